@@ -1,0 +1,61 @@
+import { setupWorker } from 'msw/browser';
+import type { Fault } from './faults';
+import { createHandlers } from './handlers';
+import { DoubleStore, type DoubleState } from './store';
+
+const STATE_KEY = 'velmo_double_state';
+
+export interface DoubleControl {
+  setFault(endpoint: string, fault: Fault): void;
+  clearFaults(): void;
+  reset(): void;
+  expireAllSessions(): void;
+  /** Requests seen by the double, newest last: method, path and Accept-Language. */
+  readonly log: { method: string; path: string; acceptLanguage: string | null }[];
+}
+
+declare global {
+  interface Window {
+    velmoDouble?: DoubleControl;
+  }
+}
+
+/** Starts the double in the page (demo and end-to-end builds); its state survives reloads. */
+export async function startBrowserDouble(): Promise<void> {
+  const store = new DoubleStore({
+    load: () => {
+      const saved = localStorage.getItem(STATE_KEY);
+      return saved ? (JSON.parse(saved) as DoubleState) : null;
+    },
+    save: (state) => {
+      localStorage.setItem(STATE_KEY, JSON.stringify(state));
+    },
+  });
+  const log: DoubleControl['log'] = [];
+  const worker = setupWorker(...createHandlers(store));
+  worker.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.hostname !== 'api.velmo.test') return;
+    log.push({
+      method: request.method,
+      path: url.pathname,
+      acceptLanguage: request.headers.get('accept-language'),
+    });
+  });
+  window.velmoDouble = {
+    setFault: (endpoint, fault) => {
+      store.faults.set(endpoint, fault);
+    },
+    clearFaults: () => {
+      store.faults.clear();
+    },
+    reset: () => {
+      store.reset();
+    },
+    expireAllSessions: () => {
+      store.expireAllSessions();
+    },
+    log,
+  };
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+}

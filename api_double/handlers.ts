@@ -1,0 +1,9 @@
+import type { HttpHandler } from 'msw';
+import { authHandlers } from './handlers/auth_handlers';
+import { userHandlers } from './handlers/user_handlers';
+import type { DoubleStore } from './store';
+
+/** Every endpoint of the double, over one store. */
+export function createHandlers(store: DoubleStore): HttpHandler[] {
+  return [...authHandlers(store), ...userHandlers(store)];
+}
