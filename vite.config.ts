@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
   },
   test: {
+    // Its files import without extensions, which Node refuses; Vite resolves them.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     restoreMocks: true,
     unstubEnvs: true,
     projects: [

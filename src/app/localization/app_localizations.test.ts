@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Small stand-in tables; each records when its entries are first enumerated (the table being built).
+const tables = vi.hoisted(() => {
+  const built: string[] = [];
+  const table = (code: string, values: Record<string, string>) =>
+    new Proxy(values, {
+      ownKeys(target) {
+        built.push(code);
+        return Reflect.ownKeys(target);
+      },
+    });
+  return { built, table };
+});
+
+vi.mock('./catalogue/ar', () => ({
+  arValues: tables.table('ar', {
+    app_name: 'ar:app',
+    notif_mark_all_read: 'ar:notif',
+    btn_retry: 'ar:retry',
+    btn_save: 'ar:save',
+  }),
+}));
+vi.mock('./catalogue/en', () => ({
+  enValues: tables.table('en', {
+    app_name: 'en:app',
+    notif_mark_all_read: 'en:notif',
+    btn_close: 'en:close',
+  }),
+}));
+vi.mock('./catalogue/ur', () => ({ urValues: tables.table('ur', { app_name: 'ur:app', btn_save: '' }) }));
+vi.mock('./catalogue/id', () => ({ idValues: tables.table('id', { app_name: 'id:app' }) }));
+
+const keys = ['app_name', 'notif_mark_all_read', 'btn_retry', 'btn_close', 'btn_save', 'btn_cancel'] as const;
+const arabicChain = ['ar:app', 'ar:notif', 'ar:retry', 'en:close', 'ar:save', 'btn_cancel'];
+
+describe('AppLocalizations.get', () => {
+  beforeEach(() => {
+    vi.resetModules();
+    tables.built.length = 0;
+  });
+
+  it.each([
+    ['ar', arabicChain],
+    ['en', ['en:app', 'en:notif', 'ar:retry', 'en:close', 'ar:save', 'btn_cancel']],
+    ['ur', ['ur:app', 'ar:notif', 'ar:retry', 'btn_close', '', 'btn_cancel']],
+    ['id', ['id:app', 'en:notif', 'ar:retry', 'en:close', 'ar:save', 'btn_cancel']],
+    ['in', ['id:app', 'en:notif', 'ar:retry', 'en:close', 'ar:save', 'btn_cancel']],
+    ['fr', arabicChain],
+    ['en-US', ['en:app', 'en:notif', 'ar:retry', 'en:close', 'ar:save', 'btn_cancel']],
+  ])('under %s follows its chain, then gives the key', async (locale, expected) => {
+    const { AppLocalizations } = await import('./app_localizations');
+    const l10n = new AppLocalizations(locale);
+    expect(keys.map((key) => l10n.get(key))).toEqual(expected);
+    expect(l10n.getDynamic('status_not_a_code')).toBe('status_not_a_code');
+  });
+
+  it('matches keys exactly and never reaches inherited properties', async () => {
+    const { AppLocalizations } = await import('./app_localizations');
+    const l10n = new AppLocalizations('en');
+    expect(['APP_NAME', 'app_name ', 'toString', '__proto__'].map((k) => l10n.getDynamic(k))).toEqual([
+      'APP_NAME',
+      'app_name ',
+      'toString',
+      '__proto__',
+    ]);
+  });
+
+  it('builds a table only when a lookup reaches it, and only once', async () => {
+    const { AppLocalizations } = await import('./app_localizations');
+    const english = new AppLocalizations('en');
+    english.get('app_name');
+    expect(tables.built).toEqual(['en']);
+    english.get('btn_retry');
+    english.get('btn_retry');
+    new AppLocalizations('ar').get('btn_close');
+    expect(tables.built).toEqual(['en', 'ar']);
+    new AppLocalizations('id').get('notif_mark_all_read');
+    expect(tables.built).toEqual(['en', 'ar', 'id']);
+  });
+});
+
+describe('AppLocalizations language', () => {
+  it.each([
+    ['ar', 'ar', true],
+    ['ur', 'ur', true],
+    ['en', 'en', false],
+    ['id', 'id', false],
+    ['in', 'id', false],
+    ['ur-PK', 'ur', true],
+    ['fr', 'fr', false],
+  ])('%s reads as %s (right to left: %s)', async (locale, code, rtl) => {
+    const { AppLocalizations } = await import('./app_localizations');
+    const l10n = new AppLocalizations(locale);
+    expect([l10n.languageCode, l10n.isRtl]).toEqual([code, rtl]);
+    expect([l10n.isAr, l10n.isUr, l10n.isId]).toEqual([code === 'ar', code === 'ur', code === 'id']);
+  });
+
+  it('supports exactly the four languages, deprecated codes included', async () => {
+    const { AppLocalizationsDelegate } = await import('./app_localizations');
+    expect(
+      ['ar', 'en', 'ur', 'id', 'in', 'fr', 'he'].map((l) => AppLocalizationsDelegate.isSupported(l)),
+    ).toEqual([true, true, true, true, true, false, false]);
+    expect((await AppLocalizationsDelegate.load('in')).languageCode).toBe('id');
+  });
+});
+
+describe('fillPlaceholder', () => {
+  it.each([
+    ['Ends :date', ':date', '2025-01-02', 'Ends 2025-01-02'],
+    [':count / :count', ':count', 3, '3 / 3'],
+    ['باقي :count يوم', ':count', 12, 'باقي 12 يوم'],
+    ['Size :size', ':size', '$& $1', 'Size $& $1'],
+    ['No token', ':date', 'x', 'No token'],
+  ])('%j with %s = %j', async (text, token, value, expected) => {
+    const { fillPlaceholder } = await import('./app_localizations');
+    expect(fillPlaceholder(text, token, value)).toBe(expected);
+  });
+});

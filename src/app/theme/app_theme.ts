@@ -1,0 +1,426 @@
+import arabic400 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff2';
+import arabic500 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-500-normal.woff2';
+import arabic700 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff2';
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { arSD, enUS, idID, urPK, type Localization } from '@mui/material/locale';
+import {
+  alpha,
+  createTheme,
+  type PaletteMode,
+  type Theme,
+  type ThemeOptions,
+  type TypographyVariantsOptions,
+} from '@mui/material/styles';
+import { AppLanguage } from '../localization/app_language';
+import { argb } from './argb';
+
+/** The scheme roles that MUI's palette lacks, as generated from the seed (surface and onSurface set over). */
+const materialRoleNames = [
+  'surface',
+  'onSurface',
+  'surfaceVariant',
+  'onSurfaceVariant',
+  'surfaceDim',
+  'surfaceBright',
+  'surfaceContainerLowest',
+  'surfaceContainerLow',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'surfaceContainerHighest',
+  'inverseSurface',
+  'inverseOnSurface',
+  'inversePrimary',
+  'outline',
+  'outlineVariant',
+  'shadow',
+  'scrim',
+  'surfaceTint',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+] as const;
+
+export type MaterialRoles = Record<(typeof materialRoleNames)[number], string>;
+
+declare module '@mui/material/styles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Palette extends MaterialRoles {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PaletteOptions extends Partial<MaterialRoles> {}
+}
+
+const SEED = 0xff0e4d34;
+const WHITE = 0xffffffff;
+
+/** The colours each brightness sets over the generated scheme and on its components. */
+interface Look {
+  primary: number;
+  secondary: number;
+  surface: number;
+  onSurface: number;
+  error: number;
+  page: number;
+  appBarBackground: number;
+  appBarIcons: number;
+  appBarTitle: number;
+  card: number;
+  cardBorder: number;
+  fieldFill: number;
+  fieldBorder: number;
+  fieldFocus: number;
+  fieldError: number;
+  filledBackground: number;
+  filledText: number;
+  outlined: number;
+  navBackground: number;
+  navSelected: number;
+  navOther: number;
+  divider: number;
+}
+
+const lightLook: Look = {
+  primary: 0xff0e4d34,
+  secondary: 0xffc5a059,
+  surface: WHITE,
+  onSurface: 0xff192520,
+  error: 0xffb91c1c,
+  page: 0xfff8faf8,
+  appBarBackground: WHITE,
+  appBarIcons: 0xff0e4d34,
+  appBarTitle: 0xff0e4d34,
+  card: WHITE,
+  cardBorder: 0xffe2e9e5,
+  fieldFill: WHITE,
+  fieldBorder: 0xffe2e9e5,
+  fieldFocus: 0xff0e4d34,
+  fieldError: 0xffb91c1c,
+  filledBackground: 0xff0e4d34,
+  filledText: WHITE,
+  outlined: 0xff0e4d34,
+  navBackground: WHITE,
+  navSelected: 0xff0e4d34,
+  navOther: 0xff73847c,
+  divider: 0xffe2e9e5,
+};
+
+const darkLook: Look = {
+  primary: 0xff166b49,
+  secondary: 0xffd4af37,
+  surface: 0xff13201b,
+  onSurface: 0xfff0f5f2,
+  error: 0xfff87171,
+  page: 0xff0c1411,
+  appBarBackground: 0xff13201b,
+  appBarIcons: 0xffd4af37,
+  appBarTitle: 0xfff0f5f2,
+  card: 0xff182822,
+  cardBorder: 0xff263c33,
+  fieldFill: 0xff182822,
+  fieldBorder: 0xff263c33,
+  fieldFocus: 0xffd4af37,
+  fieldError: 0xfff87171,
+  filledBackground: 0xff166b49,
+  filledText: 0xfff0f5f2,
+  outlined: 0xffd4af37,
+  navBackground: 0xff13201b,
+  navSelected: 0xffd4af37,
+  navOther: 0xff7a9488,
+  divider: 0xff263c33,
+};
+
+// Only the Arabic-script subset, with its unicode-range, so pages without Arabic script fetch nothing.
+const ARABIC_RANGE =
+  'U+0600-06FF,U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,U+200C-200E,U+2010-2011,' +
+  'U+204F,U+2E41,U+FB50-FDFF,U+FE70-FE74,U+FE76-FEFC,U+102E0-102FB,U+10E60-10E7E,U+10EC2-10EC4,' +
+  'U+10EFC-10EFF,U+1EE00-1EEFF';
+
+const fontFaces = (
+  [
+    [400, arabic400],
+    [500, arabic500],
+    [700, arabic700],
+  ] as const
+)
+  .map(
+    ([weight, url]) =>
+      `@font-face{font-family:'Noto Sans Arabic';font-style:normal;font-display:swap;font-weight:${weight};` +
+      `src:url(${url}) format('woff2');unicode-range:${ARABIC_RANGE};}`,
+  )
+  .join('');
+
+const FONT_FAMILY = '"Roboto", "Noto Sans Arabic", "Helvetica", "Arial", sans-serif';
+
+/** Urdu script needs room above and below the line. */
+const URDU_LINE_HEIGHT = 1.8;
+const textVariants = [
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'subtitle1',
+  'subtitle2',
+  'body1',
+  'body2',
+  'caption',
+] as const;
+
+const THEME_CHANGE = '200ms cubic-bezier(0.4, 0, 0.2, 1)';
+const colourTransition = ['background-color', 'color', 'border-color']
+  .map((property) => `${property} ${THEME_CHANGE}`)
+  .join(', ');
+
+// MUI's Arabic texts format row counts with Arabic-Indic digits; numbers stay Western here.
+const arabicLocale: Localization = {
+  components: {
+    ...arSD.components,
+    MuiTablePagination: {
+      defaultProps: {
+        ...arSD.components?.MuiTablePagination?.defaultProps,
+        labelDisplayedRows: ({ from, to, count }) =>
+          `${from}–${to} من ${count !== -1 ? String(count) : ` أكثر من${to}`}`,
+      },
+    },
+  },
+};
+
+function muiLocale(language: AppLanguage): Localization {
+  switch (language.code) {
+    case 'ar':
+      return arabicLocale;
+    case 'en':
+      return enUS;
+    case 'ur':
+      return urPK;
+    case 'id':
+      return idID;
+  }
+}
+
+const rolesByMode = new Map<PaletteMode, MaterialRoles>();
+
+function materialRoles(mode: PaletteMode, look: Look): MaterialRoles {
+  let roles = rolesByMode.get(mode);
+  if (!roles) {
+    const scheme = new SchemeTonalSpot(Hct.fromInt(SEED), mode === 'dark', 0);
+    roles = Object.fromEntries(materialRoleNames.map((name) => [name, argb(scheme[name])])) as MaterialRoles;
+    roles.surface = argb(look.surface);
+    roles.onSurface = argb(look.onSurface);
+    rolesByMode.set(mode, roles);
+  }
+  return { ...roles };
+}
+
+function components(look: Look): ThemeOptions['components'] {
+  const c = (value: number) => argb(value);
+  const notched = '.MuiOutlinedInput-notchedOutline';
+  return {
+    MuiCssBaseline: {
+      styleOverrides: `${fontFaces}body{transition:${colourTransition};}`,
+    },
+    MuiPaper: {
+      styleOverrides: {
+        root: ({ theme }) => ({
+          transition: `${theme.transitions.create('box-shadow')}, ${colourTransition}`,
+        }),
+      },
+    },
+    MuiTypography: {
+      styleOverrides: { root: { transition: `color ${THEME_CHANGE}` } },
+    },
+    MuiAppBar: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: ({ ownerState }) =>
+          ownerState.color === 'primary'
+            ? {
+                '--AppBar-background': c(look.appBarBackground),
+                '--AppBar-color': c(look.appBarIcons),
+                backgroundColor: c(look.appBarBackground),
+                color: c(look.appBarIcons),
+                '& .MuiToolbar-root > .MuiTypography-root': {
+                  fontSize: 18,
+                  fontWeight: 700,
+                  color: c(look.appBarTitle),
+                },
+                '& .MuiIconButton-root:not([class*="MuiIconButton-color"]):not(.Mui-disabled)': {
+                  color: 'inherit',
+                },
+              }
+            : {},
+      },
+    },
+    MuiCard: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: {
+          backgroundColor: c(look.card),
+          borderRadius: 14,
+          border: `1px solid ${c(look.cardBorder)}`,
+        },
+      },
+    },
+    MuiTextField: {
+      defaultProps: { variant: 'outlined' },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: ({ ownerState }) => ({
+          borderRadius: 10,
+          backgroundColor: c(look.fieldFill),
+          [`& ${notched}`]: { borderColor: c(look.fieldBorder), borderWidth: 1 },
+          [`&:hover ${notched}`]: { borderColor: c(look.fieldBorder) },
+          [`&.Mui-focused ${notched}`]: { borderColor: c(look.fieldFocus), borderWidth: 1.5 },
+          [`&.Mui-error ${notched}`]: { borderColor: c(look.fieldError), borderWidth: 1 },
+          [`&.Mui-error.Mui-focused ${notched}`]: { borderColor: c(look.fieldError), borderWidth: 2 },
+          ...(ownerState.size !== 'small' && {
+            ...(ownerState.multiline && { padding: '14px 16px' }),
+            ...(ownerState.startAdornment ? { paddingLeft: 16 } : {}),
+            ...(ownerState.endAdornment ? { '--_trailingPad': '16px' } : {}),
+          }),
+        }),
+        input: ({ ownerState }) =>
+          ownerState.size === 'small' || ownerState.multiline
+            ? {}
+            : {
+                padding: '14px 16px',
+                ...(ownerState.startAdornment ? { paddingLeft: 0 } : {}),
+                ...(ownerState.endAdornment ? { paddingRight: 0 } : {}),
+              },
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: {
+        root: ({ ownerState }) =>
+          ownerState.variant === 'outlined' && ownerState.size !== 'small' && !ownerState.shrink
+            ? { transform: 'translate(16px, 14px) scale(1)' }
+            : {},
+      },
+    },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: {
+        root: ({ ownerState }) => {
+          if (ownerState.size !== 'medium') return {};
+          if (ownerState.variant === 'contained') {
+            return {
+              padding: '13px 20px',
+              borderRadius: 10,
+              fontSize: 15,
+              fontWeight: 700,
+              boxShadow: 'none',
+            };
+          }
+          if (ownerState.variant === 'outlined') {
+            const primary =
+              ownerState.color === 'primary'
+                ? {
+                    '--variant-outlinedColor': c(look.outlined),
+                    '--variant-outlinedBorder': c(look.outlined),
+                    '@media (hover: hover)': {
+                      '&:hover': {
+                        '--variant-outlinedBorder': c(look.outlined),
+                        '--variant-outlinedBg': alpha(c(look.outlined), 0.08),
+                      },
+                    },
+                  }
+                : {};
+            return {
+              padding: '12px 18px',
+              borderRadius: 10,
+              borderWidth: 1.2,
+              fontSize: 14,
+              fontWeight: 700,
+              ...primary,
+            };
+          }
+          return {};
+        },
+      },
+    },
+    MuiBottomNavigation: {
+      defaultProps: { showLabels: true },
+      styleOverrides: {
+        root: ({ theme }) => ({
+          backgroundColor: c(look.navBackground),
+          boxShadow: theme.shadows[8],
+          transition: colourTransition,
+        }),
+      },
+    },
+    MuiBottomNavigationAction: {
+      styleOverrides: {
+        root: {
+          color: c(look.navOther),
+          '&.Mui-selected': { color: c(look.navSelected) },
+        },
+      },
+    },
+    MuiDivider: {
+      styleOverrides: {
+        root: { borderColor: c(look.divider), transition: `border-color ${THEME_CHANGE}` },
+      },
+    },
+  };
+}
+
+export interface AppThemeOptions {
+  /** Sets the text direction, the MUI component texts and, for Urdu, the line height. Arabic when absent. */
+  language?: AppLanguage;
+}
+
+function buildTheme(mode: PaletteMode, { language = AppLanguage.arabic }: AppThemeOptions): Theme {
+  const look = mode === 'dark' ? darkLook : lightLook;
+  const roles = materialRoles(mode, look);
+  const typography: TypographyVariantsOptions = {
+    fontFamily: FONT_FAMILY,
+    button: { textTransform: 'none' },
+  };
+  if (language === AppLanguage.urdu) {
+    for (const variant of textVariants) typography[variant] = { lineHeight: URDU_LINE_HEIGHT };
+  }
+  return createTheme(
+    {
+      direction: language.direction,
+      palette: {
+        mode,
+        ...roles,
+        primary: { main: argb(look.primary), contrastText: argb(look.filledText) },
+        secondary: { main: argb(look.secondary) },
+        error: { main: argb(look.error), contrastText: roles.onError },
+        background: { default: argb(look.page), paper: roles.surface },
+        text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
+        divider: argb(look.divider),
+      },
+      typography,
+      components: components(look),
+    },
+    muiLocale(language),
+  );
+}
+
+/** The application's two themes, generated from the brand green; each call builds a new theme. */
+export class AppTheme {
+  /** Brand accents that views use directly, whatever the theme. */
+  static readonly green = argb(0xff0e4d34);
+  static readonly gold = argb(0xffd4af37);
+
+  static lightTheme(options: AppThemeOptions = {}): Theme {
+    return buildTheme('light', options);
+  }
+
+  static darkTheme(options: AppThemeOptions = {}): Theme {
+    return buildTheme('dark', options);
+  }
+}

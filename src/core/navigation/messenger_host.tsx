@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useListenable } from '../utils/use_listenable';
+import { AppMessenger, type SnackBarSeverity } from './app_messenger';
+
+const BOTTOM_GAP = 'calc(16px + env(safe-area-inset-bottom, 0px))';
+
+function coloursOf(theme: Theme, severity: SnackBarSeverity | undefined) {
+  if (severity === 'success')
+    return { bgcolor: theme.palette.success.main, color: theme.palette.success.contrastText };
+  if (severity === 'error')
+    return { bgcolor: theme.palette.error.main, color: theme.palette.error.contrastText };
+  return {};
+}
+
+/** Draws the messenger's current notice, floating above the bottom edge. */
+export function MessengerHost() {
+  const messenger = AppMessenger.instance;
+  useListenable(messenger);
+  useEffect(() => messenger.attachHost(), [messenger]);
+  const theme = useTheme();
+
+  const snackBar = messenger.current;
+  if (!snackBar) return null;
+  const { id, action } = snackBar;
+  return (
+    <Snackbar
+      key={id}
+      open={messenger.isOpen}
+      autoHideDuration={snackBar.durationMs}
+      onClose={(_event, reason) => {
+        // Notices leave by their timer or by code, not by a tap elsewhere or Escape.
+        if (reason === 'timeout') messenger.hideCurrentSnackBar();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: BOTTOM_GAP, sm: BOTTOM_GAP } }}
+      slotProps={{
+        transition: {
+          onExited: () => {
+            messenger.handleExited(id);
+          },
+        },
+      }}
+    >
+      <SnackbarContent
+        message={snackBar.message}
+        sx={{ ...coloursOf(theme, snackBar.severity), width: '100%' }}
+        action={
+          action ? (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                action.onPress();
+                messenger.hideCurrentSnackBar();
+              }}
+            >
+              {action.label}
+            </Button>
+          ) : undefined
+        }
+      />
+    </Snackbar>
+  );
+}
