@@ -29,6 +29,7 @@ export default defineConfig({
     locale: 'ar-SA',
     serviceWorkers: 'allow',
     trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

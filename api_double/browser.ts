@@ -4,6 +4,8 @@ import { createHandlers } from './handlers';
 import { DoubleStore, type DoubleState } from './store';
 
 const STATE_KEY = 'velmo_double_state';
+/** Faults to apply from the very first request of the next start (read once, then removed). */
+const START_FAULTS_KEY = 'velmo_double_start_faults';
 
 export interface DoubleControl {
   setFault(endpoint: string, fault: Fault): void;
@@ -31,6 +33,13 @@ export async function startBrowserDouble(): Promise<void> {
       localStorage.setItem(STATE_KEY, JSON.stringify(state));
     },
   });
+  const startFaults = localStorage.getItem(START_FAULTS_KEY);
+  if (startFaults) {
+    localStorage.removeItem(START_FAULTS_KEY);
+    for (const [endpoint, fault] of Object.entries(JSON.parse(startFaults) as Record<string, Fault>)) {
+      store.faults.set(endpoint, fault);
+    }
+  }
   const log: DoubleControl['log'] = [];
   const worker = setupWorker(...createHandlers(store));
   worker.events.on('request:start', ({ request }) => {

@@ -6,8 +6,23 @@ export interface StoredFile {
   mimeType: string;
 }
 
+export interface DoubleNotification {
+  id: number;
+  user_id: number;
+  title: string;
+  message: string;
+  notification_type: string;
+  is_read: boolean;
+  created_at: string;
+}
+
+/** Raised whenever the shape of the state changes, so that saved demo data from before is dropped. */
+const STATE_VERSION = 2;
+
 export interface DoubleState {
+  version: number;
   users: DoubleUser[];
+  notifications: DoubleNotification[];
   tokens: Record<string, number>;
   files: Record<string, StoredFile>;
   nextUserId: number;
@@ -15,7 +30,7 @@ export interface DoubleState {
 }
 
 function freshState(): DoubleState {
-  return { users: seedUsers(), tokens: {}, files: {}, nextUserId: 100, nextFileId: 1 };
+  return { version: STATE_VERSION, users: seedUsers(), notifications: [], tokens: {}, files: {}, nextUserId: 100, nextFileId: 1 };
 }
 
 /** Where the state survives a page reload (the demo); tests keep it in memory. */
@@ -30,7 +45,8 @@ export class DoubleStore {
   readonly faults = new FaultBoard();
 
   constructor(private readonly _persistence: StatePersistence | null = null) {
-    this.state = _persistence?.load() ?? freshState();
+    const saved = _persistence?.load() ?? null;
+    this.state = saved?.version === STATE_VERSION ? saved : freshState();
   }
 
   reset(): void {

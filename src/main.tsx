@@ -1,35 +1,28 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AuthState } from './core/auth/auth_state';
+import { VelmoApp, VelmoAppState } from './app/app';
 import { ApiConfig } from './core/config/api_config';
-import { useListenable } from './core/utils/use_listenable';
 
-function SessionStatus() {
-  const auth = AuthState.instance;
-  useListenable(auth);
-  return (
-    <main>
-      <h1>VELMO</h1>
-      <p data-testid="session-status">{auth.status.toString()}</p>
-      <p data-testid="session-user">{auth.user?.fullName ?? ''}</p>
-    </main>
-  );
-}
-
-async function start(): Promise<void> {
+async function main(): Promise<void> {
   if (__VELMO_DEMO__) {
     const { startBrowserDouble } = await import('../api_double/browser');
     await startBrowserDouble();
+    const { AppNavigator } = await import('./core/navigation/app_navigator');
+    // Lets the end-to-end journeys drive the page stack of the demo build.
+    (window as unknown as { velmoNavigator: unknown }).velmoNavigator = AppNavigator.instance;
   }
   await ApiConfig.init();
-  AuthState.instance.checkAuth().catch(() => undefined);
+  const state = new VelmoAppState();
+  state.initState();
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(
     <StrictMode>
-      <SessionStatus />
+      <VelmoApp state={state} />
     </StrictMode>,
   );
 }
 
-void start();
+main().catch((error: unknown) => {
+  console.error(error);
+});

@@ -60,6 +60,11 @@ export class AppMessenger extends ChangeNotifier {
     return this._open;
   }
 
+  /** True while a host view draws the notices. */
+  get hasHost(): boolean {
+    return this._hosts > 0;
+  }
+
   /** Notices waiting behind the current one. */
   get queued(): readonly SnackBar[] {
     return this._queue.slice(1);

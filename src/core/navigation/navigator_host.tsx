@@ -223,7 +223,7 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
       <RoutePresenceContext value={presence}>{entry.render()}</RoutePresenceContext>
     </RouteEntryContext>
   );
-  const a11y = { hidden, inert: !active, 'data-route-id': entry.id };
+  const a11y = { hidden, inert: !active, 'aria-hidden': active ? undefined : true, 'data-route-id': entry.id };
 
   if (entry.kind !== 'page') {
     return (

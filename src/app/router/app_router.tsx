@@ -1,0 +1,199 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { AuthState } from '../../core/auth/auth_state';
+import { homeRoleOf, resolveAuthenticatedHome } from '../../core/auth/home_route';
+import { UserRole } from '../../core/models/user_role';
+import { AppMessenger } from '../../core/navigation/app_messenger';
+import { AppNavigator, type RouteResult } from '../../core/navigation/app_navigator';
+import { useListenable } from '../../core/utils/use_listenable';
+import { VelmoLoadingWidget } from '../../core/widgets/velmo_loading_widget';
+import { LandingScreen } from '../../features/auth/screens/landing_screen';
+import { useL10n } from '../localization/app_localizations';
+import { PageNotFound } from './page_not_found';
+import { SessionGateScreen } from './session_gate_screen';
+
+/** A page whose code loads on first use, with the loading view meanwhile. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<VelmoLoadingWidget />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+const LoginScreen = lazyPage(async () => (await import('../../features/auth/screens/login_screen')).LoginScreen);
+const RegisterScreen = lazyPage(async () => (await import('../../features/auth/screens/register_screen')).RegisterScreen);
+const ForgotPasswordScreen = lazyPage(
+  async () => (await import('../../features/auth/screens/forgot_password_screen')).ForgotPasswordScreen,
+);
+const ResetPasswordScreen = lazyPage(
+  async () => (await import('../../features/auth/screens/reset_password_screen')).ResetPasswordScreen,
+);
+const WebFirstRoleScreen = lazyPage(
+  async () => (await import('../../features/auth/screens/web_first_role_screen')).WebFirstRoleScreen,
+);
+const AboutScreen = lazyPage(async () => (await import('../../features/public/screens/about_screen')).AboutScreen);
+const HowItWorksScreen = lazyPage(
+  async () => (await import('../../features/public/screens/how_it_works_screen')).HowItWorksScreen,
+);
+const FaqScreen = lazyPage(async () => (await import('../../features/public/screens/faq_screen')).FaqScreen);
+const ContactScreen = lazyPage(async () => (await import('../../features/public/screens/contact_screen')).ContactScreen);
+const PrivacyScreen = lazyPage(async () => (await import('../../features/public/screens/privacy_screen')).PrivacyScreen);
+const TermsScreen = lazyPage(async () => (await import('../../features/public/screens/terms_screen')).TermsScreen);
+const VerifyCertificateScreen = lazyPage(
+  async () => (await import('../../features/public/screens/verify_certificate_screen')).VerifyCertificateScreen,
+);
+const AccountScreen = lazyPage(async () => (await import('../../features/account/screens/account_screen')).AccountScreen);
+const RequesterShellScreen = lazyPage(
+  async () => (await import('../../features/requester/screens/requester_shell_screen')).RequesterShellScreen,
+);
+const RequesterBeneficiariesScreen = lazyPage(
+  async () => (await import('../../features/requester/screens/requester_beneficiaries_screen')).RequesterBeneficiariesScreen,
+);
+const RequesterNewRequestScreen = lazyPage(
+  async () => (await import('../../features/requester/screens/requester_new_request_screen')).RequesterNewRequestScreen,
+);
+const AdminShellScreen = lazyPage(async () => (await import('../../features/admin/screens/admin_shell_screen')).AdminShellScreen);
+const PerformerShellScreen = lazyPage(
+  async () => (await import('../../features/performer/screens/performer_shell_screen')).PerformerShellScreen,
+);
+const SupervisorShellScreen = lazyPage(
+  async () => (await import('../../features/supervisor/screens/supervisor_shell_screen')).SupervisorShellScreen,
+);
+
+const OPEN_PAGES: Readonly<Record<string, () => ReactNode>> = {
+  '/': () => <SessionGateScreen />,
+  '/about': () => <AboutScreen />,
+  '/how-it-works': () => <HowItWorksScreen />,
+  '/faq': () => <FaqScreen />,
+  '/contact': () => <ContactScreen />,
+  '/verify-certificate': () => <VerifyCertificateScreen />,
+  '/terms': () => <TermsScreen />,
+  '/privacy': () => <PrivacyScreen />,
+};
+
+const VISITOR_PAGES: Readonly<Record<string, () => ReactNode>> = {
+  '/landing': () => <LandingScreen />,
+  '/auth/login': () => <LoginScreen />,
+  '/auth/register': () => <RegisterScreen />,
+};
+
+const PASSWORD_PAGES: Readonly<Record<string, () => ReactNode>> = {
+  '/auth/forgot-password': () => <ForgotPasswordScreen />,
+  '/auth/reset-password': () => <ResetPasswordScreen />,
+};
+
+const SIGNED_IN_PAGES: Readonly<Record<string, () => ReactNode>> = {
+  '/account': () => <AccountScreen />,
+  '/auth/web-first-notice': () => <WebFirstRoleScreen />,
+};
+
+const ROLE_PAGES: Readonly<Record<string, { roles: readonly UserRole[]; page: () => ReactNode }>> = {
+  '/requester/dashboard': { roles: [UserRole.requester], page: () => <RequesterShellScreen /> },
+  '/requester/beneficiaries': { roles: [UserRole.requester], page: () => <RequesterBeneficiariesScreen /> },
+  '/requester/new-request': { roles: [UserRole.requester], page: () => <RequesterNewRequestScreen /> },
+  '/performer/dashboard': { roles: [UserRole.performer], page: () => <PerformerShellScreen /> },
+  '/admin/dashboard': { roles: [UserRole.admin], page: () => <AdminShellScreen /> },
+  '/supervisor/dashboard': {
+    roles: [UserRole.supervisor, UserRole.admin],
+    page: () => <SupervisorShellScreen initialIndex={0} />,
+  },
+};
+
+/** The signed-in user's home, worked out again each time it renders. */
+function HomePage() {
+  const session = AuthState.instance;
+  useListenable(session);
+  return <>{AppRouter.resolveHomeWidget(session)}</>;
+}
+
+function SessionExpiredNotice() {
+  const l10n = useL10n();
+  return (
+    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', color: '#fff' }}>
+      <InfoOutlined sx={{ fontSize: 20, color: '#fff' }} />
+      <Typography sx={{ fontSize: 13, color: '#fff', flex: 1 }}>{l10n.get('session_expired')}</Typography>
+    </Stack>
+  );
+}
+
+function page(render: () => ReactNode): RouteResult {
+  // Only the sign-in page opened while signed out keeps the request's arguments.
+  return { render, args: undefined };
+}
+
+/** The named-route table with its sign-in and role guards. */
+export class AppRouter {
+  static get navigatorKey(): AppNavigator {
+    return AppNavigator.instance;
+  }
+
+  static get scaffoldMessengerKey(): AppMessenger {
+    return AppMessenger.instance;
+  }
+
+  static onGenerateRoute(requested: string | null | undefined, args?: unknown): RouteResult {
+    const name = requested ?? '/';
+    const session = AuthState.instance;
+    const signedIn = session.isAuthenticated;
+
+    const open = OPEN_PAGES[name];
+    if (open) return page(open);
+
+    const visitor = VISITOR_PAGES[name];
+    if (visitor) {
+      if (signedIn) return page(() => <HomePage />);
+      if (name === '/auth/login') return { render: visitor, args };
+      return page(visitor);
+    }
+
+    const password = PASSWORD_PAGES[name];
+    if (password) return page(password);
+
+    if (!signedIn) return page(() => <LoginScreen />);
+
+    const signedInPage = SIGNED_IN_PAGES[name];
+    if (signedInPage) return page(signedInPage);
+
+    const rolePage = ROLE_PAGES[name];
+    if (rolePage) {
+      const user = session.user;
+      const allowed = rolePage.roles.some((role) => user?.hasRole(role));
+      return page(allowed ? rolePage.page : () => <HomePage />);
+    }
+    return page(() => <PageNotFound name={name} />);
+  }
+
+  static resolveHomeWidget(session: AuthState): ReactNode {
+    if (!session.isAuthenticated) return <LandingScreen />;
+    switch (homeRoleOf(session)) {
+      case UserRole.admin:
+        return <AdminShellScreen />;
+      case UserRole.supervisor:
+        return <SupervisorShellScreen initialIndex={0} />;
+      case UserRole.performer:
+        return <PerformerShellScreen />;
+      case UserRole.requester:
+        return <RequesterShellScreen />;
+      default:
+        return <WebFirstRoleScreen />;
+    }
+  }
+
+  static resolveAuthenticatedHome(session: AuthState): string {
+    return resolveAuthenticatedHome(session);
+  }
+
+  static showSessionExpiredSnackbar(): void {
+    const messenger = AppRouter.scaffoldMessengerKey;
+    if (!messenger.hasHost || AppRouter.navigatorKey.entries.length === 0) return;
+    messenger.hideCurrentSnackBar();
+    messenger.showSnackBar({ message: <SessionExpiredNotice />, severity: 'error' });
+  }
+}

@@ -1,0 +1,25 @@
+import { AuthState } from '../../core/auth/auth_state';
+import { AuthStatus } from '../../core/auth/auth_status';
+import { useListenable } from '../../core/utils/use_listenable';
+import { SessionBootstrapView } from '../../core/widgets/session_bootstrap_view';
+import { SessionVerificationErrorView } from '../../core/widgets/session_verification_error_view';
+import { LandingScreen } from '../../features/auth/screens/landing_screen';
+import { AppRouter } from './app_router';
+
+/** Route "/": follows the session from the start-up check to the landing page or the role's shell. */
+export function SessionGateScreen() {
+  const session = AuthState.instance;
+  useListenable(session);
+  if (session.status === AuthStatus.uninitialized) {
+    const failure = session.sessionErrorType;
+    if (!failure) return <SessionBootstrapView />;
+    const retry = session.isRetryingSession
+      ? undefined
+      : () => {
+          session.retryCheckAuth().catch(() => undefined);
+        };
+    return <SessionVerificationErrorView type={failure} onRetry={retry} />;
+  }
+  if (session.status === AuthStatus.authenticated && session.user) return <>{AppRouter.resolveHomeWidget(session)}</>;
+  return <LandingScreen />;
+}

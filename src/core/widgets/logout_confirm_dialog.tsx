@@ -1,0 +1,78 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useCallback, useEffect, useRef } from 'react';
+import { useL10n } from '../../app/localization/app_localizations';
+import { AuthState } from '../auth/auth_state';
+import { showAppDialog, type CloseRoute } from '../navigation/app_dialogs';
+import { AppNavigator, useRouteEntry } from '../navigation/app_navigator';
+
+function LogoutConfirmContent({ close }: { close: CloseRoute<boolean> }) {
+  const l10n = useL10n();
+  return (
+    <>
+      <DialogTitle>{l10n.get('logout_confirm_title')}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{l10n.get('logout_confirm_desc')}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            close(false);
+          }}
+        >
+          {l10n.get('btn_cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          color="error"
+          onClick={() => {
+            close(true);
+          }}
+        >
+          {l10n.get('nav_logout')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Asks whether to sign out: true for the sign-out button, false for cancel, nothing when dismissed. */
+export function showLogoutConfirmDialog(): Promise<boolean | undefined> {
+  return showAppDialog<boolean>((close) => <LogoutConfirmContent close={close} />, {
+    name: 'logout-confirm',
+  });
+}
+
+/**
+ * Confirms, then signs out and, while `isStillShown` says the caller is still on screen (always when
+ * null), replaces the whole stack with the sign-in page. True when the session was signed out.
+ */
+export async function confirmAndSignOut(isStillShown: (() => boolean) | null): Promise<boolean> {
+  const confirmed = await showLogoutConfirmDialog();
+  if (confirmed !== true) return false;
+  await AuthState.instance.logout();
+  if (isStillShown === null || isStillShown()) {
+    void AppNavigator.instance.pushNamedAndRemoveAll('/auth/login');
+  }
+  return true;
+}
+
+/**
+ * For views that act after an await: true while the view is mounted and its entry (if it has one)
+ * is still on the navigator's stack.
+ */
+export function useStillShown(): () => boolean {
+  const entry = useRouteEntry();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const id = entry?.id;
+  return useCallback(() => mounted.current && (id === undefined || AppNavigator.instance.contains(id)), [id]);
+}

@@ -1,0 +1,282 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Logout from '@mui/icons-material/Logout';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useL10n } from '../../../app/localization/app_localizations';
+import { argb } from '../../../app/theme/argb';
+import { AuthState } from '../../../core/auth/auth_state';
+import type { UserModel } from '../../../core/models/user_model';
+import type { UserRole } from '../../../core/models/user_role';
+import { AppNavigator } from '../../../core/navigation/app_navigator';
+import { useListenable } from '../../../core/utils/use_listenable';
+import { confirmAndSignOut, useStillShown } from '../../../core/widgets/logout_confirm_dialog';
+import { RoleSelectorDialog, roleDisplayName } from '../../../core/widgets/role_selector_dialog';
+import { mirrorInRtl, VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
+import { ringThickness } from '../../../core/widgets/velmo_loading_widget';
+
+const GREEN = argb(0xff0e4d34);
+const GOLD = argb(0xffc5a059);
+const WHITE = argb(0xffffffff);
+
+/** Texts drawn straight on the cards; the dark theme's cards need light ones. */
+function cardTextColours(dark: boolean) {
+  return dark
+    ? { heading: argb(0xffd4af37), label: argb(0xff7a9488), value: argb(0xfff0f5f2) }
+    : { heading: GREEN, label: argb(0xff73847c), value: argb(0xff192520) };
+}
+
+/** The role rows carry their own light tints, so their colours hold in both themes. */
+const ROLE_ROW = {
+  active: { background: argb(0xffe9f4ef), border: GREEN, name: GREEN },
+  other: { background: argb(0xfff6f9f7), border: argb(0xffe2e9e5), name: argb(0xff192520) },
+  tag: { text: argb(0xff5f6f68), background: WHITE, border: argb(0xffe2e9e5) },
+  otherIcon: argb(0xff73847c),
+} as const;
+
+/** "number (country)", as the identity line and the details card show it. */
+export function identityText(user: UserModel): string {
+  return `${user.identityNumber} (${user.identityIssuingCountryCode})`;
+}
+
+function IdentityCard({ user }: { user: UserModel }) {
+  const l10n = useL10n();
+  return (
+    <Box
+      sx={{
+        background: `linear-gradient(to bottom, ${GREEN}, ${argb(0xff07291b)})`,
+        borderRadius: '14px',
+        p: 2.5,
+        color: WHITE,
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          display: 'inline-block',
+          px: 1.25,
+          py: 0.5,
+          borderRadius: '8px',
+          bgcolor: alpha(GOLD, 0.25),
+          fontSize: 12,
+          fontWeight: 700,
+        }}
+      >
+        {`✓ ${l10n.get('status_active')}`}
+      </Box>
+      <Typography sx={{ mt: 1.5, fontSize: 20, fontWeight: 700, color: WHITE }}>{user.fullName}</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 12, color: alpha(WHITE, 0.85) }}>
+        {`${l10n.get('auth_identifier_label')}: ${identityText(user)}`}
+      </Typography>
+    </Box>
+  );
+}
+
+function _buildInfoRow(label: string, value: string, colours: ReturnType<typeof cardTextColours>): ReactNode {
+  return (
+    <Box key={label} sx={{ mb: 1.5 }}>
+      <Typography component="dt" sx={{ fontSize: 11, color: colours.label }}>
+        {label}
+      </Typography>
+      <Typography
+        component="dd"
+        sx={{ m: 0, mt: '2px', fontSize: 14, fontWeight: 600, color: colours.value }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function DetailsCard({ user }: { user: UserModel }) {
+  const l10n = useL10n();
+  const colours = cardTextColours(useTheme().palette.mode === 'dark');
+  const rows: [string, string][] = [
+    [l10n.get('auth_full_name_label'), user.fullName],
+    [l10n.get('auth_email_label'), user.email],
+    [l10n.get('auth_phone_label'), user.phoneNumber],
+    [l10n.get('auth_identity_number_label'), identityText(user)],
+    [l10n.get('auth_identity_type_label'), user.identityType],
+    [l10n.get('status_active'), user.accountStatus],
+  ];
+  return (
+    <Card sx={{ p: 2 }}>
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: colours.heading }}>
+        {l10n.get('account_details_heading')}
+      </Typography>
+      <Divider sx={{ my: 1.5 }} />
+      <Box component="dl" sx={{ m: 0 }}>
+        {rows.map(([label, value]) => _buildInfoRow(label, value, colours))}
+      </Box>
+    </Card>
+  );
+}
+
+function RoleRow({ role, active }: { role: UserRole; active: boolean }) {
+  const l10n = useL10n();
+  const look = active ? ROLE_ROW.active : ROLE_ROW.other;
+  const Icon = active ? CheckCircle : RadioButtonUnchecked;
+  return (
+    <Box
+      component="li"
+      aria-current={active ? 'true' : undefined}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        px: 1.5,
+        py: 1.25,
+        borderRadius: '8px',
+        bgcolor: look.background,
+        border: `1px solid ${look.border}`,
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 18, color: active ? GREEN : ROLE_ROW.otherIcon }} />
+      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: active ? 700 : 500, color: look.name }}>
+        {roleDisplayName(role, l10n)}
+      </Typography>
+      <Box
+        component="span"
+        lang="en"
+        sx={{
+          px: 0.75,
+          py: '1px',
+          fontSize: 11,
+          color: ROLE_ROW.tag.text,
+          bgcolor: ROLE_ROW.tag.background,
+          border: `1px solid ${ROLE_ROW.tag.border}`,
+          borderRadius: '6px',
+        }}
+      >
+        {role.code}
+      </Box>
+    </Box>
+  );
+}
+
+function RolesCard({ user, activeRole }: { user: UserModel; activeRole: UserRole | null }) {
+  const l10n = useL10n();
+  const colours = cardTextColours(useTheme().palette.mode === 'dark');
+  return (
+    <Card sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 32 }}>
+        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700 }}>
+          {l10n.get('account_roles_heading')}
+        </Typography>
+        {user.hasMultipleMobileRoles && (
+          <Button
+            size="small"
+            startIcon={<SwapHoriz sx={{ fontSize: '16px !important' }} />}
+            onClick={() => {
+              void RoleSelectorDialog.show();
+            }}
+            sx={{ fontSize: 12, flexShrink: 0, color: colours.heading }}
+          >
+            {l10n.get('role_switch')}
+          </Button>
+        )}
+      </Box>
+      <Divider sx={{ my: 1.5 }} />
+      <Box
+        component="ul"
+        sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        {user.roles.map((role) => (
+          <RoleRow key={role.code} role={role} active={role === activeRole} />
+        ))}
+      </Box>
+    </Card>
+  );
+}
+
+function SignOutButton({ stillShown }: { stillShown: () => boolean }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const auth = AuthState.instance;
+  const busy = auth.isLoggingOut;
+  return (
+    <Button
+      fullWidth
+      variant="outlined"
+      color="error"
+      disabled={busy}
+      startIcon={
+        busy ? (
+          <CircularProgress size={18} thickness={ringThickness(2, 18)} color="inherit" />
+        ) : (
+          <Logout sx={{ fontSize: '18px !important', ...mirrorInRtl(theme) }} />
+        )
+      }
+      onClick={() => {
+        void confirmAndSignOut(stillShown);
+      }}
+      sx={{ mt: 3, '&:not(.Mui-disabled)': { borderColor: 'error.main' } }}
+    >
+      {l10n.get(busy ? 'logout_processing' : 'nav_logout')}
+    </Button>
+  );
+}
+
+function NoUserBody() {
+  const l10n = useL10n();
+  return (
+    <Box
+      component="main"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+      }}
+    >
+      <Typography sx={{ textAlign: 'center' }}>{l10n.get('state_error')}</Typography>
+      <Button
+        variant="contained"
+        onClick={() => {
+          void AppNavigator.instance.replaceNamed('/auth/login');
+        }}
+        sx={{ mt: 1.5 }}
+      >
+        {l10n.get('nav_login')}
+      </Button>
+    </Box>
+  );
+}
+
+/** Who is signed in, the account as the session holds it, the held roles, the role switch and the sign-out. */
+export function AccountScreen() {
+  const l10n = useL10n();
+  const auth = AuthState.instance;
+  useListenable(auth);
+  // Asked of the screen, not of the button: the button goes when the sign-out clears the user.
+  const stillShown = useStillShown();
+  const user = auth.user;
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <VelmoAppBar title={l10n.get('nav_account')} showBack />
+      {user ? (
+        <Box component="main" sx={{ p: 2 }}>
+          <IdentityCard user={user} />
+          <Box sx={{ mt: 2 }}>
+            <DetailsCard user={user} />
+          </Box>
+          <Box sx={{ mt: 2 }}>
+            <RolesCard user={user} activeRole={auth.activeRole} />
+          </Box>
+          <SignOutButton stillShown={stillShown} />
+        </Box>
+      ) : (
+        <NoUserBody />
+      )}
+    </Box>
+  );
+}

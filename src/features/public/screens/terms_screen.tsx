@@ -1,0 +1,5 @@
+import { PublicPlaceholder } from './public_placeholder';
+
+export function TermsScreen() {
+  return <PublicPlaceholder titleKey="terms_title" />;
+}

@@ -1,0 +1,93 @@
+import { act, cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppLanguage } from '../app/localization/app_language';
+import { LocalizationScope } from '../app/localization/localization_scope';
+import { VelmoLocalizationController } from '../app/localization/velmo_localization_controller';
+import { AppThemeProvider, ThemeScope } from '../app/theme/theme_scope';
+import { ThemeMode, VelmoThemeController } from '../app/theme/velmo_theme_controller';
+import { AuthState } from '../core/auth/auth_state';
+import { AuthStatus } from '../core/auth/auth_status';
+import { UserModel } from '../core/models/user_model';
+import type { UserRole } from '../core/models/user_role';
+import { AppNavigator } from '../core/navigation/app_navigator';
+import { NavigatorHost } from '../core/navigation/navigator_host';
+import { MemoryKeyValueStore } from '../core/storage/key_value_store';
+import { PreferencesService } from '../core/storage/preferences_service';
+import { SecureStorageService } from '../core/storage/secure_storage_service';
+
+export interface AppHarnessOptions {
+  language?: AppLanguage;
+  themeMode?: ThemeMode;
+  /** Pages by route name; any other name shows a heading "page <name>". */
+  routes?: Readonly<Record<string, () => ReactNode>>;
+}
+
+/**
+ * Renders the real scopes, theme and page stack, with `start` as the page at "/". Route names the
+ * test does not give resolve to a heading, so navigation can be read from the screen and the stack.
+ */
+export function renderApp(start: () => ReactNode, options: AppHarnessOptions = {}) {
+  PreferencesService.resetForTests(new MemoryKeyValueStore());
+  SecureStorageService.resetForTests(new MemoryKeyValueStore());
+  const localization = new VelmoLocalizationController();
+  const theme = new VelmoThemeController();
+  localization.switchLanguage(options.language ?? AppLanguage.english);
+  theme.setThemeMode(options.themeMode ?? ThemeMode.light);
+
+  const routes: Readonly<Record<string, (() => ReactNode) | undefined>> = { '/': start, ...options.routes };
+  const navigator = AppNavigator.instance;
+  navigator.setRouteGenerator((name) => ({ render: routes[name] ?? (() => <h1>page {name}</h1>) }));
+  navigator.reset('/');
+
+  const view = render(
+    <LocalizationScope controller={localization}>
+      <ThemeScope controller={theme}>
+        <AppThemeProvider>
+          <NavigatorHost />
+        </AppThemeProvider>
+      </ThemeScope>
+    </LocalizationScope>,
+  );
+  return { ...view, localization, theme, navigator };
+}
+
+/** The route names on the stack, dialogs and sheets by their entry name or kind. */
+export function stackNames(): (string | null)[] {
+  return AppNavigator.instance.entries.map((entry) => entry.name ?? entry.kind);
+}
+
+let userSeq = 0;
+
+/** Puts a signed-in user holding `roles` (in that order) into the session, with `active` as the active role. */
+export function signIn(roles: readonly UserRole[], active: UserRole | null = roles[0] ?? null): UserModel {
+  const user = UserModel.fromJson({
+    id: ++userSeq,
+    full_name: 'Sara Al-Harbi',
+    email: 'sara@example.test',
+    phone_number: '+966500000001',
+    identity_number: '1012345678',
+    identity_issuing_country_code: 'SAU',
+    identity_type: 'national_id',
+    account_status: 'pending_review',
+    roles: roles.map((role) => role.code),
+  });
+  const auth = AuthState.instance;
+  auth.status = AuthStatus.authenticated;
+  auth.user = user;
+  auth.activeRole = active;
+  return user;
+}
+
+const tick = () => new Promise((done) => setTimeout(done, 10));
+
+/** Unmounts, drops the stack and the session, and leaves the browser history off the back guard. */
+export async function tearDownApp(): Promise<void> {
+  cleanup();
+  AppNavigator.resetForTests();
+  AuthState.resetForTests();
+  await act(tick);
+  while (JSON.stringify(window.history.state ?? null).includes('Guard')) {
+    window.history.back();
+    await tick();
+  }
+}
