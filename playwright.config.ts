@@ -10,7 +10,9 @@ function chromiumPath(): string {
   }
 }
 
-const PORT = 4173;
+// Parallel runs on one machine each build into their own folder and serve on their own port.
+const PORT = Number(process.env.VELMO_E2E_PORT ?? 4173);
+const DIST = process.env.VELMO_E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,7 +38,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --mode demo --host 127.0.0.1 --port ${String(PORT)} --strictPort`,
+    command: `npx vite preview --mode demo --outDir ${DIST} --host 127.0.0.1 --port ${String(PORT)} --strictPort`,
     url: `http://127.0.0.1:${String(PORT)}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

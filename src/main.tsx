@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VelmoApp, VelmoAppState } from './app/app';
+import { ensureLanguage } from './app/localization/catalogue_loader';
 import { ApiConfig } from './core/config/api_config';
 
 async function main(): Promise<void> {
@@ -12,6 +13,8 @@ async function main(): Promise<void> {
     (window as unknown as { velmoNavigator: unknown }).velmoNavigator = AppNavigator.instance;
   }
   await ApiConfig.init();
+  // The app shows Arabic until the stored language is read.
+  await ensureLanguage('ar');
   const state = new VelmoAppState();
   state.initState();
   const container = document.getElementById('root');

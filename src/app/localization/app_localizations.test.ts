@@ -34,6 +34,14 @@ vi.mock('./catalogue/id', () => ({ idValues: tables.table('id', { app_name: 'id:
 const keys = ['app_name', 'notif_mark_all_read', 'btn_retry', 'btn_close', 'btn_save', 'btn_cancel'] as const;
 const arabicChain = ['ar:app', 'ar:notif', 'ar:retry', 'en:close', 'ar:save', 'btn_cancel'];
 
+/** A fresh lookup module with every table loaded. */
+async function lookup() {
+  const module = await import('./app_localizations');
+  const { ensureLanguage } = await import('./catalogue_loader');
+  await Promise.all((['ar', 'en', 'ur', 'id'] as const).map(ensureLanguage));
+  return module;
+}
+
 describe('AppLocalizations.get', () => {
   beforeEach(() => {
     vi.resetModules();
@@ -49,14 +57,14 @@ describe('AppLocalizations.get', () => {
     ['fr', arabicChain],
     ['en-US', ['en:app', 'en:notif', 'ar:retry', 'en:close', 'ar:save', 'btn_cancel']],
   ])('under %s follows its chain, then gives the key', async (locale, expected) => {
-    const { AppLocalizations } = await import('./app_localizations');
+    const { AppLocalizations } = await lookup();
     const l10n = new AppLocalizations(locale);
     expect(keys.map((key) => l10n.get(key))).toEqual(expected);
     expect(l10n.getDynamic('status_not_a_code')).toBe('status_not_a_code');
   });
 
   it('matches keys exactly and never reaches inherited properties', async () => {
-    const { AppLocalizations } = await import('./app_localizations');
+    const { AppLocalizations } = await lookup();
     const l10n = new AppLocalizations('en');
     expect(['APP_NAME', 'app_name ', 'toString', '__proto__'].map((k) => l10n.getDynamic(k))).toEqual([
       'APP_NAME',
@@ -66,17 +74,15 @@ describe('AppLocalizations.get', () => {
     ]);
   });
 
-  it('builds a table only when a lookup reaches it, and only once', async () => {
-    const { AppLocalizations } = await import('./app_localizations');
-    const english = new AppLocalizations('en');
-    english.get('app_name');
+  it('loads only the tables a language can reach, each once', async () => {
+    const { ensureLanguage, isLanguageReady } = await import('./catalogue_loader');
+    await ensureLanguage('en');
     expect(tables.built).toEqual(['en']);
-    english.get('btn_retry');
-    english.get('btn_retry');
-    new AppLocalizations('ar').get('btn_close');
-    expect(tables.built).toEqual(['en', 'ar']);
-    new AppLocalizations('id').get('notif_mark_all_read');
-    expect(tables.built).toEqual(['en', 'ar', 'id']);
+    await Promise.all([ensureLanguage('id'), ensureLanguage('id')]);
+    expect(tables.built).toEqual(['en', 'id']);
+    expect([isLanguageReady('ur'), isLanguageReady('ar')]).toEqual([false, false]);
+    await ensureLanguage('ur');
+    expect(tables.built).toEqual(['en', 'id', 'ur', 'ar']);
   });
 });
 

@@ -1,19 +1,6 @@
 import { createContext, useContext } from 'react';
-import { arValues } from './catalogue/ar';
-import { enValues } from './catalogue/en';
-import { idValues } from './catalogue/id';
 import type { CatalogueKey } from './catalogue/keys';
-import { urValues } from './catalogue/ur';
-
-type TableCode = 'ar' | 'en' | 'ur' | 'id';
-type Table = ReadonlyMap<string, string>;
-
-const sources: Readonly<Record<TableCode, Readonly<Record<string, string>>>> = {
-  ar: arValues,
-  en: enValues,
-  ur: urValues,
-  id: idValues,
-};
+import { ensureLanguage, loadedTable, type TableCode } from './catalogue_loader';
 
 const chains: Readonly<Record<TableCode, readonly TableCode[]>> = {
   ar: ['ar', 'en'],
@@ -39,8 +26,6 @@ function canonicalLanguageCode(tag: string): string {
 
 /** Text lookup for one interface language, falling back along a fixed chain of catalogue tables. */
 export class AppLocalizations {
-  private static readonly _tables = new Map<TableCode, Table>();
-
   /**
    * The lookup for the view's place in the tree; an Arabic one when no localization scope is above.
    * A hook: call it at the top level of a component, like `useL10n`.
@@ -88,31 +73,25 @@ export class AppLocalizations {
 
   /** `get` for keys built at run time from a prefix and a wire code. */
   getDynamic(key: string): string {
+    // The language controller switches only once the tables a language can reach are loaded.
     for (const code of this._chain) {
-      const text = AppLocalizations._table(code).get(key);
+      const text = loadedTable(code)?.get(key);
       if (text !== undefined) return text;
     }
     return key;
   }
-
-  private static _table(code: TableCode): Table {
-    let table = AppLocalizations._tables.get(code);
-    if (!table) {
-      table = new Map(Object.entries(sources[code]));
-      AppLocalizations._tables.set(code, table);
-    }
-    return table;
-  }
 }
 
-/** Which locales the application has texts for; the tables are statics, so loading reads nothing. */
+/** Which locales the application has texts for. */
 export const AppLocalizationsDelegate = Object.freeze({
   supportedLocales: supportedCodes,
   isSupported(locale: string): boolean {
     return supportedCodes.includes(canonicalLanguageCode(locale));
   },
-  load(locale: string): Promise<AppLocalizations> {
-    return Promise.resolve(new AppLocalizations(locale));
+  async load(locale: string): Promise<AppLocalizations> {
+    const code = canonicalLanguageCode(locale);
+    await ensureLanguage(isTableCode(code) ? code : 'ar');
+    return new AppLocalizations(locale);
   },
   shouldReload(): boolean {
     return false;

@@ -4,15 +4,12 @@ import { AppLanguage } from '../localization/app_language';
 import { AppTheme } from './app_theme';
 
 // The generated scheme stands in with one grey per brightness, so that generated and set colours differ.
-const scheme = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('@material/material-color-utilities', () => ({
-  Hct: { fromInt: (argb: number) => ({ argb }) },
-  SchemeTonalSpot: function SchemeTonalSpot(...args: unknown[]) {
-    scheme.calls.push(args);
-    const isDark = args[1] === true;
-    return new Proxy({}, { get: () => (isDark ? 0xff333333 : 0xffcccccc) });
-  },
-}));
+vi.mock('./seed_scheme', async (original) => {
+  const { seedScheme } = await original<typeof import('./seed_scheme')>();
+  const grey = (value: number) =>
+    Object.fromEntries(Object.keys(seedScheme.light).map((name) => [name, value])) as typeof seedScheme.light;
+  return { seedScheme: { light: grey(0xffcccccc), dark: grey(0xff333333) } };
+});
 
 const listed = (theme: Theme) => ({
   primary: theme.palette.primary.main,
@@ -53,10 +50,6 @@ describe('AppTheme', () => {
       divider: 'rgba(38, 60, 51, 1)',
     });
     expect([light.palette.mode, dark.palette.mode]).toEqual(['light', 'dark']);
-    expect(scheme.calls.map(([hct, isDark, contrast]) => [hct, isDark, contrast])).toEqual([
-      [{ argb: 0xff0e4d34 }, false, 0],
-      [{ argb: 0xff0e4d34 }, true, 0],
-    ]);
   });
 
   it('exposes the other scheme roles as generated', () => {

@@ -1,7 +1,6 @@
 import arabic400 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff2';
 import arabic500 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-500-normal.woff2';
 import arabic700 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff2';
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { arSD, enUS, idID, urPK, type Localization } from '@mui/material/locale';
 import {
   alpha,
@@ -13,6 +12,7 @@ import {
 } from '@mui/material/styles';
 import { AppLanguage } from '../localization/app_language';
 import { argb } from './argb';
+import { seedScheme } from './seed_scheme';
 
 /** The scheme roles that MUI's palette lacks, as generated from the seed (surface and onSurface set over). */
 const materialRoleNames = [
@@ -59,7 +59,6 @@ declare module '@mui/material/styles' {
   interface PaletteOptions extends Partial<MaterialRoles> {}
 }
 
-const SEED = 0xff0e4d34;
 const WHITE = 0xffffffff;
 
 /** The colours each brightness sets over the generated scheme and on its components. */
@@ -213,7 +212,7 @@ const rolesByMode = new Map<PaletteMode, MaterialRoles>();
 function materialRoles(mode: PaletteMode, look: Look): MaterialRoles {
   let roles = rolesByMode.get(mode);
   if (!roles) {
-    const scheme = new SchemeTonalSpot(Hct.fromInt(SEED), mode === 'dark', 0);
+    const scheme = seedScheme[mode];
     roles = Object.fromEntries(materialRoleNames.map((name) => [name, argb(scheme[name])])) as MaterialRoles;
     roles.surface = argb(look.surface);
     roles.onSurface = argb(look.onSurface);
