@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { authHandlers } from './handlers/auth_handlers';
+import { beneficiaryHandlers } from './handlers/beneficiary_handlers';
 import { notificationHandlers } from './handlers/notification_handlers';
 import { requesterHandlers } from './handlers/requester_handlers';
 import { userHandlers } from './handlers/user_handlers';
@@ -7,5 +8,11 @@ import type { DoubleStore } from './store';
 
 /** Every endpoint of the double, over one store. */
 export function createHandlers(store: DoubleStore): HttpHandler[] {
-  return [...authHandlers(store), ...userHandlers(store), ...notificationHandlers(store), ...requesterHandlers(store)];
+  return [
+    ...authHandlers(store),
+    ...userHandlers(store),
+    ...notificationHandlers(store),
+    ...requesterHandlers(store),
+    ...beneficiaryHandlers(store),
+  ];
 }

@@ -14,6 +14,8 @@ export interface CallContext {
   store: DoubleStore;
   /** The signed-in user, for handlers that need a session. */
   user: DoubleUser;
+  /** The user of the bearer token, if any; the one to read on endpoints open without a session. */
+  sessionUser: DoubleUser | null;
   token: string | null;
 }
 
@@ -81,6 +83,6 @@ export function endpoint(
     if (options.auth !== false && !user) {
       return fail(401, 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مجدداً.');
     }
-    return handler({ request, url: new URL(request.url), store, user: user as DoubleUser, token });
+    return handler({ request, url: new URL(request.url), store, user: user as DoubleUser, sessionUser: user, token });
   });
 }

@@ -1,12 +1,332 @@
-import type { HttpHandler } from 'msw';
-import { endpoint, fail, ok } from '../http';
-import type { DoubleStore } from '../store';
+import { HttpResponse, type HttpHandler } from 'msw';
+import { endpoint, fail, ok, readJsonBody, type CallContext } from '../http';
+import { makePdf, makePng, makeWav, makeWebm } from '../media_files';
+import { requestNumberFor } from '../requester_seed';
+import {
+  ACTIVE_STATUSES,
+  PAYMENT_AMOUNT,
+  PAYMENT_CURRENCY,
+  byNewest,
+  certificateMetadataJson,
+  countsJson,
+  isPayable,
+  recentRequestJson,
+  requestDetailsJson,
+  requestRowJson,
+  requestsOf,
+} from '../requester_views';
+import type { DoubleRequest, DoubleStore } from '../store';
+import { nowText, ownRequest, positiveId, refuseNonRequester, say, validationFailed } from './handler_kit';
+import { validateNewRequest, type NewRequestForm } from './new_request_form';
+
+const LIST_FILTERS: Record<string, (r: DoubleRequest) => boolean> = {
+  active: (r) => ACTIVE_STATUSES.includes(r.current_status),
+  completed: (r) => r.current_status === 'completed',
+  needs_attention: (r) => r.current_status === 'needs_update',
+};
+
+const DOCUMENT_TYPES: Record<string, string> = {
+  doc_death_certificate: 'death_certificate',
+  doc_medical_report: 'medical_report',
+  doc_beneficiary_id: 'beneficiary_id',
+  doc_other: 'other',
+};
+
+function notify(store: DoubleStore, request: DoubleRequest, title: string, message: string): void {
+  store.state.notifications.push({
+    id: store.nextId('notification'),
+    user_id: request.user_id,
+    title,
+    message,
+    notification_type: 'status_update',
+    is_read: false,
+    related_request_id: request.id,
+    related_assignment_id: request.assignment?.id ?? null,
+    created_at: nowText(),
+  });
+}
+
+function dashboard(ctx: CallContext): Response {
+  const refused = refuseNonRequester(ctx);
+  if (refused) return refused;
+  const mine = requestsOf(ctx.store, ctx.user.id);
+  return ok({
+    counts: countsJson(mine),
+    recent_requests: [...mine]
+      .sort(byNewest)
+      .slice(0, 5)
+      .map((r) => recentRequestJson(ctx.store, r)),
+  });
+}
+
+function requestList(ctx: CallContext): Response {
+  const refused = refuseNonRequester(ctx);
+  if (refused) return refused;
+  const query = ctx.url.searchParams;
+  const errors: Record<string, string[]> = {};
+  const page = query.has('page') ? positiveId(query.get('page')) : 1;
+  if (page === null) errors.page = [say(ctx.request, 'رقم الصفحة غير صالح.', 'Invalid page number.')];
+  const perPage = query.has('per_page') ? positiveId(query.get('per_page')) : 15;
+  if (perPage === null || perPage > 100)
+    errors.per_page = [say(ctx.request, 'حجم الصفحة غير صالح.', 'Invalid page size.')];
+  const sort = query.get('sort') ?? 'newest';
+  if (sort !== 'newest' && sort !== 'oldest')
+    errors.sort = [say(ctx.request, 'ترتيب غير معروف.', 'Unknown sort order.')];
+  const status = query.get('status') ?? '';
+  const filter = status === '' || status === 'all' ? null : LIST_FILTERS[status];
+  if (filter === undefined) errors.status = [say(ctx.request, 'حالة غير معروفة.', 'Unknown status filter.')];
+  if (Object.keys(errors).length > 0 || page === null || perPage === null || filter === undefined) {
+    return validationFailed(ctx.request, errors);
+  }
+  const search = (query.get('q') ?? '').trim().toLowerCase();
+  const rows = requestsOf(ctx.store, ctx.user.id)
+    .filter((r) => filter === null || filter(r))
+    .map((r) => requestRowJson(ctx.store, r))
+    .filter(
+      (row) =>
+        search === '' || `${row.request_number}\n${row.beneficiary_name}`.toLowerCase().includes(search),
+    )
+    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+  if (sort === 'oldest') rows.reverse();
+  const offset = (page - 1) * perPage;
+  const items = rows.slice(offset, offset + perPage);
+  return ok({
+    items,
+    pagination: {
+      page,
+      per_page: perPage,
+      total_records: rows.length,
+      total_pages: Math.max(1, Math.ceil(rows.length / perPage)),
+      from: items.length > 0 ? offset + 1 : 0,
+      to: items.length > 0 ? offset + items.length : 0,
+    },
+  });
+}
+
+async function newRequest(ctx: CallContext): Promise<Response> {
+  const refused = refuseNonRequester(ctx);
+  if (refused) return refused;
+  let form: FormData;
+  try {
+    form = await ctx.request.formData();
+  } catch {
+    return fail(
+      400,
+      say(
+        ctx.request,
+        'يجب إرسال الطلب كنموذج متعدد الأجزاء.',
+        'The request must be sent as a multipart form.',
+      ),
+    );
+  }
+  const checked = validateNewRequest(ctx, form);
+  if ('errors' in checked) return validationFailed(ctx.request, checked.errors);
+  const request = createRequest(ctx, checked);
+  return ok(
+    { request_id: request.id, request_number: request.request_number },
+    say(ctx.request, 'تم تقديم طلبك بنجاح.', 'Your request was submitted successfully.'),
+  );
+}
+
+function createRequest(ctx: CallContext, form: NewRequestForm): DoubleRequest {
+  const { store, user } = ctx;
+  const now = nowText();
+  let beneficiaryId = form.beneficiaryId;
+  if (form.newBeneficiary) {
+    beneficiaryId = store.nextId('beneficiary');
+    store.state.beneficiaries.push({
+      id: beneficiaryId,
+      user_id: user.id,
+      ...form.newBeneficiary,
+      created_at: now,
+      updated_at: now,
+    });
+  }
+  const id = store.nextId('request');
+  const request: DoubleRequest = {
+    id,
+    user_id: user.id,
+    request_number: requestNumberFor(id),
+    beneficiary_id: beneficiaryId,
+    relationship_to_beneficiary: form.relationship,
+    proxy_reason: form.proxyReason,
+    preferred_period: form.preferredPeriod,
+    preferred_date: form.preferredDate,
+    special_supplications: form.supplications,
+    current_status: 'new',
+    created_at: now,
+    updated_at: now,
+    history: [
+      {
+        id: store.nextId('history'),
+        old_status: null,
+        new_status: 'new',
+        change_reason_or_notes: null,
+        created_at: now,
+      },
+    ],
+    documents: form.files.map(({ field, file }) => ({
+      id: store.nextId('document'),
+      document_type: DOCUMENT_TYPES[field] ?? 'other',
+      file_name: file.name,
+      mime_type: file.type,
+      file_size: file.size,
+      verification_status: 'pending',
+      uploaded_at: now,
+    })),
+    steps: [],
+    evidences: [],
+    assignment: null,
+    payment: null,
+    certificate: null,
+  };
+  store.state.requests.push(request);
+  notify(
+    store,
+    request,
+    say(ctx.request, 'تم استلام الطلب', 'Request received'),
+    say(
+      ctx.request,
+      `استلمنا طلبك ${request.request_number} وسيُراجع قريباً.`,
+      `We received your request ${request.request_number}; it will be reviewed soon.`,
+    ),
+  );
+  store.commit();
+  return request;
+}
+
+function requestDetails(ctx: CallContext): Response {
+  const request = ownRequest(ctx, ctx.url.searchParams.get('id'));
+  if (request instanceof Response) return request;
+  return ok(requestDetailsJson(ctx.store, request));
+}
+
+async function payment(ctx: CallContext): Promise<Response> {
+  const body = await readJsonBody(ctx.request);
+  const request = ownRequest(ctx, body.request_id);
+  if (request instanceof Response) return request;
+  const method = body.payment_method;
+  if (method !== 'card_simulation') {
+    const message =
+      method === 'bank_transfer'
+        ? say(ctx.request, 'التحويل البنكي غير متاح حالياً.', 'Bank transfer is not available yet.')
+        : say(ctx.request, 'طريقة الدفع غير مدعومة.', 'Unsupported payment method.');
+    return validationFailed(ctx.request, { payment_method: [message] });
+  }
+  if (request.payment) {
+    return fail(409, say(ctx.request, 'تم دفع رسوم هذا الطلب مسبقاً.', 'This request has already been paid.'));
+  }
+  if (!isPayable(request)) {
+    return fail(
+      409,
+      say(
+        ctx.request,
+        'لا يمكن الدفع قبل الموافقة على الطلب.',
+        'The request cannot be paid before it is approved.',
+      ),
+    );
+  }
+  const now = nowText();
+  request.payment = {
+    id: ctx.store.nextId('payment'),
+    amount: PAYMENT_AMOUNT,
+    currency: PAYMENT_CURRENCY,
+    payment_method: method,
+    transaction_reference: `TXN-2026-${String(request.id).padStart(6, '0')}`,
+    payment_status: 'paid_held_in_escrow',
+    paid_at: now,
+  };
+  request.updated_at = now;
+  notify(
+    ctx.store,
+    request,
+    say(ctx.request, 'تم استلام الدفعة', 'Payment received'),
+    say(
+      ctx.request,
+      `حُفظ مبلغ الطلب ${request.request_number} في حساب الضمان.`,
+      `The fee of ${request.request_number} is held in escrow.`,
+    ),
+  );
+  ctx.store.commit();
+  return ok(
+    {
+      payment_id: request.payment.id,
+      payment_status: request.payment.payment_status,
+      transaction_reference: request.payment.transaction_reference,
+    },
+    say(
+      ctx.request,
+      'تم الدفع بنجاح، والمبلغ محفوظ في حساب الضمان.',
+      'Payment successful; the amount is held in escrow.',
+    ),
+  );
+}
+
+function certificate(ctx: CallContext): Response {
+  const request = ownRequest(ctx, ctx.url.searchParams.get('request_id'));
+  if (request instanceof Response) return request;
+  const issued = request.certificate;
+  if (!issued)
+    return fail(
+      404,
+      say(
+        ctx.request,
+        'لم تصدر شهادة لهذا الطلب بعد.',
+        'No certificate has been issued for this request yet.',
+      ),
+    );
+  if (ctx.url.searchParams.get('download') !== '1') return ok(certificateMetadataJson(ctx.store, request));
+  const pdf = makePdf('Velmo - Umrah Completion Certificate', [
+    `Certificate number: ${issued.certificate_number}`,
+    `Request number: ${request.request_number}`,
+    `Rituals completed: ${issued.execution_completed_at}`,
+    `Issued: ${issued.issued_at}`,
+    `Verification token: ${issued.verification_hash_qr}`,
+  ]);
+  return new HttpResponse(pdf as Uint8Array<ArrayBuffer>, {
+    headers: {
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': `attachment; filename="${issued.certificate_number}.pdf"`,
+    },
+  });
+}
+
+interface MediaKind {
+  type: string;
+  make: (id: number) => Uint8Array;
+}
+
+const IMAGE: MediaKind = { type: 'image/png', make: makePng };
+const MEDIA: Record<string, MediaKind> = {
+  image: IMAGE,
+  audio: { type: 'audio/wav', make: makeWav },
+  video: { type: 'video/webm', make: makeWebm },
+};
+
+/** Only verified media of the caller's own requests is served. */
+function evidence(ctx: CallContext): Response {
+  const refused = refuseNonRequester(ctx);
+  if (refused) return refused;
+  const id = positiveId(ctx.url.searchParams.get('id'));
+  const item = ctx.store.state.requests
+    .filter((r) => r.user_id === ctx.user.id)
+    .flatMap((r) => r.evidences)
+    .find((e) => e.id === id && e.verification_status === 'verified');
+  if (!item) return fail(404, say(ctx.request, 'الدليل غير موجود.', 'Evidence not found.'));
+  const media = MEDIA[item.file_type.toLowerCase()] ?? IMAGE;
+  return new HttpResponse(media.make(item.id) as Uint8Array<ArrayBuffer>, {
+    headers: { 'Content-Type': media.type },
+  });
+}
 
 export function requesterHandlers(store: DoubleStore): HttpHandler[] {
   return [
-    endpoint(store, 'get', '/requester/dashboard.php', ({ user }) => {
-      if (!user.roles.includes('requester')) return fail(403, 'هذه الصفحة متاحة لطالبي العمرة فقط.');
-      return ok({ counts: { total: 0, active: 0, completed: 0, needs_update: 0 } });
-    }),
+    endpoint(store, 'get', '/requester/dashboard.php', dashboard),
+    endpoint(store, 'get', '/requester/requests.php', requestList),
+    endpoint(store, 'post', '/requester/new-request.php', newRequest),
+    endpoint(store, 'get', '/requester/request-details.php', requestDetails),
+    endpoint(store, 'post', '/requester/payment.php', payment),
+    endpoint(store, 'get', '/requester/certificate.php', certificate),
+    endpoint(store, 'get', '/requester/evidence.php', evidence),
   ];
 }

@@ -1,0 +1,60 @@
+import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
+import { readOptionalTextStrict, readOptionalTruncStrict, readTruncStrict } from './requester_json';
+
+export interface RequestCoreFields {
+  readonly id: number;
+  readonly requestNumber: string;
+  readonly beneficiaryId: number | null;
+  readonly beneficiaryName: string;
+  readonly beneficiaryCondition: string;
+  readonly beneficiaryCountry: string;
+  readonly beneficiaryCity: string | null;
+  readonly relationshipToBeneficiary: string;
+  readonly proxyReason: string;
+  readonly preferredPeriod: string;
+  readonly specialSupplications: string | null;
+  readonly currentStatus: string;
+  readonly createdAt: string;
+  readonly updatedAt: string | null;
+}
+
+/** The request itself, as the details reply gives it; strict. */
+export class RequestCoreModel implements RequestCoreFields {
+  declare readonly id: number;
+  declare readonly requestNumber: string;
+  declare readonly beneficiaryId: number | null;
+  declare readonly beneficiaryName: string;
+  declare readonly beneficiaryCondition: string;
+  declare readonly beneficiaryCountry: string;
+  declare readonly beneficiaryCity: string | null;
+  declare readonly relationshipToBeneficiary: string;
+  declare readonly proxyReason: string;
+  declare readonly preferredPeriod: string;
+  declare readonly specialSupplications: string | null;
+  declare readonly currentStatus: string;
+  declare readonly createdAt: string;
+  declare readonly updatedAt: string | null;
+
+  constructor(fields: RequestCoreFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): RequestCoreModel {
+    return new RequestCoreModel({
+      id: readTruncStrict(json.id),
+      requestNumber: readTextStrict(json.request_number),
+      beneficiaryId: readOptionalTruncStrict(json.beneficiary_id),
+      beneficiaryName: readTextStrict(json.beneficiary_name),
+      beneficiaryCondition: readTextStrict(json.beneficiary_condition),
+      beneficiaryCountry: readTextStrict(json.beneficiary_country),
+      beneficiaryCity: readOptionalTextStrict(json.beneficiary_city),
+      relationshipToBeneficiary: readTextStrict(json.relationship_to_beneficiary),
+      proxyReason: readTextStrict(json.proxy_reason),
+      preferredPeriod: readTextStrict(json.preferred_period, 'asap'),
+      specialSupplications: readOptionalTextStrict(json.special_supplications),
+      currentStatus: readTextStrict(json.current_status, 'new'),
+      createdAt: readTextStrict(json.created_at),
+      updatedAt: readOptionalTextStrict(json.updated_at),
+    });
+  }
+}

@@ -1,0 +1,45 @@
+import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
+import {
+  firstPresent,
+  readOptionalTextStrict,
+  readOptionalTruncStrict,
+  readTruncStrict,
+} from './requester_json';
+
+export interface RequestDocumentFields {
+  readonly fileSizeKb: number;
+  readonly documentType: string;
+  readonly fileName: string;
+  readonly verificationStatus: string;
+  readonly uploadedAt: string;
+}
+
+/** One uploaded supporting document; strict. */
+export class RequestDocumentModel implements RequestDocumentFields {
+  declare readonly fileSizeKb: number;
+  declare readonly documentType: string;
+  declare readonly fileName: string;
+  declare readonly verificationStatus: string;
+  declare readonly uploadedAt: string;
+
+  constructor(fields: RequestDocumentFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): RequestDocumentModel {
+    // "file_size" (bytes) counts only when "file_size_kb" is missing or null.
+    const sizeKb = readOptionalTruncStrict(json.file_size_kb);
+    const fileSizeKb = sizeKb ?? Math.trunc(readTruncStrict(json.file_size) / 1024);
+    readOptionalTruncStrict(json.id);
+    const documentType = readTextStrict(json.document_type);
+    const fileName = readTextStrict(firstPresent(json.file_name, json.original_filename));
+    readOptionalTextStrict(json.mime_type);
+    return new RequestDocumentModel({
+      fileSizeKb,
+      documentType,
+      fileName,
+      verificationStatus: readTextStrict(json.verification_status, 'pending'),
+      uploadedAt: readTextStrict(firstPresent(json.uploaded_at, json.created_at)),
+    });
+  }
+}

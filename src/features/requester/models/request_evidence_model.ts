@@ -1,0 +1,41 @@
+import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
+import { readOptionalTextStrict, readTruncStrict } from './requester_json';
+
+export interface RequestEvidenceFields {
+  /** The id the media is fetched by. */
+  readonly id: number;
+  /** The id of the stage progress it belongs to. */
+  readonly stepProgressId: number;
+  /** "image", "video" or "audio". */
+  readonly fileType: string;
+  readonly caption: string | null;
+  readonly capturedAt: string;
+  readonly verificationStatus: string;
+}
+
+/** One evidence file of a stage; strict. */
+export class RequestEvidenceModel implements RequestEvidenceFields {
+  declare readonly id: number;
+  declare readonly stepProgressId: number;
+  declare readonly fileType: string;
+  declare readonly caption: string | null;
+  declare readonly capturedAt: string;
+  declare readonly verificationStatus: string;
+
+  constructor(fields: RequestEvidenceFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): RequestEvidenceModel {
+    const fields: RequestEvidenceFields = {
+      id: readTruncStrict(json.id),
+      stepProgressId: readTruncStrict(json.step_progress_id),
+      fileType: readTextStrict(json.file_type, 'image'),
+      caption: readOptionalTextStrict(json.caption),
+      capturedAt: readTextStrict(json.captured_at),
+      verificationStatus: readTextStrict(json.verification_status, 'pending'),
+    };
+    readOptionalTextStrict(json.uploaded_at);
+    return new RequestEvidenceModel(fields);
+  }
+}

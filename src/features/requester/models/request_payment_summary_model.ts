@@ -1,0 +1,39 @@
+import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
+import { readOptionalTextStrict, readOptionalTruncStrict } from './requester_json';
+
+export interface RequestPaymentSummaryFields {
+  /** The amount as the server wrote it; a JSON number fails the load. */
+  readonly amount: string;
+  readonly currency: string;
+  readonly paymentMethod: string;
+  readonly transactionReference: string;
+  /** A `PaymentStatus` wire code. */
+  readonly paymentStatus: string;
+  readonly paidAt: string | null;
+}
+
+/** The payment held for the request; strict. */
+export class RequestPaymentSummaryModel implements RequestPaymentSummaryFields {
+  declare readonly amount: string;
+  declare readonly currency: string;
+  declare readonly paymentMethod: string;
+  declare readonly transactionReference: string;
+  declare readonly paymentStatus: string;
+  declare readonly paidAt: string | null;
+
+  constructor(fields: RequestPaymentSummaryFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): RequestPaymentSummaryModel {
+    readOptionalTruncStrict(json.id);
+    return new RequestPaymentSummaryModel({
+      amount: readTextStrict(json.amount, '0.00'),
+      currency: readTextStrict(json.currency, 'SAR'),
+      paymentMethod: readTextStrict(json.payment_method),
+      transactionReference: readTextStrict(json.transaction_reference),
+      paymentStatus: readTextStrict(json.payment_status, 'pending'),
+      paidAt: readOptionalTextStrict(json.paid_at),
+    });
+  }
+}

@@ -1,0 +1,57 @@
+import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
+import {
+  readFlagStrict,
+  readOptionalTextStrict,
+  readOptionalTruncStrict,
+  readTruncStrict,
+} from './requester_json';
+
+export interface RequestStepProgressFields {
+  readonly id: number;
+  /** 1 to 4, as `UmrahExecutionStage` orders them. */
+  readonly stepOrder: number;
+  /** "pending", "active" or "completed". */
+  readonly stepStatus: string;
+  readonly completedAt: string | null;
+  readonly isSupervisorApproved: boolean;
+}
+
+/** Progress of one ritual stage; strict. */
+export class RequestStepProgressModel implements RequestStepProgressFields {
+  declare readonly id: number;
+  declare readonly stepOrder: number;
+  declare readonly stepStatus: string;
+  declare readonly completedAt: string | null;
+  declare readonly isSupervisorApproved: boolean;
+
+  constructor(fields: RequestStepProgressFields) {
+    Object.assign(this, fields);
+  }
+
+  /** Exact, case-sensitive. */
+  get isActive(): boolean {
+    return this.stepStatus === 'active';
+  }
+
+  /** Exact, case-sensitive. */
+  get isCompleted(): boolean {
+    return this.stepStatus === 'completed';
+  }
+
+  static fromJson(json: JsonMap): RequestStepProgressModel {
+    const id = readTruncStrict(json.id);
+    readOptionalTruncStrict(json.step_id);
+    const stepOrder = readTruncStrict(json.step_order);
+    readOptionalTextStrict(json.step_name_ar);
+    readOptionalTextStrict(json.step_name_en);
+    const stepStatus = readTextStrict(json.step_status, 'pending');
+    readOptionalTextStrict(json.started_at);
+    return new RequestStepProgressModel({
+      id,
+      stepOrder,
+      stepStatus,
+      completedAt: readOptionalTextStrict(json.completed_at),
+      isSupervisorApproved: readFlagStrict(json.is_supervisor_approved),
+    });
+  }
+}

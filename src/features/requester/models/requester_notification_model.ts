@@ -1,0 +1,128 @@
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ComponentType } from 'react';
+import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
+import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
+import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
+import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
+import PublishedWithChangesRounded from '@mui/icons-material/PublishedWithChangesRounded';
+import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
+import { readFlag, readText, type JsonMap } from '../../../core/json/json_readers';
+import { readOptionalTruncLenient, readTruncLenient } from './requester_json';
+
+export type NotificationIcon = ComponentType<SvgIconProps>;
+
+interface TypeLook {
+  readonly accentColor: string;
+  readonly iconBackgroundColor: string;
+  readonly iconData: NotificationIcon;
+}
+
+const LOOKS: Readonly<Record<string, TypeLook>> = {
+  status_update: {
+    accentColor: '#0E4D34',
+    iconBackgroundColor: '#E8F5E9',
+    iconData: PublishedWithChangesRounded,
+  },
+  assignment: { accentColor: '#C5A059', iconBackgroundColor: '#FFF8E7', iconData: HandshakeOutlined },
+  document_review: { accentColor: '#1B6B4A', iconBackgroundColor: '#E0F2F1', iconData: FactCheckOutlined },
+  certificate: { accentColor: '#B8860B', iconBackgroundColor: '#FEF3C7', iconData: WorkspacePremiumOutlined },
+  reminder: { accentColor: '#D97706', iconBackgroundColor: '#FFFBEB', iconData: AlarmOutlined },
+};
+
+const GENERAL_LOOK: TypeLook = {
+  accentColor: '#2E7D32',
+  iconBackgroundColor: '#F1F8E9',
+  iconData: NotificationsActiveOutlined,
+};
+
+export interface RequesterNotificationFields {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  /** Lower-cased and trimmed; "system" when the server gave none. */
+  readonly notificationType: string;
+  readonly isRead: boolean;
+  readonly relatedRequestId: number | null;
+  readonly relatedAssignmentId: number | null;
+  /** Server time, as written. */
+  readonly createdAt: string;
+}
+
+/** One in-app notification; lenient: it never fails to read. */
+export class RequesterNotificationModel implements RequesterNotificationFields {
+  declare readonly id: number;
+  declare readonly title: string;
+  declare readonly message: string;
+  declare readonly notificationType: string;
+  declare readonly isRead: boolean;
+  declare readonly relatedRequestId: number | null;
+  declare readonly relatedAssignmentId: number | null;
+  declare readonly createdAt: string;
+
+  constructor(fields: RequesterNotificationFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): RequesterNotificationModel {
+    const type = json.notification_type;
+    return new RequesterNotificationModel({
+      id: readTruncLenient(json.id),
+      title: readText(json.title),
+      message: readText(json.message),
+      notificationType: type === null || type === undefined ? 'system' : readText(type).toLowerCase().trim(),
+      isRead: readFlag(json.is_read, true),
+      relatedRequestId: readOptionalTruncLenient(json.related_request_id),
+      relatedAssignmentId: readOptionalTruncLenient(json.related_assignment_id),
+      createdAt: readText(json.created_at),
+    });
+  }
+
+  private get _look(): TypeLook {
+    return LOOKS[this.notificationType] ?? GENERAL_LOOK;
+  }
+
+  /** Opaque "#RRGGBB"; the same in both themes. */
+  get accentColor(): string {
+    return this._look.accentColor;
+  }
+
+  /** Opaque "#RRGGBB"; the same in both themes. */
+  get iconBackgroundColor(): string {
+    return this._look.iconBackgroundColor;
+  }
+
+  get iconData(): NotificationIcon {
+    return this._look.iconData;
+  }
+
+  /** A copy with the read flag set; this notification is left unchanged. */
+  copyWith({ isRead }: { isRead: boolean }): RequesterNotificationModel {
+    return new RequesterNotificationModel({ ...this.toFields(), isRead });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      title: this.title,
+      message: this.message,
+      notification_type: this.notificationType,
+      is_read: this.isRead,
+      related_request_id: this.relatedRequestId,
+      related_assignment_id: this.relatedAssignmentId,
+      created_at: this.createdAt,
+    };
+  }
+
+  private toFields(): RequesterNotificationFields {
+    return {
+      id: this.id,
+      title: this.title,
+      message: this.message,
+      notificationType: this.notificationType,
+      isRead: this.isRead,
+      relatedRequestId: this.relatedRequestId,
+      relatedAssignmentId: this.relatedAssignmentId,
+      createdAt: this.createdAt,
+    };
+  }
+}

@@ -1,0 +1,261 @@
+import { ApiClient } from '../../../core/api/api_client';
+import type { MultipartFileEntry } from '../../../core/api/multipart_file_entry';
+import { ApiConfig } from '../../../core/config/api_config';
+import { ApiException } from '../../../core/errors/api_exception';
+import { isJsonObject, readObjectList, type JsonMap } from '../../../core/json/json_readers';
+import { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
+import { RequesterDashboardModel } from '../models/requester_dashboard_model';
+import { readOptionalTruncStrict, readTruncLenient } from '../models/requester_json';
+import { RequesterNotificationsPageModel } from '../models/requester_notifications_page_model';
+import { RequesterRequestDetailsModel } from '../models/requester_request_details_model';
+import { RequesterRequestsPageModel } from '../models/requester_requests_page_model';
+
+/** A reply of the wrong shape for the operation; prints as "Bad state: <message>". */
+export class StateError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StateError';
+  }
+
+  override toString(): string {
+    return `Bad state: ${this.message}`;
+  }
+}
+
+/**
+ * The new-request reply carried "success": false. `serverMessage` is the reply's "message" when it
+ * is a text, else null (the caller then shows its own generic text).
+ */
+export class RequestSubmissionRejectedException extends ApiException {
+  readonly serverMessage: string | null;
+
+  constructor(serverMessage: string | null) {
+    super(serverMessage ?? '');
+    this.serverMessage = serverMessage;
+  }
+}
+
+export type NotificationFilter = 'all' | 'unread' | 'read';
+
+function dataOf(reply: JsonMap): unknown {
+  return reply.data;
+}
+
+function trimmedOrNull(text: string | null | undefined): string | null {
+  const trimmed = text?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+}
+
+/**
+ * The requester's REST operations and the notification endpoints. Holds no state besides the
+ * client; every failure of the client reaches the caller unchanged.
+ */
+export class RequesterService {
+  private readonly _client: ApiClient;
+
+  constructor(client: ApiClient = ApiClient.instance) {
+    this._client = client;
+  }
+
+  /** The dashboard; the empty one when "data" is not an object. */
+  async getDashboard(): Promise<RequesterDashboardModel> {
+    const data = dataOf(await this._client.get('/requester/dashboard.php'));
+    return isJsonObject(data) ? RequesterDashboardModel.fromJson(data) : RequesterDashboardModel.empty;
+  }
+
+  /**
+   * One page of the request list. `status` is sent unless missing, empty or "all"; `search` is sent
+   * trimmed unless blank. Throws a type error on a wrongly typed page.
+   */
+  async getRequests({
+    page = 1,
+    search = null,
+    sort = 'newest',
+    status = null,
+  }: {
+    page?: number;
+    search?: string | null;
+    sort?: string;
+    status?: string | null;
+  } = {}): Promise<RequesterRequestsPageModel> {
+    const query = new URLSearchParams();
+    query.set('page', String(page));
+    query.set('per_page', '15');
+    query.set('sort', sort);
+    if (status != null && status !== '' && status !== 'all') query.set('status', status);
+    const q = trimmedOrNull(search);
+    if (q !== null) query.set('q', q);
+    const data = dataOf(await this._client.get(`/requester/requests.php?${query.toString()}`));
+    return isJsonObject(data) ? RequesterRequestsPageModel.fromJson(data) : RequesterRequestsPageModel.empty;
+  }
+
+  /** The requester's beneficiaries in reply order; strict per item. */
+  async getBeneficiaries(): Promise<RequesterBeneficiaryModel[]> {
+    const data = dataOf(await this._client.get('/requester/beneficiaries.php'));
+    if (!isJsonObject(data)) return [];
+    return readObjectList(data.items).map((item) => RequesterBeneficiaryModel.fromJson(item));
+  }
+
+  /**
+   * One beneficiary for the form. The outer "request_count" and "is_locked" replace the inner ones
+   * (null when the outer object lacks them). Throws `StateError` on a reply of another shape.
+   */
+  async getBeneficiaryForEdit(id: number): Promise<RequesterBeneficiaryModel> {
+    const data = dataOf(await this._client.get(`/requester/beneficiaries.php?id=${String(id)}`));
+    if (!isJsonObject(data) || !isJsonObject(data.beneficiary)) {
+      throw new StateError('Invalid beneficiary response structure');
+    }
+    return RequesterBeneficiaryModel.fromJson({
+      ...data.beneficiary,
+      request_count: data.request_count ?? null,
+      is_locked: data.is_locked ?? null,
+    });
+  }
+
+  /** The new beneficiary's id, or 0 when the reply holds none; a non-number id throws a type error. */
+  async createBeneficiary({
+    fullName,
+    conditionType,
+    country,
+    city,
+  }: {
+    fullName: string;
+    conditionType: string;
+    country: string;
+    city: string;
+  }): Promise<number> {
+    const body: JsonMap = {
+      full_name: fullName.trim(),
+      condition_type: conditionType.trim(),
+      country: country.trim(),
+    };
+    const trimmedCity = trimmedOrNull(city);
+    if (trimmedCity !== null) body.city = trimmedCity;
+    const data = dataOf(await this._client.post('/requester/beneficiaries.php', { body }));
+    if (!isJsonObject(data)) return 0;
+    return readOptionalTruncStrict(data.id) ?? 0;
+  }
+
+  /** Leave out `fullName` and `conditionType` for a locked beneficiary: only the place changes. */
+  async updateBeneficiary({
+    id,
+    country,
+    city,
+    fullName = null,
+    conditionType = null,
+  }: {
+    id: number;
+    country: string;
+    city: string;
+    fullName?: string | null;
+    conditionType?: string | null;
+  }): Promise<boolean> {
+    const body: JsonMap = { id, country: country.trim() };
+    const trimmedCity = trimmedOrNull(city);
+    if (trimmedCity !== null) body.city = trimmedCity;
+    const name = trimmedOrNull(fullName);
+    if (name !== null) body.full_name = name;
+    const condition = trimmedOrNull(conditionType);
+    if (condition !== null) body.condition_type = condition;
+    const reply = await this._client.put(`/requester/beneficiaries.php?id=${String(id)}`, body);
+    return reply.success === true;
+  }
+
+  /**
+   * Sends the new request as one multipart form, fields and files unchanged and in order. Gives
+   * "data" when it is an object (it holds "request_id" and "request_number"), else the whole reply.
+   * A reply whose "success" is false throws `RequestSubmissionRejectedException`; a reply without
+   * "success" counts as created.
+   */
+  async createUmrahRequest(
+    fields: Readonly<Record<string, string>>,
+    files: readonly MultipartFileEntry[],
+  ): Promise<JsonMap> {
+    const reply = await this._client.uploadMultipart('/requester/new-request.php', fields, files);
+    if (reply.success === false) {
+      throw new RequestSubmissionRejectedException(typeof reply.message === 'string' ? reply.message : null);
+    }
+    const data = dataOf(reply);
+    return isJsonObject(data) ? data : reply;
+  }
+
+  /** The full details of one request; throws `StateError` when "data" is not an object, a type error when mistyped. */
+  async getRequestDetails(id: number): Promise<RequesterRequestDetailsModel> {
+    const data = dataOf(await this._client.get(`/requester/request-details.php?id=${String(id)}`));
+    if (!isJsonObject(data)) throw new StateError('Invalid request details response structure');
+    return RequesterRequestDetailsModel.fromJson(data);
+  }
+
+  /** The whole reply; the caller reads "success" and "message". */
+  initiatePayment({
+    requestId,
+    paymentMethod,
+  }: {
+    requestId: number;
+    paymentMethod: string;
+  }): Promise<JsonMap> {
+    return this._client.post('/requester/payment.php', {
+      body: { request_id: requestId, payment_method: paymentMethod },
+    });
+  }
+
+  /** "data" when it is an object, else an empty map. */
+  async getCertificateMetadata(requestId: number): Promise<JsonMap> {
+    const reply = await this._client.get('/requester/certificate.php', {
+      queryParams: { request_id: String(requestId) },
+    });
+    const data = dataOf(reply);
+    return isJsonObject(data) ? data : {};
+  }
+
+  downloadCertificatePdfBytes(requestId: number): Promise<Uint8Array> {
+    return this._client.getBinary('/requester/certificate.php', {
+      queryParams: { request_id: String(requestId), download: '1' },
+    });
+  }
+
+  getEvidenceMediaBytes(evidenceId: number): Promise<Uint8Array> {
+    return this._client.getBinary('/requester/evidence.php', { queryParams: { id: String(evidenceId) } });
+  }
+
+  /** Not floored below; a number is truncated, anything else read as whole-number text, else 0. */
+  async getNotificationsUnreadCount(): Promise<number> {
+    const data = dataOf(await this._client.get('/notifications/unread-count.php'));
+    if (!isJsonObject(data)) return 0;
+    return readTruncLenient(data.unread_count);
+  }
+
+  async getNotifications({
+    filter = 'all',
+    page = 1,
+  }: { filter?: NotificationFilter; page?: number } = {}): Promise<RequesterNotificationsPageModel> {
+    const reply = await this._client.get('/notifications/index.php', {
+      queryParams: { page: String(page), per_page: '15', filter },
+    });
+    const data = dataOf(reply);
+    return isJsonObject(data)
+      ? RequesterNotificationsPageModel.fromJson(data)
+      : RequesterNotificationsPageModel.empty;
+  }
+
+  async markNotificationRead(id: number): Promise<boolean> {
+    const reply = await this._client.post('/notifications/mark-read.php', { body: { id } });
+    return reply.success === true;
+  }
+
+  async markAllNotificationsRead(): Promise<boolean> {
+    const reply = await this._client.post('/notifications/mark-read.php', { body: { all: true } });
+    return reply.success === true;
+  }
+
+  /** The evidence file's address on the API; fetch it with `getAuthenticatedMediaHeaders`, never with a token in it. */
+  getEvidenceMediaUrl(evidenceId: number): string {
+    return `${ApiConfig.activeBaseUrl}/requester/evidence.php?id=${String(evidenceId)}`;
+  }
+
+  /** {"Authorization": "Bearer <token>"} while a token is held, else {}. */
+  getAuthenticatedMediaHeaders(): Record<string, string> {
+    const token = this._client.token;
+    return token != null && token !== '' ? { Authorization: `Bearer ${token}` } : {};
+  }
+}
