@@ -38,7 +38,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --mode demo --outDir ${DIST} --host 127.0.0.1 --port ${String(PORT)} --strictPort`,
+    command: `npx vite preview --mode demo --outDir ${DIST} --host 127.0.0.1 --port ${String(PORT)} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${String(PORT)}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -88,7 +88,7 @@ test.describe('signing in and out', () => {
     });
     await page.getByRole('button', { name: text('ar', 'role_switch') }).click();
     await page.getByRole('dialog').getByText('طالب العمرة', { exact: true }).click();
-    await expect(page.getByText(text('ar', 'session_expired_title'))).toBeVisible();
+    await expect(page.getByRole('main').getByText(text('ar', 'session_expired_title'))).toBeVisible();
     await expect(page.getByText(text('ar', 'session_expired'))).toBeVisible();
     await capture(page, 'login-expired-ar-light');
     expect(await stackNames(page)).toEqual(['/auth/login']);
@@ -97,8 +97,8 @@ test.describe('signing in and out', () => {
   test('the account page shows the identity and roles, and signs out after confirmation (en)', async ({ page }) => {
     await openApp(page, { language: 'en' });
     await signIn(page, 'en', 'requester.admin@velmo.test');
-    await page.getByRole('dialog').getByText('Requester', { exact: true }).click();
-    await expectShell(page, 'en', 'role_requester');
+    await page.getByRole('dialog').getByText('Administrator', { exact: true }).click();
+    await expectShell(page, 'en', 'role_admin');
     await page.getByRole('button', { name: text('en', 'nav_account') }).click();
     await expect(page.getByText('Omar Siddiqui').first()).toBeVisible();
     await expect(page.getByText(text('en', 'account_roles_heading'))).toBeVisible();
@@ -141,13 +141,12 @@ test.describe('routes, language and theme', () => {
   test('Urdu turns the app right to left, follows the chain, is sent and kept; dark is kept (en → ur)', async ({ page }) => {
     await openApp(page, { language: 'en' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await page.getByRole('button', { name: text('en', 'nav_switch_language') }).click();
-    await page.getByRole('menuitemradio', { name: 'اردو' }).click();
+    await page.getByRole('button', { name: text('en', 'select_language') }).click();
+    await page.getByRole('button', { name: 'اردو', exact: true }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
     await expect(page.getByRole('main').getByRole('button', { name: text('ur', 'landing_login'), exact: true })).toBeVisible();
-    await page.getByRole('button', { name: text('ur', 'theme_mode') }).click();
-    await page.getByRole('menuitemradio', { name: text('ur', 'theme_dark') }).click();
+    await page.getByRole('button', { name: text('ur', 'theme_dark') }).click();
     await capture(page, 'landing-ur-dark');
     await signIn(page, 'ur', 'requester@velmo.test');
     await expectShell(page, 'ur', 'role_requester');

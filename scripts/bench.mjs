@@ -67,7 +67,7 @@ rows.push([`axe WCAG 2.1 A/AA violations (${String(screens)} screens)`, String(v
 
 // 3. Lighthouse, mobile preset, on the demo build.
 const chromium = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const preview = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--host', '127.0.0.1', '--port', '4180', '--strictPort'], {
+const preview = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--host', '127.0.0.1', '--port', '4180', '--strictPort', '--bypass-lock'], {
   cwd: root,
   stdio: 'ignore',
   detached: true,

@@ -8,6 +8,40 @@ function text(value: unknown): string {
 }
 
 const REGISTER_FIELDS = ['full_name', 'identity_number', 'email', 'phone_number', 'password'] as const;
+const IDENTITY_TYPES = ['national_id', 'iqama', 'passport'];
+const REQUIRED = 'الحقل مطلوب.';
+
+/** The checks of the registration form, each message under the body key it concerns. */
+function registrationErrors(body: Record<string, unknown>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  for (const field of REGISTER_FIELDS) {
+    if (text(body[field]).trim() === '') errors[field] = [REQUIRED];
+  }
+  const identityType = text(body.identity_type);
+  if (!IDENTITY_TYPES.includes(identityType)) errors.identity_type = ['نوع إثبات الهوية غير صالح.'];
+  const identity = text(body.identity_number).trim();
+  if (identity !== '' && identityType !== 'passport' && !/^\d{10}$/.test(identity)) {
+    errors.identity_number = ['رقم الهوية أو الإقامة يجب أن يتكون من 10 أرقام.'];
+  }
+  const country = text(body.identity_issuing_country_code).trim();
+  if (identityType === 'passport' && country === '') errors.identity_issuing_country_code = [REQUIRED];
+  else if (country !== '' && !/^[A-Z]{3}$/.test(country)) {
+    errors.identity_issuing_country_code = ['رمز الدولة يتكون من ثلاثة أحرف لاتينية كبيرة.'];
+  }
+  const email = text(body.email).trim();
+  if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) errors.email = ['صيغة البريد الإلكتروني غير صحيحة.'];
+  const phone = text(body.phone_number).trim();
+  if (phone !== '' && !/^\+?\d{9,15}$/.test(phone)) errors.phone_number = ['رقم الجوال غير صحيح.'];
+  const password = text(body.password);
+  if (password !== '' && password.length < 8) errors.password = ['كلمة المرور يجب ألا تقل عن 8 أحرف.'];
+  if (password !== text(body.password_confirmation)) {
+    errors.password_confirmation = ['تأكيد كلمة المرور غير مطابق.'];
+  }
+  if (body.apply_performer !== undefined && typeof body.apply_performer !== 'boolean') {
+    errors.apply_performer = ['قيمة غير صالحة.'];
+  }
+  return errors;
+}
 
 export function authHandlers(store: DoubleStore): HttpHandler[] {
   return [
@@ -44,15 +78,7 @@ export function authHandlers(store: DoubleStore): HttpHandler[] {
       '/auth/register.php',
       async ({ request }) => {
         const body = await readJsonBody(request);
-        const errors: Record<string, string[]> = {};
-        for (const field of REGISTER_FIELDS) {
-          if (text(body[field]).trim() === '') errors[field] = ['الحقل مطلوب.'];
-        }
-        const password = text(body.password);
-        if (password !== '' && password.length < 8) errors.password = ['كلمة المرور يجب ألا تقل عن 8 أحرف.'];
-        if (password !== text(body.password_confirmation)) {
-          errors.password_confirmation = ['تأكيد كلمة المرور غير مطابق.'];
-        }
+        const errors = registrationErrors(body);
         if (Object.keys(errors).length > 0) return fail(422, 'يرجى مراجعة البيانات المدخلة.', errors);
         const email = text(body.email).trim();
         const identity = text(body.identity_number).trim();
@@ -66,14 +92,14 @@ export function authHandlers(store: DoubleStore): HttpHandler[] {
         store.state.nextUserId += 1;
         store.state.users.push({
           id,
-          identity_type: text(body.identity_type) || 'national_id',
-          identity_issuing_country_code: text(body.identity_issuing_country_code) || 'SAU',
+          identity_type: text(body.identity_type),
+          identity_issuing_country_code: text(body.identity_issuing_country_code).trim() || 'SAU',
           identity_number: identity,
           full_name: text(body.full_name).trim(),
           email,
           phone_number: text(body.phone_number).trim(),
           account_status: 'active',
-          password,
+          password: text(body.password),
           roles: body.apply_performer === true ? ['requester', 'performer'] : ['requester'],
           avatar_url: null,
           created_at: '2026-12-21 12:00:00',

@@ -71,8 +71,12 @@ export async function signIn(page: Page, language: Language, identifier: string)
   await page.getByRole('main').getByRole('button', { name: text(language, 'auth_btn_login') }).click();
 }
 
-/** The shell heading of a role. */
+/** The shell of a role: the requester's home tab, or the heading of the other roles' shells. */
 export async function expectShell(page: Page, language: Language, roleKey: CatalogueKey): Promise<void> {
+  if (roleKey === 'role_requester') {
+    await expect(page.getByRole('region', { name: text(language, 'req_tab_home') })).toBeVisible();
+    return;
+  }
   await expect(page.getByRole('heading', { level: 1, name: text(language, roleKey) })).toBeVisible();
 }
 
@@ -92,7 +96,10 @@ export async function stackNames(page: Page): Promise<(string | null)[]> {
 }
 
 export async function pushRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => 'velmoNavigator' in window);
+  await page.waitForFunction(() => {
+    const navigator = (window as unknown as { velmoNavigator?: { entries: unknown[] } }).velmoNavigator;
+    return (navigator?.entries.length ?? 0) > 0;
+  });
   await page.evaluate((route) => {
     const navigator = (window as unknown as { velmoNavigator: { pushNamed(n: string): Promise<unknown> } }).velmoNavigator;
     void navigator.pushNamed(route);

@@ -23,6 +23,12 @@ function start(role: readonly UserRole[] | null = null, active: UserRole | null 
 
 const heading = (text: string) => screen.findByRole('heading', { level: 1, name: text });
 
+/** A role's shell: the requester's home tab, else the heading the other shells show. */
+const shell = (text: string) =>
+  text === enValues.role_requester
+    ? screen.findByRole('region', { name: enValues.req_tab_home }, { timeout: 4000 })
+    : heading(text);
+
 afterEach(async () => {
   await tearDownApp();
   AppMessenger.resetForTests();
@@ -34,7 +40,7 @@ describe('route guards', () => {
     act(() => {
       void navigator.pushNamed(name, { session_expired: true });
     });
-    expect(await heading(enValues.auth_login_title)).toBeVisible();
+    expect(await screen.findByLabelText(enValues.auth_identifier_label)).toBeVisible();
     expect(screen.queryByText(enValues.session_expired_title)).toBeNull();
     expect(navigator.current?.args).toBeUndefined();
   });
@@ -48,7 +54,7 @@ describe('route guards', () => {
   });
 
   it.each([
-    ['/auth/login', [UserRole.requester], enValues.role_requester],
+    ['/auth/login', [UserRole.admin], enValues.role_admin],
     ['/landing', [UserRole.performer], enValues.role_performer],
     ['/supervisor/dashboard', [UserRole.admin], enValues.role_supervisor],
     ['/admin/dashboard', [UserRole.performer], enValues.role_performer],
@@ -58,7 +64,7 @@ describe('route guards', () => {
     act(() => {
       void navigator.pushNamed(name);
     });
-    expect(await heading(shown)).toBeVisible();
+    expect(await shell(shown)).toBeVisible();
   });
 
   it('signed in, an unknown name shows the fixed not-found page', async () => {
@@ -78,7 +84,7 @@ describe('home and gate', () => {
     [[], null, enValues.web_first_title],
   ] as const)('roles %j with %s active give the home %s', async (roles, active, shown) => {
     start(roles, active);
-    expect(await heading(shown)).toBeVisible();
+    expect(await shell(shown)).toBeVisible();
   });
 
   it('shows the start-up view, then the error view with retry, then the landing page', async () => {

@@ -205,6 +205,8 @@ describe('roles and registration', () => {
     expect(result.errors).toHaveProperty('password');
     const taken = await state.register({
       full_name: 'A',
+      identity_type: 'national_id',
+      identity_issuing_country_code: 'SAU',
       identity_number: '1000000001',
       email: 'new@velmo.test',
       phone_number: '0511111111',

@@ -107,3 +107,25 @@ describe('AppNavigator', () => {
     expect(() => AppNavigator.instance.pushNamed('/')).toThrow(/no route generator/);
   });
 });
+
+describe('AppNavigator back guard', () => {
+  it('asks the top page before the platform back closes it', async () => {
+    AppNavigator.resetForTests();
+    const navigator = AppNavigator.instance;
+    navigator.setRouteGenerator(() => ({ render: () => null }));
+    navigator.reset('/');
+    void navigator.pushNamed('/form');
+    const form = navigator.current;
+    let answer = false;
+    navigator.setWillPop(form?.id ?? 0, () => Promise.resolve(answer));
+    navigator.handleBack();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(navigator.entries).toHaveLength(2);
+    answer = true;
+    navigator.handleBack();
+    await vi.waitFor(() => {
+      expect(navigator.entries).toHaveLength(1);
+    });
+  });
+});

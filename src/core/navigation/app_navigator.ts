@@ -50,6 +50,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private _generator: RouteGenerator | null = null;
+  private readonly _willPop = new Map<number, () => boolean | Promise<boolean>>();
   private _entries: readonly RouteEntry[] = [];
   private _nextId = 1;
 
@@ -103,6 +104,31 @@ export class AppNavigator extends ChangeNotifier {
   /** Removes the top entry, completing it with `result`. The root entry is never popped. */
   pop(result?: unknown): void {
     this.maybePop(result);
+  }
+
+  /**
+   * Lets a page decide whether the back button may close it (a form with unsaved input asks first);
+   * null removes the guard. Only the platform's back goes through it: in-app pops are the page's own.
+   */
+  setWillPop(entryId: number, guard: (() => boolean | Promise<boolean>) | null): void {
+    if (guard) this._willPop.set(entryId, guard);
+    else this._willPop.delete(entryId);
+  }
+
+  /** The platform's back: closes the top entry unless its guard says no. */
+  handleBack(): void {
+    const top = this.current;
+    if (!top || !this.canPop()) return;
+    const guard = this._willPop.get(top.id);
+    if (!guard) {
+      this.maybePop();
+      return;
+    }
+    Promise.resolve(guard())
+      .then((mayPop) => {
+        if (mayPop) this.remove(top.id);
+      })
+      .catch(() => undefined);
   }
 
   maybePop(result?: unknown): boolean {
@@ -174,6 +200,9 @@ export class AppNavigator extends ChangeNotifier {
     popped?: { entry: RouteEntry; result: unknown },
   ): void {
     this._entries = next;
+    for (const id of this._willPop.keys()) {
+      if (!next.some((entry) => entry.id === id)) this._willPop.delete(id);
+    }
     popped?.entry.resolve(popped.result);
     for (let i = removed.length - 1; i >= 0; i--) removed[i]?.resolve(undefined);
     this.notifyListeners();

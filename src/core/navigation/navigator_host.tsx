@@ -173,7 +173,7 @@ function bindHistory(navigator: AppNavigator, win: Window): () => void {
   const onPopState = (event: PopStateEvent): void => {
     armed = isGuard(event.state);
     if (consuming) consuming = false;
-    else if (!armed) navigator.maybePop();
+    else if (!armed) navigator.handleBack();
     sync();
   };
 

@@ -1,30 +1,116 @@
-import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
-import { useL10n } from '../../../app/localization/app_localizations';
-import { AppNavigator } from '../../../core/navigation/app_navigator';
-import { PlaceholderPage } from '../../../core/widgets/placeholder_page';
-import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { LocalizationScope } from '../../../app/localization/localization_scope';
+import { AuthImages, backgroundImageSx, precacheImage } from '../widgets/auth_look';
+import { LandingActionButtons } from '../widgets/landing_action_buttons';
+import { LandingLanguageSelector } from '../widgets/landing_language_selector';
+import { LandingThemeToggle } from '../widgets/landing_theme_toggle';
 
-/** The start page for visitors: the product, and the ways to sign in or register. */
+const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
+const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
+
+/** The first page of a visitor: the photograph, the name in calligraphy and the ways to sign in or register. */
 export function LandingScreen() {
-  const l10n = useL10n();
-  const push = (name: string) => {
-    AppNavigator.instance.pushNamed(name).catch(() => undefined);
-  };
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const language = LocalizationScope.of().currentLanguage;
+
+  useEffect(() => {
+    precacheImage(AuthImages.background);
+    precacheImage(AuthImages.calligraphy);
+  }, [language, dark]);
+
   return (
-    <PlaceholderPage appBar={<VelmoAppBar title={l10n.get('app_name')} showBack={false} />} heading={l10n.get('app_name')}>
-      <Typography color="text.secondary" sx={{ textAlign: 'center', maxWidth: 360 }}>
-        {l10n.get('app_tagline')}
-      </Typography>
-      <Stack spacing={1.5} sx={{ width: '100%', maxWidth: 360, mt: 2 }}>
-        <Button variant="contained" size="large" onClick={() => { push('/auth/login'); }}>
-          {l10n.get('landing_login')}
-        </Button>
-        <Button variant="outlined" size="large" onClick={() => { push('/auth/register'); }}>
-          {l10n.get('landing_register')}
-        </Button>
-      </Stack>
-    </PlaceholderPage>
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#000' }}>
+      <Box component="img" src={AuthImages.background} alt="" fetchPriority="high" decoding="async" sx={backgroundImageSx} />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          top: 0,
+          height: 200,
+          pointerEvents: 'none',
+          background: dark
+            ? 'linear-gradient(to bottom, rgba(0,0,0,0.70) 0%, rgba(0,0,0,0.35) 55%, rgba(0,0,0,0) 100%)'
+            : 'linear-gradient(to bottom, rgba(0,0,0,0.52) 0%, rgba(0,0,0,0.22) 55%, rgba(0,0,0,0) 100%)',
+        }}
+      />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 0,
+          height: 250,
+          pointerEvents: 'none',
+          background: dark
+            ? 'linear-gradient(to bottom, rgba(0,0,0,0) 0%, rgba(0,0,0,0.50) 50%, rgba(0,0,0,0.85) 100%)'
+            : 'linear-gradient(to bottom, rgba(0,0,0,0) 0%, rgba(0,0,0,0.35) 50%, rgba(0,0,0,0.70) 100%)',
+        }}
+      />
+      <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <Box
+          sx={{
+            containerType: 'inline-size',
+            width: '100%',
+            maxWidth: 460,
+            minHeight: '100%',
+            mx: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            pt: `calc(12px + ${SAFE_TOP})`,
+            pb: SAFE_BOTTOM,
+            paddingInline: 'env(safe-area-inset-left, 0px) env(safe-area-inset-right, 0px)',
+          }}
+        >
+          <Box
+            component="header"
+            dir="ltr"
+            sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2 }}
+          >
+            <LandingLanguageSelector />
+            <LandingThemeToggle />
+          </Box>
+          <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2.5 }}>
+            <Box sx={{ flex: 3, minHeight: 24 }} />
+            <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+              <Box
+                aria-hidden
+                sx={{
+                  position: 'absolute',
+                  width: 'calc(0.7 * clamp(190px, 48cqi, 260px))',
+                  height: 44,
+                  borderRadius: 22,
+                  // The box itself is faint; its shadow carries the glow.
+                  bgcolor: 'rgba(0,0,0,0.12)',
+                  boxShadow: '0 0 28px 4px rgba(0,0,0,0.3)',
+                }}
+              />
+              <Box
+                component="img"
+                src={AuthImages.calligraphy}
+                alt="فيلمو"
+                fetchPriority="high"
+                width={AuthImages.calligraphyWidth}
+                height={AuthImages.calligraphyHeight}
+                decoding="async"
+                sx={{
+                  position: 'relative',
+                  width: 'clamp(190px, 48cqi, 260px)',
+                  height: 'auto',
+                  aspectRatio: `${String(AuthImages.calligraphyWidth)} / ${String(AuthImages.calligraphyHeight)}`,
+                  objectFit: 'contain',
+                }}
+              />
+            </Box>
+            <Box sx={{ flex: 4, minHeight: 24 }} />
+            <LandingActionButtons />
+            <Box sx={{ height: 12, flexShrink: 0 }} />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
   );
 }

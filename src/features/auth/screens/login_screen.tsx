@@ -1,106 +1,188 @@
 import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
-import Alert from '@mui/material/Alert';
-import AlertTitle from '@mui/material/AlertTitle';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState, type SyntheticEvent } from 'react';
-import { useL10n } from '../../../app/localization/app_localizations';
+import { useTheme } from '@mui/material/styles';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { AuthState } from '../../../core/auth/auth_state';
 import { resolveAuthenticatedHome } from '../../../core/auth/home_route';
-import { AppNavigator, useRouteArgs, useRouteEntry } from '../../../core/navigation/app_navigator';
+import { AppNavigator, useRouteArgs } from '../../../core/navigation/app_navigator';
+import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
 import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
-import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
+import { AuthForm, FormKey, TextEditingController } from '../widgets/auth_form';
+import { AuthColors } from '../widgets/auth_look';
+import { AuthErrorPanel, AuthNoticePanel, AuthOrDivider, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
+import { AuthScaffold } from '../widgets/auth_scaffold';
+import { AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
+import { authBack, requiredRule } from '../utils/auth_rules';
 
+/** True when the route was opened with {"session_expired": true}. */
 function argsAskForBanner(args: unknown): boolean {
   return typeof args === 'object' && args !== null && (args as Record<string, unknown>).session_expired === true;
 }
 
-/** The sign-in form. */
+interface LoginProps {
+  l10n: AppLocalizations;
+  isStillShown: () => boolean;
+}
+
+export class LoginScreenState extends ScreenState<LoginProps> {
+  readonly _formKey = new FormKey();
+  readonly _identifierController = new TextEditingController();
+  readonly _passwordController = new TextEditingController();
+  _obscurePassword = true;
+  _isLoading = false;
+  _errorMessage: string | null = null;
+
+  override dispose(): void {
+    this._identifierController.dispose();
+    this._passwordController.dispose();
+  }
+
+  private _stillShown(): boolean {
+    return this.mounted && this.props.isStillShown();
+  }
+
+  togglePassword = (): void => {
+    this.setState(() => (this._obscurePassword = !this._obscurePassword));
+  };
+
+  _handleLogin = async (): Promise<void> => {
+    if (this._isLoading) return;
+    const l10n = this.props.l10n;
+    if (!this._formKey.validate()) return;
+    this.setState(() => {
+      this._isLoading = true;
+      this._errorMessage = null;
+    });
+    const auth = AuthState.instance;
+    const signedIn = await auth.login(this._identifierController.text.trim(), this._passwordController.text);
+    if (!this._stillShown()) return;
+    this.setState(() => {
+      this._isLoading = false;
+      if (!signedIn) {
+        const text = auth.errorMessage;
+        this._errorMessage = text === null || text === '' ? l10n.get('auth_error_failed') : text;
+      }
+    });
+    if (!signedIn) return;
+    const user = auth.user;
+    if (user && user.mobileRoles.length > 1) await RoleSelectorDialog.show();
+    // A chosen role has already replaced the stack with its dashboard.
+    if (!this._stillShown()) return;
+    AppNavigator.instance.pushNamedAndRemoveAll(resolveAuthenticatedHome(auth)).catch(() => undefined);
+  };
+}
+
+/** Signs a user in with one identifier and a password, then opens the home of the active role. */
 export function LoginScreen() {
   const l10n = useL10n();
+  const isStillShown = useStillShown();
+  const state = useScreenState((p: LoginProps) => new LoginScreenState(p), { l10n, isStillShown });
   const auth = AuthState.instance;
   useListenable(auth);
   const args = useRouteArgs();
-  const entry = useRouteEntry();
-  const [identifier, setIdentifier] = useState('');
-  const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
   const showBanner = argsAskForBanner(args) || auth.sessionExpiredNotice;
-  const stillShown = () => entry === null || AppNavigator.instance.contains(entry.id);
+  const required = requiredRule(l10n);
+  const navigator = AppNavigator.instance;
 
-  const submit = async (event: SyntheticEvent) => {
-    event.preventDefault();
-    if (busy) return;
-    setBusy(true);
-    setFailed(false);
-    const signedIn = await auth.login(identifier.trim(), password);
-    if (!stillShown()) return;
-    setBusy(false);
-    if (!signedIn) {
-      setFailed(true);
-      return;
-    }
-    if (auth.user?.hasMultipleMobileRoles) await RoleSelectorDialog.show();
-    // The role dialog may already have replaced the stack.
-    if (!stillShown()) return;
-    await AppNavigator.instance.pushNamedAndRemoveAll(resolveAuthenticatedHome(auth));
-  };
-
-  return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <VelmoAppBar title={l10n.get('auth_login_title')} showBack={false} />
-      <Box component="main" sx={{ p: 3, maxWidth: 440, mx: 'auto' }}>
+  const form = (
+    <AuthForm formKey={state._formKey}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box>
+          <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800, color: dark ? '#F0F5F2' : AuthColors.green }}>
+            {l10n.get('landing_login')}
+          </Typography>
+          <Typography sx={{ fontSize: 14, mt: 0.5, opacity: 0.8 }}>{l10n.get('auth_login_welcome_sub')}</Typography>
+        </Box>
         {showBanner && (
-          <Alert severity="warning" icon={<LockClockOutlined />} sx={{ mb: 3 }}>
-            <AlertTitle>{l10n.get('session_expired_title')}</AlertTitle>
+          <AuthNoticePanel
+            icon={<LockClockOutlined aria-hidden sx={{ fontSize: 22 }} />}
+            tint={theme.palette.secondary.main}
+            title={l10n.get('session_expired_title')}
+          >
             {l10n.get('session_expired_desc')}
-          </Alert>
+          </AuthNoticePanel>
         )}
-        <Typography component="h1" variant="h5" sx={{ fontWeight: 700, mb: 1 }}>
-          {l10n.get('auth_login_title')}
-        </Typography>
-        <Typography color="text.secondary" sx={{ mb: 3 }}>
-          {l10n.get('auth_login_subtitle')}
-        </Typography>
-        <Stack component="form" spacing={2} noValidate onSubmit={(event) => void submit(event)}>
-          <TextField
-            label={l10n.get('auth_identifier_label')}
-            placeholder={l10n.get('auth_identifier_hint')}
-            value={identifier}
-            onChange={(event) => {
-              setIdentifier(event.target.value);
+        {state._errorMessage !== null && <AuthErrorPanel message={state._errorMessage} />}
+        <AuthTextField
+          controller={state._identifierController}
+          label={l10n.get('auth_identifier_label')}
+          hint={l10n.get('auth_identifier_hint')}
+          prefixIcon={<PersonOutlined aria-hidden sx={{ fontSize: 20 }} />}
+          keyboardType="email"
+          textInputAction="next"
+          validator={required}
+          autoComplete="username"
+        />
+        <AuthTextField
+          controller={state._passwordController}
+          label={l10n.get('auth_password_label')}
+          hint={l10n.get('auth_password_hint')}
+          prefixIcon={<LockOutlined aria-hidden sx={{ fontSize: 20 }} />}
+          suffixIcon={
+            <PasswordVisibilityButton obscured={state._obscurePassword} isAr={l10n.isAr} onToggle={state.togglePassword} />
+          }
+          obscureText={state._obscurePassword}
+          textInputAction="done"
+          validator={required}
+          onFieldSubmitted={() => void state._handleLogin()}
+          autoComplete="current-password"
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>
+          <Button
+            variant="text"
+            size="small"
+            onClick={() => {
+              navigator.pushNamed('/auth/forgot-password').catch(() => undefined);
             }}
-            autoComplete="username"
-            disabled={busy}
-            fullWidth
-          />
-          <TextField
-            label={l10n.get('auth_password_label')}
-            placeholder={l10n.get('auth_password_hint')}
-            type="password"
-            value={password}
-            onChange={(event) => {
-              setPassword(event.target.value);
-            }}
-            autoComplete="current-password"
-            disabled={busy}
-            fullWidth
-          />
-          {failed && (
-            <Alert severity="error" role="alert">
-              {auth.errorMessage ?? l10n.get('auth_error_failed')}
-            </Alert>
-          )}
-          <Button type="submit" variant="contained" size="large" disabled={busy}>
-            {busy ? l10n.get('auth_btn_logging_in') : l10n.get('auth_btn_login')}
+            sx={{ fontWeight: 600, color: dark ? AuthColors.gold : AuthColors.green }}
+          >
+            {l10n.get('auth_forgot_password')}
           </Button>
-        </Stack>
+        </Box>
+        <AuthPrimaryButton
+          label={l10n.get('landing_login')}
+          busy={state._isLoading}
+          busyLabel={l10n.get('auth_btn_logging_in')}
+          height={50}
+          onPress={() => void state._handleLogin()}
+        >
+          <span>{l10n.get('landing_login')}</span>
+          <ForwardArrow />
+        </AuthPrimaryButton>
+        <AuthOrDivider text={l10n.get('auth_or')} />
+        <Button
+          variant="outlined"
+          startIcon={<PersonAddAlt1Rounded aria-hidden />}
+          onClick={() => {
+            navigator.pushNamed('/auth/register').catch(() => undefined);
+          }}
+          sx={{
+            height: 50,
+            borderRadius: '16px',
+            borderWidth: '1.5px',
+            borderColor: AuthColors.gold,
+            color: dark ? AuthColors.gold : AuthColors.green,
+            fontWeight: 700,
+            fontSize: 15,
+            '&:hover': { borderWidth: '1.5px', borderColor: AuthColors.gold },
+            '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 },
+          }}
+        >
+          {l10n.get('landing_register')}
+        </Button>
       </Box>
-    </Box>
+    </AuthForm>
   );
+
+  return <AuthScaffold form={form} heroHeightFactor={0.22} onBack={authBack} />;
 }

@@ -1,5 +1,143 @@
-import { PublicPlaceholder } from '../../public/screens/public_placeholder';
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import KeyRounded from '@mui/icons-material/KeyRounded';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import { AppNavigator } from '../../../core/navigation/app_navigator';
+import { ScreenState } from '../../../core/utils/screen_state';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
+import { arOrEn, matchesRule, passwordLengthRule, requiredRule } from '../utils/auth_rules';
+import { AuthForm, FormKey, TextEditingController } from '../widgets/auth_form';
+import { AuthColors } from '../widgets/auth_look';
+import { showAuthNoticeDialog } from '../widgets/auth_notice_dialog';
+import { AuthBadge, AuthNoticePanel, AuthPrimaryButton } from '../widgets/auth_panels';
+import { AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
 
+interface ResetProps {
+  l10n: AppLocalizations;
+  dark: boolean;
+}
+
+export class ResetPasswordScreenState extends ScreenState<ResetProps> {
+  readonly _formKey = new FormKey();
+  readonly _tokenController = new TextEditingController();
+  readonly _newPasswordController = new TextEditingController();
+  readonly _confirmPasswordController = new TextEditingController();
+  _obscurePassword = true;
+
+  override dispose(): void {
+    this._tokenController.dispose();
+    this._newPasswordController.dispose();
+    this._confirmPasswordController.dispose();
+  }
+
+  toggleObscure = (): void => {
+    this.setState(() => (this._obscurePassword = !this._obscurePassword));
+  };
+
+  /** Checks the three fields, then tells the user that token checks are not active yet; nothing is sent. */
+  _handleSubmit = (): void => {
+    const { l10n, dark } = this.props;
+    if (!this._formKey.validate()) return;
+    void showAuthNoticeDialog(
+      {
+        title: l10n.get('auth_reset_title'),
+        content: l10n.get('auth_reset_notice'),
+        close: l10n.get('btn_close'),
+        proceed: l10n.get('nav_login'),
+      },
+      dark,
+    ).then((proceed) => {
+      if (proceed === true && this.mounted) AppNavigator.instance.replaceNamed('/auth/login').catch(() => undefined);
+    });
+  };
+}
+
+/** Takes a recovery token and a new password (a local step: token checks are not active yet). */
 export function ResetPasswordScreen() {
-  return <PublicPlaceholder titleKey="auth_reset_title" />;
+  const l10n = useL10n();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const state = useScreenState((p: ResetProps) => new ResetPasswordScreenState(p), { l10n, dark });
+  const icon = { fontSize: 20 } as const;
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <VelmoAppBar title={l10n.get('auth_reset_title')} showBack />
+      <Box component="main" sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', p: 2.5 }}>
+        <Box
+          sx={{
+            width: '100%',
+            maxWidth: 420,
+            p: 3,
+            borderRadius: '24px',
+            bgcolor: dark ? '#182822' : '#FFFFFF',
+            border: `1px solid ${dark ? 'rgba(212,175,55,0.35)' : 'rgba(14,77,52,0.12)'}`,
+            boxShadow: '0 10px 30px rgba(0,0,0,0.08)',
+          }}
+        >
+          <AuthForm formKey={state._formKey}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <AuthBadge>
+                <KeyRounded aria-hidden sx={{ fontSize: 30 }} />
+              </AuthBadge>
+              <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, textAlign: 'center', color: dark ? '#F0F5F2' : AuthColors.green }}>
+                {l10n.get('auth_reset_title')}
+              </Typography>
+              <Typography sx={{ fontSize: 14, textAlign: 'center', opacity: 0.8, mt: -1 }}>{l10n.get('auth_reset_subtitle')}</Typography>
+              <AuthNoticePanel icon={<InfoOutlined aria-hidden sx={icon} />} tint={AuthColors.gold}>
+                {l10n.get('auth_reset_notice')}
+              </AuthNoticePanel>
+              <AuthTextField
+                controller={state._tokenController}
+                label={arOrEn(l10n, 'رمز الاستعادة (Token)', 'Recovery Token')}
+                prefixIcon={<ConfirmationNumberOutlined aria-hidden sx={icon} />}
+                validator={requiredRule(l10n)}
+                autoComplete="one-time-code"
+              />
+              <AuthTextField
+                controller={state._newPasswordController}
+                label={l10n.get('auth_new_password_label')}
+                prefixIcon={<LockOutlined aria-hidden sx={icon} />}
+                suffixIcon={
+                  <PasswordVisibilityButton obscured={state._obscurePassword} isAr={l10n.isAr} onToggle={state.toggleObscure} />
+                }
+                obscureText={state._obscurePassword}
+                validator={passwordLengthRule(l10n)}
+                autoComplete="new-password"
+              />
+              <AuthTextField
+                controller={state._confirmPasswordController}
+                label={l10n.get('auth_password_confirm_label')}
+                prefixIcon={<LockResetOutlined aria-hidden sx={icon} />}
+                obscureText={state._obscurePassword}
+                textInputAction="done"
+                validator={matchesRule(l10n, () => state._newPasswordController.text)}
+                onFieldSubmitted={state._handleSubmit}
+                autoComplete="new-password"
+              />
+              <AuthPrimaryButton label={l10n.get('auth_reset_btn')} height={50} onPress={state._handleSubmit}>
+                <span>{l10n.get('auth_reset_btn')}</span>
+              </AuthPrimaryButton>
+              <Button
+                variant="text"
+                onClick={() => {
+                  AppNavigator.instance.replaceNamed('/auth/login').catch(() => undefined);
+                }}
+                sx={{ alignSelf: 'center', fontWeight: 700, color: dark ? AuthColors.gold : AuthColors.green }}
+              >
+                {l10n.get('auth_back_to_login')}
+              </Button>
+            </Box>
+          </AuthForm>
+        </Box>
+      </Box>
+    </Box>
+  );
 }

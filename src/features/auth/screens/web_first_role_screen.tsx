@@ -1,47 +1,219 @@
+import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
+import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
+import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
+import LaptopMacOutlined from '@mui/icons-material/LaptopMacOutlined';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import MilitaryTechOutlined from '@mui/icons-material/MilitaryTechOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import Stack from '@mui/material/Stack';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
+import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { AuthState } from '../../../core/auth/auth_state';
+import type { UserModel } from '../../../core/models/user_model';
 import { UserRole } from '../../../core/models/user_role';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
+import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
-import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
-import { PlaceholderPage } from '../../../core/widgets/placeholder_page';
-import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { showLogoutConfirmDialog } from '../../../core/widgets/logout_confirm_dialog';
+import { mirrorInRtl, VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
 
-/** The notice for a signed-in user whose roles the app cannot open. */
-export function WebFirstRoleScreen() {
-  const l10n = useL10n();
-  const auth = AuthState.instance;
-  useListenable(auth);
-  const user = auth.user;
+export interface WebFirstView {
+  titleKey: CatalogueKey;
+  descriptionKey: CatalogueKey;
+  badgeKey: CatalogueKey;
+  isAdmin: boolean;
+  workspaces: readonly UserRole[];
+}
+
+/** What the notice shows for a user (none counts as holding nothing). */
+export function webFirstViewOf(user: UserModel | null): WebFirstView {
   const isAdmin = user?.hasRole(UserRole.admin) ?? false;
-  const isSupervisor = user?.hasRole(UserRole.supervisor) ?? false;
-  const title = isAdmin ? 'web_first_admin_title' : isSupervisor ? 'web_first_supervisor_title' : 'web_first_title';
-  const text = isAdmin ? 'web_first_admin_desc' : isSupervisor ? 'web_first_supervisor_desc' : 'web_first_description';
-  const enter = (role: UserRole) => {
-    auth.setActiveRole(role);
+  const isSupervisor = !isAdmin && (user?.hasRole(UserRole.supervisor) ?? false);
+  return {
+    titleKey: isAdmin ? 'web_first_admin_title' : isSupervisor ? 'web_first_supervisor_title' : 'web_first_title',
+    descriptionKey: isAdmin ? 'web_first_admin_desc' : isSupervisor ? 'web_first_supervisor_desc' : 'web_first_description',
+    badgeKey: isAdmin ? 'role_admin' : isSupervisor ? 'role_supervisor' : 'web_first_badge',
+    isAdmin,
+    workspaces: user?.mobileRoles ?? [],
+  };
+}
+
+export class WebFirstRoleScreenState extends ScreenState<object> {
+  _isLoggingOut = false;
+
+  _navigateToMobileRole = (role: UserRole): void => {
+    AuthState.instance.setActiveRole(role);
     const route = role === UserRole.performer ? '/performer/dashboard' : '/requester/dashboard';
     AppNavigator.instance.pushNamedAndRemoveAll(route).catch(() => undefined);
   };
+
+  _handleLogout = async (): Promise<void> => {
+    const auth = AuthState.instance;
+    if (this._isLoggingOut || auth.isLoggingOut) return;
+    const confirmed = await showLogoutConfirmDialog();
+    if (confirmed !== true) return;
+    this.setState(() => (this._isLoggingOut = true));
+    await auth.logout();
+    if (!this.mounted) return;
+    AppNavigator.instance.pushNamedAndRemoveAll('/auth/login').catch(() => undefined);
+  };
+}
+
+function InfoRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
-    <PlaceholderPage appBar={<VelmoAppBar title={l10n.get('web_first_title')} showBack={false} />} heading={l10n.get(title)}>
-      <Chip label={l10n.get('web_first_badge')} color="secondary" variant="outlined" />
-      <Typography color="text.secondary" sx={{ textAlign: 'center', maxWidth: 420 }}>
-        {l10n.get(text)}
-      </Typography>
-      <Stack spacing={1.5} sx={{ width: '100%', maxWidth: 360 }}>
-        {(user?.mobileRoles ?? []).map((role) => (
-          <Button key={role.code} variant="contained" onClick={() => { enter(role); }}>
-            {role === UserRole.performer ? l10n.get('web_first_enter_performer') : l10n.get('web_first_enter_requester')}
-          </Button>
-        ))}
-        <Button variant="outlined" color="error" disabled={auth.isLoggingOut} onClick={() => void confirmAndSignOut(null)}>
+    <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+      <Box sx={{ color: 'primary.main', display: 'flex', mt: '2px' }}>{icon}</Box>
+      <Typography sx={{ fontSize: 14, lineHeight: 1.65, color: 'onSurfaceVariant' }}>{children}</Typography>
+    </Box>
+  );
+}
+
+/** The notice for a signed-in user whose work is done on the web portal. */
+export function WebFirstRoleScreen() {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const state = useScreenState(() => new WebFirstRoleScreenState({}), {});
+  const auth = AuthState.instance;
+  useListenable(auth);
+  const user = auth.user;
+  const view = webFirstViewOf(user);
+  const primary = theme.palette.primary.main;
+  const secondary = theme.palette.secondary.main;
+  // Gold text on a light page needs a deeper shade to stay readable.
+  const secondaryText = dark ? secondary : '#7A5A14';
+  const EmblemIcon = view.isAdmin ? AdminPanelSettingsOutlined : ChecklistRounded;
+  const name = user?.fullName ?? '';
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <VelmoAppBar title={l10n.get('web_first_title')} showBack={false} />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          px: 3,
+          py: 4,
+          pb: 'calc(32px + env(safe-area-inset-bottom, 0px))',
+          width: '100%',
+          maxWidth: 520,
+          mx: 'auto',
+        }}
+      >
+        <Box
+          sx={{
+            width: 112,
+            height: 112,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            background: `linear-gradient(135deg, ${primary}, ${secondary})`,
+            border: `3px solid ${secondary}`,
+          }}
+        >
+          <Box
+            sx={{
+              width: 76,
+              height: 76,
+              borderRadius: '50%',
+              display: 'grid',
+              placeItems: 'center',
+              bgcolor: 'surface',
+              color: 'primary.main',
+            }}
+          >
+            <EmblemIcon aria-hidden sx={{ fontSize: 38 }} />
+          </Box>
+        </Box>
+        <Box
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.75,
+            px: 1.5,
+            py: 0.5,
+            borderRadius: 999,
+            color: secondaryText,
+            bgcolor: alpha(secondary, 0.14),
+            border: `1px solid ${alpha(secondary, 0.5)}`,
+          }}
+        >
+          <MilitaryTechOutlined aria-hidden sx={{ fontSize: 18 }} />
+          <Typography sx={{ fontSize: 13, fontWeight: 700, color: 'inherit' }}>{l10n.get(view.badgeKey)}</Typography>
+        </Box>
+        <Typography component="h1" variant="h5" sx={{ fontWeight: 700, textAlign: 'center' }}>
+          {l10n.get(view.titleKey)}
+        </Typography>
+        {name !== '' && (
+          <Typography sx={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: 'onSurfaceVariant', mt: -1 }}>
+            {name}
+          </Typography>
+        )}
+        <Box
+          sx={{
+            width: '100%',
+            p: 2,
+            borderRadius: '16px',
+            bgcolor: 'surface',
+            border: `1px solid ${theme.palette.outlineVariant}`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+          }}
+        >
+          <InfoRow icon={<LaptopMacOutlined aria-hidden sx={{ fontSize: 22 }} />}>{l10n.get(view.descriptionKey)}</InfoRow>
+          <Divider />
+          <InfoRow icon={<ShieldOutlined aria-hidden sx={{ fontSize: 22 }} />}>{l10n.get('academic_notice')}</InfoRow>
+        </Box>
+        {view.workspaces.length > 0 && (
+          <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+            <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, textAlign: 'start' }}>
+              {l10n.get('web_first_mobile_roles_available')}
+            </Typography>
+            {view.workspaces.map((role) => {
+              const performer = role === UserRole.performer;
+              const Icon = performer ? DirectionsWalk : PersonOutlined;
+              return (
+                <Button
+                  key={role.code}
+                  variant="contained"
+                  fullWidth
+                  startIcon={<Icon aria-hidden />}
+                  onClick={() => {
+                    state._navigateToMobileRole(role);
+                  }}
+                  sx={{ height: 48, borderRadius: '14px', fontWeight: 700 }}
+                >
+                  {l10n.get(performer ? 'web_first_enter_performer' : 'web_first_enter_requester')}
+                </Button>
+              );
+            })}
+          </Box>
+        )}
+        <Button
+          variant="outlined"
+          color="error"
+          fullWidth
+          disabled={state._isLoggingOut}
+          startIcon={state._isLoggingOut ? <CircularProgress size={16} color="inherit" /> : <LogoutRounded aria-hidden sx={mirrorInRtl(theme)} />}
+          onClick={() => void state._handleLogout()}
+          sx={{ height: 48, borderRadius: '14px', fontWeight: 700 }}
+        >
           {l10n.get('nav_logout')}
         </Button>
-      </Stack>
-    </PlaceholderPage>
+      </Box>
+    </Box>
   );
 }

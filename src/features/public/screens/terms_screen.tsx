@@ -1,5 +1,55 @@
-import { PublicPlaceholder } from './public_placeholder';
+import Gavel from '@mui/icons-material/Gavel';
+import School from '@mui/icons-material/School';
+import Verified from '@mui/icons-material/Verified';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { AppLocalizations } from '../../../app/localization/app_localizations';
+import { argb } from '../../../app/theme/argb';
+import { TERMS_SECTIONS, TERMS_TEXTS } from '../data/terms_sections';
+import { pickText } from '../utils/four_language_text';
+import { LegalSectionsPage } from '../widgets/legal_sections_page';
+import type { PublicPalette } from '../widgets/public_palette';
 
+function _buildAcademicNotice(l10n: AppLocalizations, palette: PublicPalette) {
+  const look = palette.dark
+    ? { fill: argb(0xff0f2a1c), border: argb(0xff166534), text: argb(0xff86efac) }
+    : { fill: argb(0xfff0fdf4), border: argb(0xff86efac), text: argb(0xff166534) };
+  return (
+    <Box
+      component="aside"
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.25,
+        p: 1.75,
+        borderRadius: '14px',
+        bgcolor: look.fill,
+        border: `1px solid ${look.border}`,
+      }}
+    >
+      <School aria-hidden sx={{ color: argb(0xff16a34a), flexShrink: 0 }} />
+      <Typography sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.75, color: look.text }}>
+        {pickText(l10n, TERMS_TEXTS.academicNotice)}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The terms and Sharia rules: seven sections, one with clauses, an academic notice and a footer card. */
 export function TermsScreen() {
-  return <PublicPlaceholder titleKey="terms_title" />;
+  return (
+    <LegalSectionsPage
+      title={TERMS_TEXTS.headerTitle}
+      badgeIcon={Gavel}
+      badge={TERMS_TEXTS.badge}
+      readingTime={TERMS_TEXTS.readingTime}
+      heroTitle={TERMS_TEXTS.heroTitle}
+      heroText={TERMS_TEXTS.heroText}
+      notice={_buildAcademicNotice}
+      allSections={TERMS_TEXTS.allSections}
+      sections={TERMS_SECTIONS}
+      footerIcon={Verified}
+      footer={TERMS_TEXTS.footer}
+    />
+  );
 }

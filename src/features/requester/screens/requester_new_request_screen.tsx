@@ -1,6 +1,47 @@
-import { PublicPlaceholder } from '../../public/screens/public_placeholder';
+import { lazy, Suspense } from 'react';
+import { useL10n } from '../../../app/localization/app_localizations';
+import { AppNavigator, useRouteEntry } from '../../../core/navigation/app_navigator';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
+import { NewRequestWizardView, showDiscardDraftDialog } from './new_request/new_request_views';
+import {
+  RequesterNewRequestScreenState,
+  type RequesterNewRequestProps,
+} from './new_request/requester_new_request_state';
 
-/** The new-request wizard. */
+const RequesterRequestDetailsScreen = lazy(async () => ({
+  default: (await import('./requester_request_details_screen')).RequesterRequestDetailsScreen,
+}));
+
+/** Puts the created request's details in the wizard's place; the opener gets no result. */
+function replaceWithRequestDetails(wizardEntryId: number | null, requestId: number): void {
+  const navigator = AppNavigator.instance;
+  void navigator.push(
+    () => (
+      <Suspense fallback={<VelmoLoadingWidget />}>
+        <RequesterRequestDetailsScreen requestId={requestId} />
+      </Suspense>
+    ),
+    { name: 'requester-request-details' },
+  );
+  if (wizardEntryId !== null) navigator.remove(wizardEntryId);
+}
+
+/**
+ * The new-request wizard ("/requester/new-request"). Its route completes with true only when the
+ * requester leaves the success view for the request list.
+ */
 export function RequesterNewRequestScreen() {
-  return <PublicPlaceholder titleKey="req_new_request_banner_title" />;
+  const l10n = useL10n();
+  const entryId = useRouteEntry()?.id ?? null;
+  const props: RequesterNewRequestProps = {
+    l10n,
+    entryId,
+    confirmDiscard: showDiscardDraftDialog,
+    openRequestDetails: (requestId) => {
+      replaceWithRequestDetails(entryId, requestId);
+    },
+  };
+  const state = useScreenState((p: RequesterNewRequestProps) => new RequesterNewRequestScreenState(p), props);
+  return <NewRequestWizardView state={state} />;
 }

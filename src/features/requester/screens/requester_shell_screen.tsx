@@ -1,7 +1,260 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
-import { RoleShellPlaceholder } from '../../../core/widgets/role_shell_placeholder';
+import { ApiClient } from '../../../core/api/api_client';
+import { AuthState } from '../../../core/auth/auth_state';
+import { AppNavigator } from '../../../core/navigation/app_navigator';
+import type { ValueNotifier } from '../../../core/utils/change_notifier';
+import { ScreenState } from '../../../core/utils/screen_state';
+import { useListenable } from '../../../core/utils/use_listenable';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { VelmoErrorWidget } from '../../../core/widgets/velmo_error_widget';
+import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
+import { RequesterNotificationController } from '../controllers/requester_notification_controller';
+import { openRequesterSettings, requesterActiveTabNotifier } from '../controllers/requester_tab_index';
+import { RequesterCounts } from '../models/requester_counts';
+import type { RequesterDashboardModel } from '../models/requester_dashboard_model';
+import { RequesterService } from '../services/requester_service';
+import { RequesterEmeraldBottomNav } from '../widgets/requester_emerald_bottom_nav';
+import { openRequesterNotifications } from '../widgets/requester_notifications_route';
+import { RequesterPullToRefresh } from '../widgets/requester_pull_to_refresh';
+import { RequesterHeroCard } from './home/requester_hero_card';
+import { RequesterHomeTopHeader } from './home/requester_home_top_header';
+import { RequesterMetricsGrid } from './home/requester_metrics_grid';
+import { RequesterPrimaryCta } from './home/requester_primary_cta';
+import { RequesterQuickActions } from './home/requester_quick_actions';
+import { RequesterRecentRequests } from './home/requester_recent_requests';
+import { RequesterAccountTab } from './requester_account_tab';
+import { RequesterBeneficiariesScreen } from './requester_beneficiaries_screen';
+import { RequesterRequestsScreen } from './requester_requests_screen';
+import { RequesterSupportScreen } from './requester_support_screen';
 
-/** The requester's shell; loads the requester's dashboard when it starts. */
-export function RequesterShellScreen() {
-  return <RoleShellPlaceholder roleName={useL10n().get('role_requester')} startPath="/requester/dashboard.php" />;
+const RequesterRequestDetailsScreen = lazy(async () => ({
+  default: (await import('./requester_request_details_screen')).RequesterRequestDetailsScreen,
+}));
+
+type ShellProps = Record<string, never>;
+
+class _RequesterShellScreenState extends ScreenState<ShellProps> {
+  _currentIndex = 0;
+  readonly _service = new RequesterService(ApiClient.instance);
+  _isLoading = true;
+  _error: unknown = null;
+  _dashboard: RequesterDashboardModel | null = null;
+
+  private readonly _tabs: ValueNotifier<number> = requesterActiveTabNotifier();
+
+  override initState(): void {
+    this._currentIndex = this._tabs.value;
+    this._tabs.addListener(this._onActiveTabNotifierChanged);
+    AuthState.instance.addListener(this._onAuthStateChanged);
+    void this._fetchDashboard();
+  }
+
+  override dispose(): void {
+    this._tabs.removeListener(this._onActiveTabNotifierChanged);
+    AuthState.instance.removeListener(this._onAuthStateChanged);
+  }
+
+  readonly _onActiveTabNotifierChanged = () => {
+    if (this.mounted && this._currentIndex !== this._tabs.value) {
+      this.setState(() => {
+        this._currentIndex = this._tabs.value;
+      });
+    }
+  };
+
+  readonly _onAuthStateChanged = () => {
+    if (this.mounted) this.setState();
+  };
+
+  readonly _setTabIndex = (index: number) => {
+    if (index === this._currentIndex) return;
+    this.setState(() => {
+      this._currentIndex = index;
+    });
+    this._tabs.value = index;
+  };
+
+  /** The home links change the tab shown without recording it as the process-wide tab. */
+  readonly _showTab = (index: number) => {
+    this.setState(() => {
+      this._currentIndex = index;
+    });
+  };
+
+  readonly _navigateToDetails = (requestId: number) => {
+    void AppNavigator.instance.push(
+      () => (
+        <Suspense fallback={<VelmoLoadingWidget />}>
+          <RequesterRequestDetailsScreen requestId={requestId} />
+        </Suspense>
+      ),
+      { name: 'requester-request-details' },
+    );
+  };
+
+  readonly _openNotifications = () => {
+    openRequesterNotifications();
+  };
+
+  /** A result that arrives after the shell closed is dropped. */
+  private _gone(): boolean {
+    return !this.mounted;
+  }
+
+  readonly _fetchDashboard = async (): Promise<void> => {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._isLoading = true;
+      this._error = null;
+    });
+    void RequesterNotificationController.instance.refreshUnreadCount();
+    try {
+      const dashboard = await this._service.getDashboard();
+      if (this._gone()) return;
+      this.setState(() => {
+        this._dashboard = dashboard;
+        this._isLoading = false;
+      });
+    } catch (error: unknown) {
+      if (this._gone()) return;
+      this.setState(() => {
+        this._error = error;
+        this._isLoading = false;
+      });
+    }
+  };
 }
+
+/** The home header, following the unread count. */
+function HomeHeader({ onNotificationsTap }: { onNotificationsTap: () => void }) {
+  const controller = RequesterNotificationController.instance;
+  useListenable(controller);
+  return (
+    <RequesterHomeTopHeader
+      user={AuthState.instance.user}
+      unreadCount={controller.unreadCount}
+      onNotificationsTap={onNotificationsTap}
+    />
+  );
+}
+
+function HomeTab({ state }: { state: _RequesterShellScreenState }) {
+  const l10n = useL10n();
+  const dashboard = state._dashboard;
+  let dashboardPart: ReactNode;
+  if (state._isLoading && !dashboard) {
+    dashboardPart = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '48px' }}>
+        <CircularProgress color="primary" aria-label={l10n.get('state_loading')} />
+      </Box>
+    );
+  } else if (state._error !== null && !dashboard) {
+    dashboardPart = VelmoErrorWidget.fromError(state._error, () => {
+      void state._fetchDashboard();
+    });
+  } else {
+    dashboardPart = (
+      <>
+        <RequesterMetricsGrid
+          counts={dashboard?.counts ?? RequesterCounts.zero}
+          onViewAll={() => {
+            state._showTab(1);
+          }}
+        />
+        <RequesterRecentRequests
+          requests={dashboard?.recentRequests ?? []}
+          onViewAll={() => {
+            state._showTab(1);
+          }}
+          onRequestTap={state._navigateToDetails}
+        />
+      </>
+    );
+  }
+  return (
+    <RequesterPullToRefresh onRefresh={state._fetchDashboard} label={l10n.get('req_tab_home')}>
+      <Box
+        component="main"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          px: 2,
+          pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+          pb: 3,
+        }}
+      >
+        <HomeHeader onNotificationsTap={state._openNotifications} />
+        <RequesterHeroCard />
+        <RequesterPrimaryCta
+          onRequestCreated={() => {
+            void state._fetchDashboard();
+          }}
+        />
+        <RequesterQuickActions
+          onNavigateToTab={state._showTab}
+          onNotificationsTap={state._openNotifications}
+        />
+        {dashboardPart}
+      </Box>
+    </RequesterPullToRefresh>
+  );
+}
+
+function TabSlot({ active, children }: { active: boolean; children: ReactNode }) {
+  return (
+    <Box
+      hidden={!active}
+      inert={!active}
+      sx={{ display: active ? 'block' : 'none', height: '100%', overflowY: 'auto' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function RequesterShellView() {
+  const state = useScreenState((p: ShellProps) => new _RequesterShellScreenState(p), {});
+  const current = state._currentIndex;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 640, mx: 'auto' }}>
+        <TabSlot active={current === 0}>
+          <HomeTab state={state} />
+        </TabSlot>
+        <TabSlot active={current === 1}>
+          <RequesterRequestsScreen
+            onRequestTap={state._navigateToDetails}
+            onNavigateToTab={state._setTabIndex}
+            counts={state._dashboard?.counts ?? null}
+          />
+        </TabSlot>
+        <TabSlot active={current === 2}>
+          <RequesterBeneficiariesScreen onNavigateToTab={state._setTabIndex} />
+        </TabSlot>
+        <TabSlot active={current === 3}>
+          <RequesterSupportScreen onNavigateToTab={state._setTabIndex} />
+        </TabSlot>
+        <TabSlot active={current === 4}>
+          <RequesterAccountTab onNavigateToTab={state._setTabIndex} />
+        </TabSlot>
+      </Box>
+      <RequesterEmeraldBottomNav currentIndex={current} onTap={state._setTabIndex} />
+    </Box>
+  );
+}
+
+interface RequesterShellStatics {
+  /** The tab last chosen through the shell's tab switch or `openSettings`; kept for the whole process. */
+  readonly activeTabNotifier: ValueNotifier<number>;
+  /** Selects the account tab and returns to the first page. */
+  openSettings(): void;
+}
+
+/** The signed-in requester's five-tab shell. */
+export const RequesterShellScreen = RequesterShellView as typeof RequesterShellView & RequesterShellStatics;
+Object.defineProperty(RequesterShellScreen, 'activeTabNotifier', { get: requesterActiveTabNotifier });
+Object.defineProperty(RequesterShellScreen, 'openSettings', { value: openRequesterSettings });

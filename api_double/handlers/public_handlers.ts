@@ -1,0 +1,131 @@
+import { HttpResponse, type HttpHandler } from 'msw';
+import { DOUBLE_ORIGIN, endpoint, fail, json, readJsonBody, type CallContext } from '../http';
+import { certificateMetadataJson } from '../requester_views';
+import type { DoubleState, DoubleStore } from '../store';
+
+const CONTACT_SUBJECTS = new Set(['general', 'how_to_use', 'lifecycle', 'privacy', 'support']);
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A message the contact form has sent. */
+export interface ContactRecord {
+  message_number: string;
+  user_id: number | null;
+  full_name: string;
+  email: string;
+  subject: string;
+  message: string;
+  language: string;
+}
+
+// Messages live beside the state they were sent against, so a reset of the store starts a fresh inbox.
+const inboxes = new WeakMap<DoubleState, ContactRecord[]>();
+
+/** The contact messages received since the store's state was made. */
+export function contactInbox(store: DoubleStore): ContactRecord[] {
+  let inbox = inboxes.get(store.state);
+  if (!inbox) {
+    inbox = [];
+    inboxes.set(store.state, inbox);
+  }
+  return inbox;
+}
+
+function arabicReply(request: Request): boolean {
+  const language = (request.headers.get('accept-language') ?? 'ar').toLowerCase();
+  return language.startsWith('ar') || language.startsWith('ur');
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+async function contact({ request, store, token }: CallContext): Promise<Response> {
+  const ar = arabicReply(request);
+  const body = await readJsonBody(request);
+  const record = {
+    full_name: text(body.full_name),
+    email: text(body.email),
+    subject: text(body.subject),
+    message: text(body.message),
+  };
+  const errors: Record<string, string[]> = {};
+  if (record.full_name === '') errors.full_name = [ar ? 'الاسم الكامل مطلوب.' : 'The full name is required.'];
+  if (!EMAIL.test(record.email))
+    errors.email = [ar ? 'البريد الإلكتروني غير صالح.' : 'The email address is not valid.'];
+  if (!CONTACT_SUBJECTS.has(record.subject))
+    errors.subject = [ar ? 'موضوع الرسالة غير معروف.' : 'Unknown subject.'];
+  if (record.message.length < 10) {
+    errors.message = [ar ? 'نص الرسالة قصير جداً.' : 'The message is too short.'];
+  }
+  if (Object.keys(errors).length > 0) {
+    return fail(422, ar ? 'يرجى مراجعة البيانات المدخلة.' : 'Please check the details you entered.', errors);
+  }
+  const inbox = contactInbox(store);
+  const messageNumber = `MSG-2026-${String(inbox.length + 1).padStart(5, '0')}`;
+  inbox.push({
+    message_number: messageNumber,
+    user_id: store.userByToken(token)?.id ?? null,
+    ...record,
+    language: ar ? 'ar' : 'en',
+  });
+  return json(
+    {
+      success: true,
+      message: ar
+        ? 'تم استلام رسالتك وسيتواصل معك فريق الدعم قريباً.'
+        : 'Your message has been received; our support team will contact you soon.',
+      data: { message_number: messageNumber },
+    },
+    201,
+  );
+}
+
+function verifyJson({ url, store }: CallContext): Response {
+  const request = store.requestByCertificateToken(url.searchParams.get('token') ?? '');
+  if (!request) return fail(404, 'لم يتم العثور على شهادة مطابقة.');
+  return json({ success: true, message: null, data: certificateMetadataJson(store, request) });
+}
+
+function escapeHtml(value: string): string {
+  return value
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;');
+}
+
+function verifyPage({ url, store }: CallContext): Response {
+  const request = store.requestByCertificateToken(url.searchParams.get('token') ?? '');
+  const page = (body: string) =>
+    new HttpResponse(
+      `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>التحقق من الشهادة</title></head><body>${body}</body></html>`,
+      { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' } },
+    );
+  if (!request) {
+    return page('<section class="verify-result-failure"><h1>لم يتم العثور على شهادة مطابقة</h1></section>');
+  }
+  const meta = certificateMetadataJson(store, request);
+  const row = (label: string, value: string, modifier = '') =>
+    `<dt class="verify-meta-label">${label}</dt><dd class="verify-meta-value${modifier}">${escapeHtml(value)}</dd>`;
+  return page(
+    '<section class="verify-result-success"><h1>شهادة معتمدة</h1><dl class="verify-meta">' +
+      row('رقم الشهادة', meta.certificate_number, ' is-cert-no') +
+      row('رقم الطلب', meta.request_number, ' is-mono') +
+      row('المستفيد', meta.beneficiary_name, ' is-beneficiary') +
+      row('تاريخ الإتمام', meta.execution_completed_at) +
+      row('تاريخ الإصدار', meta.issued_at) +
+      '</dl></section>',
+  );
+}
+
+/** The public endpoints: the contact message and the two certificate checks (no session needed). */
+export function publicHandlers(store: DoubleStore): HttpHandler[] {
+  return [
+    endpoint(store, 'post', '/contact.php', contact, { auth: false }),
+    endpoint(store, 'get', '/verify-certificate.php', verifyJson, { auth: false }),
+    endpoint(store, 'get', '/website/verify-certificate.php', verifyPage, {
+      auth: false,
+      base: DOUBLE_ORIGIN,
+    }),
+  ];
+}

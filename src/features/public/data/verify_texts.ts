@@ -1,0 +1,168 @@
+import type { FourLanguageText } from '../utils/four_language_text';
+
+/** The fixed texts of the certificate check, the three failure messages last. */
+export const VERIFY_TEXTS = {
+  pageTitle: {
+    ar: 'التحقق الرقمي من صحة شهادة العمرة',
+    en: 'Digital Verification of Umrah Certificate',
+    id: 'Verifikasi Digital Sertifikat Badal Umrah',
+    ur: 'عمرہ سند کی ڈیجیٹل توثیق',
+  },
+  bannerChip: {
+    ar: 'التحقق برمز الأمان المشفر',
+    en: 'Cryptographic Token Verification',
+    id: 'Verifikasi Token Kriptografis',
+    ur: 'محفوظ ٹوکن پر مبنی تصدیق',
+  },
+  bannerTitle: {
+    ar: 'التحقق الرسمي من شهادات إتمام العمرة',
+    en: 'Official Certificate Verification',
+    id: 'Verifikasi Sertifikat Resmi',
+    ur: 'سرکاری سند کی تصدیق',
+  },
+  bannerDescription: {
+    ar: 'تأكد من مصداقية وصحة أي شهادة إتمام عمرة بالإنابة صادرة عن منصة فيلمو باستخدام رمز التحقق الأمني.',
+    en: 'Verify the authenticity of any Velmo completion certificate using its secure 64-character verification token.',
+    id: 'Periksa keaslian sertifikat penyelesaian umrah Velmo menggunakan token keamanan unik 64 karakter.',
+    ur: '۶۴ حرفی سیکیورٹی ٹوکن درج کر کے ویلمو کی کسی بھی جاری کردہ سند کی اصلیت چیک کریں۔',
+  },
+  fieldHeading: {
+    ar: 'رمز التحقق الرقمي السري (64 خانة)',
+    en: 'Secret Verification Token (64-char)',
+    id: 'Token Verifikasi 64 Karakter',
+    ur: '۶۴ حرفی سیکیورٹی ٹوکن',
+  },
+  fieldHint: {
+    ar: 'الصق رمز التحقق (مثل: 8f4a2c1e...)',
+    en: 'Paste token (e.g. 8f4a2c1e...)',
+    id: 'Masukkan token 64 karakter, contoh: 8f4a2c1e...',
+    ur: '۶۴ حرفی ٹوکن درج کریں، مثلاً 8f4a2c1e...',
+  },
+  pasteTooltip: {
+    ar: 'لصق من الحافظة',
+    en: 'Paste from clipboard',
+    id: 'Tempel dari papan klip',
+    ur: 'کلپ بورڈ سے پیسٹ کریں',
+  },
+  informationLine: {
+    ar: 'يتم التحقق حصرياً عبر الرمز الرقمي السري المشفر لمنع تخمين الشهادات وحماية خصوصية المستفيدين.',
+    en: 'Verification is strictly performed via 256-bit hash tokens to protect beneficiary privacy.',
+    id: 'Verifikasi dilakukan secara ketat melalui token hash 256-bit untuk melindungi privasi penerima manfaat.',
+    ur: 'سرٹیفکیٹ کی رازداری اور تحفظ کے پیش نظر توثیق صرف ۲۵۶ بٹ انکرپٹڈ ہیش ٹوکن کے ذریعے کی جاتی ہے۔',
+  },
+  verify: {
+    ar: 'التحقق من صحة الشهادة الآن',
+    en: 'Verify Authenticity Now',
+    id: 'Verifikasi Keaslian Sekarang',
+    ur: 'ابھی تصدیق کریں',
+  },
+  verifying: { ar: 'جاري التحقق...', en: 'Verifying...', id: 'Memverifikasi...', ur: 'تصدیق جاری ہے...' },
+  loading: {
+    ar: 'جاري التحقق والاستعلام من السجلات الرسمية لمنصة فيلمو...',
+    en: 'Querying official Velmo registry and Sharia approvals...',
+    id: 'Memeriksa pangkalan data resmi Velmo dan persetujuan syariat...',
+    ur: 'ویلمو کے سرکاری ریکارڈ اور شرعی توثیقات سے جانچ جاری ہے...',
+  },
+  successTitle: {
+    ar: 'شهادة معتمدة وموثقة رسمياً في سجلات منصة فيلمو',
+    en: 'Officially Endorsed and Valid Certificate',
+    id: 'Sertifikat Sah dan Terdaftar Resmi',
+    ur: 'باضابطہ منظور شدہ اور معتبر سند',
+  },
+  successSubtitle: {
+    ar: 'الشهادة أصلية ومطابقة لكافة السجلات الشرعية والميدانية المحفوظة بالنظام',
+    en: 'This certificate is authentic and strictly matches all platform records and field audits.',
+    id: 'Sertifikat ini asli dan sepenuhnya sesuai dengan rekaman audit dan pelaksanaan lapangan di platform Velmo.',
+    ur: 'یہ سند اصل ہے اور پلیٹ فارم کے ریکارڈز اور میدانی جانچ کے عین مطابق ہے۔',
+  },
+  rowCertificateNumber: {
+    ar: 'رقم الشهادة المعتمد:',
+    en: 'Certificate Number:',
+    id: 'Nomor Sertifikat:',
+    ur: 'سند کا نمبر:',
+  },
+  rowRequestNumber: {
+    ar: 'رقم طلب الإنابة:',
+    en: 'Request Number:',
+    id: 'Nomor Permohonan:',
+    ur: 'درخواست نمبر:',
+  },
+  rowBeneficiary: {
+    ar: 'أُديت العمرة عن المستفيد:',
+    en: 'Beneficiary Name:',
+    id: 'Nama Penerima Manfaat:',
+    ur: 'مستفید کا نام:',
+  },
+  rowCompletionDate: {
+    ar: 'تاريخ إتمام المناسك:',
+    en: 'Completion Date:',
+    id: 'Tanggal Penyelesaian:',
+    ur: 'تکمیل کی تاریخ:',
+  },
+  rowIssueDate: {
+    ar: 'تاريخ إصدار الشهادة:',
+    en: 'Issue Date:',
+    id: 'Tanggal Penerbitan:',
+    ur: 'اجراء کی تاریخ:',
+  },
+  verifyAnother: {
+    ar: 'التحقق من رمز آخر',
+    en: 'Verify Another Token',
+    id: 'Verifikasi Token Lain',
+    ur: 'دوسرا ٹوکن چیک کریں',
+  },
+  failureTitle: {
+    ar: 'تعذر التحقق من الشهادة',
+    en: 'Verification Unsuccessful',
+    id: 'Pemeriksaan Verifikasi Tidak Dapat Diselesaikan',
+    ur: 'سند کی توثیق مکمل نہیں ہو سکی',
+  },
+  trustHeading: {
+    ar: 'معايير الأمان وموثوقية التحقق الرقمي',
+    en: 'Security Standards & Verification Reliability',
+    id: 'Standar Keamanan & Keandalan Verifikasi Digital',
+    ur: 'سیکیورٹی معیارات اور ڈیجیٹل توثیق کی ساکھ',
+  },
+  trustItem1: {
+    ar: 'استعلام فوري ومباشر من قاعدة بيانات المنصة الرسمية',
+    en: 'Instant, direct query from the official platform database',
+    id: 'Kueri langsung dari database resmi platform terverifikasi',
+    ur: 'پلیٹ فارم کے باضابطہ ڈیٹا بیس سے براہ راست تصدیق',
+  },
+  trustItem2: {
+    ar: 'رمز سري مشفر عشوائي (256-bit) لمنع التخمين وحماية الخصوصية',
+    en: 'Cryptographic random token (256-bit) preventing brute-force and protecting privacy',
+    id: 'Token acak terenkripsi (256-bit) untuk mencegah tebakan & menjaga privasi',
+    ur: 'خفیہ انکرپٹڈ سیکیورٹی ٹوکن (256-bit) تاکہ رازداری محفوظ رہے',
+  },
+  trustItem3: {
+    ar: 'اعتماد شرعي موثق للأركان والمناسك قبل إصدار الشهادة',
+    en: 'Supervisory Sharia approval of all Umrah rituals prior to issuance',
+    id: 'Audit & persetujuan syariah resmi sebelum sertifikat diterbitkan',
+    ur: 'سرٹیفکیٹ جاری ہونے سے قبل تمام شرعی ارکان کی باقاعدہ توثیق',
+  },
+  trustNotice: {
+    ar: 'تنويه: يستعلم نظام التحقق مباشرة من قاعدة البيانات الرسمية الموثقة لمنصة فيلمو، ولا تُعتمد إلا الشهادات الموثقة بقرار المشرف الشرعي.',
+    en: 'Notice: This verification portal queries live platform database records. Only certificates with verified supervisory approval are confirmed as valid.',
+    id: 'Catatan: Portal ini terhubung langsung ke basis data platform Velmo. Hanya sertifikat yang telah disetujui penuh oleh pengawas yang dikonfirmasi sah.',
+    ur: 'نوٹ: یہ پورٹل پلیٹ فارم کے لائیو ڈیٹا بیس سے معلومات حاصل کرتا ہے۔ صرف وہی اسناد مصدقہ مانی جاتی ہیں جنہیں نگرانوں نے باضابطہ منظور کیا ہو۔',
+  },
+  notFound: {
+    ar: 'لم يتم العثور على شهادة تطابق رمز التحقق الإلكتروني المدخل في السجلات الرسمية.',
+    en: 'No certificate matching the entered token was found in official records.',
+    id: 'Sertifikat tidak ditemukan atau kode verifikasi tidak cocok dengan catatan resmi.',
+    ur: 'سرکاری ریکارڈز میں درج کردہ سیکیورٹی ٹوکن سے مماثل کوئی سند نہیں ملی۔',
+  },
+  invalidFormat: {
+    ar: 'الرمز المدخل غير صالح. يرجى إدخال رمز التحقق الأمني (64 خانة) أو رقم الشهادة المعتمد.',
+    en: 'Invalid code format. Please enter the 64-character security hash or official certificate number.',
+    id: 'Format kode tidak valid. Masukkan hash keamanan 64 karakter atau nomor sertifikat resmi.',
+    ur: 'کوڈ کا فارمیٹ غلط ہے۔ براہ کرم ۶۴ حرفی سیکیورٹی ٹوکن یا باضابطہ سند نمبر درج کریں۔',
+  },
+  unreachable: {
+    ar: 'تعذر الاتصال بخادم التحقق. يرجى التحقق من اتصالك بالإنترنت والمحاولة مجدداً.',
+    en: 'Unable to reach the verification server. Please verify your connection and try again.',
+    id: 'Tidak dapat terhubung ke server verifikasi. Periksa koneksi internet Anda dan coba lagi.',
+    ur: 'تصدیقی سرور سے رابطہ قائم نہیں ہو سکا۔ براہ کرم انٹرنیٹ کنکشن چیک کر کے دوبارہ کوشش کریں۔',
+  },
+} as const satisfies Readonly<Record<string, FourLanguageText>>;

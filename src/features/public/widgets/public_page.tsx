@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { RequesterSubPageHeader } from '../../requester/widgets/requester_sub_page_header';
+import { publicPalette, type PublicPalette } from './public_palette';
+
+export function usePublicPalette(): PublicPalette {
+  return publicPalette(useTheme().palette.mode === 'dark');
+}
+
+/** The header bar of the information pages. */
+export function PublicPageHeader({ title }: { title: string }) {
+  return <RequesterSubPageHeader title={title} />;
+}
+
+export interface PublicPageProps {
+  title: string;
+  /** Space between the sections of the body, in theme spacing units. */
+  gap?: number;
+  children: ReactNode;
+}
+
+/** An information page: the header bar over one scrolling column stretched to the width. */
+export function PublicPage({ title, gap = 1.75, children }: PublicPageProps) {
+  const palette = usePublicPalette();
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.page }}>
+      <PublicPageHeader title={title} />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap,
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
+          px: 2,
+          pt: 2,
+          pb: 4,
+          boxSizing: 'border-box',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export interface PublicCardProps {
+  children: ReactNode;
+  padding?: number;
+  /** Replaces the card's fill and border, for tinted notice boxes. */
+  fill?: string;
+  borderColor?: string;
+  component?: 'section' | 'div' | 'aside';
+  labelledBy?: string;
+}
+
+/** A rounded card in the shared palette. */
+export function PublicCard({
+  children,
+  padding = 2,
+  fill,
+  borderColor,
+  component = 'section',
+  labelledBy,
+}: PublicCardProps) {
+  const palette = usePublicPalette();
+  return (
+    <Box
+      component={component}
+      aria-labelledby={labelledBy}
+      sx={{
+        bgcolor: fill ?? palette.card,
+        border: `1px solid ${borderColor ?? palette.border}`,
+        borderRadius: '16px',
+        p: padding,
+        boxShadow: palette.dark ? 'none' : '0 2px 10px rgba(14, 77, 52, 0.05)',
+        minWidth: 0,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,257 @@
+import AssignmentLateOutlined from '@mui/icons-material/AssignmentLateOutlined';
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import Tag from '@mui/icons-material/Tag';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
+import { UmrahRequestStatus, type CodedMember } from '../../../../core/constants/status_enums';
+import type { DashboardRecentRequestItem } from '../../models/dashboard_recent_request_item';
+import { RequesterFormatters } from '../../utils/requester_formatters';
+import { legibleChipText, RequesterColours, requesterPalette } from '../../widgets/requester_palette';
+import { HomeSectionHeading, useHomeAccent } from './home_section_heading';
+
+export interface RequesterRecentRequestsProps {
+  requests: readonly DashboardRecentRequestItem[];
+  onViewAll: () => void;
+  onRequestTap: (requestId: number) => void;
+}
+
+const STATUS_COLOURS: ReadonlyMap<CodedMember, string> = new Map<CodedMember, string>([
+  [UmrahRequestStatus.newStatus, '#4A5B54'],
+  [UmrahRequestStatus.underReview, '#B45309'],
+  [UmrahRequestStatus.approved, '#B45309'],
+  [UmrahRequestStatus.performerAssigned, '#B45309'],
+  [UmrahRequestStatus.inProgress, '#1D4ED8'],
+  [UmrahRequestStatus.documentationReview, '#1D4ED8'],
+  [UmrahRequestStatus.completed, '#0E4D34'],
+  [UmrahRequestStatus.needsUpdate, '#D97706'],
+  [UmrahRequestStatus.rejected, '#B91C1C'],
+  [UmrahRequestStatus.cancelled, '#B91C1C'],
+]);
+
+/** The recent card's chip colour; an unknown code reads as "new". */
+export function recentStatusColour(code: string): string {
+  return STATUS_COLOURS.get(UmrahRequestStatus.fromCode(code)) ?? '#4A5B54';
+}
+
+/** The creation time up to its first blank. */
+export function recentCreatedDate(createdAt: string): string {
+  const blank = createdAt.indexOf(' ');
+  return blank < 0 ? createdAt : createdAt.slice(0, blank);
+}
+
+function RecentCard({
+  item,
+  l10n,
+  onTap,
+}: {
+  item: DashboardRecentRequestItem;
+  l10n: AppLocalizations;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const palette = requesterPalette(dark);
+  const accent = useHomeAccent();
+  const primary = theme.palette.primary.main;
+  const Chevron = theme.direction === 'rtl' ? ChevronLeftRounded : ChevronRightRounded;
+  const status = UmrahRequestStatus.fromCode(item.currentStatus);
+  const statusColour = recentStatusColour(item.currentStatus);
+  const numberColour = dark ? RequesterColours.gold : RequesterColours.green;
+  const condition = RequesterFormatters.formatCondition(item.beneficiaryCondition, l10n);
+  const date = item.createdAt === '' ? '' : recentCreatedDate(item.createdAt);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'start',
+        p: 1.75,
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+        boxShadow: `0 2px 8px ${alpha('#000000', 0.04)}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <Tag aria-hidden sx={{ fontSize: 16, color: numberColour }} />
+        <Typography
+          component="span"
+          noWrap
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 14,
+            fontWeight: 700,
+            letterSpacing: '0.3px',
+            color: numberColour,
+          }}
+        >
+          {item.requestNumber}
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            flex: 'none',
+            px: 1.25,
+            py: 0.375,
+            borderRadius: '20px',
+            fontSize: 11,
+            fontWeight: 700,
+            color: legibleChipText(statusColour, palette.cardSurface, 0.12, dark),
+            bgcolor: alpha(statusColour, 0.12),
+            border: `0.8px solid ${alpha(statusColour, 0.35)}`,
+          }}
+        >
+          {status.localizedName(l10n)}
+        </Box>
+      </Box>
+      <Box aria-hidden sx={{ height: '1px', bgcolor: palette.cardBorder, my: 1.25 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 30,
+            height: 30,
+            flex: 'none',
+            borderRadius: '50%',
+            bgcolor: alpha(primary, 0.08),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <PersonOutlineRounded sx={{ fontSize: 17, color: accent }} />
+        </Box>
+        <Typography
+          component="span"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, fontSize: 13.5, fontWeight: 700, color: 'text.primary' }}
+        >
+          {item.beneficiaryName === '' ? l10n.get('beneficiary_label') : item.beneficiaryName}
+        </Typography>
+        {condition !== '' && (
+          <Box
+            component="span"
+            sx={{
+              flex: 'none',
+              px: 0.875,
+              py: 0.25,
+              borderRadius: '6px',
+              fontSize: 11,
+              fontWeight: 600,
+              bgcolor: dark ? '#1E332B' : '#F0F4F2',
+              color: dark ? '#B4C8BF' : '#4A5B54',
+            }}
+          >
+            {condition}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1.25 }}>
+        {date !== '' && (
+          <>
+            <CalendarTodayOutlined aria-hidden sx={{ fontSize: 13, color: palette.mutedText }} />
+            <Typography component="span" dir="ltr" sx={{ fontSize: 11.5, color: palette.mutedText }}>
+              {date}
+            </Typography>
+          </>
+        )}
+        <Box sx={{ flex: 1 }} />
+        <Box
+          component="span"
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.25,
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '20px',
+            fontSize: 11.5,
+            fontWeight: 700,
+            color: accent,
+            bgcolor: dark ? alpha(RequesterColours.gold, 0.12) : alpha(primary, 0.08),
+            border: `1px solid ${dark ? alpha(RequesterColours.gold, 0.4) : alpha(primary, 0.25)}`,
+          }}
+        >
+          {l10n.get('btn_view_details')}
+          <Chevron aria-hidden sx={{ fontSize: 14 }} />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The latest requests, or an empty card when there are none. */
+export function RequesterRecentRequests({ requests, onViewAll, onRequestTap }: RequesterRecentRequestsProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const palette = requesterPalette(theme.palette.mode === 'dark');
+  const accent = useHomeAccent();
+  const empty = requests.length === 0;
+  return (
+    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <HomeSectionHeading title={l10n.get('req_recent_title')} {...(empty ? {} : { onViewAll })} />
+      {empty ? (
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+            gap: 1,
+            p: 3,
+            borderRadius: '16px',
+            bgcolor: palette.cardSurface,
+            border: `1px solid ${palette.cardBorder}`,
+          }}
+        >
+          <Box
+            aria-hidden
+            sx={{
+              width: 60,
+              height: 60,
+              borderRadius: '50%',
+              bgcolor: alpha(theme.palette.primary.main, 0.08),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AssignmentLateOutlined sx={{ fontSize: 32, color: accent }} />
+          </Box>
+          <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{l10n.get('req_empty_requests')}</Typography>
+          <Typography sx={{ fontSize: 12, color: palette.mutedText }}>{l10n.get('req_empty_sub')}</Typography>
+        </Box>
+      ) : (
+        <Box
+          component="ul"
+          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
+        >
+          {requests.map((item, index) => (
+            <Box
+              component="li"
+              key={`${String(item.id)}-${String(index)}`}
+              sx={{ display: 'flex', flexDirection: 'column' }}
+            >
+              <RecentCard
+                item={item}
+                l10n={l10n}
+                onTap={() => {
+                  onRequestTap(item.id);
+                }}
+              />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,292 @@
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Download from '@mui/icons-material/Download';
+import Key from '@mui/icons-material/Key';
+import Print from '@mui/icons-material/Print';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
+import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, type Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { AppLocalizations } from '../../../../app/localization/app_localizations';
+import { argb } from '../../../../app/theme/argb';
+import type { RequesterRequestDetailsModel } from '../../models/requester_request_details_model';
+import { RequesterCertificateHelper } from '../../utils/requester_certificate_helper';
+import { RequesterFormatters } from '../../utils/requester_formatters';
+import { pickText } from './bilingual';
+import { copyWithNotice, MONO } from './certificate_view_sheet';
+import { CARD_RADIUS } from './detail_widgets';
+
+const GOLD = argb(0xffc59b27);
+const BRAND_GREEN = argb(0xff0e4d34);
+const WHITE = argb(0xffffffff);
+
+function CopyButton(props: { label: string; onCopy: () => void }) {
+  return (
+    <Tooltip title={props.label}>
+      <IconButton size="small" aria-label={props.label} onClick={props.onCopy} sx={{ flexShrink: 0 }}>
+        <ContentCopy sx={{ fontSize: 16 }} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** Pending issuance, the notice of a future certificate, or the issued certificate with its actions. */
+export function _buildCertificateCard(
+  details: RequesterRequestDetailsModel,
+  l10n: AppLocalizations,
+  theme: Theme,
+): ReactNode {
+  const dark = theme.palette.mode === 'dark';
+  const { request, certificate } = details;
+
+  if (!certificate && request.currentStatus === 'completed') {
+    return (
+      <Box
+        key="certificate"
+        component="section"
+        data-section="certificate-pending"
+        sx={{
+          borderRadius: CARD_RADIUS,
+          p: 2,
+          display: 'flex',
+          gap: 1.5,
+          bgcolor: argb(dark ? 0xff261d0c : 0xfffef3c7),
+          border: `1px solid ${alpha(argb(0xfff59e0b), 0.5)}`,
+        }}
+      >
+        <Box aria-hidden sx={{ fontSize: 26, lineHeight: 1 }}>
+          📜
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography
+            component="h2"
+            sx={{ fontWeight: 700, fontSize: 15, color: argb(dark ? 0xfffde68a : 0xff92400e) }}
+          >
+            {pickText(l10n, 'شهادة إتمام العمرة — قيد الإصدار', 'Certificate Pending Issuance')}
+          </Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 13, color: theme.palette.onSurface }}>
+            {pickText(
+              l10n,
+              'الطلب مكتمل بنجاح، وشهادة الإتمام الرقمية الرسمية قيد الإعداد والإصدار من قبل إدارة المنصة.',
+              'Umrah completed successfully. The official completion certificate is undergoing final platform issuance.',
+            )}
+          </Typography>
+        </Box>
+      </Box>
+    );
+  }
+
+  if (!certificate) {
+    return (
+      <Box
+        key="certificate"
+        component="section"
+        data-section="certificate-future"
+        sx={{
+          borderRadius: CARD_RADIUS,
+          p: 2,
+          display: 'flex',
+          gap: 1.5,
+          bgcolor: alpha(theme.palette.surfaceContainerHighest, 0.25),
+          border: `1px solid ${alpha(theme.palette.outlineVariant, 0.6)}`,
+        }}
+      >
+        <WorkspacePremiumOutlined
+          aria-hidden
+          sx={{ fontSize: 26, color: theme.palette.onSurfaceVariant, flexShrink: 0 }}
+        />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, color: theme.palette.onSurface }}>
+            {l10n.get('section_certificate')}
+          </Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 13, color: theme.palette.onSurfaceVariant }}>
+            {pickText(
+              l10n,
+              'تصدر شهادة الإتمام وتتاح للمستفيد فور اكتمال كافة مناسك العمرة واعتمادها نهائياً.',
+              'The official completion certificate will be issued upon completion and verification of all Umrah rituals.',
+            )}
+          </Typography>
+        </Box>
+      </Box>
+    );
+  }
+
+  const number = certificate.certificateNumber;
+  const hash = certificate.verificationHashQr;
+  const issued = RequesterFormatters.formatDate(certificate.issuedAt, { includeTime: true });
+  const requestId = request.id;
+  const statement = pickText(
+    l10n,
+    `تم إتمام وتوثيق كافة مناسك العمرة بالإنابة عن المستفيد (${request.beneficiaryName}) وتدقيق المسوغات بنجاح.`,
+    `Umrah rituals have been fully completed on behalf of (${request.beneficiaryName}) with official verification.`,
+  );
+  return (
+    <Box
+      key="certificate"
+      component="section"
+      aria-labelledby="certificate-card-title"
+      data-section="certificate-card"
+      sx={{
+        borderRadius: CARD_RADIUS,
+        p: 2,
+        bgcolor: argb(dark ? 0xff1b251f : 0xfffaf6eb),
+        border: `1.5px solid ${GOLD}`,
+        boxShadow: `0 6px 18px ${alpha(GOLD, 0.15)}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(GOLD, 0.16),
+          }}
+        >
+          <WorkspacePremium aria-hidden sx={{ fontSize: 26, color: GOLD }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            component="h2"
+            id="certificate-card-title"
+            noWrap
+            sx={{ fontWeight: 700, fontSize: 15, color: argb(dark ? 0xffd4af37 : 0xff0e4d34) }}
+          >
+            {pickText(l10n, 'شهادة إتمام العمرة المعتمدة', 'Official Completion Certificate')}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
+            <Typography
+              sx={{
+                fontFamily: MONO,
+                fontWeight: 700,
+                fontSize: 13.5,
+                color: argb(dark ? 0xffe9c46a : 0xff854d0e),
+                userSelect: 'text',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              <bdi>{number}</bdi>
+            </Typography>
+            <CopyButton
+              label={pickText(l10n, 'نسخ رقم الشهادة', 'Copy Certificate Number')}
+              onCopy={() => {
+                copyWithNotice(number, pickText(l10n, 'تم نسخ رقم الشهادة', 'Certificate number copied'));
+              }}
+            />
+          </Box>
+        </Box>
+        <Box
+          component="span"
+          sx={{
+            px: 1,
+            py: '3px',
+            borderRadius: '8px',
+            bgcolor: BRAND_GREEN,
+            color: WHITE,
+            fontSize: 11.5,
+            fontWeight: 700,
+            flexShrink: 0,
+          }}
+        >
+          {pickText(l10n, 'معتمدة ✓', 'Verified ✓')}
+        </Box>
+      </Box>
+
+      <Typography sx={{ mt: 1.5, fontSize: 13.5, color: theme.palette.onSurface }}>{statement}</Typography>
+
+      {hash !== '' && (
+        <Box sx={{ mt: 1.25, display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <Key aria-hidden sx={{ fontSize: 17, color: GOLD, flexShrink: 0 }} />
+          <Typography
+            component="span"
+            sx={{ fontSize: 12.5, color: theme.palette.onSurfaceVariant, flexShrink: 0 }}
+          >
+            {`${pickText(l10n, 'رمز التحقق', 'Token')}: `}
+          </Typography>
+          <Typography
+            component="span"
+            dir="ltr"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, fontFamily: MONO, fontSize: 12.5, color: theme.palette.onSurface }}
+          >
+            {hash}
+          </Typography>
+          <CopyButton
+            label={pickText(l10n, 'نسخ رمز التحقق الرقمي', 'Copy Hash')}
+            onCopy={() => {
+              copyWithNotice(
+                hash,
+                pickText(l10n, 'تم نسخ رمز التحقق الرقمي بنجاح', 'Verification hash copied to clipboard'),
+              );
+            }}
+          />
+        </Box>
+      )}
+
+      {issued !== '' && (
+        <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <CalendarTodayOutlined aria-hidden sx={{ fontSize: 15, color: theme.palette.onSurfaceVariant }} />
+          <Typography sx={{ fontSize: 12.5, color: theme.palette.onSurfaceVariant }}>
+            {`${l10n.get('label_issued_at')}: `}
+            <bdi>{issued}</bdi>
+          </Typography>
+        </Box>
+      )}
+
+      <Divider sx={{ my: 1.5, borderColor: alpha(GOLD, 0.35) }} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1 }}>
+        <Button
+          variant="outlined"
+          startIcon={<VisibilityOutlined />}
+          onClick={() => {
+            void RequesterCertificateHelper.viewCertificate(
+              request.beneficiaryName,
+              certificate,
+              l10n,
+              requestId,
+            );
+          }}
+          sx={{ px: 1, minWidth: 0 }}
+        >
+          {pickText(l10n, 'عرض', 'View')}
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<Download />}
+          onClick={() => {
+            void RequesterCertificateHelper.downloadCertificate(number, l10n, requestId);
+          }}
+          sx={{ px: 1, minWidth: 0 }}
+        >
+          {pickText(l10n, 'تنزيل PDF', 'Download')}
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<Print />}
+          onClick={() => {
+            void RequesterCertificateHelper.printCertificate(number, l10n, requestId);
+          }}
+          sx={{
+            px: 1,
+            minWidth: 0,
+            bgcolor: BRAND_GREEN,
+            color: WHITE,
+            '&:hover': { bgcolor: argb(0xff0b3a27) },
+          }}
+        >
+          {pickText(l10n, 'طباعة', 'Print')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,255 @@
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Download from '@mui/icons-material/Download';
+import LinkIcon from '@mui/icons-material/Link';
+import Print from '@mui/icons-material/Print';
+import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
+import { argb } from '../../../../app/theme/argb';
+import { AppMessenger } from '../../../../core/navigation/app_messenger';
+import type { RequestCertificateSummaryModel } from '../../models/request_certificate_summary_model';
+import { pickText } from './bilingual';
+import { copyPlainText } from './clipboard';
+
+const GOLD = argb(0xffd4af37);
+const BRAND_GREEN = argb(0xff0e4d34);
+export const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
+
+/** Copies the text, then shows the notice for 2 seconds. */
+export function copyWithNotice(text: string, notice: string): void {
+  void copyPlainText(text).then(() => {
+    AppMessenger.instance.showSnackBar({ message: notice, durationMs: 2000 });
+  });
+}
+
+/** One label/value row of the view sheet. */
+export function _buildMetaRow(
+  label: string,
+  value: string,
+  theme: Theme,
+  { isBold = false, valueColor }: { isBold?: boolean; valueColor?: string } = {},
+): ReactNode {
+  return (
+    <Box
+      component="dl"
+      key={label}
+      sx={{ m: 0, display: 'flex', justifyContent: 'space-between', gap: 2, py: 1.25 }}
+    >
+      <Typography component="dt" sx={{ fontSize: 13, color: theme.palette.onSurfaceVariant, flexShrink: 0 }}>
+        {label}
+      </Typography>
+      <Typography
+        component="dd"
+        sx={{
+          m: 0,
+          fontSize: 13.5,
+          textAlign: 'end',
+          fontWeight: isBold ? 700 : 600,
+          color: valueColor ?? theme.palette.onSurface,
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface CertificateViewSheetProps {
+  beneficiaryName: string;
+  summary: RequestCertificateSummaryModel;
+  webUrl: string;
+  onDownload: () => void;
+  onPrint: () => void;
+}
+
+function copyNumberButton(l10n: AppLocalizations, number: string, notice: string): ReactNode {
+  const label = pickText(l10n, 'نسخ رقم الشهادة', 'Copy Certificate Number');
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        size="small"
+        aria-label={label}
+        onClick={() => {
+          copyWithNotice(number, notice);
+        }}
+      >
+        <ContentCopy sx={{ fontSize: 16 }} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The certificate's summary, its link and the download and print buttons. */
+export function CertificateViewSheet({
+  beneficiaryName,
+  summary,
+  webUrl,
+  onDownload,
+  onPrint,
+}: CertificateViewSheetProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const hash = summary.verificationHashQr;
+  const copyUrlLabel = pickText(l10n, 'نسخ الرابط', 'Copy URL');
+  return (
+    <Box sx={{ px: 2.5, pt: 1.25, pb: 2.5 }} data-sheet="certificate">
+      <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
+        <Box
+          aria-hidden
+          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: theme.palette.outlineVariant }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          sx={{
+            width: 48,
+            height: 48,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(GOLD, 0.16),
+          }}
+        >
+          <WorkspacePremium aria-hidden sx={{ fontSize: 28, color: GOLD }} />
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography
+            id="certificate-sheet-title"
+            component="h2"
+            sx={{ fontWeight: 700, fontSize: 16, color: theme.palette.onSurface }}
+          >
+            {pickText(l10n, 'شهادة إتمام العمرة المعتمدة', 'Official Completion Certificate')}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <Typography
+              sx={{ fontFamily: MONO, fontWeight: 700, color: GOLD, fontSize: 14, userSelect: 'text' }}
+            >
+              <bdi>{summary.certificateNumber}</bdi>
+            </Typography>
+            {copyNumberButton(
+              l10n,
+              summary.certificateNumber,
+              pickText(l10n, 'تم نسخ رقم الشهادة بنجاح', 'Certificate number copied to clipboard'),
+            )}
+          </Box>
+        </Box>
+      </Box>
+
+      <Box
+        sx={{ mt: 2, px: 1.75, borderRadius: '14px', border: `1px solid ${theme.palette.outlineVariant}` }}
+      >
+        {_buildMetaRow(pickText(l10n, 'المستفيد', 'Beneficiary'), beneficiaryName, theme, { isBold: true })}
+        <Divider />
+        {_buildMetaRow(
+          pickText(l10n, 'تاريخ الإصدار', 'Issued At'),
+          summary.issuedAt === '' ? '—' : summary.issuedAt,
+          theme,
+        )}
+        <Divider />
+        {_buildMetaRow(
+          pickText(l10n, 'حالة الاعتماد', 'Verification'),
+          pickText(l10n, 'معتمدة وموثقة نظامياً ✓', 'Officially Verified ✓'),
+          theme,
+          {
+            valueColor: dark ? argb(0xff7de1b5) : BRAND_GREEN,
+          },
+        )}
+        {hash !== '' && (
+          <>
+            <Divider />
+            <Box sx={{ py: 1.25 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+                <Typography sx={{ fontSize: 13, color: theme.palette.onSurfaceVariant }}>
+                  {pickText(l10n, 'رمز التحقق الرقمي المشفر', 'Digital Verification Hash')}
+                </Typography>
+                <Button
+                  size="small"
+                  startIcon={<ContentCopy sx={{ fontSize: '15px !important' }} />}
+                  onClick={() => {
+                    copyWithNotice(
+                      hash,
+                      pickText(
+                        l10n,
+                        'تم نسخ رمز التحقق الرقمي بنجاح',
+                        'Verification hash copied to clipboard',
+                      ),
+                    );
+                  }}
+                >
+                  {pickText(l10n, 'نسخ الرمز', 'Copy Hash')}
+                </Button>
+              </Box>
+              <Typography
+                dir="ltr"
+                sx={{
+                  mt: 0.5,
+                  fontFamily: MONO,
+                  fontSize: 12.5,
+                  color: theme.palette.onSurface,
+                  userSelect: 'text',
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {hash}
+              </Typography>
+            </Box>
+          </>
+        )}
+      </Box>
+
+      <Box
+        sx={{
+          mt: 1.5,
+          pl: 1.25,
+          pr: 0.5,
+          py: 0.5,
+          borderRadius: '12px',
+          bgcolor: theme.palette.surfaceContainerLow,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+        }}
+      >
+        <LinkIcon aria-hidden sx={{ fontSize: 18, color: theme.palette.onSurfaceVariant }} />
+        <Typography
+          dir="ltr"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, fontFamily: MONO, fontSize: 12, color: theme.palette.onSurface }}
+        >
+          {webUrl}
+        </Typography>
+        <Tooltip title={copyUrlLabel}>
+          <IconButton
+            size="small"
+            aria-label={copyUrlLabel}
+            onClick={() => {
+              copyWithNotice(webUrl, pickText(l10n, 'تم نسخ رابط الشهادة', 'Certificate URL copied'));
+            }}
+          >
+            <ContentCopy sx={{ fontSize: 16 }} />
+          </IconButton>
+        </Tooltip>
+      </Box>
+
+      <Box sx={{ mt: 2, display: 'flex', gap: 1.25 }}>
+        <Button fullWidth variant="outlined" startIcon={<Download />} onClick={onDownload}>
+          {pickText(l10n, 'تنزيل PDF', 'Download PDF')}
+        </Button>
+        <Button fullWidth variant="contained" startIcon={<Print />} onClick={onPrint}>
+          {pickText(l10n, 'طباعة', 'Print')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,465 @@
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import Lock from '@mui/icons-material/Lock';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Radio from '@mui/material/Radio';
+import Typography from '@mui/material/Typography';
+import { alpha, type Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { AppLocalizations } from '../../../../app/localization/app_localizations';
+import { argb } from '../../../../app/theme/argb';
+import { PaymentStatus } from '../../../../core/constants/status_enums';
+import { ringThickness } from '../../../../core/widgets/velmo_loading_widget';
+import type { RequesterRequestDetailsModel } from '../../models/requester_request_details_model';
+import type { RequestPaymentSummaryModel } from '../../models/request_payment_summary_model';
+import { RequesterFormatters } from '../../utils/requester_formatters';
+import { pickText } from './bilingual';
+import { _buildDetailRow, CARD_RADIUS } from './detail_widgets';
+import { BRAND_GREEN, payableAmount } from './info_sections';
+
+const GOLD = argb(0xffc59b27);
+const WHITE = argb(0xffffffff);
+const SHIELD = '🛡\uFE0F';
+const HOURGLASS = '⏳';
+
+export const CARD_SIMULATION = 'card_simulation';
+export const BANK_TRANSFER = 'bank_transfer';
+
+/** What the payment form needs of the details screen's state. */
+export interface PaymentFormHost {
+  /** Marks the payment form, the target of the banner's scroll. */
+  readonly _paymentSectionKey: (element: HTMLElement | null) => void;
+  readonly _isSubmittingPayment: boolean;
+  readonly _selectedPaymentMethod: string;
+  _selectPaymentMethod(code: string): void;
+  _handlePaymentSubmit(requestId: number, l10n: AppLocalizations): Promise<void>;
+}
+
+const isDark = (theme: Theme) => theme.palette.mode === 'dark';
+
+function MethodOption(props: {
+  code: string;
+  title: ReactNode;
+  description: string;
+  selected: boolean;
+  inert: boolean;
+  unavailable?: boolean;
+  theme: Theme;
+  onSelect: () => void;
+}) {
+  const { theme, selected } = props;
+  const dark = isDark(theme);
+  const labelId = `pay-method-${props.code}`;
+  return (
+    <Box
+      onClick={props.inert || props.unavailable ? undefined : props.onSelect}
+      data-method={props.code}
+      aria-disabled={props.unavailable ? true : undefined}
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 0.5,
+        p: 1,
+        pe: 1.5,
+        borderRadius: '12px',
+        cursor: props.inert || props.unavailable ? 'default' : 'pointer',
+        border: selected ? `1.5px solid ${BRAND_GREEN}` : `1px solid ${theme.palette.outlineVariant}`,
+        bgcolor: selected ? argb(dark ? 0xff1e352b : 0xffebf7f2) : 'transparent',
+        ...(props.unavailable ? { opacity: 0.65, pointerEvents: 'none' } : {}),
+      }}
+    >
+      <Radio
+        checked={selected}
+        value={props.code}
+        name="payment_method"
+        disabled={props.unavailable === true || props.inert}
+        onChange={props.onSelect}
+        slotProps={{ input: { 'aria-labelledby': labelId } }}
+        sx={{
+          p: 0.75,
+          color: theme.palette.onSurfaceVariant,
+          '&.Mui-checked': { color: dark ? argb(0xff7de1b5) : BRAND_GREEN },
+        }}
+      />
+      <Box sx={{ minWidth: 0, pt: 0.75 }}>
+        <Typography
+          id={labelId}
+          component="div"
+          sx={{ fontWeight: 700, fontSize: 14, color: theme.palette.onSurface }}
+        >
+          {props.title}
+        </Typography>
+        <Typography sx={{ mt: 0.25, fontSize: 12.5, color: theme.palette.onSurfaceVariant }}>
+          {props.description}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function _buildPaymentForm(
+  details: RequesterRequestDetailsModel,
+  l10n: AppLocalizations,
+  theme: Theme,
+  host: PaymentFormHost,
+): ReactNode {
+  const dark = isDark(theme);
+  const { amount, currency } = payableAmount(details.paymentEligibility);
+  const busy = host._isSubmittingPayment;
+  const requestId = details.request.id;
+  return (
+    <Box
+      key="payment"
+      component="section"
+      ref={host._paymentSectionKey}
+      aria-labelledby="payment-form-title"
+      data-section="payment-form"
+      sx={{
+        bgcolor: theme.palette.surface,
+        border: `1px solid ${alpha(GOLD, dark ? 0.4 : 0.6)}`,
+        borderRadius: CARD_RADIUS,
+        boxShadow: `0 6px 18px ${alpha(GOLD, dark ? 0.08 : 0.12)}`,
+        p: 2,
+        scrollMarginTop: '12px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          sx={{
+            width: 42,
+            height: 42,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(GOLD, 0.15),
+          }}
+        >
+          <AccountBalanceWallet aria-hidden sx={{ fontSize: 22, color: GOLD }} />
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography
+            component="h2"
+            id="payment-form-title"
+            sx={{ fontWeight: 700, fontSize: 16, color: argb(dark ? 0xffd4af37 : 0xff0e4d34) }}
+          >
+            {l10n.get('req_pay_title')}
+          </Typography>
+          <Typography sx={{ fontSize: 12.5, color: theme.palette.onSurfaceVariant }}>
+            {l10n.get('req_pay_subtitle')}
+          </Typography>
+        </Box>
+      </Box>
+
+      <Box
+        sx={{
+          mt: 2,
+          p: 1.5,
+          borderRadius: '12px',
+          bgcolor: theme.palette.surfaceContainerLow,
+          border: `1px solid ${theme.palette.outlineVariant}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 1,
+        }}
+      >
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12.5, color: theme.palette.onSurfaceVariant }}>
+            {l10n.get('req_pay_payable_amount')}
+          </Typography>
+          <Typography
+            data-testid="payable-amount"
+            sx={{ fontSize: 24, fontWeight: 800, color: argb(dark ? 0xff7de1b5 : 0xff0e4d34) }}
+          >
+            <bdi>{`${amount} ${currency}`}</bdi>
+          </Typography>
+        </Box>
+        <Box
+          component="span"
+          lang="en"
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.5,
+            px: 1.25,
+            py: 0.5,
+            borderRadius: 999,
+            fontSize: 12,
+            fontWeight: 700,
+            bgcolor: argb(dark ? 0xff16382b : 0xffe8f7f0),
+            color: argb(dark ? 0xff7de1b5 : 0xff0e4d34),
+            flexShrink: 0,
+          }}
+        >
+          <span aria-hidden>{SHIELD}</span>
+          Escrow
+        </Box>
+      </Box>
+
+      <Box
+        sx={{
+          mt: 1.5,
+          p: 1.25,
+          borderRadius: '12px',
+          display: 'flex',
+          gap: 1,
+          bgcolor: argb(dark ? 0xff2a2110 : 0xfffffbeb),
+          border: `1px solid ${alpha(argb(0xfff59e0b), 0.4)}`,
+        }}
+      >
+        <span aria-hidden>{SHIELD}</span>
+        <Typography sx={{ fontSize: 12.5, color: argb(dark ? 0xfffde68a : 0xff92400e) }}>
+          {l10n.get('req_pay_escrow_badge_desc')}
+        </Typography>
+      </Box>
+
+      <Typography
+        component="h3"
+        sx={{ mt: 2, mb: 1, fontWeight: 700, fontSize: 14, color: theme.palette.onSurface }}
+      >
+        {l10n.get('req_pay_choose_method')}
+      </Typography>
+      <Box
+        role="radiogroup"
+        aria-label={l10n.get('req_pay_choose_method')}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        <MethodOption
+          code={CARD_SIMULATION}
+          title={l10n.get('payment_method_card_simulation')}
+          description={l10n.get('req_pay_card_simulation_desc')}
+          selected={host._selectedPaymentMethod === CARD_SIMULATION}
+          inert={busy}
+          theme={theme}
+          onSelect={() => {
+            host._selectPaymentMethod(CARD_SIMULATION);
+          }}
+        />
+        <MethodOption
+          code={BANK_TRANSFER}
+          title={
+            <>
+              {l10n.get('payment_method_bank_transfer')}{' '}
+              <Box
+                component="span"
+                sx={{
+                  display: 'inline-block',
+                  ms: 0.5,
+                  px: 0.75,
+                  borderRadius: '6px',
+                  fontSize: 11,
+                  fontWeight: 700,
+                  bgcolor: argb(dark ? 0xff38260d : 0xfffef3c7),
+                  color: argb(dark ? 0xfffde68a : 0xff92400e),
+                }}
+              >
+                {l10n.get('req_pay_bank_unavailable_lbl')}
+              </Box>
+            </>
+          }
+          description={l10n.get('req_pay_bank_unconfigured_desc')}
+          selected={host._selectedPaymentMethod === BANK_TRANSFER}
+          inert={busy}
+          unavailable
+          theme={theme}
+          onSelect={() => undefined}
+        />
+      </Box>
+
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={busy}
+        onClick={() => {
+          void host._handlePaymentSubmit(requestId, l10n);
+        }}
+        startIcon={
+          busy ? (
+            <CircularProgress size={16} thickness={ringThickness(2, 16)} sx={{ color: WHITE }} />
+          ) : (
+            <Lock sx={{ color: argb(0xffd4af37) }} />
+          )
+        }
+        sx={{
+          mt: 2,
+          py: 1.25,
+          fontWeight: 700,
+          bgcolor: BRAND_GREEN,
+          color: WHITE,
+          '&:hover': { bgcolor: argb(0xff0b3a27) },
+          '&.Mui-disabled': { bgcolor: alpha(BRAND_GREEN, 0.75), color: WHITE },
+        }}
+      >
+        {l10n.get(busy ? 'req_pay_submitting' : 'req_pay_btn_confirm')}
+      </Button>
+    </Box>
+  );
+}
+
+interface StatusLook {
+  symbol: string;
+  fill: string;
+  text: string;
+}
+
+function statusLook(status: string, theme: Theme): StatusLook {
+  const dark = isDark(theme);
+  if (status === 'paid_held_in_escrow') {
+    return {
+      symbol: SHIELD,
+      fill: argb(dark ? 0xff16382b : 0xffe8f7f0),
+      text: argb(dark ? 0xff7de1b5 : 0xff0e4d34),
+    };
+  }
+  if (status === 'pending') {
+    return {
+      symbol: HOURGLASS,
+      fill: argb(dark ? 0xff38260d : 0xfffef3c7),
+      text: argb(dark ? 0xfffde68a : 0xff92400e),
+    };
+  }
+  return { symbol: '✓', fill: theme.palette.surfaceContainerHighest, text: theme.palette.onSurface };
+}
+
+function methodText(code: string, l10n: AppLocalizations): string {
+  if (code === CARD_SIMULATION) return l10n.get('payment_method_card_simulation');
+  if (code === BANK_TRANSFER) return l10n.get('payment_method_bank_transfer');
+  return code;
+}
+
+export function _buildPaidSummaryCard(
+  payment: RequestPaymentSummaryModel,
+  l10n: AppLocalizations,
+  theme: Theme,
+): ReactNode {
+  const dark = isDark(theme);
+  const inEscrow = payment.paymentStatus === 'paid_held_in_escrow';
+  const pending = payment.paymentStatus === 'pending';
+  const border = inEscrow
+    ? alpha(BRAND_GREEN, dark ? 0.4 : 0.25)
+    : pending
+      ? alpha(argb(0xffffa000), 0.3)
+      : theme.palette.outlineVariant;
+  const look = statusLook(payment.paymentStatus, theme);
+  const rows: ReactNode[] = [];
+  if (payment.amount !== '' && payment.amount !== '0.00') {
+    rows.push(
+      _buildDetailRow(l10n.get('label_amount'), `${payment.amount} ${payment.currency}`, theme, {
+        isBold: true,
+      }),
+    );
+  }
+  if (payment.transactionReference !== '') {
+    rows.push(
+      _buildDetailRow(
+        pickText(l10n, 'مرجع المعاملة', 'Transaction Ref'),
+        payment.transactionReference,
+        theme,
+      ),
+    );
+  }
+  if (payment.paymentMethod !== '') {
+    rows.push(
+      _buildDetailRow(l10n.get('req_pay_choose_method'), methodText(payment.paymentMethod, l10n), theme),
+    );
+  }
+  const paidAt = RequesterFormatters.formatDate(payment.paidAt, { includeTime: true });
+  if (paidAt !== '') rows.push(_buildDetailRow(l10n.get('label_created_at'), paidAt, theme));
+
+  const note = inEscrow
+    ? {
+        symbol: SHIELD,
+        text: l10n.get('req_pay_escrow_guarantee_notice'),
+        fill: argb(dark ? 0xff16382b : 0xffe8f7f0),
+        colour: argb(dark ? 0xff7de1b5 : 0xff0e4d34),
+      }
+    : pending
+      ? {
+          symbol: HOURGLASS,
+          text: l10n.get('req_pay_pending_admin_notice'),
+          fill: argb(dark ? 0xff38260d : 0xfffef3c7),
+          colour: argb(dark ? 0xfffde68a : 0xff92400e),
+        }
+      : null;
+
+  return (
+    <Box
+      key="payment"
+      component="section"
+      aria-labelledby="paid-summary-title"
+      data-section="paid-summary"
+      data-payment-status={payment.paymentStatus}
+      sx={{ bgcolor: theme.palette.surface, border: `1px solid ${border}`, borderRadius: CARD_RADIUS, p: 2 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <AccountBalanceWallet
+          aria-hidden
+          sx={{
+            fontSize: 20,
+            color: inEscrow ? (dark ? argb(0xff7de1b5) : BRAND_GREEN) : theme.palette.primary.main,
+          }}
+        />
+        <Typography
+          component="h2"
+          id="paid-summary-title"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 700, color: theme.palette.onSurface }}
+        >
+          {l10n.get('section_payment')}
+        </Typography>
+        <Box
+          component="span"
+          data-testid="payment-status-pill"
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.5,
+            px: 1.25,
+            py: 0.5,
+            borderRadius: 999,
+            bgcolor: look.fill,
+            color: look.text,
+            fontSize: 12,
+            fontWeight: 700,
+            flexShrink: 0,
+          }}
+        >
+          <span aria-hidden>{look.symbol}</span>
+          {PaymentStatus.fromCode(payment.paymentStatus).localizedName(l10n)}
+        </Box>
+      </Box>
+      {rows.length > 0 && (
+        <Box sx={{ mt: 1.75, display: 'flex', flexDirection: 'column', gap: 1.25 }}>{rows}</Box>
+      )}
+      {note && (
+        <Box
+          sx={{
+            mt: 1.75,
+            p: 1.25,
+            borderRadius: '12px',
+            bgcolor: note.fill,
+            display: 'flex',
+            gap: 1,
+            alignItems: 'flex-start',
+          }}
+        >
+          <span aria-hidden>{note.symbol}</span>
+          <Typography sx={{ fontSize: 12.5, color: note.colour }}>{note.text}</Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The paid summary once the details hold a payment, the payment form before. */
+export function _buildPaymentSection(
+  details: RequesterRequestDetailsModel,
+  l10n: AppLocalizations,
+  theme: Theme,
+  host: PaymentFormHost,
+): ReactNode {
+  if (details.payment) return _buildPaidSummaryCard(details.payment, l10n, theme);
+  return _buildPaymentForm(details, l10n, theme, host);
+}

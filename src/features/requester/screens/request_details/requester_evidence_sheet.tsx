@@ -1,0 +1,650 @@
+import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import Close from '@mui/icons-material/Close';
+import Mic from '@mui/icons-material/Mic';
+import PauseRounded from '@mui/icons-material/PauseRounded';
+import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Videocam from '@mui/icons-material/Videocam';
+import ZoomIn from '@mui/icons-material/ZoomIn';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
+import { argb } from '../../../../app/theme/argb';
+import { showAppBottomSheet } from '../../../../core/navigation/app_dialogs';
+import { AppMessenger } from '../../../../core/navigation/app_messenger';
+import { ScreenState } from '../../../../core/utils/screen_state';
+import { useScreenState } from '../../../../core/utils/use_screen_state';
+import { ringThickness } from '../../../../core/widgets/velmo_loading_widget';
+import type { RequestEvidenceModel } from '../../models/request_evidence_model';
+import type { RequestStepProgressModel } from '../../models/request_step_progress_model';
+import { RequesterService } from '../../services/requester_service';
+import { RequesterFormatters } from '../../utils/requester_formatters';
+import { BytesImage, fetchWithHeaders, HeaderImage } from './authenticated_media';
+import { pickText } from './bilingual';
+import { RequesterMediaLightbox } from './requester_media_lightbox';
+
+const BRAND_GREEN = argb(0xff0e4d34);
+const GOLD = argb(0xffd4af37);
+const AMBER = argb(0xffd97706);
+const WHITE = argb(0xffffffff);
+const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
+
+/** Sheet heights, in per cent of the screen. */
+const SHEET_MIN = 45;
+const SHEET_START = 75;
+const SHEET_MAX = 95;
+
+export interface RequesterEvidenceSheetProps {
+  stageOrder: number;
+  stageName: string;
+  progress: RequestStepProgressModel;
+  evidences: readonly RequestEvidenceModel[];
+  onClose: () => void;
+}
+
+/** The items a requester may see: those the supervisor verified, in list order. */
+export function verifiedEvidence(evidences: readonly RequestEvidenceModel[]): RequestEvidenceModel[] {
+  return evidences.filter((item) => item.verificationStatus === 'verified');
+}
+
+function Chip(props: { colour: string; fill: string; icon?: ReactNode; children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: '2px',
+        borderRadius: 999,
+        fontSize: 11.5,
+        fontWeight: 700,
+        color: props.colour,
+        bgcolor: props.fill,
+        flexShrink: 0,
+      }}
+    >
+      {props.icon}
+      {props.children}
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Thumbnail
+
+interface PreviewProps {
+  evidenceId: number;
+  mediaUrl: string;
+  headers: Readonly<Record<string, string>>;
+}
+
+export class _AuthenticatedEvidencePreviewState extends ScreenState<PreviewProps> {
+  _imageBytes: Uint8Array | null = null;
+  _isLoading = true;
+  _undecodable = false;
+
+  override initState(): void {
+    void this._loadImage();
+  }
+
+  async _loadImage(): Promise<void> {
+    try {
+      const bytes = await new RequesterService().getEvidenceMediaBytes(this.props.evidenceId);
+      if (bytes.length > 0) {
+        this.setState(() => {
+          this._imageBytes = bytes;
+          this._isLoading = false;
+        });
+        return;
+      }
+    } catch {
+      // The network image below is the fallback; no message.
+    }
+    this.setState(() => {
+      this._isLoading = false;
+    });
+  }
+}
+
+function previewBox(theme: Theme, children: ReactNode): ReactNode {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: alpha(theme.palette.surfaceContainerHighest, 0.4),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function previewLoading(theme: Theme): ReactNode {
+  return previewBox(
+    theme,
+    <CircularProgress size={26} thickness={ringThickness(2, 26)} sx={{ color: GOLD }} />,
+  );
+}
+
+function previewPlaceholder(theme: Theme, l10n: AppLocalizations): ReactNode {
+  return previewBox(
+    theme,
+    <>
+      <PhotoOutlined aria-hidden sx={{ fontSize: 36, color: theme.palette.outline }} />
+      <Typography sx={{ mt: '6px', fontSize: 12, color: theme.palette.onSurfaceVariant }}>
+        {pickText(l10n, 'صورة دليل النسك', 'Ritual Photo Evidence')}
+      </Typography>
+    </>,
+  );
+}
+
+/** The photo of a card, fetched with the session's credentials; a network image is the fallback. */
+export function AuthenticatedEvidencePreview(props: PreviewProps) {
+  const state = useScreenState((p: PreviewProps) => new _AuthenticatedEvidencePreviewState(p), props);
+  const theme = useTheme();
+  const l10n = useL10n();
+  const alt = pickText(l10n, 'صورة دليل النسك', 'Ritual Photo Evidence');
+  if (state._isLoading) return previewLoading(theme);
+  if (state._imageBytes) {
+    if (state._undecodable) return previewPlaceholder(theme, l10n);
+    return (
+      <BytesImage
+        bytes={state._imageBytes}
+        alt={alt}
+        fit="cover"
+        onUndecodable={() => {
+          state.setState(() => {
+            state._undecodable = true;
+          });
+        }}
+      />
+    );
+  }
+  return (
+    <HeaderImage
+      url={props.mediaUrl}
+      headers={props.headers}
+      alt={alt}
+      fit="cover"
+      loading={() => previewLoading(theme)}
+      failed={previewPlaceholder(theme, l10n)}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Audio
+
+/** Plays a verified recording fetched with the session's credentials; stops and frees it when the card goes. */
+function ListenButton({ evidenceId, label }: { evidenceId: number; label: string }) {
+  const [phase, setPhase] = useState<'idle' | 'loading' | 'playing'>('idle');
+  const audio = useRef<{ element: HTMLAudioElement; url: string } | null>(null);
+  const alive = useRef(true);
+  const isAlive = () => alive.current;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (audio.current) {
+        audio.current.element.pause();
+        URL.revokeObjectURL(audio.current.url);
+        audio.current = null;
+      }
+    };
+  }, []);
+
+  const toggle = async () => {
+    if (phase === 'playing' && audio.current) {
+      audio.current.element.pause();
+      setPhase('idle');
+      return;
+    }
+    if (audio.current) {
+      await audio.current.element.play().catch(() => undefined);
+      setPhase('playing');
+      return;
+    }
+    setPhase('loading');
+    const service = new RequesterService();
+    let blob: Blob | null = null;
+    try {
+      const bytes = await service.getEvidenceMediaBytes(evidenceId);
+      if (bytes.length > 0) blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    } catch {
+      // Tried once more below with the session's headers.
+    }
+    if (!blob) {
+      blob = await fetchWithHeaders(
+        service.getEvidenceMediaUrl(evidenceId),
+        service.getAuthenticatedMediaHeaders(),
+        new AbortController().signal,
+      ).catch(() => null);
+    }
+    if (!isAlive() || !blob) {
+      if (isAlive()) setPhase('idle');
+      return;
+    }
+    const url = URL.createObjectURL(blob);
+    const element = new Audio(url);
+    element.addEventListener('ended', () => {
+      if (alive.current) setPhase('idle');
+    });
+    audio.current = { element, url };
+    try {
+      await element.play();
+      if (isAlive()) setPhase('playing');
+    } catch {
+      if (isAlive()) setPhase('idle');
+    }
+  };
+
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        aria-label={label}
+        aria-pressed={phase === 'playing'}
+        onClick={() => {
+          void toggle();
+        }}
+        sx={{ color: argb(0xff2563eb), flexShrink: 0 }}
+      >
+        {phase === 'loading' ? (
+          <CircularProgress size={20} thickness={ringThickness(2, 20)} color="inherit" />
+        ) : phase === 'playing' ? (
+          <PauseRounded />
+        ) : (
+          <PlayArrow />
+        )}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Cards
+
+function verifiedChip(text: string): ReactNode {
+  return (
+    <Chip colour={WHITE} fill={BRAND_GREEN} icon={<CheckRounded aria-hidden sx={{ fontSize: 13 }} />}>
+      {text}
+    </Chip>
+  );
+}
+
+export function _buildEvidenceCard(
+  stageName: string,
+  item: RequestEvidenceModel,
+  l10n: AppLocalizations,
+  theme: Theme,
+): ReactNode {
+  const service = new RequesterService();
+  const mediaUrl = service.getEvidenceMediaUrl(item.id);
+  const headers = service.getAuthenticatedMediaHeaders();
+  const type = item.fileType.toLowerCase();
+  const caption = item.caption?.trim() ?? '';
+  const frame = {
+    borderRadius: '14px',
+    border: `1px solid ${theme.palette.outlineVariant}`,
+    bgcolor: theme.palette.surfaceContainerLowest,
+  } as const;
+
+  if (type === 'video') {
+    return (
+      <Box key={item.id} component="li" data-evidence-type="video" sx={{ ...frame, p: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Videocam aria-hidden sx={{ color: argb(0xffdc2626), fontSize: 24 }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 14, color: theme.palette.onSurface }}>
+              {pickText(l10n, 'فيديو توثيق النسك', 'Ritual Video Evidence')}
+            </Typography>
+            {item.capturedAt !== '' && (
+              <Typography sx={{ fontSize: 11.5, color: theme.palette.onSurfaceVariant }}>
+                <bdi>{item.capturedAt}</bdi>
+              </Typography>
+            )}
+          </Box>
+          {verifiedChip(pickText(l10n, 'معتمد', 'Verified'))}
+        </Box>
+        {caption !== '' && (
+          <Typography sx={{ mt: 1, fontSize: 13, color: theme.palette.onSurface }}>{caption}</Typography>
+        )}
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<PlayArrow />}
+          onClick={() => {
+            AppMessenger.instance.showSnackBar({
+              message: `${pickText(l10n, 'رابط تشغيل الفيديو المعتمد: ', 'Video stream URL: ')}${mediaUrl}`,
+            });
+          }}
+          sx={{ mt: 1.25 }}
+        >
+          {pickText(l10n, 'تشغيل الفيديو', 'Play Video')}
+        </Button>
+      </Box>
+    );
+  }
+
+  if (type === 'audio') {
+    return (
+      <Box
+        key={item.id}
+        component="li"
+        data-evidence-type="audio"
+        sx={{ ...frame, p: 1.25, display: 'flex', alignItems: 'center', gap: 1.25 }}
+      >
+        <Mic aria-hidden sx={{ color: argb(0xff2563eb), fontSize: 24 }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 14, color: theme.palette.onSurface }}>
+            {pickText(l10n, 'تسجيل صوتي معتمد', 'Verified Audio Recording')}
+          </Typography>
+          {item.capturedAt !== '' && (
+            <Typography sx={{ fontSize: 11.5, color: theme.palette.onSurfaceVariant }}>
+              <bdi>{item.capturedAt}</bdi>
+            </Typography>
+          )}
+        </Box>
+        <ListenButton evidenceId={item.id} label={pickText(l10n, 'استماع', 'Listen')} />
+      </Box>
+    );
+  }
+
+  const previewLabel = pickText(l10n, 'تكبير ومعاينة', 'Full Preview');
+  return (
+    <Box key={item.id} component="li" data-evidence-type="photo" sx={{ ...frame, overflow: 'hidden' }}>
+      <ButtonBase
+        aria-label={`${previewLabel} #${String(item.id)}`}
+        onClick={() => {
+          void RequesterMediaLightbox.show(item, stageName);
+        }}
+        sx={{ display: 'block', width: '100%', textAlign: 'start' }}
+      >
+        <Box sx={{ position: 'relative', height: 180, width: '100%' }}>
+          <AuthenticatedEvidencePreview evidenceId={item.id} mediaUrl={mediaUrl} headers={headers} />
+          <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
+            <Chip
+              colour={WHITE}
+              fill={alpha(argb(0xff000000), 0.6)}
+              icon={<ZoomIn aria-hidden sx={{ fontSize: 14 }} />}
+            >
+              {previewLabel}
+            </Chip>
+          </Box>
+          <Box sx={{ position: 'absolute', bottom: 8, left: 8 }}>
+            {verifiedChip(pickText(l10n, 'دليل موثق', 'Verified'))}
+          </Box>
+        </Box>
+        <Box sx={{ p: 1.25 }}>
+          {caption !== '' && (
+            <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: theme.palette.onSurface, mb: 0.5 }}>
+              {caption}
+            </Typography>
+          )}
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Typography component="span" sx={{ fontSize: 12, color: theme.palette.onSurfaceVariant }}>
+              <bdi>{`#${String(item.id)}`}</bdi>
+            </Typography>
+            {item.capturedAt !== '' && (
+              <Typography
+                component="span"
+                sx={{ fontSize: 12, fontFamily: MONO, color: theme.palette.onSurfaceVariant }}
+              >
+                <bdi>{item.capturedAt}</bdi>
+              </Typography>
+            )}
+          </Box>
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Sheet
+
+function useSheetDrag(onDismiss: () => void) {
+  const [height, setHeight] = useState(SHEET_START);
+  const drag = useRef<{ startY: number; startHeight: number } | null>(null);
+  const handlers = {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      event.currentTarget.setPointerCapture(event.pointerId);
+      drag.current = { startY: event.clientY, startHeight: height };
+    },
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
+      const start = drag.current;
+      if (!start) return;
+      const delta = ((start.startY - event.clientY) / window.innerHeight) * 100;
+      setHeight(Math.min(SHEET_MAX, Math.max(SHEET_MIN - 15, start.startHeight + delta)));
+    },
+    onPointerUp: () => {
+      drag.current = null;
+      setHeight((h) => {
+        if (h < SHEET_MIN - 5) {
+          onDismiss();
+          return h;
+        }
+        return Math.max(SHEET_MIN, h);
+      });
+    },
+  };
+  return { height, handlers };
+}
+
+/** The stage's review state and its verified media, in a draggable bottom sheet. */
+export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const { progress, stageName, stageOrder, evidences, onClose } = props;
+  const { height, handlers } = useSheetDrag(onClose);
+  const approved = progress.isSupervisorApproved;
+  const completed = progress.stepStatus === 'completed';
+  const completionText = RequesterFormatters.formatDate(progress.completedAt, { includeTime: true });
+  const verified = verifiedEvidence(evidences);
+  const dark = theme.palette.mode === 'dark';
+
+  let body: ReactNode;
+  if (completed && !approved) {
+    body = (
+      <Box
+        role="status"
+        sx={{
+          p: 2,
+          borderRadius: '14px',
+          border: `1px solid ${alpha(AMBER, 0.5)}`,
+          bgcolor: alpha(AMBER, dark ? 0.14 : 0.08),
+          textAlign: 'center',
+        }}
+      >
+        <Box aria-hidden sx={{ fontSize: 30 }}>
+          ⏳
+        </Box>
+        <Typography
+          sx={{ mt: 1, fontWeight: 700, fontSize: 15, color: argb(dark ? 0xfffde68a : 0xff92400e) }}
+        >
+          {pickText(l10n, 'الأدلة قيد المراجعة الإشرافية', 'Evidence Under Supervisory Review')}
+        </Typography>
+        <Typography sx={{ mt: 0.75, fontSize: 13, color: theme.palette.onSurfaceVariant }}>
+          {pickText(
+            l10n,
+            'تم تنفيذ هذه المرحلة ورفع أدلة التوثيق من قبل المؤدي الميداني. ستتاح الأدلة للمعاينة المباشرة فور اعتمادها رسمياً من مشرف المنصة.',
+            'Ritual execution media has been submitted by the performer and is currently undergoing quality review. Verified items will appear immediately upon supervisor approval.',
+          )}
+        </Typography>
+      </Box>
+    );
+  } else if (verified.length > 0) {
+    body = (
+      <>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+          <CameraAltRounded aria-hidden sx={{ fontSize: 20, color: GOLD }} />
+          <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14, color: theme.palette.onSurface }}>
+            {`${pickText(l10n, 'الوسائط الميدانية المعتمدة (', 'Verified Field Media (')}${String(verified.length)})`}
+          </Typography>
+        </Box>
+        <Box
+          component="ul"
+          sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        >
+          {verified.map((item) => _buildEvidenceCard(stageName, item, l10n, theme))}
+        </Box>
+      </>
+    );
+  } else {
+    body = (
+      <Box
+        role="status"
+        sx={{
+          p: 2,
+          borderRadius: '14px',
+          border: `1px solid ${theme.palette.outlineVariant}`,
+          bgcolor: alpha(theme.palette.surfaceContainerHighest, 0.3),
+          display: 'flex',
+          gap: 1,
+        }}
+      >
+        <span aria-hidden>{'\u2139\uFE0F'}</span>
+        <Typography sx={{ fontSize: 13, color: theme.palette.onSurface }}>
+          {pickText(
+            l10n,
+            'تم اعتماد هذه المرحلة من الإشراف الميداني، ولا توجد وسائط توثيق إضافية مرفقة للعرض.',
+            'This stage has been approved by field supervisors. No additional media evidence is attached.',
+          )}
+        </Typography>
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      data-sheet="evidence"
+      sx={{
+        height: `${String(height)}dvh`,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.palette.surface,
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        boxShadow: `0 -6px 24px ${alpha(argb(0xff000000), 0.18)}`,
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        {...handlers}
+        aria-hidden
+        sx={{
+          py: 1.25,
+          display: 'flex',
+          justifyContent: 'center',
+          cursor: 'grab',
+          touchAction: 'none',
+          flexShrink: 0,
+        }}
+      >
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: theme.palette.outlineVariant }} />
+      </Box>
+      <Box sx={{ px: 2, pb: 1.5, display: 'flex', alignItems: 'center', gap: 1.5, flexShrink: 0 }}>
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'grid',
+            placeItems: 'center',
+            fontWeight: 700,
+            bgcolor: approved ? BRAND_GREEN : theme.palette.primaryContainer,
+            color: approved ? WHITE : theme.palette.onPrimaryContainer,
+          }}
+        >
+          {String(stageOrder)}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            id="evidence-sheet-title"
+            component="h2"
+            sx={{ fontWeight: 700, fontSize: 16, color: theme.palette.onSurface }}
+          >
+            {stageName}
+          </Typography>
+          <Box sx={{ mt: 0.5, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+            {approved ? (
+              <Chip
+                colour={WHITE}
+                fill={BRAND_GREEN}
+                icon={<CheckRounded aria-hidden sx={{ fontSize: 13 }} />}
+              >
+                {pickText(l10n, 'معتمدة من الإشراف', 'Supervisor Approved')}
+              </Chip>
+            ) : completed ? (
+              <Chip colour={WHITE} fill={AMBER}>
+                {pickText(l10n, 'مكتملة — قيد المراجعة', 'Completed — Under Review')}
+              </Chip>
+            ) : null}
+            {(approved || completed) && completionText !== '' && (
+              <Typography component="span" sx={{ fontSize: 12, color: theme.palette.onSurfaceVariant }}>
+                <bdi>{completionText}</bdi>
+              </Typography>
+            )}
+          </Box>
+        </Box>
+        <Tooltip title={pickText(l10n, 'إغلاق', 'Close')}>
+          <IconButton onClick={onClose} sx={{ flexShrink: 0 }}>
+            <Close />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Divider />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+RequesterEvidenceSheet.show = function show(
+  evidences: readonly RequestEvidenceModel[],
+  stageName: string,
+  stageOrder: number,
+  progress: RequestStepProgressModel,
+): Promise<void> {
+  return showAppBottomSheet<undefined>(
+    (close) => (
+      <RequesterEvidenceSheet
+        stageOrder={stageOrder}
+        stageName={stageName}
+        progress={progress}
+        evidences={evidences}
+        onClose={() => {
+          close();
+        }}
+      />
+    ),
+    {
+      name: 'requester-evidence-sheet',
+      drawerProps: {
+        slotProps: {
+          paper: {
+            sx: { bgcolor: 'transparent', backgroundImage: 'none', boxShadow: 'none', maxHeight: '100dvh' },
+          },
+        },
+      },
+    },
+  ).then(() => undefined);
+};

@@ -1,0 +1,311 @@
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import CancelRounded from '@mui/icons-material/CancelRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import CreditCardOutlined from '@mui/icons-material/CreditCardOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
+import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
+import TimelapseRounded from '@mui/icons-material/TimelapseRounded';
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import { UmrahRequestStatus, type CodedMember } from '../../../core/constants/status_enums';
+import type { RequesterRequestItemModel } from '../models/requester_request_item_model';
+import { RequesterFormatters } from '../utils/requester_formatters';
+import { landingBackgroundUrl, landingFallbackGradient } from '../screens/home/home_assets';
+import { RequesterColours, requesterPalette } from './requester_palette';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+
+export interface RequesterRequestCardProps {
+  request: RequesterRequestItemModel;
+  onTap?: () => void;
+}
+
+interface _StatusCardConfig {
+  label: string;
+  icon: IconComponent;
+  foreground: string;
+  background: string;
+  border: string;
+}
+
+interface _MilestoneConfig {
+  firstLabel: string;
+  firstIcon: IconComponent;
+  firstColour: string;
+  secondLabel: string;
+  secondIcon: IconComponent;
+  secondColour: string;
+}
+
+const S = UmrahRequestStatus;
+
+function pick(dark: boolean, light: string, darkValue: string): string {
+  return dark ? darkValue : light;
+}
+
+export function _resolveStatusConfig(
+  status: CodedMember,
+  l10n: AppLocalizations,
+  dark: boolean,
+): _StatusCardConfig {
+  switch (status) {
+    case S.approved:
+    case S.performerAssigned:
+    case S.inProgress:
+      return {
+        label: l10n.get('filter_in_progress'),
+        icon: TimelapseRounded,
+        foreground: pick(dark, '#1D4ED8', '#60A5FA'),
+        background: pick(dark, '#DBEAFE', alpha('#1E3A8A', 0.35)),
+        border: pick(dark, '#BFDBFE', '#3B82F6'),
+      };
+    case S.completed:
+      return {
+        label: l10n.get('filter_completed_short'),
+        icon: CheckCircleRounded,
+        foreground: pick(dark, '#065F46', '#34D399'),
+        background: pick(dark, '#D1FAE5', alpha('#064E3B', 0.35)),
+        border: pick(dark, '#A7F3D0', '#059669'),
+      };
+    case S.needsUpdate:
+      return {
+        label: l10n.get('filter_needs_action_short'),
+        icon: ErrorRounded,
+        foreground: pick(dark, '#B45309', '#FCD34D'),
+        background: pick(dark, '#FEF3C7', alpha('#78350F', 0.35)),
+        border: pick(dark, '#FDE68A', '#D97706'),
+      };
+    case S.rejected:
+    case S.cancelled:
+      return {
+        label: status.localizedName(l10n),
+        icon: CancelRounded,
+        foreground: pick(dark, '#B91C1C', '#F87171'),
+        background: pick(dark, '#FEE2E2', alpha('#7F1D1D', 0.35)),
+        border: pick(dark, '#FECACA', '#EF4444'),
+      };
+    default:
+      // new, under review, documentation review
+      return {
+        label: status.localizedName(l10n),
+        icon: ScheduleRounded,
+        foreground: pick(dark, '#475569', '#94A3B8'),
+        background: pick(dark, '#F1F5F9', '#1E293B'),
+        border: pick(dark, '#E2E8F0', '#334155'),
+      };
+  }
+}
+
+export function _resolveMilestones(
+  status: CodedMember,
+  l10n: AppLocalizations,
+  dark: boolean,
+): _MilestoneConfig {
+  const green = pick(dark, '#059669', '#34D399');
+  // Deeper than the brand's #73847C so that the small label stays legible on the white card.
+  const grey = pick(dark, '#5E6E67', '#7A9488');
+  const amber = pick(dark, '#B45309', '#FCD34D');
+  const received = {
+    firstLabel: l10n.get('req_milestone_received'),
+    firstIcon: CheckCircleRounded,
+    firstColour: green,
+  };
+  switch (status) {
+    case S.approved:
+    case S.performerAssigned:
+      return {
+        ...received,
+        secondLabel: l10n.get('req_milestone_review'),
+        secondIcon: VerifiedUserOutlined,
+        secondColour: grey,
+      };
+    case S.inProgress:
+      return {
+        ...received,
+        secondLabel: l10n.get('req_milestone_permit'),
+        secondIcon: HourglassTopRounded,
+        secondColour: grey,
+      };
+    case S.completed:
+      return {
+        firstLabel: l10n.get('req_milestone_completed'),
+        firstIcon: CheckCircleRounded,
+        firstColour: green,
+        secondLabel: l10n.get('req_milestone_certified'),
+        secondIcon: DescriptionOutlined,
+        secondColour: grey,
+      };
+    case S.needsUpdate:
+      return {
+        firstLabel: l10n.get('req_milestone_action_required'),
+        firstIcon: ErrorRounded,
+        firstColour: amber,
+        secondLabel: l10n.get('req_milestone_payment'),
+        secondIcon: CreditCardOutlined,
+        secondColour: grey,
+      };
+    default:
+      return {
+        ...received,
+        secondLabel: l10n.get('req_milestone_review'),
+        secondIcon: HourglassTopRounded,
+        secondColour: grey,
+      };
+  }
+}
+
+/** "On behalf of <relationship> / <name>" when the relationship is known, else the name alone. */
+export function requestCardBeneficiaryLine(
+  request: RequesterRequestItemModel,
+  l10n: AppLocalizations,
+): string {
+  const code = request.relationshipToBeneficiary;
+  const relationship = RequesterFormatters.formatRelationship(code, l10n);
+  if (relationship !== '' && relationship !== code) {
+    return `${l10n.get('relationship_for')} ${relationship} / ${request.beneficiaryName}`;
+  }
+  return request.beneficiaryName;
+}
+
+function Milestone({ label, icon: Icon, colour }: { label: string; icon: IconComponent; colour: string }) {
+  return (
+    <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <Icon aria-hidden sx={{ fontSize: 16, color: colour }} />
+      <Typography
+        component="span"
+        noWrap
+        sx={{ minWidth: 0, fontSize: 11.5, fontWeight: 600, color: colour }}
+      >
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One row of the request list: number, beneficiary, date, status and two milestones. */
+export function RequesterRequestCard({ request, onTap }: RequesterRequestCardProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const palette = requesterPalette(dark);
+  const status = UmrahRequestStatus.fromCode(request.currentStatus);
+  const chip = _resolveStatusConfig(status, l10n, dark);
+  const milestones = _resolveMilestones(status, l10n, dark);
+  const date = RequesterFormatters.formatDate(request.createdAt);
+  const pillColour = dark ? RequesterColours.gold : theme.palette.primary.main;
+  const Chevron = theme.direction === 'rtl' ? ChevronLeft : ChevronRight;
+  const ChipIcon = chip.icon;
+
+  return (
+    <ButtonBase
+      component="div"
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : -1}
+      disableRipple={!onTap}
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'start',
+        p: 1.5,
+        borderRadius: '18px',
+        overflow: 'hidden',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+        boxShadow: `0 4px 14px ${alpha('#000000', 0.05)}`,
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
+        <Box
+          aria-hidden
+          sx={{ width: 58, height: 58, flex: 'none', borderRadius: '12px' }}
+          style={{
+            backgroundImage: `url("${landingBackgroundUrl}"), ${landingFallbackGradient}`,
+            backgroundSize: 'cover, cover',
+            backgroundPosition: '17.5% 47%, 0 0',
+            backgroundRepeat: 'no-repeat',
+          }}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontSize: 14.5, fontWeight: 700, color: palette.strongText }}>
+            {request.requestNumber}
+          </Typography>
+          <Typography noWrap sx={{ mt: 0.25, fontSize: 12.5, color: 'text.secondary' }}>
+            {requestCardBeneficiaryLine(request, l10n)}
+          </Typography>
+          {date !== '' && (
+            <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 0.5, color: palette.mutedText }}>
+              <CalendarTodayOutlined aria-hidden sx={{ fontSize: 13 }} />
+              <Typography component="span" dir="ltr" sx={{ fontSize: 11.5 }}>
+                {date}
+              </Typography>
+            </Box>
+          )}
+        </Box>
+        <Box
+          sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75 }}
+        >
+          <Box
+            component="span"
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.5,
+              px: 1,
+              py: 0.375,
+              borderRadius: '999px',
+              fontSize: 11,
+              fontWeight: 700,
+              color: chip.foreground,
+              bgcolor: chip.background,
+              border: `1px solid ${chip.border}`,
+            }}
+          >
+            <ChipIcon aria-hidden sx={{ fontSize: 14 }} />
+            {chip.label}
+          </Box>
+          <Box
+            component="span"
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              px: 1,
+              py: 0.25,
+              borderRadius: '999px',
+              fontSize: 11.5,
+              fontWeight: 700,
+              color: pillColour,
+              bgcolor: alpha(pillColour, 0.08),
+            }}
+          >
+            {l10n.get('btn_view_details')}
+            <Chevron aria-hidden sx={{ fontSize: 16 }} />
+          </Box>
+        </Box>
+      </Box>
+      <Box aria-hidden sx={{ height: '1px', bgcolor: palette.cardBorder, my: 1.25 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Milestone
+          label={milestones.firstLabel}
+          icon={milestones.firstIcon}
+          colour={milestones.firstColour}
+        />
+        <Box aria-hidden sx={{ width: '1px', height: 18, bgcolor: palette.cardBorder, flex: 'none' }} />
+        <Milestone
+          label={milestones.secondLabel}
+          icon={milestones.secondIcon}
+          colour={milestones.secondColour}
+        />
+      </Box>
+    </ButtonBase>
+  );
+}
