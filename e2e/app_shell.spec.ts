@@ -100,7 +100,7 @@ test.describe('signing in and out', () => {
     await page.getByRole('dialog').getByText('Administrator', { exact: true }).click();
     await expectShell(page, 'en', 'role_admin');
     await page.getByRole('button', { name: text('en', 'nav_account') }).click();
-    await expect(page.getByText('Omar Siddiqui').first()).toBeVisible();
+    await expect(page.getByRole('main').getByText('Omar Siddiqui').first()).toBeVisible();
     await expect(page.getByText(text('en', 'account_roles_heading'))).toBeVisible();
     await capture(page, 'account-en-light');
     const main = page.getByRole('main');

@@ -20,24 +20,41 @@ function sh(command, args, env = {}) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const rows = [];
 
-// 1. Bundle sizes of the production build (no API double in it).
+// 1. Bundle sizes of the production build (no API double in it). The first load is what the
+// browser fetches to show the signed-out landing page: the entry, its imports and the chunks the
+// start-up asks for (the Arabic texts), measured by opening the page.
 sh('npx', ['vite', 'build', '--manifest', '--outDir', 'dist-bench', '--emptyOutDir'], {
   VITE_VELMO_API_BASE_URL: 'https://api.velmo.test/api/v1',
 });
 const dist = join(root, 'dist-bench');
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-const firstLoad = new Set();
-const visit = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || firstLoad.has(chunk.file)) return;
-  firstLoad.add(chunk.file);
-  for (const imported of chunk.imports ?? []) visit(imported);
-};
-visit(entryKey);
-const firstLoadBytes = [...firstLoad].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0);
+const benchPreview = spawn(
+  'npx',
+  ['vite', 'preview', '--outDir', 'dist-bench', '--host', '127.0.0.1', '--port', '4181', '--strictPort', '--bypass-lock'],
+  { cwd: root, stdio: 'ignore', detached: true },
+);
+await new Promise((resolve) => setTimeout(resolve, 2500));
+const { chromium: pwChromium } = await import('@playwright/test');
+const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browser = await pwChromium.launch({ executablePath: chromiumPath });
+const landing = await browser.newPage();
+const fetched = new Set();
+landing.on('request', (request) => {
+  const path = new URL(request.url()).pathname;
+  if (path.endsWith('.js')) fetched.add(path.slice(1));
+});
+await landing.goto('http://127.0.0.1:4181/', { waitUntil: 'networkidle' });
+await browser.close();
+try {
+  process.kill(-benchPreview.pid);
+} catch {
+  // already gone
+}
+const firstLoad = new Set([...fetched].filter((file) => existsSync(join(dist, file))));
+const firstLoadBytes = [...firstLoad].reduce((sum, f) => sum + gz(f), 0);
 rows.push(['First-load JavaScript (gzip)', kb(firstLoadBytes), '≤ 170 KB', firstLoadBytes <= 170 * 1024 ? 'ok' : 'OVER']);
+for (const file of [...firstLoad].sort((a, b) => gz(b) - gz(a))) rows.push([`  first load: ${file}`, kb(gz(file)), '', '']);
 const lazy = Object.values(manifest).filter((c) => c.file.endsWith('.js') && !firstLoad.has(c.file));
 for (const chunk of lazy.sort((a, b) => gz(b.file) - gz(a.file))) {
   rows.push([`  lazy: ${chunk.name ?? chunk.file}`, kb(gz(chunk.file)), '', '']);

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
+import { lazy, Suspense } from 'react';
 import { ApiClient } from '../core/api/api_client';
 import { AuthState } from '../core/auth/auth_state';
-import { MessengerHost } from '../core/navigation/messenger_host';
+import { AppMessenger } from '../core/navigation/app_messenger';
 import { NavigatorHost } from '../core/navigation/navigator_host';
 import { useListenable } from '../core/utils/use_listenable';
 import { LocalizationScope } from './localization/localization_scope';
@@ -53,6 +54,20 @@ export class VelmoAppState {
   }
 }
 
+const MessengerHost = lazy(async () => ({ default: (await import('../core/navigation/messenger_host')).MessengerHost }));
+
+/** Draws the messenger while it has a notice (also while one leaves); its code loads with the first. */
+function MessengerSlot() {
+  const messenger = AppMessenger.instance;
+  useListenable(messenger);
+  if (messenger.current === null) return null;
+  return (
+    <Suspense fallback={null}>
+      <MessengerHost />
+    </Suspense>
+  );
+}
+
 /** The application: scopes, theme and direction, the page stack and the messenger. */
 export function VelmoApp({ state }: { state: VelmoAppState }) {
   useListenable(state.session);
@@ -63,7 +78,7 @@ export function VelmoApp({ state }: { state: VelmoAppState }) {
           <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
             <NavigatorHost />
           </Box>
-          <MessengerHost />
+          <MessengerSlot />
         </AppThemeProvider>
       </ThemeScope>
     </LocalizationScope>

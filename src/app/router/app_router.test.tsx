@@ -115,7 +115,7 @@ describe('home and gate', () => {
 });
 
 describe('session-expired notice', () => {
-  it('is skipped without a messenger, and hides the notice on show first', () => {
+  it('is skipped before the app is built, and hides the notice on show first', () => {
     AppRouter.showSessionExpiredSnackbar();
     expect(AppMessenger.instance.current).toBeNull();
     start([UserRole.requester]);

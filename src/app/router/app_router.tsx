@@ -11,7 +11,6 @@ import { useListenable } from '../../core/utils/use_listenable';
 import { VelmoLoadingWidget } from '../../core/widgets/velmo_loading_widget';
 import { LandingScreen } from '../../features/auth/screens/landing_screen';
 import { useL10n } from '../localization/app_localizations';
-import { PageNotFound } from './page_not_found';
 import { SessionGateScreen } from './session_gate_screen';
 
 /** A page whose code loads on first use, with the loading view meanwhile. */
@@ -49,6 +48,7 @@ const TermsScreen = lazyPage(async () => (await import('../../features/public/sc
 const VerifyCertificateScreen = lazyPage(
   async () => (await import('../../features/public/screens/verify_certificate_screen')).VerifyCertificateScreen,
 );
+const PageNotFound = lazyPage(async () => (await import('./page_not_found')).PageNotFound);
 const AccountScreen = lazyPage(async () => (await import('../../features/account/screens/account_screen')).AccountScreen);
 const RequesterShellScreen = lazyPage(
   async () => (await import('../../features/requester/screens/requester_shell_screen')).RequesterShellScreen,
@@ -192,7 +192,8 @@ export class AppRouter {
 
   static showSessionExpiredSnackbar(): void {
     const messenger = AppRouter.scaffoldMessengerKey;
-    if (!messenger.hasHost || AppRouter.navigatorKey.entries.length === 0) return;
+    // Nothing to show it over while the application is not built.
+    if (AppRouter.navigatorKey.entries.length === 0) return;
     messenger.hideCurrentSnackBar();
     messenger.showSnackBar({ message: <SessionExpiredNotice />, severity: 'error' });
   }

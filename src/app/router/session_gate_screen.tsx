@@ -1,10 +1,15 @@
+import { lazy, Suspense } from 'react';
 import { AuthState } from '../../core/auth/auth_state';
 import { AuthStatus } from '../../core/auth/auth_status';
 import { useListenable } from '../../core/utils/use_listenable';
 import { SessionBootstrapView } from '../../core/widgets/session_bootstrap_view';
-import { SessionVerificationErrorView } from '../../core/widgets/session_verification_error_view';
 import { LandingScreen } from '../../features/auth/screens/landing_screen';
 import { AppRouter } from './app_router';
+
+// Shown only when the start-up check fails, so its code loads then.
+const SessionVerificationErrorView = lazy(async () => ({
+  default: (await import('../../core/widgets/session_verification_error_view')).SessionVerificationErrorView,
+}));
 
 /** Route "/": follows the session from the start-up check to the landing page or the role's shell. */
 export function SessionGateScreen() {
@@ -18,7 +23,11 @@ export function SessionGateScreen() {
       : () => {
           session.retryCheckAuth().catch(() => undefined);
         };
-    return <SessionVerificationErrorView type={failure} onRetry={retry} />;
+    return (
+      <Suspense fallback={<SessionBootstrapView />}>
+        <SessionVerificationErrorView type={failure} onRetry={retry} />
+      </Suspense>
+    );
   }
   if (session.status === AuthStatus.authenticated && session.user) return <>{AppRouter.resolveHomeWidget(session)}</>;
   return <LandingScreen />;
