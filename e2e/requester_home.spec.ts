@@ -69,9 +69,13 @@ test.describe('requester home', () => {
     page.on('response', (response) => {
       if (isDashboard(response)) reloads += 1;
     });
+    const beneficiaries = page.waitForResponse((response) => response.url().includes('/requester/beneficiaries.php'));
     await main.getByText(text('en', 'req_new_request_banner_title')).click();
     await expect.poll(() => stackNames(page)).toEqual(['/requester/dashboard', '/requester/new-request']);
+    // Once its beneficiaries are in, the wizard holds a choice, so the back button asks first.
+    await beneficiaries;
     await page.goBack();
+    await page.getByRole('dialog').getByRole('button', { name: text('en', 'btn_discard_draft') }).click();
     await expect.poll(() => stackNames(page)).toEqual(['/requester/dashboard']);
     expect(reloads).toBe(0);
 

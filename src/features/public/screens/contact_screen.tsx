@@ -9,14 +9,12 @@ import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import School from '@mui/icons-material/School';
 import SecurityOutlined from '@mui/icons-material/SecurityOutlined';
 import SendRounded from '@mui/icons-material/SendRounded';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -44,14 +42,11 @@ import { sendContactMessage } from '../services/contact_message_sender';
 import { describeFailure } from '../services/plain_http';
 import { pickText, type FourLanguageText } from '../utils/four_language_text';
 import { PublicCard, PublicPage, usePublicPalette } from '../widgets/public_page';
-import {
-  BRAND_GREEN,
-  DEEP_GREEN,
-  GOLD,
-  SOFT_GOLD,
-  WHITE,
-  type PublicPalette,
-} from '../widgets/public_palette';
+import { PublicAgainButton } from '../widgets/public_again_button';
+import { PublicBusyButton } from '../widgets/public_busy_button';
+import { PublicHeroBanner } from '../widgets/public_hero_banner';
+import { PublicRoundIcon } from '../widgets/public_round_icon';
+import { BRAND_GREEN, GOLD, SOFT_GOLD, type PublicPalette } from '../widgets/public_palette';
 import { argb } from '../../../app/theme/argb';
 import { FaqScreen } from './faq_screen';
 
@@ -177,37 +172,13 @@ class _ContactScreenState extends ScreenState<object> {
 
 function _buildHeroBanner(l10n: AppLocalizations) {
   return (
-    <Box
-      sx={{
-        borderRadius: '18px',
-        p: 2.5,
-        background: `linear-gradient(135deg, ${DEEP_GREEN}, ${BRAND_GREEN})`,
-      }}
-    >
-      <Box
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 0.75,
-          px: 1.25,
-          py: 0.5,
-          borderRadius: '999px',
-          bgcolor: alpha(GOLD, 0.2),
-          border: `1px solid ${alpha(GOLD, 0.5)}`,
-        }}
-      >
-        <SupportAgentOutlined aria-hidden sx={{ fontSize: 16, color: GOLD }} />
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: GOLD }}>
-          {pickText(l10n, CONTACT_TEXTS.heroBadge)}
-        </Typography>
-      </Box>
-      <Typography component="h2" sx={{ mt: 1.5, fontSize: 19, fontWeight: 800, color: WHITE }}>
-        {pickText(l10n, CONTACT_TEXTS.heroTitle)}
-      </Typography>
-      <Typography sx={{ mt: 1, fontSize: 13.5, lineHeight: 1.75, color: alpha(WHITE, 0.88) }}>
-        {pickText(l10n, CONTACT_TEXTS.heroText)}
-      </Typography>
-    </Box>
+    <PublicHeroBanner
+      badgeIcon={SupportAgentOutlined}
+      badge={pickText(l10n, CONTACT_TEXTS.heroBadge)}
+      title={pickText(l10n, CONTACT_TEXTS.heroTitle)}
+      text={pickText(l10n, CONTACT_TEXTS.heroText)}
+      titleSize={19}
+    />
   );
 }
 
@@ -386,28 +357,12 @@ function _buildForm(state: _ContactScreenState, l10n: AppLocalizations, palette:
         />
       </Box>
 
-      <Button
+      <PublicBusyButton
         type="submit"
-        fullWidth
-        variant="contained"
-        disabled={state._isSubmitting}
-        startIcon={
-          state._isSubmitting ? (
-            <CircularProgress aria-hidden size={18} thickness={5} sx={{ color: WHITE }} />
-          ) : (
-            <SendRounded sx={{ transform: l10n.isRtl ? 'scaleX(-1)' : undefined }} />
-          )
-        }
-        sx={{
-          minHeight: 48,
-          fontWeight: 700,
-          bgcolor: BRAND_GREEN,
-          color: WHITE,
-          '&.Mui-disabled': { bgcolor: alpha(BRAND_GREEN, 0.7), color: WHITE },
-        }}
-      >
-        {pickText(l10n, state._isSubmitting ? CONTACT_TEXTS.sending : CONTACT_TEXTS.send)}
-      </Button>
+        busy={state._isSubmitting}
+        icon={<SendRounded sx={{ transform: l10n.isRtl ? 'scaleX(-1)' : undefined }} />}
+        label={pickText(l10n, state._isSubmitting ? CONTACT_TEXTS.sending : CONTACT_TEXTS.send)}
+      />
     </Box>
   );
 }
@@ -426,19 +381,7 @@ function _buildSuccessPanel(state: _ContactScreenState, l10n: AppLocalizations, 
         py: 1,
       }}
     >
-      <Box
-        sx={{
-          width: 64,
-          height: 64,
-          borderRadius: '50%',
-          bgcolor: alpha(BRAND_GREEN, palette.dark ? 0.35 : 0.1),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CheckCircleRounded aria-hidden sx={{ fontSize: 38, color: palette.dark ? GOLD : BRAND_GREEN }} />
-      </Box>
+      <PublicRoundIcon icon={CheckCircleRounded} size={64} iconSize={38} palette={palette} />
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: palette.strong }}>
         {pickText(l10n, CONTACT_TEXTS.successTitle)}
       </Typography>
@@ -479,16 +422,13 @@ function _buildSuccessPanel(state: _ContactScreenState, l10n: AppLocalizations, 
       <Typography sx={{ fontSize: 13.5, lineHeight: 1.75, color: palette.body }}>
         {state._successMessage ?? ''}
       </Typography>
-      <Button
-        variant="outlined"
-        startIcon={<RefreshRounded />}
-        onClick={() => {
+      <PublicAgainButton
+        label={pickText(l10n, CONTACT_TEXTS.sendAnother)}
+        palette={palette}
+        onTap={() => {
           state._resetForm();
         }}
-        sx={{ borderColor: BRAND_GREEN, color: palette.dark ? GOLD : BRAND_GREEN, fontWeight: 700 }}
-      >
-        {pickText(l10n, CONTACT_TEXTS.sendAnother)}
-      </Button>
+      />
     </Box>
   );
 }

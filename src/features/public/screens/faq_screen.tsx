@@ -11,7 +11,6 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
@@ -25,7 +24,11 @@ import { FAQ_CHIPS, FAQ_TEXTS, type FaqChipKey } from '../data/faq_texts';
 import { faqAnswer, faqCategoryLabel, faqQuestion, filterFaqEntries } from '../utils/faq_filter';
 import { pickText, textColumn } from '../utils/four_language_text';
 import { PublicCard, PublicPage, usePublicPalette } from '../widgets/public_page';
-import { BRAND_GREEN, DEEP_GREEN, GOLD, WHITE, type PublicPalette } from '../widgets/public_palette';
+import { PublicChoiceChip } from '../widgets/public_choice_chip';
+import { PublicChoiceRow } from '../widgets/public_choice_row';
+import { PublicHeroBanner } from '../widgets/public_hero_banner';
+import { PublicRoundIcon } from '../widgets/public_round_icon';
+import { BRAND_GREEN, GOLD, WHITE, type PublicPalette } from '../widgets/public_palette';
 import { ContactScreen } from './contact_screen';
 
 class _FaqScreenState extends ScreenState<object> {
@@ -66,38 +69,12 @@ class _FaqScreenState extends ScreenState<object> {
 
 function _buildHeroBanner(l10n: AppLocalizations) {
   return (
-    <Box
-      sx={{
-        borderRadius: '18px',
-        p: 2.5,
-        color: WHITE,
-        background: `linear-gradient(135deg, ${DEEP_GREEN}, ${BRAND_GREEN})`,
-      }}
-    >
-      <Box
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 0.75,
-          px: 1.25,
-          py: 0.5,
-          borderRadius: '999px',
-          bgcolor: alpha(GOLD, 0.2),
-          border: `1px solid ${alpha(GOLD, 0.5)}`,
-        }}
-      >
-        <HelpOutlineRounded aria-hidden sx={{ fontSize: 16, color: GOLD }} />
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: GOLD }}>
-          {pickText(l10n, FAQ_TEXTS.heroPill)}
-        </Typography>
-      </Box>
-      <Typography component="h2" sx={{ mt: 1.5, fontSize: 20, fontWeight: 800, color: WHITE }}>
-        {pickText(l10n, FAQ_TEXTS.heroTitle)}
-      </Typography>
-      <Typography sx={{ mt: 1, fontSize: 13.5, lineHeight: 1.75, color: alpha(WHITE, 0.88) }}>
-        {pickText(l10n, FAQ_TEXTS.heroText)}
-      </Typography>
-    </Box>
+    <PublicHeroBanner
+      badgeIcon={HelpOutlineRounded}
+      badge={pickText(l10n, FAQ_TEXTS.heroPill)}
+      title={pickText(l10n, FAQ_TEXTS.heroTitle)}
+      text={pickText(l10n, FAQ_TEXTS.heroText)}
+    />
   );
 }
 
@@ -143,35 +120,19 @@ function _buildSearchBar(state: _FaqScreenState, l10n: AppLocalizations, palette
 
 function _buildCategoryTabs(state: _FaqScreenState, l10n: AppLocalizations, palette: PublicPalette) {
   return (
-    <Box
-      role="radiogroup"
-      sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'none' }}
-    >
-      {FAQ_CHIPS.map((chip) => {
-        const selected = chip.key === state._selectedCategory;
-        return (
-          <Chip
-            key={chip.key}
-            role="radio"
-            aria-checked={selected}
-            label={pickText(l10n, chip.label)}
-            onClick={() => {
-              state._selectCategory(chip.key);
-            }}
-            sx={{
-              flexShrink: 0,
-              height: 36,
-              borderRadius: '18px',
-              fontWeight: selected ? 700 : 500,
-              bgcolor: selected ? BRAND_GREEN : palette.card,
-              color: selected ? WHITE : palette.strong,
-              border: `1px solid ${selected ? BRAND_GREEN : palette.border}`,
-              '&:hover': { bgcolor: selected ? BRAND_GREEN : palette.tint },
-            }}
-          />
-        );
-      })}
-    </Box>
+    <PublicChoiceRow>
+      {FAQ_CHIPS.map((chip) => (
+        <PublicChoiceChip
+          key={chip.key}
+          label={pickText(l10n, chip.label)}
+          selected={chip.key === state._selectedCategory}
+          palette={palette}
+          onTap={() => {
+            state._selectCategory(chip.key);
+          }}
+        />
+      ))}
+    </PublicChoiceRow>
   );
 }
 
@@ -197,23 +158,7 @@ function _buildFaqTile(entry: FaqEntry, l10n: AppLocalizations, palette: PublicP
           '& .MuiAccordionSummary-content': { my: 1.25, gap: 1.25, alignItems: 'center', minWidth: 0 },
         }}
       >
-        <Box
-          sx={{
-            width: 36,
-            height: 36,
-            flexShrink: 0,
-            borderRadius: '50%',
-            bgcolor: alpha(BRAND_GREEN, palette.dark ? 0.35 : 0.1),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <QuestionAnswerOutlined
-            aria-hidden
-            sx={{ fontSize: 18, color: palette.dark ? GOLD : BRAND_GREEN }}
-          />
-        </Box>
+        <PublicRoundIcon icon={QuestionAnswerOutlined} size={36} iconSize={18} palette={palette} />
         <Box sx={{ minWidth: 0 }}>
           <Typography
             component="span"

@@ -4,14 +4,12 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import KeyRounded from '@mui/icons-material/KeyRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import QrCode from '@mui/icons-material/QrCode';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Storage from '@mui/icons-material/Storage';
 import Verified from '@mui/icons-material/Verified';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -34,7 +32,11 @@ import {
 } from '../services/certificate_verifier';
 import { pickText } from '../utils/four_language_text';
 import { PublicCard, PublicPage, usePublicPalette } from '../widgets/public_page';
-import { BRAND_GREEN, DEEP_GREEN, GOLD, WHITE, type PublicPalette } from '../widgets/public_palette';
+import { PublicAgainButton } from '../widgets/public_again_button';
+import { PublicBusyButton } from '../widgets/public_busy_button';
+import { PublicHeroBanner } from '../widgets/public_hero_banner';
+import { PublicRoundIcon } from '../widgets/public_round_icon';
+import { BRAND_GREEN, GOLD, type PublicPalette } from '../widgets/public_palette';
 
 const FAILURE_RED = argb(0xffb91c1c);
 
@@ -102,37 +104,12 @@ class _VerifyCertificateScreenState extends ScreenState<VerifyCertificateScreenP
 
 function _buildHeroBanner(l10n: AppLocalizations) {
   return (
-    <Box
-      sx={{
-        borderRadius: '18px',
-        p: 2.5,
-        background: `linear-gradient(135deg, ${DEEP_GREEN}, ${BRAND_GREEN})`,
-      }}
-    >
-      <Box
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 0.75,
-          px: 1.25,
-          py: 0.5,
-          borderRadius: '999px',
-          bgcolor: alpha(GOLD, 0.2),
-          border: `1px solid ${alpha(GOLD, 0.5)}`,
-        }}
-      >
-        <ShieldOutlined aria-hidden sx={{ fontSize: 16, color: GOLD }} />
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: GOLD }}>
-          {pickText(l10n, VERIFY_TEXTS.bannerChip)}
-        </Typography>
-      </Box>
-      <Typography component="h2" sx={{ mt: 1.5, fontSize: 20, fontWeight: 800, color: WHITE }}>
-        {pickText(l10n, VERIFY_TEXTS.bannerTitle)}
-      </Typography>
-      <Typography sx={{ mt: 1, fontSize: 13.5, lineHeight: 1.75, color: alpha(WHITE, 0.88) }}>
-        {pickText(l10n, VERIFY_TEXTS.bannerDescription)}
-      </Typography>
-    </Box>
+    <PublicHeroBanner
+      badgeIcon={ShieldOutlined}
+      badge={pickText(l10n, VERIFY_TEXTS.bannerChip)}
+      title={pickText(l10n, VERIFY_TEXTS.bannerTitle)}
+      text={pickText(l10n, VERIFY_TEXTS.bannerDescription)}
+    />
   );
 }
 
@@ -203,31 +180,15 @@ function _buildInputCard(
           {pickText(l10n, VERIFY_TEXTS.informationLine)}
         </Typography>
       </Box>
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={state._isLoading}
+      <PublicBusyButton
+        busy={state._isLoading}
+        icon={<VerifiedOutlined />}
+        label={pickText(l10n, state._isLoading ? VERIFY_TEXTS.verifying : VERIFY_TEXTS.verify)}
         onClick={() => {
           void state._verifyToken(l10n);
         }}
-        startIcon={
-          state._isLoading ? (
-            <CircularProgress aria-hidden size={18} thickness={5} sx={{ color: WHITE }} />
-          ) : (
-            <VerifiedOutlined />
-          )
-        }
-        sx={{
-          mt: 1.75,
-          minHeight: 48,
-          fontWeight: 700,
-          bgcolor: BRAND_GREEN,
-          color: WHITE,
-          '&.Mui-disabled': { bgcolor: alpha(BRAND_GREEN, 0.7), color: WHITE },
-        }}
-      >
-        {pickText(l10n, state._isLoading ? VERIFY_TEXTS.verifying : VERIFY_TEXTS.verify)}
-      </Button>
+        mt={1.75}
+      />
     </PublicCard>
   );
 }
@@ -291,19 +252,7 @@ function _buildSuccessCard(
         <Box
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}
         >
-          <Box
-            sx={{
-              width: 56,
-              height: 56,
-              borderRadius: '50%',
-              bgcolor: alpha(BRAND_GREEN, palette.dark ? 0.35 : 0.1),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CheckCircleRounded aria-hidden sx={{ fontSize: 36, color: palette.dark ? GOLD : BRAND_GREEN }} />
-          </Box>
+          <PublicRoundIcon icon={CheckCircleRounded} size={56} iconSize={36} palette={palette} />
           <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: palette.strong }}>
             {pickText(l10n, VERIFY_TEXTS.successTitle)}
           </Typography>
@@ -338,16 +287,13 @@ function _buildSuccessCard(
           })}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
-          <Button
-            variant="outlined"
-            startIcon={<RefreshRounded />}
-            onClick={() => {
+          <PublicAgainButton
+            label={pickText(l10n, VERIFY_TEXTS.verifyAnother)}
+            palette={palette}
+            onTap={() => {
               state._resetSearch();
             }}
-            sx={{ borderColor: BRAND_GREEN, color: palette.dark ? GOLD : BRAND_GREEN, fontWeight: 700 }}
-          >
-            {pickText(l10n, VERIFY_TEXTS.verifyAnother)}
-          </Button>
+          />
         </Box>
       </Box>
     </PublicCard>

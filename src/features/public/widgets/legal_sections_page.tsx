@@ -7,7 +7,6 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -17,7 +16,10 @@ import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { pickText, textColumn, type FourLanguageText } from '../utils/four_language_text';
 import { PublicCard, PublicPage, usePublicPalette } from './public_page';
-import { BRAND_GREEN, DEEP_GREEN, GOLD, SOFT_GOLD, WHITE, type PublicPalette } from './public_palette';
+import { PublicChoiceChip } from './public_choice_chip';
+import { PublicChoiceRow } from './public_choice_row';
+import { PublicHeroBanner } from './public_hero_banner';
+import { BRAND_GREEN, GOLD, SOFT_GOLD, WHITE, type PublicPalette } from './public_palette';
 
 export type LegalSectionIcon = 'folderShared' | 'tune' | 'lock' | 'doNotDisturb' | 'videocam' | 'adminPanel';
 
@@ -115,69 +117,20 @@ export interface LegalSectionsPageProps {
 }
 
 function _buildHeroBanner(props: LegalSectionsPageProps, l10n: AppLocalizations) {
-  const BadgeIcon = props.badgeIcon;
   return (
-    <Box
-      sx={{
-        borderRadius: '18px',
-        p: 2.5,
-        background: `linear-gradient(135deg, ${DEEP_GREEN}, ${BRAND_GREEN})`,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
-        <Box
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.75,
-            px: 1.25,
-            py: 0.5,
-            borderRadius: '999px',
-            bgcolor: alpha(GOLD, 0.2),
-            border: `1px solid ${alpha(GOLD, 0.5)}`,
-          }}
-        >
-          <BadgeIcon aria-hidden sx={{ fontSize: 16, color: GOLD }} />
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: GOLD }}>
-            {pickText(l10n, props.badge)}
-          </Typography>
-        </Box>
-        <Box sx={{ flex: 1 }} />
+    <PublicHeroBanner
+      badgeIcon={props.badgeIcon}
+      badge={pickText(l10n, props.badge)}
+      title={pickText(l10n, props.heroTitle)}
+      text={pickText(l10n, props.heroText)}
+      trailing={
         <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
           <TimerOutlined aria-hidden sx={{ fontSize: 16, color: alpha(WHITE, 0.8) }} />
           <Typography sx={{ fontSize: 12, color: alpha(WHITE, 0.85) }}>
             {pickText(l10n, props.readingTime)}
           </Typography>
         </Box>
-      </Box>
-      <Typography component="h2" sx={{ mt: 1.5, fontSize: 20, fontWeight: 800, color: WHITE }}>
-        {pickText(l10n, props.heroTitle)}
-      </Typography>
-      <Typography sx={{ mt: 1, fontSize: 13.5, lineHeight: 1.75, color: alpha(WHITE, 0.88) }}>
-        {pickText(l10n, props.heroText)}
-      </Typography>
-    </Box>
-  );
-}
-
-function TocChip(props: { label: string; selected: boolean; palette: PublicPalette; onTap: () => void }) {
-  const { selected, palette } = props;
-  return (
-    <Chip
-      role="radio"
-      aria-checked={selected}
-      label={props.label}
-      onClick={props.onTap}
-      sx={{
-        flexShrink: 0,
-        height: 36,
-        borderRadius: '18px',
-        fontWeight: selected ? 700 : 500,
-        bgcolor: selected ? BRAND_GREEN : palette.card,
-        color: selected ? WHITE : palette.strong,
-        border: `1px solid ${selected ? BRAND_GREEN : palette.border}`,
-        '&:hover': { bgcolor: selected ? BRAND_GREEN : palette.tint },
-      }}
+      }
     />
   );
 }
@@ -189,11 +142,8 @@ function _buildTocFilter(
   palette: PublicPalette,
 ) {
   return (
-    <Box
-      role="radiogroup"
-      sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'none' }}
-    >
-      <TocChip
+    <PublicChoiceRow>
+      <PublicChoiceChip
         label={pickText(l10n, props.allSections)}
         selected={state._selectedSectionId === null}
         palette={palette}
@@ -202,7 +152,7 @@ function _buildTocFilter(
         }}
       />
       {props.sections.map((section) => (
-        <TocChip
+        <PublicChoiceChip
           key={section.id}
           label={`${section.badge} - ${getSectionTitle(section, l10n)}`}
           selected={state._selectedSectionId === section.id}
@@ -212,7 +162,7 @@ function _buildTocFilter(
           }}
         />
       ))}
-    </Box>
+    </PublicChoiceRow>
   );
 }
 

@@ -38,9 +38,9 @@ import {
   CARD_SIMULATION,
   type PaymentFormHost,
 } from './request_details/payment_section';
-import { PullToRefresh } from './request_details/pull_to_refresh';
 import { _buildExecutionProgressCard } from './request_details/ritual_progress_card';
 import { SnackContent } from './request_details/snack_content';
+import { RequesterPullToRefresh } from '../widgets/requester_pull_to_refresh';
 
 export interface RequesterRequestDetailsScreenProps {
   requestId: number;
@@ -146,10 +146,6 @@ export class _RequesterRequestDetailsScreenState
       this._scrollFrame = t < 1 && this.mounted ? requestAnimationFrame(step) : null;
     };
     this._scrollFrame = requestAnimationFrame(step);
-  }
-
-  _isScrolledToTop(): boolean {
-    return (this._scrollElement?.scrollTop ?? 0) <= 0;
   }
 
   _selectPaymentMethod(code: string): void {
@@ -299,35 +295,28 @@ export function RequesterRequestDetailsScreen(props: RequesterRequestDetailsScre
     body = <VelmoEmptyWidget title={l10n.get('no_requests_found')} icon={ReceiptLong} />;
   } else {
     body = (
-      <PullToRefresh
-        isAtTop={() => state._isScrolledToTop()}
+      <RequesterPullToRefresh
+        indicator="floating"
         onRefresh={() => state._refresh()}
-        colour={theme.palette.primary.main}
-        label={l10n.get('state_loading')}
+        scrollRef={scrollController}
+        focusable
       >
         <Box
-          ref={scrollController}
-          // Focusable, so that the list scrolls from the keyboard even when it holds no control.
-          tabIndex={0}
-          sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', outlineOffset: '-2px' }}
+          sx={{
+            maxWidth: 640,
+            mx: 'auto',
+            px: 2,
+            pt: 2,
+            pb: 3,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '14px',
+          }}
         >
-          <Box
-            sx={{
-              maxWidth: 640,
-              mx: 'auto',
-              px: 2,
-              pt: 2,
-              pb: 3,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '14px',
-            }}
-          >
-            {state._buildContent(snapshot.data, l10n, theme)}
-            <Box sx={{ height: 10 }} />
-          </Box>
+          {state._buildContent(snapshot.data, l10n, theme)}
+          <Box sx={{ height: 10 }} />
         </Box>
-      </PullToRefresh>
+      </RequesterPullToRefresh>
     );
   }
 

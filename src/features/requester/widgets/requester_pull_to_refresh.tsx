@@ -1,27 +1,131 @@
+import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useL10n } from '../../../app/localization/app_localizations';
+
+/**
+ * `inline`: a spinner opens above the content as it is pulled and stays until the reload ends.
+ * `floating`: a round marker over the content follows the finger and turns into a spinner past the trigger.
+ */
+export type PullIndicator = 'inline' | 'floating';
+
+interface PullFeel {
+  /** How much of the finger's travel the pull follows. */
+  readonly follow: number;
+  /** How far (px) the pull must reach to reload. */
+  readonly trigger: number;
+  readonly max: number;
+  readonly overflowY: 'scroll' | 'auto';
+}
+
+const FEEL: Readonly<Record<PullIndicator, PullFeel>> = {
+  inline: { follow: 0.5, trigger: 40, max: 96, overflowY: 'scroll' },
+  floating: { follow: 0.6, trigger: 72, max: 110, overflowY: 'auto' },
+};
 
 export interface RequesterPullToRefreshProps {
   onRefresh: () => Promise<void>;
   children: ReactNode;
-  /** Labels the scroll region. */
+  /** Names the scroll region; without it the scroller is no landmark. */
   label?: string;
+  indicator?: PullIndicator;
+  /** Receives the scrolling element. */
+  scrollRef?: (element: HTMLElement | null) => void;
+  /** Lets the keyboard focus and scroll the content even when it holds no control. */
+  focusable?: boolean;
 }
 
-/** How far the spinner must be pulled (half the finger's travel) to reload. */
-const TRIGGER = 40;
-const MAX_PULL = 96;
+function FloatingMarker({ pull, trigger }: { pull: number; trigger: number }) {
+  const l10n = useL10n();
+  const colour = useTheme().palette.primary.main;
+  return (
+    <Box
+      aria-label={l10n.get('state_loading')}
+      role="progressbar"
+      sx={{
+        position: 'absolute',
+        top: pull - 40,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        zIndex: 2,
+        width: 36,
+        height: 36,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: 'background.paper',
+        boxShadow: 2,
+        color: colour,
+      }}
+    >
+      {pull >= trigger ? (
+        <CircularProgress size={20} sx={{ color: colour }} />
+      ) : (
+        <ArrowDownwardRounded
+          sx={{ fontSize: 20, transform: `rotate(${String((pull / trigger) * 180)}deg)` }}
+        />
+      )}
+    </Box>
+  );
+}
 
-/**
- * A vertical scroll region that reloads when pulled down from its top: the spinner follows the finger
- * and stays until `onRefresh` completes.
- */
-export function RequesterPullToRefresh({ onRefresh, children, label }: RequesterPullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+function InlineSpinner({
+  pull,
+  trigger,
+  refreshing,
+}: {
+  pull: number;
+  trigger: number;
+  refreshing: boolean;
+}) {
+  const shown = refreshing ? 48 : pull;
+  return (
+    <Box
+      aria-hidden={!refreshing}
+      sx={{
+        height: shown,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transition: pull > 0 ? 'none' : 'height 160ms ease-out',
+      }}
+    >
+      {shown > 8 && (
+        <CircularProgress
+          size={26}
+          color="primary"
+          variant={refreshing ? 'indeterminate' : 'determinate'}
+          value={Math.min(100, (pull / trigger) * 100)}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** A vertical scroll region that reloads when pulled down from its top; `onRefresh` runs once per pull. */
+export function RequesterPullToRefresh({
+  onRefresh,
+  children,
+  label,
+  indicator = 'inline',
+  scrollRef,
+  focusable = false,
+}: RequesterPullToRefreshProps) {
+  const feel = FEEL[indicator];
+  const scroller = useRef<HTMLElement | null>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const attach = useCallback(
+    (element: HTMLElement | null) => {
+      scroller.current = element;
+      scrollRef?.(element);
+    },
+    [scrollRef],
+  );
 
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -30,14 +134,13 @@ export function RequesterPullToRefresh({ onRefresh, children, label }: Requester
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
     if (start.current === null || !touch) return;
-    const distance = touch.clientY - start.current;
-    setPull(distance > 0 ? Math.min(MAX_PULL, distance * 0.5) : 0);
+    setPull(Math.max(0, Math.min(feel.max, (touch.clientY - start.current) * feel.follow)));
   };
   const onTouchEnd = () => {
     const pulled = pull;
     start.current = null;
     setPull(0);
-    if (pulled < TRIGGER || refreshing) return;
+    if (pulled < feel.trigger || refreshing) return;
     setRefreshing(true);
     onRefresh()
       .catch(() => undefined)
@@ -46,40 +149,35 @@ export function RequesterPullToRefresh({ onRefresh, children, label }: Requester
       });
   };
 
-  const shown = refreshing ? 48 : pull;
+  const region = label !== undefined;
   return (
     <Box
-      ref={scroller}
-      role="region"
-      aria-label={label}
-      aria-busy={refreshing || undefined}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain', position: 'relative' }}
+      sx={{ position: 'relative', height: '100%' }}
     >
+      {indicator === 'floating' && pull > 4 && <FloatingMarker pull={pull} trigger={feel.trigger} />}
       <Box
-        aria-hidden={!refreshing}
+        ref={attach}
+        role={region ? 'region' : undefined}
+        aria-label={label}
+        aria-busy={(region && refreshing) || undefined}
+        tabIndex={focusable ? 0 : undefined}
         sx={{
-          height: shown,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transition: pull > 0 ? 'none' : 'height 160ms ease-out',
+          height: '100%',
+          overflowY: feel.overflowY,
+          overscrollBehaviorY: 'contain',
+          position: indicator === 'inline' ? 'relative' : undefined,
+          outlineOffset: focusable ? '-2px' : undefined,
         }}
       >
-        {shown > 8 && (
-          <CircularProgress
-            size={26}
-            color="primary"
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / TRIGGER) * 100)}
-          />
+        {indicator === 'inline' && (
+          <InlineSpinner pull={pull} trigger={feel.trigger} refreshing={refreshing} />
         )}
+        {children}
       </Box>
-      {children}
     </Box>
   );
 }

@@ -28,7 +28,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -313,6 +312,18 @@ function Heading({ children, id }: { children: ReactNode; id?: string }) {
     <Typography component="h2" id={id} sx={{ fontSize: 15, fontWeight: 700, mt: 2.5, mb: 1 }}>
       {children}
     </Typography>
+  );
+}
+
+/** The small "required" / "optional" mark beside a heading. */
+function Tag({ ink, fill, children }: { ink: string; fill: string; children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{ px: 1, py: '2px', borderRadius: 1, fontSize: 11, fontWeight: 700, color: ink, bgcolor: fill }}
+    >
+      {children}
+    </Box>
   );
 }
 
@@ -748,20 +759,9 @@ function Step3Period({ state }: { state: State }) {
         <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700 }}>
           {l10n.get('req_label_preferred_date')}
         </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            py: '2px',
-            borderRadius: 1,
-            fontSize: 11,
-            fontWeight: 700,
-            color: '#FFFFFF',
-            bgcolor: '#0F5A47',
-          }}
-        >
+        <Tag ink="#FFFFFF" fill="#0F5A47">
           {l10n.get('badge_required')}
-        </Box>
+        </Tag>
       </Box>
       <Typography sx={{ mt: 0.75, fontSize: 12.5, color: look.muted }}>
         {l10n.get('req_desc_preferred_date')}
@@ -871,20 +871,9 @@ function DocumentSlotView({
         <Typography id={titleId} sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
           {title}
         </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            py: '2px',
-            borderRadius: 1,
-            fontSize: 11,
-            fontWeight: 700,
-            color: required ? look.error : look.muted,
-            bgcolor: required ? look.errorTint : look.neutralFill,
-          }}
-        >
+        <Tag ink={required ? look.error : look.muted} fill={required ? look.errorTint : look.neutralFill}>
           {l10n.get(required ? 'badge_required' : 'badge_optional')}
-        </Box>
+        </Tag>
       </Box>
       {document ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 1.25 }}>
@@ -948,14 +937,24 @@ export function _buildStep4Documents(state: State): ReactNode {
 
 // ----- step 5 -----
 
-export function _buildReviewRow(label: string, value: string): ReactNode {
-  return <ReviewRow key={label} label={label} value={value} />;
+export function _buildReviewRow(label: string, value: string, divided = false): ReactNode {
+  return <ReviewRow key={label} label={label} value={value} divided={divided} />;
 }
 
-function ReviewRow({ label, value }: { label: string; value: string }) {
+/** One term and its value; a description list may hold only such groups, so rows draw their own rule. */
+function ReviewRow({ label, value, divided }: { label: string; value: string; divided: boolean }) {
   const look = useLook();
   return (
-    <Box sx={{ display: 'flex', gap: 2, py: 1.25, alignItems: 'baseline' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 2,
+        py: 1.25,
+        alignItems: 'baseline',
+        borderTop: divided ? 1 : 0,
+        borderColor: 'divider',
+      }}
+    >
       <Typography component="dt" sx={{ flexShrink: 0, maxWidth: '45%', fontSize: 13, color: look.muted }}>
         {label}
       </Typography>
@@ -1004,10 +1003,7 @@ function Step5Review({ state }: { state: State }) {
         }}
       >
         {rows.map(([label, value], i) => (
-          <Fragment key={label}>
-            {i > 0 && <Divider />}
-            {_buildReviewRow(label, value)}
-          </Fragment>
+          <Fragment key={label}>{_buildReviewRow(label, value, i > 0)}</Fragment>
         ))}
       </Box>
       <Box

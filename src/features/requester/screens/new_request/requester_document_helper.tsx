@@ -212,7 +212,7 @@ function DocumentSourceSheet({ slotKey, title, close }: SheetProps) {
         </Typography>
       </Box>
       <Divider />
-      <List disablePadding>
+      <List component="div" disablePadding>
         {SOURCE_TILES.map((tile) => (
           <ListItemButton
             key={tile.source}
@@ -259,7 +259,7 @@ function DocumentSourceSheet({ slotKey, title, close }: SheetProps) {
         />
       </ListItemButton>
       <Collapse in={testOpen} id={sectionId} unmountOnExit>
-        <List dense disablePadding sx={{ px: 1 }}>
+        <List component="div" dense disablePadding sx={{ px: 1 }}>
           <ListItemButton
             onClick={() => {
               sample(`${slotKey}_verified.pdf`, 'application/pdf', createSamplePdfBytes(title));

@@ -280,6 +280,20 @@ function ListenButton({ evidenceId, label }: { evidenceId: number; label: string
 // ---------------------------------------------------------------------------------------------------
 // Cards
 
+/** A voice or video item's title over the time it was captured, when known. */
+function evidenceHeading(theme: Theme, title: string, capturedAt: string): ReactNode {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 14, color: theme.palette.onSurface }}>{title}</Typography>
+      {capturedAt !== '' && (
+        <Typography sx={{ fontSize: 11.5, color: theme.palette.onSurfaceVariant }}>
+          <bdi>{capturedAt}</bdi>
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
 function verifiedChip(text: string): ReactNode {
   return (
     <Chip colour={WHITE} fill={BRAND_GREEN} icon={<CheckRounded aria-hidden sx={{ fontSize: 13 }} />}>
@@ -310,16 +324,11 @@ export function _buildEvidenceCard(
       <Box key={item.id} component="li" data-evidence-type="video" sx={{ ...frame, p: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Videocam aria-hidden sx={{ color: argb(0xffdc2626), fontSize: 24 }} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 14, color: theme.palette.onSurface }}>
-              {pickText(l10n, 'فيديو توثيق النسك', 'Ritual Video Evidence')}
-            </Typography>
-            {item.capturedAt !== '' && (
-              <Typography sx={{ fontSize: 11.5, color: theme.palette.onSurfaceVariant }}>
-                <bdi>{item.capturedAt}</bdi>
-              </Typography>
-            )}
-          </Box>
+          {evidenceHeading(
+            theme,
+            pickText(l10n, 'فيديو توثيق النسك', 'Ritual Video Evidence'),
+            item.capturedAt,
+          )}
           {verifiedChip(pickText(l10n, 'معتمد', 'Verified'))}
         </Box>
         {caption !== '' && (
@@ -351,16 +360,11 @@ export function _buildEvidenceCard(
         sx={{ ...frame, p: 1.25, display: 'flex', alignItems: 'center', gap: 1.25 }}
       >
         <Mic aria-hidden sx={{ color: argb(0xff2563eb), fontSize: 24 }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14, color: theme.palette.onSurface }}>
-            {pickText(l10n, 'تسجيل صوتي معتمد', 'Verified Audio Recording')}
-          </Typography>
-          {item.capturedAt !== '' && (
-            <Typography sx={{ fontSize: 11.5, color: theme.palette.onSurfaceVariant }}>
-              <bdi>{item.capturedAt}</bdi>
-            </Typography>
-          )}
-        </Box>
+        {evidenceHeading(
+          theme,
+          pickText(l10n, 'تسجيل صوتي معتمد', 'Verified Audio Recording'),
+          item.capturedAt,
+        )}
         <ListenButton evidenceId={item.id} label={pickText(l10n, 'استماع', 'Listen')} />
       </Box>
     );

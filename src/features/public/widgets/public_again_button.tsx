@@ -1,0 +1,17 @@
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Button from '@mui/material/Button';
+import { BRAND_GREEN, GOLD, type PublicPalette } from './public_palette';
+
+/** The outlined button that clears a finished form for another go. */
+export function PublicAgainButton(props: { label: string; palette: PublicPalette; onTap: () => void }) {
+  return (
+    <Button
+      variant="outlined"
+      startIcon={<RefreshRounded />}
+      onClick={props.onTap}
+      sx={{ borderColor: BRAND_GREEN, color: props.palette.dark ? GOLD : BRAND_GREEN, fontWeight: 700 }}
+    >
+      {props.label}
+    </Button>
+  );
+}

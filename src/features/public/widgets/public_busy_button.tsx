@@ -1,0 +1,40 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { BRAND_GREEN, WHITE } from './public_palette';
+
+export interface PublicBusyButtonProps {
+  busy: boolean;
+  /** The start icon while not busy; a spinner takes its place while busy. */
+  icon: ReactNode;
+  label: string;
+  type?: 'button' | 'submit';
+  onClick?: () => void;
+  /** Space above the button, in theme spacing units. */
+  mt?: number;
+}
+
+/** The full-width green action of a form, disabled with a spinner while its work runs. */
+export function PublicBusyButton({ busy, icon, label, type, onClick, mt }: PublicBusyButtonProps) {
+  return (
+    <Button
+      type={type}
+      fullWidth
+      variant="contained"
+      disabled={busy}
+      onClick={onClick}
+      startIcon={busy ? <CircularProgress aria-hidden size={18} thickness={5} sx={{ color: WHITE }} /> : icon}
+      sx={{
+        mt,
+        minHeight: 48,
+        fontWeight: 700,
+        bgcolor: BRAND_GREEN,
+        color: WHITE,
+        '&.Mui-disabled': { bgcolor: alpha(BRAND_GREEN, 0.7), color: WHITE },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}

@@ -1,0 +1,70 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { BRAND_GREEN, DEEP_GREEN, GOLD, WHITE } from './public_palette';
+
+export interface PublicHeroBannerProps {
+  badgeIcon: IconComponent;
+  badge: string;
+  title: string;
+  text: string;
+  titleSize?: number;
+  /** Shown at the far end of the badge's row. */
+  trailing?: ReactNode;
+}
+
+/** The green banner at the top of an information page: a gold badge, a heading and a short text. */
+export function PublicHeroBanner({
+  badgeIcon: BadgeIcon,
+  badge,
+  title,
+  text,
+  titleSize = 20,
+  trailing,
+}: PublicHeroBannerProps) {
+  const pill = (
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.75,
+        px: 1.25,
+        py: 0.5,
+        borderRadius: '999px',
+        bgcolor: alpha(GOLD, 0.2),
+        border: `1px solid ${alpha(GOLD, 0.5)}`,
+      }}
+    >
+      <BadgeIcon aria-hidden sx={{ fontSize: 16, color: GOLD }} />
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: GOLD }}>{badge}</Typography>
+    </Box>
+  );
+  return (
+    <Box
+      sx={{
+        borderRadius: '18px',
+        p: 2.5,
+        color: WHITE,
+        background: `linear-gradient(135deg, ${DEEP_GREEN}, ${BRAND_GREEN})`,
+      }}
+    >
+      {trailing === undefined ? (
+        pill
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
+          {pill}
+          <Box sx={{ flex: 1 }} />
+          {trailing}
+        </Box>
+      )}
+      <Typography component="h2" sx={{ mt: 1.5, fontSize: titleSize, fontWeight: 800, color: WHITE }}>
+        {title}
+      </Typography>
+      <Typography sx={{ mt: 1, fontSize: 13.5, lineHeight: 1.75, color: alpha(WHITE, 0.88) }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
