@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 const testEnv = { VITE_VELMO_API_BASE_URL: 'https://api.velmo.test/api/v1' };
 
@@ -27,8 +29,23 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** Production output carries no part of the API double, its service worker included. */
+function withoutDoubleWorker(mode: string): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'velmo-no-double-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (mode !== 'demo') rmSync(join(outDir, 'mockServiceWorker.js'), { force: true });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), withoutDoubleWorker(mode)],
   define: {
     __VELMO_DEMO__: JSON.stringify(mode === 'demo'),
   },

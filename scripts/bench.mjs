@@ -63,7 +63,6 @@ const mswInBuild = readdirSync(join(dist, 'assets')).some((file) => {
   return file.endsWith('.js') && readFileSync(join(dist, 'assets', file), 'utf8').includes('mockServiceWorker');
 });
 rows.push(['API double in production chunks', mswInBuild ? 'yes' : 'no', 'no', mswInBuild ? 'OVER' : 'ok']);
-rmSync(dist, { recursive: true, force: true });
 
 // 2. The journeys, which record axe results per visited screen.
 sh('npx', ['vite', 'build', '--mode', 'demo']);
@@ -82,9 +81,9 @@ if (existsSync(axeDir)) {
 }
 rows.push([`axe WCAG 2.1 A/AA violations (${String(screens)} screens)`, String(violations), '0', violations === 0 ? 'ok' : 'OVER']);
 
-// 3. Lighthouse, mobile preset, on the demo build.
+// 3. Lighthouse, mobile preset, on the production build (the signed-out landing asks the server nothing).
 const chromium = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const preview = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--host', '127.0.0.1', '--port', '4180', '--strictPort', '--bypass-lock'], {
+const preview = spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--host', '127.0.0.1', '--port', '4180', '--strictPort', '--bypass-lock'], {
   cwd: root,
   stdio: 'ignore',
   detached: true,
@@ -117,6 +116,7 @@ try {
 } catch {
   // already gone
 }
+rmSync(dist, { recursive: true, force: true });
 
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log('\nBudget'.padEnd(width + 1), ' value      budget    ');

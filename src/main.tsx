@@ -3,12 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { VelmoApp, VelmoAppState } from './app/app';
 import { ensureLanguage } from './app/localization/catalogue_loader';
 import { ApiConfig } from './core/config/api_config';
+import { AppNavigator } from './core/navigation/app_navigator';
 
 async function main(): Promise<void> {
   if (__VELMO_DEMO__) {
     const { startBrowserDouble } = await import('../api_double/browser');
     await startBrowserDouble();
-    const { AppNavigator } = await import('./core/navigation/app_navigator');
     // Lets the end-to-end journeys drive the page stack of the demo build.
     (window as unknown as { velmoNavigator: unknown }).velmoNavigator = AppNavigator.instance;
   }
