@@ -12,45 +12,12 @@ import {
 } from '@mui/material/styles';
 import { AppLanguage } from '../localization/app_language';
 import { argb } from './argb';
-import { seedScheme } from './seed_scheme';
+import { seedScheme, type SchemeRole } from './seed_scheme';
 
 /** The scheme roles that MUI's palette lacks, as generated from the seed (surface and onSurface set over). */
-const materialRoleNames = [
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'surfaceTint',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-] as const;
+const materialRoleNames = Object.keys(seedScheme.light) as SchemeRole[];
 
-export type MaterialRoles = Record<(typeof materialRoleNames)[number], string>;
+export type MaterialRoles = Record<SchemeRole, string>;
 
 declare module '@mui/material/styles' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
