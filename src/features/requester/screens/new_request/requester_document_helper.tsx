@@ -30,20 +30,12 @@ import {
   documentFromPickReply,
   type DocumentSource,
 } from './document_sources';
+import { pickText } from '../../../public/utils/four_language_text';
 
 type FourTexts = readonly [ar: string, en: string, id: string, ur: string];
 
 function pick(l10n: AppLocalizations, [ar, en, id, ur]: FourTexts): string {
-  switch (l10n.languageCode) {
-    case 'ar':
-      return ar;
-    case 'ur':
-      return ur;
-    case 'id':
-      return id;
-    default:
-      return en;
-  }
+  return pickText(l10n, { ar, en, id, ur });
 }
 
 interface TileColours {

@@ -1,4 +1,3 @@
-import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Download from '@mui/icons-material/Download';
 import Key from '@mui/icons-material/Key';
@@ -21,7 +20,7 @@ import { RequesterCertificateHelper } from '../../utils/requester_certificate_he
 import { RequesterFormatters } from '../../utils/requester_formatters';
 import { pickText } from './bilingual';
 import { copyWithNotice, MONO } from './certificate_view_sheet';
-import { CARD_RADIUS } from './detail_widgets';
+import { CARD_RADIUS, DatedLine } from './detail_widgets';
 
 const GOLD = argb(0xffc59b27);
 const BRAND_GREEN = argb(0xff0e4d34);
@@ -234,13 +233,7 @@ export function _buildCertificateCard(
       )}
 
       {issued !== '' && (
-        <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <CalendarTodayOutlined aria-hidden sx={{ fontSize: 15, color: theme.palette.onSurfaceVariant }} />
-          <Typography sx={{ fontSize: 12.5, color: theme.palette.onSurfaceVariant }}>
-            {`${l10n.get('label_issued_at')}: `}
-            <bdi>{issued}</bdi>
-          </Typography>
-        </Box>
+        <DatedLine label={l10n.get('label_issued_at')} date={issued} marginTop={1} />
       )}
 
       <Divider sx={{ my: 1.5, borderColor: alpha(GOLD, 0.35) }} />

@@ -1,3 +1,4 @@
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -114,6 +115,19 @@ export function _buildDetailRow(
         }}
       >
         <bdi>{value}</bdi>
+      </Typography>
+    </Box>
+  );
+}
+
+/** A small calendar line: the label, ": " and the date, isolated so it keeps its order in right-to-left. */
+export function DatedLine({ label, date, marginTop }: { label: string; date: string; marginTop: number }) {
+  return (
+    <Box sx={{ mt: marginTop, display: 'flex', alignItems: 'center', gap: 0.75 }}>
+      <CalendarTodayOutlined aria-hidden sx={{ fontSize: 15, color: 'onSurfaceVariant' }} />
+      <Typography sx={{ fontSize: 12.5, color: 'onSurfaceVariant' }}>
+        {`${label}: `}
+        <bdi>{date}</bdi>
       </Typography>
     </Box>
   );

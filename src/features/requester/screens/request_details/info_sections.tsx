@@ -1,4 +1,3 @@
-import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import FolderSharedOutlined from '@mui/icons-material/FolderSharedOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
@@ -23,7 +22,7 @@ import type { RequestHistoryItemModel } from '../../models/request_history_item_
 import type { PaymentEligibilityModel } from '../../models/payment_eligibility_model';
 import { RequesterFormatters } from '../../utils/requester_formatters';
 import { RequesterStatusBadge } from '../../widgets/requester_status_badge';
-import { _buildDetailRow, _buildSectionContainer, CARD_RADIUS, cardFrameSx } from './detail_widgets';
+import { _buildDetailRow, _buildSectionContainer, CARD_RADIUS, cardFrameSx, DatedLine } from './detail_widgets';
 
 export const BRAND_GREEN = argb(0xff0e4d34);
 const WHITE = argb(0xffffffff);
@@ -74,13 +73,7 @@ export function _buildTopHeaderCard(
         <RequesterStatusBadge status={request.currentStatus} />
       </Box>
       {created !== '' && (
-        <Box sx={{ mt: 1.25, display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <CalendarTodayOutlined aria-hidden sx={{ fontSize: 15, color: theme.palette.onSurfaceVariant }} />
-          <Typography sx={{ fontSize: 12.5, color: theme.palette.onSurfaceVariant }}>
-            {`${l10n.get('label_created_at')}: `}
-            <bdi>{created}</bdi>
-          </Typography>
-        </Box>
+        <DatedLine label={l10n.get('label_created_at')} date={created} marginTop={1.25} />
       )}
     </Box>
   );
