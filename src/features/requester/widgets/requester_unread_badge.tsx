@@ -9,13 +9,30 @@ export function unreadBadgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-/** The bell icon of the requester headers with its gold unread badge. */
-export function RequesterBellWithBadge({ unreadCount }: { unreadCount: number }) {
+/**
+ * The bell icon of the requester headers with its gold unread badge; with no count but `hasUnread`,
+ * a plain gold dot.
+ */
+export function RequesterBellWithBadge({
+  unreadCount,
+  hasUnread = false,
+}: {
+  unreadCount: number;
+  hasUnread?: boolean;
+}) {
   const palette = requesterPalette(useTheme().palette.mode === 'dark');
   const badge = unreadBadgeText(unreadCount);
   return (
     <>
       <NotificationsNoneRounded aria-hidden sx={{ fontSize: 21, color: palette.bellIcon }} />
+      {badge === null && hasUnread && (
+        <Box
+          component="span"
+          data-testid="unread-dot"
+          style={{ position: 'absolute', top: 7, right: 7 }}
+          sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: RequesterColours.gold }}
+        />
+      )}
       {badge !== null && (
         <Box
           component="span"

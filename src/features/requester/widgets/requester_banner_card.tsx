@@ -1,0 +1,96 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { landingBackgroundUrl, landingFallbackGradient } from '../screens/home/home_assets';
+import { RequesterColours } from './requester_palette';
+
+const GOLD = RequesterColours.gold;
+
+export interface RequesterBannerCardProps {
+  title: string;
+  description: string;
+  /** Shown above the title. */
+  eyebrow?: ReactNode;
+  /** Shown below the description. */
+  footer?: ReactNode;
+  /** Where (percent of the width) the dark gradient still lies dense. */
+  denseStop?: number;
+}
+
+/**
+ * The banner of the requester tabs over the landing picture: a dark green gradient from the reading
+ * start, a gold glow in the upper start corner and the texts on the start 62 % of the width.
+ */
+export function RequesterBannerCard({
+  title,
+  description,
+  eyebrow,
+  footer,
+  denseStop = 55,
+}: RequesterBannerCardProps) {
+  const rtl = useTheme().direction === 'rtl';
+  // Physical values go through `style`, so the direction decides them here and nothing flips them again.
+  const overlay = `linear-gradient(to ${rtl ? 'left' : 'right'}, #07291BF5 0%, #0E4D34E0 ${String(denseStop)}%, #07291B30 100%)`;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: '22px',
+        border: `1.2px solid ${alpha(GOLD, 0.4)}`,
+        boxShadow: `0 10px 24px ${alpha('#07291B', 0.22)}`,
+      }}
+      style={{
+        backgroundImage: `${overlay}, url("${landingBackgroundUrl}"), ${landingFallbackGradient}`,
+        backgroundSize: 'cover, cover, cover',
+        backgroundPosition: `0 0, ${rtl ? '17.5%' : '82.5%'} 47%, 0 0`,
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <Box
+        aria-hidden
+        style={{ position: 'absolute', top: -24, [rtl ? 'right' : 'left']: -24, width: 90, height: 90 }}
+        sx={{
+          borderRadius: '50%',
+          background: `radial-gradient(circle, ${alpha(GOLD, 0.22)} 0%, ${alpha(GOLD, 0)} 70%)`,
+        }}
+      />
+      <Box sx={{ position: 'relative', display: 'flex', p: '18px' }}>
+        <Box sx={{ flex: 62, minWidth: 0 }}>
+          {eyebrow}
+          <Typography
+            component="h2"
+            sx={{
+              mt: eyebrow ? 1.25 : 0,
+              color: '#FFFFFF',
+              fontSize: 18.5,
+              fontWeight: 700,
+              textShadow: '0 2px 6px rgba(0, 0, 0, 0.45)',
+            }}
+          >
+            {title}
+          </Typography>
+          <Typography
+            sx={{
+              mt: 0.75,
+              color: alpha('#FFFFFF', 0.92),
+              fontSize: 12,
+              lineHeight: 1.45,
+              textShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
+            }}
+          >
+            {description}
+          </Typography>
+          {footer}
+        </Box>
+        <Box sx={{ flex: 38 }} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The short gold bar under a tab banner's texts. */
+export function RequesterBannerGoldBar() {
+  return <Box aria-hidden sx={{ mt: 1.25, width: 36, height: 3, borderRadius: 2, bgcolor: GOLD }} />;
+}
