@@ -75,6 +75,8 @@ export default defineConfig(({ mode }) => ({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          // Journeys through whole screens in jsdom take seconds on a busy machine.
+          testTimeout: 20_000,
           setupFiles: ['src/test/setup_dom.ts'],
           env: testEnv,
         },

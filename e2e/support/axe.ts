@@ -14,7 +14,14 @@ export async function recordAxe(page: Page, screen: string): Promise<void> {
     join(dir, file),
     JSON.stringify({
       screen,
-      violations: results.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length, help: v.help })),
+      violations: results.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.nodes.length,
+        help: v.help,
+        // Enough to find the elements again.
+        where: v.nodes.slice(0, 5).map((n) => ({ target: n.target.join(' '), summary: n.failureSummary })),
+      })),
     }),
   );
 }

@@ -11,6 +11,8 @@ export interface SnackBarAction {
 export interface SnackBarRequest {
   message: ReactNode;
   severity?: SnackBarSeverity;
+  /** A fill of its own (CSS colour) with white text, in place of the severity's; darkened when too light. */
+  backgroundColor?: string;
   /** How long the notice stays once shown; 4000 ms when not given. */
   durationMs?: number;
   action?: SnackBarAction;
@@ -20,6 +22,7 @@ export interface SnackBar {
   readonly id: number;
   readonly message: ReactNode;
   readonly severity: SnackBarSeverity | undefined;
+  readonly backgroundColor: string | undefined;
   readonly durationMs: number;
   readonly action: SnackBarAction | undefined;
 }
@@ -75,6 +78,7 @@ export class AppMessenger extends ChangeNotifier {
       id: this._nextId++,
       message: request.message,
       severity: request.severity,
+      backgroundColor: request.backgroundColor,
       durationMs: request.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS,
       action: request.action,
     };

@@ -57,6 +57,16 @@ describe('MessengerHost', () => {
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: colour });
   });
 
+  it.each([
+    ['#0E4D34', 'rgb(14, 77, 52)'],
+    // White on this green is below 4.5:1, so the fill is darkened until it is not.
+    ['#388E3C', 'rgb(53, 134, 57)'],
+  ])('paints a notice with its own fill %s under white text', (fill, painted) => {
+    renderHost();
+    show({ message: 'Saved', severity: 'success', backgroundColor: fill });
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: painted, color: 'rgb(255, 255, 255)' });
+  });
+
   it('runs the action and hides the notice', async () => {
     const onPress = vi.fn();
     renderHost();

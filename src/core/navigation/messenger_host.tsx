@@ -2,13 +2,23 @@ import { useEffect } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { darken, getContrastRatio, useTheme, type Theme } from '@mui/material/styles';
 import { useListenable } from '../utils/use_listenable';
 import { AppMessenger, type SnackBarSeverity } from './app_messenger';
 
 const BOTTOM_GAP = 'calc(16px + env(safe-area-inset-bottom, 0px))';
 
-function coloursOf(theme: Theme, severity: SnackBarSeverity | undefined) {
+/** `colour`, darkened in steps until white text on it reaches 4.5:1. */
+export function legibleUnderWhite(colour: string): string {
+  let fill = colour;
+  for (let step = 1; step <= 10 && getContrastRatio('#FFFFFF', fill) < 4.5; step++) {
+    fill = darken(colour, step / 20);
+  }
+  return fill;
+}
+
+function coloursOf(theme: Theme, severity: SnackBarSeverity | undefined, fill: string | undefined) {
+  if (fill !== undefined) return { bgcolor: legibleUnderWhite(fill), color: '#FFFFFF' };
   if (severity === 'success')
     return { bgcolor: theme.palette.success.main, color: theme.palette.success.contrastText };
   if (severity === 'error')
@@ -47,7 +57,7 @@ export function MessengerHost() {
     >
       <SnackbarContent
         message={snackBar.message}
-        sx={{ ...coloursOf(theme, snackBar.severity), width: '100%' }}
+        sx={{ ...coloursOf(theme, snackBar.severity, snackBar.backgroundColor), width: '100%' }}
         action={
           action ? (
             <Button

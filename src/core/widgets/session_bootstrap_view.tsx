@@ -2,7 +2,7 @@ import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, darken, useTheme } from '@mui/material/styles';
 import { useL10n } from '../../app/localization/app_localizations';
 
 /** The start-up view shown while the stored session is verified. */
@@ -46,7 +46,13 @@ export function SessionBootstrapView() {
       </Typography>
       <Typography
         variant="caption"
-        sx={{ fontWeight: 600, color: secondary, letterSpacing: '0.3em', mt: 0.5 }}
+        // The gold is too faint for small text on the light page; a deeper shade of it is used there.
+        sx={{
+          fontWeight: 600,
+          color: theme.palette.mode === 'dark' ? secondary : darken(secondary, 0.35),
+          letterSpacing: '0.3em',
+          mt: 0.5,
+        }}
       >
         {l10n.get('app_name_en')}
       </Typography>

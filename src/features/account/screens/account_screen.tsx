@@ -30,7 +30,8 @@ const WHITE = argb(0xffffffff);
 function cardTextColours(dark: boolean) {
   return dark
     ? { heading: argb(0xffd4af37), label: argb(0xff7a9488), value: argb(0xfff0f5f2) }
-    : { heading: GREEN, label: argb(0xff73847c), value: argb(0xff192520) };
+    : // Deeper than the brand's grey 0xFF73847C, which is too faint for the small labels on white.
+      { heading: GREEN, label: argb(0xff5e6e67), value: argb(0xff192520) };
 }
 
 /** The role rows carry their own light tints, so their colours hold in both themes. */

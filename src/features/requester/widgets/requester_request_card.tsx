@@ -108,7 +108,8 @@ export function _resolveMilestones(
   l10n: AppLocalizations,
   dark: boolean,
 ): _MilestoneConfig {
-  const green = pick(dark, '#059669', '#34D399');
+  // #059669 is too faint for the small milestone text on the white card.
+  const green = pick(dark, '#047857', '#34D399');
   // Deeper than the brand's #73847C so that the small label stays legible on the white card.
   const grey = pick(dark, '#5E6E67', '#7A9488');
   const amber = pick(dark, '#B45309', '#FCD34D');
