@@ -130,7 +130,9 @@ test.describe('requester home', () => {
 
     // Tabs switch from the bottom bar and the home stays as it was.
     await bar.getByRole('button', { name: text('ar', 'req_qa_support_short') }).click();
-    await expect(page.getByRole('heading', { name: text('ar', 'support_header_title') })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: text('ar', 'support_header_title'), exact: true }),
+    ).toBeVisible();
     await capture(page, 'requester-support-tab-ar-light');
     await bar.getByRole('button', { name: text('ar', 'req_tab_home') }).click();
     await expect(main.getByText(text('ar', 'req_welcome_hero_title'))).toBeVisible();

@@ -1,31 +1,795 @@
+import Add from '@mui/icons-material/Add';
+import ArrowDownward from '@mui/icons-material/ArrowDownward';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import Close from '@mui/icons-material/Close';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import Search from '@mui/icons-material/Search';
+import SearchOff from '@mui/icons-material/SearchOff';
+import Tune from '@mui/icons-material/Tune';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useL10n } from '../../../app/localization/app_localizations';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import { argb } from '../../../app/theme/argb';
+import { ApiClient } from '../../../core/api/api_client';
+import { AppNavigator } from '../../../core/navigation/app_navigator';
+import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
+import { ScreenState } from '../../../core/utils/screen_state';
+import { useListenable } from '../../../core/utils/use_listenable';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { VelmoErrorWidget } from '../../../core/widgets/velmo_error_widget';
+import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { RequesterNotificationController } from '../controllers/requester_notification_controller';
 import type { RequesterCounts } from '../models/requester_counts';
-import { RequesterTabFrame } from '../widgets/requester_tab_frame';
+import type { RequesterRequestItemModel } from '../models/requester_request_item_model';
+import { RequesterService } from '../services/requester_service';
+import { openRequesterNotifications } from '../widgets/requester_notifications_route';
+import { requesterPalette, RequesterColours } from '../widgets/requester_palette';
+import { RequesterPullToRefresh } from '../widgets/requester_pull_to_refresh';
+import { RequesterRequestCard } from '../widgets/requester_request_card';
+import { RequesterRequestsHeroCard } from '../widgets/requester_requests_hero_card';
+import { RequesterRequestsTopHeader } from '../widgets/requester_requests_top_header';
 
 export interface RequesterRequestsScreenProps {
-  onRequestTap: (requestId: number) => void;
+  onOpenDetails: (requestId: number) => void;
   onNavigateToTab: (index: number) => void;
-  /** The dashboard's counts; none while the shell holds no dashboard. */
+  /** The counters of the shell's last dashboard load; none until it has one. */
   counts: RequesterCounts | null;
+  /** Changes on every render of the shell, so the screen can take the shell's inputs again. */
+  shellRenderTick: number;
+}
+
+type SortCode = 'newest' | 'oldest';
+
+/** Loads within this distance (px) of the end fetch the next page. */
+const NEXT_PAGE_THRESHOLD = 200;
+const SEARCH_DEBOUNCE_MS = 400;
+
+/** One status chip. */
+export interface _FilterChipData {
+  label: string;
+  status: string | null;
+  count: number;
+  badgeColor: string;
+  badgeTextColor: string;
+}
+
+/** The search field's text, kept outside the render so typing does not rebuild the screen. */
+class _SearchController {
+  private _text = '';
+  input: HTMLInputElement | null = null;
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    this._text = value;
+    if (this.input && this.input.value !== value) this.input.value = value;
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenProps> {
+  readonly _service = new RequesterService(ApiClient.instance);
+  /** The page's scroll container. */
+  _scrollController: HTMLElement | null = null;
+  readonly _searchController = new _SearchController();
+  _debounce: ReturnType<typeof setTimeout> | null = null;
+  _searchQuery = '';
+  _selectedStatus: string | null = null;
+  _sortBy: SortCode = 'newest';
+  _currentPage = 1;
+  _totalPages = 1;
+  _totalRecords = 0;
+  _isLoading = true;
+  _isLoadingMore = false;
+  _error: unknown = null;
+  _items: RequesterRequestItemModel[] = [];
+  _counts: RequesterCounts | null = null;
+  /** Numbers first-page loads; answers of an older number are dropped. */
+  _requestSeq = 0;
+
+  override initState(): void {
+    this._counts = this.props.counts;
+    void this._fetchInitial();
+    if (this._counts === null) void this._fetchCounts();
+  }
+
+  override dispose(): void {
+    this.clearTimer(this._debounce);
+    this._debounce = null;
+    this._attachScroll(null);
+  }
+
+  /** The shell rendered again: take its counts when it hands over another object. */
+  _didUpdateInputs(): void {
+    const counts = this.props.counts;
+    if (counts !== null && counts !== this._counts) {
+      this.setState(() => {
+        this._counts = counts;
+      });
+    }
+  }
+
+  readonly _attachScroll = (element: HTMLElement | null) => {
+    if (element === this._scrollController) return;
+    this._scrollController?.removeEventListener('scroll', this._onScroll);
+    this._scrollController = element;
+    element?.addEventListener('scroll', this._onScroll, { passive: true });
+  };
+
+  readonly _attachSearchInput = (element: HTMLInputElement | null) => {
+    this._searchController.input = element;
+  };
+
+  readonly _fetchInitial = async (): Promise<void> => {
+    const seq = ++this._requestSeq;
+    this.setState(() => {
+      this._isLoading = true;
+      this._error = null;
+      this._currentPage = 1;
+      // A next page still on its way belongs to the old query; it is dropped when it arrives.
+      this._isLoadingMore = false;
+    });
+    try {
+      const page = await this._service.getRequests({
+        page: 1,
+        search: this._searchQuery === '' ? null : this._searchQuery,
+        sort: this._sortBy,
+        status: this._selectedStatus,
+      });
+      if (!this.mounted || seq !== this._requestSeq) return;
+      this.setState(() => {
+        this._items = [...page.items];
+        this._currentPage = page.pagination.page;
+        this._totalPages = page.pagination.totalPages;
+        this._totalRecords = page.pagination.totalRecords;
+        this._isLoading = false;
+      });
+    } catch (error: unknown) {
+      if (!this.mounted || seq !== this._requestSeq) return;
+      this.setState(() => {
+        this._error = error;
+        this._isLoading = false;
+      });
+    }
+  };
+
+  readonly _fetchNextPage = async (): Promise<void> => {
+    if (this._isLoadingMore || this._currentPage >= this._totalPages) return;
+    const seq = this._requestSeq;
+    this.setState(() => {
+      this._isLoadingMore = true;
+    });
+    try {
+      const page = await this._service.getRequests({
+        page: this._currentPage + 1,
+        search: this._searchQuery === '' ? null : this._searchQuery,
+        sort: this._sortBy,
+        status: this._selectedStatus,
+      });
+      if (!this.mounted || seq !== this._requestSeq) return;
+      this.setState(() => {
+        const listed = new Set(this._items.map((item) => item.id));
+        this._items = [...this._items, ...page.items.filter((item) => !listed.has(item.id))];
+        this._currentPage = page.pagination.page;
+        this._totalPages = page.pagination.totalPages;
+        this._totalRecords = page.pagination.totalRecords;
+        this._isLoadingMore = false;
+      });
+    } catch {
+      if (!this.mounted || seq !== this._requestSeq) return;
+      this.setState(() => {
+        this._isLoadingMore = false;
+      });
+    }
+  };
+
+  readonly _fetchCounts = async (): Promise<void> => {
+    try {
+      const dashboard = await this._service.getDashboard();
+      this.setState(() => {
+        this._counts = dashboard.counts;
+      });
+    } catch {
+      // The chips keep their counts.
+    }
+  };
+
+  readonly _onScroll = () => {
+    const position = this._scrollController;
+    if (!position) return;
+    const maxExtent = position.scrollHeight - position.clientHeight;
+    if (
+      position.scrollTop >= maxExtent - NEXT_PAGE_THRESHOLD &&
+      !this._isLoadingMore &&
+      !this._isLoading &&
+      this._currentPage < this._totalPages
+    ) {
+      void this._fetchNextPage();
+    }
+  };
+
+  readonly _onSearchChanged = (text: string) => {
+    this._searchController.text = text;
+    this.clearTimer(this._debounce);
+    this._debounce = this.setTimer(() => {
+      this._debounce = null;
+      const query = text.trim();
+      if (query === this._searchQuery) return;
+      this.setState(() => {
+        this._searchQuery = query;
+      });
+      void this._fetchInitial();
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  readonly _cancelDebounce = () => {
+    this.clearTimer(this._debounce);
+    this._debounce = null;
+  };
+
+  readonly _onClearSearch = () => {
+    this._cancelDebounce();
+    this._searchController.clear();
+    if (this._searchQuery === '') {
+      // Rebuild only so the clear button goes with the text.
+      this.setState();
+      return;
+    }
+    this.setState(() => {
+      this._searchQuery = '';
+    });
+    void this._fetchInitial();
+  };
+
+  readonly _onSelectStatus = (status: string | null) => {
+    if (status === this._selectedStatus) return;
+    this.setState(() => {
+      this._selectedStatus = status;
+    });
+    void this._fetchInitial();
+  };
+
+  readonly _onSelectSort = (sort: SortCode) => {
+    if (sort === this._sortBy) return;
+    this._sortBy = sort;
+    void this._fetchInitial();
+  };
+
+  readonly _onClearAllFilters = () => {
+    this._cancelDebounce();
+    this._searchController.clear();
+    this.setState(() => {
+      this._searchQuery = '';
+      this._selectedStatus = null;
+      this._sortBy = 'newest';
+    });
+    void this._fetchInitial();
+  };
+
+  readonly _onRefresh = async (): Promise<void> => {
+    await Promise.all([this._fetchInitial(), this._fetchCounts()]);
+  };
+
+  readonly _openDetails = (requestId: number) => {
+    this.props.onOpenDetails(requestId);
+  };
+
+  readonly _openNotifications = () => {
+    openRequesterNotifications();
+  };
+
+  readonly _openNewRequest = async (): Promise<void> => {
+    const created = await AppNavigator.instance.pushNamed<boolean>('/requester/new-request');
+    if (created !== true || !this.mounted) return;
+    void this._fetchInitial();
+    void this._fetchCounts();
+  };
+
+  readonly _showFilterSortSheet = () => {
+    void showAppBottomSheet<undefined>((close) => <FilterSortSheet state={this} close={close} />, {
+      name: 'requester-requests-filter',
+      drawerProps: {
+        slotProps: {
+          paper: {
+            sx: {
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+              maxHeight: '90%',
+              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            },
+          },
+        },
+      },
+    });
+  };
+
+  _filterChips(l10n: AppLocalizations): _FilterChipData[] {
+    const counts = this._counts;
+    return [
+      {
+        label: l10n.get('filter_all'),
+        status: null,
+        count: counts ? counts.total : this._totalRecords,
+        badgeColor: argb(0xffd4af37),
+        badgeTextColor: argb(0xff07291b),
+      },
+      {
+        label: l10n.get('filter_in_progress'),
+        status: 'active',
+        count: counts?.active ?? 0,
+        badgeColor: argb(0xffdbeafe),
+        badgeTextColor: argb(0xff1d4ed8),
+      },
+      {
+        label: l10n.get('filter_completed_short'),
+        status: 'completed',
+        count: counts?.completed ?? 0,
+        badgeColor: argb(0xffd1fae5),
+        badgeTextColor: argb(0xff065f46),
+      },
+      {
+        label: l10n.get('filter_needs_action_short'),
+        status: 'needs_attention',
+        count: counts?.needsUpdate ?? 0,
+        badgeColor: argb(0xfffef3c7),
+        badgeTextColor: argb(0xff92400e),
+      },
+    ];
+  }
+}
+
+/** The header, following the unread count. */
+function RequestsHeader({ state }: { state: _RequesterRequestsScreenState }) {
+  const controller = RequesterNotificationController.instance;
+  useListenable(controller);
+  const unread = controller.unreadCount;
+  return (
+    <RequesterRequestsTopHeader
+      unreadCount={unread}
+      hasUnread={unread >= 1}
+      onNotificationsTap={state._openNotifications}
+      onAvatarTap={() => {
+        state.props.onNavigateToTab(4);
+      }}
+    />
+  );
+}
+
+function SearchAndFilterBar({ state }: { state: _RequesterRequestsScreenState }) {
+  const l10n = useL10n();
+  const palette = requesterPalette(useTheme().palette.mode === 'dark');
+  const hint = l10n.get('search_requests_hint_full');
+  const controller = state._searchController;
+  const boxSx = {
+    height: 48,
+    borderRadius: '14px',
+    border: `1px solid ${palette.cardBorder}`,
+    bgcolor: palette.cardSurface,
+  } as const;
+  return (
+    <Box sx={{ display: 'flex', gap: '10px' }}>
+      <ButtonBase
+        onClick={state._showFilterSortSheet}
+        sx={{
+          ...boxSx,
+          flexShrink: 0,
+          px: '14px',
+          gap: '6px',
+          color: palette.strongText,
+          fontSize: 14,
+          fontWeight: 600,
+          fontFamily: 'inherit',
+        }}
+      >
+        <Tune sx={{ fontSize: 20 }} />
+        {l10n.get('filter_button_label')}
+      </ButtonBase>
+      <Box
+        component="form"
+        role="search"
+        onSubmit={(event) => {
+          event.preventDefault();
+        }}
+        sx={{ ...boxSx, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', px: '6px' }}
+      >
+        {controller.text !== '' && (
+          <IconButton size="small" aria-label={l10n.get('close')} onClick={state._onClearSearch}>
+            <Close sx={{ fontSize: 20, color: palette.mutedText }} />
+          </IconButton>
+        )}
+        <InputBase
+          defaultValue={controller.text}
+          inputRef={state._attachSearchInput}
+          onChange={(event) => {
+            state._onSearchChanged(event.target.value);
+          }}
+          placeholder={hint}
+          inputProps={{
+            'aria-label': hint,
+            inputMode: 'search',
+            enterKeyHint: 'search',
+            autoComplete: 'off',
+          }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            px: '6px',
+            fontSize: 14,
+            color: palette.strongText,
+            '& input': { textOverflow: 'ellipsis' },
+            '& input::placeholder': { color: palette.mutedText, opacity: 1 },
+          }}
+        />
+        <Search sx={{ fontSize: 22, color: palette.mutedText, mx: '6px' }} />
+      </Box>
+    </Box>
+  );
+}
+
+function StatusChip({
+  chip,
+  selected,
+  onTap,
+}: {
+  chip: _FilterChipData;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const palette = requesterPalette(useTheme().palette.mode === 'dark');
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      aria-label={`${chip.label} ${String(chip.count)}`}
+      onClick={onTap}
+      sx={{
+        flexShrink: 0,
+        height: 40,
+        borderRadius: 999,
+        pl: '6px',
+        pr: '14px',
+        gap: '8px',
+        fontFamily: 'inherit',
+        bgcolor: selected ? argb(0xff07291b) : palette.cardSurface,
+        border: `1px solid ${selected ? alpha(RequesterColours.gold, 0.6) : palette.cardBorder}`,
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          minWidth: 24,
+          height: 24,
+          px: '6px',
+          borderRadius: 999,
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: 12,
+          fontWeight: 700,
+          bgcolor: selected ? RequesterColours.gold : chip.badgeColor,
+          color: selected ? argb(0xff07291b) : chip.badgeTextColor,
+        }}
+      >
+        {String(chip.count)}
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          fontSize: 13.5,
+          whiteSpace: 'nowrap',
+          fontWeight: selected ? 700 : 600,
+          color: selected ? '#FFFFFF' : palette.strongText,
+        }}
+      >
+        {chip.label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function FilterChips({ state }: { state: _RequesterRequestsScreenState }) {
+  const l10n = useL10n();
+  return (
+    <Box
+      role="group"
+      aria-label={l10n.get('filter_button_label')}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        height: 44,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {state._filterChips(l10n).map((chip) => (
+        <StatusChip
+          key={chip.status ?? 'all'}
+          chip={chip}
+          selected={chip.status === state._selectedStatus}
+          onTap={() => {
+            state._onSelectStatus(chip.status);
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function SortChoice({
+  label,
+  icon: Icon,
+  selected,
+  onTap,
+}: {
+  label: string;
+  icon: IconComponent;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  const palette = requesterPalette(theme.palette.mode === 'dark');
+  const accent = palette.dark ? RequesterColours.gold : RequesterColours.green;
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: 44,
+        borderRadius: '12px',
+        gap: '6px',
+        fontFamily: 'inherit',
+        fontSize: 14,
+        fontWeight: selected ? 700 : 600,
+        color: selected ? accent : palette.strongText,
+        bgcolor: selected ? alpha(accent, 0.12) : 'transparent',
+        border: `1px solid ${selected ? accent : palette.cardBorder}`,
+      }}
+    >
+      <Icon sx={{ fontSize: 18 }} />
+      {label}
+    </ButtonBase>
+  );
+}
+
+function FilterSortSheet({
+  state,
+  close,
+}: {
+  state: _RequesterRequestsScreenState;
+  close: CloseRoute<undefined>;
+}) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const palette = requesterPalette(theme.palette.mode === 'dark');
+  const [sortBy, setSortBy] = useState<SortCode>(state._sortBy);
+  const choose = (code: SortCode) => {
+    if (code === sortBy) return;
+    setSortBy(code);
+    state._onSelectSort(code);
+  };
+  return (
+    <Box sx={{ px: '20px', pt: '10px', pb: '20px' }}>
+      <Box
+        aria-hidden
+        sx={{ width: 40, height: 4, borderRadius: 2, mx: 'auto', mb: '14px', bgcolor: palette.cardBorder }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: palette.strongText }}>
+          {l10n.get('filter_button_label')}
+        </Typography>
+        <Button
+          color="error"
+          onClick={() => {
+            close();
+            state._onClearAllFilters();
+          }}
+        >
+          {l10n.get('btn_clear_filters')}
+        </Button>
+      </Box>
+      <Typography sx={{ mt: '14px', mb: '8px', fontSize: 13, fontWeight: 600, color: palette.mutedText }}>
+        {l10n.get('sort_newest')}
+      </Typography>
+      <Box role="group" aria-label={l10n.get('sort_newest')} sx={{ display: 'flex', gap: '10px' }}>
+        <SortChoice
+          label={l10n.get('sort_newest')}
+          icon={ArrowDownward}
+          selected={sortBy === 'newest'}
+          onTap={() => {
+            choose('newest');
+          }}
+        />
+        <SortChoice
+          label={l10n.get('sort_oldest')}
+          icon={ArrowUpward}
+          selected={sortBy === 'oldest'}
+          onTap={() => {
+            choose('oldest');
+          }}
+        />
+      </Box>
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={() => {
+          close();
+        }}
+        sx={{ mt: '20px', height: 48, borderRadius: '12px', fontWeight: 700 }}
+      >
+        {l10n.get('btn_done')}
+      </Button>
+    </Box>
+  );
+}
+
+function Panel({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 280, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+function EmptyState({ state }: { state: _RequesterRequestsScreenState }) {
+  const l10n = useL10n();
+  const palette = requesterPalette(useTheme().palette.mode === 'dark');
+  const filtered = state._searchQuery !== '' || state._selectedStatus !== null;
+  const Icon = filtered ? SearchOff : ReceiptLongOutlined;
+  const accent = palette.dark ? RequesterColours.gold : RequesterColours.green;
+  return (
+    <Panel>
+      <Box
+        sx={{
+          width: '100%',
+          p: '24px',
+          borderRadius: '20px',
+          textAlign: 'center',
+          bgcolor: palette.cardSurface,
+          border: `1px solid ${palette.cardBorder}`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <Box
+          sx={{
+            width: 72,
+            height: 72,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(accent, 0.12),
+          }}
+        >
+          <Icon sx={{ fontSize: 36, color: accent }} />
+        </Box>
+        <Typography
+          component="h2"
+          sx={{ mt: '16px', fontSize: 17, fontWeight: 700, color: palette.strongText }}
+        >
+          {l10n.get(filtered ? 'no_search_results' : 'req_requests_empty_title')}
+        </Typography>
+        <Typography sx={{ mt: '8px', fontSize: 14, lineHeight: 1.6, color: palette.mutedText }}>
+          {l10n.get(filtered ? 'err_no_matching_records' : 'req_requests_empty_desc')}
+        </Typography>
+        {filtered ? (
+          <Button
+            startIcon={<Refresh />}
+            onClick={state._onClearAllFilters}
+            sx={{ mt: '14px', color: accent, fontWeight: 700 }}
+          >
+            {l10n.get('btn_clear_filters')}
+          </Button>
+        ) : (
+          <Button
+            variant="contained"
+            startIcon={<Add />}
+            onClick={() => {
+              void state._openNewRequest();
+            }}
+            sx={{ mt: '16px', height: 46, borderRadius: '12px', fontWeight: 700, px: '20px' }}
+          >
+            {l10n.get('req_new_request')}
+          </Button>
+        )}
+      </Box>
+    </Panel>
+  );
+}
+
+function Body({ state }: { state: _RequesterRequestsScreenState }) {
+  const l10n = useL10n();
+  if (state._isLoading) {
+    return (
+      <Panel>
+        <VelmoLoadingWidget />
+      </Panel>
+    );
+  }
+  if (state._error !== null) {
+    return (
+      <Panel>
+        {VelmoErrorWidget.fromError(state._error, () => {
+          void state._fetchInitial();
+        })}
+      </Panel>
+    );
+  }
+  if (state._items.length === 0) return <EmptyState state={state} />;
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
+      {state._items.map((item) => (
+        <li key={item.id}>
+          <RequesterRequestCard
+            request={item}
+            onTap={() => {
+              state._openDetails(item.id);
+            }}
+          />
+        </li>
+      ))}
+      {state._isLoadingMore && (
+        <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+          <CircularProgress size={24} aria-label={l10n.get('state_loading')} />
+        </Box>
+      )}
+    </Box>
+  );
 }
 
 /** The requester's request list (tab 1 of the shell). */
-export function RequesterRequestsScreen({ onNavigateToTab, counts }: RequesterRequestsScreenProps) {
+export function RequesterRequestsScreen(props: RequesterRequestsScreenProps) {
   const l10n = useL10n();
+  const state = useScreenState(
+    (p: RequesterRequestsScreenProps) => new _RequesterRequestsScreenState(p),
+    props,
+  );
+  useEffect(() => {
+    state._didUpdateInputs();
+  }, [state, props.shellRenderTick]);
   return (
-    <RequesterTabFrame
-      title={l10n.get('req_my_requests_title')}
-      onAvatarTap={() => {
-        onNavigateToTab(4);
-      }}
+    <RequesterPullToRefresh
+      onRefresh={state._onRefresh}
+      label={l10n.get('req_tab_requests')}
+      scrollRef={state._attachScroll}
     >
-      <Typography sx={{ color: 'text.secondary' }}>{l10n.get('req_my_requests_subtitle')}</Typography>
-      {counts && (
-        <Typography sx={{ fontWeight: 600 }}>
-          {l10n.get('req_metric_total')}: {String(counts.total)}
-        </Typography>
-      )}
-    </RequesterTabFrame>
+      <Box
+        component="main"
+        sx={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          px: 2,
+          pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+          pb: 3,
+        }}
+      >
+        <RequestsHeader state={state} />
+        <RequesterRequestsHeroCard />
+        <SearchAndFilterBar state={state} />
+        <FilterChips state={state} />
+        <Body state={state} />
+      </Box>
+    </RequesterPullToRefresh>
   );
 }

@@ -38,6 +38,33 @@ const dashboard = RequesterDashboardModel.fromJson({
   ],
 });
 
+// The four tabs have tests of their own; here they only show which one is up and what the shell gave them.
+vi.mock('./requester_requests_screen', () => ({
+  RequesterRequestsScreen: ({ counts }: { counts: { total: number } | null }) => (
+    <h1>{`requests tab ${counts ? String(counts.total) : 'without counts'}`}</h1>
+  ),
+}));
+vi.mock('./requester_beneficiaries_screen', () => ({
+  RequesterBeneficiariesScreen: () => <h1>beneficiaries tab</h1>,
+}));
+vi.mock('./requester_support_screen', () => ({
+  RequesterSupportScreen: () => <h1>support tab</h1>,
+}));
+vi.mock('./requester_account_tab', () => ({
+  RequesterAccountTab: ({ onNavigateToTab }: { onNavigateToTab: (index: number) => void }) => (
+    <>
+      <h1>account tab</h1>
+      <button
+        onClick={() => {
+          onNavigateToTab(3);
+        }}
+      >
+        to support
+      </button>
+    </>
+  ),
+}));
+
 let answers: (() => Promise<RequesterDashboardModel>)[];
 let loads: number;
 
@@ -205,13 +232,14 @@ describe('RequesterShellScreen tabs', () => {
     tabs.addListener(heard);
 
     await userEvent.click(tabButton(en.req_qa_support_short));
-    expect(screen.getByRole('heading', { name: en.support_header_title })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'support tab' })).toBeVisible();
     await userEvent.click(tabButton(en.req_qa_support_short));
     expect([tabs.value, heard.mock.calls.length]).toEqual([3, 1]);
 
     await userEvent.click(tabButton(en.req_tab_home));
     await userEvent.click(screen.getAllByRole('button', { name: en.req_stats_view_all })[0] as HTMLElement);
-    expect(screen.getByRole('heading', { name: en.req_my_requests_title })).toBeVisible();
+    // The requests tab is handed the counts of the shell's dashboard.
+    expect(screen.getByRole('heading', { name: 'requests tab 12' })).toBeVisible();
     expect(tabs.value).toBe(0);
     // Every tab stays mounted; only the chosen one shows.
     expect(screen.getByText(en.req_welcome_hero_title)).not.toBeVisible();
@@ -221,7 +249,7 @@ describe('RequesterShellScreen tabs', () => {
   it('opens on the recorded tab and still loads the dashboard', async () => {
     requesterActiveTabNotifier().value = 3;
     openShell();
-    expect(screen.getByRole('heading', { name: en.support_header_title })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'support tab' })).toBeVisible();
     await waitFor(() => {
       expect(loads).toBe(1);
     });
@@ -237,10 +265,10 @@ describe('RequesterShellScreen tabs', () => {
       RequesterShellScreen.openSettings();
     });
     expect(stackNames()).toEqual(['/']);
-    expect(await screen.findByRole('heading', { name: en.settings_screen_title })).toBeVisible();
-    // The account tab's rows switch to beneficiaries (2) and support (3).
-    await userEvent.click(screen.getByRole('button', { name: en.settings_help_center }));
+    expect(await screen.findByRole('heading', { name: 'account tab' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'to support' }));
     expect(requesterActiveTabNotifier().value).toBe(3);
+    expect(screen.getByRole('heading', { name: 'support tab' })).toBeVisible();
   });
 
   it('mirrors in Arabic: the chevrons point left', async () => {

@@ -42,6 +42,12 @@ class _RequesterShellScreenState extends ScreenState<ShellProps> {
   _isLoading = true;
   _error: unknown = null;
   _dashboard: RequesterDashboardModel | null = null;
+  private _renderTick = 0;
+
+  /** Counts the view's renders. */
+  _countRender(): number {
+    return ++this._renderTick;
+  }
 
   private readonly _tabs: ValueNotifier<number> = requesterActiveTabNotifier();
 
@@ -219,6 +225,8 @@ function TabSlot({ active, children }: { active: boolean; children: ReactNode })
 function RequesterShellView() {
   const state = useScreenState((p: ShellProps) => new _RequesterShellScreenState(p), {});
   const current = state._currentIndex;
+  // Counts every render, so the requests tab can take the shell's inputs again each time.
+  const renderTick = state._countRender();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 640, mx: 'auto' }}>
@@ -227,9 +235,10 @@ function RequesterShellView() {
         </TabSlot>
         <TabSlot active={current === 1}>
           <RequesterRequestsScreen
-            onRequestTap={state._navigateToDetails}
+            onOpenDetails={state._navigateToDetails}
             onNavigateToTab={state._setTabIndex}
             counts={state._dashboard?.counts ?? null}
+            shellRenderTick={renderTick}
           />
         </TabSlot>
         <TabSlot active={current === 2}>
