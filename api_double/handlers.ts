@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { authHandlers } from './handlers/auth_handlers';
 import { beneficiaryHandlers } from './handlers/beneficiary_handlers';
 import { notificationHandlers } from './handlers/notification_handlers';
+import { performerHandlers } from './handlers/performer_handlers';
 import { publicHandlers } from './handlers/public_handlers';
 import { requesterHandlers } from './handlers/requester_handlers';
 import { userHandlers } from './handlers/user_handlers';
@@ -15,6 +16,7 @@ export function createHandlers(store: DoubleStore): HttpHandler[] {
     ...notificationHandlers(store),
     ...requesterHandlers(store),
     ...beneficiaryHandlers(store),
+    ...performerHandlers(store),
     ...publicHandlers(store),
   ];
 }

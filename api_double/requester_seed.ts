@@ -318,6 +318,31 @@ class SeedBuilder {
       created_at: seedTime(day, 16),
     });
   }
+
+  linkedNotification(
+    userId: number,
+    n: {
+      type: string;
+      title: string;
+      message: string;
+      day: number;
+      read: boolean;
+      requestId: number | null;
+      assignmentId: number | null;
+    },
+  ): void {
+    this.world.notifications.push({
+      id: this.next('notification'),
+      user_id: userId,
+      title: n.title,
+      message: n.message,
+      notification_type: n.type,
+      is_read: n.read,
+      related_request_id: n.requestId,
+      related_assignment_id: n.assignmentId,
+      created_at: seedTime(n.day, 16),
+    });
+  }
 }
 
 const FEATURED_STATUSES = [
@@ -547,6 +572,62 @@ function fillerRequests(
   });
 }
 
+/** Performer 2's notifications link its assignments and requests; performer 6 gets one for an assignment of 2. */
+function seedPerformerNotifications(
+  builder: SeedBuilder,
+  first: Record<string, DoubleRequest>,
+  fifth: Record<string, DoubleRequest>,
+): void {
+  const assigned = first.performer_assigned;
+  const running = first.in_progress;
+  const reviewed = first.documentation_review;
+  builder.notification(
+    2,
+    'assignment',
+    'تكليف جديد',
+    `تم إسناد الطلب ${assigned?.request_number ?? ''} إليك، يرجى مراجعته والرد عليه.`,
+    76,
+    false,
+    assigned ?? null,
+  );
+  builder.notification(
+    2,
+    'status_update',
+    'بدأ تنفيذ التكليف',
+    `يمكنك متابعة مراحل النسك للطلب ${running?.request_number ?? ''}.`,
+    74,
+    false,
+    running ?? null,
+  );
+  builder.linkedNotification(2, {
+    type: 'document_review',
+    title: 'مراجعة التوثيق',
+    message: `يراجع المشرف توثيق الطلب ${reviewed?.request_number ?? ''}.`,
+    day: 73,
+    read: true,
+    requestId: reviewed?.id ?? null,
+    assignmentId: null,
+  });
+  builder.linkedNotification(2, {
+    type: 'system',
+    title: 'تحديث بيانات الحساب',
+    message: 'راجع بيانات حسابك البنكي لاستلام المستحقات.',
+    day: 77,
+    read: false,
+    requestId: null,
+    assignmentId: null,
+  });
+  builder.notification(
+    6,
+    'assignment',
+    'New assignment',
+    `Request ${fifth.in_progress?.request_number ?? ''} was assigned.`,
+    75,
+    false,
+    fifth.in_progress ?? null,
+  );
+}
+
 /** Requesters 1 and 5 with beneficiaries, requests in every status and notifications; a few for the other roles. */
 export function seedRequesterWorld(): RequesterWorld {
   const builder = new SeedBuilder();
@@ -560,14 +641,16 @@ export function seedRequesterWorld(): RequesterWorld {
   ];
   builder.beneficiary(1, 'نورة حسن العمري', 'unable', 'الإمارات', null, 2);
   fillerRequests(builder, 1, first, ar);
-  seedNotifications(builder, 1, seedRequester(builder, 1, first, ar), ar);
+  const firstRequests = seedRequester(builder, 1, first, ar);
+  seedNotifications(builder, 1, firstRequests, ar);
 
   const fifth = [
     builder.beneficiary(5, 'Ibrahim Siddiqui', 'deceased', 'Pakistan', 'Karachi', 3),
     builder.beneficiary(5, 'Aisha Rahman', 'unable', 'India', 'Hyderabad', 3),
   ];
   builder.beneficiary(5, 'Yusuf Karim', 'deceased', 'Indonesia', null, 4);
-  seedNotifications(builder, 5, seedRequester(builder, 5, fifth, en), en);
+  const fifthRequests = seedRequester(builder, 5, fifth, en);
+  seedNotifications(builder, 5, fifthRequests, en);
 
   for (const [userId, arabic] of [
     [2, true],
@@ -592,5 +675,6 @@ export function seedRequesterWorld(): RequesterWorld {
       false,
     );
   }
+  seedPerformerNotifications(builder, firstRequests, fifthRequests);
   return builder.world;
 }

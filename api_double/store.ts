@@ -135,7 +135,7 @@ export type SequenceName =
   | 'notification';
 
 /** Raised whenever the shape of the state changes, so that saved demo data from before is dropped. */
-const STATE_VERSION = 3;
+const STATE_VERSION = 4;
 
 export interface DoubleState {
   version: number;
