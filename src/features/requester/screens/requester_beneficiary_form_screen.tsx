@@ -1,0 +1,555 @@
+import Accessibility from '@mui/icons-material/Accessibility';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import LocationCity from '@mui/icons-material/LocationCity';
+import Lock from '@mui/icons-material/Lock';
+import LockClock from '@mui/icons-material/LockClock';
+import Person from '@mui/icons-material/Person';
+import Public from '@mui/icons-material/Public';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useId, type ReactElement, type ReactNode } from 'react';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import { argb } from '../../../app/theme/argb';
+import { ApiClient } from '../../../core/api/api_client';
+import { ValidationException } from '../../../core/errors/api_exception';
+import { textForm } from '../../../core/json/json_readers';
+import { AppMessenger } from '../../../core/navigation/app_messenger';
+import { AppNavigator, useRouteEntry } from '../../../core/navigation/app_navigator';
+import { ScreenState } from '../../../core/utils/screen_state';
+import { useListenable } from '../../../core/utils/use_listenable';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { mirrorInRtl } from '../../../core/widgets/velmo_app_bar';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import {
+  AuthForm,
+  FormKey,
+  TextEditingController,
+  useFormFieldError,
+  type FieldValidator,
+} from '../../auth/widgets/auth_form';
+import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
+import { RequesterService } from '../services/requester_service';
+import { isBeneficiaryLocked } from '../widgets/requester_beneficiary_card';
+import { wizardLook } from './new_request/new_request_look';
+
+export interface RequesterBeneficiaryFormScreenProps {
+  readonly beneficiary?: RequesterBeneficiaryModel;
+}
+
+const AMBER = 0xffff6f00;
+/** Amber text on the light page: the plain amber is too faint for small text there. */
+const AMBER_INK_LIGHT = 0xffa84a00;
+
+/** Keys of the server's field errors that the form shows; any other key is ignored. */
+type FieldKey = 'full_name' | 'condition_type' | 'country' | 'city';
+
+/** Length after trimming, in UTF-16 code units. */
+const trimmedLength = (text: string) => text.trim().length;
+
+/** Every value that is a list gives its elements as texts; any other value a one-text list. */
+function fieldErrorsOf(errors: Record<string, unknown>): Record<string, string[]> {
+  const result: Record<string, string[]> = {};
+  for (const [key, value] of Object.entries(errors)) {
+    result[key] = Array.isArray(value) ? value.map((item: unknown) => textForm(item)) : [textForm(value)];
+  }
+  return result;
+}
+
+interface _FormStateProps extends RequesterBeneficiaryFormScreenProps {
+  /** The navigator entry that shows the form; null outside a navigator. */
+  readonly entryId: number | null;
+}
+
+class _RequesterBeneficiaryFormScreenState extends ScreenState<_FormStateProps> {
+  readonly _formKey = new FormKey();
+  _service!: RequesterService;
+  readonly _nameController = new TextEditingController();
+  readonly _countryController = new TextEditingController();
+  readonly _cityController = new TextEditingController();
+  _selectedCondition = 'deceased';
+  _isLocked = false;
+  _isLoading = false;
+  _isSaving = false;
+  _errorMessage: string | null = null;
+  _fieldErrors: Record<string, string[]> = {};
+
+  /** Mounted and still on the stack: a form whose exit is still playing counts as gone. */
+  _isStillShown(): boolean {
+    const entryId = this.props.entryId;
+    return this.mounted && (entryId === null || AppNavigator.instance.contains(entryId));
+  }
+
+  get _isEditMode(): boolean {
+    return this.props.beneficiary !== undefined;
+  }
+
+  override initState(): void {
+    this._service = new RequesterService(ApiClient.instance);
+    const given = this.props.beneficiary;
+    this.setState(() => {
+      this._nameController.text = given?.fullName ?? '';
+      this._countryController.text = given?.country ?? '';
+      this._cityController.text = given?.city ?? '';
+      this._selectedCondition = given?.conditionType ?? 'deceased';
+      this._isLocked = given ? isBeneficiaryLocked(given) : false;
+    });
+    if (given) void this._loadLatestDetails(given.id);
+  }
+
+  /** Learns the current lock state; a failure keeps what the screen was given, silently. */
+  async _loadLatestDetails(id: number): Promise<void> {
+    this.setState(() => {
+      this._isLoading = true;
+    });
+    try {
+      const latest = await this._service.getBeneficiaryForEdit(id);
+      this.setState(() => {
+        this._nameController.text = latest.fullName;
+        this._countryController.text = latest.country;
+        this._cityController.text = latest.city ?? '';
+        this._selectedCondition = latest.conditionType;
+        this._isLocked = isBeneficiaryLocked(latest);
+        this._isLoading = false;
+      });
+    } catch {
+      this.setState(() => {
+        this._isLoading = false;
+      });
+    }
+  }
+
+  _fieldError(key: FieldKey): string | null {
+    return this._fieldErrors[key]?.[0] ?? null;
+  }
+
+  _selectCondition(code: string): void {
+    if (this._isLocked || this._isSaving) return;
+    this.setState(() => {
+      this._selectedCondition = code;
+    });
+  }
+
+  async _submit(l10n: AppLocalizations): Promise<void> {
+    if (this._isSaving || !this._formKey.validate()) return;
+    this.setState(() => {
+      this._isSaving = true;
+      this._errorMessage = null;
+      this._fieldErrors = {};
+    });
+    const name = this._nameController.text.trim();
+    const country = this._countryController.text.trim();
+    const city = this._cityController.text.trim();
+    try {
+      const given = this.props.beneficiary;
+      let saved: boolean;
+      if (given) {
+        saved = await this._service.updateBeneficiary({
+          id: given.id,
+          country,
+          city,
+          fullName: this._isLocked ? null : name,
+          conditionType: this._isLocked ? null : this._selectedCondition,
+        });
+      } else {
+        const id = await this._service.createBeneficiary({
+          fullName: name,
+          conditionType: this._selectedCondition,
+          country,
+          city,
+        });
+        saved = id > 0;
+      }
+      // A form already left must not close the page below it.
+      if (!this._isStillShown()) return;
+      if (saved) {
+        AppMessenger.instance.showSnackBar({
+          message: l10n.get(given ? 'beneficiary_updated_success' : 'beneficiary_created_success'),
+          severity: 'success',
+          backgroundColor: '#388E3C',
+        });
+        if (this.props.entryId === null) AppNavigator.instance.pop(true);
+        else AppNavigator.instance.remove(this.props.entryId, true);
+        return;
+      }
+      // Neither saved nor refused: say so rather than leave the user guessing.
+      this.setState(() => {
+        this._isSaving = false;
+        this._errorMessage = l10n.get('operation_failed');
+      });
+    } catch (error) {
+      this.setState(() => {
+        this._isSaving = false;
+        if (error instanceof ValidationException) {
+          this._errorMessage = error.message;
+          this._fieldErrors = error.errors ? fieldErrorsOf(error.errors) : {};
+        } else {
+          this._errorMessage = String(error);
+        }
+      });
+    }
+  }
+
+  override dispose(): void {
+    this._nameController.dispose();
+    this._countryController.dispose();
+    this._cityController.dispose();
+  }
+}
+
+type State = _RequesterBeneficiaryFormScreenState;
+
+/** Adds a beneficiary, or edits the one given; closes with `true` after a save. */
+export function RequesterBeneficiaryFormScreen(props: RequesterBeneficiaryFormScreenProps): ReactElement {
+  const entryId = useRouteEntry()?.id ?? null;
+  const state = useScreenState((p: _FormStateProps) => new _RequesterBeneficiaryFormScreenState(p), {
+    ...props,
+    entryId,
+  });
+  const l10n = useL10n();
+  const theme = useTheme();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="primary" elevation={0}>
+        <Toolbar disableGutters sx={{ px: 0.5 }}>
+          <Tooltip title={l10n.get('nav_back')}>
+            <IconButton
+              color="inherit"
+              onClick={() => {
+                AppNavigator.instance.pop();
+              }}
+            >
+              <ArrowBack sx={mirrorInRtl(theme)} />
+            </IconButton>
+          </Tooltip>
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 700 }}
+          >
+            {l10n.get(state._isEditMode ? 'btn_edit_beneficiary' : 'btn_add_beneficiary')}
+          </Typography>
+          {/* Balances the back arrow so the title sits in the middle. */}
+          <Box aria-hidden sx={{ width: 40 }} />
+        </Toolbar>
+      </AppBar>
+      {state._isLoading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label={l10n.get('state_loading')} />
+        </Box>
+      ) : (
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Box
+            sx={{
+              width: '100%',
+              maxWidth: 640,
+              mx: 'auto',
+              boxSizing: 'border-box',
+              px: 2.5,
+              pt: 2.5,
+              pb: 4,
+            }}
+          >
+            <FormBody state={state} />
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function FormBody({ state }: { state: State }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const look = wizardLook(theme);
+  const conditionCaptionId = useId();
+  const locked = state._isLocked;
+  const saving = state._isSaving;
+
+  const nameRule: FieldValidator | undefined = locked
+    ? undefined
+    : (text) => {
+        const length = trimmedLength(text);
+        return length < 3 || length > 120 ? l10n.get('err_beneficiary_name_length') : null;
+      };
+  const countryRule: FieldValidator = (text) => {
+    const length = trimmedLength(text);
+    return length < 1 || length > 80 ? l10n.get('err_validation_failed') : null;
+  };
+  const cityRule: FieldValidator = (text) =>
+    trimmedLength(text) > 80 ? l10n.get('err_validation_failed') : null;
+  const conditionError = state._fieldError('condition_type');
+
+  return (
+    <AuthForm formKey={state._formKey}>
+      {locked && <LockedNotice />}
+      {state._errorMessage !== null && <ErrorBox message={state._errorMessage} />}
+
+      <FormTextField
+        controller={state._nameController}
+        caption={l10n.get('label_full_name')}
+        hint={l10n.get('label_full_name')}
+        icon={Person}
+        endIcon={locked ? Lock : null}
+        enabled={!locked && !saving}
+        validator={nameRule}
+        serverError={state._fieldError('full_name')}
+      />
+
+      <Caption id={conditionCaptionId}>{l10n.get('label_condition')}</Caption>
+      <Box role="radiogroup" aria-labelledby={conditionCaptionId} sx={{ display: 'flex', gap: 1.5 }}>
+        {_buildConditionOption(state, 'deceased', l10n.get('condition_deceased'), Person)}
+        {_buildConditionOption(state, 'unable', l10n.get('condition_unable'), Accessibility)}
+      </Box>
+      {conditionError !== null && (
+        <Typography dir="auto" sx={{ mt: 0.75, mx: 1.75, fontSize: 12, color: look.error }}>
+          {conditionError}
+        </Typography>
+      )}
+
+      <FormTextField
+        controller={state._countryController}
+        caption={l10n.get('label_country')}
+        hint={l10n.get('label_country')}
+        icon={Public}
+        enabled={!saving}
+        validator={countryRule}
+        serverError={state._fieldError('country')}
+      />
+      <FormTextField
+        controller={state._cityController}
+        caption={`${l10n.get('label_city')} (${l10n.get('badge_optional')})`}
+        hint={l10n.get('label_city')}
+        icon={LocationCity}
+        enabled={!saving}
+        validator={cityRule}
+        serverError={state._fieldError('city')}
+      />
+
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={saving}
+        aria-label={saving ? l10n.get('btn_save') : undefined}
+        onClick={() => {
+          void state._submit(l10n);
+        }}
+        sx={{
+          mt: 3.5,
+          minHeight: 50,
+          borderRadius: 3,
+          fontSize: 15.5,
+          fontWeight: 700,
+          // Keeps the filled look while the save runs, so the white spinner stays visible.
+          '&.Mui-disabled': { bgcolor: alpha(look.primary, 0.85), color: '#FFFFFF' },
+        }}
+      >
+        {saving ? (
+          <CircularProgress size={22} thickness={4} sx={{ color: '#FFFFFF' }} />
+        ) : (
+          l10n.get('btn_save')
+        )}
+      </Button>
+    </AuthForm>
+  );
+}
+
+function Caption({ id, htmlFor, children }: { id?: string; htmlFor?: string; children: ReactNode }) {
+  return (
+    <Typography
+      id={id}
+      component={htmlFor === undefined ? 'p' : 'label'}
+      htmlFor={htmlFor}
+      sx={{ display: 'block', mt: 2.5, mb: 0.75, fontSize: 13.5, fontWeight: 600 }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+/** One condition to choose: highlighted when its code is the selected one. */
+function _buildConditionOption(state: State, code: string, label: string, icon: IconComponent): ReactNode {
+  return <ConditionOption key={code} state={state} code={code} label={label} icon={icon} />;
+}
+
+function ConditionOption({
+  state,
+  code,
+  label,
+  icon: Icon,
+}: {
+  state: State;
+  code: string;
+  label: string;
+  icon: IconComponent;
+}) {
+  const look = wizardLook(useTheme());
+  const selected = state._selectedCondition === code;
+  const inert = state._isLocked || state._isSaving;
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      aria-disabled={inert || undefined}
+      disableRipple={inert}
+      onClick={() => {
+        state._selectCondition(code);
+      }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+        py: 1.75,
+        px: 1,
+        borderRadius: 3,
+        cursor: inert ? 'default' : 'pointer',
+        bgcolor: selected ? look.primaryTint : look.card,
+        border: selected ? `2px solid ${look.primary}` : `1px solid ${look.neutralBorder}`,
+        m: selected ? 0 : '1px',
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 26, color: selected ? look.primaryInk : look.muted }} />
+      <Typography
+        noWrap
+        sx={{
+          maxWidth: '100%',
+          fontSize: 13.5,
+          fontWeight: selected ? 700 : 500,
+          color: selected ? look.primaryInk : 'text.primary',
+        }}
+      >
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function FormTextField({
+  controller,
+  caption,
+  hint,
+  icon: Icon,
+  endIcon: EndIcon = null,
+  enabled,
+  validator,
+  serverError,
+}: {
+  controller: TextEditingController;
+  caption: string;
+  hint: string;
+  icon: IconComponent;
+  endIcon?: IconComponent | null;
+  enabled: boolean;
+  validator: FieldValidator | undefined;
+  serverError: string | null;
+}) {
+  useListenable(controller);
+  const id = useId();
+  const error = useFormFieldError(controller, validator) ?? serverError;
+  return (
+    <Box>
+      <Caption htmlFor={id}>{caption}</Caption>
+      <TextField
+        id={id}
+        fullWidth
+        value={controller.text}
+        placeholder={hint}
+        disabled={!enabled}
+        onChange={(event) => {
+          controller.setText(event.target.value);
+        }}
+        error={error !== null}
+        helperText={error ?? undefined}
+        slotProps={{
+          // Typed text keeps its own direction, whatever the page's.
+          htmlInput: { dir: 'auto' },
+          formHelperText: { dir: 'auto' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Icon aria-hidden sx={{ fontSize: 20 }} />
+              </InputAdornment>
+            ),
+            ...(EndIcon
+              ? {
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      <EndIcon aria-hidden sx={{ fontSize: 18 }} />
+                    </InputAdornment>
+                  ),
+                }
+              : {}),
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+function LockedNotice() {
+  const l10n = useL10n();
+  const dark = useTheme().palette.mode === 'dark';
+  const amber = argb(AMBER);
+  const ink = dark ? amber : argb(AMBER_INK_LIGHT);
+  return (
+    <Box
+      role="note"
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'flex-start',
+        p: 1.75,
+        mb: 1,
+        borderRadius: 3,
+        bgcolor: alpha(amber, 0.08),
+        border: `1px solid ${alpha(amber, 0.3)}`,
+      }}
+    >
+      <LockClock aria-hidden sx={{ color: amber, fontSize: 24, flex: 'none' }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 14.5, fontWeight: 700, color: ink }}>
+          {l10n.get('label_historically_locked')}
+        </Typography>
+        <Typography sx={{ mt: 0.5, fontSize: 13, lineHeight: 1.5, color: ink }}>
+          {l10n.get('beneficiary_historically_locked_notice')}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function ErrorBox({ message }: { message: string }) {
+  const error = useTheme().palette.error.main;
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        gap: 1.25,
+        alignItems: 'flex-start',
+        p: 1.5,
+        mb: 1,
+        borderRadius: 3,
+        bgcolor: alpha(error, 0.08),
+        border: `1px solid ${alpha(error, 0.3)}`,
+      }}
+    >
+      <ErrorOutline aria-hidden sx={{ color: error, fontSize: 22, flex: 'none' }} />
+      <Typography dir="auto" sx={{ minWidth: 0, fontSize: 13.5, color: error, overflowWrap: 'anywhere' }}>
+        {message}
+      </Typography>
+    </Box>
+  );
+}
