@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useL10n } from '../../../app/localization/app_localizations';
+import { landingBackgroundUrl, landingFallbackGradient } from '../screens/home/home_assets';
+import { RequesterColours } from './requester_palette';
+
+/** The account tab's full-width banner: the landing picture under a dark green gradient. */
+export function RequesterSettingsHero() {
+  const l10n = useL10n();
+  const rtl = useTheme().direction === 'rtl';
+  // Physical values go through `style`, so the direction decides them here and nothing flips them again.
+  const overlay = `linear-gradient(to bottom ${rtl ? 'left' : 'right'}, #07291BF2 0%, #0E4D34D9 55%, #07291BB3 100%)`;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderBottomLeftRadius: 28,
+        borderBottomRightRadius: 28,
+        pt: 'calc(env(safe-area-inset-top, 0px) + 28px)',
+        pb: '72px',
+        px: 2.5,
+      }}
+      style={{
+        backgroundImage: `${overlay}, url("${landingBackgroundUrl}"), ${landingFallbackGradient}`,
+        backgroundSize: 'cover, cover, cover',
+        backgroundPosition: `0 0, ${rtl ? '17.5%' : '82.5%'} 42.5%, 0 0`,
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <Box
+        aria-hidden
+        style={{ position: 'absolute', top: -40, [rtl ? 'right' : 'left']: -40, width: 160, height: 160 }}
+        sx={{
+          borderRadius: '50%',
+          background: `radial-gradient(circle, ${alpha(RequesterColours.gold, 0.28)} 0%, ${alpha(RequesterColours.gold, 0)} 70%)`,
+        }}
+      />
+      <Box sx={{ position: 'relative' }}>
+        <Typography
+          component="h1"
+          sx={{ color: '#FFFFFF', fontSize: 24, fontWeight: 700, textShadow: '0 2px 6px rgba(0, 0, 0, 0.4)' }}
+        >
+          {l10n.get('settings_screen_title')}
+        </Typography>
+        <Typography
+          sx={{ mt: 0.75, color: alpha('#FFFFFF', 0.9), fontSize: 13, lineHeight: 1.5, maxWidth: 420 }}
+        >
+          {l10n.get('settings_hero_subtitle')}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
