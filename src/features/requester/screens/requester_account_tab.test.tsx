@@ -371,6 +371,9 @@ describe('the sheets', () => {
 
     type(en.auth_full_name_label, '  Sara Salem  ');
     type(en.auth_email_label, ' sara.salem@example.test ');
+    // The field keeps the text as typed (an e-mail input would trim it) and still asks for the e-mail keyboard.
+    expect(field(en.auth_email_label)).toHaveValue(' sara.salem@example.test ');
+    expect(field(en.auth_email_label)).toHaveAttribute('inputmode', 'email');
     await userEvent.click(save());
     expect(await screen.findByRole('status')).toHaveTextContent('تم تحديث البيانات الشخصية بنجاح.');
     expect(AuthState.instance.user).toMatchObject({

@@ -53,7 +53,7 @@ import {
   AvatarPickerHelper,
   REMOVE_AVATAR_FILE_NAME,
 } from '../../../core/utils/avatar_picker_helper';
-import { textForm } from '../../../core/json/json_readers';
+import { isJsonObject, textForm } from '../../../core/json/json_readers';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
@@ -61,6 +61,7 @@ import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
 import { RequesterColours } from '../widgets/requester_palette';
 import {
   RequesterSettingsGroupCard,
+  RequesterSettingsIconTile,
   RequesterSettingsMenuRow,
   RequesterSettingsRowLabel,
   RequesterSettingsSwitchRow,
@@ -68,6 +69,7 @@ import {
 } from '../widgets/requester_settings_group_card';
 import { RequesterSettingsHero } from '../widgets/requester_settings_hero';
 import { RequesterSettingsProfileCard } from '../widgets/requester_settings_profile_card';
+import { RequesterSheetHandle } from '../widgets/requester_sheet_parts';
 
 const GREEN = RequesterColours.green;
 const LOGOUT_RED = '#D32F2F';
@@ -82,16 +84,12 @@ function pick(l10n: AppLocalizations, ar: string, en: string): string {
   return l10n.languageCode === 'ar' ? ar : en;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The lines of a refused photo upload's field errors, in the map's order: a list's items joined with
  * ", ", a text as it is; empty lines are left out. Null when there is no line.
  */
 export function uploadErrorsText(errors: unknown): string | null {
-  if (!isMap(errors)) return null;
+  if (!isJsonObject(errors)) return null;
   const lines: string[] = [];
   for (const value of Object.values(errors)) {
     const line = Array.isArray(value) ? value.map(String).join(', ') : typeof value === 'string' ? value : '';
@@ -102,7 +100,7 @@ export function uploadErrorsText(errors: unknown): string | null {
 
 /** The sheets' field errors, one per line: a non-empty list item by item, a non-empty text; null when none. */
 export function sheetErrorsText(errors: unknown): string | null {
-  if (!isMap(errors)) return null;
+  if (!isJsonObject(errors)) return null;
   const entries: string[] = [];
   for (const value of Object.values(errors)) {
     if (Array.isArray(value) && value.length > 0) entries.push(value.map(String).join('\n'));
@@ -215,10 +213,7 @@ function SheetPanel({ titleId, children }: { titleId: string; children: ReactNod
       }}
       style={{ paddingBottom: `calc(${String(inset + 24)}px + env(safe-area-inset-bottom, 0px))` }}
     >
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'outlineVariant', mx: 'auto', mb: 2 }}
-      />
+      <RequesterSheetHandle colour="outlineVariant" spaceBelow={2} />
       {children}
     </Box>
   );
@@ -361,6 +356,62 @@ function SheetButtons(props: {
   );
 }
 
+/** What a form sheet's state shows around its fields: the outcome's messages and the running save. */
+interface SheetOutcome {
+  _isSubmitting: boolean;
+  _errorMessage: string | null;
+  _successMessage: string | null;
+}
+
+/** A form sheet: the panel, the title with its note, the outcome's messages, the fields, Cancel and Save. */
+function FormSheetFrame(props: {
+  l10n: AppLocalizations;
+  icon: typeof LockRounded;
+  title: string;
+  note: string;
+  outcome: SheetOutcome;
+  onCancel: () => void;
+  onSave: () => void;
+  children: ReactNode;
+}) {
+  const { outcome } = props;
+  const titleId = useId();
+  return (
+    <SheetPanel titleId={titleId}>
+      <SheetTitle id={titleId} icon={props.icon} title={props.title} note={props.note} />
+      {outcome._errorMessage !== null && <MessageBox kind="error" message={outcome._errorMessage} />}
+      {outcome._successMessage !== null && <MessageBox kind="success" message={outcome._successMessage} />}
+      {props.children}
+      <SheetButtons
+        l10n={props.l10n}
+        isSubmitting={outcome._isSubmitting}
+        onCancel={props.onCancel}
+        onSave={props.onSave}
+      />
+    </SheetPanel>
+  );
+}
+
+/**
+ * Shows a sheet's field errors; when there are none and no save runs, marks a save as running with
+ * the messages cleared and answers true.
+ */
+function startSubmission<E extends Record<string, string | null>>(
+  state: ScreenState<unknown> & SheetOutcome & { _fieldErrors: E },
+  errors: E,
+): boolean {
+  state.setState(() => {
+    state._fieldErrors = errors;
+  });
+  if (hasError(errors) || state._isSubmitting) return false;
+  state.setState(() => {
+    state._isSubmitting = true;
+    state._errorMessage = null;
+    state._successMessage = null;
+  });
+  return true;
+}
+
 interface EditProfileProps {
   user: UserModel;
   l10n: AppLocalizations;
@@ -402,16 +453,7 @@ class _EditProfileBottomSheetState extends ScreenState<EditProfileProps> {
       email: this._emailController,
       phone: this._phoneController,
     };
-    const errors = profileFieldErrors(values, l10n);
-    this.setState(() => {
-      this._fieldErrors = errors;
-    });
-    if (hasError(errors) || this._isSubmitting) return;
-    this.setState(() => {
-      this._isSubmitting = true;
-      this._errorMessage = null;
-      this._successMessage = null;
-    });
+    if (!startSubmission(this, profileFieldErrors(values, l10n))) return;
     const result = await AuthState.instance.updateProfile(
       values.fullName.trim(),
       values.email.trim(),
@@ -432,11 +474,7 @@ class _EditProfileBottomSheetState extends ScreenState<EditProfileProps> {
 
 /** What both sheets do with a submission's outcome. */
 function finishSubmission(
-  state: ScreenState<{ close: CloseRoute<never> }> & {
-    _isSubmitting: boolean;
-    _errorMessage: string | null;
-    _successMessage: string | null;
-  },
+  state: ScreenState<{ close: CloseRoute<never> }> & SheetOutcome,
   result: ProfileCallResult,
   texts: { ok: string; failed: string; closeAfterMs: number },
 ): void {
@@ -475,21 +513,22 @@ function EditProfileBottomSheetView(props: EditProfileProps) {
   const state = useScreenState((p: EditProfileProps) => new _EditProfileBottomSheetState(p), props);
   const { l10n, user } = props;
   const dark = useTheme().palette.mode === 'dark';
-  const titleId = useId();
   return (
-    <SheetPanel titleId={titleId}>
-      <SheetTitle
-        id={titleId}
-        icon={EditNoteRounded}
-        title={l10n.get('settings_edit_profile')}
-        note={pick(
-          l10n,
-          'يمكنك تعديل الاسم ومعلومات التواصل. رقم ونوع الهوية محمي نظامياً.',
-          'Edit your name and contact details. Identity fields are strictly locked.',
-        )}
-      />
-      {state._errorMessage !== null && <MessageBox kind="error" message={state._errorMessage} />}
-      {state._successMessage !== null && <MessageBox kind="success" message={state._successMessage} />}
+    <FormSheetFrame
+      l10n={l10n}
+      icon={EditNoteRounded}
+      title={l10n.get('settings_edit_profile')}
+      note={pick(
+        l10n,
+        'يمكنك تعديل الاسم ومعلومات التواصل. رقم ونوع الهوية محمي نظامياً.',
+        'Edit your name and contact details. Identity fields are strictly locked.',
+      )}
+      outcome={state}
+      onCancel={() => {
+        props.close();
+      }}
+      onSave={() => void state._submitUpdate()}
+    >
       <SheetField
         label={l10n.get('auth_full_name_label')}
         icon={PersonOutlineRounded}
@@ -504,7 +543,6 @@ function EditProfileBottomSheetView(props: EditProfileProps) {
         value={state._emailController}
         onChange={state._onEmailChanged}
         error={state._fieldErrors.email}
-        type="email"
         inputMode="email"
         autoComplete="email"
       />
@@ -535,15 +573,7 @@ function EditProfileBottomSheetView(props: EditProfileProps) {
         <Divider />
         {_buildReadOnlyRow(l10n.get('auth_identity_type_label'), user.identityType, dark)}
       </Box>
-      <SheetButtons
-        l10n={l10n}
-        isSubmitting={state._isSubmitting}
-        onCancel={() => {
-          props.close();
-        }}
-        onSave={() => void state._submitUpdate()}
-      />
-    </SheetPanel>
+    </FormSheetFrame>
   );
 }
 
@@ -591,16 +621,7 @@ class _ChangePasswordBottomSheetState extends ScreenState<ChangePasswordProps> {
       next: this._newController,
       confirmation: this._confirmController,
     };
-    const errors = passwordFieldErrors(values, l10n);
-    this.setState(() => {
-      this._fieldErrors = errors;
-    });
-    if (hasError(errors) || this._isSubmitting) return;
-    this.setState(() => {
-      this._isSubmitting = true;
-      this._errorMessage = null;
-      this._successMessage = null;
-    });
+    if (!startSubmission(this, passwordFieldErrors(values, l10n))) return;
     const result = await AuthState.instance.changePassword(values.current, values.next, values.confirmation);
     if (!this.mounted) return;
     finishSubmission(this, result, {
@@ -635,7 +656,6 @@ function EyeButton({
 function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
   const state = useScreenState((p: ChangePasswordProps) => new _ChangePasswordBottomSheetState(p), props);
   const { l10n } = props;
-  const titleId = useId();
   const fields = [
     {
       field: 'current' as const,
@@ -666,19 +686,21 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
     },
   ];
   return (
-    <SheetPanel titleId={titleId}>
-      <SheetTitle
-        id={titleId}
-        icon={LockResetRounded}
-        title={l10n.get('settings_change_password')}
-        note={pick(
-          l10n,
-          'أدخل كلمة المرور الحالية وكلمة المرور الجديدة (8 أحرف على الأقل).',
-          'Enter your current password and a new password (at least 8 characters).',
-        )}
-      />
-      {state._errorMessage !== null && <MessageBox kind="error" message={state._errorMessage} />}
-      {state._successMessage !== null && <MessageBox kind="success" message={state._successMessage} />}
+    <FormSheetFrame
+      l10n={l10n}
+      icon={LockResetRounded}
+      title={l10n.get('settings_change_password')}
+      note={pick(
+        l10n,
+        'أدخل كلمة المرور الحالية وكلمة المرور الجديدة (8 أحرف على الأقل).',
+        'Enter your current password and a new password (at least 8 characters).',
+      )}
+      outcome={state}
+      onCancel={() => {
+        props.close();
+      }}
+      onSave={() => void state._submitChangePassword()}
+    >
       {fields.map((f) => (
         <SheetField
           key={f.field}
@@ -702,15 +724,7 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
           }
         />
       ))}
-      <SheetButtons
-        l10n={l10n}
-        isSubmitting={state._isSubmitting}
-        onCancel={() => {
-          props.close();
-        }}
-        onSave={() => void state._submitChangePassword()}
-      />
-    </SheetPanel>
+    </FormSheetFrame>
   );
 }
 
@@ -746,10 +760,7 @@ function LanguageSheet({
   const accent = settingsAccent(dark);
   return (
     <Box role="group" aria-labelledby={titleId} sx={{ pt: 1.5, px: 2.5, pb: 3 }}>
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'outlineVariant', mx: 'auto', mb: 2 }}
-      />
+      <RequesterSheetHandle colour="outlineVariant" spaceBelow={2} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <LanguageRounded aria-hidden sx={{ fontSize: 20, color: accent }} />
         <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
@@ -1016,23 +1027,12 @@ function LogoutTile({ state, l10n }: { state: _RequesterAccountTabState; l10n: A
         '&.Mui-disabled': { opacity: 0.6 },
       }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '12px',
-          bgcolor: alpha(LOGOUT_RED, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <RequesterSettingsIconTile fill={alpha(LOGOUT_RED, 0.12)}>
         <LogoutRounded
           aria-hidden
           sx={{ fontSize: 21, color: red, transform: rtl ? 'scaleX(-1)' : 'none' }}
         />
-      </Box>
+      </RequesterSettingsIconTile>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <Typography sx={{ fontSize: 14, fontWeight: 700, color: red }}>
           {l10n.get('settings_logout_title')}

@@ -2,7 +2,6 @@ import AccessibleForwardRounded from '@mui/icons-material/AccessibleForwardRound
 import Add from '@mui/icons-material/Add';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import Close from '@mui/icons-material/Close';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
@@ -16,11 +15,8 @@ import Tune from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { ApiClient } from '../../../core/api/api_client';
@@ -31,17 +27,28 @@ import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { VelmoEmptyWidget } from '../../../core/widgets/velmo_empty_widget';
-import { VelmoErrorWidget } from '../../../core/widgets/velmo_error_widget';
-import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
 import { RequesterNotificationController } from '../controllers/requester_notification_controller';
 import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterService } from '../services/requester_service';
 import { RequesterBeneficiariesHeroCard } from '../widgets/requester_beneficiaries_hero_card';
 import { RequesterBeneficiariesTopHeader } from '../widgets/requester_beneficiaries_top_header';
 import { RequesterBeneficiaryCard } from '../widgets/requester_beneficiary_card';
+import { RequesterChipRow } from '../widgets/requester_chip_row';
 import { openRequesterNotifications } from '../widgets/requester_notifications_route';
 import { RequesterColours, requesterPalette } from '../widgets/requester_palette';
+import {
+  RequesterCardList,
+  requesterListLoadPanel,
+  RequesterListMessage,
+  RequesterListPanel,
+} from '../widgets/requester_list_panel';
 import { RequesterPullToRefresh } from '../widgets/requester_pull_to_refresh';
+import {
+  RequesterSearchClearButton,
+  RequesterSearchForm,
+  RequesterSearchInput,
+} from '../widgets/requester_search_field';
+import { RequesterChoiceSheet, requesterSheetDrawerProps } from '../widgets/requester_sheet_parts';
 import { RequesterBeneficiaryFormScreen } from './requester_beneficiary_form_screen';
 
 export interface RequesterBeneficiariesScreenProps {
@@ -106,22 +113,7 @@ const SORT_OPTIONS: readonly { value: BeneficiarySort; icon: IconComponent }[] =
   { value: 'alphabetical', icon: SortByAlpha },
 ];
 
-const DEEP_GREEN = '#07291B';
-/** The selected option's colour in the dark theme, where the dark primary green is too faint for text. */
-const DARK_ACCENT = '#7DE1B5';
-
-const sheetPaper = {
-  slotProps: {
-    paper: {
-      sx: {
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        maxHeight: '90%',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      },
-    },
-  },
-};
+const DEEP_GREEN = RequesterColours.deepGreen;
 
 class _RequesterBeneficiariesScreenState extends ScreenState<RequesterBeneficiariesScreenProps> {
   readonly _service = new RequesterService(ApiClient.instance);
@@ -207,7 +199,7 @@ class _RequesterBeneficiariesScreenState extends ScreenState<RequesterBeneficiar
   readonly _showSortSheet = () => {
     void showAppBottomSheet<undefined>((close) => <SortSheet state={this} close={close} />, {
       name: 'requester-beneficiaries-sort',
-      drawerProps: sheetPaper,
+      drawerProps: requesterSheetDrawerProps,
     });
   };
 
@@ -291,12 +283,7 @@ function SearchAndActionRow({ state }: { state: State }) {
   const hint = l10n.get('search_beneficiaries_hint');
   return (
     <Box sx={{ display: 'flex', gap: '10px' }}>
-      <Box
-        component="form"
-        role="search"
-        onSubmit={(event) => {
-          event.preventDefault();
-        }}
+      <RequesterSearchForm
         sx={{
           flex: 1,
           minWidth: 0,
@@ -312,34 +299,18 @@ function SearchAndActionRow({ state }: { state: State }) {
         }}
       >
         <Search aria-hidden sx={{ fontSize: 22, color: palette.mutedText }} />
-        <InputBase
+        <RequesterSearchInput
+          hint={hint}
           value={state._searchQuery}
-          onChange={(event) => {
-            state._onSearchChanged(event.target.value);
-          }}
-          placeholder={hint}
-          inputProps={{
-            'aria-label': hint,
-            type: 'search',
-            enterKeyHint: 'search',
-            autoComplete: 'off',
-          }}
+          onChanged={state._onSearchChanged}
+          type="search"
           sx={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 14,
-            color: palette.strongText,
             '& input': { textOverflow: 'ellipsis' },
-            '& input::placeholder': { color: palette.mutedText, opacity: 1 },
             '& input::-webkit-search-cancel-button': { display: 'none' },
           }}
         />
-        {state._searchQuery !== '' && (
-          <IconButton size="small" aria-label={l10n.get('close')} onClick={state._clearSearch}>
-            <Close sx={{ fontSize: 20, color: palette.mutedText }} />
-          </IconButton>
-        )}
-      </Box>
+        {state._searchQuery !== '' && <RequesterSearchClearButton onClick={state._clearSearch} />}
+      </RequesterSearchForm>
       <AddButton
         compact
         onTap={() => {
@@ -390,19 +361,7 @@ function FilterChip({
 function FilterChips({ state }: { state: State }) {
   const l10n = useL10n();
   return (
-    <Box
-      role="group"
-      aria-label={l10n.get('beneficiaries_title')}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        overflowX: 'auto',
-        py: '2px',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
+    <RequesterChipRow label={l10n.get('beneficiaries_title')} sx={{ py: '2px' }}>
       {state._filterChips(l10n).map((chip) => (
         <FilterChip
           key={chip.key}
@@ -413,7 +372,7 @@ function FilterChips({ state }: { state: State }) {
           }}
         />
       ))}
-    </Box>
+    </RequesterChipRow>
   );
 }
 
@@ -476,19 +435,9 @@ function SortSheet({ state, close }: { state: State; close: CloseRoute<undefined
   const l10n = useL10n();
   const theme = useTheme();
   const palette = requesterPalette(theme.palette.mode === 'dark');
-  const accent = palette.dark ? DARK_ACCENT : theme.palette.primary.main;
+  const accent = palette.dark ? RequesterColours.mint : theme.palette.primary.main;
   return (
-    <Box sx={{ px: '16px', pt: '10px', pb: '20px' }}>
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, mx: 'auto', mb: '14px', bgcolor: palette.cardBorder }}
-      />
-      <Typography
-        component="h2"
-        sx={{ px: '12px', mb: '8px', fontSize: 17, fontWeight: 700, color: palette.strongText }}
-      >
-        {l10n.get('sort_newest_first')}
-      </Typography>
+    <RequesterChoiceSheet title={l10n.get('sort_newest_first')}>
       {SORT_OPTIONS.map(({ value, icon: Icon }) => {
         const selected = value === state._sortBy;
         return (
@@ -518,15 +467,7 @@ function SortSheet({ state, close }: { state: State; close: CloseRoute<undefined
           </ButtonBase>
         );
       })}
-    </Box>
-  );
-}
-
-function Panel({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, minHeight: 280, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {children}
-    </Box>
+    </RequesterChoiceSheet>
   );
 }
 
@@ -535,7 +476,7 @@ function NoMatchPanel({ state }: { state: State }) {
   const palette = requesterPalette(useTheme().palette.mode === 'dark');
   const accent = palette.dark ? RequesterColours.gold : RequesterColours.green;
   return (
-    <Panel>
+    <RequesterListPanel>
       <Box
         sx={{
           display: 'flex',
@@ -545,28 +486,12 @@ function NoMatchPanel({ state }: { state: State }) {
           px: '16px',
         }}
       >
-        <Box
-          aria-hidden
-          sx={{
-            width: 72,
-            height: 72,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: alpha(accent, 0.12),
-          }}
-        >
-          <SearchOff sx={{ fontSize: 36, color: accent }} />
-        </Box>
-        <Typography
-          component="h2"
-          sx={{ mt: '16px', fontSize: 17, fontWeight: 700, color: palette.strongText }}
-        >
-          {l10n.get('beneficiaries_search_empty_title')}
-        </Typography>
-        <Typography sx={{ mt: '8px', fontSize: 14, lineHeight: 1.6, color: palette.mutedText }}>
-          {l10n.get('beneficiaries_search_empty_desc')}
-        </Typography>
+        <RequesterListMessage
+          icon={SearchOff}
+          accent={accent}
+          title={l10n.get('beneficiaries_search_empty_title')}
+          description={l10n.get('beneficiaries_search_empty_desc')}
+        />
         <Button
           variant="outlined"
           startIcon={<Refresh />}
@@ -582,31 +507,19 @@ function NoMatchPanel({ state }: { state: State }) {
           {l10n.get('btn_reset_beneficiary_filters')}
         </Button>
       </Box>
-    </Panel>
+    </RequesterListPanel>
   );
 }
 
 function ListArea({ state, items }: { state: State; items: readonly RequesterBeneficiaryModel[] }) {
   const l10n = useL10n();
-  if (state._isLoading) {
-    return (
-      <Panel>
-        <VelmoLoadingWidget />
-      </Panel>
-    );
-  }
-  if (state._error !== null) {
-    return (
-      <Panel>
-        {VelmoErrorWidget.fromError(state._error, () => {
-          void state._fetchBeneficiaries();
-        })}
-      </Panel>
-    );
-  }
+  const loadPanel = requesterListLoadPanel(state._isLoading, state._error, () => {
+    void state._fetchBeneficiaries();
+  });
+  if (loadPanel !== null) return loadPanel;
   if (state._items.length === 0) {
     return (
-      <Panel>
+      <RequesterListPanel>
         <VelmoEmptyWidget
           title={l10n.get('beneficiaries_empty_title')}
           subtitle={l10n.get('beneficiaries_empty_sub')}
@@ -619,15 +532,12 @@ function ListArea({ state, items }: { state: State; items: readonly RequesterBen
             />
           }
         />
-      </Panel>
+      </RequesterListPanel>
     );
   }
   if (items.length === 0) return <NoMatchPanel state={state} />;
   return (
-    <Box
-      component="ul"
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
-    >
+    <RequesterCardList>
       {items.map((beneficiary) => {
         const open = () => {
           void state._openEditBeneficiary(beneficiary);
@@ -643,7 +553,7 @@ function ListArea({ state, items }: { state: State; items: readonly RequesterBen
           </Box>
         );
       })}
-    </Box>
+    </RequesterCardList>
   );
 }
 

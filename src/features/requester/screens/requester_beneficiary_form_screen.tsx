@@ -1,26 +1,20 @@
 import Accessibility from '@mui/icons-material/Accessibility';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import LocationCity from '@mui/icons-material/LocationCity';
 import Lock from '@mui/icons-material/Lock';
 import LockClock from '@mui/icons-material/LockClock';
 import Person from '@mui/icons-material/Person';
 import Public from '@mui/icons-material/Public';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useId, type ReactElement, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
-import { argb } from '../../../app/theme/argb';
 import { ApiClient } from '../../../core/api/api_client';
 import { ValidationException } from '../../../core/errors/api_exception';
 import { textForm } from '../../../core/json/json_readers';
@@ -29,7 +23,6 @@ import { AppNavigator, useRouteEntry } from '../../../core/navigation/app_naviga
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { mirrorInRtl } from '../../../core/widgets/velmo_app_bar';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import {
   AuthForm,
@@ -41,15 +34,13 @@ import {
 import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterService } from '../services/requester_service';
 import { isBeneficiaryLocked } from '../widgets/requester_beneficiary_card';
+import { lockAmberInk, RequesterColours } from '../widgets/requester_palette';
 import { wizardLook } from './new_request/new_request_look';
+import { NewRequestAppBar } from './new_request/new_request_views';
 
 export interface RequesterBeneficiaryFormScreenProps {
   readonly beneficiary?: RequesterBeneficiaryModel;
 }
-
-const AMBER = 0xffff6f00;
-/** Amber text on the light page: the plain amber is too faint for small text there. */
-const AMBER_INK_LIGHT = 0xffa84a00;
 
 /** Keys of the server's field errors that the form shows; any other key is ignored. */
 type FieldKey = 'full_name' | 'condition_type' | 'country' | 'city';
@@ -217,32 +208,14 @@ export function RequesterBeneficiaryFormScreen(props: RequesterBeneficiaryFormSc
     entryId,
   });
   const l10n = useL10n();
-  const theme = useTheme();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="primary" elevation={0}>
-        <Toolbar disableGutters sx={{ px: 0.5 }}>
-          <Tooltip title={l10n.get('nav_back')}>
-            <IconButton
-              color="inherit"
-              onClick={() => {
-                AppNavigator.instance.pop();
-              }}
-            >
-              <ArrowBack sx={mirrorInRtl(theme)} />
-            </IconButton>
-          </Tooltip>
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 700 }}
-          >
-            {l10n.get(state._isEditMode ? 'btn_edit_beneficiary' : 'btn_add_beneficiary')}
-          </Typography>
-          {/* Balances the back arrow so the title sits in the middle. */}
-          <Box aria-hidden sx={{ width: 40 }} />
-        </Toolbar>
-      </AppBar>
+      <NewRequestAppBar
+        title={l10n.get(state._isEditMode ? 'btn_edit_beneficiary' : 'btn_add_beneficiary')}
+        onBack={() => {
+          AppNavigator.instance.pop();
+        }}
+      />
       {state._isLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={l10n.get('state_loading')} />
@@ -501,8 +474,8 @@ function FormTextField({
 function LockedNotice() {
   const l10n = useL10n();
   const dark = useTheme().palette.mode === 'dark';
-  const amber = argb(AMBER);
-  const ink = dark ? amber : argb(AMBER_INK_LIGHT);
+  const amber = RequesterColours.amber;
+  const ink = lockAmberInk(dark);
   return (
     <Box
       role="note"

@@ -1,30 +1,17 @@
-import { lazy, Suspense } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { AppNavigator, useRouteEntry } from '../../../core/navigation/app_navigator';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
+import { openRequesterRequestDetails } from '../widgets/requester_request_details_route';
 import { NewRequestWizardView, showDiscardDraftDialog } from './new_request/new_request_views';
 import {
   RequesterNewRequestScreenState,
   type RequesterNewRequestProps,
 } from './new_request/requester_new_request_state';
 
-const RequesterRequestDetailsScreen = lazy(async () => ({
-  default: (await import('./requester_request_details_screen')).RequesterRequestDetailsScreen,
-}));
-
 /** Puts the created request's details in the wizard's place; the opener gets no result. */
 function replaceWithRequestDetails(wizardEntryId: number | null, requestId: number): void {
-  const navigator = AppNavigator.instance;
-  void navigator.push(
-    () => (
-      <Suspense fallback={<VelmoLoadingWidget />}>
-        <RequesterRequestDetailsScreen requestId={requestId} />
-      </Suspense>
-    ),
-    { name: 'requester-request-details' },
-  );
-  if (wizardEntryId !== null) navigator.remove(wizardEntryId);
+  openRequesterRequestDetails(requestId);
+  if (wizardEntryId !== null) AppNavigator.instance.remove(wizardEntryId);
 }
 
 /**

@@ -115,6 +115,24 @@ describe('RequesterNotificationsScreen', () => {
     expect(fetches.map((f) => f.filter)).toEqual(['all', 'unread', 'read']);
   });
 
+  it('shows a notification that stands twice in a page as two cards, in order, across tabs', async () => {
+    const errors = vi.spyOn(console, 'error');
+    rows = [
+      { id: 5, is_read: false },
+      { id: 1, is_read: true },
+      { id: 5, is_read: false },
+    ];
+    await open();
+    const titles = () =>
+      screen.getAllByTestId('notification-card').map((c) => c.querySelector('h2')?.textContent);
+    expect(titles()).toEqual(['Title 5', 'Title 1', 'Title 5']);
+    fireEvent.click(tab(en.notif_tab_unread));
+    await waitFor(() => {
+      expect(titles()).toEqual(['Title 5', 'Title 5']);
+    });
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  });
+
   it('shows "99+" from 100 unread and hides the badge and the mark-all action at 0', async () => {
     rows = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, is_read: false }));
     await open();

@@ -1,6 +1,4 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
@@ -12,13 +10,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { lazy, Suspense, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { AuthState } from '../../../core/auth/auth_state';
 import { UserRole } from '../../../core/models/user_role';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
-import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
@@ -33,12 +30,9 @@ import type { NotificationFilter } from '../services/requester_service';
 import { RequesterFormatters } from '../utils/requester_formatters';
 import { legibleChipText, requesterPalette, RequesterColours } from '../widgets/requester_palette';
 import { RequesterPullToRefresh } from '../widgets/requester_pull_to_refresh';
-import { RequesterRoundButton } from '../widgets/requester_round_button';
+import { openRequesterRequestDetails } from '../widgets/requester_request_details_route';
+import { RequesterSubPageBar } from '../widgets/requester_sub_page_header';
 import { unreadBadgeText } from '../widgets/requester_unread_badge';
-
-const RequesterRequestDetailsScreen = lazy(async () => ({
-  default: (await import('./requester_request_details_screen')).RequesterRequestDetailsScreen,
-}));
 
 const GOLD = RequesterColours.gold;
 const GREEN = RequesterColours.green;
@@ -196,16 +190,7 @@ class _RequesterNotificationsScreenState extends ScreenState<Props> {
       }
       return;
     }
-    if (requestId > 0) {
-      void AppNavigator.instance.push(
-        () => (
-          <Suspense fallback={<VelmoLoadingWidget />}>
-            <RequesterRequestDetailsScreen requestId={requestId} />
-          </Suspense>
-        ),
-        { name: 'requester-request-details' },
-      );
-    }
+    if (requestId > 0) openRequesterRequestDetails(requestId);
   };
 }
 
@@ -244,50 +229,14 @@ function AppBarAction({ state }: { state: _RequesterNotificationsScreenState }) 
 
 function NotificationsAppBar({ state }: { state: _RequesterNotificationsScreenState }) {
   const l10n = useL10n();
-  const theme = useTheme();
-  const { dark, ink, page } = useColours();
-  const Arrow = theme.direction === 'rtl' ? ArrowForwardRounded : ArrowBackRounded;
   return (
-    <Box
-      component="header"
-      sx={{
-        position: 'sticky',
-        top: 0,
-        zIndex: theme.zIndex.appBar,
-        bgcolor: page,
-        borderBottom: `1px solid ${dark ? alpha('#263C33', 0.6) : alpha('#E2E9E5', 0.8)}`,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-      }}
+    <RequesterSubPageBar
+      title={l10n.get('notifications_title')}
+      titleSx={{ marginInlineStart: '4px' }}
+      rowGap={1}
     >
-      <Box
-        sx={{
-          height: 64,
-          boxSizing: 'border-box',
-          px: '14px',
-          py: '8px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-        }}
-      >
-        <RequesterRoundButton
-          tooltip={l10n.get('btn_back')}
-          onClick={() => {
-            AppNavigator.instance.maybePop();
-          }}
-        >
-          <Arrow aria-hidden sx={{ fontSize: 20, color: ink }} />
-        </RequesterRoundButton>
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ flex: 1, minWidth: 0, marginInlineStart: '4px', fontSize: 17, fontWeight: 700, color: ink }}
-        >
-          {l10n.get('notifications_title')}
-        </Typography>
-        <AppBarAction state={state} />
-      </Box>
-    </Box>
+      <AppBarAction state={state} />
+    </RequesterSubPageBar>
   );
 }
 
@@ -606,8 +555,9 @@ function Body({ state }: { state: _RequesterNotificationsScreenState }) {
       label={l10n.get('notifications_title')}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: 2, pt: 0.5, pb: 3 }}>
-        {items.map((n) => (
-          <NotificationCard key={n.id} state={state} notification={n} />
+        {items.map((n, index) => (
+          // Position too: a page may list the same id twice.
+          <NotificationCard key={`${String(n.id)}-${String(index)}`} state={state} notification={n} />
         ))}
         {c.currentPage < c.totalPages && <LoadMoreIndicator />}
       </Box>

@@ -257,6 +257,18 @@ describe('RequesterRequestsScreen', () => {
     expect(opened).toEqual([18]);
   });
 
+  it('shows an id that stands twice in a page as two rows, in order, across reloads', async () => {
+    const errors = vi.spyOn(console, 'error');
+    answer = (query) => pageOf(query.status === undefined ? [3, 3, 4] : [4, 3, 5, 3], 1, 1);
+    await open();
+    const numbers = () => screen.getAllByText(/^REQ-\d+$/).map((e) => e.textContent);
+    expect(numbers()).toEqual(['REQ-3', 'REQ-3', 'REQ-4']);
+    fireEvent.click(chip(en.filter_in_progress));
+    await advance();
+    expect(numbers()).toEqual(['REQ-4', 'REQ-3', 'REQ-5', 'REQ-3']);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  });
+
   it('drops a first page that a newer load overtook and a next page of the old query', async () => {
     answer = (query) => {
       if (query.status === 'completed') return pageOf([901], 1, 1);

@@ -1,7 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import Close from '@mui/icons-material/Close';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
@@ -11,11 +10,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { argb } from '../../../app/theme/argb';
 import { ApiClient } from '../../../core/api/api_client';
@@ -24,19 +21,30 @@ import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/ap
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { VelmoErrorWidget } from '../../../core/widgets/velmo_error_widget';
-import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { RequesterNotificationController } from '../controllers/requester_notification_controller';
 import type { RequesterCounts } from '../models/requester_counts';
 import type { RequesterRequestItemModel } from '../models/requester_request_item_model';
 import { RequesterService } from '../services/requester_service';
+import { RequesterChipRow } from '../widgets/requester_chip_row';
 import { openRequesterNotifications } from '../widgets/requester_notifications_route';
 import { requesterPalette, RequesterColours } from '../widgets/requester_palette';
+import {
+  RequesterCardList,
+  requesterListLoadPanel,
+  RequesterListMessage,
+  RequesterListPanel,
+} from '../widgets/requester_list_panel';
 import { RequesterPullToRefresh } from '../widgets/requester_pull_to_refresh';
 import { RequesterRequestCard } from '../widgets/requester_request_card';
 import { RequesterRequestsHeroCard } from '../widgets/requester_requests_hero_card';
 import { RequesterRequestsTopHeader } from '../widgets/requester_requests_top_header';
+import {
+  RequesterSearchClearButton,
+  RequesterSearchForm,
+  RequesterSearchInput,
+} from '../widgets/requester_search_field';
+import { RequesterSheetHandle, requesterSheetDrawerProps } from '../widgets/requester_sheet_parts';
 
 export interface RequesterRequestsScreenProps {
   onOpenDetails: (requestId: number) => void;
@@ -302,18 +310,7 @@ class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenP
   readonly _showFilterSortSheet = () => {
     void showAppBottomSheet<undefined>((close) => <FilterSortSheet state={this} close={close} />, {
       name: 'requester-requests-filter',
-      drawerProps: {
-        slotProps: {
-          paper: {
-            sx: {
-              borderTopLeftRadius: 20,
-              borderTopRightRadius: 20,
-              maxHeight: '90%',
-              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            },
-          },
-        },
-      },
+      drawerProps: requesterSheetDrawerProps,
     });
   };
 
@@ -398,44 +395,20 @@ function SearchAndFilterBar({ state }: { state: _RequesterRequestsScreenState })
         <Tune sx={{ fontSize: 20 }} />
         {l10n.get('filter_button_label')}
       </ButtonBase>
-      <Box
-        component="form"
-        role="search"
-        onSubmit={(event) => {
-          event.preventDefault();
-        }}
+      <RequesterSearchForm
         sx={{ ...boxSx, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', px: '6px' }}
       >
-        {controller.text !== '' && (
-          <IconButton size="small" aria-label={l10n.get('close')} onClick={state._onClearSearch}>
-            <Close sx={{ fontSize: 20, color: palette.mutedText }} />
-          </IconButton>
-        )}
-        <InputBase
+        {controller.text !== '' && <RequesterSearchClearButton onClick={state._onClearSearch} />}
+        <RequesterSearchInput
+          hint={hint}
           defaultValue={controller.text}
           inputRef={state._attachSearchInput}
-          onChange={(event) => {
-            state._onSearchChanged(event.target.value);
-          }}
-          placeholder={hint}
-          inputProps={{
-            'aria-label': hint,
-            inputMode: 'search',
-            enterKeyHint: 'search',
-            autoComplete: 'off',
-          }}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            px: '6px',
-            fontSize: 14,
-            color: palette.strongText,
-            '& input': { textOverflow: 'ellipsis' },
-            '& input::placeholder': { color: palette.mutedText, opacity: 1 },
-          }}
+          onChanged={state._onSearchChanged}
+          inputMode="search"
+          sx={{ px: '6px', '& input': { textOverflow: 'ellipsis' } }}
         />
         <Search sx={{ fontSize: 22, color: palette.mutedText, mx: '6px' }} />
-      </Box>
+      </RequesterSearchForm>
     </Box>
   );
 }
@@ -502,19 +475,7 @@ function StatusChip({
 function FilterChips({ state }: { state: _RequesterRequestsScreenState }) {
   const l10n = useL10n();
   return (
-    <Box
-      role="group"
-      aria-label={l10n.get('filter_button_label')}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        height: 44,
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
+    <RequesterChipRow label={l10n.get('filter_button_label')} sx={{ height: 44 }}>
       {state._filterChips(l10n).map((chip) => (
         <StatusChip
           key={chip.status ?? 'all'}
@@ -525,7 +486,7 @@ function FilterChips({ state }: { state: _RequesterRequestsScreenState }) {
           }}
         />
       ))}
-    </Box>
+    </RequesterChipRow>
   );
 }
 
@@ -585,10 +546,7 @@ function FilterSortSheet({
   };
   return (
     <Box sx={{ px: '20px', pt: '10px', pb: '20px' }}>
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, mx: 'auto', mb: '14px', bgcolor: palette.cardBorder }}
-      />
+      <RequesterSheetHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: palette.strongText }}>
           {l10n.get('filter_button_label')}
@@ -638,22 +596,13 @@ function FilterSortSheet({
   );
 }
 
-function Panel({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, minHeight: 280, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {children}
-    </Box>
-  );
-}
-
 function EmptyState({ state }: { state: _RequesterRequestsScreenState }) {
   const l10n = useL10n();
   const palette = requesterPalette(useTheme().palette.mode === 'dark');
   const filtered = state._searchQuery !== '' || state._selectedStatus !== null;
-  const Icon = filtered ? SearchOff : ReceiptLongOutlined;
   const accent = palette.dark ? RequesterColours.gold : RequesterColours.green;
   return (
-    <Panel>
+    <RequesterListPanel>
       <Box
         sx={{
           width: '100%',
@@ -667,27 +616,12 @@ function EmptyState({ state }: { state: _RequesterRequestsScreenState }) {
           alignItems: 'center',
         }}
       >
-        <Box
-          sx={{
-            width: 72,
-            height: 72,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: alpha(accent, 0.12),
-          }}
-        >
-          <Icon sx={{ fontSize: 36, color: accent }} />
-        </Box>
-        <Typography
-          component="h2"
-          sx={{ mt: '16px', fontSize: 17, fontWeight: 700, color: palette.strongText }}
-        >
-          {l10n.get(filtered ? 'no_search_results' : 'req_requests_empty_title')}
-        </Typography>
-        <Typography sx={{ mt: '8px', fontSize: 14, lineHeight: 1.6, color: palette.mutedText }}>
-          {l10n.get(filtered ? 'err_no_matching_records' : 'req_requests_empty_desc')}
-        </Typography>
+        <RequesterListMessage
+          icon={filtered ? SearchOff : ReceiptLongOutlined}
+          accent={accent}
+          title={l10n.get(filtered ? 'no_search_results' : 'req_requests_empty_title')}
+          description={l10n.get(filtered ? 'err_no_matching_records' : 'req_requests_empty_desc')}
+        />
         {filtered ? (
           <Button
             startIcon={<Refresh />}
@@ -709,36 +643,22 @@ function EmptyState({ state }: { state: _RequesterRequestsScreenState }) {
           </Button>
         )}
       </Box>
-    </Panel>
+    </RequesterListPanel>
   );
 }
 
 function Body({ state }: { state: _RequesterRequestsScreenState }) {
   const l10n = useL10n();
-  if (state._isLoading) {
-    return (
-      <Panel>
-        <VelmoLoadingWidget />
-      </Panel>
-    );
-  }
-  if (state._error !== null) {
-    return (
-      <Panel>
-        {VelmoErrorWidget.fromError(state._error, () => {
-          void state._fetchInitial();
-        })}
-      </Panel>
-    );
-  }
+  const loadPanel = requesterListLoadPanel(state._isLoading, state._error, () => {
+    void state._fetchInitial();
+  });
+  if (loadPanel !== null) return loadPanel;
   if (state._items.length === 0) return <EmptyState state={state} />;
   return (
-    <Box
-      component="ul"
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
-    >
-      {state._items.map((item) => (
-        <li key={item.id}>
+    <RequesterCardList>
+      {state._items.map((item, index) => (
+        // Position too: a page may list the same id twice.
+        <li key={`${String(item.id)}-${String(index)}`}>
           <RequesterRequestCard
             request={item}
             onTap={() => {
@@ -752,7 +672,7 @@ function Body({ state }: { state: _RequesterRequestsScreenState }) {
           <CircularProgress size={24} aria-label={l10n.get('state_loading')} />
         </Box>
       )}
-    </Box>
+    </RequesterCardList>
   );
 }
 

@@ -1,16 +1,14 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { ApiClient } from '../../../core/api/api_client';
 import { AuthState } from '../../../core/auth/auth_state';
-import { AppNavigator } from '../../../core/navigation/app_navigator';
 import type { ValueNotifier } from '../../../core/utils/change_notifier';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { VelmoErrorWidget } from '../../../core/widgets/velmo_error_widget';
-import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
 import { RequesterNotificationController } from '../controllers/requester_notification_controller';
 import { openRequesterSettings, requesterActiveTabNotifier } from '../controllers/requester_tab_index';
 import { RequesterCounts } from '../models/requester_counts';
@@ -19,6 +17,7 @@ import { RequesterService } from '../services/requester_service';
 import { RequesterEmeraldBottomNav } from '../widgets/requester_emerald_bottom_nav';
 import { openRequesterNotifications } from '../widgets/requester_notifications_route';
 import { RequesterPullToRefresh } from '../widgets/requester_pull_to_refresh';
+import { openRequesterRequestDetails } from '../widgets/requester_request_details_route';
 import { RequesterHeroCard } from './home/requester_hero_card';
 import { RequesterHomeTopHeader } from './home/requester_home_top_header';
 import { RequesterMetricsGrid } from './home/requester_metrics_grid';
@@ -29,10 +28,6 @@ import { RequesterAccountTab } from './requester_account_tab';
 import { RequesterBeneficiariesScreen } from './requester_beneficiaries_screen';
 import { RequesterRequestsScreen } from './requester_requests_screen';
 import { RequesterSupportScreen } from './requester_support_screen';
-
-const RequesterRequestDetailsScreen = lazy(async () => ({
-  default: (await import('./requester_request_details_screen')).RequesterRequestDetailsScreen,
-}));
 
 type ShellProps = Record<string, never>;
 
@@ -91,14 +86,7 @@ class _RequesterShellScreenState extends ScreenState<ShellProps> {
   };
 
   readonly _navigateToDetails = (requestId: number) => {
-    void AppNavigator.instance.push(
-      () => (
-        <Suspense fallback={<VelmoLoadingWidget />}>
-          <RequesterRequestDetailsScreen requestId={requestId} />
-        </Suspense>
-      ),
-      { name: 'requester-request-details' },
-    );
+    openRequesterRequestDetails(requestId);
   };
 
   readonly _openNotifications = () => {

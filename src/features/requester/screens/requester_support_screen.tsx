@@ -8,14 +8,26 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useCallback, useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useCallback,
+  useId,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { TextEditingController } from '../../auth/widgets/auth_form';
-import { faqsOfCategory, searchSupportContent, type SupportCategoryItem } from '../data/support_content';
+import {
+  faqsOfCategory,
+  searchSupportContent,
+  type FaqItem,
+  type SupportCategoryItem,
+} from '../data/support_content';
 import { RequesterColours, requesterPalette } from '../widgets/requester_palette';
 import {
   RequesterSupportCategoryCard,
@@ -125,6 +137,39 @@ function SectionTitle(props: { id: string; icon: IconComponent; title: string; s
           </Typography>
         )}
       </Box>
+    </Box>
+  );
+}
+
+/** A titled part of the page; the heading names the section. */
+function Section(props: {
+  id: string;
+  icon: IconComponent;
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box component="section" aria-labelledby={props.id}>
+      <SectionTitle id={props.id} icon={props.icon} title={props.title} subtitle={props.subtitle} />
+      {props.children}
+    </Box>
+  );
+}
+
+/** Questions with their answers, one under the other. */
+function FaqList({ faqs, initiallyExpanded }: { faqs: readonly FaqItem[]; initiallyExpanded?: boolean }) {
+  const l10n = useL10n();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {faqs.map((entry) => (
+        <RequesterSupportFaqAccordion
+          key={entry.id}
+          question={l10n.get(entry.questionKey)}
+          answer={l10n.get(entry.answerKey)}
+          initiallyExpanded={initiallyExpanded}
+        />
+      ))}
     </Box>
   );
 }
@@ -284,16 +329,7 @@ function SupportCategorySheet(props: { category: SupportCategoryItem; close: Clo
             >
               {l10n.get('support_related_faq')}
             </Typography>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              {faqs.map((entry) => (
-                <RequesterSupportFaqAccordion
-                  key={entry.id}
-                  question={l10n.get(entry.questionKey)}
-                  answer={l10n.get(entry.answerKey)}
-                  initiallyExpanded
-                />
-              ))}
-            </Box>
+            <FaqList faqs={faqs} initiallyExpanded />
           </>
         )}
         <Button
@@ -355,13 +391,12 @@ export function RequesterSupportScreen(props: RequesterSupportScreenProps) {
         <Box sx={{ px: '16px', pt: '22px', display: 'flex', flexDirection: 'column', gap: '26px' }}>
           {noMatch && <NoMatchPanel onReset={state._onClearSearch} />}
           {categories.length > 0 && (
-            <Box component="section" aria-labelledby={`${ids}-categories`}>
-              <SectionTitle
-                id={`${ids}-categories`}
-                icon={GridViewRounded}
-                title={l10n.get('support_categories_title')}
-                subtitle={l10n.get('support_categories_sub')}
-              />
+            <Section
+              id={`${ids}-categories`}
+              icon={GridViewRounded}
+              title={l10n.get('support_categories_title')}
+              subtitle={l10n.get('support_categories_sub')}
+            >
               <Box
                 component="ul"
                 sx={{
@@ -386,26 +421,17 @@ export function RequesterSupportScreen(props: RequesterSupportScreenProps) {
                   </Box>
                 ))}
               </Box>
-            </Box>
+            </Section>
           )}
           {faqs.length > 0 && (
-            <Box component="section" aria-labelledby={`${ids}-faq`}>
-              <SectionTitle
-                id={`${ids}-faq`}
-                icon={QuizOutlined}
-                title={l10n.get('support_faq_title')}
-                subtitle={l10n.get('support_faq_sub')}
-              />
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                {faqs.map((entry) => (
-                  <RequesterSupportFaqAccordion
-                    key={entry.id}
-                    question={l10n.get(entry.questionKey)}
-                    answer={l10n.get(entry.answerKey)}
-                  />
-                ))}
-              </Box>
-            </Box>
+            <Section
+              id={`${ids}-faq`}
+              icon={QuizOutlined}
+              title={l10n.get('support_faq_title')}
+              subtitle={l10n.get('support_faq_sub')}
+            >
+              <FaqList faqs={faqs} />
+            </Section>
           )}
           <Box component="section" aria-labelledby={`${ids}-links`} sx={{ mx: '-16px' }}>
             <Box sx={{ px: '16px' }}>

@@ -20,7 +20,8 @@ import { parseWireDate } from '../../../core/utils/wire_date';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterFormatters } from '../utils/requester_formatters';
-import { requesterPalette } from './requester_palette';
+import { lockAmberInk, RequesterColours, requesterPalette } from './requester_palette';
+import { RequesterChoiceSheet, requesterSheetDrawerProps } from './requester_sheet_parts';
 
 /**
  * Once requests refer to a beneficiary its name and condition stay fixed: the server's flag when
@@ -139,13 +140,8 @@ const twoLinesSx = {
   overflow: 'hidden',
 } as const;
 
-const AMBER = '#FF6F00';
-/** The amber for small text on light surfaces, where the plain amber is too faint to read. */
-const AMBER_INK_LIGHT = '#A84A00';
-
-function amberInk(dark: boolean): string {
-  return dark ? AMBER : AMBER_INK_LIGHT;
-}
+const AMBER = RequesterColours.amber;
+const MINT = RequesterColours.mint;
 
 interface _BadgeLook {
   icon: IconComponent;
@@ -167,7 +163,7 @@ function badgeLook(deceased: boolean, dark: boolean, l10n: AppLocalizations): _B
     icon: AccessibleForwardRounded,
     label: l10n.get('badge_beneficiary_unable'),
     fill: dark ? '#16382B' : '#E8F7F0',
-    ink: dark ? '#7DE1B5' : '#0E4D34',
+    ink: dark ? MINT : RequesterColours.green,
   };
 }
 
@@ -281,27 +277,10 @@ function CardMenu({
     action();
   };
   return (
-    <Box sx={{ px: '16px', pt: '10px', pb: '20px' }}>
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, mx: 'auto', mb: '14px', bgcolor: palette.cardBorder }}
-      />
-      <Typography
-        component="h2"
-        sx={{
-          px: '12px',
-          mb: '8px',
-          fontSize: 17,
-          fontWeight: 700,
-          color: palette.strongText,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {beneficiary.fullName}
-      </Typography>
+    <RequesterChoiceSheet title={beneficiary.fullName}>
       <SheetRow
         icon={VisibilityOutlined}
-        tint={palette.dark ? '#7DE1B5' : primary}
+        tint={palette.dark ? MINT : primary}
         label={l10n.get('btn_view_details')}
         labelColour={palette.strongText}
         onTap={after(onView)}
@@ -313,19 +292,19 @@ function CardMenu({
           label={l10n.get('btn_edit_details')}
           labelColour={palette.strongText}
           note={l10n.get('beneficiary_locked_tooltip')}
-          noteColour={amberInk(palette.dark)}
+          noteColour={lockAmberInk(palette.dark)}
           onTap={after(onEdit)}
         />
       ) : (
         <SheetRow
           icon={EditOutlined}
-          tint={palette.dark ? '#7DE1B5' : primary}
+          tint={palette.dark ? MINT : primary}
           label={l10n.get('btn_edit_details')}
           labelColour={palette.strongText}
           onTap={after(onEdit)}
         />
       )}
-    </Box>
+    </RequesterChoiceSheet>
   );
 }
 
@@ -334,18 +313,7 @@ function _showCardMenu(beneficiary: RequesterBeneficiaryModel, onView: () => voi
     (close) => <CardMenu beneficiary={beneficiary} close={close} onView={onView} onEdit={onEdit} />,
     {
       name: 'requester-beneficiary-menu',
-      drawerProps: {
-        slotProps: {
-          paper: {
-            sx: {
-              borderTopLeftRadius: 20,
-              borderTopRightRadius: 20,
-              maxHeight: '90%',
-              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            },
-          },
-        },
-      },
+      drawerProps: requesterSheetDrawerProps,
     },
   );
 }
@@ -372,7 +340,7 @@ export function RequesterBeneficiaryCard({ beneficiary, onEdit, onView }: Reques
   const reason = deceased
     ? l10n.get(feminine ? 'badge_beneficiary_deceased_f' : 'badge_beneficiary_deceased')
     : l10n.get('condition_unable');
-  const accent = dark ? '#7DE1B5' : '#0E4D34';
+  const accent = dark ? MINT : RequesterColours.green;
   const Chevron = theme.direction === 'rtl' ? ChevronLeft : ChevronRight;
 
   let dateLine: ReactNode = null;
@@ -455,7 +423,7 @@ export function RequesterBeneficiaryCard({ beneficiary, onEdit, onView }: Reques
         />
         {dateLine}
         {locked && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', color: amberInk(dark) }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', color: lockAmberInk(dark) }}>
             <LockOutlined aria-hidden sx={{ fontSize: 15, color: AMBER }} />
             <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: 'inherit' }}>
               {l10n.get('label_historically_locked')}

@@ -7,7 +7,18 @@ export const RequesterColours = Object.freeze({
   green: '#0E4D34',
   deepGreen: '#07291B',
   red: '#B91C1C',
+  /** The lock rule's amber (icons, tints). */
+  amber: '#FF6F00',
+  /** The lock rule's amber for small text on light surfaces, where the plain amber is too faint. */
+  amberInkLight: '#A84A00',
+  /** The green of text and selections in the dark theme, where the dark primary green is too faint. */
+  mint: '#7DE1B5',
 });
+
+/** The lock rule's amber for small text: the plain amber in the dark theme, the deeper one in the light. */
+export function lockAmberInk(dark: boolean): string {
+  return dark ? RequesterColours.amber : RequesterColours.amberInkLight;
+}
 
 export interface RequesterPalette {
   dark: boolean;

@@ -51,6 +51,26 @@ export function RequesterSettingsGroupCard({ title, icon: Icon, children }: Requ
   );
 }
 
+/** The rounded 40px tile that holds a settings row's icon, tinted with `fill`. */
+export function RequesterSettingsIconTile({ fill, children }: { fill: string; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        flexShrink: 0,
+        borderRadius: '12px',
+        bgcolor: fill,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** The icon tile, the title and the subtitle shared by every row kind. */
 export function RequesterSettingsRowLabel(props: {
   icon: IconComponent;
@@ -65,20 +85,9 @@ export function RequesterSettingsRowLabel(props: {
   const accent = settingsAccent(dark);
   return (
     <>
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '12px',
-          bgcolor: alpha(accent, dark ? 0.14 : 0.08),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <RequesterSettingsIconTile fill={alpha(accent, dark ? 0.14 : 0.08)}>
         <Icon aria-hidden sx={{ fontSize: 21, color: accent }} />
-      </Box>
+      </RequesterSettingsIconTile>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <Typography
           id={props.titleId}

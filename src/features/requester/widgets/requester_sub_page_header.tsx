@@ -3,6 +3,7 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { RequesterHeaderNotificationButton } from './requester_header_notification_button';
@@ -13,8 +14,22 @@ export interface RequesterSubPageHeaderProps {
   title: string;
 }
 
-/** A page's top bar: back, the title, the notifications bell and the profile avatar. */
-export function RequesterSubPageHeader({ title }: RequesterSubPageHeaderProps) {
+/**
+ * The sticky bar of a page opened over the tabs: back, the title (its look merged with `titleSx`),
+ * then `children` at the end.
+ */
+export function RequesterSubPageBar({
+  title,
+  titleSx,
+  rowGap = 0,
+  children,
+}: {
+  title: string;
+  titleSx: Record<string, unknown>;
+  /** The room between the bar's items (theme spacing). */
+  rowGap?: number;
+  children?: ReactNode;
+}) {
   const l10n = useL10n();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
@@ -40,6 +55,7 @@ export function RequesterSubPageHeader({ title }: RequesterSubPageHeaderProps) {
           py: '8px',
           display: 'flex',
           alignItems: 'center',
+          ...(rowGap > 0 ? { gap: rowGap } : {}),
         }}
       >
         <RequesterRoundButton
@@ -53,23 +69,26 @@ export function RequesterSubPageHeader({ title }: RequesterSubPageHeaderProps) {
         <Typography
           component="h1"
           noWrap
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            marginInlineStart: '12px',
-            marginInlineEnd: '10px',
-            fontSize: 17,
-            fontWeight: 700,
-            letterSpacing: '-0.3px',
-            color: ink,
-          }}
+          sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: ink, ...titleSx }}
         >
           {title}
         </Typography>
-        <RequesterHeaderNotificationButton />
-        <Box sx={{ width: 8, flex: 'none' }} />
-        <RequesterProfileAvatarButton />
+        {children}
       </Box>
     </Box>
+  );
+}
+
+/** A page's top bar: back, the title, the notifications bell and the profile avatar. */
+export function RequesterSubPageHeader({ title }: RequesterSubPageHeaderProps) {
+  return (
+    <RequesterSubPageBar
+      title={title}
+      titleSx={{ marginInlineStart: '12px', marginInlineEnd: '10px', letterSpacing: '-0.3px' }}
+    >
+      <RequesterHeaderNotificationButton />
+      <Box sx={{ width: 8, flex: 'none' }} />
+      <RequesterProfileAvatarButton />
+    </RequesterSubPageBar>
   );
 }

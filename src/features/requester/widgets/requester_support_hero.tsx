@@ -5,7 +5,6 @@ import HeadsetMicOutlined from '@mui/icons-material/HeadsetMicOutlined';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -16,6 +15,7 @@ import { useListenable } from '../../../core/utils/use_listenable';
 import type { TextEditingController } from '../../auth/widgets/auth_form';
 import { landingBackgroundUrl, landingFallbackGradient } from '../screens/home/home_assets';
 import { RequesterColours, requesterPalette } from './requester_palette';
+import { RequesterSearchInput } from './requester_search_field';
 
 export interface RequesterSupportHeroProps {
   controller: TextEditingController;
@@ -142,26 +142,14 @@ export function RequesterSupportHero({
         }}
       >
         <SearchRounded aria-hidden sx={{ flex: 'none', fontSize: 22, color: RequesterColours.gold }} />
-        <InputBase
+        <RequesterSearchInput
+          hint={hint}
           value={controller.text}
-          onChange={(event) => {
-            controller.setText(event.target.value);
-            onChanged(event.target.value);
+          onChanged={(text) => {
+            controller.setText(text);
+            onChanged(text);
           }}
-          placeholder={hint}
-          inputProps={{
-            'aria-label': hint,
-            enterKeyHint: 'search',
-            inputMode: 'search',
-            autoComplete: 'off',
-          }}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 14,
-            color: palette.strongText,
-            '& input::placeholder': { color: palette.mutedText, opacity: 1 },
-          }}
+          inputMode="search"
         />
         {controller.text !== '' && (
           <IconButton aria-label={l10n.get('support_reset_search')} onClick={onClear} sx={{ flex: 'none' }}>

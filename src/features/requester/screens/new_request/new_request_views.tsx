@@ -72,19 +72,15 @@ function firstError(state: State, key: string): string | null {
 
 // ----- frame -----
 
-function WizardAppBar({ state }: { state: State }) {
+/** The wizard's primary-coloured bar: back, then the title in the middle; the beneficiary form has it too. */
+export function NewRequestAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   const l10n = useL10n();
   const theme = useTheme();
   return (
     <AppBar position="static" color="primary" elevation={0}>
       <Toolbar disableGutters sx={{ px: 0.5 }}>
         <Tooltip title={l10n.get('nav_back')}>
-          <IconButton
-            color="inherit"
-            onClick={() => {
-              void state._handleBack();
-            }}
-          >
+          <IconButton color="inherit" onClick={onBack}>
             <ArrowBack sx={mirrorInRtl(theme)} />
           </IconButton>
         </Tooltip>
@@ -93,12 +89,24 @@ function WizardAppBar({ state }: { state: State }) {
           noWrap
           sx={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 700 }}
         >
-          {l10n.get('req_new_request')}
+          {title}
         </Typography>
         {/* Balances the back arrow so the title sits in the middle. */}
         <Box aria-hidden sx={{ width: 40 }} />
       </Toolbar>
     </AppBar>
+  );
+}
+
+function WizardAppBar({ state }: { state: State }) {
+  const l10n = useL10n();
+  return (
+    <NewRequestAppBar
+      title={l10n.get('req_new_request')}
+      onBack={() => {
+        void state._handleBack();
+      }}
+    />
   );
 }
 

@@ -1,0 +1,83 @@
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase, { type InputBaseProps } from '@mui/material/InputBase';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useL10n } from '../../../app/localization/app_localizations';
+import { requesterPalette } from './requester_palette';
+
+/** A search landmark whose submit (the keyboard's search key) does nothing: results follow the typing. */
+export function RequesterSearchForm({ sx, children }: { sx: SxProps<Theme>; children: ReactNode }) {
+  return (
+    <Box
+      component="form"
+      role="search"
+      onSubmit={(event) => {
+        event.preventDefault();
+      }}
+      sx={sx}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export interface RequesterSearchInputProps {
+  /** The placeholder, also the field's accessible name. */
+  hint: string;
+  onChanged: (text: string) => void;
+  /** The text of a field the caller holds; leave it out with `defaultValue` for a field that holds its own. */
+  value?: string;
+  defaultValue?: string;
+  inputRef?: (element: HTMLInputElement | null) => void;
+  /** `search` gives the browser's search field; without it the field is a plain text field. */
+  type?: 'search';
+  inputMode?: 'search';
+  /** What the caller's layout adds to the field's look. */
+  sx?: Record<string, unknown>;
+}
+
+/** The search text field: 14px text in the strong colour, the hint in the muted one, no autofill. */
+export function RequesterSearchInput(props: RequesterSearchInputProps) {
+  const palette = requesterPalette(useTheme().palette.mode === 'dark');
+  const valueProps: Pick<InputBaseProps, 'value' | 'defaultValue' | 'inputRef'> =
+    props.value !== undefined
+      ? { value: props.value }
+      : { defaultValue: props.defaultValue, inputRef: props.inputRef };
+  return (
+    <InputBase
+      {...valueProps}
+      onChange={(event) => {
+        props.onChanged(event.target.value);
+      }}
+      placeholder={props.hint}
+      inputProps={{
+        'aria-label': props.hint,
+        ...(props.type !== undefined ? { type: props.type } : {}),
+        ...(props.inputMode !== undefined ? { inputMode: props.inputMode } : {}),
+        enterKeyHint: 'search',
+        autoComplete: 'off',
+      }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        fontSize: 14,
+        color: palette.strongText,
+        '& input::placeholder': { color: palette.mutedText, opacity: 1 },
+        ...props.sx,
+      }}
+    />
+  );
+}
+
+/** The small cross that empties a search field. */
+export function RequesterSearchClearButton({ onClick }: { onClick: () => void }) {
+  const l10n = useL10n();
+  const palette = requesterPalette(useTheme().palette.mode === 'dark');
+  return (
+    <IconButton size="small" aria-label={l10n.get('close')} onClick={onClick}>
+      <Close sx={{ fontSize: 20, color: palette.mutedText }} />
+    </IconButton>
+  );
+}
