@@ -38,7 +38,8 @@ export function wizardLook(theme: Theme): WizardLook {
     muted: dark ? '#9DB3A8' : '#5F6F68',
     card: dark ? '#182822' : '#FFFFFF',
     error,
-    errorTint: alpha(error, dark ? 0.16 : 0.08),
+    // A fainter tint in the dark theme keeps the red text on it at 4.5:1.
+    errorTint: alpha(error, dark ? 0.12 : 0.08),
     success: dark ? '#4ADE80' : '#15803D',
     dateInk: dark ? '#5FC7A8' : DATE_ACCENT,
   };
