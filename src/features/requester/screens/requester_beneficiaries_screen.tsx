@@ -42,7 +42,7 @@ import {
   RequesterListMessage,
   RequesterListPanel,
 } from '../widgets/requester_list_panel';
-import { RequesterPullToRefresh } from '../widgets/requester_pull_to_refresh';
+import { RequesterTabPage } from '../widgets/requester_tab_page';
 import {
   RequesterSearchClearButton,
   RequesterSearchForm,
@@ -566,35 +566,18 @@ export function RequesterBeneficiariesScreen(props: RequesterBeneficiariesScreen
   );
   const items = state._getFilteredAndSortedItems();
   return (
-    <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
-      <RequesterPullToRefresh
-        onRefresh={state._fetchBeneficiaries}
-        label={l10n.get('beneficiaries_title')}
-        scrollRef={state._attachScroll}
-      >
-        <Box
-          component="main"
-          sx={{
-            minHeight: '100%',
-            width: '100%',
-            maxWidth: 640,
-            mx: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2,
-            px: 2,
-            pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-            pb: '80px',
-          }}
-        >
-          <Header state={state} />
-          <RequesterBeneficiariesHeroCard />
-          <SearchAndActionRow state={state} />
-          <FilterChips state={state} />
-          <CountAndSortBar state={state} count={items.length} />
-          <ListArea state={state} items={items} />
-        </Box>
-      </RequesterPullToRefresh>
-    </Box>
+    <RequesterTabPage
+      onRefresh={state._fetchBeneficiaries}
+      label={l10n.get('beneficiaries_title')}
+      scrollRef={state._attachScroll}
+      bottomGap="80px"
+    >
+      <Header state={state} />
+      <RequesterBeneficiariesHeroCard />
+      <SearchAndActionRow state={state} />
+      <FilterChips state={state} />
+      <CountAndSortBar state={state} count={items.length} />
+      <ListArea state={state} items={items} />
+    </RequesterTabPage>
   );
 }

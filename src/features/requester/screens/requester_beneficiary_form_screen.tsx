@@ -7,7 +7,6 @@ import Person from '@mui/icons-material/Person';
 import Public from '@mui/icons-material/Public';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -36,7 +35,7 @@ import { RequesterService } from '../services/requester_service';
 import { isBeneficiaryLocked } from '../widgets/requester_beneficiary_card';
 import { lockAmberInk, RequesterColours } from '../widgets/requester_palette';
 import { wizardLook } from './new_request/new_request_look';
-import { NewRequestAppBar } from './new_request/new_request_views';
+import { ChoiceCard, NewRequestAppBar } from './new_request/new_request_views';
 
 export interface RequesterBeneficiaryFormScreenProps {
   readonly beneficiary?: RequesterBeneficiaryModel;
@@ -359,53 +358,24 @@ function ConditionOption({
   state,
   code,
   label,
-  icon: Icon,
+  icon,
 }: {
   state: State;
   code: string;
   label: string;
   icon: IconComponent;
 }) {
-  const look = wizardLook(useTheme());
-  const selected = state._selectedCondition === code;
-  const inert = state._isLocked || state._isSaving;
   return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      aria-disabled={inert || undefined}
-      disableRipple={inert}
-      onClick={() => {
+    <ChoiceCard
+      radio
+      inert={state._isLocked || state._isSaving}
+      label={label}
+      icon={icon}
+      selected={state._selectedCondition === code}
+      onTap={() => {
         state._selectCondition(code);
       }}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.75,
-        py: 1.75,
-        px: 1,
-        borderRadius: 3,
-        cursor: inert ? 'default' : 'pointer',
-        bgcolor: selected ? look.primaryTint : look.card,
-        border: selected ? `2px solid ${look.primary}` : `1px solid ${look.neutralBorder}`,
-        m: selected ? 0 : '1px',
-      }}
-    >
-      <Icon aria-hidden sx={{ fontSize: 26, color: selected ? look.primaryInk : look.muted }} />
-      <Typography
-        noWrap
-        sx={{
-          maxWidth: '100%',
-          fontSize: 13.5,
-          fontWeight: selected ? 700 : 500,
-          color: selected ? look.primaryInk : 'text.primary',
-        }}
-      >
-        {label}
-      </Typography>
-    </ButtonBase>
+    />
   );
 }
 

@@ -35,7 +35,7 @@ import {
   RequesterListMessage,
   RequesterListPanel,
 } from '../widgets/requester_list_panel';
-import { RequesterPullToRefresh } from '../widgets/requester_pull_to_refresh';
+import { RequesterTabPage } from '../widgets/requester_tab_page';
 import { RequesterRequestCard } from '../widgets/requester_request_card';
 import { RequesterRequestsHeroCard } from '../widgets/requester_requests_hero_card';
 import { RequesterRequestsTopHeader } from '../widgets/requester_requests_top_header';
@@ -687,29 +687,16 @@ export function RequesterRequestsScreen(props: RequesterRequestsScreenProps) {
     state._didUpdateInputs();
   }, [state, props.shellRenderTick]);
   return (
-    <RequesterPullToRefresh
+    <RequesterTabPage
       onRefresh={state._onRefresh}
       label={l10n.get('req_tab_requests')}
       scrollRef={state._attachScroll}
     >
-      <Box
-        component="main"
-        sx={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          px: 2,
-          pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-          pb: 3,
-        }}
-      >
-        <RequestsHeader state={state} />
-        <RequesterRequestsHeroCard />
-        <SearchAndFilterBar state={state} />
-        <FilterChips state={state} />
-        <Body state={state} />
-      </Box>
-    </RequesterPullToRefresh>
+      <RequestsHeader state={state} />
+      <RequesterRequestsHeroCard />
+      <SearchAndFilterBar state={state} />
+      <FilterChips state={state} />
+      <Body state={state} />
+    </RequesterTabPage>
   );
 }

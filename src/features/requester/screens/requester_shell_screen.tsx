@@ -16,7 +16,7 @@ import type { RequesterDashboardModel } from '../models/requester_dashboard_mode
 import { RequesterService } from '../services/requester_service';
 import { RequesterEmeraldBottomNav } from '../widgets/requester_emerald_bottom_nav';
 import { openRequesterNotifications } from '../widgets/requester_notifications_route';
-import { RequesterPullToRefresh } from '../widgets/requester_pull_to_refresh';
+import { RequesterTabPage } from '../widgets/requester_tab_page';
 import { openRequesterRequestDetails } from '../widgets/requester_request_details_route';
 import { RequesterHeroCard } from './home/requester_hero_card';
 import { RequesterHomeTopHeader } from './home/requester_home_top_header';
@@ -169,32 +169,17 @@ function HomeTab({ state }: { state: _RequesterShellScreenState }) {
     );
   }
   return (
-    <RequesterPullToRefresh onRefresh={state._fetchDashboard} label={l10n.get('req_tab_home')}>
-      <Box
-        component="main"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          px: 2,
-          pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-          pb: 3,
+    <RequesterTabPage onRefresh={state._fetchDashboard} label={l10n.get('req_tab_home')}>
+      <HomeHeader onNotificationsTap={state._openNotifications} />
+      <RequesterHeroCard />
+      <RequesterPrimaryCta
+        onRequestCreated={() => {
+          void state._fetchDashboard();
         }}
-      >
-        <HomeHeader onNotificationsTap={state._openNotifications} />
-        <RequesterHeroCard />
-        <RequesterPrimaryCta
-          onRequestCreated={() => {
-            void state._fetchDashboard();
-          }}
-        />
-        <RequesterQuickActions
-          onNavigateToTab={state._showTab}
-          onNotificationsTap={state._openNotifications}
-        />
-        {dashboardPart}
-      </Box>
-    </RequesterPullToRefresh>
+      />
+      <RequesterQuickActions onNavigateToTab={state._showTab} onNotificationsTap={state._openNotifications} />
+      {dashboardPart}
+    </RequesterTabPage>
   );
 }
 

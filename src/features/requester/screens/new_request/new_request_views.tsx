@@ -429,21 +429,31 @@ export function _buildChoiceCard(props: {
   return <ChoiceCard {...props} />;
 }
 
-function ChoiceCard({
+/**
+ * A card of a one-of-several choice, highlighted while selected. `radio` names it as a radio button
+ * (otherwise a toggle); `inert` keeps it from reacting, as while a form is locked or saving.
+ */
+export function ChoiceCard({
   label,
   icon: Icon,
   selected,
   onTap,
+  radio = false,
+  inert = false,
 }: {
   label: string;
   icon: IconComponent;
   selected: boolean;
   onTap: () => void;
+  radio?: boolean;
+  inert?: boolean;
 }) {
   const look = useLook();
   return (
     <ButtonBase
-      aria-pressed={selected}
+      {...(radio ? { role: 'radio', 'aria-checked': selected } : { 'aria-pressed': selected })}
+      aria-disabled={inert || undefined}
+      disableRipple={inert}
       onClick={onTap}
       sx={{
         flex: 1,
@@ -454,6 +464,7 @@ function ChoiceCard({
         py: 1.75,
         px: 1,
         borderRadius: 3,
+        cursor: inert ? 'default' : 'pointer',
         bgcolor: selected ? look.primaryTint : look.card,
         border: selected ? `2px solid ${look.primary}` : `1px solid ${look.neutralBorder}`,
         m: selected ? 0 : '1px',
