@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
 import { ApiClient } from '../core/api/api_client';
 import { AuthState } from '../core/auth/auth_state';
 import { AppMessenger } from '../core/navigation/app_messenger';
 import { NavigatorHost } from '../core/navigation/navigator_host';
 import { useListenable } from '../core/utils/use_listenable';
+import { lazyView } from '../core/widgets/lazy_view';
 import { LocalizationScope } from './localization/localization_scope';
 import { VelmoLocalizationController } from './localization/velmo_localization_controller';
 import { AppRouter } from './router/app_router';
@@ -54,18 +54,21 @@ export class VelmoAppState {
   }
 }
 
-const MessengerHost = lazy(async () => ({ default: (await import('../core/navigation/messenger_host')).MessengerHost }));
+const MessengerHost = lazyView(async () => (await import('../core/navigation/messenger_host')).MessengerHost, {
+  loading: null,
+  failed: () => null,
+});
 
-/** Draws the messenger while it has a notice (also while one leaves); its code loads with the first. */
+/**
+ * Draws the messenger while it has a notice (also while one leaves); its code loads with the first.
+ * Code that could not be loaded is tried again for the next notice.
+ */
 function MessengerSlot() {
   const messenger = AppMessenger.instance;
   useListenable(messenger);
-  if (messenger.current === null) return null;
-  return (
-    <Suspense fallback={null}>
-      <MessengerHost />
-    </Suspense>
-  );
+  const current = messenger.current;
+  if (current === null) return null;
+  return <MessengerHost key={current.id} />;
 }
 
 /** The application: scopes, theme and direction, the page stack and the messenger. */

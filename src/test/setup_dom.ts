@@ -6,8 +6,9 @@ import { ensureLanguage } from '../app/localization/catalogue_loader';
 // Every text table is at hand in tests, as if each language had been chosen once.
 await Promise.all((['ar', 'en', 'ur', 'id'] as const).map(ensureLanguage));
 
-// Lazy pages are transformed on first import, which can take a few seconds on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+// Every render runs under StrictMode, as the development server does, so effects that are not safe
+// to run twice fail a test. Lazy pages are transformed on first import, which can take a few seconds on a busy machine.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
@@ -8,23 +8,12 @@ import { UserRole } from '../../core/models/user_role';
 import { AppMessenger } from '../../core/navigation/app_messenger';
 import { AppNavigator, type RouteResult } from '../../core/navigation/app_navigator';
 import { useListenable } from '../../core/utils/use_listenable';
-import { VelmoLoadingWidget } from '../../core/widgets/velmo_loading_widget';
+import { lazyView } from '../../core/widgets/lazy_view';
 import { LandingScreen } from '../../features/auth/screens/landing_screen';
 import { useL10n } from '../localization/app_localizations';
 import { SessionGateScreen } from './session_gate_screen';
 
-/** A page whose code loads on first use, with the loading view meanwhile. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<VelmoLoadingWidget />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyPage;
-}
+const lazyPage = lazyView;
 
 const LoginScreen = lazyPage(async () => (await import('../../features/auth/screens/login_screen')).LoginScreen);
 const RegisterScreen = lazyPage(async () => (await import('../../features/auth/screens/register_screen')).RegisterScreen);

@@ -1,15 +1,16 @@
-import { lazy, Suspense } from 'react';
 import { AuthState } from '../../core/auth/auth_state';
 import { AuthStatus } from '../../core/auth/auth_status';
 import { useListenable } from '../../core/utils/use_listenable';
+import { lazyView } from '../../core/widgets/lazy_view';
 import { SessionBootstrapView } from '../../core/widgets/session_bootstrap_view';
 import { LandingScreen } from '../../features/auth/screens/landing_screen';
 import { AppRouter } from './app_router';
 
 // Shown only when the start-up check fails, so its code loads then.
-const SessionVerificationErrorView = lazy(async () => ({
-  default: (await import('../../core/widgets/session_verification_error_view')).SessionVerificationErrorView,
-}));
+const SessionVerificationErrorView = lazyView(
+  async () => (await import('../../core/widgets/session_verification_error_view')).SessionVerificationErrorView,
+  { loading: <SessionBootstrapView /> },
+);
 
 /** Route "/": follows the session from the start-up check to the landing page or the role's shell. */
 export function SessionGateScreen() {
@@ -23,11 +24,7 @@ export function SessionGateScreen() {
       : () => {
           session.retryCheckAuth().catch(() => undefined);
         };
-    return (
-      <Suspense fallback={<SessionBootstrapView />}>
-        <SessionVerificationErrorView type={failure} onRetry={retry} />
-      </Suspense>
-    );
+    return <SessionVerificationErrorView type={failure} onRetry={retry} />;
   }
   if (session.status === AuthStatus.authenticated && session.user) return <>{AppRouter.resolveHomeWidget(session)}</>;
   return <LandingScreen />;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -14,8 +14,16 @@ const tick = () => new Promise((done) => setTimeout(done, 10));
 
 let contentMounts = 0;
 
+const keptInstances = new WeakSet<object>();
+
+// Counts the instances that React keeps: StrictMode's second render and effect replay reuse one.
 function Counted({ children }: { children: string }) {
-  useState(() => (contentMounts += 1));
+  const [self] = useState(() => ({}));
+  useEffect(() => {
+    if (keptInstances.has(self)) return;
+    keptInstances.add(self);
+    contentMounts += 1;
+  }, [self]);
   return <p>{children}</p>;
 }
 

@@ -1,20 +1,25 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, useRouteArgs, useRouteEntry } from './app_navigator';
 import { NavigatorHost } from './navigator_host';
 
 let mounts: Record<string, number> = {};
+const keptInstances = new WeakSet<object>();
 
 function Page() {
   const entry = useRouteEntry();
   const args = useRouteArgs();
   const name = entry?.name ?? '?';
-  const [count, setCount] = useState(() => {
+  const [count, setCount] = useState(0);
+  // Counts the instances that React keeps: StrictMode's second render and effect replay reuse one.
+  const [self] = useState(() => ({}));
+  useEffect(() => {
+    if (keptInstances.has(self)) return;
+    keptInstances.add(self);
     mounts[name] = (mounts[name] ?? 0) + 1;
-    return 0;
-  });
+  }, [self, name]);
   return (
     <div>
       <h1>page {name}</h1>
@@ -155,6 +160,19 @@ describe('NavigatorHost', () => {
       });
       await tick();
       expect(nav().entries).toBe(stack);
+    });
+
+    it('steps back off a guard left by a reload once, so the app stays open', async () => {
+      window.history.pushState({ velmoNavigatorGuard: true }, '');
+      const before = window.history.length;
+      const back = vi.spyOn(window.history, 'back');
+      render(<NavigatorHost />);
+      await waitFor(() => {
+        expect(isGuard()).toBe(false);
+      });
+      await tick();
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(window.history.length).toBe(before);
     });
   });
 });

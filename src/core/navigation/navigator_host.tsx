@@ -13,6 +13,7 @@ import {
 import Slide from '@mui/material/Slide';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useTheme } from '@mui/material/styles';
+import { PageErrorBoundary } from '../widgets/lazy_view';
 import { AppNavigator, RouteEntryContext, type RouteEntry } from './app_navigator';
 
 /** How a dialog or sheet entry learns whether it is still open and reports the end of its exit. */
@@ -186,6 +187,39 @@ function bindHistory(navigator: AppNavigator, win: Window): () => void {
   };
 }
 
+interface HistoryBinding {
+  readonly navigator: AppNavigator;
+  readonly unbind: () => void;
+  users: number;
+}
+
+let historyBinding: HistoryBinding | null = null;
+
+/**
+ * One history binding for the window, shared by the hosts of one navigator. The binding outlives an
+ * unmount that is followed at once by a mount (StrictMode replays effects), so the guard and a back
+ * already under way are kept, and a reload never steps back twice.
+ */
+function useHistoryBinding(navigator: AppNavigator): void {
+  useEffect(() => {
+    if (historyBinding?.navigator !== navigator) {
+      historyBinding?.unbind();
+      historyBinding = { navigator, unbind: bindHistory(navigator, window), users: 0 };
+    }
+    const binding = historyBinding;
+    binding.users += 1;
+    return () => {
+      binding.users -= 1;
+      queueMicrotask(() => {
+        if (binding.users === 0 && historyBinding === binding) {
+          historyBinding = null;
+          binding.unbind();
+        }
+      });
+    };
+  }, [navigator]);
+}
+
 // ----- views -----
 
 const HOST_STYLE: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
@@ -218,9 +252,12 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     [present, active, container, onExited],
   );
 
+  const view = entry.render();
   const content = (
     <RouteEntryContext value={entry}>
-      <RoutePresenceContext value={presence}>{entry.render()}</RoutePresenceContext>
+      <RoutePresenceContext value={presence}>
+        {entry.kind === 'page' ? <PageErrorBoundary>{view}</PageErrorBoundary> : view}
+      </RoutePresenceContext>
     </RouteEntryContext>
   );
   const a11y = { hidden, inert: !active, 'aria-hidden': active ? undefined : true, 'data-route-id': entry.id };
@@ -264,7 +301,7 @@ export function NavigatorHost() {
     };
   }, [navigator]);
 
-  useEffect(() => bindHistory(navigator, window), [navigator]);
+  useHistoryBinding(navigator);
 
   const theme = useTheme();
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });

@@ -166,12 +166,12 @@ function DocumentSourceSheet({ slotKey, title, close }: SheetProps) {
   const sectionId = useId();
   // The first answer that carries a document closes the sheet; answers after that are dropped.
   const done = useRef(false);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    done.current = false;
+    return () => {
       done.current = true;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const finish = (document: SelectedDocument) => {
     if (done.current) return;

@@ -18,14 +18,18 @@ import { RequesterMediaLightbox } from './requester_media_lightbox';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 let fetchCalls: { url: string; headers: Record<string, string> }[];
+// Requests a view aborted (StrictMode's effect replay does) are not counted.
+let liveSignals: (AbortSignal | null | undefined)[];
 let networkAnswer: 'ok' | 'fail';
 
 beforeEach(() => {
   URL.createObjectURL = vi.fn(() => 'blob:evidence');
   URL.revokeObjectURL = vi.fn();
   fetchCalls = [];
+  liveSignals = [];
   networkAnswer = 'fail';
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    liveSignals.push(init?.signal);
     fetchCalls.push({
       url: input instanceof Request ? input.url : input.toString(),
       headers: { ...(init?.headers as Record<string, string>) },
@@ -102,10 +106,11 @@ describe('evidence sheet', () => {
     vi.spyOn(RequesterService.prototype, 'getEvidenceMediaBytes').mockResolvedValue(new Uint8Array());
     networkAnswer = 'ok';
     openSheet({ is_supervisor_approved: true }, [{ id: 8, verification_status: 'verified' }]);
+    const live = () => fetchCalls.filter((_call, i) => liveSignals[i]?.aborted !== true);
     await waitFor(() => {
-      expect(fetchCalls).toHaveLength(1);
+      expect(live()).toHaveLength(1);
     });
-    expect(fetchCalls[0]).toEqual({
+    expect(live()[0]).toEqual({
       url: 'https://api.velmo.test/api/v1/requester/evidence.php?id=8',
       headers: { Authorization: 'Bearer secret-token' },
     });

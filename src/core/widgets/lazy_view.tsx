@@ -1,0 +1,143 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { VelmoErrorType } from './velmo_error_type';
+import { VelmoLoadingWidget } from './velmo_loading_widget';
+
+type ErrorViewModule = typeof import('./velmo_error_widget');
+
+const loadErrorView = () => import('./velmo_error_widget');
+let errorViewModule: ErrorViewModule | null = null;
+
+/**
+ * Fetches the error view's code ahead of need (the start-up does so when idle), so that a failure
+ * can be shown without a connection while its code stays out of the first load.
+ */
+export function preloadErrorView(): Promise<void> {
+  return loadErrorView().then((module) => {
+    errorViewModule = module;
+  });
+}
+
+const LazyErrorView = lazy(async () => {
+  const module = await loadErrorView();
+  errorViewModule = module;
+  return { default: ({ view }: { view: (module: ErrorViewModule) => ReactNode }) => view(module) };
+});
+
+/** Draws `view` with the error view's module, at once when its code is already here. */
+function ErrorViewSlot({ view }: { view: (module: ErrorViewModule) => ReactNode }) {
+  if (errorViewModule) return <>{view(errorViewModule)}</>;
+  return (
+    <Suspense fallback={null}>
+      <LazyErrorView view={view} />
+    </Suspense>
+  );
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** The view shown instead of the children once they threw; `retry` draws them again. */
+  fallback: (error: unknown, retry: () => void) => ReactNode;
+}
+
+interface BoundaryState {
+  error: { value: unknown } | null;
+}
+
+/** Keeps a failure inside its subtree: the rest of the app stays as it was. */
+export class ViewErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { error: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error: { value: error } };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('ViewErrorBoundary', error, info.componentStack);
+  }
+
+  private readonly _retry = (): void => {
+    this.setState({ error: null });
+  };
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    return error ? this.props.fallback(error.value, this._retry) : this.props.children;
+  }
+}
+
+function failureView(error: unknown, retry: () => void): ReactNode {
+  return <ErrorViewSlot view={({ VelmoErrorWidget }) => VelmoErrorWidget.fromError(error, retry)} />;
+}
+
+/** A failure inside a page: the error view of its kind with retry, which draws the page again. */
+export function PageErrorBoundary({ children }: { children: ReactNode }) {
+  return <ViewErrorBoundary fallback={failureView}>{children}</ViewErrorBoundary>;
+}
+
+/** The code of a view could not be fetched. */
+export class CodeLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('The code of a view could not be loaded');
+  }
+}
+
+export interface LazyViewOptions {
+  /** Shown while the code loads; the loading view when not given. */
+  loading?: ReactNode;
+  /** Shown when the code could not be loaded; the network error view with retry when not given. */
+  failed?: (retry: () => void) => ReactNode;
+}
+
+function networkFailure(retry: () => void): ReactNode {
+  return (
+    <ErrorViewSlot
+      view={({ VelmoErrorWidget }) => (
+        <VelmoErrorWidget type={VelmoErrorType.network} onRetry={retry} />
+      )}
+    />
+  );
+}
+
+/**
+ * A view whose code loads on first use, with the loading view meanwhile. A failed load (no
+ * connection) shows the network error view; its retry fetches the code again, and so does the next
+ * mount.
+ */
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyViewOptions = {},
+): ComponentType<P> {
+  const failed = options.failed ?? networkFailure;
+  const loading = options.loading === undefined ? <VelmoLoadingWidget /> : options.loading;
+  // React keeps a failed lazy component failed: after a failure the next use gets a new one.
+  const make = (): ComponentType<P> =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        shared = make();
+        throw new CodeLoadError(error);
+      }
+    });
+  let shared = make();
+  function LazyView(props: P) {
+    const [Lazy, setLazy] = useState(() => shared);
+    return (
+      <ViewErrorBoundary
+        fallback={(error, retry) =>
+          error instanceof CodeLoadError
+            ? failed(() => {
+                setLazy(() => shared);
+                retry();
+              })
+            : failureView(error, retry)
+        }
+      >
+        <Suspense fallback={loading}>
+          <Lazy {...props} />
+        </Suspense>
+      </ViewErrorBoundary>
+    );
+  }
+  return LazyView;
+}
