@@ -11,16 +11,17 @@ export interface AuthTopBarProps {
   onBack?: () => void;
 }
 
-/** The fixed bar of the sign-in pages: back and language at the left, the theme toggle at the right, in every language. */
+/**
+ * The fixed bar of the sign-in pages: back and language at the start, the theme toggle at the end.
+ * It follows the page's direction, so back sits at the start edge and points to it.
+ */
 export function AuthTopBar({ onBack }: AuthTopBarProps) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  // The page's direction, not the bar's own left-to-right order, decides where "back" points.
   const Arrow = theme.direction === 'rtl' ? ArrowForward : ArrowBack;
   return (
     <Box
       component="header"
-      dir="ltr"
       sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, py: 1.25 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -1,6 +1,6 @@
 import AutorenewRounded from '@mui/icons-material/AutorenewRounded';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
@@ -16,6 +16,7 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../app/localization/app_localizations';
 import { argb } from '../../../../app/theme/argb';
 import { UmrahExecutionStage } from '../../../../core/constants/status_enums';
+import { mirrorInRtl } from '../../../../core/widgets/velmo_app_bar';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
 import type { RequestEvidenceModel } from '../../models/request_evidence_model';
 import type { RequestStepProgressModel } from '../../models/request_step_progress_model';
@@ -137,7 +138,7 @@ export function _buildStepRow(
           }}
         >
           {pickText(l10n, 'عرض الأدلة', 'View Media')}
-          <ChevronLeftRounded aria-hidden data-fixed-direction sx={{ fontSize: 16 }} />
+          <ChevronRightRounded aria-hidden sx={{ fontSize: 16, ...mirrorInRtl(theme) }} />
         </Box>
       </Box>
     );
@@ -161,7 +162,7 @@ export function _buildStepRow(
             'Evidence submitted, awaiting supervisory review',
           )}
         </Typography>
-        <ChevronLeftRounded aria-hidden sx={{ fontSize: 18 }} />
+        <ChevronRightRounded aria-hidden sx={{ fontSize: 18, ...mirrorInRtl(theme) }} />
       </Box>
     );
   }
