@@ -221,3 +221,13 @@ export function useRouteEntry(): RouteEntryInfo | null {
 export function useRouteArgs(): unknown {
   return useContext(RouteEntryContext)?.args;
 }
+
+/** Closes the calling view's page when it was pushed over another; null for the root page or outside a host. */
+export function useLeavePage(): (() => void) | null {
+  const entry = useContext(RouteEntryContext);
+  const navigator = AppNavigator.instance;
+  if (!entry || navigator.entries.findIndex((e) => e.id === entry.id) <= 0) return null;
+  return () => {
+    navigator.remove(entry.id);
+  };
+}

@@ -1,10 +1,14 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { VelmoErrorType } from './velmo_error_type';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useL10n } from '../../app/localization/app_localizations';
+import { useLeavePage } from '../navigation/app_navigator';
 import { VelmoLoadingWidget } from './velmo_loading_widget';
 
-type ErrorViewModule = typeof import('./velmo_error_widget');
+type ErrorViewModule = typeof import('./page_failure_view');
 
-const loadErrorView = () => import('./velmo_error_widget');
+const loadErrorView = () => import('./page_failure_view');
 let errorViewModule: ErrorViewModule | null = null;
 
 /**
@@ -17,19 +21,54 @@ export function preloadErrorView(): Promise<void> {
   });
 }
 
-const LazyErrorView = lazy(async () => {
-  const module = await loadErrorView();
-  errorViewModule = module;
-  return { default: ({ view }: { view: (module: ErrorViewModule) => ReactNode }) => view(module) };
-});
+type FailureViewRenderer = (module: ErrorViewModule) => ReactNode;
+
+const makeLazyErrorView = () =>
+  lazy(async () => {
+    try {
+      const module = await loadErrorView();
+      errorViewModule = module;
+      return { default: ({ view }: { view: FailureViewRenderer }) => view(module) };
+    } catch (error) {
+      // The next failure tries to fetch it again.
+      LazyErrorView = makeLazyErrorView();
+      throw error;
+    }
+  });
+let LazyErrorView = makeLazyErrorView();
+
+/** What shows when not even the error view's code can be fetched: the network failure, plainly. */
+function BareFailureView({ onRetry }: { onRetry: () => void }) {
+  const l10n = useL10n();
+  const leave = useLeavePage();
+  const buttonSx = { mt: 2.5, mx: 1, px: 3, py: 1, borderRadius: 2 } as const;
+  return (
+    <Box sx={{ m: 'auto', p: 3, textAlign: 'center' }}>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
+        {l10n.get('network_error_title')}
+      </Typography>
+      <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>{l10n.get('network_error_desc')}</Typography>
+      {leave && (
+        <ButtonBase onClick={leave} sx={{ ...buttonSx, border: 1, borderColor: 'divider' }}>
+          {l10n.get('nav_back')}
+        </ButtonBase>
+      )}
+      <ButtonBase onClick={onRetry} sx={{ ...buttonSx, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+        {l10n.get('retry')}
+      </ButtonBase>
+    </Box>
+  );
+}
 
 /** Draws `view` with the error view's module, at once when its code is already here. */
-function ErrorViewSlot({ view }: { view: (module: ErrorViewModule) => ReactNode }) {
+function ErrorViewSlot({ view, onRetry }: { view: FailureViewRenderer; onRetry: () => void }) {
   if (errorViewModule) return <>{view(errorViewModule)}</>;
   return (
-    <Suspense fallback={null}>
-      <LazyErrorView view={view} />
-    </Suspense>
+    <ViewErrorBoundary fallback={() => <BareFailureView onRetry={onRetry} />}>
+      <Suspense fallback={null}>
+        <LazyErrorView view={view} />
+      </Suspense>
+    </ViewErrorBoundary>
   );
 }
 
@@ -66,7 +105,12 @@ export class ViewErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 function failureView(error: unknown, retry: () => void): ReactNode {
-  return <ErrorViewSlot view={({ VelmoErrorWidget }) => VelmoErrorWidget.fromError(error, retry)} />;
+  return (
+    <ErrorViewSlot
+      onRetry={retry}
+      view={({ PageFailureView }) => <PageFailureView error={error} onRetry={retry} />}
+    />
+  );
 }
 
 /** A failure inside a page: the error view of its kind with retry, which draws the page again. */
@@ -91,9 +135,8 @@ export interface LazyViewOptions {
 function networkFailure(retry: () => void): ReactNode {
   return (
     <ErrorViewSlot
-      view={({ VelmoErrorWidget }) => (
-        <VelmoErrorWidget type={VelmoErrorType.network} onRetry={retry} />
-      )}
+      onRetry={retry}
+      view={({ PageFailureView }) => <PageFailureView error={null} network onRetry={retry} />}
     />
   );
 }

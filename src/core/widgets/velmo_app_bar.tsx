@@ -21,9 +21,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useId, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { AppLanguage } from '../../app/localization/app_language';
+import { mirrorInRtl } from './mirror_in_rtl';
 import { useL10n } from '../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../app/localization/catalogue/keys';
 import { LocalizationScope } from '../../app/localization/localization_scope';
@@ -85,11 +86,6 @@ function themeButtonIcon(mode: ThemeMode): ReactElement {
   if (mode === ThemeMode.light) return <LightModeOutlined sx={sx} />;
   if (mode === ThemeMode.dark) return <DarkModeOutlined sx={sx} />;
   return <BrightnessAutoOutlined sx={sx} />;
-}
-
-/** Pointing icons (back arrow, sign-in, sign-out) face the other way in right-to-left. */
-export function mirrorInRtl(theme: Theme): { transform?: string } {
-  return theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : {};
 }
 
 /** The default leading control: a back arrow only when the bar's page is not the first on the stack. */

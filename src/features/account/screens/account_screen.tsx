@@ -19,7 +19,8 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { confirmAndSignOut, useStillShown } from '../../../core/widgets/logout_confirm_dialog';
 import { RoleSelectorDialog, roleDisplayName } from '../../../core/widgets/role_selector_dialog';
-import { mirrorInRtl, VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
+import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
+import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { ringThickness } from '../../../core/widgets/velmo_loading_widget';
 
 const GREEN = argb(0xff0e4d34);

@@ -23,7 +23,8 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { showLogoutConfirmDialog } from '../../../core/widgets/logout_confirm_dialog';
-import { mirrorInRtl, VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
+import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
+import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 
 export interface WebFirstView {
   titleKey: CatalogueKey;

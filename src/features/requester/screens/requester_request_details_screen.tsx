@@ -15,7 +15,7 @@ import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { mirrorInRtl } from '../../../core/widgets/velmo_app_bar';
+import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { VelmoEmptyWidget } from '../../../core/widgets/velmo_empty_widget';
 import { VelmoErrorWidget } from '../../../core/widgets/velmo_error_widget';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';

@@ -41,7 +41,7 @@ import { useL10n, type AppLocalizations } from '../../../../app/localization/app
 import type { CatalogueKey } from '../../../../app/localization/catalogue/keys';
 import { showAppDialog } from '../../../../core/navigation/app_dialogs';
 import { useListenable } from '../../../../core/utils/use_listenable';
-import { mirrorInRtl } from '../../../../core/widgets/velmo_app_bar';
+import { mirrorInRtl } from '../../../../core/widgets/mirror_in_rtl';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
 import type { RequesterBeneficiaryModel } from '../../models/requester_beneficiary_model';
 import type { SelectedDocument } from '../../models/selected_document';

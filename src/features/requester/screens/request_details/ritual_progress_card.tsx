@@ -16,7 +16,7 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../app/localization/app_localizations';
 import { argb } from '../../../../app/theme/argb';
 import { UmrahExecutionStage } from '../../../../core/constants/status_enums';
-import { mirrorInRtl } from '../../../../core/widgets/velmo_app_bar';
+import { mirrorInRtl } from '../../../../core/widgets/mirror_in_rtl';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
 import type { RequestEvidenceModel } from '../../models/request_evidence_model';
 import type { RequestStepProgressModel } from '../../models/request_step_progress_model';
