@@ -10,9 +10,12 @@ function chromiumPath(): string {
   }
 }
 
-// Parallel runs on one machine each build into their own folder and serve on their own port.
+// Parallel runs on one machine each build into their own folder and serve on their own ports.
 const PORT = Number(process.env.VELMO_E2E_PORT ?? 4173);
+const DEV_PORT = Number(process.env.VELMO_E2E_DEV_PORT ?? PORT + 1010);
 const DIST = process.env.VELMO_E2E_DIST ?? 'dist';
+// The journeys that run against the development server (StrictMode, modules compiled on request).
+const DEV_JOURNEYS = /dev_server\.spec\.ts/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,10 +40,28 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `npx vite preview --mode demo --outDir ${DIST} --host 127.0.0.1 --port ${String(PORT)} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${String(PORT)}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'build', testIgnore: DEV_JOURNEYS },
+    {
+      name: 'dev',
+      testMatch: DEV_JOURNEYS,
+      // The first page compiles its modules on request.
+      timeout: 120_000,
+      use: { baseURL: `http://127.0.0.1:${String(DEV_PORT)}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --mode demo --outDir ${DIST} --host 127.0.0.1 --port ${String(PORT)} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${String(PORT)}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --mode demo --host 127.0.0.1 --port ${String(DEV_PORT)} --strictPort`,
+      url: `http://127.0.0.1:${String(DEV_PORT)}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { DEMO_PASSWORD } from '../api_double/seed';
 import type { CatalogueKey } from '../src/app/localization/catalogue/keys';
-import { capture, openApp, signIn, stackNames, text, type Language } from './support/app';
+import { capture, openSignedIn, stackNames, text, type Language } from './support/app';
 
 type Theme = 'light' | 'dark';
 
@@ -29,8 +29,7 @@ const fixed = {
 /** Signs in as the seeded requester and opens the account tab. */
 async function openAccount(page: Page, language: 'ar' | 'en', theme: Theme): Promise<void> {
   await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));
-  await openApp(page, { language, theme });
-  await signIn(page, language, 'requester@velmo.test');
+  await openSignedIn(page, 'requester@velmo.test', { language, theme });
   await page.getByRole('button', { name: text(language, 'req_tab_settings'), exact: true }).click();
   await expect(tab(page, language)).toBeVisible();
 }
@@ -63,7 +62,7 @@ async function pickFile(
 }
 
 test.describe('account tab', () => {
-  test('photo, profile, password, language and theme, then sign out (ar, light → en, dark)', async ({
+  test('the photo: one over 2 MiB is refused before sending, a small one is shown, removal brings the fallback (ar, light)', async ({
     page,
   }) => {
     await openAccount(page, 'ar', 'light');
@@ -72,7 +71,6 @@ test.describe('account tab', () => {
     await expect(main.getByTestId('fallback-avatar')).toBeVisible();
     await capture(page, 'requester-account-ar-light');
 
-    // A photo over 2 MiB is refused before anything is sent.
     let avatarPosts = 0;
     page.on('request', (request) => {
       if (isAvatarPost(request)) avatarPosts += 1;
@@ -81,7 +79,6 @@ test.describe('account tab', () => {
     await expect(snackbar(page)).toHaveText(fixed.ar.tooLarge);
     expect(avatarPosts).toBe(0);
 
-    // A small one is uploaded and shown.
     const uploaded = page.waitForResponse((response) => isAvatarPost(response.request()));
     await pickFile(page, 'ar', { name: 'me.png', mimeType: 'image/png', buffer: SMALL_PNG });
     expect((await uploaded).status()).toBe(200);
@@ -89,11 +86,17 @@ test.describe('account tab', () => {
     await expect(img).toHaveAttribute('src', /\/uploads\/avatars\/\d+\.png/);
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(1);
 
-    // Removal brings the fallback back.
     await photo(page, 'ar').click();
     await page.getByText(fixed.ar.remove).click();
     await expect(main.getByTestId('fallback-avatar')).toBeVisible();
     expect(avatarPosts).toBe(2);
+  });
+
+  test('the profile and the password sheets save, and the new password is the one that signs in (ar, light)', async ({
+    page,
+  }) => {
+    await openAccount(page, 'ar', 'light');
+    const main = tab(page, 'ar');
 
     // The profile: a rule error first, then a save that the card shows.
     await main.getByRole('button', { name: text('ar', 'settings_edit_profile') }).click();
@@ -123,7 +126,24 @@ test.describe('account tab', () => {
     await expect(password.getByRole('status')).toHaveText('تم تغيير كلمة المرور بنجاح.');
     await expect(password).toBeHidden();
 
-    // Language, then theme.
+    // Signed out, the new password is the one that signs in; the shell comes back on the tab chosen last.
+    await row(page, 'ar', 'settings_logout_title').click();
+    await page.getByRole('button', { name: text('ar', 'nav_logout') }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/auth/login']);
+    await page.getByLabel(text('ar', 'auth_identifier_label')).fill('requester@velmo.test');
+    await page.getByLabel(text('ar', 'auth_password_label'), { exact: true }).fill('Velmo@2027');
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: text('ar', 'auth_btn_login') })
+      .click();
+    await expect(tab(page, 'ar').getByText('عبدالله سالم الراشد')).toBeVisible();
+  });
+
+  test('language, then theme; the rows that leave the tab; sign out only after confirming (ar, light → en, dark)', async ({
+    page,
+  }) => {
+    await openAccount(page, 'ar', 'light');
+
     await row(page, 'ar', 'settings_language').click();
     const languages = page.getByRole('group', { name: text('ar', 'settings_language') });
     await expect(languages.getByRole('button', { name: 'العربية' })).toHaveAttribute('aria-current', 'true');
@@ -137,9 +157,8 @@ test.describe('account tab', () => {
     await expect(dark).toBeChecked();
     await capture(page, 'requester-account-en-dark');
 
-    // The rows that leave the tab.
     await row(page, 'en', 'settings_terms_label').click();
-    await expect.poll(() => stackNames(page)).toEqual(['/requester/dashboard', '/terms']);
+    await expect.poll(() => stackNames(page)).toEqual(['/', '/terms']);
     await page.goBack();
     await row(page, 'en', 'settings_help_center').click();
     await expect(
@@ -147,7 +166,6 @@ test.describe('account tab', () => {
     ).toHaveAttribute('aria-current', 'page');
     await page.getByRole('button', { name: text('en', 'req_tab_settings'), exact: true }).click();
 
-    // Sign out: a dismissed dialog signs nobody out; confirming does.
     await row(page, 'en', 'settings_logout_title').click();
     await expect(page.getByRole('dialog', { name: text('en', 'logout_confirm_title') })).toBeVisible();
     await page.keyboard.press('Escape');
@@ -155,16 +173,6 @@ test.describe('account tab', () => {
     await row(page, 'en', 'settings_logout_title').click();
     await page.getByRole('button', { name: text('en', 'nav_logout') }).click();
     await expect.poll(() => stackNames(page)).toEqual(['/auth/login']);
-
-    // The new password is the one that signs in now.
-    await page.getByLabel(text('en', 'auth_identifier_label')).fill('requester@velmo.test');
-    await page.getByLabel(text('en', 'auth_password_label'), { exact: true }).fill('Velmo@2027');
-    await page
-      .getByRole('main')
-      .getByRole('button', { name: text('en', 'auth_btn_login') })
-      .click();
-    // The shell comes back on the tab chosen last.
-    await expect(tab(page, 'en').getByText('عبدالله سالم الراشد')).toBeVisible();
   });
 
   test('the tab and its sheets in English and Arabic, dark and light', async ({ page }) => {

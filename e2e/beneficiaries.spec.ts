@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import type { CatalogueKey } from '../src/app/localization/catalogue/keys';
-import { capture, openApp, pushRoute, signIn, stackNames, text, type Language } from './support/app';
+import { capture, openSignedIn, pushRoute, stackNames, text, type Language } from './support/app';
 
 type Theme = 'light' | 'dark';
 
@@ -10,8 +10,7 @@ const UNLOCKED = 'نورة حسن العمري';
 /** Signs in as the seeded requester and opens the beneficiaries tab of the shell. */
 async function openDirectory(page: Page, language: Language, theme: Theme): Promise<void> {
   await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));
-  await openApp(page, { language, theme });
-  await signIn(page, language, 'requester@velmo.test');
+  await openSignedIn(page, 'requester@velmo.test', { language, theme });
   await page
     .getByRole('button', { name: text(language, 'req_qa_beneficiaries'), exact: true })
     .last()
@@ -41,9 +40,7 @@ function isWrite(request: Request): boolean {
 }
 
 test.describe('beneficiaries', () => {
-  test('search and filter as you type; add one past a duplicate name; edit a locked one (ar, light)', async ({
-    page,
-  }) => {
+  test('search and filter as you type, then sort (ar, light)', async ({ page }) => {
     await openDirectory(page, 'ar', 'light');
     await expect(count(page, 'ar')).toHaveText('4');
     await expect(card(page, LOCKED)).toContainText(text('ar', 'label_historically_locked'));
@@ -80,6 +77,10 @@ test.describe('beneficiaries', () => {
     await page.getByRole('button', { name: text('ar', 'sort_alphabetical') }).click();
     await expect(page.getByRole('button', { name: text('ar', 'sort_alphabetical') })).toBeVisible();
     await expect(cards(page).first()).toContainText('أحمد سالم القرشي');
+  });
+
+  test('add one past a duplicate name; edit a locked one (ar, light)', async ({ page }) => {
+    await openDirectory(page, 'ar', 'light');
 
     // Adding a name that is already on the list: the server's message stands under the name.
     await page.getByRole('button', { name: text('ar', 'btn_add_new_beneficiary') }).click();
@@ -145,12 +146,12 @@ test.describe('beneficiaries', () => {
     await expect(cards(page)).toHaveCount(3);
 
     await pushRoute(page, '/requester/beneficiaries');
-    await expect.poll(() => stackNames(page)).toEqual(['/requester/dashboard', '/requester/beneficiaries']);
+    await expect.poll(() => stackNames(page)).toEqual(['/', '/requester/beneficiaries']);
     const routed = directory(page, 'en').last();
     await expect(routed.getByRole('article')).toHaveCount(4);
     await expect(page.getByRole('button', { name: text('en', 'nav_back') })).toHaveCount(0);
     await routed.getByRole('button', { name: text('en', 'nav_account') }).click();
-    await expect.poll(() => stackNames(page)).toEqual(['/requester/dashboard', '/requester/beneficiaries']);
+    await expect.poll(() => stackNames(page)).toEqual(['/', '/requester/beneficiaries']);
     await routed.evaluate((region) => {
       region.scrollTo(0, region.scrollHeight);
     });

@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { CatalogueKey } from '../src/app/localization/catalogue/keys';
-import { capture, openApp, setFault, signIn, stackNames, text, type Language } from './support/app';
+import { capture, openSignedIn, setFault, stackNames, text, type Language } from './support/app';
 
 type Theme = 'light' | 'dark';
 
 /** Signs in as the seeded requester and opens the notifications from the home bell. */
 async function openNotifications(page: Page, language: Language, theme: Theme): Promise<void> {
   await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));
-  await openApp(page, { language, theme });
-  await signIn(page, language, 'requester@velmo.test');
+  await openSignedIn(page, 'requester@velmo.test', { language, theme });
   await page
     .getByRole('button', { name: text(language, 'notifications_title') })
     .first()

@@ -135,7 +135,8 @@ test.describe('certificate verification', () => {
   });
 
   test('a server that never answers ends as unreachable (en, dark)', async ({ page }) => {
-    test.setTimeout(60_000);
+    // The page's clock is driven past each 8-second time-out instead of waiting for it.
+    await page.clock.install();
     await openLanding(page, 'en', 'dark');
     await pushRoute(page, '/verify-certificate');
     await setFault(page, 'GET /verify-certificate.php', { delayMs: 20_000 });
@@ -144,7 +145,11 @@ test.describe('certificate verification', () => {
     await verifyButton(page, 'en').click();
     await expect(page.getByRole('button', { name: VERIFY_TEXTS.verifying.en })).toBeDisabled();
     await capture(page, 'verify-loading-en-dark');
-    await expect(page.getByRole('alert')).toContainText(VERIFY_TEXTS.unreachable.en, { timeout: 20_000 });
+    const unreachable = page.getByRole('alert').filter({ hasText: VERIFY_TEXTS.unreachable.en });
+    await expect(async () => {
+      await page.clock.fastForward(4_000);
+      await expect(unreachable).toBeVisible({ timeout: 250 });
+    }).toPass({ timeout: 15_000 });
     await capture(page, 'verify-unreachable-en-dark');
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { capture, openApp, setFault, signIn, text, type Language } from './support/app';
+import type { Fault } from '../api_double/faults';
+import { capture, openSignedIn, pointsTo, text, type Language } from './support/app';
 
 /** Seeded requests of requester 1: one completed with its certificate, one approved and awaiting payment. */
 const COMPLETED = { id: 17, number: 'REQ-2026-00017' };
@@ -26,35 +27,32 @@ async function recordOpenedWindows(page: Page): Promise<void> {
   });
 }
 
-/** The home list shows the given request first, so that a tap opens its details. */
-async function featureOnHome(
-  page: Page,
-  request: { id: number; number: string },
-  status: string,
-): Promise<void> {
-  await page.waitForFunction(() => 'velmoDouble' in window);
+/** Start faults under which the home list shows the given request first, so that a tap opens its details. */
+function featuredOnHome(request: { id: number; number: string }, status: string): Record<string, Fault> {
   // Every dashboard load of the journey answers so (the shell may load it more than once).
-  await setFault(page, 'GET /requester/dashboard.php', {
-    body: {
-      success: true,
-      message: null,
-      data: {
-        counts: { total: 1, active: 0, completed: 1, needs_update: 0 },
-        recent_requests: [
-          {
-            id: request.id,
-            request_number: request.number,
-            beneficiary_name: 'Amina',
-            beneficiary_condition: 'deceased',
-            relationship_to_beneficiary: 'parent',
-            preferred_period: 'asap',
-            current_status: status,
-            created_at: '2026-02-01 10:00:00',
-          },
-        ],
+  return {
+    'GET /requester/dashboard.php': {
+      body: {
+        success: true,
+        message: null,
+        data: {
+          counts: { total: 1, active: 0, completed: 1, needs_update: 0 },
+          recent_requests: [
+            {
+              id: request.id,
+              request_number: request.number,
+              beneficiary_name: 'Amina',
+              beneficiary_condition: 'deceased',
+              relationship_to_beneficiary: 'parent',
+              preferred_period: 'asap',
+              current_status: status,
+              created_at: '2026-02-01 10:00:00',
+            },
+          ],
+        },
       },
     },
-  });
+  };
 }
 
 async function openDetails(page: Page, language: Language, request: { number: string }): Promise<void> {
@@ -76,9 +74,7 @@ for (const [language, theme] of [
     page,
   }) => {
     await recordOpenedWindows(page);
-    await openApp(page, { language, theme });
-    await featureOnHome(page, COMPLETED, 'completed');
-    await signIn(page, language, '1000000001');
+    await openSignedIn(page, '1000000001', { language, theme, startFaults: featuredOnHome(COMPLETED, 'completed') });
     await openDetails(page, language, COMPLETED);
     const suffix = `${language}-${theme}`;
     await capture(page, `request-details-completed-${suffix}`);
@@ -92,7 +88,10 @@ for (const [language, theme] of [
       );
     }
     await stages.nth(3).scrollIntoViewIfNeeded();
-    await expect(stages.first().getByText(pick(language, 'عرض الأدلة', 'View Media'))).toBeVisible();
+    const viewMedia = stages.first().getByText(pick(language, 'عرض الأدلة', 'View Media'));
+    await expect(viewMedia).toBeVisible();
+    // Its chevron points forward in the reading direction.
+    expect(await pointsTo(viewMedia.locator('svg'))).toBe(language === 'ar' ? 'left' : 'right');
     await capture(page, `request-details-stages-${suffix}`);
 
     // The evidence sheet of the first stage, then one photo full screen.
@@ -162,8 +161,7 @@ for (const [language, theme] of [
   test(`paying an approved request into escrow shows the paid summary after the reload (${language}, ${theme})`, async ({
     page,
   }) => {
-    await openApp(page, { language, theme });
-    await signIn(page, language, '1000000001');
+    await openSignedIn(page, '1000000001', { language, theme });
     await openDetails(page, language, APPROVED);
     await expect(page.locator('[data-banner="approved-payment"]')).toBeVisible();
     const suffix = `${language}-${theme}`;

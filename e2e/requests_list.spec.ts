@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { capture, openApp, signIn, stackNames, text, type Language } from './support/app';
+import { capture, openSignedIn, stackNames, text, type Language } from './support/app';
 
 type Theme = 'light' | 'dark';
 
@@ -21,13 +21,12 @@ const numbers = (page: Page, language: Language) => region(page, language).getBy
 /** Signs in as the seeded requester and opens the requests tab; gives every list request sent from then on. */
 async function openRequests(page: Page, language: Language, theme: Theme) {
   await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));
-  await openApp(page, { language, theme });
   const sent: Request[] = [];
   page.on('request', (request) => {
     if (isList(request)) sent.push(request);
   });
   const first = page.waitForResponse((response) => isList(response.request()));
-  await signIn(page, language, 'requester@velmo.test');
+  await openSignedIn(page, 'requester@velmo.test', { language, theme });
   const body = (await (await first).json()) as { data: ListPage };
   await page.getByRole('button', { name: text(language, 'req_tab_requests'), exact: true }).click();
   await expect(numbers(page, language)).toHaveCount(body.data.items.length);
@@ -127,9 +126,9 @@ test.describe('requests list', () => {
       await target.click();
       await expect
         .poll(() => stackNames(page))
-        .toEqual(['/requester/dashboard', 'requester-request-details']);
+        .toEqual(['/', 'requester-request-details']);
       await page.goBack();
-      await expect.poll(() => stackNames(page)).toEqual(['/requester/dashboard']);
+      await expect.poll(() => stackNames(page)).toEqual(['/']);
       await expect(numbers(page, language)).toHaveCount(15 + secondPage.items.length);
       await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(top);
       expect(sent.length).toBe(sentBefore);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../api_double/seed';
-import { capture, openApp, stackNames, text, type Language } from './support/app';
+import { capture, openApp, pointsTo, sideOf, stackNames, text, type Language } from './support/app';
 
 const main = (page: Page) => page.getByRole('main');
 const input = (page: Page, label: string) => main(page).getByLabel(label, { exact: true });
@@ -75,6 +75,11 @@ test.describe('registration and sign-in', () => {
 
   test('the language pill and the theme toggle restyle the landing and sign-in pages (en → ar, dark)', async ({ page }) => {
     await openApp(page, { language: 'en' });
+    // The sign-in pages' back button sits at the start edge and points to it.
+    await main(page).getByRole('button', { name: text('en', 'landing_login'), exact: true }).click();
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    expect([await sideOf(back), await pointsTo(back.locator('svg'))]).toEqual(['left', 'left']);
+    await back.click();
     await page.getByRole('button', { name: text('en', 'select_language') }).click();
     const sheet = page.getByRole('group', { name: text('en', 'select_language') });
     const rows = sheet.getByRole('button');
@@ -93,7 +98,8 @@ test.describe('registration and sign-in', () => {
     await main(page).getByRole('button', { name: text('ar', 'landing_register'), exact: true }).click();
     await expect(page.getByRole('heading', { name: text('ar', 'auth_register_title') })).toBeVisible();
     await capture(page, 'register-ar-dark');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    expect([await sideOf(back), await pointsTo(back.locator('svg'))]).toEqual(['right', 'right']);
+    await back.click();
     await main(page).getByRole('button', { name: text('ar', 'landing_login'), exact: true }).click();
     await expect(input(page, text('ar', 'auth_identifier_label'))).toBeVisible();
     await capture(page, 'login-ar-dark');

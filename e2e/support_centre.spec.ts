@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { capture, openApp, signIn, stackNames, text, type Language } from './support/app';
+import { capture, openSignedIn, stackNames, text, type Language } from './support/app';
 
 async function openSupportTab(page: Page, language: Language, theme: 'light' | 'dark') {
-  await openApp(page, { language, theme });
-  await signIn(page, language, 'requester@velmo.test');
+  await openSignedIn(page, 'requester@velmo.test', { language, theme });
   await expect(page.getByRole('region', { name: text(language, 'req_tab_home') })).toBeVisible();
   await page
     .getByRole('navigation')
@@ -57,18 +56,18 @@ test.describe('support centre', () => {
 
       // A public page opens over the tab and its back control returns to it.
       await tab.getByRole('button', { name: t('support_link_terms') }).click();
-      await expect.poll(() => stackNames(page)).toEqual(['/requester/dashboard', '/terms']);
+      await expect.poll(() => stackNames(page)).toEqual(['/', '/terms']);
       await page.getByRole('button', { name: t('btn_back') }).click();
-      await expect.poll(() => stackNames(page)).toEqual(['/requester/dashboard']);
+      await expect.poll(() => stackNames(page)).toEqual(['/']);
       await expect(search).toBeVisible();
 
       await tab
         .getByRole('button', { name: t('support_link_contact') })
         .first()
         .click();
-      await expect.poll(() => stackNames(page)).toEqual(['/requester/dashboard', '/contact']);
+      await expect.poll(() => stackNames(page)).toEqual(['/', '/contact']);
       await page.goBack();
-      await expect.poll(() => stackNames(page)).toEqual(['/requester/dashboard']);
+      await expect.poll(() => stackNames(page)).toEqual(['/']);
 
       await tab.evaluate((region) => {
         region.scrollTo(0, region.scrollHeight);

@@ -1,5 +1,17 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { mkdirSync } from 'node:fs';
+import { createElement, type ComponentType } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { arValues } from '../../src/app/localization/catalogue/ar';
 import { enValues } from '../../src/app/localization/catalogue/en';
 import type { CatalogueKey } from '../../src/app/localization/catalogue/keys';
@@ -20,7 +32,7 @@ export function text(language: Language, key: CatalogueKey): string {
 export interface OpenOptions {
   language?: Language;
   theme?: 'light' | 'dark';
-  /** Faults applied from the first request of the start. */
+  /** Faults applied from the first request of the start (with `openSignedIn`, of the signed-in start). */
   startFaults?: Record<string, Fault>;
 }
 
@@ -71,6 +83,28 @@ export async function signIn(page: Page, language: Language, identifier: string)
   await page.getByRole('main').getByRole('button', { name: text(language, 'auth_btn_login') }).click();
 }
 
+/**
+ * Opens the app already signed in, for journeys that are not about signing in: the session is
+ * opened without the form (the token is stored as the form stores it) and the app starts again
+ * with the stored token, as a returning user's would.
+ */
+export async function openSignedIn(page: Page, identifier: string, options: OpenOptions = {}): Promise<void> {
+  const { startFaults, ...open } = options;
+  await openApp(page, open);
+  await page.waitForFunction(() => 'velmoSession' in window);
+  const signedIn = await page.evaluate(
+    async ([id, password]) => {
+      const session = (window as unknown as { velmoSession: { signIn(i: string, p: string): Promise<boolean> } })
+        .velmoSession;
+      return session.signIn(id, password);
+    },
+    [identifier, DEMO_PASSWORD] as const,
+  );
+  expect(signedIn).toBe(true);
+  if (startFaults) await setStartFaults(page, startFaults);
+  await page.reload();
+}
+
 /** The shell of a role: the requester's home tab, or the heading of the other roles' shells. */
 export async function expectShell(page: Page, language: Language, roleKey: CatalogueKey): Promise<void> {
   if (roleKey === 'role_requester') {
@@ -104,4 +138,52 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
     const navigator = (window as unknown as { velmoNavigator: { pushNamed(n: string): Promise<unknown> } }).velmoNavigator;
     void navigator.pushNamed(route);
   }, name);
+}
+
+/** The drawings of the pointing icons the app uses, by the direction each is drawn in. */
+const POINTING_ICONS: readonly [ComponentType, 'left' | 'right'][] = [
+  [ChevronLeft, 'left'],
+  [ChevronLeftRounded, 'left'],
+  [ArrowBack, 'left'],
+  [ArrowBackRounded, 'left'],
+  [ArrowBackIosNewRounded, 'left'],
+  [ChevronRight, 'right'],
+  [ChevronRightRounded, 'right'],
+  [ArrowForward, 'right'],
+  [ArrowForwardRounded, 'right'],
+  [ArrowForwardIosRounded, 'right'],
+];
+
+const drawnDirections = new Map(
+  POINTING_ICONS.map(([icon, direction]) => {
+    const path = /<path d="([^"]+)"/.exec(renderToStaticMarkup(createElement(icon)))?.[1] ?? '';
+    return [path, direction] as const;
+  }),
+);
+
+/**
+ * Where an icon points on screen: the direction its drawing points in, turned by a mirroring
+ * transform of the icon or of a box around it.
+ */
+export async function pointsTo(icon: Locator): Promise<'left' | 'right'> {
+  const { path, mirrored } = await icon.evaluate((element) => {
+    let flips = 0;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const transform = getComputedStyle(node).transform;
+      if (transform.startsWith('matrix(') && Number(transform.slice(7).split(',')[0]) < 0) flips += 1;
+    }
+    return { path: element.querySelector('path')?.getAttribute('d') ?? '', mirrored: flips % 2 === 1 };
+  });
+  const drawn = drawnDirections.get(path);
+  if (!drawn) throw new Error(`not a known pointing icon: ${path}`);
+  if (!mirrored) return drawn;
+  return drawn === 'left' ? 'right' : 'left';
+}
+
+/** Which half of the screen a control sits in. */
+export async function sideOf(control: Locator): Promise<'left' | 'right'> {
+  const box = await control.boundingBox();
+  const width = control.page().viewportSize()?.width ?? 0;
+  if (!box) throw new Error('not on screen');
+  return box.x + box.width / 2 < width / 2 ? 'left' : 'right';
 }

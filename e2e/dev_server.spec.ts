@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+import { text } from './support/app';
+import { fillToReview, openWizard } from './support/wizard';
+
+// The development server renders under StrictMode, which runs every effect twice: the journeys
+// above run the production build, these run where such a fault would show.
+
+test('the wizard takes its documents and files the request under StrictMode (en)', async ({ page }) => {
+  await openWizard(page, 'en');
+  await fillToReview(page, 'en', null);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: text('en', 'btn_submit_request') }).click();
+  await expect(page.getByRole('heading', { name: text('en', 'request_created_success_title') })).toBeVisible();
+});
+
+test('a reload on a page above the home returns to the app under StrictMode (ar)', async ({ page }) => {
+  await openWizard(page, 'ar');
+  const address = page.url();
+  await page.reload();
+  await expect(page.getByRole('region', { name: text('ar', 'req_tab_home') })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(address);
+});
