@@ -100,7 +100,7 @@ const ROLE_NAMES: Record<RoleCode, Bilingual> = {
 
 function requireRole(state: DoubleState, ctx: WorldContext, role: RoleCode): DoubleUser | Refusal {
   const user = userById(state, ctx.actorId);
-  if (user?.roles.includes(role) && user.account_status === 'active') return user;
+  if (user?.roles.includes(role)) return user;
   const name = ROLE_NAMES[role];
   return refusal(
     403,

@@ -10,19 +10,33 @@
  *   leaves the old row "reassigned"), `steps` (the four stages of the assignment that runs them),
  *   `evidences`, `payment` and `certificate`. Users, performer profiles (the applications),
  *   beneficiaries, notifications, contact messages, the audit log and the supervisors' review log
- *   are tables of the state. The seed is `world_seed.ts`; the README lists what it holds.
+ *   are tables of the state. The administrator's platform log is the notifications table itself
+ *   (every user's notifications, with their recipient). The seed is `world_seed.ts`; the README lists
+ *   what it holds.
  * - Read with the finders here (`findAssignment`, `findEvidence`, `currentAssignment`, `stepsOf`,
  *   `profileOfUser`, …) and answer with the permission helpers here (`requestActionCodes`,
  *   `adminAssignmentActions`, `performerActionFlags`, `executionWindow`, `applicationActions`,
- *   `userAdminPermissions`, `paymentAdminActions`, `evidenceReviewFlags`, `stageReview`,
- *   `finalReadiness`, `eligiblePerformers`), so a list and a details page never disagree.
+ *   `userAdminPermissions`, `paymentAdminActions`, `contactMessageActions`, `evidenceReviewFlags`,
+ *   `isReplaceable`, `stageReview`, `finalReadiness`, `eligiblePerformers`, `assignBlocker`), so a
+ *   list and a details page never disagree. Documents are served behind the session at the
+ *   addresses of `requestDocumentUrl` / `performerDocumentUrl` (handlers/document_handlers.ts);
+ *   evidence bytes come from `evidenceMedia` (media_files.ts).
  * - Write only through `transitions.ts`: every function there takes the state, its input and a
  *   `WorldContext` (the acting user, the call's language, the clock), checks what the state
  *   machines allow, and answers `{ ok: true, value }` after making the change, or a `Refusal`
  *   (status, code, message in Arabic and English) after changing nothing. It also writes the
  *   request history, the audit log, the review log and the notifications every party gets.
- * - In a handler: `const outcome = approveRequest(store.state, input, worldContext(ctx))`, then
- *   `refuse(ctx, outcome)` on a refusal or `store.commit()` and the reply (handlers/handler_kit.ts).
+ * - The transitions, by who calls them. Requester: `submitRequest`, `resubmitRequest` (answers a
+ *   needs_update), `payIntoEscrow`. Administrator: `reviewRequest` (start_review, approve,
+ *   needs_update, reject, reopen_review), `assignPerformer`, `reassignPerformer`,
+ *   `confirmBankTransfer`, `decideApplication`, `setAccountStatus`, `addRole`, `removeRole`,
+ *   `deleteUser`, `setContactStatus`. Performer: `acceptAssignment`, `declineAssignment`,
+ *   `startExecution`, `startStep`, `completeStep`, `uploadEvidence`, `replaceEvidence`,
+ *   `submitForReview`. Supervisor: `decideEvidence`, `verifyStep`, `completeRequest`. Others:
+ *   `applyAsPerformer` (registration), `recordLogin`, `receiveContactMessage`.
+ * - In a handler: `const outcome = reviewRequest(ctx.store.state, input, actionContext(ctx))`; on
+ *   `!outcome.ok` answer `refuse(ctx, outcome)`, else `ctx.store.commit()` and reply
+ *   (handlers/handler_kit.ts, which also has `refuseUnlessRole` for a role's pages).
  * - Time comes from the context only (`store.clock` in the double; tests pass a fixed one). The day
  *   of an execution is compared in Makkah time (UTC+3): `makkahDate`, `executionWindow`.
  */
@@ -571,6 +585,25 @@ export function paymentAdminActions(payment: DoublePayment): string[] {
 export function contactMessageActions(message: DoubleContactMessage): string[] {
   if (message.status === 'archived') return [];
   return message.status === 'new' ? ['read', 'archived'] : ['archived'];
+}
+
+/** A rejected item that its performer may replace (the request is not completed yet). */
+export function isReplaceable(request: DoubleRequest, evidence: DoubleEvidence): boolean {
+  return evidence.verification_status === 'rejected' && request.current_status !== 'completed';
+}
+
+/** The requests a supervisor oversees. */
+export function supervisedBy(state: DoubleState, supervisorId: number): DoubleRequest[] {
+  return state.requests.filter((r) => r.supervisor_id === supervisorId);
+}
+
+/** What the supervisors' "awaiting_review" filter means: submitted, or evidence waiting for a decision. */
+export function isAwaitingReview(request: DoubleRequest): boolean {
+  return (
+    request.current_status === 'documentation_review' ||
+    (request.current_status === 'in_progress' &&
+      evidencesOf(request).some((e) => e.verification_status === 'pending'))
+  );
 }
 
 /** Requests whose evidence the supervisor may still decide: being carried out or under review. */
