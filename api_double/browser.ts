@@ -12,6 +12,8 @@ export interface DoubleControl {
   clearFaults(): void;
   reset(): void;
   expireAllSessions(): void;
+  /** Fixes the server's clock (an ISO time, e.g. "2026-03-20T12:00:00+03:00"); null follows the device again. */
+  setClock(time: string | null): void;
   /** Requests seen by the double, newest last: method, path and Accept-Language. */
   readonly log: { method: string; path: string; acceptLanguage: string | null }[];
 }
@@ -63,6 +65,9 @@ export async function startBrowserDouble(): Promise<void> {
     },
     expireAllSessions: () => {
       store.expireAllSessions();
+    },
+    setClock: (time) => {
+      store.clock = time === null ? () => new Date() : () => new Date(time);
     },
     log,
   };

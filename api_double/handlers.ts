@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { authHandlers } from './handlers/auth_handlers';
 import { beneficiaryHandlers } from './handlers/beneficiary_handlers';
+import { documentHandlers } from './handlers/document_handlers';
 import { notificationHandlers } from './handlers/notification_handlers';
 import { performerHandlers } from './handlers/performer_handlers';
 import { publicHandlers } from './handlers/public_handlers';
@@ -16,6 +17,7 @@ export function createHandlers(store: DoubleStore): HttpHandler[] {
     ...notificationHandlers(store),
     ...requesterHandlers(store),
     ...beneficiaryHandlers(store),
+    ...documentHandlers(store),
     ...performerHandlers(store),
     ...publicHandlers(store),
   ];

@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import type { Fault } from './faults';
 import type { DoubleStore } from './store';
-import type { DoubleUser } from './seed';
+import type { DoubleUser } from './world_model';
 
 export const DOUBLE_BASE_URL = 'https://api.velmo.test/api/v1';
 export const DOUBLE_ORIGIN = 'https://api.velmo.test';

@@ -192,3 +192,15 @@ export function makePdf(title: string, lines: string[]): Uint8Array {
   body += `trailer\n<< /Size ${String(objects.length + 1)} /Root 1 0 R >>\nstartxref\n${String(xref)}\n%%EOF\n`;
   return encoder.encode(body);
 }
+
+/** The bytes served for an evidence item, made from its type and id (uploads keep no bytes). */
+export function evidenceMedia(item: { id: number; file_type: string }): { type: string; bytes: Uint8Array } {
+  switch (item.file_type.toLowerCase()) {
+    case 'audio':
+      return { type: 'audio/wav', bytes: makeWav() };
+    case 'video':
+      return { type: 'video/webm', bytes: makeWebm() };
+    default:
+      return { type: 'image/png', bytes: makePng(item.id) };
+  }
+}

@@ -144,10 +144,11 @@ describe('new request', () => {
     ],
   ])('refuses %s with 422 field errors under the form field names', async (_, overrides, files, keys) => {
     const form = newRequestForm(overrides, files);
+    const stored = double.store.state.requests.length;
     const reply = await call(double.store, 1, 'POST', '/requester/new-request.php', { form });
     expect(reply.status).toBe(422);
     expect(Object.keys(reply.body.errors as object).sort()).toEqual([...keys].sort());
-    expect(double.store.state.requests).toHaveLength(31);
+    expect(double.store.state.requests).toHaveLength(stored);
   });
 
   it('asks for the document of the beneficiary condition', async () => {

@@ -1,4 +1,9 @@
-import type { DoubleBeneficiary, DoubleNotification, DoubleRequest, DoubleStore } from './store';
+import type { DoubleStore } from './store';
+import { activeCertificate, currentAssignment, evidencesOf, stepsOf } from './world';
+import type { DoubleBeneficiary, DoubleNotification, DoubleRequest } from './world_model';
+import { PAYMENT_AMOUNT, PAYMENT_CURRENCY } from './world_model';
+
+export { PAYMENT_AMOUNT, PAYMENT_CURRENCY };
 
 /** Statuses that count as "active" on the dashboard and in the list's "active" filter. */
 export const ACTIVE_STATUSES = [
@@ -11,9 +16,6 @@ export const ACTIVE_STATUSES = [
 ];
 /** Statuses before approval, while the requester may still cancel. */
 const CANCELLABLE_STATUSES = ['new', 'under_review', 'needs_update'];
-
-export const PAYMENT_AMOUNT = '1500.00';
-export const PAYMENT_CURRENCY = 'SAR';
 
 export function requestsOf(store: DoubleStore, userId: number): DoubleRequest[] {
   return store.state.requests.filter((r) => r.user_id === userId);
@@ -99,6 +101,8 @@ export function requestRowJson(store: DoubleStore, r: DoubleRequest) {
 export function requestDetailsJson(store: DoubleStore, r: DoubleRequest) {
   const b = beneficiaryOf(store, r);
   const cancellable = CANCELLABLE_STATUSES.includes(r.current_status);
+  const assignment = currentAssignment(r);
+  const certificate = activeCertificate(r);
   return {
     request: {
       id: r.id,
@@ -116,22 +120,62 @@ export function requestDetailsJson(store: DoubleStore, r: DoubleRequest) {
       created_at: r.created_at,
       updated_at: r.updated_at,
     },
-    history: r.history.map((h) => ({ ...h })),
-    documents: r.documents.map((d) => ({ ...d })),
-    step_progress: r.steps.map((s) => ({ ...s })),
-    evidences: r.evidences.map((e) => ({ ...e })),
-    assignment: r.assignment && {
-      assignment_status: r.assignment.assignment_status,
-      assigned_at: r.assignment.assigned_at,
-      responded_at: r.assignment.responded_at,
-      completed_at: r.assignment.completed_at,
+    history: r.history.map((h) => ({
+      id: h.id,
+      old_status: h.old_status,
+      new_status: h.new_status,
+      change_reason_or_notes: h.change_reason_or_notes,
+      created_at: h.created_at,
+    })),
+    documents: r.documents.map((d) => ({
+      id: d.id,
+      document_type: d.document_type,
+      file_name: d.file_name,
+      mime_type: d.mime_type,
+      file_size: d.file_size,
+      verification_status: d.verification_status,
+      uploaded_at: d.uploaded_at,
+    })),
+    step_progress: stepsOf(r).map((s) => ({
+      id: s.id,
+      step_id: s.step_id,
+      step_order: s.step_order,
+      step_name_ar: s.step_name_ar,
+      step_name_en: s.step_name_en,
+      step_status: s.step_status,
+      started_at: s.started_at,
+      completed_at: s.completed_at,
+      is_supervisor_approved: s.supervisor_verified_at !== null,
+    })),
+    evidences: evidencesOf(r).map((e) => ({
+      id: e.id,
+      step_progress_id: e.step_progress_id,
+      file_type: e.file_type,
+      caption: e.caption,
+      captured_at: e.captured_at,
+      verification_status: e.verification_status,
+      uploaded_at: e.uploaded_at,
+    })),
+    assignment: assignment && {
+      assignment_status: assignment.assignment_status,
+      assigned_at: assignment.assigned_at,
+      responded_at: assignment.responded_at,
+      completed_at: assignment.completed_at,
     },
-    payment: r.payment && { ...r.payment },
-    certificate: r.certificate && {
-      id: r.certificate.id,
-      certificate_number: r.certificate.certificate_number,
-      issued_at: r.certificate.issued_at,
-      verification_hash_qr: r.certificate.verification_hash_qr,
+    payment: r.payment && {
+      id: r.payment.id,
+      amount: r.payment.amount,
+      currency: r.payment.currency,
+      payment_method: r.payment.payment_method,
+      transaction_reference: r.payment.transaction_reference,
+      payment_status: r.payment.payment_status,
+      paid_at: r.payment.paid_at,
+    },
+    certificate: certificate && {
+      id: certificate.id,
+      certificate_number: certificate.certificate_number,
+      issued_at: certificate.issued_at,
+      verification_hash_qr: certificate.verification_hash_qr,
     },
     cancellation_policy: {
       can_cancel: cancellable,
@@ -148,12 +192,13 @@ export function requestDetailsJson(store: DoubleStore, r: DoubleRequest) {
 
 /** The five fields of a certificate's metadata, shared with the public check. */
 export function certificateMetadataJson(store: DoubleStore, r: DoubleRequest) {
+  const certificate = activeCertificate(r);
   return {
-    certificate_number: r.certificate?.certificate_number ?? '',
+    certificate_number: certificate?.certificate_number ?? '',
     request_number: r.request_number,
     beneficiary_name: beneficiaryOf(store, r)?.full_name ?? '',
-    execution_completed_at: r.certificate?.execution_completed_at ?? '',
-    issued_at: r.certificate?.issued_at ?? '',
+    execution_completed_at: certificate?.execution_completed_at ?? '',
+    issued_at: certificate?.issued_at ?? '',
   };
 }
 

@@ -1,17 +1,4 @@
-export interface DoubleUser {
-  id: number;
-  identity_type: string;
-  identity_issuing_country_code: string;
-  identity_number: string;
-  full_name: string;
-  email: string;
-  phone_number: string;
-  account_status: string;
-  password: string;
-  roles: string[];
-  avatar_url: string | null;
-  created_at: string;
-}
+import type { DoubleUser, Language } from './world_model';
 
 /** Every seeded account signs in with this password (the accounts exist only in the double). */
 export const DEMO_PASSWORD = 'Velmo@2026';
@@ -23,16 +10,75 @@ const base = {
   password: DEMO_PASSWORD,
   avatar_url: null,
   created_at: '2026-01-10 09:00:00',
-};
+  updated_at: '2026-01-10 09:00:00',
+  last_login_at: null,
+} as const;
+
+function user(
+  id: number,
+  fullName: string,
+  email: string,
+  roles: string[],
+  language: Language,
+  extra: Partial<DoubleUser> = {},
+): DoubleUser {
+  const number = String(id).padStart(2, '0');
+  return {
+    ...base,
+    id,
+    identity_number: `10000000${number}`,
+    full_name: fullName,
+    email,
+    phone_number: `05000000${number}`,
+    roles,
+    language,
+    ...extra,
+  };
+}
 
 export function seedUsers(): DoubleUser[] {
   return [
-    { ...base, id: 1, identity_number: '1000000001', full_name: 'عبدالله الراشد', email: 'requester@velmo.test', phone_number: '0500000001', roles: ['requester'] },
-    { ...base, id: 2, identity_number: '1000000002', full_name: 'يوسف الحربي', email: 'performer@velmo.test', phone_number: '0500000002', roles: ['performer'] },
-    { ...base, id: 3, identity_number: '1000000003', full_name: 'خالد العتيبي', email: 'supervisor@velmo.test', phone_number: '0500000003', roles: ['supervisor'] },
-    { ...base, id: 4, identity_number: '1000000004', full_name: 'سارة القحطاني', email: 'admin@velmo.test', phone_number: '0500000004', roles: ['admin'] },
-    { ...base, id: 5, identity_number: '1000000005', full_name: 'Omar Siddiqui', email: 'requester.admin@velmo.test', phone_number: '0500000005', roles: ['requester', 'admin'] },
-    { ...base, id: 6, identity_number: '1000000006', full_name: 'Ahmad Fauzi', email: 'performer.supervisor@velmo.test', phone_number: '0500000006', roles: ['performer', 'supervisor'] },
-    { ...base, id: 7, identity_number: '1000000007', full_name: 'Guest Visitor', email: 'norole@velmo.test', phone_number: '0500000007', roles: [] },
+    user(1, 'عبدالله الراشد', 'requester@velmo.test', ['requester'], 'ar'),
+    user(2, 'يوسف الحربي', 'performer@velmo.test', ['performer'], 'ar'),
+    user(3, 'خالد العتيبي', 'supervisor@velmo.test', ['supervisor'], 'ar'),
+    user(4, 'سارة القحطاني', 'admin@velmo.test', ['admin'], 'ar'),
+    user(5, 'Omar Siddiqui', 'requester.admin@velmo.test', ['requester', 'admin'], 'en'),
+    user(6, 'Ahmad Fauzi', 'performer.supervisor@velmo.test', ['performer', 'supervisor'], 'en'),
+    user(7, 'Guest Visitor', 'norole@velmo.test', [], 'en'),
+    // Performers beside the demo performer: one approved, one whose performing is suspended.
+    user(8, 'عمر الشهري', 'performer.omar@velmo.test', ['performer'], 'ar', { created_at: '2026-01-12 09:00:00' }),
+    user(9, 'Hamza Idris', 'performer.hamza@velmo.test', ['performer'], 'en', {
+      identity_type: 'iqama',
+      created_at: '2026-01-12 10:00:00',
+    }),
+    // Applicants: two waiting for review, one rejected.
+    user(10, 'Bilal Ahmed', 'applicant.bilal@velmo.test', ['requester', 'performer'], 'en', {
+      identity_type: 'passport',
+      identity_issuing_country_code: 'PAK',
+      identity_number: 'AB1234510',
+      created_at: '2026-03-12 14:00:00',
+    }),
+    user(11, 'سامي العنزي', 'applicant.sami@velmo.test', ['requester'], 'ar', { created_at: '2026-02-20 11:00:00' }),
+    // Requesters of the other performers' assignments.
+    user(12, 'Siti Rahmawati', 'requester.siti@velmo.test', ['requester'], 'en', {
+      identity_type: 'passport',
+      identity_issuing_country_code: 'IDN',
+      identity_number: 'C4567812',
+      created_at: '2026-01-20 08:00:00',
+    }),
+    user(13, 'مريم الشمري', 'requester.maryam@velmo.test', ['requester'], 'ar', { created_at: '2026-01-25 08:00:00' }),
+    user(14, 'Yasir Qureshi', 'applicant.yasir@velmo.test', ['requester', 'performer'], 'en', {
+      created_at: '2026-03-17 16:00:00',
+    }),
+    // One suspended account and one not yet activated, neither with records.
+    user(15, 'Tariq Aziz', 'suspended@velmo.test', ['requester'], 'en', {
+      account_status: 'suspended',
+      created_at: '2026-02-02 09:00:00',
+      updated_at: '2026-03-01 10:00:00',
+    }),
+    user(16, 'هند الزهراني', 'pending@velmo.test', ['requester'], 'ar', {
+      account_status: 'pending',
+      created_at: '2026-03-18 09:00:00',
+    }),
   ];
 }

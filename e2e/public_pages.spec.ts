@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedRequesterWorld } from '../api_double/requester_seed';
+import { seedWorld } from '../api_double/world_seed';
 import { CONTACT_TEXTS } from '../src/features/public/data/contact_texts';
 import { FAQ_CHIPS, FAQ_TEXTS } from '../src/features/public/data/faq_texts';
 import { PRIVACY_TEXTS } from '../src/features/public/data/privacy_sections';
@@ -11,7 +11,7 @@ import { capture, openApp, pushRoute, setFault, stackNames, text, type Language 
 type PageLanguage = Exclude<Language, 'ur'>;
 const t = (language: PageLanguage, value: FourLanguageText) => value[language];
 
-const certified = seedRequesterWorld().requests.find((r) => r.certificate !== null);
+const certified = seedWorld().requests.find((r) => r.certificate !== null);
 if (!certified?.certificate) throw new Error('the seed holds no certificate');
 const { certificate } = certified;
 

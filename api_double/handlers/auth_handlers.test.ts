@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthState } from '../../src/core/auth/auth_state';
 import { setUpDouble } from '../../src/test/double';
 
-setUpDouble();
+const double = setUpDouble();
 
 const valid = {
   full_name: 'Maryam Al-Sayed',
@@ -41,5 +41,7 @@ describe('POST /auth/register.php', () => {
     expect(auth.isAuthenticated).toBe(false);
     await expect(auth.login('1099887766', 'Maryam@2026')).resolves.toBe(true);
     expect(auth.user?.mobileRoles.map((role) => role.code)).toEqual(['requester', 'performer']);
+    const profile = double.store.state.performerProfiles.find((p) => p.user_id === auth.user?.id);
+    expect(profile?.application_status).toBe('pending_review');
   });
 });

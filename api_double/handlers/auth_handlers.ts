@@ -2,6 +2,9 @@ import type { HttpHandler } from 'msw';
 import { endpoint, fail, ok, readJsonBody } from '../http';
 import type { DoubleStore } from '../store';
 import { userJson } from '../store';
+import { applyAsPerformer, recordLogin } from '../transitions';
+import { serverTime } from '../world';
+import { languageOf } from './handler_kit';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -66,6 +69,7 @@ export function authHandlers(store: DoubleStore): HttpHandler[] {
         if (user.account_status === 'suspended') {
           return fail(403, 'تم إيقاف هذا الحساب. يرجى التواصل مع الإدارة.');
         }
+        recordLogin(store.state, user.id, store.context(user.id, languageOf(request)));
         const token = store.issueToken(user.id);
         return ok({ token, user: userJson(user) }, 'تم تسجيل الدخول بنجاح');
       },
@@ -90,6 +94,7 @@ export function authHandlers(store: DoubleStore): HttpHandler[] {
         }
         const id = store.state.nextUserId;
         store.state.nextUserId += 1;
+        const now = serverTime(store.clock());
         store.state.users.push({
           id,
           identity_type: text(body.identity_type),
@@ -102,8 +107,13 @@ export function authHandlers(store: DoubleStore): HttpHandler[] {
           password: text(body.password),
           roles: body.apply_performer === true ? ['requester', 'performer'] : ['requester'],
           avatar_url: null,
-          created_at: '2026-12-21 12:00:00',
+          created_at: now,
+          updated_at: now,
+          language: languageOf(request),
+          last_login_at: null,
         });
+        // An applicant's profile waits for the administrators' review.
+        if (body.apply_performer === true) applyAsPerformer(store.state, { userId: id }, store.context(id, languageOf(request)));
         store.commit();
         return ok({ user_id: id }, 'تم إنشاء الحساب بنجاح. يمكنك تسجيل الدخول الآن.');
       },

@@ -100,7 +100,7 @@ async function create(ctx: CallContext): Promise<Response> {
   };
   const errors = checkFields(ctx, values, null);
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
-  const now = nowText();
+  const now = nowText(ctx.store.clock());
   const beneficiary: DoubleBeneficiary = {
     id: ctx.store.nextId('beneficiary'),
     user_id: ctx.user.id,
@@ -152,7 +152,7 @@ async function update(ctx: CallContext): Promise<Response> {
   beneficiary.condition_type = values.condition_type ?? beneficiary.condition_type;
   beneficiary.country = values.country;
   if (values.city !== undefined) beneficiary.city = values.city === '' ? null : values.city;
-  beneficiary.updated_at = nowText();
+  beneficiary.updated_at = nowText(ctx.store.clock());
   ctx.store.commit();
   return ok(
     { beneficiary: beneficiaryJson(ctx.store, beneficiary) },

@@ -1,14 +1,21 @@
 import { fail, type CallContext } from '../http';
-import type { DoubleRequest } from '../store';
+import type { Refusal } from '../transitions';
+import { serverTime, type WorldContext } from '../world';
+import type { DoubleRequest, Language, RoleCode } from '../world_model';
 
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The server's messages follow Accept-Language: Arabic for Arabic and Urdu (and when none is sent), else English. */
-export function say(request: Request, ar: string, en: string): string {
+/** The language of the server's texts: Arabic for Arabic and Urdu (and when none is sent), else English. */
+export function languageOf(request: Request): Language {
   const language = (request.headers.get('accept-language') ?? 'ar').trim().slice(0, 2).toLowerCase();
-  return language === 'ar' || language === 'ur' || language === '' ? ar : en;
+  return language === 'ar' || language === 'ur' || language === '' ? 'ar' : 'en';
+}
+
+/** The server's messages follow Accept-Language. */
+export function say(request: Request, ar: string, en: string): string {
+  return languageOf(request) === 'ar' ? ar : en;
 }
 
 /** A positive whole number given as a JSON integer or as decimal text; null otherwise. */
@@ -21,20 +28,41 @@ export function positiveId(value: unknown): number | null {
 
 /** The local time as the server writes it, "YYYY-MM-DD HH:MM:SS". */
 export function nowText(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${String(now.getFullYear())}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  return serverTime(now);
+}
+
+/** The world context of a change made by the signed-in user (or a visitor) in this call. */
+export function actionContext(ctx: CallContext): WorldContext {
+  return ctx.store.context(ctx.sessionUser?.id ?? null, languageOf(ctx.request));
+}
+
+/** The reply to a refused transition: its status and message, and a field error for a 422 that names one. */
+export function refuse(ctx: CallContext, refusal: Refusal): Response {
+  const message = say(ctx.request, refusal.message.ar, refusal.message.en);
+  return fail(
+    refusal.status,
+    message,
+    refusal.field === undefined ? undefined : { [refusal.field]: [message] },
   );
 }
 
+const ROLE_PAGES: Record<RoleCode, [string, string]> = {
+  requester: ['هذه الصفحة متاحة لطالبي العمرة فقط.', 'This page is for Umrah requesters only.'],
+  performer: ['هذه الصفحة متاحة لمؤدي العمرة فقط.', 'This page is for Umrah performers only.'],
+  supervisor: ['هذه الصفحة متاحة للمشرفين فقط.', 'This page is for field supervisors only.'],
+  admin: ['هذه الصفحة متاحة لإدارة النظام فقط.', 'This page is for administrators only.'],
+};
+
+/** 403 for a user who does not hold the role. */
+export function refuseUnlessRole({ user, request }: CallContext, role: RoleCode): Response | null {
+  if (user.roles.includes(role)) return null;
+  const [ar, en] = ROLE_PAGES[role];
+  return fail(403, say(request, ar, en));
+}
+
 /** 403 for a user who does not hold the requester role. */
-export function refuseNonRequester({ user, request }: CallContext): Response | null {
-  if (user.roles.includes('requester')) return null;
-  return fail(
-    403,
-    say(request, 'هذه الصفحة متاحة لطالبي العمرة فقط.', 'This page is for Umrah requesters only.'),
-  );
+export function refuseNonRequester(ctx: CallContext): Response | null {
+  return refuseUnlessRole(ctx, 'requester');
 }
 
 /** The caller's own request by id; another user's request is answered as not found, like a missing one. */

@@ -1,24 +1,24 @@
 import type { HttpHandler } from 'msw';
 import { endpoint, fail, ok, type CallContext } from '../http';
-import { beneficiaryOf } from '../requester_views';
-import type { DoubleRequest, DoubleStore } from '../store';
-import { positiveId, say, validationFailed } from './handler_kit';
+import type { DoubleStore } from '../store';
+import {
+  assignmentsOfPerformer,
+  beneficiaryOfRequest,
+  evidencesOfStep,
+  executionWindow,
+  findAssignment,
+  performerActionFlags,
+  stepsOf,
+  userById,
+  type AssignmentRef,
+} from '../world';
+import { RITUAL_STAGES } from '../world_model';
+import { languageOf, positiveId, refuseUnlessRole, say, validationFailed } from './handler_kit';
 
-/** The actions the performer may take in each assignment status. */
-function permittedActions(status: string) {
-  return {
-    can_accept: status === 'assigned',
-    can_decline: status === 'assigned',
-    can_start_execution: false,
-    can_execute_steps: status === 'in_progress',
-  };
-}
-
-function assignmentDetailsJson(ctx: CallContext, r: DoubleRequest) {
-  const assignment = r.assignment;
-  if (!assignment) return null;
-  const b = beneficiaryOf(ctx.store, r);
-  const requester = ctx.store.state.users.find((u) => u.id === r.user_id);
+function assignmentDetailsJson(ctx: CallContext, { request: r, assignment }: AssignmentRef) {
+  const b = beneficiaryOfRequest(ctx.store.state, r);
+  const requester = userById(ctx.store.state, r.user_id);
+  const now = ctx.store.clock();
   return {
     assignment: {
       assignment_id: assignment.id,
@@ -29,10 +29,7 @@ function assignmentDetailsJson(ctx: CallContext, r: DoubleRequest) {
       assigned_at: assignment.assigned_at,
       responded_at: assignment.responded_at,
       completed_at: assignment.completed_at,
-      approved_execution_date: null,
-      is_execution_unlocked: ['in_progress', 'completed'].includes(assignment.assignment_status),
-      execution_waiting_reason: null,
-      days_remaining: null,
+      ...executionWindow(assignment, now, languageOf(ctx.request)),
       preferred_period: r.preferred_period,
       preferred_date: r.preferred_date,
       proxy_reason: r.proxy_reason,
@@ -42,23 +39,44 @@ function assignmentDetailsJson(ctx: CallContext, r: DoubleRequest) {
       beneficiary_condition: b?.condition_type ?? null,
       requester_name: requester?.full_name ?? null,
       requester_phone: requester?.phone_number ?? null,
-      permitted_actions: permittedActions(assignment.assignment_status),
+      permitted_actions: performerActionFlags(r, assignment, now),
     },
-    step_progress: r.steps.map((s) => {
-      const evidences = r.evidences.filter((e) => e.step_progress_id === s.id);
-      return { ...s, evidences_count: evidences.length, evidences: evidences.map((e) => ({ ...e })) };
+    step_progress: stepsOf(r, assignment.id).map((s) => {
+      const evidences = evidencesOfStep(r, s.id);
+      const stage = RITUAL_STAGES.find((st) => st.step_id === s.step_id);
+      return {
+        id: s.id,
+        step_id: s.step_id,
+        step_order: s.step_order,
+        step_name_ar: s.step_name_ar,
+        step_name_en: s.step_name_en,
+        step_description:
+          languageOf(ctx.request) === 'ar' ? stage?.step_description_ar : stage?.step_description_en,
+        step_status: s.step_status,
+        started_at: s.started_at,
+        completed_at: s.completed_at,
+        performer_notes: s.performer_notes,
+        is_supervisor_approved: s.supervisor_verified_at !== null,
+        evidences_count: evidences.length,
+        evidences: evidences.map((e) => ({
+          id: e.id,
+          step_progress_id: e.step_progress_id,
+          file_type: e.file_type,
+          caption: e.caption,
+          captured_at: e.captured_at,
+          verification_status: e.verification_status,
+          rejection_notes: e.rejection_notes,
+          uploaded_at: e.uploaded_at,
+        })),
+      };
     }),
   };
 }
 
-/** One of the caller's assignments, by "id" (the assignment) or else by "request_id". */
+/** One of the caller's assignments, by "id" (the assignment) or else by "request_id" (its latest row). */
 function assignmentDetails(ctx: CallContext): Response {
-  if (!ctx.user.roles.includes('performer')) {
-    return fail(
-      403,
-      say(ctx.request, 'هذه الصفحة متاحة لمؤدي العمرة فقط.', 'This page is for Umrah performers only.'),
-    );
-  }
+  const refused = refuseUnlessRole(ctx, 'performer');
+  if (refused) return refused;
   const query = ctx.url.searchParams;
   const assignmentId = query.has('id') ? positiveId(query.get('id')) : null;
   const requestId = query.has('request_id') ? positiveId(query.get('request_id')) : null;
@@ -67,14 +85,15 @@ function assignmentDetails(ctx: CallContext): Response {
       id: [say(ctx.request, 'حدد التكليف أو الطلب.', 'Choose an assignment or a request.')],
     });
   }
-  const found = ctx.store.state.requests.find(
-    (r) =>
-      r.assignment?.performer_id === ctx.user.id &&
-      (assignmentId !== null ? r.assignment.id === assignmentId : r.id === requestId),
-  );
-  const data = found ? assignmentDetailsJson(ctx, found) : null;
-  if (!data) return fail(404, say(ctx.request, 'التكليف غير موجود.', 'Assignment not found.'));
-  return ok(data);
+  const found =
+    assignmentId !== null
+      ? findAssignment(ctx.store.state, assignmentId)
+      : (assignmentsOfPerformer(ctx.store.state, ctx.user.id).find((ref) => ref.request.id === requestId) ??
+        null);
+  if (found?.assignment.performer_id !== ctx.user.id) {
+    return fail(404, say(ctx.request, 'التكليف غير موجود.', 'Assignment not found.'));
+  }
+  return ok(assignmentDetailsJson(ctx, found));
 }
 
 export function performerHandlers(store: DoubleStore): HttpHandler[] {

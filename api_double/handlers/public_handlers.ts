@@ -1,33 +1,17 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import { DOUBLE_ORIGIN, endpoint, fail, json, readJsonBody, type CallContext } from '../http';
 import { certificateMetadataJson } from '../requester_views';
-import type { DoubleState, DoubleStore } from '../store';
+import type { DoubleStore } from '../store';
+import { receiveContactMessage } from '../transitions';
+import type { DoubleContactMessage } from '../world_model';
+import { SEEDED_CONTACT_MESSAGES } from '../world_seed';
 
 const CONTACT_SUBJECTS = new Set(['general', 'how_to_use', 'lifecycle', 'privacy', 'support']);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** A message the contact form has sent. */
-export interface ContactRecord {
-  message_number: string;
-  user_id: number | null;
-  full_name: string;
-  email: string;
-  subject: string;
-  message: string;
-  language: string;
-}
-
-// Messages live beside the state they were sent against, so a reset of the store starts a fresh inbox.
-const inboxes = new WeakMap<DoubleState, ContactRecord[]>();
-
-/** The contact messages received since the store's state was made. */
-export function contactInbox(store: DoubleStore): ContactRecord[] {
-  let inbox = inboxes.get(store.state);
-  if (!inbox) {
-    inbox = [];
-    inboxes.set(store.state, inbox);
-  }
-  return inbox;
+/** The contact messages received since the store's state was made (the seeded ones left out). */
+export function contactInbox(store: DoubleStore): DoubleContactMessage[] {
+  return store.state.contactMessages.slice(SEEDED_CONTACT_MESSAGES);
 }
 
 function arabicReply(request: Request): boolean {
@@ -60,14 +44,14 @@ async function contact({ request, store, token }: CallContext): Promise<Response
   if (Object.keys(errors).length > 0) {
     return fail(422, ar ? 'يرجى مراجعة البيانات المدخلة.' : 'Please check the details you entered.', errors);
   }
-  const inbox = contactInbox(store);
-  const messageNumber = `MSG-2026-${String(inbox.length + 1).padStart(5, '0')}`;
-  inbox.push({
-    message_number: messageNumber,
-    user_id: store.userByToken(token)?.id ?? null,
-    ...record,
-    language: ar ? 'ar' : 'en',
-  });
+  const userId = store.userByToken(token)?.id ?? null;
+  const received = receiveContactMessage(
+    store.state,
+    { user_id: userId, ...record, language: ar ? 'ar' : 'en' },
+    store.context(userId, ar ? 'ar' : 'en'),
+  );
+  store.commit();
+  const messageNumber = received.message_number;
   return json(
     {
       success: true,

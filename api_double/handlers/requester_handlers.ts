@@ -1,23 +1,30 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import { endpoint, fail, ok, readJsonBody, type CallContext } from '../http';
-import { makePdf, makePng, makeWav, makeWebm } from '../media_files';
-import { requestNumberFor } from '../requester_seed';
+import { evidenceMedia, makePdf } from '../media_files';
 import {
   ACTIVE_STATUSES,
-  PAYMENT_AMOUNT,
-  PAYMENT_CURRENCY,
   byNewest,
   certificateMetadataJson,
   countsJson,
-  isPayable,
   recentRequestJson,
   requestDetailsJson,
   requestRowJson,
   requestsOf,
 } from '../requester_views';
-import type { DoubleRequest, DoubleStore } from '../store';
-import { nowText, ownRequest, positiveId, refuseNonRequester, say, validationFailed } from './handler_kit';
-import { validateNewRequest, type NewRequestForm } from './new_request_form';
+import type { DoubleStore } from '../store';
+import { payIntoEscrow, submitRequest } from '../transitions';
+import { activeCertificate } from '../world';
+import type { DoubleRequest } from '../world_model';
+import {
+  actionContext,
+  ownRequest,
+  positiveId,
+  refuse,
+  refuseNonRequester,
+  say,
+  validationFailed,
+} from './handler_kit';
+import { validateNewRequest } from './new_request_form';
 
 const LIST_FILTERS: Record<string, (r: DoubleRequest) => boolean> = {
   active: (r) => ACTIVE_STATUSES.includes(r.current_status),
@@ -31,20 +38,6 @@ const DOCUMENT_TYPES: Record<string, string> = {
   doc_beneficiary_id: 'beneficiary_id',
   doc_other: 'other',
 };
-
-function notify(store: DoubleStore, request: DoubleRequest, title: string, message: string): void {
-  store.state.notifications.push({
-    id: store.nextId('notification'),
-    user_id: request.user_id,
-    title,
-    message,
-    notification_type: 'status_update',
-    is_read: false,
-    related_request_id: request.id,
-    related_assignment_id: request.assignment?.id ?? null,
-    created_at: nowText(),
-  });
-}
 
 function dashboard(ctx: CallContext): Response {
   const refused = refuseNonRequester(ctx);
@@ -121,78 +114,32 @@ async function newRequest(ctx: CallContext): Promise<Response> {
   }
   const checked = validateNewRequest(ctx, form);
   if ('errors' in checked) return validationFailed(ctx.request, checked.errors);
-  const request = createRequest(ctx, checked);
+  const outcome = submitRequest(
+    ctx.store.state,
+    {
+      beneficiaryId: checked.newBeneficiary ? null : checked.beneficiaryId,
+      newBeneficiary: checked.newBeneficiary,
+      relationship: checked.relationship,
+      proxyReason: checked.proxyReason,
+      preferredPeriod: checked.preferredPeriod,
+      preferredDate: checked.preferredDate,
+      supplications: checked.supplications,
+      documents: checked.files.map(({ field, file }) => ({
+        document_type: DOCUMENT_TYPES[field] ?? 'other',
+        file_name: file.name,
+        mime_type: file.type,
+        file_size: file.size,
+      })),
+    },
+    actionContext(ctx),
+  );
+  if (!outcome.ok) return refuse(ctx, outcome);
+  ctx.store.commit();
+  const request = outcome.value;
   return ok(
     { request_id: request.id, request_number: request.request_number },
     say(ctx.request, 'تم تقديم طلبك بنجاح.', 'Your request was submitted successfully.'),
   );
-}
-
-function createRequest(ctx: CallContext, form: NewRequestForm): DoubleRequest {
-  const { store, user } = ctx;
-  const now = nowText();
-  let beneficiaryId = form.beneficiaryId;
-  if (form.newBeneficiary) {
-    beneficiaryId = store.nextId('beneficiary');
-    store.state.beneficiaries.push({
-      id: beneficiaryId,
-      user_id: user.id,
-      ...form.newBeneficiary,
-      created_at: now,
-      updated_at: now,
-    });
-  }
-  const id = store.nextId('request');
-  const request: DoubleRequest = {
-    id,
-    user_id: user.id,
-    request_number: requestNumberFor(id),
-    beneficiary_id: beneficiaryId,
-    relationship_to_beneficiary: form.relationship,
-    proxy_reason: form.proxyReason,
-    preferred_period: form.preferredPeriod,
-    preferred_date: form.preferredDate,
-    special_supplications: form.supplications,
-    current_status: 'new',
-    created_at: now,
-    updated_at: now,
-    history: [
-      {
-        id: store.nextId('history'),
-        old_status: null,
-        new_status: 'new',
-        change_reason_or_notes: null,
-        created_at: now,
-      },
-    ],
-    documents: form.files.map(({ field, file }) => ({
-      id: store.nextId('document'),
-      document_type: DOCUMENT_TYPES[field] ?? 'other',
-      file_name: file.name,
-      mime_type: file.type,
-      file_size: file.size,
-      verification_status: 'pending',
-      uploaded_at: now,
-    })),
-    steps: [],
-    evidences: [],
-    assignment: null,
-    payment: null,
-    certificate: null,
-  };
-  store.state.requests.push(request);
-  notify(
-    store,
-    request,
-    say(ctx.request, 'تم استلام الطلب', 'Request received'),
-    say(
-      ctx.request,
-      `استلمنا طلبك ${request.request_number} وسيُراجع قريباً.`,
-      `We received your request ${request.request_number}; it will be reviewed soon.`,
-    ),
-  );
-  store.commit();
-  return request;
 }
 
 function requestDetails(ctx: CallContext): Response {
@@ -213,46 +160,15 @@ async function payment(ctx: CallContext): Promise<Response> {
         : say(ctx.request, 'طريقة الدفع غير مدعومة.', 'Unsupported payment method.');
     return validationFailed(ctx.request, { payment_method: [message] });
   }
-  if (request.payment) {
-    return fail(409, say(ctx.request, 'تم دفع رسوم هذا الطلب مسبقاً.', 'This request has already been paid.'));
-  }
-  if (!isPayable(request)) {
-    return fail(
-      409,
-      say(
-        ctx.request,
-        'لا يمكن الدفع قبل الموافقة على الطلب.',
-        'The request cannot be paid before it is approved.',
-      ),
-    );
-  }
-  const now = nowText();
-  request.payment = {
-    id: ctx.store.nextId('payment'),
-    amount: PAYMENT_AMOUNT,
-    currency: PAYMENT_CURRENCY,
-    payment_method: method,
-    transaction_reference: `TXN-2026-${String(request.id).padStart(6, '0')}`,
-    payment_status: 'paid_held_in_escrow',
-    paid_at: now,
-  };
-  request.updated_at = now;
-  notify(
-    ctx.store,
-    request,
-    say(ctx.request, 'تم استلام الدفعة', 'Payment received'),
-    say(
-      ctx.request,
-      `حُفظ مبلغ الطلب ${request.request_number} في حساب الضمان.`,
-      `The fee of ${request.request_number} is held in escrow.`,
-    ),
-  );
+  const outcome = payIntoEscrow(ctx.store.state, { requestId: request.id, method }, actionContext(ctx));
+  if (!outcome.ok) return refuse(ctx, outcome);
   ctx.store.commit();
+  const paid = outcome.value;
   return ok(
     {
-      payment_id: request.payment.id,
-      payment_status: request.payment.payment_status,
-      transaction_reference: request.payment.transaction_reference,
+      payment_id: paid.id,
+      payment_status: paid.payment_status,
+      transaction_reference: paid.transaction_reference,
     },
     say(
       ctx.request,
@@ -265,7 +181,7 @@ async function payment(ctx: CallContext): Promise<Response> {
 function certificate(ctx: CallContext): Response {
   const request = ownRequest(ctx, ctx.url.searchParams.get('request_id'));
   if (request instanceof Response) return request;
-  const issued = request.certificate;
+  const issued = activeCertificate(request);
   if (!issued)
     return fail(
       404,
@@ -291,18 +207,6 @@ function certificate(ctx: CallContext): Response {
   });
 }
 
-interface MediaKind {
-  type: string;
-  make: (id: number) => Uint8Array;
-}
-
-const IMAGE: MediaKind = { type: 'image/png', make: makePng };
-const MEDIA: Record<string, MediaKind> = {
-  image: IMAGE,
-  audio: { type: 'audio/wav', make: makeWav },
-  video: { type: 'video/webm', make: makeWebm },
-};
-
 /** Only verified media of the caller's own requests is served. */
 function evidence(ctx: CallContext): Response {
   const refused = refuseNonRequester(ctx);
@@ -313,8 +217,8 @@ function evidence(ctx: CallContext): Response {
     .flatMap((r) => r.evidences)
     .find((e) => e.id === id && e.verification_status === 'verified');
   if (!item) return fail(404, say(ctx.request, 'الدليل غير موجود.', 'Evidence not found.'));
-  const media = MEDIA[item.file_type.toLowerCase()] ?? IMAGE;
-  return new HttpResponse(media.make(item.id) as Uint8Array<ArrayBuffer>, {
+  const media = evidenceMedia(item);
+  return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
     headers: { 'Content-Type': media.type },
   });
 }
