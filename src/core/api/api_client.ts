@@ -13,7 +13,7 @@ import {
   ValidationException,
   type FieldErrors,
 } from '../errors/api_exception';
-import { isJsonObject, textForm, type JsonMap } from '../json/json_readers';
+import { isJsonObject, readOptionalText, textForm, type JsonMap } from '../json/json_readers';
 import { decodeBody } from './body_decoding';
 import { partContentType, type MultipartFileEntry } from './multipart_file_entry';
 
@@ -308,8 +308,7 @@ export class ApiClient {
       );
     }
 
-    const raw = decoded.message;
-    const message = raw === undefined || raw === null ? null : textForm(raw);
+    const message = readOptionalText(decoded.message);
     const errors: FieldErrors | undefined = isJsonObject(decoded.errors) ? decoded.errors : undefined;
 
     if (statusCode === 401) {
@@ -342,9 +341,7 @@ export class ApiClient {
     let message: string | null = null;
     try {
       const decoded: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-      if (isJsonObject(decoded) && decoded.message !== undefined && decoded.message !== null) {
-        message = textForm(decoded.message);
-      }
+      if (isJsonObject(decoded)) message = readOptionalText(decoded.message);
     } catch {
       message = null;
     }

@@ -1,5 +1,5 @@
 import { ApiConfig } from '../../../core/config/api_config';
-import { isJsonObject } from '../../../core/json/json_readers';
+import { isJsonObject, readOptionalTextTyped } from '../../../core/json/json_readers';
 import type { ContactSubject } from '../data/contact_texts';
 import { plainRequest, replyText } from './plain_http';
 
@@ -41,7 +41,7 @@ export function readContactReply(status: number, body: string): ContactOutcome {
     }
     const messageNumber = isJsonObject(data) ? optionalText(data.message_number, 'message_number') : null;
     // A success whose "message" is not text is still a success: the text is treated as absent.
-    const message = typeof reply.message === 'string' ? reply.message : null;
+    const message = readOptionalTextTyped(reply.message);
     return { accepted: true, messageNumber, message };
   }
   return { accepted: false, message: optionalText(reply.message, 'message') };
