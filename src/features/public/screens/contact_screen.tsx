@@ -134,7 +134,7 @@ class _ContactScreenState extends ScreenState<object> {
     try {
       const outcome = await sendContactMessage(
         { fullName: this._name.trim(), email: this._email.trim(), subject, message: this._message.trim() },
-        { languageCode: l10n.languageCode, token: AuthState.instance.token },
+        { languageCode: l10n.languageCode },
       );
       if (!this.mounted) return;
       if (outcome.accepted) {

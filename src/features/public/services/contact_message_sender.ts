@@ -1,3 +1,4 @@
+import { ApiClient } from '../../../core/api/api_client';
 import { ApiConfig } from '../../../core/config/api_config';
 import { isJsonObject, readOptionalTextTyped } from '../../../core/json/json_readers';
 import type { ContactSubject } from '../data/contact_texts';
@@ -53,7 +54,7 @@ export function readContactReply(status: number, body: string): ContactOutcome {
  */
 export async function sendContactMessage(
   input: ContactMessage,
-  options: { languageCode: string; token: string | null },
+  options: { languageCode: string },
 ): Promise<ContactOutcome> {
   const url = new URL(`${ApiConfig.activeBaseUrl}/contact.php`).toString();
   const headers: [string, string][] = [
@@ -61,8 +62,9 @@ export async function sendContactMessage(
     ['Accept', 'application/json'],
     ['Accept-Language', options.languageCode],
   ];
-  if (options.token !== null && options.token !== '')
-    headers.push(['Authorization', `Bearer ${options.token}`]);
+  // The session's bearer value, last, when the client lets the token go to this address.
+  const authorization = ApiClient.instance.authorizationFor(url);
+  if (authorization !== null) headers.push(['Authorization', authorization]);
   const body = JSON.stringify({
     full_name: input.fullName,
     email: input.email,

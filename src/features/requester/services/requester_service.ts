@@ -259,9 +259,9 @@ export class RequesterService {
     return `${ApiConfig.activeBaseUrl}/requester/evidence.php?id=${String(evidenceId)}`;
   }
 
-  /** {"Authorization": "Bearer <token>"} while a token is held, else {}. */
+  /** {"Authorization": "Bearer <token>"} while a token is held, else {}; the client makes the value. */
   getAuthenticatedMediaHeaders(): Record<string, string> {
-    const token = this._client.token;
-    return token != null && token !== '' ? { Authorization: `Bearer ${token}` } : {};
+    const authorization = this._client.authorizationFor();
+    return authorization === null ? {} : { Authorization: authorization };
   }
 }
