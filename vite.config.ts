@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { apiBaseUrlProblem, sanitizeApiBaseUrl } from './src/core/config/api_base_url_rule';
+import { apiBaseUrlProblem, sanitizeApiBaseUrl } from './src/core/config/api_base_url_rule.ts';
 
 const BASE_URL_KEY = 'VITE_VELMO_API_BASE_URL';
 /** The address the demo's service worker answers. */
