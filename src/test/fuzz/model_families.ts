@@ -35,50 +35,28 @@ export interface ModelFamily {
   readonly fromJson: (json: JsonMap) => unknown;
 }
 
+/** A model class with its static reader. */
+interface JsonModel {
+  readonly name: string;
+  fromJson(json: JsonMap): unknown;
+}
+
+function family(model: JsonModel, rule: ReadingRule): ModelFamily {
+  return { model: model.name, rule, fromJson: (json) => model.fromJson(json) };
+}
+
 /**
  * Every model that reads server JSON, with its family's rule; the fuzz test feeds each arbitrary JSON.
  * A role adds one line per model.
  */
 export const MODEL_FAMILIES: readonly ModelFamily[] = [
-  { model: 'UserModel', rule: LENIENT, fromJson: (json) => UserModel.fromJson(json) },
-  {
-    model: 'RequesterDashboardModel',
-    rule: LENIENT,
-    fromJson: (json) => RequesterDashboardModel.fromJson(json),
-  },
-  {
-    model: 'RequesterRequestsPageModel',
-    rule: STRICT,
-    fromJson: (json) => RequesterRequestsPageModel.fromJson(json),
-  },
-  {
-    model: 'RequesterRequestItemModel',
-    rule: STRICT,
-    fromJson: (json) => RequesterRequestItemModel.fromJson(json),
-  },
-  {
-    model: 'RequesterPaginationModel',
-    rule: STRICT,
-    fromJson: (json) => RequesterPaginationModel.fromJson(json),
-  },
-  {
-    model: 'RequesterRequestDetailsModel',
-    rule: STRICT,
-    fromJson: (json) => RequesterRequestDetailsModel.fromJson(json),
-  },
-  {
-    model: 'RequesterBeneficiaryModel',
-    rule: STRICT,
-    fromJson: (json) => RequesterBeneficiaryModel.fromJson(json),
-  },
-  {
-    model: 'RequesterNotificationModel',
-    rule: LENIENT,
-    fromJson: (json) => RequesterNotificationModel.fromJson(json),
-  },
-  {
-    model: 'RequesterNotificationsPageModel',
-    rule: LENIENT,
-    fromJson: (json) => RequesterNotificationsPageModel.fromJson(json),
-  },
+  family(UserModel, LENIENT),
+  family(RequesterDashboardModel, LENIENT),
+  family(RequesterNotificationModel, LENIENT),
+  family(RequesterNotificationsPageModel, LENIENT),
+  family(RequesterRequestsPageModel, STRICT),
+  family(RequesterRequestItemModel, STRICT),
+  family(RequesterPaginationModel, STRICT),
+  family(RequesterRequestDetailsModel, STRICT),
+  family(RequesterBeneficiaryModel, STRICT),
 ];
