@@ -1,20 +1,53 @@
+import { loadEnv } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { apiBaseUrlProblem, sanitizeApiBaseUrl } from './src/core/config/api_base_url_rule.ts';
 
-const testEnv = { VITE_VELMO_API_BASE_URL: 'https://api.velmo.test/api/v1' };
+const BASE_URL_KEY = 'VITE_VELMO_API_BASE_URL';
+/** The address the demo's service worker answers. */
+const DEMO_BASE_URL = 'https://api.velmo.test/api/v1';
 
-/** Built pages carry a Content-Security-Policy without inline scripts (the dev server needs them). */
-function contentSecurityPolicy(): Plugin {
+const testEnv = { [BASE_URL_KEY]: DEMO_BASE_URL };
+
+/**
+ * The origin the built pages may talk to. A production build refuses a missing, non-https or
+ * loopback base URL with the rule the app checks again at run time; the demo falls back to its own.
+ */
+function apiOriginFor(mode: string, enforce: boolean): string {
+  const given = sanitizeApiBaseUrl(loadEnv(mode, process.cwd(), 'VITE_')[BASE_URL_KEY] ?? '');
+  if (enforce) {
+    if (given === '') {
+      throw new Error(
+        `${BASE_URL_KEY} is not set. A production build needs the https address of the API, ` +
+          `for example ${BASE_URL_KEY}=https://api.example.com/api/v1 npm run build`,
+      );
+    }
+    const problem = apiBaseUrlProblem(given);
+    if (problem !== null) throw new Error(`${BASE_URL_KEY} is refused. ${problem}`);
+    return new URL(given).origin;
+  }
+  try {
+    return apiBaseUrlProblem(given) === null ? new URL(given).origin : new URL(DEMO_BASE_URL).origin;
+  } catch {
+    return new URL(DEMO_BASE_URL).origin;
+  }
+}
+
+/**
+ * Built pages carry a Content-Security-Policy without inline scripts (the dev server needs them); the
+ * page may fetch, show and play only its own files, local blobs and the API's origin.
+ */
+function contentSecurityPolicy(apiOrigin: string): Plugin {
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
+    `img-src 'self' data: blob: ${apiOrigin}`,
     "font-src 'self' data:",
-    "connect-src 'self' https:",
-    "media-src 'self' blob: https:",
+    `connect-src 'self' ${apiOrigin}`,
+    `media-src 'self' blob: ${apiOrigin}`,
     "frame-src 'self' blob:",
     "worker-src 'self'",
     "object-src 'none'",
@@ -44,8 +77,14 @@ function withoutDoubleWorker(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy(), withoutDoubleWorker(mode)],
+export default defineConfig(({ mode, command }) => ({
+  plugins: [
+    react(),
+    contentSecurityPolicy(
+      apiOriginFor(mode, command === 'build' && mode !== 'demo' && process.env.VITEST === undefined),
+    ),
+    withoutDoubleWorker(mode),
+  ],
   define: {
     __VELMO_DEMO__: JSON.stringify(mode === 'demo'),
   },

@@ -100,6 +100,26 @@ describe('requests', () => {
     ]);
   });
 
+  it.each([
+    ['the API base', undefined, 'tok', 'Bearer tok'],
+    ['an API path', `${BASE}/requester/evidence.php?id=8`, 'tok', 'Bearer tok'],
+    ['the API host over http', 'http://api.velmo.test/api/v1/x.php', 'tok', null],
+    ['another port', 'https://api.velmo.test:8443/api/v1/x.php', 'tok', null],
+    ['another host', 'https://cdn.other/a.png', 'tok', null],
+    ['a text that is no URL', 'not a url', 'tok', null],
+    ['an empty token', undefined, '', null],
+  ])('gives the bearer value for %s only on the API origin over https', (_name, url, token, expected) => {
+    ApiClient.instance.token = token;
+    expect(ApiClient.instance.authorizationFor(url)).toBe(expected);
+  });
+
+  it('gives no bearer value while the base URL is refused', () => {
+    vi.stubEnv('VITE_VELMO_API_BASE_URL', 'https://localhost/api/v1');
+    ApiConfig.resetForTests();
+    ApiClient.instance.token = 'tok';
+    expect(ApiClient.instance.authorizationFor()).toBeNull();
+  });
+
   it('lets a refused base URL reach the caller unmapped', async () => {
     vi.stubEnv('VITE_VELMO_API_BASE_URL', 'https://localhost/api/v1');
     ApiConfig.resetForTests();

@@ -13,7 +13,7 @@ import {
   ValidationException,
   type FieldErrors,
 } from '../errors/api_exception';
-import { isJsonObject, textForm, type JsonMap } from '../json/json_readers';
+import { isJsonObject, readOptionalText, textForm, type JsonMap } from '../json/json_readers';
 import { decodeBody } from './body_decoding';
 import { partContentType, type MultipartFileEntry } from './multipart_file_entry';
 
@@ -210,20 +210,25 @@ export class ApiClient {
     headers.set('Accept', 'application/json');
     headers.set('Accept-Language', this.acceptLanguage);
     headers.set('X-Requested-With', 'XMLHttpRequest');
-    if (this.token !== null && this.token !== '' && this._mayCarryToken(url)) {
-      headers.set('Authorization', `Bearer ${this.token}`);
-    }
+    const authorization = this.authorizationFor(url);
+    if (authorization !== null) headers.set('Authorization', authorization);
     return headers;
   }
 
-  /** The token goes only to the API's own origin, and only over https. */
-  private _mayCarryToken(url: string): boolean {
+  /**
+   * The "Authorization" value for a request to `url` (the API base URL when none is given): "Bearer "
+   * and the token while one is held and the URL is on the API's own origin over https; otherwise null.
+   * The one place a bearer value is made; a request outside this client asks here.
+   */
+  authorizationFor(url?: string): string | null {
+    if (this.token === null || this.token === '') return null;
     try {
-      const target = new URL(url);
-      return target.protocol === 'https:' && target.origin === ApiConfig.apiOrigin;
+      const target = new URL(url ?? ApiConfig.activeBaseUrl);
+      if (target.protocol !== 'https:' || target.origin !== ApiConfig.apiOrigin) return null;
     } catch {
-      return false;
+      return null;
     }
+    return `Bearer ${this.token}`;
   }
 
   private async _fetch(url: string, init: RequestInit): Promise<Response> {
@@ -308,8 +313,7 @@ export class ApiClient {
       );
     }
 
-    const raw = decoded.message;
-    const message = raw === undefined || raw === null ? null : textForm(raw);
+    const message = readOptionalText(decoded.message);
     const errors: FieldErrors | undefined = isJsonObject(decoded.errors) ? decoded.errors : undefined;
 
     if (statusCode === 401) {
@@ -342,9 +346,7 @@ export class ApiClient {
     let message: string | null = null;
     try {
       const decoded: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-      if (isJsonObject(decoded) && decoded.message !== undefined && decoded.message !== null) {
-        message = textForm(decoded.message);
-      }
+      if (isJsonObject(decoded)) message = readOptionalText(decoded.message);
     } catch {
       message = null;
     }

@@ -5,7 +5,7 @@ import {
   ServerException,
   UnauthorizedException,
 } from '../errors/api_exception';
-import { isJsonObject, textForm, type JsonMap } from '../json/json_readers';
+import { isJsonObject, readOptionalText, readText, type JsonMap } from '../json/json_readers';
 import { UserModel } from '../models/user_model';
 import { UserRole } from '../models/user_role';
 import { SecureStorageService } from '../storage/secure_storage_service';
@@ -66,8 +66,7 @@ function succeeded(reply: JsonMap): boolean {
 }
 
 function replyMessage(reply: JsonMap): string | null {
-  const message = reply.message;
-  return message === undefined || message === null ? null : textForm(message);
+  return readOptionalText(reply.message);
 }
 
 function replyResult(reply: JsonMap, texts: FixedTexts, withErrors: boolean): ProfileCallResult {
@@ -190,7 +189,7 @@ export class AuthState extends ChangeNotifier {
       const data = reply.data;
       if (!succeeded(reply) || data === undefined || data === null) return refuse();
       if (!isJsonObject(data)) throw new MalformedReply();
-      const token = data.token === undefined || data.token === null ? '' : textForm(data.token);
+      const token = readText(data.token);
       const userJson = data.user;
       if (token === '' || userJson === undefined || userJson === null) return refuse();
       // The user object is checked before anything is stored, so a bad reply leaves no token behind.
@@ -317,8 +316,8 @@ export class AuthState extends ChangeNotifier {
       const avatarValue = isJsonObject(data) ? data.avatar_url : undefined;
       const pathValue = isJsonObject(data) ? data.profile_image_path : undefined;
       if (succeeded(reply)) {
-        const avatarUrl = avatarValue === undefined || avatarValue === null ? null : textForm(avatarValue);
-        const imagePath = pathValue === undefined || pathValue === null ? null : textForm(pathValue);
+        const avatarUrl = readOptionalText(avatarValue);
+        const imagePath = readOptionalText(pathValue);
         bumpAvatarRevision();
         if (this.user) {
           this.user = this.user.copyWith({ avatarUrl, profileImagePath: imagePath ?? avatarUrl });

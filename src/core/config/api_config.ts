@@ -1,4 +1,5 @@
-const LOOPBACK_MARKERS = ['localhost', '127.0.0.1', '10.0.2.2', '0.0.0.0'];
+import { checkApiBaseUrl } from './api_base_url_rule';
+
 const LOCAL_ASSET_HOSTS = new Set(['localhost', '127.0.0.1']);
 
 interface BaseParts {
@@ -90,30 +91,7 @@ export class ApiConfig {
   }
 
   private static _resolveInitialBaseUrl(): string {
-    const url = ApiConfig._sanitizeUrl(readBuildValue());
-    if (ApiConfig._isLoopbackOrLocalhost(url)) {
-      throw new Error(
-        `Security Violation: Production release build cannot point to a local loopback (${url}). ` +
-          'Please build with a secure HTTPS domain via VITE_VELMO_API_BASE_URL=https://...',
-      );
-    }
-    if (!url.startsWith('https://')) {
-      throw new Error(
-        `Security Violation: The API base URL must use HTTPS (${url}). ` +
-          'Please build with a secure HTTPS domain via VITE_VELMO_API_BASE_URL=https://...',
-      );
-    }
-    return url;
-  }
-
-  private static _sanitizeUrl(value: string): string {
-    const trimmed = value.trim();
-    return trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed;
-  }
-
-  private static _isLoopbackOrLocalhost(url: string): boolean {
-    const lower = url.toLowerCase();
-    return LOOPBACK_MARKERS.some((marker) => lower.includes(marker));
+    return checkApiBaseUrl(readBuildValue());
   }
 
   private static _baseParts(): BaseParts | null {

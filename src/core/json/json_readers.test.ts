@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { readFlag, readInt, readIntStrict, readNum, readObjectList, readText, textForm } from './json_readers';
+import {
+  JsonTypeError,
+  readFlag,
+  readFlagStrict,
+  readInt,
+  readIntStrict,
+  readNum,
+  readObjectList,
+  readOptionalTextTyped,
+  readOptionalTruncLenient,
+  readText,
+  readTextTyped,
+  readTruncLenient,
+  readTruncStrict,
+  readTruncTyped,
+  textForm,
+} from './json_readers';
 
 describe('JSON readers', () => {
   it.each([
@@ -29,13 +45,42 @@ describe('JSON readers', () => {
       'd',
       '[1,"a"]',
     ]);
-    expect([readFlag(true), readFlag(1), readFlag(1, true), readFlag('1', true), readFlag('true', true)]).toEqual([
-      true,
-      false,
-      true,
-      true,
-      false,
-    ]);
+    expect([
+      readFlag(true),
+      readFlag(1),
+      readFlag(1, true),
+      readFlag('1', true),
+      readFlag('true', true),
+    ]).toEqual([true, false, true, true, false]);
     expect(readObjectList([{ a: 1 }, 2, null, [3]])).toEqual([{ a: 1 }]);
+  });
+
+  it.each([
+    ['a number', 9.7, 9, 9, 9],
+    ['a negative number', -2.5, -2, -2, -2],
+    ['whole-number text', '12', 'throws', 12, 0],
+    ['other text', '1.5', 'throws', 0, 0],
+    ['a flag', true, 'throws', 0, 0],
+    ['nothing', undefined, 0, 0, 0],
+  ])('truncates %s: strict, lenient and typed', (_name, value, strict, lenient, typed) => {
+    if (strict === 'throws') expect(() => readTruncStrict(value)).toThrow(JsonTypeError);
+    else expect(readTruncStrict(value)).toBe(strict);
+    expect([readTruncLenient(value), readTruncTyped(value)]).toEqual([lenient, typed]);
+  });
+
+  it('reads optional whole numbers leniently, flags strictly and texts by type only', () => {
+    expect([
+      readOptionalTruncLenient('7'),
+      readOptionalTruncLenient('x'),
+      readOptionalTruncLenient(null),
+    ]).toEqual([7, null, null]);
+    expect([readFlagStrict(undefined, true), readFlagStrict(false)]).toEqual([true, false]);
+    expect(() => readFlagStrict(1)).toThrow(JsonTypeError);
+    expect([
+      readTextTyped('a'),
+      readTextTyped(5),
+      readOptionalTextTyped(5),
+      readOptionalTextTyped(''),
+    ]).toEqual(['a', '', null, '']);
   });
 });

@@ -1,6 +1,11 @@
 /**
- * Lenient readers for server JSON. Two number families exist: the lenient one takes JSON numbers
- * or numeric text; the strict one takes only JSON numbers and throws for another type.
+ * The one set of readers for server JSON. Models call them; none parses a value its own way.
+ * Three families, each named by its suffix:
+ * - lenient (`readInt`, `readText`, `…Lenient`): takes the value's text form where a number is
+ *   wanted ("12" reads as 12) and never throws;
+ * - strict (`…Strict`): a missing or null value takes its default, a value of another JSON type
+ *   throws `JsonTypeError`;
+ * - typed (`…Typed`): only a value of the JSON type counts, anything else gives the default; never throws.
  * A whole-number double such as 12.0 reads as 12: JSON in JavaScript cannot tell them apart.
  */
 export type JsonMap = Record<string, unknown>;
@@ -126,4 +131,84 @@ export function readListStrict(value: unknown): unknown[] {
 export function readObjectStrict(value: unknown): JsonMap {
   if (isJsonObject(value)) return value;
   throw new JsonTypeError(`Expected an object, got ${textForm(value)}`);
+}
+
+/** The first of the values that is neither missing nor null. */
+export function firstPresent(...values: unknown[]): unknown {
+  return values.find((value) => value !== null && value !== undefined);
+}
+
+// Strict family, continued: truncation, optional values, flags.
+
+/** Strict number truncated toward zero (9.7 → 9, −2.5 → −2). */
+export function readTruncStrict(value: unknown, fallback = 0): number {
+  return Math.trunc(readNumStrict(value, fallback));
+}
+
+/** Strict optional number truncated toward zero; null when missing. */
+export function readOptionalTruncStrict(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  return Math.trunc(readNumStrict(value));
+}
+
+/** Strict optional text; null when missing. */
+export function readOptionalTextStrict(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return readTextStrict(value);
+}
+
+/** Strict flag: a JSON boolean, missing gives the fallback, any other type throws. */
+export function readFlagStrict(value: unknown, fallback = false): boolean {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value === 'boolean') return value;
+  throw new JsonTypeError(`Expected a flag, got ${textForm(value)}`);
+}
+
+/** Strict optional flag; null when missing. */
+export function readOptionalFlagStrict(value: unknown): boolean | null {
+  if (value === null || value === undefined) return null;
+  return readFlagStrict(value);
+}
+
+/** Strict optional object: null when missing, the object itself, any other type throws. */
+export function readOptionalObjectStrict(value: unknown): JsonMap | null {
+  if (value === null || value === undefined) return null;
+  return readObjectStrict(value);
+}
+
+/** Strict list of objects: missing gives none, elements that are not objects are skipped. */
+export function readObjectListStrict(value: unknown): JsonMap[] {
+  return readListStrict(value).filter(isJsonObject);
+}
+
+// Lenient family, continued: truncation.
+
+/** Lenient integer: a JSON number truncated toward zero; any other value read as whole-number text. */
+export function readTruncLenient(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  return readInt(value, fallback);
+}
+
+/** Lenient optional integer as above; null when missing or not a whole number. */
+export function readOptionalTruncLenient(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  const result = readTruncLenient(value, Number.NaN);
+  return Number.isNaN(result) ? null : result;
+}
+
+// Typed family.
+
+/** Typed integer: a finite JSON number truncated toward zero; any other value gives the fallback. */
+export function readTruncTyped(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+/** Typed text: a JSON string as it is; any other value gives the fallback. */
+export function readTextTyped(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** Typed optional text: a JSON string as it is; any other value gives null. */
+export function readOptionalTextTyped(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }

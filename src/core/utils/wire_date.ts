@@ -1,7 +1,13 @@
 /**
- * Dates as the server writes them: "2026-03-01", "2026-03-01 14:05:09", "2026-03-01T14:05:09.123Z"
- * or with an offset. A text without a zone is shown as written; one with a zone is shown in the
- * device's time zone.
+ * The one date module. Two readings of a server date live here side by side:
+ * - `parseWireDate`, shown as written: the wire grammar ("2026-03-01", "2026-03-01 14:05:09",
+ *   "2026-03-01T14:05:09.123Z" or with an offset); a text without a zone gives its fields as written,
+ *   one with a zone is moved into the device's time zone; a month above 12, a day above 31 or a
+ *   time past 23:59:59 is refused, other fields are kept as written.
+ * - `parseIsoDateRolledToUtc`, rolled over and moved to UTC: any ISO 8601 date or date-time;
+ *   out-of-range fields roll over into the next larger field, and a zone moves the fields to UTC
+ *   (never to the device's zone).
+ * Both give a `WireDate`, which `formatYmd` and `formatYmdHm` print.
  */
 export interface WireDate {
   readonly year: number;
@@ -17,7 +23,8 @@ const WIRE_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
+  const digits = String(Math.abs(n)).padStart(width, '0');
+  return n < 0 ? `-${digits}` : digits;
 }
 
 export function parseWireDate(text: string | null | undefined): WireDate | null {
@@ -54,6 +61,42 @@ export function parseWireDate(text: string | null | undefined): WireDate | null 
     minute: local.getMinutes(),
     second: local.getSeconds(),
     hasTime,
+  };
+}
+
+/*
+ * ISO 8601 date or date-time: optional sign and 4–6 year digits, month, day (dashes optional),
+ * then optionally "T" or a space with hours, optional minutes, seconds and fraction, and a zone.
+ */
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Reads an ISO 8601 text with its fields as written; an offset or "Z" moves them to UTC. Out-of-range
+ * fields roll over ("2025-02-30" is 2 March). Null when the text is not ISO 8601.
+ */
+export function parseIsoDateRolledToUtc(text: string): WireDate | null {
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, , zone, sign, offH, offM] = match;
+  const num = (part: string | undefined) => (part === undefined ? 0 : Number(part));
+  let minutes = num(mi);
+  if (zone !== undefined && sign !== undefined) {
+    const offset = num(offH) * 60 + num(offM);
+    minutes -= sign === '-' ? -offset : offset;
+  }
+  const date = new Date(0);
+  date.setUTCFullYear(num(y), num(mo) - 1, num(d));
+  date.setUTCHours(num(h), minutes, num(s), 0);
+  if (Number.isNaN(date.getTime())) return null;
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    hour: date.getUTCHours(),
+    minute: date.getUTCMinutes(),
+    second: date.getUTCSeconds(),
+    hasTime: h !== undefined,
   };
 }
 

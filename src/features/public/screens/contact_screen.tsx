@@ -28,6 +28,7 @@ import { useL10n, type AppLocalizations } from '../../../app/localization/app_lo
 import { AuthState } from '../../../core/auth/auth_state';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
+import { copyWithNotice } from '../../../core/utils/clipboard';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
@@ -134,7 +135,7 @@ class _ContactScreenState extends ScreenState<object> {
     try {
       const outcome = await sendContactMessage(
         { fullName: this._name.trim(), email: this._email.trim(), subject, message: this._message.trim() },
-        { languageCode: l10n.languageCode, token: AuthState.instance.token },
+        { languageCode: l10n.languageCode },
       );
       if (!this.mounted) return;
       if (outcome.accepted) {
@@ -530,13 +531,9 @@ function _buildTopicsSection(l10n: AppLocalizations, palette: PublicPalette) {
 }
 
 async function copyOfficialEmail(l10n: AppLocalizations): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(OFFICIAL_CONTACT_EMAIL);
-  } catch {
-    return;
-  }
-  AppMessenger.instance.showSnackBar({
-    message: pickText(l10n, CONTACT_TEXTS.emailCopied),
+  await copyWithNotice(OFFICIAL_CONTACT_EMAIL, {
+    l10n,
+    copied: pickText(l10n, CONTACT_TEXTS.emailCopied),
     durationMs: COPIED_DURATION_MS,
   });
 }

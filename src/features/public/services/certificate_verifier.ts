@@ -1,5 +1,5 @@
 import { ApiConfig } from '../../../core/config/api_config';
-import { isJsonObject, textForm, type JsonMap } from '../../../core/json/json_readers';
+import { isJsonObject, readOptionalText, type JsonMap } from '../../../core/json/json_readers';
 import { RequesterService } from '../../requester/services/requester_service';
 import { pageText, plainRequest, replyText } from './plain_http';
 
@@ -33,19 +33,14 @@ const TOKEN_FORM = /^[a-f0-9]{64}$/i;
 const INT_64_MIN = -(2n ** 63n);
 const INT_64_MAX = 2n ** 63n - 1n;
 
-function memberText(data: JsonMap, key: string): string | null {
-  const value = data[key];
-  return value === undefined || value === null ? null : textForm(value);
-}
-
 function fromMetadata(data: JsonMap, missingRequestNumber: string): VerifiedCertificate {
   return {
-    certificate_number: memberText(data, 'certificate_number') ?? EMPTY_VALUE,
-    request_number: memberText(data, 'request_number') ?? missingRequestNumber,
-    beneficiary_name: memberText(data, 'beneficiary_name') ?? EMPTY_VALUE,
+    certificate_number: readOptionalText(data.certificate_number) ?? EMPTY_VALUE,
+    request_number: readOptionalText(data.request_number) ?? missingRequestNumber,
+    beneficiary_name: readOptionalText(data.beneficiary_name) ?? EMPTY_VALUE,
     completion_date:
-      memberText(data, 'execution_completed_at') ?? memberText(data, 'issued_at') ?? EMPTY_VALUE,
-    issue_date: memberText(data, 'issued_at') ?? EMPTY_VALUE,
+      readOptionalText(data.execution_completed_at) ?? readOptionalText(data.issued_at) ?? EMPTY_VALUE,
+    issue_date: readOptionalText(data.issued_at) ?? EMPTY_VALUE,
   };
 }
 

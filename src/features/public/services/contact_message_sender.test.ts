@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contactInbox } from '../../../../api_double/handlers/public_handlers';
+import { ApiClient } from '../../../core/api/api_client';
 import { ApiConfig } from '../../../core/config/api_config';
 import { setUpDouble } from '../../../test/double';
 import { readContactReply, sendContactMessage, type ContactMessage } from './contact_message_sender';
@@ -28,7 +29,7 @@ afterEach(() => {
 
 describe('sendContactMessage', () => {
   it('posts its own headers and the four members, and reads the reference number', async () => {
-    const outcome = await sendContactMessage(message, { languageCode: 'en', token: null });
+    const outcome = await sendContactMessage(message, { languageCode: 'en' });
     expect(outcome).toEqual({
       accepted: true,
       messageNumber: 'MSG-2026-00001',
@@ -49,23 +50,23 @@ describe('sendContactMessage', () => {
   });
 
   it('sends the bearer token only when one is held', async () => {
-    await sendContactMessage(message, { languageCode: 'ar', token: '' });
-    await sendContactMessage(message, { languageCode: 'ar', token: 'tok-1' });
+    ApiClient.instance.token = '';
+    await sendContactMessage(message, { languageCode: 'ar' });
+    ApiClient.instance.token = 'tok-1';
+    await sendContactMessage(message, { languageCode: 'ar' });
+    ApiClient.instance.token = null;
     expect(seen.map((r) => r.headers.get('authorization'))).toEqual([null, 'Bearer tok-1']);
   });
 
   it('gives the double’s field errors as a refusal', async () => {
-    const outcome = await sendContactMessage(
-      { ...message, email: 'sara@' },
-      { languageCode: 'ar', token: null },
-    );
+    const outcome = await sendContactMessage({ ...message, email: 'sara@' }, { languageCode: 'ar' });
     expect(outcome).toEqual({ accepted: false, message: 'يرجى مراجعة البيانات المدخلة.' });
   });
 
   it('fails when the exchange takes more than 10 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     double.store.faults.set('POST /contact.php', { delayMs: 30_000 });
-    const sending = sendContactMessage(message, { languageCode: 'en', token: null });
+    const sending = sendContactMessage(message, { languageCode: 'en' });
     const failure = expect(sending).rejects.toBeInstanceOf(PlainTimeoutError);
     await vi.advanceTimersByTimeAsync(10_000);
     await failure;
@@ -74,9 +75,7 @@ describe('sendContactMessage', () => {
   it('sends nothing when the base URL is refused', async () => {
     vi.stubEnv('VITE_VELMO_API_BASE_URL', 'https://127.0.0.1/api/v1');
     ApiConfig.resetForTests();
-    await expect(sendContactMessage(message, { languageCode: 'en', token: null })).rejects.toThrow(
-      /Security Violation/,
-    );
+    await expect(sendContactMessage(message, { languageCode: 'en' })).rejects.toThrow(/Security Violation/);
     expect(seen).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
+import { ApiClient } from '../../../core/api/api_client';
 import { ApiConfig } from '../../../core/config/api_config';
-import { isJsonObject } from '../../../core/json/json_readers';
+import { isJsonObject, readOptionalTextTyped } from '../../../core/json/json_readers';
 import type { ContactSubject } from '../data/contact_texts';
 import { plainRequest, replyText } from './plain_http';
 
@@ -41,7 +42,7 @@ export function readContactReply(status: number, body: string): ContactOutcome {
     }
     const messageNumber = isJsonObject(data) ? optionalText(data.message_number, 'message_number') : null;
     // A success whose "message" is not text is still a success: the text is treated as absent.
-    const message = typeof reply.message === 'string' ? reply.message : null;
+    const message = readOptionalTextTyped(reply.message);
     return { accepted: true, messageNumber, message };
   }
   return { accepted: false, message: optionalText(reply.message, 'message') };
@@ -53,7 +54,7 @@ export function readContactReply(status: number, body: string): ContactOutcome {
  */
 export async function sendContactMessage(
   input: ContactMessage,
-  options: { languageCode: string; token: string | null },
+  options: { languageCode: string },
 ): Promise<ContactOutcome> {
   const url = new URL(`${ApiConfig.activeBaseUrl}/contact.php`).toString();
   const headers: [string, string][] = [
@@ -61,8 +62,9 @@ export async function sendContactMessage(
     ['Accept', 'application/json'],
     ['Accept-Language', options.languageCode],
   ];
-  if (options.token !== null && options.token !== '')
-    headers.push(['Authorization', `Bearer ${options.token}`]);
+  // The session's bearer value, last, when the client lets the token go to this address.
+  const authorization = ApiClient.instance.authorizationFor(url);
+  if (authorization !== null) headers.push(['Authorization', authorization]);
   const body = JSON.stringify({
     full_name: input.fullName,
     email: input.email,

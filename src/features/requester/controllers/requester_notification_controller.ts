@@ -1,6 +1,7 @@
 import { ApiClient } from '../../../core/api/api_client';
 import { AuthState } from '../../../core/auth/auth_state';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
 import type { RequesterNotificationModel } from '../models/requester_notification_model';
 import { RequesterService, type NotificationFilter } from '../services/requester_service';
 
@@ -9,6 +10,12 @@ export interface FetchNotificationsOptions {
   filter?: NotificationFilter;
   isRefresh?: boolean;
   page?: number;
+}
+
+/** A page of notifications with the count and the filter it was asked with. */
+interface NotificationsPage extends PageReply<RequesterNotificationModel> {
+  readonly unreadCount: number;
+  readonly filter: NotificationFilter;
 }
 
 /**
@@ -34,19 +41,38 @@ export class RequesterNotificationController extends ChangeNotifier {
   }
 
   private _unreadCount = 0;
-  private _isLoading = false;
-  private _isLoadingMore = false;
-  private _notifications: RequesterNotificationModel[] = [];
-  private _currentPage = 1;
-  private _totalPages = 1;
   private _currentFilter: NotificationFilter = 'all';
-  private _error: unknown = null;
+  /** The filter the next list load asks with. */
+  private _requestedFilter: NotificationFilter = 'all';
   private _userId: string | null = null;
+
+  /**
+   * The loaded pages with their flags and error. First-page loads and refreshes are numbered, and a
+   * reset drops every load still on its way; a failed next page sets the error and keeps the list.
+   */
+  private readonly _list = new PagedListController<RequesterNotificationModel, NotificationsPage>({
+    fetchPage: async ({ page }) => {
+      const filter = this._requestedFilter;
+      const result = await this._service.getNotifications({ filter, page });
+      return {
+        items: result.items,
+        page: result.currentPage,
+        totalPages: result.totalPages,
+        unreadCount: result.unreadCount,
+        filter,
+      };
+    },
+    keyOf: (notification) => notification.id,
+    emptyOnLoad: true,
+    nextPageFailure: 'setError',
+    onPage: (reply) => {
+      this._unreadCount = Math.max(0, reply.unreadCount);
+      this._currentFilter = reply.filter;
+    },
+  });
 
   /** Bumped on every reset, so replies for an earlier session are recognised. */
   private _generation = 0;
-  /** Bumped by every first-page load and refresh. */
-  private _listLoadSeq = 0;
   /** The session whose unread-count refresh is in flight, if any. */
   private _refreshingGeneration: number | null = null;
 
@@ -58,6 +84,9 @@ export class RequesterNotificationController extends ChangeNotifier {
 
   private constructor() {
     super();
+    this._list.addListener(() => {
+      this.notifyListeners();
+    });
     this._service = new RequesterService(ApiClient.instance);
     this._auth = AuthState.instance;
     this._auth.addListener(this._onAuth);
@@ -73,24 +102,24 @@ export class RequesterNotificationController extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._list.isLoading;
   }
 
   get isLoadingMore(): boolean {
-    return this._isLoadingMore;
+    return this._list.isLoadingMore;
   }
 
   /** A fresh copy on every read. */
   get items(): RequesterNotificationModel[] {
-    return [...this._notifications];
+    return [...this._list.items];
   }
 
   get currentPage(): number {
-    return this._currentPage;
+    return this._list.currentPage;
   }
 
   get totalPages(): number {
-    return this._totalPages;
+    return this._list.totalPages;
   }
 
   get currentFilter(): NotificationFilter {
@@ -98,11 +127,11 @@ export class RequesterNotificationController extends ChangeNotifier {
   }
 
   get error(): unknown {
-    return this._error;
+    return this._list.error;
   }
 
   get hasMore(): boolean {
-    return this._currentPage < this._totalPages;
+    return this._list.hasMore;
   }
 
   private get _signedIn(): boolean {
@@ -114,27 +143,21 @@ export class RequesterNotificationController extends ChangeNotifier {
     if (user) {
       const id = String(user.id);
       if (id === this._userId) return;
-      this._resetData();
       this._userId = id;
-      this.notifyListeners();
+      this._resetData();
       void this.refreshUnreadCount();
       return;
     }
-    this._resetData();
     this._userId = null;
-    this.notifyListeners();
+    this._resetData();
   }
 
+  /** Empties everything and drops what is on its way; the listeners are told once. */
   private _resetData(): void {
     this._generation += 1;
     this._unreadCount = 0;
-    this._notifications = [];
-    this._currentPage = 1;
-    this._totalPages = 1;
     this._currentFilter = 'all';
-    this._error = null;
-    this._isLoading = false;
-    this._isLoadingMore = false;
+    this._list.reset();
   }
 
   /** Loads the unread count; one request per session at a time, failures keep the count. */
@@ -156,77 +179,37 @@ export class RequesterNotificationController extends ChangeNotifier {
 
   async fetchNotifications(options: FetchNotificationsOptions = {}): Promise<void> {
     if (!this._signedIn) return;
-    const filter = options.filter ?? this._currentFilter;
-    const isRefresh = options.isRefresh ?? false;
-    const page = options.page ?? 1;
-    const generation = this._generation;
-    const firstPage = isRefresh || page === 1;
-
-    if (firstPage) {
-      this._listLoadSeq += 1;
-      this._isLoading = true;
-      // A next-page load still running belongs to the list this load replaces.
-      this._isLoadingMore = false;
-      this._error = null;
-      if (!isRefresh) this._notifications = [];
-    } else {
-      if (this._isLoadingMore || this._currentPage >= this._totalPages) return;
-      this._isLoadingMore = true;
-    }
-    const seq = this._listLoadSeq;
-    this.notifyListeners();
-
-    const stale = () => generation !== this._generation || seq !== this._listLoadSeq;
-    try {
-      const result = await this._service.getNotifications({ filter, page });
-      if (stale()) return;
-      this._unreadCount = Math.max(0, result.unreadCount);
-      this._currentPage = result.currentPage;
-      this._totalPages = result.totalPages;
-      this._currentFilter = filter;
-      this._error = null;
-      if (page === 1) {
-        this._notifications = [...result.items];
-      } else {
-        const held = new Set(this._notifications.map((n) => n.id));
-        this._notifications = [...this._notifications, ...result.items.filter((n) => !held.has(n.id))];
-      }
-    } catch (error: unknown) {
-      if (stale()) return;
-      this._error = error;
-    }
-    this._isLoading = false;
-    this._isLoadingMore = false;
-    this.notifyListeners();
+    this._requestedFilter = options.filter ?? this._currentFilter;
+    await this._list.load({ page: options.page ?? 1, refresh: options.isRefresh ?? false });
   }
 
   async loadNextPage(): Promise<void> {
-    if (this._currentPage < this._totalPages && !this._isLoadingMore && !this._isLoading) {
-      await this.fetchNotifications({ page: this._currentPage + 1, filter: this._currentFilter });
+    if (this.hasMore && !this.isLoadingMore && !this.isLoading) {
+      await this.fetchNotifications({ page: this.currentPage + 1, filter: this._currentFilter });
     }
   }
 
   /** Marks one notification read at once, and undoes it when the server does not confirm. */
   async markAsRead(id: number): Promise<boolean> {
     const generation = this._generation;
-    const index = this._notifications.findIndex((n) => n.id === id);
-    const found = index >= 0 ? this._notifications[index] : undefined;
+    const listed = this._list.items;
+    const index = listed.findIndex((n) => n.id === id);
+    const found = index >= 0 ? listed[index] : undefined;
     let changed = false;
     if (found && !found.isRead) {
-      this._replaceAt(index, found.copyWith({ isRead: true }));
       this._unreadCount = Math.max(0, this._unreadCount - 1);
+      this._replaceAt(index, found.copyWith({ isRead: true }));
       changed = true;
-      this.notifyListeners();
     }
 
     const confirmed = await this._service.markNotificationRead(id).catch(() => false);
     if (confirmed) return true;
 
     if (changed && generation === this._generation) {
-      const now = this._notifications[index];
-      if (now?.id === id) this._replaceAt(index, now.copyWith({ isRead: false }));
       this._unreadCount += 1;
-      this.notifyListeners();
+      const now = this._list.items[index];
+      if (now?.id === id) this._replaceAt(index, now.copyWith({ isRead: false }));
+      else this.notifyListeners();
     }
     return false;
   }
@@ -235,30 +218,26 @@ export class RequesterNotificationController extends ChangeNotifier {
   async markAllAsRead(): Promise<boolean> {
     const generation = this._generation;
     const keptCount = this._unreadCount;
-    const keptList = [...this._notifications];
+    const keptList = this._list.items;
     this._unreadCount = 0;
-    this._notifications = this._notifications.map((n) => n.copyWith({ isRead: true }));
-    this.notifyListeners();
+    this._list.setItems(keptList.map((n) => n.copyWith({ isRead: true })));
 
     const confirmed = await this._service.markAllNotificationsRead().catch(() => false);
     if (generation !== this._generation) return confirmed;
     if (confirmed) {
-      if (this._currentFilter === 'unread') {
-        this._notifications = [];
-        this.notifyListeners();
-      }
+      if (this._currentFilter === 'unread') this._list.setItems([]);
       return true;
     }
     this._unreadCount = keptCount;
-    this._notifications = keptList;
-    this.notifyListeners();
+    this._list.setItems(keptList);
     return false;
   }
 
+  /** Puts a copy in at `index`; the listeners are told. */
   private _replaceAt(index: number, notification: RequesterNotificationModel): void {
-    const next = [...this._notifications];
+    const next = [...this._list.items];
     next[index] = notification;
-    this._notifications = next;
+    this._list.setItems(next);
   }
 
   private _detach(): void {

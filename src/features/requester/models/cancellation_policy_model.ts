@@ -1,5 +1,4 @@
-import type { JsonMap } from '../../../core/json/json_readers';
-import { readFlagStrict, readOptionalTextStrict } from './requester_json';
+import { readFlagStrict, readOptionalTextStrict, type JsonMap } from '../../../core/json/json_readers';
 
 /** Whether the requester may cancel the request; strict. */
 export class CancellationPolicyModel {

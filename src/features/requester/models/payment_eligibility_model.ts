@@ -1,5 +1,10 @@
-import { readOptionalText, type JsonMap } from '../../../core/json/json_readers';
-import { firstPresent, readFlagStrict, readOptionalTextStrict } from './requester_json';
+import {
+  firstPresent,
+  readFlagStrict,
+  readOptionalText,
+  readOptionalTextStrict,
+  type JsonMap,
+} from '../../../core/json/json_readers';
 
 /** Whether the requester may pay now, and how much; strict except for the amount. */
 export class PaymentEligibilityModel {

@@ -1,5 +1,4 @@
-import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
-import { readOptionalTextStrict } from './requester_json';
+import { readOptionalTextStrict, readTextStrict, type JsonMap } from '../../../core/json/json_readers';
 
 /** The performer's assignment to the request; strict. */
 export class RequestAssignmentSummaryModel {

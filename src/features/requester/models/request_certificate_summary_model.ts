@@ -1,5 +1,4 @@
-import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
-import { readOptionalTruncStrict } from './requester_json';
+import { readOptionalTruncStrict, readTextStrict, type JsonMap } from '../../../core/json/json_readers';
 
 /** The certificate issued for the request; strict. */
 export class RequestCertificateSummaryModel {

@@ -1,5 +1,10 @@
-import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
-import { readOptionalTextStrict, readOptionalTruncStrict, readTruncStrict } from './requester_json';
+import {
+  readOptionalTextStrict,
+  readOptionalTruncStrict,
+  readTextStrict,
+  readTruncStrict,
+  type JsonMap,
+} from '../../../core/json/json_readers';
 
 export interface RequestCoreFields {
   readonly id: number;

@@ -1,5 +1,9 @@
-import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
-import { readOptionalTextStrict, readTruncStrict } from './requester_json';
+import {
+  readOptionalTextStrict,
+  readTextStrict,
+  readTruncStrict,
+  type JsonMap,
+} from '../../../core/json/json_readers';
 
 export interface RequestEvidenceFields {
   /** The id the media is fetched by. */

@@ -1,5 +1,10 @@
-import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
-import { firstPresent, readOptionalTextStrict, readOptionalTruncStrict } from './requester_json';
+import {
+  firstPresent,
+  readOptionalTextStrict,
+  readOptionalTruncStrict,
+  readTextStrict,
+  type JsonMap,
+} from '../../../core/json/json_readers';
 
 /** One status change of the request; strict. */
 export class RequestHistoryItemModel {

@@ -1,5 +1,9 @@
-import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
-import { readOptionalTextStrict, readOptionalTruncStrict } from './requester_json';
+import {
+  readOptionalTextStrict,
+  readOptionalTruncStrict,
+  readTextStrict,
+  type JsonMap,
+} from '../../../core/json/json_readers';
 
 export interface RequestPaymentSummaryFields {
   /** The amount as the server wrote it; a JSON number fails the load. */

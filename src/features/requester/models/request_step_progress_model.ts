@@ -1,10 +1,11 @@
-import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
 import {
   readFlagStrict,
   readOptionalTextStrict,
   readOptionalTruncStrict,
+  readTextStrict,
   readTruncStrict,
-} from './requester_json';
+  type JsonMap,
+} from '../../../core/json/json_readers';
 
 export interface RequestStepProgressFields {
   readonly id: number;

@@ -1,5 +1,10 @@
-import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
-import { readOptionalFlagStrict, readOptionalTextStrict, readTruncStrict } from './requester_json';
+import {
+  readOptionalFlagStrict,
+  readOptionalTextStrict,
+  readTextStrict,
+  readTruncStrict,
+  type JsonMap,
+} from '../../../core/json/json_readers';
 
 export interface RequesterBeneficiaryFields {
   readonly id: number;

@@ -6,8 +6,13 @@ import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import PublishedWithChangesRounded from '@mui/icons-material/PublishedWithChangesRounded';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-import { readFlag, readText, type JsonMap } from '../../../core/json/json_readers';
-import { readOptionalTruncLenient, readTruncLenient } from './requester_json';
+import {
+  readFlag,
+  readOptionalTruncLenient,
+  readText,
+  readTruncLenient,
+  type JsonMap,
+} from '../../../core/json/json_readers';
 
 export type NotificationIcon = ComponentType<SvgIconProps>;
 

@@ -1,6 +1,10 @@
-import { isJsonObject, readObjectList, type JsonMap } from '../../../core/json/json_readers';
+import {
+  isJsonObject,
+  readObjectList,
+  readTruncLenient,
+  type JsonMap,
+} from '../../../core/json/json_readers';
 import { RequesterNotificationModel } from './requester_notification_model';
-import { readTruncLenient } from './requester_json';
 
 export interface RequesterNotificationsPageFields {
   readonly items: readonly RequesterNotificationModel[];

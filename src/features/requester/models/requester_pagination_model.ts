@@ -1,5 +1,4 @@
-import type { JsonMap } from '../../../core/json/json_readers';
-import { readTruncStrict } from './requester_json';
+import { readTruncStrict, type JsonMap } from '../../../core/json/json_readers';
 
 /** Paging of the request list; strict: a value other than a JSON number throws. */
 export class RequesterPaginationModel {

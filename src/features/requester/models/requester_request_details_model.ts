@@ -1,4 +1,8 @@
-import type { JsonMap } from '../../../core/json/json_readers';
+import {
+  readObjectListStrict,
+  readOptionalObjectStrict,
+  type JsonMap,
+} from '../../../core/json/json_readers';
 import { CancellationPolicyModel } from './cancellation_policy_model';
 import { PaymentEligibilityModel } from './payment_eligibility_model';
 import { RequestAssignmentSummaryModel } from './request_assignment_summary_model';
@@ -9,7 +13,6 @@ import { RequestEvidenceModel } from './request_evidence_model';
 import { RequestHistoryItemModel } from './request_history_item_model';
 import { RequestPaymentSummaryModel } from './request_payment_summary_model';
 import { RequestStepProgressModel } from './request_step_progress_model';
-import { readObjectListStrict, readOptionalObjectStrict } from './requester_json';
 
 export interface RequesterRequestDetailsFields {
   readonly request: RequestCoreModel;

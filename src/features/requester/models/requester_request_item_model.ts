@@ -1,5 +1,10 @@
-import { readTextStrict, type JsonMap } from '../../../core/json/json_readers';
-import { readOptionalTextStrict, readOptionalTruncStrict, readTruncStrict } from './requester_json';
+import {
+  readOptionalTextStrict,
+  readOptionalTruncStrict,
+  readTextStrict,
+  readTruncStrict,
+  type JsonMap,
+} from '../../../core/json/json_readers';
 
 /** One row of the request list; strict: every key is type-checked, also the ones no view reads. */
 export class RequesterRequestItemModel {

@@ -1,7 +1,10 @@
-import type { JsonMap } from '../../../core/json/json_readers';
+import {
+  readObjectListStrict,
+  readOptionalObjectStrict,
+  type JsonMap,
+} from '../../../core/json/json_readers';
 import { RequesterPaginationModel } from './requester_pagination_model';
 import { RequesterRequestItemModel } from './requester_request_item_model';
-import { readObjectListStrict, readOptionalObjectStrict } from './requester_json';
 
 /** One page of the request list; strict: a wrong JSON type anywhere throws. */
 export class RequesterRequestsPageModel {

@@ -53,7 +53,7 @@ import {
   AvatarPickerHelper,
   REMOVE_AVATAR_FILE_NAME,
 } from '../../../core/utils/avatar_picker_helper';
-import { isJsonObject, textForm } from '../../../core/json/json_readers';
+import { isJsonObject, readOptionalText } from '../../../core/json/json_readers';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
@@ -478,7 +478,7 @@ function finishSubmission(
   result: ProfileCallResult,
   texts: { ok: string; failed: string; closeAfterMs: number },
 ): void {
-  const message = textOf(result.message);
+  const message = readOptionalText(result.message);
   state.setState(() => {
     state._isSubmitting = false;
     if (result.success) {
@@ -901,7 +901,7 @@ class _RequesterAccountTabState extends ScreenState<RequesterAccountTabProps> {
       });
       this._showResult(
         result.success,
-        textOf(result.message) ??
+        readOptionalText(result.message) ??
           (result.success
             ? pick(l10n, 'تم حذف الصورة الشخصية بنجاح', 'Profile photo removed')
             : pick(l10n, 'تعذر حذف الصورة الشخصية', 'Failed to remove photo')),
@@ -931,7 +931,7 @@ class _RequesterAccountTabState extends ScreenState<RequesterAccountTabProps> {
       this._isPhotoBusy = false;
     });
     let message =
-      textOf(result.message) ??
+      readOptionalText(result.message) ??
       (result.success
         ? pick(l10n, 'تم تحديث الصورة الشخصية بنجاح', 'Profile photo updated')
         : pick(l10n, 'تعذر رفع الصورة الشخصية', 'Failed to upload photo'));
@@ -943,11 +943,6 @@ class _RequesterAccountTabState extends ScreenState<RequesterAccountTabProps> {
     if (AuthState.instance.isLoggingOut) return;
     await confirmAndSignOut(() => this.mounted);
   };
-}
-
-/** A reply value as text; null when there is none. */
-function textOf(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
 }
 
 function LanguageRow({

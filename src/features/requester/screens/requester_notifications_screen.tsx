@@ -16,6 +16,7 @@ import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { AuthState } from '../../../core/auth/auth_state';
 import { UserRole } from '../../../core/models/user_role';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
+import { isNearListEnd } from '../../../core/utils/paged_list_controller';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
@@ -37,8 +38,6 @@ import { unreadBadgeText } from '../widgets/requester_unread_badge';
 const GOLD = RequesterColours.gold;
 const GREEN = RequesterColours.green;
 const SUCCESS_SNACK_MS = 2000;
-/** How near the end (px) the list asks for the next page. */
-const NEXT_PAGE_THRESHOLD = 200;
 
 const TYPE_KEYS: Readonly<Record<string, CatalogueKey>> = {
   status_update: 'notif_type_status_update',
@@ -141,9 +140,7 @@ class _RequesterNotificationsScreenState extends ScreenState<Props> {
   readonly _onScroll = () => {
     const list = this._scrollController;
     const c = this._controller;
-    if (!list) return;
-    const max = list.scrollHeight - list.clientHeight;
-    if (list.scrollTop < max - NEXT_PAGE_THRESHOLD) return;
+    if (!list || !isNearListEnd(list)) return;
     if (c.currentPage < c.totalPages && !c.isLoading && !c.isLoadingMore) void c.loadNextPage();
   };
 

@@ -275,6 +275,20 @@ describe('certificate section', () => {
     expect(writeText).toHaveBeenCalledWith('CERT-1');
     expect(AppMessenger.instance.current?.durationMs).toBe(2000);
   });
+
+  it('says the copy failed, not that it was copied, when the clipboard refuses the write', async () => {
+    const writeText = vi.fn(() => Promise.reject(new DOMException('denied', 'NotAllowedError')));
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    await open(
+      status('completed', { certificate: { certificate_number: 'CERT-1', verification_hash_qr: 'abc123' } }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Copy Hash' }));
+    await waitFor(() => {
+      expect(AppMessenger.instance.current?.message).toBe(enValues.operation_failed);
+    });
+    expect(writeText).toHaveBeenCalledWith('abc123');
+    expect(AppMessenger.instance.current?.severity).toBe('error');
+  });
 });
 
 describe('ritual stages', () => {

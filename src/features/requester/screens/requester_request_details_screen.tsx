@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { createElement, useCallback, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import { readOptionalTextTyped } from '../../../core/json/json_readers';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { ScreenState } from '../../../core/utils/screen_state';
@@ -54,11 +55,6 @@ export type DetailsSnapshot =
 
 const SCROLL_MS = 500;
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
-
-/** A payment reply's "message" when it is a text; anything else counts as no message. */
-function replyMessage(reply: Readonly<Record<string, unknown>>): string | null {
-  return typeof reply.message === 'string' ? reply.message : null;
-}
 
 export class _RequesterRequestDetailsScreenState
   extends ScreenState<RequesterRequestDetailsScreenProps>
@@ -167,7 +163,7 @@ export class _RequesterRequestDetailsScreenState
         paymentMethod: this._selectedPaymentMethod,
       });
       if (!this.mounted) return;
-      const message = replyMessage(reply);
+      const message = readOptionalTextTyped(reply.message);
       if (reply.success === true) {
         messenger.showSnackBar({
           severity: 'success',

@@ -18,6 +18,7 @@ import { argb } from '../../../app/theme/argb';
 import { ApiClient } from '../../../core/api/api_client';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
+import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
@@ -57,9 +58,10 @@ export interface RequesterRequestsScreenProps {
 
 type SortCode = 'newest' | 'oldest';
 
-/** Loads within this distance (px) of the end fetch the next page. */
-const NEXT_PAGE_THRESHOLD = 200;
-const SEARCH_DEBOUNCE_MS = 400;
+/** A page of the list with the reply's record count. */
+interface RequestsPage extends PageReply<RequesterRequestItemModel> {
+  readonly totalRecords: number;
+}
 
 /** One status chip. */
 export interface _FilterChipData {
@@ -94,30 +96,72 @@ class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenP
   /** The page's scroll container. */
   _scrollController: HTMLElement | null = null;
   readonly _searchController = new _SearchController();
-  _debounce: ReturnType<typeof setTimeout> | null = null;
-  _searchQuery = '';
   _selectedStatus: string | null = null;
   _sortBy: SortCode = 'newest';
-  _currentPage = 1;
-  _totalPages = 1;
   _totalRecords = 0;
-  _isLoading = true;
-  _isLoadingMore = false;
-  _error: unknown = null;
-  _items: RequesterRequestItemModel[] = [];
   _counts: RequesterCounts | null = null;
-  /** Numbers first-page loads; answers of an older number are dropped. */
-  _requestSeq = 0;
+  /**
+   * The pages, the applied search and its 400 ms debounce, the loading flags and the error. First-page
+   * loads are numbered: an answer that a newer load overtook is dropped, and so is a next page of the
+   * list a first-page load replaces. A failed next page keeps the list without a message.
+   */
+  readonly _list = new PagedListController<RequesterRequestItemModel, RequestsPage>({
+    fetchPage: async ({ page, query }) => {
+      const result = await this._service.getRequests({
+        page,
+        search: query === '' ? null : query,
+        sort: this._sortBy,
+        status: this._selectedStatus,
+      });
+      const { pagination } = result;
+      return {
+        items: result.items,
+        page: pagination.page,
+        totalPages: pagination.totalPages,
+        totalRecords: pagination.totalRecords,
+      };
+    },
+    keyOf: (item) => item.id,
+    restartPageOnLoad: true,
+    loadingAtStart: true,
+    onPage: (reply) => {
+      this._totalRecords = reply.totalRecords;
+    },
+  });
+
+  get _searchQuery(): string {
+    return this._list.query;
+  }
+
+  get _items(): readonly RequesterRequestItemModel[] {
+    return this._list.items;
+  }
+
+  get _isLoading(): boolean {
+    return this._list.isLoading;
+  }
+
+  get _isLoadingMore(): boolean {
+    return this._list.isLoadingMore;
+  }
+
+  get _error(): unknown {
+    return this._list.error;
+  }
+
+  private readonly _onListChanged = () => {
+    this.setState();
+  };
 
   override initState(): void {
     this._counts = this.props.counts;
+    this._list.addListener(this._onListChanged);
     void this._fetchInitial();
     if (this._counts === null) void this._fetchCounts();
   }
 
   override dispose(): void {
-    this.clearTimer(this._debounce);
-    this._debounce = null;
+    this._list.dispose();
     this._attachScroll(null);
   }
 
@@ -142,68 +186,7 @@ class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenP
     this._searchController.input = element;
   };
 
-  readonly _fetchInitial = async (): Promise<void> => {
-    const seq = ++this._requestSeq;
-    this.setState(() => {
-      this._isLoading = true;
-      this._error = null;
-      this._currentPage = 1;
-      // A next page still on its way belongs to the old query; it is dropped when it arrives.
-      this._isLoadingMore = false;
-    });
-    try {
-      const page = await this._service.getRequests({
-        page: 1,
-        search: this._searchQuery === '' ? null : this._searchQuery,
-        sort: this._sortBy,
-        status: this._selectedStatus,
-      });
-      if (!this.mounted || seq !== this._requestSeq) return;
-      this.setState(() => {
-        this._items = [...page.items];
-        this._currentPage = page.pagination.page;
-        this._totalPages = page.pagination.totalPages;
-        this._totalRecords = page.pagination.totalRecords;
-        this._isLoading = false;
-      });
-    } catch (error: unknown) {
-      if (!this.mounted || seq !== this._requestSeq) return;
-      this.setState(() => {
-        this._error = error;
-        this._isLoading = false;
-      });
-    }
-  };
-
-  readonly _fetchNextPage = async (): Promise<void> => {
-    if (this._isLoadingMore || this._currentPage >= this._totalPages) return;
-    const seq = this._requestSeq;
-    this.setState(() => {
-      this._isLoadingMore = true;
-    });
-    try {
-      const page = await this._service.getRequests({
-        page: this._currentPage + 1,
-        search: this._searchQuery === '' ? null : this._searchQuery,
-        sort: this._sortBy,
-        status: this._selectedStatus,
-      });
-      if (!this.mounted || seq !== this._requestSeq) return;
-      this.setState(() => {
-        const listed = new Set(this._items.map((item) => item.id));
-        this._items = [...this._items, ...page.items.filter((item) => !listed.has(item.id))];
-        this._currentPage = page.pagination.page;
-        this._totalPages = page.pagination.totalPages;
-        this._totalRecords = page.pagination.totalRecords;
-        this._isLoadingMore = false;
-      });
-    } catch {
-      if (!this.mounted || seq !== this._requestSeq) return;
-      this.setState(() => {
-        this._isLoadingMore = false;
-      });
-    }
-  };
+  readonly _fetchInitial = (): Promise<void> => this._list.loadFirstPage();
 
   readonly _fetchCounts = async (): Promise<void> => {
     try {
@@ -218,49 +201,18 @@ class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenP
 
   readonly _onScroll = () => {
     const position = this._scrollController;
-    if (!position) return;
-    const maxExtent = position.scrollHeight - position.clientHeight;
-    if (
-      position.scrollTop >= maxExtent - NEXT_PAGE_THRESHOLD &&
-      !this._isLoadingMore &&
-      !this._isLoading &&
-      this._currentPage < this._totalPages
-    ) {
-      void this._fetchNextPage();
-    }
+    if (position) this._list.reportScroll(position);
   };
 
   readonly _onSearchChanged = (text: string) => {
     this._searchController.text = text;
-    this.clearTimer(this._debounce);
-    this._debounce = this.setTimer(() => {
-      this._debounce = null;
-      const query = text.trim();
-      if (query === this._searchQuery) return;
-      this.setState(() => {
-        this._searchQuery = query;
-      });
-      void this._fetchInitial();
-    }, SEARCH_DEBOUNCE_MS);
-  };
-
-  readonly _cancelDebounce = () => {
-    this.clearTimer(this._debounce);
-    this._debounce = null;
+    this._list.search(text);
   };
 
   readonly _onClearSearch = () => {
-    this._cancelDebounce();
     this._searchController.clear();
-    if (this._searchQuery === '') {
-      // Rebuild only so the clear button goes with the text.
-      this.setState();
-      return;
-    }
-    this.setState(() => {
-      this._searchQuery = '';
-    });
-    void this._fetchInitial();
+    // Without a reload, rebuild only so the clear button goes with the text.
+    if (!this._list.clearSearch()) this.setState();
   };
 
   readonly _onSelectStatus = (status: string | null) => {
@@ -278,10 +230,9 @@ class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenP
   };
 
   readonly _onClearAllFilters = () => {
-    this._cancelDebounce();
     this._searchController.clear();
     this.setState(() => {
-      this._searchQuery = '';
+      this._list.setQuery('');
       this._selectedStatus = null;
       this._sortBy = 'newest';
     });
@@ -289,7 +240,7 @@ class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenP
   };
 
   readonly _onRefresh = async (): Promise<void> => {
-    await Promise.all([this._fetchInitial(), this._fetchCounts()]);
+    await Promise.all([this._list.refresh(), this._fetchCounts()]);
   };
 
   readonly _openDetails = (requestId: number) => {

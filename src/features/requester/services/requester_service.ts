@@ -2,10 +2,16 @@ import { ApiClient } from '../../../core/api/api_client';
 import type { MultipartFileEntry } from '../../../core/api/multipart_file_entry';
 import { ApiConfig } from '../../../core/config/api_config';
 import { ApiException } from '../../../core/errors/api_exception';
-import { isJsonObject, readObjectList, type JsonMap } from '../../../core/json/json_readers';
+import {
+  isJsonObject,
+  readObjectList,
+  readOptionalTextTyped,
+  readOptionalTruncStrict,
+  readTruncLenient,
+  type JsonMap,
+} from '../../../core/json/json_readers';
 import { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterDashboardModel } from '../models/requester_dashboard_model';
-import { readOptionalTruncStrict, readTruncLenient } from '../models/requester_json';
 import { RequesterNotificationsPageModel } from '../models/requester_notifications_page_model';
 import { RequesterRequestDetailsModel } from '../models/requester_request_details_model';
 import { RequesterRequestsPageModel } from '../models/requester_requests_page_model';
@@ -173,7 +179,7 @@ export class RequesterService {
   ): Promise<JsonMap> {
     const reply = await this._client.uploadMultipart('/requester/new-request.php', fields, files);
     if (reply.success === false) {
-      throw new RequestSubmissionRejectedException(typeof reply.message === 'string' ? reply.message : null);
+      throw new RequestSubmissionRejectedException(readOptionalTextTyped(reply.message));
     }
     const data = dataOf(reply);
     return isJsonObject(data) ? data : reply;
@@ -253,9 +259,9 @@ export class RequesterService {
     return `${ApiConfig.activeBaseUrl}/requester/evidence.php?id=${String(evidenceId)}`;
   }
 
-  /** {"Authorization": "Bearer <token>"} while a token is held, else {}. */
+  /** {"Authorization": "Bearer <token>"} while a token is held, else {}; the client makes the value. */
   getAuthenticatedMediaHeaders(): Record<string, string> {
-    const token = this._client.token;
-    return token != null && token !== '' ? { Authorization: `Bearer ${token}` } : {};
+    const authorization = this._client.authorizationFor();
+    return authorization === null ? {} : { Authorization: authorization };
   }
 }

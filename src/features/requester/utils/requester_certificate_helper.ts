@@ -5,10 +5,10 @@ import { ApiConfig } from '../../../core/config/api_config';
 import { showAppBottomSheet } from '../../../core/navigation/app_dialogs';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { PlatformChannelService } from '../../../core/services/platform_channel_service';
+import { copyWithNotice } from '../../../core/utils/clipboard';
 import type { RequestCertificateSummaryModel } from '../models/request_certificate_summary_model';
 import { pickText } from '../screens/request_details/bilingual';
 import { CertificateViewSheet } from '../screens/request_details/certificate_view_sheet';
-import { copyPlainText } from '../screens/request_details/clipboard';
 import { SnackContent } from '../screens/request_details/snack_content';
 import { RequesterService, StateError } from '../services/requester_service';
 
@@ -114,7 +114,8 @@ export const RequesterCertificateHelper = Object.freeze({
         action: {
           label: pickText(l10n, 'نسخ الرابط', 'Copy Link'),
           onPress: () => {
-            void copyPlainText(webUrl);
+            // No notice once copied; a refused copy says so.
+            void copyWithNotice(webUrl, { l10n, copied: null });
           },
         },
       });

@@ -1,55 +1,9 @@
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
+import { formatYmd, formatYmdHm, parseIsoDateRolledToUtc } from '../../../core/utils/wire_date';
 
 /** Anything that gives a catalogue text; `AppLocalizations` does. */
 export interface RequesterTextLookup {
   get(key: CatalogueKey): string;
-}
-
-/*
- * ISO 8601 date or date-time: optional sign and 4–6 year digits, month, day (dashes optional),
- * then optionally "T" or a space with hours, optional minutes, seconds and fraction, and a zone.
- */
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-interface DateFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-}
-
-function pad(value: number, width = 2): string {
-  const text = String(Math.abs(value)).padStart(width, '0');
-  return value < 0 ? `-${text}` : text;
-}
-
-/**
- * Reads the fields as written; an offset moves them to UTC. Out-of-range fields roll over
- * ("2025-02-30" is 2 March). Null when the text is not ISO 8601.
- */
-function parseIsoFields(text: string): DateFields | null {
-  const match = ISO_DATE_TIME.exec(text);
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s, , zone, sign, offH, offM] = match;
-  const num = (part: string | undefined) => (part === undefined ? 0 : Number(part));
-  let minutes = num(mi);
-  if (zone !== undefined && sign !== undefined) {
-    const offset = num(offH) * 60 + num(offM);
-    minutes -= sign === '-' ? -offset : offset;
-  }
-  const date = new Date(0);
-  date.setUTCFullYear(num(y), num(mo) - 1, num(d));
-  date.setUTCHours(num(h), minutes, num(s), 0);
-  if (Number.isNaN(date.getTime())) return null;
-  return {
-    year: date.getUTCFullYear(),
-    month: date.getUTCMonth() + 1,
-    day: date.getUTCDate(),
-    hour: date.getUTCHours(),
-    minute: date.getUTCMinutes(),
-  };
 }
 
 type CodeTable = Readonly<Record<string, CatalogueKey>>;
@@ -97,10 +51,9 @@ export class RequesterFormatters {
     if (value == null || value.trim() === '') return '';
     try {
       const normalized = value.includes('T') ? value : value.replace(' ', 'T');
-      const date = parseIsoFields(normalized);
+      const date = parseIsoDateRolledToUtc(normalized);
       if (date === null) return value.trim().split(' ')[0] ?? '';
-      const day = `${pad(date.year, 4)}-${pad(date.month)}-${pad(date.day)}`;
-      return includeTime ? `${day} ${pad(date.hour)}:${pad(date.minute)}` : day;
+      return includeTime ? formatYmdHm(date) : formatYmd(date);
     } catch {
       return value;
     }

@@ -16,7 +16,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { MouseEvent, ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
-import { parseWireDate } from '../../../core/utils/wire_date';
+import { parseIsoDateRolledToUtc } from '../../../core/utils/wire_date';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterFormatters } from '../utils/requester_formatters';
@@ -93,35 +93,13 @@ export function _monthNameEn(month: number): string {
   return MONTHS_EN[monthIndex(month)] ?? '';
 }
 
-/** A time followed by a zone: "…14:20:00+03:00", "…14:20Z". */
-const ZONED = /^(.*\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)\s*(Z|z|[+-]\d{2}(?::?\d{2})?)$/;
-
-/** The calendar day of a server date: as written, or the UTC day of a text with a zone. */
-function calendarDay(text: string): { year: number; month: number; day: number } | null {
-  const zoned = ZONED.exec(text);
-  const fields = parseWireDate(zoned ? zoned[1] : text);
-  if (fields === null) return null;
-  let offsetMinutes = 0;
-  const zone = zoned?.[2];
-  if (zone !== undefined && zone !== 'Z' && zone !== 'z') {
-    const digits = zone.slice(1).replace(':', '');
-    const magnitude = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    offsetMinutes = zone.startsWith('-') ? -magnitude : magnitude;
-  }
-  // Out-of-range days roll over ("2024-02-31" is 2 March).
-  const date = new Date(0);
-  date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
-  date.setUTCHours(fields.hour, fields.minute - offsetMinutes, fields.second, 0);
-  if (Number.isNaN(date.getTime())) return null;
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
-}
-
 /** "5 Mar 2024" (Arabic: "5 مارس 2024"); "" for a blank text. */
 export function _formatFriendlyDate(text: string, localizations: { languageCode: string }): string {
   if (text.trim() === '') return '';
   try {
     const normalized = text.includes('T') ? text : text.replace(' ', 'T');
-    const date = calendarDay(normalized);
+    // The calendar day as written, or the UTC day of a text with a zone.
+    const date = parseIsoDateRolledToUtc(normalized);
     if (date === null) return RequesterFormatters.formatDate(text);
     const month =
       localizations.languageCode === 'ar' ? MONTHS_AR[monthIndex(date.month)] : _monthNameEn(date.month);

@@ -1,5 +1,5 @@
 import type { MultipartFileEntry } from '../../../../core/api/multipart_file_entry';
-import { textForm, type JsonMap } from '../../../../core/json/json_readers';
+import { readTextTyped, readTruncTyped, textForm, type JsonMap } from '../../../../core/json/json_readers';
 import type { SelectedDocument } from '../../models/selected_document';
 
 export type BeneficiaryMode = 'existing' | 'new';
@@ -141,10 +141,5 @@ export function buildNewRequestForm(draft: NewRequestDraft): NewRequestForm {
 
 /** What a created request's answer names: its id (0 when missing) and number ("" when missing). */
 export function createdRequestOf(answer: JsonMap): { id: number; number: string } {
-  const id = answer.request_id;
-  const number = answer.request_number;
-  return {
-    id: typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : 0,
-    number: typeof number === 'string' ? number : '',
-  };
+  return { id: readTruncTyped(answer.request_id), number: readTextTyped(answer.request_number) };
 }

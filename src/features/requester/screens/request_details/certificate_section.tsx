@@ -19,7 +19,7 @@ import type { RequesterRequestDetailsModel } from '../../models/requester_reques
 import { RequesterCertificateHelper } from '../../utils/requester_certificate_helper';
 import { RequesterFormatters } from '../../utils/requester_formatters';
 import { pickText } from './bilingual';
-import { copyWithNotice, MONO } from './certificate_view_sheet';
+import { copyCertificateText, MONO } from './certificate_view_sheet';
 import { CARD_RADIUS, DatedLine } from './detail_widgets';
 
 const GOLD = argb(0xffc59b27);
@@ -179,7 +179,7 @@ export function _buildCertificateCard(
             <CopyButton
               label={pickText(l10n, 'نسخ رقم الشهادة', 'Copy Certificate Number')}
               onCopy={() => {
-                copyWithNotice(number, pickText(l10n, 'تم نسخ رقم الشهادة', 'Certificate number copied'));
+                copyCertificateText(l10n, number, pickText(l10n, 'تم نسخ رقم الشهادة', 'Certificate number copied'));
               }}
             />
           </Box>
@@ -223,7 +223,8 @@ export function _buildCertificateCard(
           <CopyButton
             label={pickText(l10n, 'نسخ رمز التحقق الرقمي', 'Copy Hash')}
             onCopy={() => {
-              copyWithNotice(
+              copyCertificateText(
+                l10n,
                 hash,
                 pickText(l10n, 'تم نسخ رمز التحقق الرقمي بنجاح', 'Verification hash copied to clipboard'),
               );

@@ -13,20 +13,17 @@ import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
 import { argb } from '../../../../app/theme/argb';
-import { AppMessenger } from '../../../../core/navigation/app_messenger';
+import { copyWithNotice } from '../../../../core/utils/clipboard';
 import type { RequestCertificateSummaryModel } from '../../models/request_certificate_summary_model';
 import { pickText } from './bilingual';
-import { copyPlainText } from './clipboard';
 
 const GOLD = argb(0xffd4af37);
 const BRAND_GREEN = argb(0xff0e4d34);
 export const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
 
-/** Copies the text, then shows the notice for 2 seconds. */
-export function copyWithNotice(text: string, notice: string): void {
-  void copyPlainText(text).then(() => {
-    AppMessenger.instance.showSnackBar({ message: notice, durationMs: 2000 });
-  });
+/** Copies the text, then shows the notice for 2 seconds, or the failure notice when the copy failed. */
+export function copyCertificateText(l10n: AppLocalizations, text: string, notice: string): void {
+  void copyWithNotice(text, { l10n, copied: notice, durationMs: 2000 });
 }
 
 /** One label/value row of the view sheet. */
@@ -79,7 +76,7 @@ function copyNumberButton(l10n: AppLocalizations, number: string, notice: string
         size="small"
         aria-label={label}
         onClick={() => {
-          copyWithNotice(number, notice);
+          copyCertificateText(l10n, number, notice);
         }}
       >
         <ContentCopy sx={{ fontSize: 16 }} />
@@ -177,7 +174,8 @@ export function CertificateViewSheet({
                   size="small"
                   startIcon={<ContentCopy sx={{ fontSize: '15px !important' }} />}
                   onClick={() => {
-                    copyWithNotice(
+                    copyCertificateText(
+                      l10n,
                       hash,
                       pickText(
                         l10n,
@@ -234,7 +232,11 @@ export function CertificateViewSheet({
             size="small"
             aria-label={copyUrlLabel}
             onClick={() => {
-              copyWithNotice(webUrl, pickText(l10n, 'تم نسخ رابط الشهادة', 'Certificate URL copied'));
+              copyCertificateText(
+                l10n,
+                webUrl,
+                pickText(l10n, 'تم نسخ رابط الشهادة', 'Certificate URL copied'),
+              );
             }}
           >
             <ContentCopy sx={{ fontSize: 16 }} />

@@ -3,6 +3,9 @@ import { useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } 
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
+/** What a press inside the view may land on without starting a pan. */
+const CONTROLS = 'button, a[href], input, select, textarea, [role="button"]';
+
 interface View {
   scale: number;
   x: number;
@@ -22,6 +25,9 @@ export function PanZoomView(props: { minScale: number; maxScale: number; childre
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    // A press on a control in the view (the failure view's Retry) stays the control's: captured, its
+    // click would go to the view instead.
+    if (event.target instanceof Element && event.target.closest(CONTROLS) !== null) return;
     event.currentTarget.setPointerCapture(event.pointerId);
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (pointers.current.size === 2) pinchStart.current = { distance: distance(), scale: view.scale };

@@ -19,6 +19,7 @@ import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
 import { argb } from '../../../../app/theme/argb';
+import { ApiClient } from '../../../../core/api/api_client';
 import { showAppBottomSheet } from '../../../../core/navigation/app_dialogs';
 import { AppMessenger } from '../../../../core/navigation/app_messenger';
 import { ScreenState } from '../../../../core/utils/screen_state';
@@ -28,7 +29,7 @@ import type { RequestEvidenceModel } from '../../models/request_evidence_model';
 import type { RequestStepProgressModel } from '../../models/request_step_progress_model';
 import { RequesterService } from '../../services/requester_service';
 import { RequesterFormatters } from '../../utils/requester_formatters';
-import { BytesImage, fetchWithHeaders, HeaderImage } from './authenticated_media';
+import { BytesImage, HeaderImage } from './authenticated_media';
 import { pickText } from './bilingual';
 import { RequesterMediaLightbox } from './requester_media_lightbox';
 
@@ -228,14 +229,14 @@ function ListenButton({ evidenceId, label }: { evidenceId: number; label: string
       const bytes = await service.getEvidenceMediaBytes(evidenceId);
       if (bytes.length > 0) blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
     } catch {
-      // Tried once more below with the session's headers.
+      // Tried once more below at the media address.
     }
     if (!blob) {
-      blob = await fetchWithHeaders(
-        service.getEvidenceMediaUrl(evidenceId),
-        service.getAuthenticatedMediaHeaders(),
-        new AbortController().signal,
-      ).catch(() => null);
+      // Through the client, so the session's time-out and its handling of a refused session apply.
+      const bytes = await ApiClient.instance
+        .getBinary(service.getEvidenceMediaUrl(evidenceId))
+        .catch(() => null);
+      if (bytes) blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
     }
     if (!isAlive() || !blob) {
       if (isAlive()) setPhase('idle');

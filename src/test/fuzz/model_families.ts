@@ -1,0 +1,62 @@
+import { JsonTypeError, type JsonMap } from '../../core/json/json_readers';
+import { UserModel } from '../../core/models/user_model';
+import { RequesterBeneficiaryModel } from '../../features/requester/models/requester_beneficiary_model';
+import { RequesterDashboardModel } from '../../features/requester/models/requester_dashboard_model';
+import { RequesterNotificationModel } from '../../features/requester/models/requester_notification_model';
+import { RequesterNotificationsPageModel } from '../../features/requester/models/requester_notifications_page_model';
+import { RequesterPaginationModel } from '../../features/requester/models/requester_pagination_model';
+import { RequesterRequestDetailsModel } from '../../features/requester/models/requester_request_details_model';
+import { RequesterRequestItemModel } from '../../features/requester/models/requester_request_item_model';
+import { RequesterRequestsPageModel } from '../../features/requester/models/requester_requests_page_model';
+
+/** How a family reads JSON, and so which failures its `fromJson` may end with. */
+export interface ReadingRule {
+  readonly name: string;
+  readonly allows: (error: unknown) => boolean;
+}
+
+/** A missing or null value takes its default; a value of another JSON type throws `JsonTypeError`. */
+export const STRICT: ReadingRule = {
+  name: 'strict',
+  allows: (error) => error instanceof JsonTypeError,
+};
+
+/** Any value reads as something; `fromJson` never fails. */
+export const LENIENT: ReadingRule = { name: 'lenient', allows: () => false };
+
+/** A family whose readers fail only with the given error class (a service's state error, say). */
+export function failsOnlyWith(name: string, kind: abstract new (...args: never[]) => Error): ReadingRule {
+  return { name, allows: (error) => error instanceof kind };
+}
+
+export interface ModelFamily {
+  readonly model: string;
+  readonly rule: ReadingRule;
+  readonly fromJson: (json: JsonMap) => unknown;
+}
+
+/** A model class with its static reader. */
+interface JsonModel {
+  readonly name: string;
+  fromJson(json: JsonMap): unknown;
+}
+
+function family(model: JsonModel, rule: ReadingRule): ModelFamily {
+  return { model: model.name, rule, fromJson: (json) => model.fromJson(json) };
+}
+
+/**
+ * Every model that reads server JSON, with its family's rule; the fuzz test feeds each arbitrary JSON.
+ * A role adds one line per model.
+ */
+export const MODEL_FAMILIES: readonly ModelFamily[] = [
+  family(UserModel, LENIENT),
+  family(RequesterDashboardModel, LENIENT),
+  family(RequesterNotificationModel, LENIENT),
+  family(RequesterNotificationsPageModel, LENIENT),
+  family(RequesterRequestsPageModel, STRICT),
+  family(RequesterRequestItemModel, STRICT),
+  family(RequesterPaginationModel, STRICT),
+  family(RequesterRequestDetailsModel, STRICT),
+  family(RequesterBeneficiaryModel, STRICT),
+];
