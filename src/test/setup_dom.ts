@@ -8,7 +8,7 @@ await Promise.all((['ar', 'en', 'ur', 'id'] as const).map(ensureLanguage));
 
 // Every render runs under StrictMode, as the development server does, so effects that are not safe
 // to run twice fail a test. Lazy pages are transformed on first import, which can take a few seconds on a busy machine.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ asyncUtilTimeout: 10_000, reactStrictMode: true });
 
 afterEach(() => {
   cleanup();
