@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { DEMO_PASSWORD } from '../api_double/seed';
 import type { CatalogueKey } from '../src/app/localization/catalogue/keys';
 import { capture, openSignedIn, stackNames, text, type Language } from './support/app';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { capture, expectShell, openApp, pushRoute, setStartFaults, signIn, stackNames, text } from './support/app';
 
 test.describe('start-up and session gate', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { text } from './support/app';
 import { fillToReview, openWizard } from './support/wizard';
 

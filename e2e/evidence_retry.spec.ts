@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openApp, setFault, signIn, text, type Language } from './support/app';
 
 /** Requester 1's completed request, with verified photos in its first stage. */

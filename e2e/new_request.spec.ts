@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { capture, setFault, stackNames, text } from './support/app';
 import { BACK, BENEFICIARY, fillToReview, NEXT, openWizard, slot, type Lang } from './support/wizard';
 

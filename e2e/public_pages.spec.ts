@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { seedWorld } from '../api_double/world_seed';
 import { CONTACT_TEXTS } from '../src/features/public/data/contact_texts';
 import { FAQ_CHIPS, FAQ_TEXTS } from '../src/features/public/data/faq_texts';

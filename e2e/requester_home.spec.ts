@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { capture, openApp, signIn, stackNames, text, type Language } from './support/app';
 
 interface Dashboard {

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { capture, openSignedIn, stackNames, text, type Language } from './support/app';
 
 type Theme = 'light' | 'dark';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { capture, openSignedIn, stackNames, text, type Language } from './support/app';
 
 for (const [language, theme] of [

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { DEMO_PASSWORD } from '../api_double/seed';
 import { capture, openApp, pointsTo, sideOf, stackNames, text, type Language } from './support/app';
 

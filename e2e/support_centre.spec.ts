@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { capture, openSignedIn, stackNames, text, type Language } from './support/app';
 
 async function openSupportTab(page: Page, language: Language, theme: 'light' | 'dark') {

@@ -18,7 +18,7 @@ import type { CatalogueKey } from '../../src/app/localization/catalogue/keys';
 import { urValues } from '../../src/app/localization/catalogue/ur';
 import { DEMO_PASSWORD } from '../../api_double/seed';
 import type { Fault } from '../../api_double/faults';
-import { recordAxe } from './axe';
+import { checkAxe } from './axe';
 
 export type Language = 'ar' | 'en' | 'ur';
 
@@ -40,6 +40,8 @@ export interface OpenOptions {
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
   await page.addInitScript(
     ({ language, theme }) => {
+      // Pages of no origin (the blank page after leaving the app) have no storage.
+      if (location.origin === 'null') return;
       if (sessionStorage.getItem('velmo_e2e_seeded')) return;
       sessionStorage.setItem('velmo_e2e_seeded', '1');
       if (language) localStorage.setItem('velmo_pref_language', language);
@@ -60,6 +62,7 @@ export async function setStartFaults(page: Page, faults: Record<string, Fault>, 
     return;
   }
   await page.addInitScript((value) => {
+    if (location.origin === 'null') return;
     if (sessionStorage.getItem('velmo_e2e_faults')) return;
     sessionStorage.setItem('velmo_e2e_faults', '1');
     localStorage.setItem('velmo_double_start_faults', value);
@@ -114,11 +117,11 @@ export async function expectShell(page: Page, language: Language, roleKey: Catal
   await expect(page.getByRole('heading', { level: 1, name: text(language, roleKey) })).toBeVisible();
 }
 
-/** A screenshot for review, and the axe record when the bench asks for one. */
+/** A screenshot for review, and the screen checked for accessibility violations. */
 export async function capture(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-  await recordAxe(page, name);
+  await checkAxe(page, name);
 }
 
 /** The names of the pages on the stack, bottom first. */
