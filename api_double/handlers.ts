@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { adminHandlers } from './handlers/admin_handlers';
 import { authHandlers } from './handlers/auth_handlers';
 import { beneficiaryHandlers } from './handlers/beneficiary_handlers';
 import { documentHandlers } from './handlers/document_handlers';
@@ -19,6 +20,7 @@ export function createHandlers(store: DoubleStore): HttpHandler[] {
     ...beneficiaryHandlers(store),
     ...documentHandlers(store),
     ...performerHandlers(store),
+    ...adminHandlers(store),
     ...publicHandlers(store),
   ];
 }

@@ -37,8 +37,10 @@ function index(ctx: CallContext): Response {
     .filter(filter)
     .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
   const items = all.slice((page - 1) * perPage, page * perPage).map(notificationJson);
+  // The administrator's own list reads "notifications"; every other caller reads "items".
   return ok({
     items,
+    notifications: items,
     unread_count: unreadCount(ctx),
     pagination: {
       current_page: page,

@@ -2,6 +2,7 @@ import { ApiClient } from '../../../core/api/api_client';
 import type { MultipartFileEntry } from '../../../core/api/multipart_file_entry';
 import { ApiConfig } from '../../../core/config/api_config';
 import { ApiException } from '../../../core/errors/api_exception';
+import { StateError } from '../../../core/errors/program_errors';
 import {
   isJsonObject,
   readObjectList,
@@ -16,17 +17,7 @@ import { RequesterNotificationsPageModel } from '../models/requester_notificatio
 import { RequesterRequestDetailsModel } from '../models/requester_request_details_model';
 import { RequesterRequestsPageModel } from '../models/requester_requests_page_model';
 
-/** A reply of the wrong shape for the operation; prints as "Bad state: <message>". */
-export class StateError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StateError';
-  }
-
-  override toString(): string {
-    return `Bad state: ${this.message}`;
-  }
-}
+export { StateError };
 
 /**
  * The new-request reply carried "success": false. `serverMessage` is the reply's "message" when it

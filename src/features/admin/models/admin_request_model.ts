@@ -1,0 +1,543 @@
+import { ApiConfig } from '../../../core/config/api_config';
+import {
+  httpUrlOrNull,
+  readAdminCodes,
+  readAdminFlagOr1,
+  readAdminInt,
+  readAdminPicture,
+} from '../../../core/json/admin_family_readers';
+import {
+  isJsonObject,
+  readNum,
+  readObject,
+  readObjectList,
+  readOptionalText,
+  readText,
+  type JsonMap,
+} from '../../../core/json/json_readers';
+import { readAdminPagination } from './admin_pagination';
+
+export interface AdminRequestsMetricsFields {
+  readonly total: number;
+  readonly inProgress: number;
+  readonly completed: number;
+  readonly pending: number;
+  readonly cancelled: number;
+}
+
+/** The counters above the requests list. */
+export class AdminRequestsMetrics implements AdminRequestsMetricsFields {
+  declare readonly total: number;
+  declare readonly inProgress: number;
+  declare readonly completed: number;
+  declare readonly pending: number;
+  declare readonly cancelled: number;
+
+  constructor(fields: AdminRequestsMetricsFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): AdminRequestsMetrics {
+    return new AdminRequestsMetrics({
+      total: readAdminInt(json.total),
+      inProgress: readAdminInt(json.in_progress),
+      completed: readAdminInt(json.completed),
+      pending: readAdminInt(json.pending),
+      cancelled: readAdminInt(json.cancelled),
+    });
+  }
+}
+
+export interface AdminRequestListItemFields {
+  readonly id: number;
+  readonly requestNumber: string;
+  /** A request status code. */
+  readonly currentStatus: string;
+  readonly statusLabel: string;
+  readonly createdAt: string;
+  readonly beneficiaryName: string;
+  readonly beneficiaryCondition: string;
+  readonly beneficiaryCountry: string;
+  readonly requesterName: string;
+  /** Null while no performer is assigned. */
+  readonly performerName: string | null;
+}
+
+/** One row of the requests list. */
+export class AdminRequestListItem implements AdminRequestListItemFields {
+  declare readonly id: number;
+  declare readonly requestNumber: string;
+  declare readonly currentStatus: string;
+  declare readonly statusLabel: string;
+  declare readonly createdAt: string;
+  declare readonly beneficiaryName: string;
+  declare readonly beneficiaryCondition: string;
+  declare readonly beneficiaryCountry: string;
+  declare readonly requesterName: string;
+  declare readonly performerName: string | null;
+
+  constructor(fields: AdminRequestListItemFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): AdminRequestListItem {
+    return new AdminRequestListItem({
+      id: readAdminInt(json.id),
+      requestNumber: readText(json.request_number),
+      currentStatus: readText(json.current_status, 'new'),
+      statusLabel: readText(json.status_label ?? json.current_status),
+      createdAt: readText(json.created_at),
+      beneficiaryName: readText(json.beneficiary_name),
+      beneficiaryCondition: readText(json.beneficiary_condition),
+      beneficiaryCountry: readText(json.beneficiary_country),
+      requesterName: readText(json.requester_name),
+      performerName: readOptionalText(json.performer_name),
+    });
+  }
+}
+
+export interface AdminRequestsPageFields {
+  readonly metrics: AdminRequestsMetrics;
+  readonly items: readonly AdminRequestListItem[];
+  readonly page: number;
+  readonly perPage: number;
+  readonly total: number;
+  readonly totalPages: number;
+}
+
+/** One page of the requests list. */
+export class AdminRequestsPageModel implements AdminRequestsPageFields {
+  /** No rows, zero counts, page 1 of 1, 15 per page. */
+  static readonly empty = new AdminRequestsPageModel({
+    metrics: AdminRequestsMetrics.fromJson({}),
+    items: [],
+    page: 1,
+    perPage: 15,
+    total: 0,
+    totalPages: 1,
+  });
+
+  declare readonly metrics: AdminRequestsMetrics;
+  declare readonly items: readonly AdminRequestListItem[];
+  declare readonly page: number;
+  declare readonly perPage: number;
+  declare readonly total: number;
+  declare readonly totalPages: number;
+
+  constructor(fields: AdminRequestsPageFields) {
+    Object.assign(this, fields, { items: Object.freeze([...fields.items]) });
+  }
+
+  static fromJson(json: JsonMap): AdminRequestsPageModel {
+    return new AdminRequestsPageModel({
+      metrics: AdminRequestsMetrics.fromJson(readObject(json.metrics)),
+      items: readObjectList(json.items).map((item) => AdminRequestListItem.fromJson(item)),
+      ...readAdminPagination(json),
+    });
+  }
+}
+
+export interface AdminRequestSummaryDetailFields {
+  readonly requestNumber: string;
+  readonly currentStatus: string;
+  readonly statusLabel: string;
+  readonly relationshipToBeneficiary: string;
+  readonly proxyReason: string;
+  readonly preferredPeriod: string;
+  readonly preferredDate: string;
+  readonly specialSupplications: string;
+  readonly pledgeSingleBeneficiary: boolean;
+  readonly createdAt: string;
+  readonly updatedAt: string;
+}
+
+/** The "request" of the request details. */
+export class AdminRequestSummaryDetail implements AdminRequestSummaryDetailFields {
+  declare readonly requestNumber: string;
+  declare readonly currentStatus: string;
+  declare readonly statusLabel: string;
+  declare readonly relationshipToBeneficiary: string;
+  declare readonly proxyReason: string;
+  declare readonly preferredPeriod: string;
+  declare readonly preferredDate: string;
+  declare readonly specialSupplications: string;
+  declare readonly pledgeSingleBeneficiary: boolean;
+  declare readonly createdAt: string;
+  declare readonly updatedAt: string;
+
+  constructor(fields: AdminRequestSummaryDetailFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): AdminRequestSummaryDetail {
+    return new AdminRequestSummaryDetail({
+      requestNumber: readText(json.request_number),
+      currentStatus: readText(json.current_status, 'new'),
+      // The label never takes the status's default.
+      statusLabel: readText(json.status_label ?? json.current_status),
+      relationshipToBeneficiary: readText(json.relationship_to_beneficiary),
+      proxyReason: readText(json.proxy_reason),
+      preferredPeriod: readText(json.preferred_period),
+      preferredDate: readText(json.preferred_date),
+      specialSupplications: readText(json.special_supplications),
+      pledgeSingleBeneficiary: readAdminFlagOr1(json.pledge_single_beneficiary),
+      createdAt: readText(json.created_at),
+      updatedAt: readText(json.updated_at),
+    });
+  }
+}
+
+export interface AdminBeneficiaryDetailFields {
+  readonly name: string;
+  readonly conditionType: string;
+  readonly country: string;
+  readonly city: string;
+}
+
+export class AdminBeneficiaryDetail implements AdminBeneficiaryDetailFields {
+  declare readonly name: string;
+  declare readonly conditionType: string;
+  declare readonly country: string;
+  declare readonly city: string;
+
+  constructor(fields: AdminBeneficiaryDetailFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): AdminBeneficiaryDetail {
+    return new AdminBeneficiaryDetail({
+      name: readText(json.name),
+      conditionType: readText(json.condition_type),
+      country: readText(json.country),
+      city: readText(json.city),
+    });
+  }
+}
+
+export interface AdminRequesterDetailFields {
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly identityType: string;
+  readonly identityNumber: string;
+  readonly countryCode: string;
+  readonly accountStatus: string;
+  readonly pictureUrl: string | null;
+}
+
+export class AdminRequesterDetail implements AdminRequesterDetailFields {
+  declare readonly name: string;
+  declare readonly email: string;
+  declare readonly phone: string;
+  declare readonly identityType: string;
+  declare readonly identityNumber: string;
+  declare readonly countryCode: string;
+  declare readonly accountStatus: string;
+  declare readonly pictureUrl: string | null;
+
+  constructor(fields: AdminRequesterDetailFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): AdminRequesterDetail {
+    return new AdminRequesterDetail({
+      name: readText(json.name),
+      email: readText(json.email),
+      phone: readText(json.phone),
+      identityType: readText(json.identity_type),
+      identityNumber: readText(json.identity_number),
+      countryCode: readText(json.country_code),
+      accountStatus: readText(json.account_status, 'active'),
+      pictureUrl: readAdminPicture(json, [
+        'profile_image',
+        'profile_image_url',
+        'avatar_url',
+        'profile_image_path',
+      ]),
+    });
+  }
+}
+
+export interface AdminPaymentDetailFields {
+  readonly transactionReference: string;
+  readonly paymentMethod: string;
+  readonly amount: number;
+  readonly currency: string;
+  readonly paymentStatus: string;
+  readonly escrowStatus: string;
+  readonly paidAt: string;
+}
+
+export class AdminPaymentDetail implements AdminPaymentDetailFields {
+  declare readonly transactionReference: string;
+  declare readonly paymentMethod: string;
+  declare readonly amount: number;
+  declare readonly currency: string;
+  declare readonly paymentStatus: string;
+  declare readonly escrowStatus: string;
+  declare readonly paidAt: string;
+
+  constructor(fields: AdminPaymentDetailFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): AdminPaymentDetail {
+    return new AdminPaymentDetail({
+      transactionReference: readText(json.transaction_reference),
+      paymentMethod: readText(json.payment_method),
+      amount: readNum(json.amount),
+      currency: readText(json.currency, 'SAR'),
+      paymentStatus: readText(json.payment_status, 'pending'),
+      escrowStatus: readText(json.escrow_status, 'held'),
+      paidAt: readText(json.paid_at),
+    });
+  }
+}
+
+export interface AdminAssignmentItemFields {
+  readonly performerName: string;
+  readonly performerEmail: string;
+  readonly performerPhone: string;
+  readonly assignmentStatus: string;
+  readonly approvedExecutionDate: string;
+  readonly performerPictureUrl: string | null;
+  readonly assignedAt: string;
+  readonly completedAt: string;
+}
+
+/**
+ * One assignment inside a request's details. The rows of the assignments list are another class of
+ * the same name, in admin_more_models.
+ */
+export class AdminAssignmentItem implements AdminAssignmentItemFields {
+  declare readonly performerName: string;
+  declare readonly performerEmail: string;
+  declare readonly performerPhone: string;
+  declare readonly assignmentStatus: string;
+  declare readonly approvedExecutionDate: string;
+  declare readonly performerPictureUrl: string | null;
+  declare readonly assignedAt: string;
+  declare readonly completedAt: string;
+
+  constructor(fields: AdminAssignmentItemFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): AdminAssignmentItem {
+    return new AdminAssignmentItem({
+      performerName: readText(json.performer_name),
+      performerEmail: readText(json.performer_email),
+      performerPhone: readText(json.performer_phone),
+      assignmentStatus: readText(json.assignment_status),
+      approvedExecutionDate: readText(json.approved_execution_date),
+      performerPictureUrl: readAdminPicture(json, [
+        'performer_avatar_url',
+        'avatar_url',
+        'performer_avatar',
+        'profile_image_path',
+      ]),
+      assignedAt: readText(json.assigned_at),
+      completedAt: readText(json.completed_at),
+    });
+  }
+}
+
+export interface AdminStepProgressItemFields {
+  readonly stepOrder: number;
+  /** The stage's Arabic name, shown in every language. */
+  readonly stepNameAr: string;
+  readonly stepStatus: string;
+  readonly evidencesCount: number;
+}
+
+export class AdminStepProgressItem implements AdminStepProgressItemFields {
+  declare readonly stepOrder: number;
+  declare readonly stepNameAr: string;
+  declare readonly stepStatus: string;
+  declare readonly evidencesCount: number;
+
+  constructor(fields: AdminStepProgressItemFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): AdminStepProgressItem {
+    return new AdminStepProgressItem({
+      stepOrder: readAdminInt(json.step_order),
+      stepNameAr: readText(json.step_name_ar),
+      stepStatus: readText(json.step_status, 'pending'),
+      evidencesCount: readAdminInt(json.evidences_count),
+    });
+  }
+}
+
+/** True when the MIME type is an image type or the file name ends in a picture extension. */
+export function isImageDocument(mimeType: string, fileName: string): boolean {
+  const name = fileName.toLowerCase();
+  return (
+    mimeType.toLowerCase().startsWith('image/') ||
+    ['.jpg', '.jpeg', '.png', '.webp'].some((ext) => name.endsWith(ext))
+  );
+}
+
+/** True when the MIME type mentions pdf or the file name ends in ".pdf". */
+export function isPdfDocument(mimeType: string, fileName: string): boolean {
+  return mimeType.toLowerCase().includes('pdf') || fileName.toLowerCase().endsWith('.pdf');
+}
+
+export interface AdminDocumentItemFields {
+  readonly documentType: string;
+  readonly fileName: string;
+  readonly fileSizeKb: number;
+  readonly mimeType: string;
+  /** As received; `resolvedFileUrl` is where the bytes are fetched. */
+  readonly fileUrl: string | null;
+  readonly verificationStatus: string;
+}
+
+/** One document of a request. */
+export class AdminDocumentItem implements AdminDocumentItemFields {
+  declare readonly documentType: string;
+  declare readonly fileName: string;
+  declare readonly fileSizeKb: number;
+  declare readonly mimeType: string;
+  declare readonly fileUrl: string | null;
+  declare readonly verificationStatus: string;
+
+  constructor(fields: AdminDocumentItemFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): AdminDocumentItem {
+    return new AdminDocumentItem({
+      documentType: readText(json.document_type),
+      fileName: readText(json.file_name),
+      fileSizeKb: readAdminInt(json.file_size_kb),
+      mimeType: readText(json.mime_type),
+      fileUrl: readOptionalText(json.file_url),
+      verificationStatus: readText(json.verification_status, 'pending'),
+    });
+  }
+
+  get isImage(): boolean {
+    return isImageDocument(this.mimeType, this.fileName);
+  }
+
+  get isPdf(): boolean {
+    return isPdfDocument(this.mimeType, this.fileName);
+  }
+
+  /** The file's address on the API; null when the file URL is absent or blank. */
+  get resolvedFileUrl(): string | null {
+    return httpUrlOrNull(ApiConfig.resolveAssetUrl(this.fileUrl));
+  }
+}
+
+export interface AdminStatusHistoryItemFields {
+  readonly oldStatus: string;
+  readonly newStatus: string;
+  readonly notes: string;
+  readonly createdAt: string;
+  readonly changerName: string;
+  readonly changerEmail: string;
+}
+
+export class AdminStatusHistoryItem implements AdminStatusHistoryItemFields {
+  declare readonly oldStatus: string;
+  declare readonly newStatus: string;
+  declare readonly notes: string;
+  declare readonly createdAt: string;
+  declare readonly changerName: string;
+  declare readonly changerEmail: string;
+
+  constructor(fields: AdminStatusHistoryItemFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): AdminStatusHistoryItem {
+    return new AdminStatusHistoryItem({
+      oldStatus: readText(json.old_status),
+      newStatus: readText(json.new_status),
+      notes: readText(json.notes),
+      createdAt: readText(json.created_at),
+      changerName: readText(json.changer_name),
+      changerEmail: readText(json.changer_email),
+    });
+  }
+}
+
+export interface AdminCertificateSummaryFields {
+  readonly certificateNumber: string;
+  readonly issuedAt: string;
+  readonly issuerName: string;
+}
+
+export class AdminCertificateSummary implements AdminCertificateSummaryFields {
+  declare readonly certificateNumber: string;
+  declare readonly issuedAt: string;
+  declare readonly issuerName: string;
+
+  constructor(fields: AdminCertificateSummaryFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): AdminCertificateSummary {
+    return new AdminCertificateSummary({
+      certificateNumber: readText(json.certificate_number),
+      issuedAt: readText(json.issued_at),
+      issuerName: readText(json.issuer_name),
+    });
+  }
+}
+
+export interface AdminRequestDetailsFields {
+  readonly request: AdminRequestSummaryDetail;
+  readonly beneficiary: AdminBeneficiaryDetail;
+  readonly requester: AdminRequesterDetail;
+  readonly payment: AdminPaymentDetail | null;
+  readonly assignments: readonly AdminAssignmentItem[];
+  readonly stepProgress: readonly AdminStepProgressItem[];
+  readonly documents: readonly AdminDocumentItem[];
+  readonly history: readonly AdminStatusHistoryItem[];
+  readonly certificate: AdminCertificateSummary | null;
+  /** The request actions the server allows now, in its order. */
+  readonly permittedActions: readonly string[];
+}
+
+/** One request with its parties, payment, assignments, stages, documents, history and certificate; never fails on content. */
+export class AdminRequestDetailsModel implements AdminRequestDetailsFields {
+  declare readonly request: AdminRequestSummaryDetail;
+  declare readonly beneficiary: AdminBeneficiaryDetail;
+  declare readonly requester: AdminRequesterDetail;
+  declare readonly payment: AdminPaymentDetail | null;
+  declare readonly assignments: readonly AdminAssignmentItem[];
+  declare readonly stepProgress: readonly AdminStepProgressItem[];
+  declare readonly documents: readonly AdminDocumentItem[];
+  declare readonly history: readonly AdminStatusHistoryItem[];
+  declare readonly certificate: AdminCertificateSummary | null;
+  declare readonly permittedActions: readonly string[];
+
+  constructor(fields: AdminRequestDetailsFields) {
+    Object.assign(this, fields, {
+      assignments: Object.freeze([...fields.assignments]),
+      stepProgress: Object.freeze([...fields.stepProgress]),
+      documents: Object.freeze([...fields.documents]),
+      history: Object.freeze([...fields.history]),
+      permittedActions: Object.freeze([...fields.permittedActions]),
+    });
+  }
+
+  static fromJson(json: JsonMap): AdminRequestDetailsModel {
+    return new AdminRequestDetailsModel({
+      request: AdminRequestSummaryDetail.fromJson(readObject(json.request)),
+      beneficiary: AdminBeneficiaryDetail.fromJson(readObject(json.beneficiary)),
+      requester: AdminRequesterDetail.fromJson(readObject(json.requester)),
+      payment: isJsonObject(json.payment) ? AdminPaymentDetail.fromJson(json.payment) : null,
+      assignments: readObjectList(json.assignments).map((item) => AdminAssignmentItem.fromJson(item)),
+      stepProgress: readObjectList(json.step_progress).map((item) => AdminStepProgressItem.fromJson(item)),
+      documents: readObjectList(json.documents).map((item) => AdminDocumentItem.fromJson(item)),
+      history: readObjectList(json.history).map((item) => AdminStatusHistoryItem.fromJson(item)),
+      certificate: isJsonObject(json.certificate) ? AdminCertificateSummary.fromJson(json.certificate) : null,
+      permittedActions: readAdminCodes(json.permitted_actions, { skipNull: false }),
+    });
+  }
+}
