@@ -1,4 +1,4 @@
-import { parseWireDate, type WireDate } from '../utils/wire_date';
+import { parseIsoDateRolledToUtc, type WireDate } from '../utils/wire_date';
 import { isJsonObject, readInt, readText, textForm } from './json_readers';
 
 /*
@@ -11,10 +11,13 @@ export function readStatusText(value: unknown, fallback: string): string {
   return readText(value, fallback).toLowerCase().trim();
 }
 
-/** A date from the value's text; null when missing or not a date. */
+/**
+ * A date from the value's text by the ISO 8601 grammar, a space standing for "T"; a zoned text keeps
+ * its UTC fields (shown without conversion). Null when missing or not a date.
+ */
 export function readWireDate(value: unknown): WireDate | null {
   if (value === null || value === undefined) return null;
-  return parseWireDate(textForm(value));
+  return parseIsoDateRolledToUtc(textForm(value));
 }
 
 /** A counter given as a number, as numeric text or as an object with "count"; 0 otherwise. */

@@ -65,6 +65,15 @@ describe('the reading rules', () => {
     });
     expect(PerformerAssignmentItemModel.fromJson({ assigned_at: 'yesterday' }).assignedAt).toBeNull();
   });
+
+  it.each([
+    ['2026-03-01T22:30:00+03:00', { year: 2026, month: 3, day: 1, hour: 19, minute: 30 }],
+    ['2026-03-01T22:30:00Z', { year: 2026, month: 3, day: 1, hour: 22, minute: 30 }],
+    ['2026-03-01', { year: 2026, month: 3, day: 1, hour: 0, hasTime: false }],
+    ['2025-02-30 08:00', { year: 2025, month: 3, day: 2, hour: 8 }],
+  ])('reads the date %j in the zone it was written in, without the device’s', (text, fields) => {
+    expect(RitualStepProgressModel.fromJson({ started_at: text }).startedAt).toMatchObject(fields);
+  });
 });
 
 describe('PerformerDashboardModel', () => {
