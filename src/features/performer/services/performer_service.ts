@@ -100,15 +100,15 @@ export class PerformerService {
   /** One page of 15, newest first; "status" unless empty or exactly "all", "q" when not blank. */
   async getAssignments(
     page: number,
-    search: string | null,
-    status: string | null,
+    search?: string | null,
+    status?: string | null,
   ): Promise<PerformerAssignmentsPageModel> {
     const entries: [string, string][] = [
       ['page', String(page)],
       ['per_page', '15'],
       ['sort', 'newest'],
     ];
-    if (status !== null && status !== '' && status !== 'all') entries.push(['status', status]);
+    if (status != null && status !== '' && status !== 'all') entries.push(['status', status]);
     const q = trimmedOrNull(search);
     if (q !== null) entries.push(['q', q]);
     const data = (await this._client.get(withFormQuery('/performer/assignments.php', entries))).data;
@@ -119,8 +119,8 @@ export class PerformerService {
 
   /** By the assignment id when it is 1 or more, else by the request id. */
   async getAssignmentDetails(
-    assignmentId: number | null,
-    requestId: number | null,
+    assignmentId: number | null | undefined,
+    requestId?: number | null,
   ): Promise<PerformerAssignmentDetailsModel> {
     let query: string;
     if (isId(assignmentId)) query = `?id=${String(assignmentId)}`;
@@ -144,7 +144,7 @@ export class PerformerService {
   }
 
   /** The given assignment's workspace when the id is 1 or more, else the server's choice. */
-  async getExecutionWorkspace(assignmentId: number | null): Promise<PerformerExecutionWorkspaceModel> {
+  async getExecutionWorkspace(assignmentId?: number | null): Promise<PerformerExecutionWorkspaceModel> {
     const path = isId(assignmentId)
       ? `/performer/execution.php?assignment_id=${String(assignmentId)}`
       : '/performer/execution.php';
@@ -206,19 +206,19 @@ export class PerformerService {
 
   /** Always page 1 of 15, narrowed by assignment, stage (1 to 4), status and search when given. */
   async getEvidenceCenterData(
-    assignmentId: number | null,
-    search: string | null,
-    status: string | null,
-    stepOrder: number | null,
+    assignmentId?: number | null,
+    search?: string | null,
+    status?: string | null,
+    stepOrder?: number | null,
   ): Promise<PerformerEvidenceBundleModel> {
     const entries: [string, string][] = [
       ['page', '1'],
       ['per_page', '15'],
     ];
-    if (assignmentId !== null && assignmentId > 0) entries.push(['assignment_id', String(assignmentId)]);
-    if (stepOrder !== null && stepOrder >= 1 && stepOrder <= 4)
+    if (assignmentId != null && assignmentId > 0) entries.push(['assignment_id', String(assignmentId)]);
+    if (stepOrder != null && stepOrder >= 1 && stepOrder <= 4)
       entries.push(['step_order', String(stepOrder)]);
-    if (status !== null && status !== '' && status !== 'all') entries.push(['status', status]);
+    if (status != null && status !== '' && status !== 'all') entries.push(['status', status]);
     const q = trimmedOrNull(search);
     if (q !== null) entries.push(['q', q]);
     const data = (await this._client.get(withFormQuery('/performer/evidence.php', entries))).data;
