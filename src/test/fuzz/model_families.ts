@@ -1,5 +1,31 @@
 import { JsonTypeError, type JsonMap } from '../../core/json/json_readers';
 import { UserModel } from '../../core/models/user_model';
+import {
+  CompletedUmrahHistoryItemModel,
+  PerformerAchievementsMetricsModel,
+  PerformerAchievementsPageModel,
+} from '../../features/performer/models/performer_achievements_model';
+import {
+  PerformerAssignmentDetailsModel,
+  PerformerAssignmentItemModel,
+  PerformerAssignmentsPageModel,
+  RitualStepProgressModel,
+} from '../../features/performer/models/performer_assignment_model';
+import {
+  PerformerDashboardModel,
+  PerformerMetricsModel,
+  PerformerProfileModel,
+} from '../../features/performer/models/performer_dashboard_model';
+import {
+  PerformerEvidenceAssignmentItemModel,
+  PerformerEvidenceBundleModel,
+  PerformerEvidenceItemModel,
+  PerformerEvidenceStatsModel,
+} from '../../features/performer/models/performer_evidence_model';
+import {
+  PerformerEligibleAssignmentModel,
+  PerformerExecutionWorkspaceModel,
+} from '../../features/performer/models/performer_execution_model';
 import { RequesterBeneficiaryModel } from '../../features/requester/models/requester_beneficiary_model';
 import { RequesterDashboardModel } from '../../features/requester/models/requester_dashboard_model';
 import { RequesterNotificationModel } from '../../features/requester/models/requester_notification_model';
@@ -59,4 +85,24 @@ export const MODEL_FAMILIES: readonly ModelFamily[] = [
   family(RequesterPaginationModel, STRICT),
   family(RequesterRequestDetailsModel, STRICT),
   family(RequesterBeneficiaryModel, STRICT),
+  {
+    model: PerformerDashboardModel.name,
+    rule: LENIENT,
+    fromJson: (json) => PerformerDashboardModel.fromJson(json, 0),
+  },
+  family(PerformerMetricsModel, LENIENT),
+  family(PerformerProfileModel, LENIENT),
+  family(PerformerAssignmentItemModel, LENIENT),
+  family(PerformerAssignmentsPageModel, LENIENT),
+  family(PerformerAssignmentDetailsModel, LENIENT),
+  family(RitualStepProgressModel, LENIENT),
+  family(PerformerExecutionWorkspaceModel, LENIENT),
+  family(PerformerEligibleAssignmentModel, LENIENT),
+  family(PerformerEvidenceBundleModel, LENIENT),
+  family(PerformerEvidenceStatsModel, LENIENT),
+  family(PerformerEvidenceAssignmentItemModel, LENIENT),
+  family(PerformerEvidenceItemModel, LENIENT),
+  family(PerformerAchievementsPageModel, LENIENT),
+  family(PerformerAchievementsMetricsModel, LENIENT),
+  family(CompletedUmrahHistoryItemModel, LENIENT),
 ];
