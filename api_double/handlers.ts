@@ -6,6 +6,7 @@ import { notificationHandlers } from './handlers/notification_handlers';
 import { performerHandlers } from './handlers/performer_handlers';
 import { publicHandlers } from './handlers/public_handlers';
 import { requesterHandlers } from './handlers/requester_handlers';
+import { supervisorHandlers } from './handlers/supervisor_handlers';
 import { userHandlers } from './handlers/user_handlers';
 import type { DoubleStore } from './store';
 
@@ -19,6 +20,7 @@ export function createHandlers(store: DoubleStore): HttpHandler[] {
     ...beneficiaryHandlers(store),
     ...documentHandlers(store),
     ...performerHandlers(store),
+    ...supervisorHandlers(store),
     ...publicHandlers(store),
   ];
 }
