@@ -7,6 +7,7 @@ import { notificationHandlers } from './handlers/notification_handlers';
 import { performerHandlers } from './handlers/performer_handlers';
 import { publicHandlers } from './handlers/public_handlers';
 import { requesterHandlers } from './handlers/requester_handlers';
+import { supervisorHandlers } from './handlers/supervisor_handlers';
 import { userHandlers } from './handlers/user_handlers';
 import type { DoubleStore } from './store';
 
@@ -21,6 +22,7 @@ export function createHandlers(store: DoubleStore): HttpHandler[] {
     ...documentHandlers(store),
     ...performerHandlers(store),
     ...adminHandlers(store),
+    ...supervisorHandlers(store),
     ...publicHandlers(store),
   ];
 }

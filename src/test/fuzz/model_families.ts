@@ -34,6 +34,38 @@ import { RequesterPaginationModel } from '../../features/requester/models/reques
 import { RequesterRequestDetailsModel } from '../../features/requester/models/requester_request_details_model';
 import { RequesterRequestItemModel } from '../../features/requester/models/requester_request_item_model';
 import { RequesterRequestsPageModel } from '../../features/requester/models/requester_requests_page_model';
+import {
+  SupervisorAssignmentDetails,
+  SupervisorAssignmentDetailsMetrics,
+  SupervisorAssignmentItem,
+  SupervisorAssignmentsMetrics,
+  SupervisorAssignmentsResponse,
+  SupervisorBeneficiarySummary,
+  SupervisorPerformerSummary,
+  SupervisorRitualProgressSummary,
+  SupervisorRitualStepDetail,
+  SupervisorStepEvidenceItem,
+  SupervisorTimelineEvent,
+} from '../../features/supervisor/models/supervisor_assignment_models';
+import {
+  SupervisorActivityItem,
+  SupervisorDashboardData,
+  SupervisorMetrics,
+  SupervisorProfile,
+  SupervisorReviewQueueItem,
+} from '../../features/supervisor/models/supervisor_dashboard_model';
+import {
+  SupervisorFinalReadiness,
+  SupervisorFinalReviewItem,
+  SupervisorFinalReviewResponse,
+  SupervisorFinalStageItem,
+  SupervisorReviewEvidenceItem,
+  SupervisorReviewHistoryItem,
+  SupervisorReviewHistoryResponse,
+  SupervisorReviewPerformer,
+  SupervisorReviewsResponse,
+  SupervisorReviewStats,
+} from '../../features/supervisor/models/supervisor_review_models';
 
 /** How a family reads JSON, and so which failures its `fromJson` may end with. */
 export interface ReadingRule {
@@ -105,4 +137,30 @@ export const MODEL_FAMILIES: readonly ModelFamily[] = [
   family(PerformerAchievementsPageModel, LENIENT),
   family(PerformerAchievementsMetricsModel, LENIENT),
   family(CompletedUmrahHistoryItemModel, LENIENT),
+  family(SupervisorDashboardData, STRICT),
+  family(SupervisorProfile, STRICT),
+  family(SupervisorMetrics, STRICT),
+  family(SupervisorActivityItem, STRICT),
+  family(SupervisorReviewQueueItem, STRICT),
+  family(SupervisorReviewsResponse, STRICT),
+  family(SupervisorReviewStats, STRICT),
+  family(SupervisorReviewEvidenceItem, STRICT),
+  family(SupervisorReviewPerformer, STRICT),
+  family(SupervisorFinalReviewResponse, STRICT),
+  family(SupervisorFinalReviewItem, STRICT),
+  family(SupervisorFinalReadiness, STRICT),
+  family(SupervisorFinalStageItem, STRICT),
+  family(SupervisorReviewHistoryResponse, STRICT),
+  family(SupervisorReviewHistoryItem, STRICT),
+  family(SupervisorAssignmentsResponse, STRICT),
+  family(SupervisorAssignmentsMetrics, STRICT),
+  family(SupervisorAssignmentItem, STRICT),
+  family(SupervisorRitualProgressSummary, STRICT),
+  family(SupervisorBeneficiarySummary, STRICT),
+  family(SupervisorPerformerSummary, STRICT),
+  family(SupervisorAssignmentDetails, STRICT),
+  family(SupervisorAssignmentDetailsMetrics, STRICT),
+  family(SupervisorRitualStepDetail, STRICT),
+  family(SupervisorStepEvidenceItem, STRICT),
+  family(SupervisorTimelineEvent, STRICT),
 ];

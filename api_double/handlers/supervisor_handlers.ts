@@ -1,0 +1,394 @@
+import { HttpResponse, type HttpHandler } from 'msw';
+import { endpoint, fail, json, ok, readJsonBody, type CallContext } from '../http';
+import { evidenceMedia } from '../media_files';
+import type { DoubleStore } from '../store';
+import {
+  assignmentDetailsJson,
+  assignmentMetricsJson,
+  assignmentRowJson,
+  dashboardJson,
+  finalReviewItemJson,
+  finalReviewRequests,
+  reviewEvidenceJson,
+  reviewHistoryItemJson,
+  reviewStatsJson,
+  rowAwaitsReview,
+  supervisedEvidence,
+  supervisedRows,
+} from '../supervisor_views';
+import { completeRequest, decideEvidence, verifyStep } from '../transitions';
+import { beneficiaryOfRequest, findEvidence, findStep, userById } from '../world';
+import type { DoubleEvidence } from '../world_model';
+import {
+  actionContext,
+  languageOf,
+  positiveId,
+  refuse,
+  refuseUnlessRole,
+  say,
+  text,
+  validationFailed,
+  type FieldErrors,
+} from './handler_kit';
+
+/** Audio and video are served as bytes of their recorded size, up to this many. */
+const MAX_MEDIA_BYTES = 4 * 1024 * 1024;
+
+interface Page {
+  page: number;
+  perPage: number;
+}
+
+/** "page" and "per_page" of a list query; a 422 for values that are not positive whole numbers. */
+function pageOf(ctx: CallContext, defaultPerPage: number, errors: FieldErrors): Page {
+  const query = ctx.url.searchParams;
+  const page = query.has('page') ? positiveId(query.get('page')) : 1;
+  const perPage = query.has('per_page') ? positiveId(query.get('per_page')) : defaultPerPage;
+  if (page === null) errors.page = [say(ctx.request, 'رقم الصفحة غير صالح.', 'Invalid page number.')];
+  if (perPage === null || perPage > 100) {
+    errors.per_page = [say(ctx.request, 'حجم الصفحة غير صالح.', 'Invalid page size.')];
+  }
+  return { page: page ?? 1, perPage: perPage ?? defaultPerPage };
+}
+
+/** A query value trimmed; null when missing or blank. */
+function queryText(ctx: CallContext, key: string): string | null {
+  const value = ctx.url.searchParams.get(key)?.trim() ?? '';
+  return value === '' ? null : value;
+}
+
+function pageSlice<T>(all: T[], { page, perPage }: Page) {
+  return {
+    items: all.slice((page - 1) * perPage, page * perPage),
+    page,
+    per_page: perPage,
+    total: all.length,
+    total_pages: Math.max(1, Math.ceil(all.length / perPage)),
+  };
+}
+
+function matches(q: string | null, ...fields: (string | null | undefined)[]): boolean {
+  if (q === null) return true;
+  const needle = q.toLowerCase();
+  return fields.some((field) => field?.toLowerCase().includes(needle) ?? false);
+}
+
+function dashboard(ctx: CallContext): Response {
+  return refuseUnlessRole(ctx, 'supervisor') ?? ok(dashboardJson(ctx.store.state, ctx.user));
+}
+
+const ASSIGNMENT_FILTERS = [
+  'assigned',
+  'accepted',
+  'declined',
+  'in_progress',
+  'completed',
+  'cancelled',
+  'reassigned',
+  'awaiting_review',
+];
+
+function assignments(ctx: CallContext): Response {
+  const refused = refuseUnlessRole(ctx, 'supervisor');
+  if (refused) return refused;
+  const errors: FieldErrors = {};
+  const page = pageOf(ctx, 15, errors);
+  const status = queryText(ctx, 'status');
+  const sort = queryText(ctx, 'sort') ?? 'newest';
+  if (status !== null && status !== 'all' && !ASSIGNMENT_FILTERS.includes(status)) {
+    errors.status = [say(ctx.request, 'حالة غير معروفة.', 'Unknown status.')];
+  }
+  if (sort !== 'newest' && sort !== 'oldest')
+    errors.sort = [say(ctx.request, 'ترتيب غير معروف.', 'Unknown sort.')];
+  if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
+
+  const state = ctx.store.state;
+  const rows = supervisedRows(state, ctx.user.id);
+  const q = queryText(ctx, 'q');
+  const shown = rows
+    .filter((row) =>
+      status === null || status === 'all'
+        ? true
+        : status === 'awaiting_review'
+          ? rowAwaitsReview(row)
+          : row.assignment.assignment_status === status,
+    )
+    .filter((row) =>
+      matches(
+        q,
+        row.request.request_number,
+        userById(state, row.assignment.performer_id)?.full_name,
+        beneficiaryOfRequest(state, row.request)?.full_name,
+      ),
+    );
+  if (sort === 'oldest') shown.reverse();
+  const slice = pageSlice(shown, page);
+  return ok({
+    ...slice,
+    items: slice.items.map((row) => assignmentRowJson(state, row)),
+    metrics: assignmentMetricsJson(rows),
+  });
+}
+
+function assignmentDetails(ctx: CallContext): Response {
+  const refused = refuseUnlessRole(ctx, 'supervisor');
+  if (refused) return refused;
+  const id = positiveId(ctx.url.searchParams.get('id'));
+  if (id === null) {
+    return validationFailed(ctx.request, { id: [say(ctx.request, 'حدد التكليف.', 'Choose an assignment.')] });
+  }
+  const row = supervisedRows(ctx.store.state, ctx.user.id).find((r) => r.assignment.id === id);
+  if (!row) return fail(404, say(ctx.request, 'التكليف غير موجود.', 'Assignment not found.'));
+  return ok(assignmentDetailsJson(ctx.store.state, row, languageOf(ctx.request)));
+}
+
+const REVIEW_STATUSES = ['pending', 'verified', 'rejected'];
+const REVIEW_SORTS = ['pending_first', 'newest', 'oldest'];
+
+function byUpload(a: DoubleEvidence, b: DoubleEvidence): number {
+  return a.uploaded_at.localeCompare(b.uploaded_at) || a.id - b.id;
+}
+
+function reviews(ctx: CallContext): Response {
+  const refused = refuseUnlessRole(ctx, 'supervisor');
+  if (refused) return refused;
+  const errors: FieldErrors = {};
+  const page = pageOf(ctx, 12, errors);
+  const status = queryText(ctx, 'status');
+  const sort = queryText(ctx, 'sort') ?? 'pending_first';
+  const stageText = queryText(ctx, 'stage');
+  const stage = stageText === null ? null : positiveId(stageText);
+  if (status !== null && status !== 'all' && !REVIEW_STATUSES.includes(status)) {
+    errors.status = [say(ctx.request, 'حالة غير معروفة.', 'Unknown status.')];
+  }
+  if (stageText !== null && (stage === null || stage > 4)) {
+    errors.stage = [say(ctx.request, 'المرحلة غير صالحة.', 'Invalid stage.')];
+  }
+  if (!REVIEW_SORTS.includes(sort)) errors.sort = [say(ctx.request, 'ترتيب غير معروف.', 'Unknown sort.')];
+  if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
+
+  const state = ctx.store.state;
+  const all = supervisedEvidence(state, ctx.user.id);
+  const q = queryText(ctx, 'q');
+  const shown = all
+    .filter(({ evidence }) => status === null || status === 'all' || evidence.verification_status === status)
+    .filter(({ evidence }) => stage === null || evidence.step_order === stage)
+    .filter(({ request, evidence }) =>
+      matches(
+        q,
+        request.request_number,
+        evidence.caption,
+        userById(state, evidence.uploaded_by)?.full_name,
+        beneficiaryOfRequest(state, request)?.full_name,
+      ),
+    )
+    .sort((a, b) => {
+      if (sort === 'oldest') return byUpload(a.evidence, b.evidence);
+      const pendingFirst =
+        sort === 'pending_first'
+          ? Number(b.evidence.verification_status === 'pending') -
+            Number(a.evidence.verification_status === 'pending')
+          : 0;
+      return pendingFirst || byUpload(b.evidence, a.evidence);
+    });
+  const slice = pageSlice(shown, page);
+  return ok({
+    ...slice,
+    items: slice.items.map(({ request, evidence }) =>
+      reviewEvidenceJson(state, request, evidence, ctx.user.id),
+    ),
+    stats: reviewStatsJson(all),
+    has_more: slice.page < slice.total_pages,
+  });
+}
+
+function finalReview(ctx: CallContext): Response {
+  const refused = refuseUnlessRole(ctx, 'supervisor');
+  if (refused) return refused;
+  const errors: FieldErrors = {};
+  const page = pageOf(ctx, 10, errors);
+  if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
+  const state = ctx.store.state;
+  const slice = pageSlice(finalReviewRequests(state, ctx.user.id), page);
+  return ok({
+    ...slice,
+    items: slice.items.map((r) => finalReviewItemJson(state, r, languageOf(ctx.request))),
+    has_more: slice.page < slice.total_pages,
+  });
+}
+
+function reviewHistory(ctx: CallContext): Response {
+  const refused = refuseUnlessRole(ctx, 'supervisor');
+  if (refused) return refused;
+  const errors: FieldErrors = {};
+  const page = pageOf(ctx, 15, errors);
+  if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
+  const state = ctx.store.state;
+  const entries = state.reviewLog
+    .filter((e) => e.supervisor_id === ctx.user.id)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+  const slice = pageSlice(entries, page);
+  return ok({
+    ...slice,
+    items: slice.items.map((e) => reviewHistoryItemJson(state, e)),
+    has_more: slice.page < slice.total_pages,
+  });
+}
+
+/**
+ * Approves ("verify") or rejects (with notes) a pending item. Asking again for the decision an item
+ * already has is answered 200 with "success" false; the opposite decision is a 409.
+ */
+async function evidenceDecision(ctx: CallContext): Promise<Response> {
+  const refused = refuseUnlessRole(ctx, 'supervisor');
+  if (refused) return refused;
+  const body = await readJsonBody(ctx.request);
+  const evidenceId = positiveId(body.evidence_id);
+  if (evidenceId === null) {
+    return validationFailed(ctx.request, {
+      evidence_id: [say(ctx.request, 'حدد الدليل.', 'Choose an evidence item.')],
+    });
+  }
+  const action = text(body.action);
+  const outcome = decideEvidence(
+    ctx.store.state,
+    { evidenceId, action, notes: typeof body.notes === 'string' ? body.notes : null },
+    actionContext(ctx),
+  );
+  if (!outcome.ok) {
+    const current = findEvidence(ctx.store.state, evidenceId)?.evidence.verification_status;
+    const repeated =
+      outcome.code === 'already_decided' &&
+      ((action === 'verify' && current === 'verified') || (action === 'reject' && current === 'rejected'));
+    if (repeated) {
+      return json({
+        success: false,
+        message: say(ctx.request, outcome.message.ar, outcome.message.en),
+        data: { evidence_id: evidenceId, verification_status: current },
+      });
+    }
+    return refuse(ctx, outcome);
+  }
+  ctx.store.commit();
+  const evidence = outcome.value;
+  return ok(
+    {
+      evidence_id: evidence.id,
+      verification_status: evidence.verification_status,
+      rejection_notes: evidence.rejection_notes,
+      verified_at: evidence.reviewed_at,
+      can_verify: false,
+      can_reject: false,
+    },
+    evidence.verification_status === 'verified'
+      ? say(ctx.request, 'تم اعتماد الدليل.', 'Evidence approved.')
+      : say(ctx.request, 'تم رفض الدليل وإبلاغ المؤدي.', 'Evidence rejected; the performer was told.'),
+  );
+}
+
+/** Verifies a stage; "request_id" and "step_id", when sent, must be those of the stage. */
+async function verifyStage(ctx: CallContext): Promise<Response> {
+  const refused = refuseUnlessRole(ctx, 'supervisor');
+  if (refused) return refused;
+  const body = await readJsonBody(ctx.request);
+  const stepProgressId = positiveId(body.step_progress_id);
+  if (stepProgressId === null) {
+    return validationFailed(ctx.request, {
+      step_progress_id: [say(ctx.request, 'حدد المرحلة.', 'Choose a stage.')],
+    });
+  }
+  const found = findStep(ctx.store.state, stepProgressId);
+  if (found?.request.supervisor_id === ctx.user.id) {
+    const errors: FieldErrors = {};
+    if (body.request_id !== undefined && positiveId(body.request_id) !== found.request.id) {
+      errors.request_id = [
+        say(ctx.request, 'المرحلة لا تتبع هذا الطلب.', 'The stage is not of this request.'),
+      ];
+    }
+    if (body.step_id !== undefined && positiveId(body.step_id) !== found.step.step_id) {
+      errors.step_id = [say(ctx.request, 'رقم المرحلة لا يطابق.', 'The step does not match the stage.')];
+    }
+    if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
+  }
+  const outcome = verifyStep(ctx.store.state, { stepProgressId }, actionContext(ctx));
+  if (!outcome.ok) return refuse(ctx, outcome);
+  ctx.store.commit();
+  const step = outcome.value;
+  return ok(
+    {
+      step_progress_id: step.id,
+      request_id: step.request_id,
+      step_id: step.step_id,
+      is_verified: true,
+      supervisor_verified_at: step.supervisor_verified_at,
+    },
+    say(ctx.request, 'تم اعتماد المرحلة.', 'Stage verified.'),
+  );
+}
+
+/** The final completion: the certificate is issued and the escrow released; a second one is a 409. */
+async function completeFinal(ctx: CallContext): Promise<Response> {
+  const refused = refuseUnlessRole(ctx, 'supervisor');
+  if (refused) return refused;
+  const body = await readJsonBody(ctx.request);
+  const requestId = positiveId(body.request_id);
+  if (requestId === null) {
+    return validationFailed(ctx.request, {
+      request_id: [say(ctx.request, 'حدد الطلب.', 'Choose a request.')],
+    });
+  }
+  const outcome = completeRequest(
+    ctx.store.state,
+    { requestId, notes: typeof body.notes === 'string' ? body.notes : null },
+    actionContext(ctx),
+  );
+  if (!outcome.ok) return refuse(ctx, outcome);
+  ctx.store.commit();
+  const certificate = outcome.value;
+  return ok(
+    {
+      request_id: requestId,
+      request_status: 'completed',
+      certificate_number: certificate.certificate_number,
+      issued_at: certificate.issued_at,
+    },
+    say(ctx.request, 'تم إتمام العمرة وإصدار الشهادة.', 'The Umrah is completed and the certificate issued.'),
+  );
+}
+
+/** The bytes of an item: a small real PNG for a photo, bytes of the recorded size for audio and video. */
+function mediaOf(evidence: DoubleEvidence): { type: string; bytes: Uint8Array } {
+  if (evidence.file_type !== 'audio' && evidence.file_type !== 'video') return evidenceMedia(evidence);
+  const length = Math.max(1, Math.min(evidence.file_size, MAX_MEDIA_BYTES));
+  const bytes = new Uint8Array(length);
+  for (let i = 0; i < length; i += 1) bytes[i] = (i * 31 + evidence.id) & 0xff;
+  return { type: evidence.mime_type, bytes };
+}
+
+function evidenceStream(ctx: CallContext): Response {
+  const refused = refuseUnlessRole(ctx, 'supervisor');
+  if (refused) return refused;
+  const found = findEvidence(ctx.store.state, positiveId(ctx.url.searchParams.get('id')));
+  if (found?.request.supervisor_id !== ctx.user.id) {
+    return fail(404, say(ctx.request, 'الدليل غير موجود.', 'Evidence not found.'));
+  }
+  const media = mediaOf(found.evidence);
+  return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
+    headers: { 'Content-Type': media.type },
+  });
+}
+
+export function supervisorHandlers(store: DoubleStore): HttpHandler[] {
+  return [
+    endpoint(store, 'get', '/supervisor/dashboard.php', dashboard),
+    endpoint(store, 'get', '/supervisor/assignments.php', assignments),
+    endpoint(store, 'get', '/supervisor/assignment-details.php', assignmentDetails),
+    endpoint(store, 'get', '/supervisor/reviews.php', reviews),
+    endpoint(store, 'get', '/supervisor/review-final.php', finalReview),
+    endpoint(store, 'post', '/supervisor/review-final.php', completeFinal),
+    endpoint(store, 'get', '/supervisor/review-history.php', reviewHistory),
+    endpoint(store, 'post', '/supervisor/review-details.php', evidenceDecision),
+    endpoint(store, 'post', '/supervisor/verify-step.php', verifyStage),
+    endpoint(store, 'get', '/supervisor/evidence-stream.php', evidenceStream),
+  ];
+}
