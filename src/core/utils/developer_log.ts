@@ -1,7 +1,7 @@
 /**
- * One developer log line with a name tag, a debugging aid nobody sees in the product. Pass error
- * texts only: never a token, a password or a request body.
+ * A developer log line with a name tag, as the toolkit's developer log writes it; the stack trace
+ * is added only when given. Never pass a token, a password or a request body.
  */
-export function developerLog(message: string, { name }: { name: string }): void {
-  console.debug(`[${name}] ${message}`);
+export function developerLog(message: string, { name, stackTrace }: { name: string; stackTrace?: string }): void {
+  console.debug(stackTrace === undefined ? `[${name}] ${message}` : `[${name}] ${message}\n${stackTrace}`);
 }

@@ -4,7 +4,7 @@ import { DOUBLE_BASE_URL } from '../../../../api_double/http';
 import { setUpDouble } from '../../../test/double';
 import { ApiClient } from '../../../core/api/api_client';
 import { ApiException, NotFoundException, ServerException } from '../../../core/errors/api_exception';
-import { errorText, PlainException, StateError } from '../../../core/errors/error_text';
+import { errorText, PlainException, StateError } from '../../../core/errors/program_errors';
 import { RequesterNotificationsPageModel } from '../../requester/models/requester_notifications_page_model';
 import { SupervisorService } from './supervisor_service';
 

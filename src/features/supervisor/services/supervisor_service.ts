@@ -1,6 +1,6 @@
 import { ApiClient } from '../../../core/api/api_client';
 import { ApiException } from '../../../core/errors/api_exception';
-import { errorText, PlainException, StateError } from '../../../core/errors/error_text';
+import { errorText, PlainException, StateError } from '../../../core/errors/program_errors';
 import {
   isJsonObject,
   JsonTypeError,
@@ -8,7 +8,7 @@ import {
   textForm,
   type JsonMap,
 } from '../../../core/json/json_readers';
-import { devLog } from '../../../core/utils/dev_log';
+import { developerLog } from '../../../core/utils/developer_log';
 import { RequesterNotificationsPageModel } from '../../requester/models/requester_notifications_page_model';
 import {
   SupervisorAssignmentDetails,
@@ -89,7 +89,7 @@ export class SupervisorService {
       if (!isJsonObject(data)) throw new JsonTypeError(`Expected an object, got ${textForm(data)}`);
       return SupervisorDashboardData.fromJson(data);
     } catch (error) {
-      devLog(`SupervisorService.getDashboardData error: ${errorText(error)}`, {
+      developerLog(`SupervisorService.getDashboardData error: ${errorText(error)}`, {
         name: LOG_NAME,
         stackTrace: error instanceof Error ? (error.stack ?? '') : '',
       });
@@ -318,7 +318,7 @@ export class SupervisorService {
       return await work();
     } catch (error) {
       if (error instanceof ApiException) throw error;
-      devLog(`${logPrefix}${errorText(error)}`, { name: LOG_NAME });
+      developerLog(`${logPrefix}${errorText(error)}`, { name: LOG_NAME });
       if (fallback) return fallback();
       throw error;
     }

@@ -8,7 +8,7 @@ import {
   ServerException,
   ValidationException,
 } from '../../../core/errors/api_exception';
-import { errorText } from '../../../core/errors/error_text';
+import { errorText } from '../../../core/errors/program_errors';
 import { setUpDouble } from '../../../test/double';
 import { verifyCertificateToken } from '../../public/services/certificate_verifier';
 import { RequesterService } from '../../requester/services/requester_service';

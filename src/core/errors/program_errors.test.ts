@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from './api_exception';
-import { ArgumentError, errorText, PlainException, StateError } from './error_text';
+import { ArgumentError, errorText, PlainException, StateError } from './program_errors';
 
 describe('errorText', () => {
   it.each<[unknown, string]>([
