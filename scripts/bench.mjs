@@ -159,9 +159,9 @@ if (!skip.has('lighthouse')) {
   const landingUrl = `http://127.0.0.1:${String(port.landing)}/`;
   for (let run = 0; run < runs; run += 1) {
     const report = (name) => join(out, `lighthouse-${name}-${String(run + 1)}.json`);
-    const floor = lighthouse({ url: `http://127.0.0.1:${String(port.floor)}/`, report: report('floor'), chromium, cwd: root });
-    const landing = lighthouse({ url: landingUrl, report: report('landing'), chromium, cwd: root });
-    const withoutFont = lighthouse({ url: landingUrl, report: report('landing-without-arabic-font'), chromium, cwd: root, env: { FONTCONFIG_FILE: join(fontless, 'fonts.conf') } });
+    const floor = await lighthouse({ url: `http://127.0.0.1:${String(port.floor)}/`, report: report('floor'), chromium, cwd: root });
+    const landing = await lighthouse({ url: landingUrl, report: report('landing'), chromium, cwd: root });
+    const withoutFont = await lighthouse({ url: landingUrl, report: report('landing-without-arabic-font'), chromium, cwd: root, env: { FONTCONFIG_FILE: join(fontless, 'fonts.conf') } });
     if (floor) lhRuns.floor.push(floor);
     if (landing) lhRuns.landing.push(landing);
     if (withoutFont) lhRuns.fontless.push(withoutFont);
