@@ -88,15 +88,6 @@ describe('AppTheme', () => {
     expect(urdu.button.textTransform).toBe('none');
   });
 
-  it('carries the component texts of the language, with Western digits in Arabic', () => {
-    const pagination = (language: AppLanguage) =>
-      AppTheme.lightTheme({ language }).components?.MuiTablePagination?.defaultProps;
-    const arabic = pagination(AppLanguage.arabic);
-    expect(arabic?.labelRowsPerPage).toBe('عدد الصفوف في الصفحة:');
-    expect(arabic?.labelDisplayedRows?.({ from: 11, to: 20, count: 135, page: 1 })).toBe('11–20 من 135');
-    expect(pagination(AppLanguage.urdu)?.labelRowsPerPage).not.toBe(arabic?.labelRowsPerPage);
-  });
-
   it('loads the Arabic-script font for Arabic-script code points only', () => {
     const baseline = AppTheme.lightTheme().components?.MuiCssBaseline?.styleOverrides;
     const css = typeof baseline === 'string' ? baseline : '';

@@ -1,7 +1,6 @@
 import arabic400 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff2';
 import arabic500 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-500-normal.woff2';
 import arabic700 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff2';
-import { arSD, enUS, idID, urPK, type Localization } from '@mui/material/locale';
 import {
   alpha,
   createTheme,
@@ -146,33 +145,6 @@ const THEME_CHANGE = '200ms cubic-bezier(0.4, 0, 0.2, 1)';
 const colourTransition = ['background-color', 'color', 'border-color']
   .map((property) => `${property} ${THEME_CHANGE}`)
   .join(', ');
-
-// MUI's Arabic texts format row counts with Arabic-Indic digits; numbers stay Western here.
-const arabicLocale: Localization = {
-  components: {
-    ...arSD.components,
-    MuiTablePagination: {
-      defaultProps: {
-        ...arSD.components?.MuiTablePagination?.defaultProps,
-        labelDisplayedRows: ({ from, to, count }) =>
-          `${from}–${to} من ${count !== -1 ? String(count) : ` أكثر من${to}`}`,
-      },
-    },
-  },
-};
-
-function muiLocale(language: AppLanguage): Localization {
-  switch (language.code) {
-    case 'ar':
-      return arabicLocale;
-    case 'en':
-      return enUS;
-    case 'ur':
-      return urPK;
-    case 'id':
-      return idID;
-  }
-}
 
 const rolesByMode = new Map<PaletteMode, MaterialRoles>();
 
@@ -342,7 +314,7 @@ function components(look: Look): ThemeOptions['components'] {
 }
 
 export interface AppThemeOptions {
-  /** Sets the text direction, the MUI component texts and, for Urdu, the line height. Arabic when absent. */
+  /** Sets the text direction and, for Urdu, the line height. Arabic when absent. */
   language?: AppLanguage;
 }
 
@@ -356,24 +328,21 @@ function buildTheme(mode: PaletteMode, { language = AppLanguage.arabic }: AppThe
   if (language === AppLanguage.urdu) {
     for (const variant of textVariants) typography[variant] = { lineHeight: URDU_LINE_HEIGHT };
   }
-  return createTheme(
-    {
-      direction: language.direction,
-      palette: {
-        mode,
-        ...roles,
-        primary: { main: argb(look.primary), contrastText: argb(look.filledText) },
-        secondary: { main: argb(look.secondary) },
-        error: { main: argb(look.error), contrastText: roles.onError },
-        background: { default: argb(look.page), paper: roles.surface },
-        text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
-        divider: argb(look.divider),
-      },
-      typography,
-      components: components(look),
+  return createTheme({
+    direction: language.direction,
+    palette: {
+      mode,
+      ...roles,
+      primary: { main: argb(look.primary), contrastText: argb(look.filledText) },
+      secondary: { main: argb(look.secondary) },
+      error: { main: argb(look.error), contrastText: roles.onError },
+      background: { default: argb(look.page), paper: roles.surface },
+      text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
+      divider: argb(look.divider),
     },
-    muiLocale(language),
-  );
+    typography,
+    components: components(look),
+  });
 }
 
 /** The application's two themes, generated from the brand green; each call builds a new theme. */
