@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VelmoApp, VelmoAppState } from './app/app';
 import { ensureLanguage } from './app/localization/catalogue_loader';
@@ -19,11 +19,17 @@ async function main(): Promise<void> {
   state.initState();
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <VelmoApp state={state} />
-    </StrictMode>,
-  );
+  // The landing art drawn by index.html takes the chosen theme until React replaces it.
+  document.documentElement.dataset.bootTheme = state.theme.brightness;
+  const root = createRoot(container);
+  // A transition renders in slices, so the first render does not block the page for long.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <VelmoApp state={state} />
+      </StrictMode>,
+    );
+  });
 }
 
 main().catch((error: unknown) => {

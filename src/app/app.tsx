@@ -22,6 +22,8 @@ export class VelmoAppState {
   readonly localization = new VelmoLocalizationController();
   readonly theme = new VelmoThemeController();
   readonly session = AuthState.instance;
+  /** The start-up session check, started by `initState`; it never rejects. */
+  sessionCheck: Promise<void> = Promise.resolve();
 
   private readonly _onLanguageChange = () => {
     ApiClient.instance.acceptLanguage = this.localization.currentLanguage.code;
@@ -36,7 +38,7 @@ export class VelmoAppState {
     navigator.setRouteGenerator((name, args) => AppRouter.onGenerateRoute(name, args));
     navigator.reset('/');
     document.title = APP_TITLE;
-    this.session.checkAuth().catch(() => undefined);
+    this.sessionCheck = this.session.checkAuth().catch(() => undefined);
   }
 
   dispose(): void {
