@@ -5,6 +5,9 @@ import { ensureLanguage } from './app/localization/catalogue_loader';
 import { ApiConfig } from './core/config/api_config';
 import { AppNavigator } from './core/navigation/app_navigator';
 
+/** How long the first render waits for the session check once the texts are in. */
+const FIRST_RENDER_WAIT_MS = 150;
+
 async function main(): Promise<void> {
   if (__VELMO_DEMO__) {
     const { startBrowserDouble } = await import('../api_double/browser');
@@ -13,10 +16,13 @@ async function main(): Promise<void> {
     (window as unknown as { velmoNavigator: unknown }).velmoNavigator = AppNavigator.instance;
   }
   await ApiConfig.init();
-  // The app shows Arabic until the stored language is read.
-  await ensureLanguage('ar');
+  // The session check runs while the texts download.
   const state = new VelmoAppState();
   state.initState();
+  // The app shows Arabic until the stored language is read.
+  await ensureLanguage('ar');
+  // A visitor's check ends at once, so the first render is the landing page rather than the start-up view.
+  await Promise.race([state.sessionCheck, new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS))]);
   const container = document.getElementById('root');
   if (!container) return;
   // The landing art drawn by index.html takes the chosen theme until React replaces it.
