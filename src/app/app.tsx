@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ApiClient } from '../core/api/api_client';
 import { AuthState } from '../core/auth/auth_state';
 import { AppMessenger } from '../core/navigation/app_messenger';
@@ -8,6 +8,7 @@ import { useListenable } from '../core/utils/use_listenable';
 import { LocalizationScope } from './localization/localization_scope';
 import { VelmoLocalizationController } from './localization/velmo_localization_controller';
 import { AppRouter } from './router/app_router';
+import { declareArabicWebFontAfterFirstScreen } from './theme/arabic_web_font';
 import { ThemeScope, AppThemeProvider } from './theme/theme_scope';
 import { VelmoThemeController } from './theme/velmo_theme_controller';
 
@@ -73,6 +74,9 @@ function MessengerSlot() {
 /** The application: scopes, theme and direction, the page stack and the messenger. */
 export function VelmoApp({ state }: { state: VelmoAppState }) {
   useListenable(state.session);
+  useEffect(() => {
+    declareArabicWebFontAfterFirstScreen();
+  }, []);
   return (
     <LocalizationScope controller={state.localization}>
       <ThemeScope controller={state.theme}>
