@@ -1,14 +1,16 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { ApiClient } from '../../../core/api/api_client';
 import { AuthState } from '../../../core/auth/auth_state';
 import type { ValueNotifier } from '../../../core/utils/change_notifier';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
+import { useDeferredTabs } from '../../../core/utils/use_deferred_tabs';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { VelmoErrorWidget } from '../../../core/widgets/velmo_error_widget';
+import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
 import { RequesterNotificationController } from '../controllers/requester_notification_controller';
 import { openRequesterSettings, requesterActiveTabNotifier } from '../controllers/requester_tab_index';
 import { RequesterCounts } from '../models/requester_counts';
@@ -24,10 +26,18 @@ import { RequesterMetricsGrid } from './home/requester_metrics_grid';
 import { RequesterPrimaryCta } from './home/requester_primary_cta';
 import { RequesterQuickActions } from './home/requester_quick_actions';
 import { RequesterRecentRequests } from './home/requester_recent_requests';
-import { RequesterAccountTab } from './requester_account_tab';
-import { RequesterBeneficiariesScreen } from './requester_beneficiaries_screen';
-import { RequesterRequestsScreen } from './requester_requests_screen';
-import { RequesterSupportScreen } from './requester_support_screen';
+
+// The other tabs' code loads when they mount, after the tab on show.
+const RequesterRequestsScreen = lazy(async () => ({
+  default: (await import('./requester_requests_screen')).RequesterRequestsScreen,
+}));
+const RequesterBeneficiariesScreen = lazy(async () => ({
+  default: (await import('./requester_beneficiaries_screen')).RequesterBeneficiariesScreen,
+}));
+const RequesterSupportScreen = lazy(async () => ({
+  default: (await import('./requester_support_screen')).RequesterSupportScreen,
+}));
+const RequesterAccountTab = lazy(async () => ({ default: (await import('./requester_account_tab')).RequesterAccountTab }));
 
 type ShellProps = Record<string, never>;
 
@@ -183,14 +193,16 @@ function HomeTab({ state }: { state: _RequesterShellScreenState }) {
   );
 }
 
-function TabSlot({ active, children }: { active: boolean; children: ReactNode }) {
+/** One tab of the stack: rendered once `rendered` says so, and shown while `active`. */
+function TabSlot({ active, rendered, children }: { active: boolean; rendered: boolean; children: ReactNode }) {
+  if (!rendered) return null;
   return (
     <Box
       hidden={!active}
       inert={!active}
       sx={{ display: active ? 'block' : 'none', height: '100%', overflowY: 'auto' }}
     >
-      {children}
+      <Suspense fallback={<VelmoLoadingWidget />}>{children}</Suspense>
     </Box>
   );
 }
@@ -200,13 +212,16 @@ function RequesterShellView() {
   const current = state._currentIndex;
   // Counts every render, so the requests tab can take the shell's inputs again each time.
   const renderTick = state._countRender();
+  // The tab on show renders first; the others mount once it has drawn what it loads, so that their
+  // code and calls do not compete with it.
+  const rendered = useDeferredTabs(current, current !== 0 || !state._isLoading);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 640, mx: 'auto' }}>
-        <TabSlot active={current === 0}>
+        <TabSlot active={current === 0} rendered={rendered(0)}>
           <HomeTab state={state} />
         </TabSlot>
-        <TabSlot active={current === 1}>
+        <TabSlot active={current === 1} rendered={rendered(1)}>
           <RequesterRequestsScreen
             onOpenDetails={state._navigateToDetails}
             onNavigateToTab={state._setTabIndex}
@@ -214,13 +229,13 @@ function RequesterShellView() {
             shellRenderTick={renderTick}
           />
         </TabSlot>
-        <TabSlot active={current === 2}>
+        <TabSlot active={current === 2} rendered={rendered(2)}>
           <RequesterBeneficiariesScreen onNavigateToTab={state._setTabIndex} />
         </TabSlot>
-        <TabSlot active={current === 3}>
+        <TabSlot active={current === 3} rendered={rendered(3)}>
           <RequesterSupportScreen onNavigateToTab={state._setTabIndex} />
         </TabSlot>
-        <TabSlot active={current === 4}>
+        <TabSlot active={current === 4} rendered={rendered(4)}>
           <RequesterAccountTab onNavigateToTab={state._setTabIndex} />
         </TabSlot>
       </Box>
