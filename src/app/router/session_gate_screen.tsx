@@ -3,8 +3,7 @@ import { AuthState } from '../../core/auth/auth_state';
 import { AuthStatus } from '../../core/auth/auth_status';
 import { useListenable } from '../../core/utils/use_listenable';
 import { SessionBootstrapView } from '../../core/widgets/session_bootstrap_view';
-import { LandingScreen } from '../../features/auth/screens/landing_screen';
-import { AppRouter } from './app_router';
+import { AppRouter, LandingPage } from './app_router';
 
 // Shown only when the start-up check fails, so its code loads then.
 const SessionVerificationErrorView = lazy(async () => ({
@@ -30,5 +29,5 @@ export function SessionGateScreen() {
     );
   }
   if (session.status === AuthStatus.authenticated && session.user) return <>{AppRouter.resolveHomeWidget(session)}</>;
-  return <LandingScreen />;
+  return <LandingPage />;
 }
