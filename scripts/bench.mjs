@@ -274,6 +274,10 @@ for (const offender of offenders) console.log(`  axe: ${offender}`);
 console.log('\nFirst load:');
 for (const file of [...landingLoad.before].sort((a, b) => gz(dist.prod, b) - gz(dist.prod, a))) console.log(`  ${file.padEnd(56)} ${kb(gz(dist.prod, file))}`);
 if (homeFiles.size > 0) {
-  console.log('Loaded for the home:');
-  for (const [path, role] of homeFiles) console.log(`  ${role}: ${path.slice(1).padEnd(56)} ${kb(gz(dist.prod, path.slice(1)))}`);
+  console.log('Loaded for the home (largest first):');
+  const listed = [...homeFiles].map(([path, role]) => ({ role, file: path.slice(1), size: gz(dist.prod, path.slice(1)) }));
+  listed.sort((a, b) => b.size - a.size);
+  for (const { role, file, size } of listed.slice(0, 12)) console.log(`  ${role}: ${file.padEnd(56)} ${kb(size)}`);
+  const rest = listed.slice(12);
+  if (rest.length > 0) console.log(`  … ${String(rest.length)} more, ${kb(rest.reduce((total, f) => total + f.size, 0))}`);
 }

@@ -12,7 +12,7 @@ const API_HOST = 'api.velmo.test';
 
 /** Times taken in the page: clicks and taps by their input time, elements when first drawn. */
 function pageProbe() {
-  const probe = { taps: [], seen: {} };
+  const probe = { taps: [], seen: new Map() };
   window.__benchProbe = probe;
   addEventListener('pointerdown', (event) => probe.taps.push(performance.timeOrigin + event.timeStamp), true);
   const visibleMatch = ({ selector, text }) => {
@@ -29,13 +29,13 @@ function pageProbe() {
   };
   /** Records, at the frame that first draws it, when something matching `what` is visible. */
   probe.watch = (name, what) => {
-    delete probe.seen[name];
+    probe.seen.delete(name);
     let scheduled = false;
     const check = (frameTime) => {
       scheduled = false;
-      if (probe.seen[name] !== undefined) return;
+      if (probe.seen.has(name)) return;
       if (visibleMatch(what)) {
-        probe.seen[name] = performance.timeOrigin + frameTime;
+        probe.seen.set(name, performance.timeOrigin + frameTime);
         observer.disconnect();
       }
     };
@@ -55,7 +55,7 @@ async function idle(page) {
 }
 
 async function seen(page, name, timeoutMs = 30_000) {
-  const handle = await page.waitForFunction((key) => window.__benchProbe?.seen[key], name, { timeout: timeoutMs, polling: 50 });
+  const handle = await page.waitForFunction((key) => window.__benchProbe?.seen.get(key), name, { timeout: timeoutMs, polling: 50 });
   return handle.jsonValue();
 }
 
