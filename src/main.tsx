@@ -2,6 +2,7 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VelmoApp, VelmoAppState } from './app/app';
 import { ensureLanguage } from './app/localization/catalogue_loader';
+import { warmUpRightToLeftStyles } from './app/theme/theme_scope';
 import { ApiConfig } from './core/config/api_config';
 import { AppNavigator } from './core/navigation/app_navigator';
 
@@ -19,6 +20,8 @@ async function main(): Promise<void> {
   // The session check runs while the texts download.
   const state = new VelmoAppState();
   state.initState();
+  // In a task of its own while the texts download, rather than inside the first render.
+  setTimeout(warmUpRightToLeftStyles, 0);
   // The app shows Arabic until the stored language is read.
   await ensureLanguage('ar');
   // A visitor's check ends at once, so the first render is the landing page rather than the start-up view.
