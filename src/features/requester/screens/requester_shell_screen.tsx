@@ -47,6 +47,11 @@ class _RequesterShellScreenState extends ScreenState<ShellProps> {
   _isLoading = true;
   _error: unknown = null;
   _dashboard: RequesterDashboardModel | null = null;
+  /**
+   * The notification controller, taken once the shell is up: its first use starts a count refresh,
+   * and the first dashboard load's refresh then joins that one instead of following it.
+   */
+  _notifications: RequesterNotificationController | null = null;
   private _renderTick = 0;
 
   /** Counts the view's renders. */
@@ -57,6 +62,7 @@ class _RequesterShellScreenState extends ScreenState<ShellProps> {
   private readonly _tabs: ValueNotifier<number> = requesterActiveTabNotifier();
 
   override initState(): void {
+    this._notifications = RequesterNotificationController.instance;
     this._currentIndex = this._tabs.value;
     this._tabs.addListener(this._onActiveTabNotifierChanged);
     AuthState.instance.addListener(this._onAuthStateChanged);
@@ -133,13 +139,13 @@ class _RequesterShellScreenState extends ScreenState<ShellProps> {
 }
 
 /** The home header, following the unread count. */
-function HomeHeader({ onNotificationsTap }: { onNotificationsTap: () => void }) {
-  const controller = RequesterNotificationController.instance;
+function HomeHeader(props: { controller: RequesterNotificationController | null; onNotificationsTap: () => void }) {
+  const { controller, onNotificationsTap } = props;
   useListenable(controller);
   return (
     <RequesterHomeTopHeader
       user={AuthState.instance.user}
-      unreadCount={controller.unreadCount}
+      unreadCount={controller?.unreadCount ?? 0}
       onNotificationsTap={onNotificationsTap}
     />
   );
@@ -180,7 +186,7 @@ function HomeTab({ state }: { state: _RequesterShellScreenState }) {
   }
   return (
     <RequesterTabPage onRefresh={state._fetchDashboard} label={l10n.get('req_tab_home')}>
-      <HomeHeader onNotificationsTap={state._openNotifications} />
+      <HomeHeader controller={state._notifications} onNotificationsTap={state._openNotifications} />
       <RequesterHeroCard />
       <RequesterPrimaryCta
         onRequestCreated={() => {
