@@ -228,13 +228,18 @@ if (!skip.has('first-minute')) {
     row(`${label}: JavaScript loaded for the home (gzip)`, spread(of('homeJs'), kb), '', '≤ 50 KB', median(of('homeJs')) <= 50 * 1024);
     row(`  JavaScript of the sign-in page`, spread(of('signInJs'), kb), '', '', undefined);
     row(`  JavaScript after the home data`, spread(of('afterHomeJs'), kb), '', '', undefined);
-    const last = results.at(-1);
-    if (last) {
-      const calls = Object.entries(last.calls)
+    if (results.length > 0) {
+      // A call made twice in any run shows as ×2.
+      const most = {};
+      for (const result of results) {
+        for (const [path, count] of Object.entries(result.calls)) most[path] = Math.max(most[path] ?? 0, count);
+      }
+      const calls = Object.entries(most)
         .map(([path, count]) => `${path} ×${String(count)}`)
         .join(', ');
-      notes.push(`${label}: calls after sign-in (last run): ${calls}`);
-      if (last.missing.length > 0) notes.push(`${label}: not recorded: ${last.missing.join(', ')}`);
+      notes.push(`${label}: calls after sign-in (most in one run): ${calls}`);
+      const missing = [...new Set(results.flatMap((result) => result.missing))];
+      if (missing.length > 0) notes.push(`${label}: not recorded: ${missing.join(', ')}`);
     }
   }
   await browser.close();
