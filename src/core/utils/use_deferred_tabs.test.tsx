@@ -1,16 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFERRED_TABS_MAX_WAIT_MS, useDeferredTabs } from './use_deferred_tabs';
 
 const mounts: number[] = [];
+const mounted = new Set<object>();
 
-/** A tab that counts its mounts and keeps a typed value, so a remount would show. */
+/** A tab that records its first mount and keeps a typed value, so a remount would show. */
 function Tab({ index }: { index: number }) {
   const [value, setValue] = useState('');
+  // One object per mounted instance: StrictMode's replayed effects find it already recorded.
+  const [instance] = useState(() => ({}));
   useEffect(() => {
+    if (mounted.has(instance)) return;
+    mounted.add(instance);
     mounts.push(index);
-  }, [index]);
+  }, [index, instance]);
   return (
     <input
       aria-label={`tab ${String(index)}`}
@@ -22,7 +27,7 @@ function Tab({ index }: { index: number }) {
   );
 }
 
-function Shell({ current, ready }: { current: number; ready: boolean }) {
+function Tabs({ current, ready }: { current: number; ready: boolean }) {
   const rendered = useDeferredTabs(current, ready);
   return (
     <>
@@ -37,6 +42,14 @@ function Shell({ current, ready }: { current: number; ready: boolean }) {
   );
 }
 
+function Shell(props: { current: number; ready: boolean }) {
+  return (
+    <StrictMode>
+      <Tabs {...props} />
+    </StrictMode>
+  );
+}
+
 const renderedTabs = () => screen.queryAllByRole('textbox', { hidden: true }).map((box) => box.getAttribute('aria-label'));
 
 /** Lets the frame be drawn and the idle callback (a timer here) run. */
@@ -48,6 +61,7 @@ async function paintAndIdle() {
 
 beforeEach(() => {
   mounts.length = 0;
+  mounted.clear();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
 });
 
