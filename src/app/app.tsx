@@ -8,7 +8,7 @@ import { useListenable } from '../core/utils/use_listenable';
 import { LocalizationScope } from './localization/localization_scope';
 import { VelmoLocalizationController } from './localization/velmo_localization_controller';
 import { AppRouter } from './router/app_router';
-import { declareArabicWebFontAfterFirstScreen } from './theme/arabic_web_font';
+import { declareArabicWebFontAfterFirstScreen } from './theme/arabic_font';
 import { ThemeScope, AppThemeProvider } from './theme/theme_scope';
 import { VelmoThemeController } from './theme/velmo_theme_controller';
 

@@ -7,7 +7,7 @@ import {
   type TypographyVariantsOptions,
 } from '@mui/material/styles';
 import { AppLanguage } from '../localization/app_language';
-import { ARABIC_FALLBACK_FAMILIES, ARABIC_FAMILY, arabicFallbackFaces } from './arabic_web_font';
+import { ARABIC_FALLBACK_FAMILIES, ARABIC_FAMILY, arabicFallbackFaces } from './arabic_font';
 import { argb } from './argb';
 import { seedScheme, type SchemeRole } from './seed_scheme';
 

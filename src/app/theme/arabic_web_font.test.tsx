@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { arabicWebFaces, declareArabicWebFontAfterFirstScreen, resetArabicWebFontForTests } from './arabic_web_font';
+import { declareArabicWebFontAfterFirstScreen, resetArabicFontForTests } from './arabic_font';
+import { arabicWebFaces, resetArabicWebFontForTests } from './arabic_web_font';
 
 const declaredStyles = () => document.head.querySelectorAll('style[data-velmo="arabic-web-font"]');
 
 beforeEach(() => {
+  resetArabicFontForTests();
   resetArabicWebFontForTests();
   vi.useFakeTimers();
 });
@@ -41,7 +43,10 @@ describe('Arabic web font', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(declaredStyles()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(10);
-    expect(declaredStyles()).toHaveLength(1);
+    // The faces' code is fetched once the page is idle.
+    await vi.waitFor(() => {
+      expect(declaredStyles()).toHaveLength(1);
+    });
     expect(declaredStyles()[0]?.textContent).toBe(arabicWebFaces());
   });
 });
