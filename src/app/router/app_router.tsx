@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -19,10 +19,21 @@ type LazyPage<P> = ComponentType<P> & {
   readonly preload: () => void;
 };
 
-/** A page whose code loads on first use (or `preload`), with the loading view meanwhile. */
+/**
+ * A page whose code loads on first use (or `preload`), with the loading view meanwhile. A page opened
+ * once its code is here renders at once, without passing through the loading view; each page keeps
+ * the way it started, so it is never mounted twice.
+ */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | null = null;
+  const keep = (page: ComponentType<P>) => {
+    loaded = page;
+    return page;
+  };
+  const Lazy = lazy(async () => ({ default: keep(await load()) }));
   function LazyPage(props: P) {
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<VelmoLoadingWidget />}>
         <Lazy {...props} />
@@ -30,7 +41,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
     );
   }
   LazyPage.preload = () => {
-    load().catch(() => undefined);
+    load().then(keep, () => undefined);
   };
   return LazyPage;
 }

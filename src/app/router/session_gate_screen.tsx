@@ -1,6 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { AuthState } from '../../core/auth/auth_state';
 import { AuthStatus } from '../../core/auth/auth_status';
+import { useRoutePresence } from '../../core/navigation/navigator_host';
 import { useListenable } from '../../core/utils/use_listenable';
 import { SessionBootstrapView } from '../../core/widgets/session_bootstrap_view';
 import { AppRouter, LandingPage } from './app_router';
@@ -14,6 +15,12 @@ const SessionVerificationErrorView = lazy(async () => ({
 export function SessionGateScreen() {
   const session = AuthState.instance;
   useListenable(session);
+  const { active } = useRoutePresence();
+  const signedIn = session.status === AuthStatus.authenticated && session.user !== null;
+  // Signed in from the sign-in page above it, the gate keeps the landing page: that page opens the home
+  // itself, and a second, hidden shell would load the home's data once more.
+  const [showsHome, setShowsHome] = useState(signedIn);
+  if (showsHome !== signedIn && (active || !signedIn)) setShowsHome(signedIn);
   if (session.status === AuthStatus.uninitialized) {
     const failure = session.sessionErrorType;
     if (!failure) return <SessionBootstrapView />;
@@ -28,6 +35,6 @@ export function SessionGateScreen() {
       </Suspense>
     );
   }
-  if (session.status === AuthStatus.authenticated && session.user) return <>{AppRouter.resolveHomeWidget(session)}</>;
+  if (signedIn && showsHome) return <>{AppRouter.resolveHomeWidget(session)}</>;
   return <LandingPage />;
 }
