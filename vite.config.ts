@@ -91,6 +91,8 @@ export default defineConfig(({ mode, command }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Browsers without module preloading (Safari before 17) load the same modules, only not ahead.
+    modulePreload: { polyfill: false },
   },
   test: {
     // Its files import without extensions, which Node refuses; Vite resolves them.

@@ -1,126 +1,288 @@
 #!/usr/bin/env node
-// Reports the speed, size and accessibility budgets: gzip JavaScript of the first load and of each
-// lazy chunk (production build), Lighthouse mobile scores of the signed-out pages reachable by
-// address, and the axe violations recorded by the journeys. Prints one table; never fails a build.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+// Reports the speed, size and accessibility budgets, each as the median of several runs beside a
+// floor page (React drawing one heading, built and measured in the same run):
+// - the landing page: Lighthouse mobile scores, also on a device without Noto Sans Arabic, and the
+//   gzip JavaScript it loads before React's first commit;
+// - each role's first minute on a slow phone: the sign-in form after the tap, the home's data after
+//   the sign-in is sent, and the JavaScript loaded for the home;
+// - the API double kept out of production chunks, and the axe violations recorded by the journeys.
+// Prints one table; never fails a build.
+//
+// Settings (environment): VELMO_BENCH_PORT first of six ports it serves on (default 4262),
+// VELMO_BENCH_RUNS runs per figure (5), VELMO_BENCH_SKIP a comma list of "lighthouse",
+// "first-minute" and "journeys", VELMO_BENCH_E2E_WORKERS Playwright workers of the journeys (3).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { firstMinute, recordReplies, SLOW_PHONE } from './bench/first_minute.mjs';
+import { lighthouse } from './bench/lighthouse.mjs';
+import { startServer } from './bench/link_server.mjs';
+
+/** The roles whose first minute is measured: the demo account and what means "home data shown". */
+const ROLES = [{ name: 'requester', account: 'requester@velmo.test', shown: { text: 'REQ-2026-00011' } }];
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'bench-results');
+const basePort = Number(process.env.VELMO_BENCH_PORT ?? 4262);
+const port = {
+  landing: basePort,
+  floor: basePort + 1,
+  shaped: basePort + 2,
+  demo: basePort + 3,
+  journeys: basePort + 4,
+  probe: basePort + 5,
+};
+const runs = Math.max(1, Number(process.env.VELMO_BENCH_RUNS ?? 5));
+const skip = new Set((process.env.VELMO_BENCH_SKIP ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+const chromium = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
+const dist = { prod: join(out, 'dist-prod'), demo: join(out, 'dist-demo'), floor: join(out, 'dist-floor') };
 
 function sh(command, args, env = {}) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
   return result.status === 0;
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const sec = (value) => `${(value / 1000).toFixed(2)} s`;
+function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+/** "median (min–max)" of a list of runs. */
+function spread(values, format) {
+  const finite = values.filter((v) => Number.isFinite(v));
+  if (finite.length === 0) return 'did not run';
+  const m = format(median(finite));
+  return finite.length === 1 ? m : `${m} (${format(Math.min(...finite))}–${format(Math.max(...finite))})`;
+}
+
 const rows = [];
+const notes = [];
+function row(label, value, floor, budget, ok) {
+  rows.push([label, value, floor, budget, ok === undefined ? '' : ok ? 'ok' : 'MISSED']);
+}
 
-// 1. Bundle sizes of the production build (no API double in it). The first load is what the
-// browser fetches to show the signed-out landing page: the entry, its imports and the chunks the
-// start-up asks for (the Arabic texts), measured by opening the page.
-sh('npx', ['vite', 'build', '--manifest', '--outDir', 'dist-bench', '--emptyOutDir'], {
-  VITE_VELMO_API_BASE_URL: 'https://api.velmo.test/api/v1',
+// 1. Builds: production (no API double in it), demo (the double's service worker answers the API),
+// and the floor page.
+const apiBase = { VITE_VELMO_API_BASE_URL: 'https://api.velmo.test/api/v1' };
+sh('npx', ['vite', 'build', '--manifest', '--outDir', dist.prod, '--emptyOutDir', '--logLevel', 'warn'], apiBase);
+sh('npx', ['vite', 'build', '--mode', 'demo', '--outDir', dist.demo, '--emptyOutDir', '--logLevel', 'warn']);
+{
+  const src = join(out, 'floor-src');
+  mkdirSync(src, { recursive: true });
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />' +
+      '<meta name="description" content="Floor page" /><title>Floor</title></head><body><div id="root"></div>' +
+      '<script type="module" src="/main.jsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(src, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<h1>Velmo</h1>);\n",
+  );
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  await build({ configFile: false, root: src, logLevel: 'warn', plugins: [react()], build: { outDir: dist.floor, emptyOutDir: true } });
+}
+
+const { chromium: pwChromium, devices } = await import('@playwright/test');
+const phone = devices['Pixel 7'];
+const gz = (dir, file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+
+/** The gzip JavaScript a page fetches before its first React commit (a button or a heading drawn by React), and after it while idle. */
+async function firstLoad(dir, serverPort, committed) {
+  const server = await startServer({ dir, port: serverPort });
+  const browser = await pwChromium.launch({ executablePath: chromium, args: browserArgs });
+  try {
+    const page = await browser.newPage({ ...phone });
+    await page.addInitScript((selector) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(selector)) {
+          window.__benchCommit = performance.timeOrigin + performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    }, committed);
+    await page.goto(`http://127.0.0.1:${String(serverPort)}/`);
+    await page.waitForFunction(() => window.__benchCommit !== undefined, undefined, { timeout: 30_000 });
+    await server.quiet(1500);
+    const commitAt = await page.evaluate(() => window.__benchCommit);
+    const js = server.log.filter((e) => e.kind === 'js');
+    return {
+      before: js.filter((e) => e.at < commitAt).map((e) => e.path.slice(1)),
+      after: js.filter((e) => e.at >= commitAt).map((e) => e.path.slice(1)),
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+// 2. First-load JavaScript of the landing page and of the floor page.
+const landingLoad = await firstLoad(dist.prod, port.probe, '#root button');
+const floorLoad = await firstLoad(dist.floor, port.probe, '#root h1');
+const sum = (dir, files) => files.reduce((total, file) => total + gz(dir, file), 0);
+const firstLoadBytes = sum(dist.prod, landingLoad.before);
+row('Landing: first-load JavaScript (gzip)', kb(firstLoadBytes), kb(sum(dist.floor, floorLoad.before)), '≤ 160 KB', firstLoadBytes <= 160 * 1024);
+if (landingLoad.after.length > 0) {
+  row('  fetched after the first commit, while idle', kb(sum(dist.prod, landingLoad.after)), '', '', undefined);
+}
+const mswInBuild = readdirSync(join(dist.prod, 'assets')).some((file) => {
+  return file.endsWith('.js') && readFileSync(join(dist.prod, 'assets', file), 'utf8').includes('mockServiceWorker');
 });
-const dist = join(root, 'dist-bench');
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
-const benchPreview = spawn(
-  'npx',
-  ['vite', 'preview', '--outDir', 'dist-bench', '--host', '127.0.0.1', '--port', '4181', '--strictPort', '--bypass-lock'],
-  { cwd: root, stdio: 'ignore', detached: true },
+row('API double in production chunks', mswInBuild ? 'yes' : 'no', '', 'no', !mswInBuild);
+
+// 3. Lighthouse, mobile preset, on the production build: the floor page, the landing page, and the
+// landing page on a device without Noto Sans Arabic (a font configuration that rejects it).
+const fontless = join(out, 'fonts-without-noto-sans-arabic');
+mkdirSync(join(fontless, 'cache'), { recursive: true });
+writeFileSync(
+  join(fontless, 'fonts.conf'),
+  '<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">\n<fontconfig>\n' +
+    '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>\n' +
+    '  <selectfont><rejectfont><glob>*/NotoSansArabic*</glob></rejectfont></selectfont>\n' +
+    `  <cachedir>${join(fontless, 'cache')}</cachedir>\n</fontconfig>\n`,
 );
-await new Promise((resolve) => setTimeout(resolve, 2500));
-const { chromium: pwChromium } = await import('@playwright/test');
-const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await pwChromium.launch({ executablePath: chromiumPath });
-const landing = await browser.newPage();
-const fetched = new Set();
-landing.on('request', (request) => {
-  const path = new URL(request.url()).pathname;
-  if (path.endsWith('.js')) fetched.add(path.slice(1));
-});
-await landing.goto('http://127.0.0.1:4181/', { waitUntil: 'networkidle' });
-await browser.close();
-try {
-  process.kill(-benchPreview.pid);
-} catch {
-  // already gone
+const lhRuns = { floor: [], landing: [], fontless: [] };
+if (!skip.has('lighthouse')) {
+  const landingServer = await startServer({ dir: dist.prod, port: port.landing });
+  const floorServer = await startServer({ dir: dist.floor, port: port.floor });
+  const landingUrl = `http://127.0.0.1:${String(port.landing)}/`;
+  for (let run = 0; run < runs; run += 1) {
+    const report = (name) => join(out, `lighthouse-${name}-${String(run + 1)}.json`);
+    const floor = await lighthouse({ url: `http://127.0.0.1:${String(port.floor)}/`, report: report('floor'), chromium, cwd: root });
+    const landing = await lighthouse({ url: landingUrl, report: report('landing'), chromium, cwd: root });
+    const withoutFont = await lighthouse({ url: landingUrl, report: report('landing-without-arabic-font'), chromium, cwd: root, env: { FONTCONFIG_FILE: join(fontless, 'fonts.conf') } });
+    if (floor) lhRuns.floor.push(floor);
+    if (landing) lhRuns.landing.push(landing);
+    if (withoutFont) lhRuns.fontless.push(withoutFont);
+    console.log(`Lighthouse run ${String(run + 1)}/${String(runs)}: landing ${String(landing?.performance ?? '–')}, floor ${String(floor?.performance ?? '–')}`);
+  }
+  await landingServer.close();
+  await floorServer.close();
+  const of = (list, key) => list.map((r) => r[key]);
+  const floorLcp = median(of(lhRuns.floor, 'lcp'));
+  const perf = median(of(lhRuns.landing, 'performance'));
+  const lcp = median(of(lhRuns.landing, 'lcp'));
+  const tbt = median(of(lhRuns.landing, 'tbt'));
+  const cls = median(of(lhRuns.landing, 'cls'));
+  const clsFontless = median(of(lhRuns.fontless, 'cls'));
+  const a11y = median(of(lhRuns.landing, 'accessibility'));
+  const score = (v) => String(Math.round(v));
+  const shift = (v) => v.toFixed(3);
+  row('Landing: Lighthouse performance', spread(of(lhRuns.landing, 'performance'), score), spread(of(lhRuns.floor, 'performance'), score), '≥ 97', perf >= 97);
+  row('Landing: FCP', spread(of(lhRuns.landing, 'fcp'), sec), spread(of(lhRuns.floor, 'fcp'), sec), '', undefined);
+  row('Landing: LCP', spread(of(lhRuns.landing, 'lcp'), sec), spread(of(lhRuns.floor, 'lcp'), sec), `≤ 1.5 × floor = ${sec(1.5 * floorLcp)}`, lcp <= 1.5 * floorLcp);
+  row('Landing: TBT', spread(of(lhRuns.landing, 'tbt'), ms), spread(of(lhRuns.floor, 'tbt'), ms), '≤ 150 ms', tbt <= 150);
+  row('Landing: CLS', spread(of(lhRuns.landing, 'cls'), shift), spread(of(lhRuns.floor, 'cls'), shift), '≤ 0.02', cls <= 0.02);
+  row('Landing without Noto Sans Arabic: CLS', spread(of(lhRuns.fontless, 'cls'), shift), '', '≤ 0.02', clsFontless <= 0.02);
+  row('Landing without Noto Sans Arabic: performance', spread(of(lhRuns.fontless, 'performance'), score), '', '', undefined);
+  row('Landing: Lighthouse accessibility', spread(of(lhRuns.landing, 'accessibility'), score), '', '100', a11y === 100);
 }
-const firstLoad = new Set([...fetched].filter((file) => existsSync(join(dist, file))));
-const firstLoadBytes = [...firstLoad].reduce((sum, f) => sum + gz(f), 0);
-rows.push(['First-load JavaScript (gzip)', kb(firstLoadBytes), '≤ 170 KB', firstLoadBytes <= 170 * 1024 ? 'ok' : 'OVER']);
-for (const file of [...firstLoad].sort((a, b) => gz(b) - gz(a))) rows.push([`  first load: ${file}`, kb(gz(file)), '', '']);
-const lazy = Object.values(manifest).filter((c) => c.file.endsWith('.js') && !firstLoad.has(c.file));
-for (const chunk of lazy.sort((a, b) => gz(b.file) - gz(a.file))) {
-  rows.push([`  lazy: ${chunk.name ?? chunk.file}`, kb(gz(chunk.file)), '', '']);
-}
-const mswInBuild = readdirSync(join(dist, 'assets')).some((file) => {
-  return file.endsWith('.js') && readFileSync(join(dist, 'assets', file), 'utf8').includes('mockServiceWorker');
-});
-rows.push(['API double in production chunks', mswInBuild ? 'yes' : 'no', 'no', mswInBuild ? 'OVER' : 'ok']);
 
-// 2. The journeys, which record axe results per visited screen.
-sh('npx', ['vite', 'build', '--mode', 'demo']);
-sh('npx', ['playwright', 'test'], { VELMO_AXE_OUT: join(out, 'axe') });
-const axeDir = join(out, 'axe');
+// 4. The first minute of each role on a slow phone, with the double's replies recorded once.
+const homeFiles = new Map();
+if (!skip.has('first-minute')) {
+  const tlsDir = join(out, 'tls');
+  mkdirSync(tlsDir, { recursive: true });
+  execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '2', '-subj', '/CN=api.velmo.test', '-addext', 'subjectAltName=DNS:api.velmo.test', '-keyout', join(tlsDir, 'key.pem'), '-out', join(tlsDir, 'cert.pem')], { stdio: 'ignore' });
+  const tls = { key: readFileSync(join(tlsDir, 'key.pem')), cert: readFileSync(join(tlsDir, 'cert.pem')) };
+  const demoServer = await startServer({ dir: dist.demo, port: port.demo });
+  const recorder = await pwChromium.launch({ executablePath: chromium, args: browserArgs });
+  const recorded = new Map();
+  for (const role of ROLES) {
+    recorded.set(role.name, await recordReplies(recorder, { demoUrl: `http://127.0.0.1:${String(port.demo)}/`, device: phone, role }));
+  }
+  await recorder.close();
+  await demoServer.close();
+  // The app is served from the API's own origin, as a phone shell would reach both without CORS.
+  const browser = await pwChromium.launch({
+    executablePath: chromium,
+    args: [...browserArgs, `--host-resolver-rules=MAP api.velmo.test:443 127.0.0.1:${String(port.shaped)}`],
+  });
+  for (const role of ROLES) {
+    const results = [];
+    for (let run = 0; run < runs; run += 1) {
+      try {
+        const result = await firstMinute(browser, { dir: dist.prod, port: port.shaped, tls, device: phone, replies: recorded.get(role.name), role });
+        results.push(result);
+        console.log(`First minute of the ${role.name}, run ${String(run + 1)}/${String(runs)}: form ${ms(result.formMs)}, home ${ms(result.homeMs)}, home JS ${kb(result.homeJs)}`);
+        for (const file of result.homeFiles ?? []) homeFiles.set(file, role.name);
+      } catch (error) {
+        console.error(`First minute of the ${role.name}, run ${String(run + 1)} failed:`, error instanceof Error ? error.message : error);
+      }
+    }
+    const of = (key) => results.map((r) => r[key]);
+    const label = role.name[0].toUpperCase() + role.name.slice(1);
+    row(`${label}: sign-in form after the tap`, spread(of('formMs'), ms), '', '≤ 1500 ms', median(of('formMs')) <= 1500);
+    row(`${label}: home data after sign-in is sent`, spread(of('homeMs'), ms), '', '≤ 3000 ms', median(of('homeMs')) <= 3000);
+    row(`${label}: JavaScript loaded for the home (gzip)`, spread(of('homeJs'), kb), '', '≤ 50 KB', median(of('homeJs')) <= 50 * 1024);
+    row(`  JavaScript of the sign-in page`, spread(of('signInJs'), kb), '', '', undefined);
+    row(`  JavaScript after the home data`, spread(of('afterHomeJs'), kb), '', '', undefined);
+    if (results.length > 0) {
+      // A call made twice in any run shows as ×2.
+      const most = {};
+      for (const result of results) {
+        for (const [path, count] of Object.entries(result.calls)) most[path] = Math.max(most[path] ?? 0, count);
+      }
+      const calls = Object.entries(most)
+        .map(([path, count]) => `${path} ×${String(count)}`)
+        .join(', ');
+      notes.push(`${label}: calls after sign-in (most in one run): ${calls}`);
+      const missing = [...new Set(results.flatMap((result) => result.missing))];
+      if (missing.length > 0) notes.push(`${label}: not recorded: ${missing.join(', ')}`);
+    }
+  }
+  await browser.close();
+}
+
+// 5. The journeys, which record axe results per visited screen.
 let screens = 0;
 let violations = 0;
 const offenders = [];
-if (existsSync(axeDir)) {
-  for (const file of readdirSync(axeDir)) {
-    const record = JSON.parse(readFileSync(join(axeDir, file), 'utf8'));
-    screens += 1;
-    violations += record.violations.length;
-    for (const v of record.violations) offenders.push(`${record.screen}: ${v.id} (${String(v.nodes)})`);
+if (!skip.has('journeys')) {
+  const workers = process.env.VELMO_BENCH_E2E_WORKERS ?? '3';
+  sh('npx', ['playwright', 'test', `--workers=${workers}`], {
+    VELMO_AXE_OUT: join(out, 'axe'),
+    VELMO_E2E_PORT: String(port.journeys),
+    VELMO_E2E_DIST: dist.demo,
+  });
+  const axeDir = join(out, 'axe');
+  if (existsSync(axeDir)) {
+    for (const file of readdirSync(axeDir)) {
+      const record = JSON.parse(readFileSync(join(axeDir, file), 'utf8'));
+      screens += 1;
+      violations += record.violations.length;
+      for (const v of record.violations) offenders.push(`${record.screen}: ${v.id} (${String(v.nodes)})`);
+    }
   }
+  row(`axe WCAG 2.1 A/AA violations (${String(screens)} screens)`, String(violations), '', '0', violations === 0);
 }
-rows.push([`axe WCAG 2.1 A/AA violations (${String(screens)} screens)`, String(violations), '0', violations === 0 ? 'ok' : 'OVER']);
 
-// 3. Lighthouse, mobile preset, on the production build (the signed-out landing asks the server nothing).
-const chromium = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const preview = spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--host', '127.0.0.1', '--port', '4180', '--strictPort', '--bypass-lock'], {
-  cwd: root,
-  stdio: 'ignore',
-  detached: true,
-});
-await new Promise((resolve) => setTimeout(resolve, 2500));
-const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-const pages = [['landing', 'http://127.0.0.1:4180/']];
-for (const [name, url] of pages) {
-  const report = join(out, `lighthouse-${name}.json`);
-  const okRun = sh(
-    'npx',
-    ['--yes', 'lighthouse@12.8.2', url, '--quiet', '--output=json', `--output-path=${report}`, `--chrome-flags=${chromeFlags.join(' ')}`, '--only-categories=performance,accessibility'],
-    { CHROME_PATH: chromium },
-  );
-  if (!okRun || !existsSync(report)) {
-    rows.push([`Lighthouse ${name}`, 'did not run', '', '']);
-    continue;
-  }
-  const lh = JSON.parse(readFileSync(report, 'utf8'));
-  const perf = Math.round(lh.categories.performance.score * 100);
-  const a11y = Math.round(lh.categories.accessibility.score * 100);
-  const cls = lh.audits['cumulative-layout-shift'].numericValue;
-  rows.push([`Lighthouse ${name}: performance`, String(perf), '≥ 95', perf >= 95 ? 'ok' : 'UNDER']);
-  rows.push([`Lighthouse ${name}: accessibility`, String(a11y), '100', a11y === 100 ? 'ok' : 'UNDER']);
-  rows.push([`Lighthouse ${name}: CLS`, cls.toFixed(3), '≤ 0.02', cls <= 0.02 ? 'ok' : 'OVER']);
+console.log(`\nMedian of ${String(runs)} runs (min–max); slow phone: ${String(SLOW_PHONE.cpuSlowdown)}× CPU, ${String(SLOW_PHONE.latencyMs)} ms round trip, ${String(SLOW_PHONE.bitsPerSecond / 1e6)} Mbit/s.`);
+const header = ['Measure', 'value', 'floor page', 'target', ''];
+const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+console.log(line(header));
+for (const r of rows) console.log(line(r));
+for (const note of notes) console.log(note);
+for (const offender of offenders) console.log(`  axe: ${offender}`);
+console.log('\nFirst load:');
+for (const file of [...landingLoad.before].sort((a, b) => gz(dist.prod, b) - gz(dist.prod, a))) console.log(`  ${file.padEnd(56)} ${kb(gz(dist.prod, file))}`);
+if (homeFiles.size > 0) {
+  console.log('Loaded for the home (largest first):');
+  const listed = [...homeFiles].map(([path, role]) => ({ role, file: path.slice(1), size: gz(dist.prod, path.slice(1)) }));
+  listed.sort((a, b) => b.size - a.size);
+  for (const { role, file, size } of listed.slice(0, 12)) console.log(`  ${role}: ${file.padEnd(56)} ${kb(size)}`);
+  const rest = listed.slice(12);
+  if (rest.length > 0) console.log(`  … ${String(rest.length)} more, ${kb(rest.reduce((total, f) => total + f.size, 0))}`);
 }
-try {
-  process.kill(-preview.pid);
-} catch {
-  // already gone
-}
-rmSync(dist, { recursive: true, force: true });
-
-const width = Math.max(...rows.map((r) => r[0].length));
-console.log('\nBudget'.padEnd(width + 1), ' value      budget    ');
-for (const [label, value, budget, verdict] of rows) {
-  console.log(`${label.padEnd(width)}  ${value.padEnd(10)} ${budget.padEnd(9)} ${verdict}`);
-}
-for (const line of offenders) console.log(`  axe: ${line}`);

@@ -1,11 +1,16 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VelmoApp, VelmoAppState } from './app/app';
 import { ensureLanguage } from './app/localization/catalogue_loader';
+import { warmUpRightToLeftStyles } from './app/theme/theme_scope';
 import { AuthState } from './core/auth/auth_state';
 import { ApiConfig } from './core/config/api_config';
 import { AppNavigator } from './core/navigation/app_navigator';
+import { whenIdleAfterPaint } from './core/utils/idle';
 import { preloadErrorView } from './core/widgets/lazy_view';
+
+/** How long the first render waits for the session check once the texts are in. */
+const FIRST_RENDER_WAIT_MS = 150;
 
 async function main(): Promise<void> {
   if (__VELMO_DEMO__) {
@@ -21,23 +26,32 @@ async function main(): Promise<void> {
     });
   }
   await ApiConfig.init();
-  // The app shows Arabic until the stored language is read.
-  await ensureLanguage('ar');
+  // The session check runs while the texts download.
   const state = new VelmoAppState();
   state.initState();
+  // In a task of its own while the texts download, rather than inside the first render.
+  setTimeout(warmUpRightToLeftStyles, 0);
+  // The app shows Arabic until the stored language is read.
+  await ensureLanguage('ar');
+  // A visitor's check ends at once, so the first render is the landing page rather than the start-up view.
+  await Promise.race([state.sessionCheck, new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS))]);
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <VelmoApp state={state} />
-    </StrictMode>,
-  );
+  // The landing art drawn by index.html takes the chosen theme until React replaces it.
+  document.documentElement.dataset.bootTheme = state.theme.brightness;
+  const root = createRoot(container);
+  // A transition renders in slices, so the first render does not block the page for long.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <VelmoApp state={state} />
+      </StrictMode>,
+    );
+  });
   // A failure must be shown also without a connection: fetch the error view's code when idle.
-  const preload = () => {
+  whenIdleAfterPaint(() => {
     preloadErrorView().catch(() => undefined);
-  };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(preload);
-  else setTimeout(preload, 1000);
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useEffect } from 'react';
 import { ApiClient } from '../core/api/api_client';
 import { AuthState } from '../core/auth/auth_state';
 import { AppMessenger } from '../core/navigation/app_messenger';
@@ -8,6 +9,7 @@ import { lazyView } from '../core/widgets/lazy_view';
 import { LocalizationScope } from './localization/localization_scope';
 import { VelmoLocalizationController } from './localization/velmo_localization_controller';
 import { AppRouter } from './router/app_router';
+import { declareArabicWebFontAfterFirstScreen } from './theme/arabic_font';
 import { ThemeScope, AppThemeProvider } from './theme/theme_scope';
 import { VelmoThemeController } from './theme/velmo_theme_controller';
 
@@ -22,6 +24,8 @@ export class VelmoAppState {
   readonly localization = new VelmoLocalizationController();
   readonly theme = new VelmoThemeController();
   readonly session = AuthState.instance;
+  /** The start-up session check, started by `initState`; it never rejects. */
+  sessionCheck: Promise<void> = Promise.resolve();
 
   private readonly _onLanguageChange = () => {
     ApiClient.instance.acceptLanguage = this.localization.currentLanguage.code;
@@ -36,7 +40,7 @@ export class VelmoAppState {
     navigator.setRouteGenerator((name, args) => AppRouter.onGenerateRoute(name, args));
     navigator.reset('/');
     document.title = APP_TITLE;
-    this.session.checkAuth().catch(() => undefined);
+    this.sessionCheck = this.session.checkAuth().catch(() => undefined);
   }
 
   dispose(): void {
@@ -74,6 +78,9 @@ function MessengerSlot() {
 /** The application: scopes, theme and direction, the page stack and the messenger. */
 export function VelmoApp({ state }: { state: VelmoAppState }) {
   useListenable(state.session);
+  useEffect(() => {
+    declareArabicWebFontAfterFirstScreen();
+  }, []);
   return (
     <LocalizationScope controller={state.localization}>
       <ThemeScope controller={state.theme}>

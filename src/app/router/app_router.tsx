@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Stack from '@mui/material/Stack';
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AuthState } from '../../core/auth/auth_state';
 import { homeRoleOf, resolveAuthenticatedHome } from '../../core/auth/home_route';
 import { UserRole } from '../../core/models/user_role';
 import { AppMessenger } from '../../core/navigation/app_messenger';
 import { AppNavigator, type RouteResult } from '../../core/navigation/app_navigator';
+import { whenIdleAfterPaint } from '../../core/utils/idle';
 import { useListenable } from '../../core/utils/use_listenable';
 import { lazyView } from '../../core/widgets/lazy_view';
 import { LandingScreen } from '../../features/auth/screens/landing_screen';
@@ -14,6 +15,12 @@ import { useL10n } from '../localization/app_localizations';
 import { SessionGateScreen } from './session_gate_screen';
 
 const lazyPage = lazyView;
+
+/** Runs `preload` once the page around it has been drawn and the browser is idle. */
+function PreloadWhenIdle({ preload }: { preload: () => void }) {
+  useEffect(() => whenIdleAfterPaint(preload), [preload]);
+  return null;
+}
 
 const LoginScreen = lazyPage(async () => (await import('../../features/auth/screens/login_screen')).LoginScreen);
 const RegisterScreen = lazyPage(async () => (await import('../../features/auth/screens/register_screen')).RegisterScreen);
@@ -48,6 +55,26 @@ const RequesterBeneficiariesScreen = lazyPage(
 const RequesterNewRequestScreen = lazyPage(
   async () => (await import('../../features/requester/screens/requester_new_request_screen')).RequesterNewRequestScreen,
 );
+/** The landing page; the sign-in page's code loads once it is up. */
+export function LandingPage() {
+  return (
+    <>
+      <LandingScreen />
+      <PreloadWhenIdle preload={LoginScreen.preload} />
+    </>
+  );
+}
+
+/** The sign-in page; the requester's shell, the most common home, loads once it is up. */
+function LoginPage() {
+  return (
+    <>
+      <LoginScreen />
+      <PreloadWhenIdle preload={RequesterShellScreen.preload} />
+    </>
+  );
+}
+
 const AdminShellScreen = lazyPage(async () => (await import('../../features/admin/screens/admin_shell_screen')).AdminShellScreen);
 const PerformerShellScreen = lazyPage(
   async () => (await import('../../features/performer/screens/performer_shell_screen')).PerformerShellScreen,
@@ -68,8 +95,8 @@ const OPEN_PAGES: Readonly<Record<string, () => ReactNode>> = {
 };
 
 const VISITOR_PAGES: Readonly<Record<string, () => ReactNode>> = {
-  '/landing': () => <LandingScreen />,
-  '/auth/login': () => <LoginScreen />,
+  '/landing': () => <LandingPage />,
+  '/auth/login': () => <LoginPage />,
   '/auth/register': () => <RegisterScreen />,
 };
 
@@ -105,10 +132,10 @@ function HomePage() {
 function SessionExpiredNotice() {
   const l10n = useL10n();
   return (
-    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', color: '#fff' }}>
+    <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', color: '#fff' }}>
       <InfoOutlined sx={{ fontSize: 20, color: '#fff' }} />
       <Typography sx={{ fontSize: 13, color: '#fff', flex: 1 }}>{l10n.get('session_expired')}</Typography>
-    </Stack>
+    </Box>
   );
 }
 
@@ -145,7 +172,7 @@ export class AppRouter {
     const password = PASSWORD_PAGES[name];
     if (password) return page(password);
 
-    if (!signedIn) return page(() => <LoginScreen />);
+    if (!signedIn) return page(() => <LoginPage />);
 
     const signedInPage = SIGNED_IN_PAGES[name];
     if (signedInPage) return page(signedInPage);
@@ -160,7 +187,7 @@ export class AppRouter {
   }
 
   static resolveHomeWidget(session: AuthState): ReactNode {
-    if (!session.isAuthenticated) return <LandingScreen />;
+    if (!session.isAuthenticated) return <LandingPage />;
     switch (homeRoleOf(session)) {
       case UserRole.admin:
         return <AdminShellScreen />;

@@ -1,10 +1,11 @@
+import { useState } from 'react';
 import { AuthState } from '../../core/auth/auth_state';
 import { AuthStatus } from '../../core/auth/auth_status';
+import { useRoutePresence } from '../../core/navigation/navigator_host';
 import { useListenable } from '../../core/utils/use_listenable';
 import { lazyView } from '../../core/widgets/lazy_view';
 import { SessionBootstrapView } from '../../core/widgets/session_bootstrap_view';
-import { LandingScreen } from '../../features/auth/screens/landing_screen';
-import { AppRouter } from './app_router';
+import { AppRouter, LandingPage } from './app_router';
 
 // Shown only when the start-up check fails, so its code loads then.
 const SessionVerificationErrorView = lazyView(
@@ -16,6 +17,12 @@ const SessionVerificationErrorView = lazyView(
 export function SessionGateScreen() {
   const session = AuthState.instance;
   useListenable(session);
+  const { active } = useRoutePresence();
+  const signedIn = session.status === AuthStatus.authenticated && session.user !== null;
+  // Signed in from the sign-in page above it, the gate keeps the landing page: that page opens the home
+  // itself, and a second, hidden shell would load the home's data once more.
+  const [showsHome, setShowsHome] = useState(signedIn);
+  if (showsHome !== signedIn && (active || !signedIn)) setShowsHome(signedIn);
   if (session.status === AuthStatus.uninitialized) {
     const failure = session.sessionErrorType;
     if (!failure) return <SessionBootstrapView />;
@@ -26,6 +33,6 @@ export function SessionGateScreen() {
         };
     return <SessionVerificationErrorView type={failure} onRetry={retry} />;
   }
-  if (session.status === AuthStatus.authenticated && session.user) return <>{AppRouter.resolveHomeWidget(session)}</>;
-  return <LandingScreen />;
+  if (signedIn && showsHome) return <>{AppRouter.resolveHomeWidget(session)}</>;
+  return <LandingPage />;
 }

@@ -88,25 +88,19 @@ describe('AppTheme', () => {
     expect(urdu.button.textTransform).toBe('none');
   });
 
-  it('carries the component texts of the language, with Western digits in Arabic', () => {
-    const pagination = (language: AppLanguage) =>
-      AppTheme.lightTheme({ language }).components?.MuiTablePagination?.defaultProps;
-    const arabic = pagination(AppLanguage.arabic);
-    expect(arabic?.labelRowsPerPage).toBe('عدد الصفوف في الصفحة:');
-    expect(arabic?.labelDisplayedRows?.({ from: 11, to: 20, count: 135, page: 1 })).toBe('11–20 من 135');
-    expect(pagination(AppLanguage.urdu)?.labelRowsPerPage).not.toBe(arabic?.labelRowsPerPage);
-  });
-
-  it('loads the Arabic-script font for Arabic-script code points only', () => {
+  it('draws Arabic script with the web font, then fallbacks of its metrics, and nothing to download at start', () => {
     const baseline = AppTheme.lightTheme().components?.MuiCssBaseline?.styleOverrides;
     const css = typeof baseline === 'string' ? baseline : '';
     const faces = css.match(/@font-face\{[^}]*\}/g) ?? [];
-    expect(faces).toHaveLength(3);
+    expect(faces.length).toBeGreaterThan(0);
     for (const face of faces) {
-      expect(face).toContain("font-family:'Noto Sans Arabic'");
+      expect(face).not.toContain('url(');
+      expect(face).toMatch(/src:local\('[^']+'\)/);
+      expect(face).toMatch(/size-adjust:[\d.]+%;ascent-override:[\d.]+%;descent-override:[\d.]+%;line-gap-override:0%/);
       expect(face).toMatch(/unicode-range:U\+0600-06FF,/);
-      expect(face).not.toMatch(/U\+0000|U\+0020|U\+0041/);
     }
-    expect(AppTheme.lightTheme().typography.fontFamily).toContain('"Noto Sans Arabic"');
+    expect(AppTheme.lightTheme().typography.fontFamily).toBe(
+      '"Roboto", "Noto Sans Arabic", "Velmo Arabic Naskh", "Velmo Arabic DejaVu", "Helvetica", "Arial", sans-serif',
+    );
   });
 });

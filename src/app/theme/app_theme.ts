@@ -1,7 +1,3 @@
-import arabic400 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff2';
-import arabic500 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-500-normal.woff2';
-import arabic700 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff2';
-import { arSD, enUS, idID, urPK, type Localization } from '@mui/material/locale';
 import {
   alpha,
   createTheme,
@@ -11,6 +7,7 @@ import {
   type TypographyVariantsOptions,
 } from '@mui/material/styles';
 import { AppLanguage } from '../localization/app_language';
+import { ARABIC_FALLBACK_FAMILIES, ARABIC_FAMILY, arabicFallbackFaces } from './arabic_font';
 import { argb } from './argb';
 import { seedScheme, type SchemeRole } from './seed_scheme';
 
@@ -104,27 +101,15 @@ const darkLook: Look = {
   divider: 0xff263c33,
 };
 
-// Only the Arabic-script subset, with its unicode-range, so pages without Arabic script fetch nothing.
-const ARABIC_RANGE =
-  'U+0600-06FF,U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,U+200C-200E,U+2010-2011,' +
-  'U+204F,U+2E41,U+FB50-FDFF,U+FE70-FE74,U+FE76-FEFC,U+102E0-102FB,U+10E60-10E7E,U+10EC2-10EC4,' +
-  'U+10EFC-10EFF,U+1EE00-1EEFF';
-
-const fontFaces = (
-  [
-    [400, arabic400],
-    [500, arabic500],
-    [700, arabic700],
-  ] as const
-)
-  .map(
-    ([weight, url]) =>
-      `@font-face{font-family:'Noto Sans Arabic';font-style:normal;font-display:swap;font-weight:${weight};` +
-      `src:url(${url}) format('woff2');unicode-range:${ARABIC_RANGE};}`,
-  )
-  .join('');
-
-const FONT_FAMILY = '"Roboto", "Noto Sans Arabic", "Helvetica", "Arial", sans-serif';
+// The web font is declared once the first screen is up; until then Arabic script is drawn by a
+// fallback with its metrics, or by the font itself where the device has it.
+const FONT_FAMILY = [
+  '"Roboto"',
+  ...[ARABIC_FAMILY, ...ARABIC_FALLBACK_FAMILIES].map((f) => `"${f}"`),
+  '"Helvetica"',
+  '"Arial"',
+  'sans-serif',
+].join(', ');
 
 /** Urdu script needs room above and below the line. */
 const URDU_LINE_HEIGHT = 1.8;
@@ -147,33 +132,6 @@ const colourTransition = ['background-color', 'color', 'border-color']
   .map((property) => `${property} ${THEME_CHANGE}`)
   .join(', ');
 
-// MUI's Arabic texts format row counts with Arabic-Indic digits; numbers stay Western here.
-const arabicLocale: Localization = {
-  components: {
-    ...arSD.components,
-    MuiTablePagination: {
-      defaultProps: {
-        ...arSD.components?.MuiTablePagination?.defaultProps,
-        labelDisplayedRows: ({ from, to, count }) =>
-          `${from}–${to} من ${count !== -1 ? String(count) : ` أكثر من${to}`}`,
-      },
-    },
-  },
-};
-
-function muiLocale(language: AppLanguage): Localization {
-  switch (language.code) {
-    case 'ar':
-      return arabicLocale;
-    case 'en':
-      return enUS;
-    case 'ur':
-      return urPK;
-    case 'id':
-      return idID;
-  }
-}
-
 const rolesByMode = new Map<PaletteMode, MaterialRoles>();
 
 function materialRoles(mode: PaletteMode, look: Look): MaterialRoles {
@@ -193,7 +151,7 @@ function components(look: Look): ThemeOptions['components'] {
   const notched = '.MuiOutlinedInput-notchedOutline';
   return {
     MuiCssBaseline: {
-      styleOverrides: `${fontFaces}body{transition:${colourTransition};}`,
+      styleOverrides: `${arabicFallbackFaces()}body{transition:${colourTransition};}`,
     },
     MuiPaper: {
       styleOverrides: {
@@ -342,7 +300,7 @@ function components(look: Look): ThemeOptions['components'] {
 }
 
 export interface AppThemeOptions {
-  /** Sets the text direction, the MUI component texts and, for Urdu, the line height. Arabic when absent. */
+  /** Sets the text direction and, for Urdu, the line height. Arabic when absent. */
   language?: AppLanguage;
 }
 
@@ -356,24 +314,21 @@ function buildTheme(mode: PaletteMode, { language = AppLanguage.arabic }: AppThe
   if (language === AppLanguage.urdu) {
     for (const variant of textVariants) typography[variant] = { lineHeight: URDU_LINE_HEIGHT };
   }
-  return createTheme(
-    {
-      direction: language.direction,
-      palette: {
-        mode,
-        ...roles,
-        primary: { main: argb(look.primary), contrastText: argb(look.filledText) },
-        secondary: { main: argb(look.secondary) },
-        error: { main: argb(look.error), contrastText: roles.onError },
-        background: { default: argb(look.page), paper: roles.surface },
-        text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
-        divider: argb(look.divider),
-      },
-      typography,
-      components: components(look),
+  return createTheme({
+    direction: language.direction,
+    palette: {
+      mode,
+      ...roles,
+      primary: { main: argb(look.primary), contrastText: argb(look.filledText) },
+      secondary: { main: argb(look.secondary) },
+      error: { main: argb(look.error), contrastText: roles.onError },
+      background: { default: argb(look.page), paper: roles.surface },
+      text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
+      divider: argb(look.divider),
     },
-    muiLocale(language),
-  );
+    typography,
+    components: components(look),
+  });
 }
 
 /** The application's two themes, generated from the brand green; each call builds a new theme. */

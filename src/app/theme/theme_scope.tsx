@@ -4,7 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { prefixer } from 'stylis';
+import { compile, middleware, prefixer, serialize, stringify } from 'stylis';
 import { useListenable } from '../../core/utils/use_listenable';
 import { useLocalizationScope } from '../localization/localization_scope';
 import { AppTheme } from './app_theme';
@@ -15,6 +15,14 @@ const ControllerContext = createContext<VelmoThemeController | null>(null);
 // One cache per direction, made once: switching language swaps the cache, it never remounts the tree.
 const ltrCache = createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+/**
+ * Runs the right-to-left style pipeline once. Its first use compiles the many expressions that flip
+ * the rules, which would otherwise lengthen the first render's commit.
+ */
+export function warmUpRightToLeftStyles(): void {
+  serialize(compile('a{margin-left:0}'), middleware([prefixer, rtlPlugin, stringify]));
+}
 
 export interface ThemeScopeProps {
   controller: VelmoThemeController;

@@ -141,22 +141,33 @@ function networkFailure(retry: () => void): ReactNode {
   );
 }
 
+export type LazyView<P> = ComponentType<P> & {
+  /** Fetches the view's code ahead of its first use; a failure is left to that use. */
+  readonly preload: () => void;
+};
+
 /**
- * A view whose code loads on first use, with the loading view meanwhile. A failed load (no
- * connection) shows the network error view; its retry fetches the code again, and so does the next
- * mount.
+ * A view whose code loads on first use (or `preload`), with the loading view meanwhile; once its code
+ * is here a new view renders at once, without the loading view. A failed load (no connection) shows
+ * the network error view; its retry fetches the code again, and so does the next mount. Each view
+ * keeps the way it started, so it is never mounted twice.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyViewOptions = {},
-): ComponentType<P> {
+): LazyView<P> {
   const failed = options.failed ?? networkFailure;
   const loading = options.loading === undefined ? <VelmoLoadingWidget /> : options.loading;
+  let loaded: ComponentType<P> | null = null;
+  const keep = (view: ComponentType<P>): ComponentType<P> => {
+    loaded = view;
+    return view;
+  };
   // React keeps a failed lazy component failed: after a failure the next use gets a new one.
   const make = (): ComponentType<P> =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: keep(await load()) };
       } catch (error) {
         shared = make();
         throw new CodeLoadError(error);
@@ -164,7 +175,9 @@ export function lazyView<P extends object>(
     });
   let shared = make();
   function LazyView(props: P) {
+    const [Loaded] = useState(() => loaded);
     const [Lazy, setLazy] = useState(() => shared);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <ViewErrorBoundary
         fallback={(error, retry) =>
@@ -182,5 +195,8 @@ export function lazyView<P extends object>(
       </ViewErrorBoundary>
     );
   }
+  LazyView.preload = () => {
+    if (loaded === null) load().then(keep, () => undefined);
+  };
   return LazyView;
 }

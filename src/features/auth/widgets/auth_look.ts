@@ -14,7 +14,7 @@ export const AuthColors = Object.freeze({
 /** Where the page art lives; the files are served as they are, outside the bundle. */
 export const AuthImages = Object.freeze({
   background: '/assets/images/velmo_landing_background.webp',
-  calligraphy: '/assets/images/velmo_calligraphy_white.png',
+  calligraphy: '/assets/images/velmo_calligraphy_white.webp',
   /** The calligraphy file's own size, so the page reserves its box before it loads. */
   calligraphyWidth: 500,
   calligraphyHeight: 427,

@@ -246,6 +246,23 @@ describe('RequesterShellScreen tabs', () => {
     tabs.removeListener(heard);
   });
 
+  it('mounts the other tabs once the home holds its dashboard, handing the requests tab its counts', async () => {
+    let release: (d: RequesterDashboardModel) => void = () => undefined;
+    answers.push(() => new Promise((resolve) => (release = resolve)));
+    openShell();
+    // Frames are drawn and the page idles while the dashboard is on its way.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(screen.queryByRole('heading', { name: /tab/, hidden: true })).not.toBeInTheDocument();
+
+    await act(async () => {
+      release(dashboard);
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('heading', { name: 'requests tab 12', hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'account tab', hidden: true })).not.toBeVisible();
+    expect(loads).toBe(1);
+  });
+
   it('opens on the recorded tab and still loads the dashboard', async () => {
     requesterActiveTabNotifier().value = 3;
     openShell();

@@ -7,7 +7,9 @@ import { AuthState } from '../../../core/auth/auth_state';
 import type { ValueNotifier } from '../../../core/utils/change_notifier';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
+import { useDeferredTabs } from '../../../core/utils/use_deferred_tabs';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { lazyView } from '../../../core/widgets/lazy_view';
 import { VelmoErrorWidget } from '../../../core/widgets/velmo_error_widget';
 import { RequesterNotificationController } from '../controllers/requester_notification_controller';
 import { openRequesterSettings, requesterActiveTabNotifier } from '../controllers/requester_tab_index';
@@ -24,10 +26,12 @@ import { RequesterMetricsGrid } from './home/requester_metrics_grid';
 import { RequesterPrimaryCta } from './home/requester_primary_cta';
 import { RequesterQuickActions } from './home/requester_quick_actions';
 import { RequesterRecentRequests } from './home/requester_recent_requests';
-import { RequesterAccountTab } from './requester_account_tab';
-import { RequesterBeneficiariesScreen } from './requester_beneficiaries_screen';
-import { RequesterRequestsScreen } from './requester_requests_screen';
-import { RequesterSupportScreen } from './requester_support_screen';
+
+// The other tabs' code loads when they mount, after the tab on show.
+const RequesterRequestsScreen = lazyView(async () => (await import('./requester_requests_screen')).RequesterRequestsScreen);
+const RequesterBeneficiariesScreen = lazyView(async () => (await import('./requester_beneficiaries_screen')).RequesterBeneficiariesScreen);
+const RequesterSupportScreen = lazyView(async () => (await import('./requester_support_screen')).RequesterSupportScreen);
+const RequesterAccountTab = lazyView(async () => (await import('./requester_account_tab')).RequesterAccountTab);
 
 type ShellProps = Record<string, never>;
 
@@ -37,6 +41,11 @@ class _RequesterShellScreenState extends ScreenState<ShellProps> {
   _isLoading = true;
   _error: unknown = null;
   _dashboard: RequesterDashboardModel | null = null;
+  /**
+   * The notification controller, taken once the shell is up: its first use starts a count refresh,
+   * and the first dashboard load's refresh then joins that one instead of following it.
+   */
+  _notifications: RequesterNotificationController | null = null;
   private _renderTick = 0;
 
   /** Counts the view's renders. */
@@ -47,6 +56,7 @@ class _RequesterShellScreenState extends ScreenState<ShellProps> {
   private readonly _tabs: ValueNotifier<number> = requesterActiveTabNotifier();
 
   override initState(): void {
+    this._notifications = RequesterNotificationController.instance;
     this._currentIndex = this._tabs.value;
     this._tabs.addListener(this._onActiveTabNotifierChanged);
     AuthState.instance.addListener(this._onAuthStateChanged);
@@ -123,13 +133,13 @@ class _RequesterShellScreenState extends ScreenState<ShellProps> {
 }
 
 /** The home header, following the unread count. */
-function HomeHeader({ onNotificationsTap }: { onNotificationsTap: () => void }) {
-  const controller = RequesterNotificationController.instance;
+function HomeHeader(props: { controller: RequesterNotificationController | null; onNotificationsTap: () => void }) {
+  const { controller, onNotificationsTap } = props;
   useListenable(controller);
   return (
     <RequesterHomeTopHeader
       user={AuthState.instance.user}
-      unreadCount={controller.unreadCount}
+      unreadCount={controller?.unreadCount ?? 0}
       onNotificationsTap={onNotificationsTap}
     />
   );
@@ -170,7 +180,7 @@ function HomeTab({ state }: { state: _RequesterShellScreenState }) {
   }
   return (
     <RequesterTabPage onRefresh={state._fetchDashboard} label={l10n.get('req_tab_home')}>
-      <HomeHeader onNotificationsTap={state._openNotifications} />
+      <HomeHeader controller={state._notifications} onNotificationsTap={state._openNotifications} />
       <RequesterHeroCard />
       <RequesterPrimaryCta
         onRequestCreated={() => {
@@ -183,7 +193,9 @@ function HomeTab({ state }: { state: _RequesterShellScreenState }) {
   );
 }
 
-function TabSlot({ active, children }: { active: boolean; children: ReactNode }) {
+/** One tab of the stack: rendered once `rendered` says so, and shown while `active`. */
+function TabSlot({ active, rendered, children }: { active: boolean; rendered: boolean; children: ReactNode }) {
+  if (!rendered) return null;
   return (
     <Box
       hidden={!active}
@@ -200,13 +212,16 @@ function RequesterShellView() {
   const current = state._currentIndex;
   // Counts every render, so the requests tab can take the shell's inputs again each time.
   const renderTick = state._countRender();
+  // The tab on show renders first; the others mount once it has drawn what it loads, so that their
+  // code and calls do not compete with it.
+  const rendered = useDeferredTabs(current, current !== 0 || !state._isLoading);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 640, mx: 'auto' }}>
-        <TabSlot active={current === 0}>
+        <TabSlot active={current === 0} rendered={rendered(0)}>
           <HomeTab state={state} />
         </TabSlot>
-        <TabSlot active={current === 1}>
+        <TabSlot active={current === 1} rendered={rendered(1)}>
           <RequesterRequestsScreen
             onOpenDetails={state._navigateToDetails}
             onNavigateToTab={state._setTabIndex}
@@ -214,13 +229,13 @@ function RequesterShellView() {
             shellRenderTick={renderTick}
           />
         </TabSlot>
-        <TabSlot active={current === 2}>
+        <TabSlot active={current === 2} rendered={rendered(2)}>
           <RequesterBeneficiariesScreen onNavigateToTab={state._setTabIndex} />
         </TabSlot>
-        <TabSlot active={current === 3}>
+        <TabSlot active={current === 3} rendered={rendered(3)}>
           <RequesterSupportScreen onNavigateToTab={state._setTabIndex} />
         </TabSlot>
-        <TabSlot active={current === 4}>
+        <TabSlot active={current === 4} rendered={rendered(4)}>
           <RequesterAccountTab onNavigateToTab={state._setTabIndex} />
         </TabSlot>
       </Box>

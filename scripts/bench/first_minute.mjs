@@ -1,0 +1,171 @@
+// The first minute of a role: tap "sign in" on the idle landing page, sign in with the role's demo
+// account and wait for its home to show data, on a slow phone (4× CPU) and a slow network (one
+// round trip of 150 ms per reply, 1.6 Mbit/s down). The demo build's service worker would bypass
+// the browser's network emulation, so the API double's replies are recorded once through the demo
+// build and replayed, with the production build, by the bench's own shaping server.
+import { gzipSync } from 'node:zlib';
+import { startServer, Link } from './link_server.mjs';
+
+export const SLOW_PHONE = { cpuSlowdown: 4, latencyMs: 150, bitsPerSecond: 1.6e6 };
+const PASSWORD = 'Velmo@2026';
+const API_HOST = 'api.velmo.test';
+
+/** Times taken in the page: clicks and taps by their input time, elements when first drawn. */
+function pageProbe() {
+  const probe = { taps: [], seen: new Map() };
+  window.__benchProbe = probe;
+  addEventListener('pointerdown', (event) => probe.taps.push(performance.timeOrigin + event.timeStamp), true);
+  const visibleMatch = ({ selector, text }) => {
+    let candidates;
+    if (text !== undefined) {
+      const literal = text.includes("'") ? `concat('${text.split("'").join(`', "'", '`)}')` : `'${text}'`;
+      const found = document.evaluate(`//*[contains(text(), ${literal})]`, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+      candidates = Array.from({ length: found.snapshotLength }, (_, i) => found.snapshotItem(i));
+      if (selector) candidates = candidates.filter((node) => node.closest(selector));
+    } else {
+      candidates = Array.from(document.querySelectorAll(selector));
+    }
+    return candidates.some((node) => node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
+  };
+  /** Records, at the frame that first draws it, when something matching `what` is visible. */
+  probe.watch = (name, what) => {
+    probe.seen.delete(name);
+    let scheduled = false;
+    const check = (frameTime) => {
+      scheduled = false;
+      if (probe.seen.has(name)) return;
+      if (visibleMatch(what)) {
+        probe.seen.set(name, performance.timeOrigin + frameTime);
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(() => {
+      if (!scheduled) {
+        scheduled = true;
+        requestAnimationFrame(check);
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    requestAnimationFrame(check);
+  };
+}
+
+async function idle(page) {
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 5000 })));
+}
+
+async function seen(page, name, timeoutMs = 30_000) {
+  const handle = await page.waitForFunction((key) => window.__benchProbe?.seen.get(key), name, { timeout: timeoutMs, polling: 50 });
+  return handle.jsonValue();
+}
+
+/** Fills the sign-in form; returns its sign-in button. */
+async function fillSignIn(page, account) {
+  await page.locator('form input:not([type="password"])').first().fill(account);
+  await page.locator('form input[type="password"]').fill(PASSWORD);
+  return page.locator('form button[aria-busy]').first();
+}
+
+/**
+ * Records the API double's replies for one role's first minute: opens the demo build (its service
+ * worker answers the API), signs in and waits for the home data. Returns "METHOD /path?query" →
+ * reply, ready to replay.
+ */
+export async function recordReplies(browser, { demoUrl, device, role }) {
+  const context = await browser.newContext({ ...device, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  const replies = new Map();
+  const pending = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.hostname !== API_HOST) return;
+    pending.push(
+      response
+        .body()
+        .then((body) => {
+          const type = response.headers()['content-type'] ?? 'application/json';
+          const big = body.length > 1024 && /json|text/.test(type);
+          replies.set(`${response.request().method()} ${url.pathname}${url.search}`, {
+            status: response.status(),
+            headers: big ? { 'content-type': type, 'content-encoding': 'gzip' } : { 'content-type': type },
+            body: big ? gzipSync(body) : body,
+          });
+        })
+        .catch(() => undefined),
+    );
+  });
+  await page.addInitScript(pageProbe);
+  await page.goto(demoUrl);
+  await page.getByRole('main').getByRole('button').first().click();
+  await page.locator('input[type="password"]').waitFor();
+  const submit = await fillSignIn(page, role.account);
+  await page.evaluate((what) => window.__benchProbe.watch('home', what), role.shown);
+  await submit.click();
+  await seen(page, 'home');
+  await page.waitForTimeout(2500);
+  await Promise.all(pending);
+  await context.close();
+  return replies;
+}
+
+/**
+ * One run of a role's first minute against the production build in `dir`, replaying `replies`.
+ * `role` is { name, account, shown: { text?, selector? } } where `shown` is what means "home data
+ * shown". Times are in ms; JavaScript in gzip bytes as served; calls by path.
+ */
+export async function firstMinute(browser, { dir, port, tls, device, replies, role, network = SLOW_PHONE }) {
+  const link = new Link({ latencyMs: network.latencyMs, bitsPerSecond: network.bitsPerSecond });
+  const server = await startServer({ dir, port, tls, replies, link });
+  const context = await browser.newContext({ ...device, ignoreHTTPSErrors: true, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(pageProbe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: network.cpuSlowdown });
+    await page.goto(`https://${API_HOST}/`);
+    const landingButton = page.getByRole('main').getByRole('button').first();
+    await landingButton.waitFor({ timeout: 60_000 });
+    // The visitor looks at the landing page before tapping.
+    await server.quiet(1000, 60_000);
+    await idle(page);
+
+    await page.evaluate(() => window.__benchProbe.watch('form', { selector: 'input[type="password"]' }));
+    await landingButton.tap();
+    const formAt = await seen(page, 'form');
+    const tapAt = await page.evaluate(() => window.__benchProbe.taps.at(-1));
+
+    const submit = await fillSignIn(page, role.account);
+    // Typing the account takes a person a few seconds.
+    await server.quiet(1000, 60_000);
+    await idle(page);
+    await page.evaluate((what) => window.__benchProbe.watch('home', what), role.shown);
+    await submit.tap();
+    const homeAt = await seen(page, 'home', 60_000);
+    const submitAt = await page.evaluate(() => window.__benchProbe.taps.at(-1));
+    await server.quiet(2000, 60_000);
+
+    const jsBetween = (from, to) =>
+      server.log.filter((e) => e.kind === 'js' && e.at >= from && e.at < to).reduce((sum, e) => sum + e.bytes, 0);
+    const calls = {};
+    for (const entry of server.log) {
+      if (entry.kind !== 'api' || entry.at < submitAt) continue;
+      const name = entry.path.replace(/^\/api\/v1\//, '').replace(/\?.*$/, '');
+      calls[name] = (calls[name] ?? 0) + 1;
+    }
+    const homeFiles = server.log.filter((e) => e.kind === 'js' && e.at >= formAt && e.at < homeAt).map((e) => e.path);
+    return {
+      formMs: formAt - tapAt,
+      homeMs: homeAt - submitAt,
+      landingJs: jsBetween(0, tapAt),
+      signInJs: jsBetween(tapAt, formAt),
+      homeJs: jsBetween(formAt, homeAt),
+      homeFiles,
+      afterHomeJs: jsBetween(homeAt, Number.POSITIVE_INFINITY),
+      calls,
+      missing: server.log.filter((e) => e.missing).map((e) => `${e.method} ${e.path}`),
+    };
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
