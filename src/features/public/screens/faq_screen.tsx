@@ -22,7 +22,7 @@ import { useScreenState } from '../../../core/utils/use_screen_state';
 import { FAQ_ENTRIES, type FaqEntry } from '../data/faq_entries';
 import { FAQ_CHIPS, FAQ_TEXTS, type FaqChipKey } from '../data/faq_texts';
 import { faqAnswer, faqCategoryLabel, faqQuestion, filterFaqEntries } from '../utils/faq_filter';
-import { pickText, textColumn } from '../utils/four_language_text';
+import { pickText, textColumn } from '../../../core/utils/four_language_text';
 import { PublicCard, PublicPage, usePublicPalette } from '../widgets/public_page';
 import { PublicChoiceChip } from '../widgets/public_choice_chip';
 import { PublicChoiceRow } from '../widgets/public_choice_row';

@@ -14,7 +14,7 @@ import { useL10n, type AppLocalizations } from '../../../app/localization/app_lo
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { pickText, textColumn, type FourLanguageText } from '../utils/four_language_text';
+import { pickText, textColumn, type FourLanguageText } from '../../../core/utils/four_language_text';
 import { PublicCard, PublicPage, usePublicPalette } from './public_page';
 import { PublicChoiceChip } from './public_choice_chip';
 import { PublicChoiceRow } from './public_choice_row';

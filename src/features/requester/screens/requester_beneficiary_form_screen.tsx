@@ -29,7 +29,7 @@ import {
   TextEditingController,
   useFormFieldError,
   type FieldValidator,
-} from '../../auth/widgets/auth_form';
+} from '../../../core/widgets/auth_form';
 import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterService } from '../services/requester_service';
 import { isBeneficiaryLocked } from '../widgets/requester_beneficiary_card';

@@ -21,7 +21,7 @@ import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/ap
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { TextEditingController } from '../../auth/widgets/auth_form';
+import { TextEditingController } from '../../../core/widgets/auth_form';
 import {
   faqsOfCategory,
   searchSupportContent,

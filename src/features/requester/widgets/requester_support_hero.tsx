@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { AppNavigator, useRouteEntry } from '../../../core/navigation/app_navigator';
 import { useListenable } from '../../../core/utils/use_listenable';
-import type { TextEditingController } from '../../auth/widgets/auth_form';
+import type { TextEditingController } from '../../../core/widgets/auth_form';
 import { landingBackgroundUrl, landingFallbackGradient } from '../screens/home/home_assets';
 import { RequesterColours, requesterPalette } from './requester_palette';
 import { RequesterSearchInput } from './requester_search_field';
