@@ -23,6 +23,10 @@ const SHARED_SCREENS = [
     reason: 'pushes that notifications screen with its code loaded on demand',
   },
   {
+    path: 'requester/models/requester_notification(?:s_page)?_model',
+    reason: "every role's service reads its notifications into the models of that notifications screen",
+  },
+  {
     path: 'requester/screens/requester_support_screen',
     reason: 'the support centre is one screen for every role',
   },
@@ -37,7 +41,8 @@ const SHARED_SCREENS = [
   {
     path: 'requester/widgets/requester_sub_page_header',
     from: ['public'],
-    reason: "the information pages and the certificate check wear the requester's sub-page header as their bar",
+    reason:
+      "the information pages and the certificate check wear the requester's sub-page header as their bar",
   },
   {
     path: 'requester/services/requester_service',
@@ -109,12 +114,20 @@ const boundaries = [
   {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: boundary([API_DOUBLE, COMPOSITION, ANY_FEATURE('src/core imports no feature: what a feature and core share lives in core.')]),
+    rules: boundary([
+      API_DOUBLE,
+      COMPOSITION,
+      ANY_FEATURE('src/core imports no feature: what a feature and core share lives in core.'),
+    ]),
   },
   {
     files: ['src/app/theme/**/*.{ts,tsx}', 'src/app/localization/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: boundary([API_DOUBLE, COMPOSITION, ANY_FEATURE('app/theme and app/localization import no feature.')]),
+    rules: boundary([
+      API_DOUBLE,
+      COMPOSITION,
+      ANY_FEATURE('app/theme and app/localization import no feature.'),
+    ]),
   },
   ...FEATURES.map((feature) => ({
     files: [`src/features/${feature}/**/*.{ts,tsx}`],
@@ -125,7 +138,15 @@ const boundaries = [
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report', 'bench-results'],
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'public/mockServiceWorker.js',
+      'test-results',
+      'playwright-report',
+      'bench-results',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,

@@ -58,18 +58,17 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
-import { RequesterColours } from '../widgets/requester_palette';
+import { RequesterColours, requesterPalette } from '../widgets/requester_palette';
 import {
   RequesterSettingsGroupCard,
-  RequesterSettingsIconTile,
   RequesterSettingsMenuRow,
-  RequesterSettingsRowLabel,
   RequesterSettingsSwitchRow,
   settingsAccent,
 } from '../widgets/requester_settings_group_card';
+import { SettingsIconTile, SettingsRowLabel } from '../../../core/widgets/settings_rows';
 import { RequesterSettingsHero } from '../widgets/requester_settings_hero';
 import { RequesterSettingsProfileCard } from '../widgets/requester_settings_profile_card';
-import { RequesterSheetHandle } from '../widgets/requester_sheet_parts';
+import { SheetHandle } from '../../../core/widgets/sheet_parts';
 
 const GREEN = RequesterColours.green;
 const LOGOUT_RED = '#D32F2F';
@@ -213,7 +212,7 @@ function SheetPanel({ titleId, children }: { titleId: string; children: ReactNod
       }}
       style={{ paddingBottom: `calc(${String(inset + 24)}px + env(safe-area-inset-bottom, 0px))` }}
     >
-      <RequesterSheetHandle colour="outlineVariant" spaceBelow={2} />
+      <SheetHandle colour="outlineVariant" spaceBelow={2} />
       {children}
     </Box>
   );
@@ -760,7 +759,7 @@ function LanguageSheet({
   const accent = settingsAccent(dark);
   return (
     <Box role="group" aria-labelledby={titleId} sx={{ pt: 1.5, px: 2.5, pb: 3 }}>
-      <RequesterSheetHandle colour="outlineVariant" spaceBelow={2} />
+      <SheetHandle colour="outlineVariant" spaceBelow={2} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <LanguageRounded aria-hidden sx={{ fontSize: 20, color: accent }} />
         <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
@@ -969,7 +968,8 @@ function LanguageRow({
       }}
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', px: 1.75, py: 1.5 }}
     >
-      <RequesterSettingsRowLabel
+      <SettingsRowLabel
+        palette={requesterPalette(dark)}
         icon={LanguageRounded}
         title={l10n.get('settings_language')}
         subtitle={l10n.get('settings_language_sub')}
@@ -1022,12 +1022,12 @@ function LogoutTile({ state, l10n }: { state: _RequesterAccountTabState; l10n: A
         '&.Mui-disabled': { opacity: 0.6 },
       }}
     >
-      <RequesterSettingsIconTile fill={alpha(LOGOUT_RED, 0.12)}>
+      <SettingsIconTile fill={alpha(LOGOUT_RED, 0.12)}>
         <LogoutRounded
           aria-hidden
           sx={{ fontSize: 21, color: red, transform: rtl ? 'scaleX(-1)' : 'none' }}
         />
-      </RequesterSettingsIconTile>
+      </SettingsIconTile>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <Typography sx={{ fontSize: 14, fontWeight: 700, color: red }}>
           {l10n.get('settings_logout_title')}

@@ -29,11 +29,12 @@ import { RequesterNotificationController } from '../controllers/requester_notifi
 import type { RequesterNotificationModel } from '../models/requester_notification_model';
 import type { NotificationFilter } from '../services/requester_service';
 import { RequesterFormatters } from '../utils/requester_formatters';
-import { legibleChipText, requesterPalette, RequesterColours } from '../widgets/requester_palette';
-import { RequesterPullToRefresh } from '../widgets/requester_pull_to_refresh';
+import { requesterPalette, RequesterColours } from '../widgets/requester_palette';
+import { legibleChipText } from '../../../core/widgets/role_palette';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { openRequesterRequestDetails } from '../widgets/requester_request_details_route';
-import { RequesterSubPageBar } from '../widgets/requester_sub_page_header';
-import { unreadBadgeText } from '../widgets/requester_unread_badge';
+import { SubPageBar } from '../../../core/widgets/sub_page_bar';
+import { unreadBadgeText } from '../../../core/widgets/unread_badge';
 
 const GOLD = RequesterColours.gold;
 const GREEN = RequesterColours.green;
@@ -226,14 +227,16 @@ function AppBarAction({ state }: { state: _RequesterNotificationsScreenState }) 
 
 function NotificationsAppBar({ state }: { state: _RequesterNotificationsScreenState }) {
   const l10n = useL10n();
+  const { palette } = useColours();
   return (
-    <RequesterSubPageBar
+    <SubPageBar
       title={l10n.get('notifications_title')}
+      palette={palette}
       titleSx={{ marginInlineStart: '4px' }}
       rowGap={1}
     >
       <AppBarAction state={state} />
-    </RequesterSubPageBar>
+    </SubPageBar>
   );
 }
 
@@ -546,7 +549,7 @@ function Body({ state }: { state: _RequesterNotificationsScreenState }) {
   }
   if (items.length === 0) return <EmptyState filter={state._activeFilter} />;
   return (
-    <RequesterPullToRefresh
+    <PullToRefresh
       onRefresh={state._refresh}
       scrollRef={state._attachScroll}
       label={l10n.get('notifications_title')}
@@ -558,7 +561,7 @@ function Body({ state }: { state: _RequesterNotificationsScreenState }) {
         ))}
         {c.currentPage < c.totalPages && <LoadMoreIndicator />}
       </Box>
-    </RequesterPullToRefresh>
+    </PullToRefresh>
   );
 }
 

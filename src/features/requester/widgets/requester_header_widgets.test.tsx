@@ -20,7 +20,6 @@ import { RequesterProfileAvatarButton } from './requester_profile_avatar_button'
 import { dropdownPlacement } from './requester_profile_dropdown';
 import { RequesterRequestCard } from './requester_request_card';
 import { RequesterSubPageHeader } from './requester_sub_page_header';
-import { unreadBadgeText } from './requester_unread_badge';
 
 beforeEach(() => {
   resetRequesterActiveTabForTests();
@@ -83,17 +82,6 @@ describe('RequesterSubPageHeader', () => {
   it('points its back arrow forward in right-to-left', () => {
     openPage({ language: AppLanguage.arabic });
     expect(screen.getByTestId('ArrowForwardRoundedIcon')).toBeInTheDocument();
-  });
-
-  it.each([
-    [0, null],
-    [-2, null],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [250, '99+'],
-  ])('badges a count of %s as %s', (count, text) => {
-    expect(unreadBadgeText(count)).toBe(text);
   });
 });
 

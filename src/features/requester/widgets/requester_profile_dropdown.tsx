@@ -27,7 +27,7 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
 import { openRequesterSettings } from '../controllers/requester_tab_index';
-import { RequesterAvatarImage } from './requester_avatar_image';
+import { AvatarImage } from '../../../core/widgets/avatar_image';
 import { RequesterColours } from './requester_palette';
 
 const GOLD = RequesterColours.gold;
@@ -156,7 +156,7 @@ function DropdownUserIdentityTile({
           boxSizing: 'border-box',
         }}
       >
-        <RequesterAvatarImage url={auth.user?.resolvedAvatarUrl ?? null} size={48.4} fallback={fallback} />
+        <AvatarImage url={auth.user?.resolvedAvatarUrl ?? null} size={48.4} fallback={fallback} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 14.5, fontWeight: 700, color: isDark ? '#F0F5F2' : GREEN }}>

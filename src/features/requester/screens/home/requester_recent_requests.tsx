@@ -12,7 +12,8 @@ import { useL10n, type AppLocalizations } from '../../../../app/localization/app
 import { UmrahRequestStatus, type CodedMember } from '../../../../core/constants/status_enums';
 import type { DashboardRecentRequestItem } from '../../models/dashboard_recent_request_item';
 import { RequesterFormatters } from '../../utils/requester_formatters';
-import { legibleChipText, RequesterColours, requesterPalette } from '../../widgets/requester_palette';
+import { RequesterColours, requesterPalette } from '../../widgets/requester_palette';
+import { legibleChipText } from '../../../../core/widgets/role_palette';
 import { HomeSectionHeading, useHomeAccent } from './home_section_heading';
 
 export interface RequesterRecentRequestsProps {

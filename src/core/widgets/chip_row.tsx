@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 /** A named group of filter chips in one line that scrolls sideways without a scroll bar. */
-export function RequesterChipRow({
+export function ChipRow({
   label,
   sx,
   children,
