@@ -5,14 +5,14 @@ import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
 import { HOW_IT_WORKS_STEPS } from '../data/how_it_works_steps';
 import { PublicCard, usePublicPalette } from '../widgets/public_page';
 import { BRAND_GREEN, WHITE } from '../widgets/public_palette';
+import { PageFrame } from '../../../core/widgets/page_frame';
 
 /** The five steps of the service, one card each; the step texts are Arabic in every language. */
 export function HowItWorksScreen() {
   const l10n = useL10n();
   const palette = usePublicPalette();
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.page }}>
-      <VelmoAppBar title={l10n.get('how_title')} showBack />
+    <PageFrame bar={<VelmoAppBar title={l10n.get('how_title')} showBack />} background={palette.page}>
       <Box
         component="main"
         sx={{ flex: 1, width: '100%', maxWidth: 720, mx: 'auto', p: 2, boxSizing: 'border-box' }}
@@ -64,6 +64,6 @@ export function HowItWorksScreen() {
           ))}
         </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

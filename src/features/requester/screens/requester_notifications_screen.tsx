@@ -33,6 +33,7 @@ import { requesterPalette, RequesterColours } from '../widgets/requester_palette
 import { legibleChipText } from '../../../core/widgets/role_palette';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { openRequesterRequestDetails } from '../widgets/requester_request_details_route';
+import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
 import { unreadBadgeText } from '../../../core/widgets/unread_badge';
 
@@ -196,12 +197,12 @@ function useColours() {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const palette = requesterPalette(dark);
-  const page = dark ? '#0C1411' : '#F8FAF8';
+  const page = palette.page;
   return {
     dark,
     palette,
     page,
-    ink: dark ? '#F0F5F2' : GREEN,
+    ink: palette.strongText,
     /** Gold text that stays legible on the page colour. */
     goldText: legibleChipText(GOLD, page, 0, dark),
     /** The green of the mark-read button, lightened on dark cards. */
@@ -570,25 +571,13 @@ export function RequesterNotificationsScreen() {
   const state = useScreenState((p: Props) => new _RequesterNotificationsScreenState(p), {});
   const { page } = useColours();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: page }}>
-      <NotificationsAppBar state={state} />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          maxWidth: 640,
-          mx: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <PageFrame bar={<NotificationsAppBar state={state} />} background={page} height="fill">
+      <PageBody maxWidth={640} sx={{ minHeight: 0 }}>
         <TabBar state={state} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <Body state={state} />
         </Box>
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }

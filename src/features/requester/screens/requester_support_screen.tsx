@@ -379,7 +379,7 @@ export function RequesterSupportScreen(props: RequesterSupportScreenProps) {
       ref={attachScroll}
       role="region"
       aria-label={l10n.get('support_header_title')}
-      sx={{ height: '100%', overflowY: 'scroll', bgcolor: dark ? '#0C1411' : '#F8FAF8' }}
+      sx={{ height: '100%', overflowY: 'scroll', bgcolor: requesterPalette(dark).page }}
     >
       <Box component="main" sx={{ width: '100%', maxWidth: 640, mx: 'auto', pb: '90px' }}>
         <RequesterSupportHero

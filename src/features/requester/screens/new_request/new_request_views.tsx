@@ -44,6 +44,7 @@ import { useListenable } from '../../../../core/utils/use_listenable';
 import { mirrorInRtl } from '../../../../core/widgets/mirror_in_rtl';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
 import { ErrorBanner } from '../../../../core/widgets/error_banner';
+import { PageBody, PageFrame } from '../../../../core/widgets/page_frame';
 import type { RequesterBeneficiaryModel } from '../../models/requester_beneficiary_model';
 import type { SelectedDocument } from '../../models/selected_document';
 import { RequesterFormatters } from '../../utils/requester_formatters';
@@ -114,20 +115,8 @@ function WizardAppBar({ state }: { state: State }) {
 /** The wizard's page: app bar, then the steps or the success view, at most 640 wide. */
 export function NewRequestWizardView({ state }: { state: State }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <WizardAppBar state={state} />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          maxWidth: 640,
-          mx: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <PageFrame bar={<WizardAppBar state={state} />} height="fill">
+      <PageBody maxWidth={640} sx={{ minHeight: 0 }}>
         {state._isSubmitted ? (
           <Box sx={{ flex: 1, overflowY: 'auto' }}>{_buildSuccessView(state)}</Box>
         ) : (
@@ -140,8 +129,8 @@ export function NewRequestWizardView({ state }: { state: State }) {
             {_buildNavigationControls(state)}
           </>
         )}
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }
 
