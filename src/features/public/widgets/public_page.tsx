@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
 import { RequesterSubPageHeader } from '../../requester/widgets/requester_sub_page_header';
 import { publicPalette, type PublicPalette } from './public_palette';
-import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
 
 export function usePublicPalette(): PublicPalette {
   return publicPalette(useTheme().palette.mode === 'dark');

@@ -21,6 +21,11 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { parseWireDate } from '../../../core/utils/wire_date';
+import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { legibleChipText } from '../../../core/widgets/role_palette';
+import { SubPageBar } from '../../../core/widgets/sub_page_bar';
+import { unreadBadgeText } from '../../../core/widgets/unread_badge';
 import { VelmoEmptyWidget } from '../../../core/widgets/velmo_empty_widget';
 import { VelmoErrorWidget } from '../../../core/widgets/velmo_error_widget';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
@@ -30,12 +35,7 @@ import type { RequesterNotificationModel } from '../models/requester_notificatio
 import type { NotificationFilter } from '../services/requester_service';
 import { RequesterFormatters } from '../utils/requester_formatters';
 import { requesterPalette, RequesterColours } from '../widgets/requester_palette';
-import { legibleChipText } from '../../../core/widgets/role_palette';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { openRequesterRequestDetails } from '../widgets/requester_request_details_route';
-import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
-import { SubPageBar } from '../../../core/widgets/sub_page_bar';
-import { unreadBadgeText } from '../../../core/widgets/unread_badge';
 
 const GOLD = RequesterColours.gold;
 const GREEN = RequesterColours.green;

@@ -20,8 +20,8 @@ import { useL10n } from '../../../app/localization/app_localizations';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { TextEditingController } from '../../../core/widgets/auth_form';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import {
   faqsOfCategory,
   searchSupportContent,

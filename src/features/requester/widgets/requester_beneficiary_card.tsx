@@ -17,11 +17,11 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { parseIsoDateRolledToUtc } from '../../../core/utils/wire_date';
+import { ChoiceSheet, sheetDrawerProps } from '../../../core/widgets/sheet_parts';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterFormatters } from '../utils/requester_formatters';
 import { lockAmberInk, RequesterColours, requesterPalette } from './requester_palette';
-import { ChoiceSheet, sheetDrawerProps } from '../../../core/widgets/sheet_parts';
 
 /**
  * Once requests refer to a beneficiary its name and condition stay fixed: the server's flag when

@@ -14,8 +14,8 @@ import { AppNavigator, useRouteEntry } from '../../../core/navigation/app_naviga
 import { useListenable } from '../../../core/utils/use_listenable';
 import type { TextEditingController } from '../../../core/widgets/auth_form';
 import { landingPictureStyle } from '../../../core/widgets/landing_picture';
-import { RequesterColours, requesterPalette } from './requester_palette';
 import { SearchInput } from '../../../core/widgets/search_field';
+import { RequesterColours, requesterPalette } from './requester_palette';
 
 export interface RequesterSupportHeroProps {
   controller: TextEditingController;
