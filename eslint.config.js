@@ -3,9 +3,150 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// ---------------------------------------------------------------------------------------------
+// Import boundaries (docs/architecture.md, "Import boundaries"). Imports are relative, so a rule
+// matches the specifier: the first folder after the run of "../" names where it leads.
+
+const FEATURES = ['account', 'admin', 'auth', 'performer', 'public', 'requester', 'supervisor'];
+
+/**
+ * What a feature may import from another feature: the screens the roles share, each with its
+ * reason. `from` limits an entry to the features named there; without it every feature may.
+ */
+const SHARED_SCREENS = [
+  {
+    path: 'requester/screens/requester_notifications_screen',
+    reason: "every role's bell opens the one notifications screen",
+  },
+  {
+    path: 'requester/widgets/requester_notifications_route',
+    reason: 'pushes that notifications screen with its code loaded on demand',
+  },
+  {
+    path: 'requester/models/requester_notification(?:s_page)?_model',
+    reason: "every role's service reads its notifications into the models of that notifications screen",
+  },
+  {
+    path: 'requester/screens/requester_support_screen',
+    reason: 'the support centre is one screen for every role',
+  },
+  {
+    path: 'public/screens/[a-z_]+',
+    reason: "the information pages and the certificate check, which every role's menus open",
+  },
+  {
+    path: 'performer/widgets/performer_assignment_details_sheet',
+    reason: "an assignment's notification opens the performer's assignment sheet",
+  },
+  {
+    path: 'requester/widgets/requester_sub_page_header',
+    from: ['public'],
+    reason:
+      "the information pages and the certificate check wear the requester's sub-page header as their bar",
+  },
+  {
+    path: 'requester/services/requester_service',
+    from: ['public'],
+    reason: "the certificate check looks a certificate up by its request through the requester's service",
+  },
+];
+
+const UP = String.raw`^(?:\.\./)+`;
+
+/** A pattern of `no-restricted-imports` and the same check for `import()`. */
+function restriction(regex, message) {
+  return { regex, message };
+}
+
+const MUI_ICONS_PATH = {
+  name: '@mui/icons-material',
+  message: 'Import each icon by path: @mui/icons-material/Name.',
+};
+
+const API_DOUBLE = restriction(
+  String.raw`(?:^|/)api_double(?:/|$)`,
+  'Product code never imports the API double; only src/main.tsx does, behind the demo flag.',
+);
+
+const COMPOSITION = restriction(
+  String.raw`${UP}(?:app/)?(?:router(?:/|$)|app$)`,
+  'Only src/main.tsx, app/app.tsx and app/router compose the app; nothing below them imports them.',
+);
+
+const ANY_FEATURE = (rule) => restriction(String.raw`(?:^|/)features/`, rule);
+
+/** Another feature than `own`, less the shared screens `own` may import. */
+function otherFeatures(own) {
+  const allowed = SHARED_SCREENS.filter((entry) => !entry.from || entry.from.includes(own)).map(
+    (entry) => entry.path,
+  );
+  const others = FEATURES.filter((name) => name !== own);
+  const exceptions = allowed.length > 0 ? `(?!(?:${allowed.join('|')})$)` : '';
+  return restriction(
+    String.raw`${UP}(?:features/)?${exceptions}(?:${others.join('|')})(?:/|$)`,
+    `A feature imports src/core, app/localization, app/theme and itself, and of another feature only the shared screens listed in eslint.config.js; move what "${own}" needs to src/core.`,
+  );
+}
+
+/** The rules that keep the files of one folder within their boundary. */
+function boundary(restrictions) {
+  const esquery = (regex) => regex.replaceAll('/', '\\/');
+  return {
+    'no-restricted-imports': ['error', { paths: [MUI_ICONS_PATH], patterns: restrictions }],
+    'no-restricted-syntax': [
+      'error',
+      ...restrictions.map(({ regex, message }) => ({
+        selector: `ImportExpression[source.value=/${esquery(regex)}/]`,
+        message,
+      })),
+    ],
+  };
+}
+
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
+
+const boundaries = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/main.tsx'],
+    rules: boundary([API_DOUBLE]),
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: boundary([
+      API_DOUBLE,
+      COMPOSITION,
+      ANY_FEATURE('src/core imports no feature: what a feature and core share lives in core.'),
+    ]),
+  },
+  {
+    files: ['src/app/theme/**/*.{ts,tsx}', 'src/app/localization/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: boundary([
+      API_DOUBLE,
+      COMPOSITION,
+      ANY_FEATURE('app/theme and app/localization import no feature.'),
+    ]),
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: boundary([API_DOUBLE, COMPOSITION, otherFeatures(feature)]),
+  })),
+];
+
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report', 'bench-results'],
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'public/mockServiceWorker.js',
+      'test-results',
+      'playwright-report',
+      'bench-results',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
@@ -21,16 +162,10 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/unified-signatures': 'off',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@mui/icons-material', message: 'Import each icon by path: @mui/icons-material/Name.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [MUI_ICONS_PATH] }],
     },
   },
+  ...boundaries,
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { PageBody, PageFrame } from './page_frame';
 
 export interface PlaceholderPageProps {
   /** The page's top bar. */
@@ -12,25 +12,13 @@ export interface PlaceholderPageProps {
 /** A plain page with a top bar and a centred heading, for screens that show only their frame. */
 export function PlaceholderPage({ appBar, heading, children }: PlaceholderPageProps) {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      {appBar}
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-        }}
-      >
+    <PageFrame bar={appBar} background="background.default">
+      <PageBody sx={{ alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
         <Typography component="h1" variant="h5" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {heading}
         </Typography>
         {children}
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }

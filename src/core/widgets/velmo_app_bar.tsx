@@ -23,19 +23,18 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useId, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
-import { AppLanguage } from '../../app/localization/app_language';
-import { mirrorInRtl } from './mirror_in_rtl';
 import { useL10n } from '../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../app/localization/catalogue/keys';
-import { LocalizationScope } from '../../app/localization/localization_scope';
 import { argb } from '../../app/theme/argb';
-import { ThemeScope } from '../../app/theme/theme_scope';
 import { ThemeMode } from '../../app/theme/velmo_theme_controller';
 import { AuthState } from '../auth/auth_state';
 import { AppNavigator, useRouteEntry } from '../navigation/app_navigator';
 import { useListenable } from '../utils/use_listenable';
+import { useLanguageChoice } from './language_choice';
 import { confirmAndSignOut, useStillShown } from './logout_confirm_dialog';
+import { mirrorInRtl } from './mirror_in_rtl';
 import { RoleSelectorDialog } from './role_selector_dialog';
+import { useThemeChoice } from './theme_choice';
 import type { IconComponent } from './velmo_empty_widget';
 import { ringThickness } from './velmo_loading_widget';
 
@@ -170,8 +169,8 @@ function CheckedMenuItem(props: {
  */
 export function VelmoAppBar({ title, showBack }: VelmoAppBarProps) {
   const l10n = useL10n();
-  const languages = LocalizationScope.of();
-  const themes = ThemeScope.of();
+  const languages = useLanguageChoice();
+  const themes = useThemeChoice();
   const theme = useTheme();
   const auth = AuthState.instance;
   useListenable(auth);
@@ -222,8 +221,8 @@ export function VelmoAppBar({ title, showBack }: VelmoAppBarProps) {
 
         <MenuButton tooltip={l10n.get('nav_switch_language')} icon={<Language sx={{ fontSize: 22 }} />}>
           {(choose) =>
-            AppLanguage.values.map((language) => {
-              const current = language === languages.currentLanguage;
+            languages.languages.map((language) => {
+              const current = language === languages.current;
               return (
                 <CheckedMenuItem
                   key={language.code}
@@ -232,7 +231,7 @@ export function VelmoAppBar({ title, showBack }: VelmoAppBarProps) {
                   lang={language.code}
                   onClick={() => {
                     choose(() => {
-                      languages.switchLanguage(language);
+                      languages.choose(language);
                     });
                   }}
                 >
@@ -243,16 +242,16 @@ export function VelmoAppBar({ title, showBack }: VelmoAppBarProps) {
           }
         </MenuButton>
 
-        <MenuButton tooltip={l10n.get('theme_mode')} icon={themeButtonIcon(themes.themeMode)}>
+        <MenuButton tooltip={l10n.get('theme_mode')} icon={themeButtonIcon(themes.mode)}>
           {(choose) =>
             THEME_ENTRIES.map(({ mode, icon: Icon, label }) => (
               <CheckedMenuItem
                 key={mode.code}
-                checked={mode === themes.themeMode}
+                checked={mode === themes.mode}
                 accent={colours.accent}
                 onClick={() => {
                   choose(() => {
-                    themes.setThemeMode(mode);
+                    themes.choose(mode);
                   });
                 }}
               >

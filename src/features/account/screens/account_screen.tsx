@@ -22,6 +22,7 @@ import { RoleSelectorDialog, roleDisplayName } from '../../../core/widgets/role_
 import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { ringThickness } from '../../../core/widgets/velmo_loading_widget';
+import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
 
 const GREEN = argb(0xff0e4d34);
 const GOLD = argb(0xffc5a059);
@@ -229,17 +230,7 @@ function SignOutButton({ stillShown }: { stillShown: () => boolean }) {
 function NoUserBody() {
   const l10n = useL10n();
   return (
-    <Box
-      component="main"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 3,
-      }}
-    >
+    <PageBody sx={{ alignItems: 'center', justifyContent: 'center', p: 3 }}>
       <Typography sx={{ textAlign: 'center' }}>{l10n.get('state_error')}</Typography>
       <Button
         variant="contained"
@@ -250,7 +241,7 @@ function NoUserBody() {
       >
         {l10n.get('nav_login')}
       </Button>
-    </Box>
+    </PageBody>
   );
 }
 
@@ -263,8 +254,7 @@ export function AccountScreen() {
   const stillShown = useStillShown();
   const user = auth.user;
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <VelmoAppBar title={l10n.get('nav_account')} showBack />
+    <PageFrame bar={<VelmoAppBar title={l10n.get('nav_account')} showBack />} background="background.default">
       {user ? (
         <Box component="main" sx={{ p: 2 }}>
           <IdentityCard user={user} />
@@ -279,6 +269,6 @@ export function AccountScreen() {
       ) : (
         <NoUserBody />
       )}
-    </Box>
+    </PageFrame>
   );
 }

@@ -12,7 +12,7 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { passwordBack, requiredRule } from '../utils/auth_rules';
-import { AuthForm, FormKey, TextEditingController } from '../widgets/auth_form';
+import { AuthForm, FormKey, TextEditingController } from '../../../core/widgets/auth_form';
 import { AuthColors } from '../widgets/auth_look';
 import { showAuthNoticeDialog } from '../widgets/auth_notice_dialog';
 import { AuthBadge, AuthNoticePanel, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';

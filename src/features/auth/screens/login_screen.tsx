@@ -15,7 +15,7 @@ import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
 import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
-import { AuthForm, FormKey, TextEditingController } from '../widgets/auth_form';
+import { AuthForm, FormKey, TextEditingController } from '../../../core/widgets/auth_form';
 import { AuthColors } from '../widgets/auth_look';
 import { AuthErrorPanel, AuthNoticePanel, AuthOrDivider, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';

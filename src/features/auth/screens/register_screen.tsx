@@ -25,7 +25,7 @@ import { useScreenState } from '../../../core/utils/use_screen_state';
 import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
 import { arOrEn, authBack, matchesRule, passwordLengthRule, requiredRule } from '../utils/auth_rules';
 import { AccountTypeSelector } from '../widgets/account_type_selector';
-import { AuthForm, FormKey, TextEditingController, type FieldValidator } from '../widgets/auth_form';
+import { AuthForm, FormKey, TextEditingController, type FieldValidator } from '../../../core/widgets/auth_form';
 import { AuthColors } from '../widgets/auth_look';
 import { AuthErrorPanel, AuthNoticePanel, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';

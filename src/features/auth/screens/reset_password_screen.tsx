@@ -13,7 +13,7 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
 import { arOrEn, matchesRule, passwordLengthRule, requiredRule } from '../utils/auth_rules';
-import { AuthForm, FormKey, TextEditingController } from '../widgets/auth_form';
+import { AuthForm, FormKey, TextEditingController } from '../../../core/widgets/auth_form';
 import { AuthColors } from '../widgets/auth_look';
 import { showAuthNoticeDialog } from '../widgets/auth_notice_dialog';
 import { AuthBadge, AuthNoticePanel, AuthPrimaryButton } from '../widgets/auth_panels';

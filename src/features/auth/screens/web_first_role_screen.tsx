@@ -25,6 +25,7 @@ import { useScreenState } from '../../../core/utils/use_screen_state';
 import { showLogoutConfirmDialog } from '../../../core/widgets/logout_confirm_dialog';
 import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
+import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
 
 export interface WebFirstView {
   titleKey: CatalogueKey;
@@ -95,22 +96,18 @@ export function WebFirstRoleScreen() {
   const name = user?.fullName ?? '';
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <VelmoAppBar title={l10n.get('web_first_title')} showBack={false} />
-      <Box
-        component="main"
+    <PageFrame
+      bar={<VelmoAppBar title={l10n.get('web_first_title')} showBack={false} />}
+      background="background.default"
+    >
+      <PageBody
+        maxWidth={520}
         sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
           alignItems: 'center',
           gap: 2,
           px: 3,
           py: 4,
           pb: 'calc(32px + env(safe-area-inset-bottom, 0px))',
-          width: '100%',
-          maxWidth: 520,
-          mx: 'auto',
         }}
       >
         <Box
@@ -214,7 +211,7 @@ export function WebFirstRoleScreen() {
         >
           {l10n.get('nav_logout')}
         </Button>
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }

@@ -7,6 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { ErrorBanner } from '../../../core/widgets/error_banner';
 import { AuthColors } from './auth_look';
 
 /** The arrow after a label that leads on: it points to where the reading goes. */
@@ -18,28 +19,18 @@ export function ForwardArrow() {
 
 /** A failure text on a lightly tinted, outlined panel in the error colour. */
 export function AuthErrorPanel({ message }: { message: string }) {
-  const theme = useTheme();
-  const colour = theme.palette.error.main;
+  const colour = useTheme().palette.error.main;
   return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        gap: 1.25,
-        alignItems: 'flex-start',
-        p: 1.5,
-        borderRadius: '14px',
-        border: `1px solid ${alpha(colour, 0.45)}`,
-        bgcolor: alpha(colour, 0.08),
-        color: colour,
-      }}
-    >
-      <ErrorOutlineRounded aria-hidden sx={{ fontSize: 20, mt: '1px' }} />
-      {/* Server texts keep their own direction; the page's start edge holds them (left flips in right-to-left). */}
-      <Typography dir="auto" sx={{ flex: 1, fontSize: 13.5, lineHeight: 1.5, color: 'inherit', whiteSpace: 'pre-line', textAlign: 'left' }}>
-        {message}
-      </Typography>
-    </Box>
+    <ErrorBanner
+      message={message}
+      tone={{ ink: colour, fill: alpha(colour, 0.08), border: alpha(colour, 0.45) }}
+      icon={<ErrorOutlineRounded aria-hidden sx={{ fontSize: 20, mt: '1px' }} />}
+      radius="14px"
+      // Server texts keep their own direction; the page's start edge holds them (left flips in right-to-left).
+      textDir="auto"
+      spread
+      textSx={{ lineHeight: 1.5, whiteSpace: 'pre-line', textAlign: 'left' }}
+    />
   );
 }
 

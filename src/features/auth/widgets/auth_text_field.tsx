@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { AuthColors } from './auth_look';
-import { useFormFieldError, type FieldValidator, type TextEditingController } from './auth_form';
+import { useFormFieldError, type FieldValidator, type TextEditingController } from '../../../core/widgets/auth_form';
 
 export type AuthKeyboardType = 'text' | 'email' | 'number' | 'phone' | 'name';
 export type AuthInputAction = 'next' | 'done';

@@ -4,17 +4,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
-import { LocalizationScope } from '../../../app/localization/localization_scope';
 import { ThemeScope } from '../../../app/theme/theme_scope';
+import { useLanguageChoice } from '../../../core/widgets/language_choice';
 import { frostedSx } from './auth_look';
 
 /** The frosted language pill of the pages before sign-in. */
 export function LandingLanguageSelector() {
   const l10n = useL10n();
-  const controller = LocalizationScope.of();
+  const { current } = useLanguageChoice();
   const dark = ThemeScope.of().brightness === 'dark';
   const hintId = useId();
-  const current = controller.currentLanguage;
   return (
     <ButtonBase
       aria-label={l10n.get('select_language')}
@@ -22,7 +21,7 @@ export function LandingLanguageSelector() {
       onClick={() => {
         // The sheet and the modal parts it needs load on the first tap.
         import('./landing_language_sheet')
-          .then(({ showLanguageModal }) => showLanguageModal(controller, l10n, dark))
+          .then(({ showLanguageModal }) => showLanguageModal(l10n, dark))
           .catch(() => undefined);
       }}
       sx={{

@@ -5,31 +5,23 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useId } from 'react';
-import { AppLanguage } from '../../../app/localization/app_language';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
-import type { VelmoLocalizationController } from '../../../app/localization/velmo_localization_controller';
-import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
+import type { LanguageChoice } from '../../../core/widgets/language_choice';
+import { showLanguageSheet } from '../../../core/widgets/language_sheet';
 import { AuthColors } from './auth_look';
 
 const SHEET_PAPER = {
-  sx: {
-    bgcolor: 'transparent',
-    boxShadow: 'none',
-    backgroundImage: 'none',
-    maxHeight: '90%',
-    overflow: 'visible',
-  },
+  bgcolor: 'transparent',
+  boxShadow: 'none',
+  backgroundImage: 'none',
+  maxHeight: '90%',
+  overflow: 'visible',
 };
 
-function LanguageSheet(props: {
-  controller: VelmoLocalizationController;
-  l10n: AppLocalizations;
-  dark: boolean;
-  close: CloseRoute<boolean>;
-}) {
-  const { controller, l10n, dark, close } = props;
+function LanguageSheet(props: { choice: LanguageChoice; l10n: AppLocalizations; dark: boolean }) {
+  const { choice, l10n, dark } = props;
   const titleId = useId();
-  const current = controller.currentLanguage;
+  const current = choice.current;
   return (
     <Box
       role="group"
@@ -67,7 +59,7 @@ function LanguageSheet(props: {
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>
-        {AppLanguage.values.map((language) => {
+        {choice.languages.map((language) => {
           const selected = language === current;
           return (
             <ButtonBase
@@ -76,8 +68,7 @@ function LanguageSheet(props: {
               lang={language.code}
               dir={language.direction}
               onClick={() => {
-                controller.switchLanguage(language);
-                close(true);
+                choice.choose(language);
               }}
               sx={{
                 justifyContent: 'flex-start',
@@ -117,10 +108,7 @@ function LanguageSheet(props: {
   );
 }
 
-/** Opens the language sheet for `controller`; the sheet closes after a choice, changing nothing when dismissed. */
-export function showLanguageModal(controller: VelmoLocalizationController, l10n: AppLocalizations, dark: boolean): Promise<void> {
-  return showAppBottomSheet<boolean>(
-    (close) => <LanguageSheet controller={controller} l10n={l10n} dark={dark} close={close} />,
-    { name: 'language-sheet', drawerProps: { slotProps: { paper: SHEET_PAPER } } },
-  ).then(() => undefined);
+/** Opens the frosted language sheet; it closes after a choice, changing nothing when dismissed. */
+export function showLanguageModal(l10n: AppLocalizations, dark: boolean): Promise<void> {
+  return showLanguageSheet((choice) => <LanguageSheet choice={choice} l10n={l10n} dark={dark} />, SHEET_PAPER);
 }

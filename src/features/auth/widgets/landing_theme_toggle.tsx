@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
-import { ThemeScope } from '../../../app/theme/theme_scope';
 import { ThemeMode } from '../../../app/theme/velmo_theme_controller';
+import { useThemeChoice } from '../../../core/widgets/theme_choice';
 import { AuthColors, frostedSx } from './auth_look';
 
 function Segment(props: { label: string; selected: boolean; onTap: () => void; children: ReactNode }) {
@@ -34,11 +34,8 @@ function Segment(props: { label: string; selected: boolean; onTap: () => void; c
 /** The light/dark toggle of the pages before sign-in: the segment of the brightness on show is selected. */
 export function LandingThemeToggle() {
   const l10n = useL10n();
-  const controller = ThemeScope.of();
-  const dark = controller.brightness === 'dark';
-  const choose = (mode: ThemeMode) => {
-    if (controller.themeMode !== mode) controller.setThemeMode(mode);
-  };
+  const { brightness, choose } = useThemeChoice();
+  const dark = brightness === 'dark';
   return (
     <Box
       role="group"

@@ -1,4 +1,4 @@
-import type { FourLanguageText } from '../utils/four_language_text';
+import type { FourLanguageText } from '../../../core/utils/four_language_text';
 
 /** The fixed texts of the certificate check, the three failure messages last. */
 export const VERIFY_TEXTS = {

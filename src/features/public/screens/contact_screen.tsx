@@ -41,7 +41,7 @@ import {
 } from '../data/contact_texts';
 import { sendContactMessage } from '../services/contact_message_sender';
 import { describeFailure } from '../services/plain_http';
-import { pickText, type FourLanguageText } from '../utils/four_language_text';
+import { pickText, type FourLanguageText } from '../../../core/utils/four_language_text';
 import { PublicCard, PublicPage, usePublicPalette } from '../widgets/public_page';
 import { PublicAgainButton } from '../widgets/public_again_button';
 import { PublicBusyButton } from '../widgets/public_busy_button';

@@ -22,10 +22,10 @@ import { useScreenState } from '../../../core/utils/use_screen_state';
 import { FAQ_ENTRIES, type FaqEntry } from '../data/faq_entries';
 import { FAQ_CHIPS, FAQ_TEXTS, type FaqChipKey } from '../data/faq_texts';
 import { faqAnswer, faqCategoryLabel, faqQuestion, filterFaqEntries } from '../utils/faq_filter';
-import { pickText, textColumn } from '../utils/four_language_text';
+import { pickText, textColumn } from '../../../core/utils/four_language_text';
 import { PublicCard, PublicPage, usePublicPalette } from '../widgets/public_page';
 import { PublicChoiceChip } from '../widgets/public_choice_chip';
-import { PublicChoiceRow } from '../widgets/public_choice_row';
+import { ChipRow } from '../../../core/widgets/chip_row';
 import { PublicHeroBanner } from '../widgets/public_hero_banner';
 import { PublicRoundIcon } from '../widgets/public_round_icon';
 import { BRAND_GREEN, GOLD, WHITE, type PublicPalette } from '../widgets/public_palette';
@@ -120,7 +120,7 @@ function _buildSearchBar(state: _FaqScreenState, l10n: AppLocalizations, palette
 
 function _buildCategoryTabs(state: _FaqScreenState, l10n: AppLocalizations, palette: PublicPalette) {
   return (
-    <PublicChoiceRow>
+    <ChipRow role="radiogroup" sx={{ pb: 0.5 }}>
       {FAQ_CHIPS.map((chip) => (
         <PublicChoiceChip
           key={chip.key}
@@ -132,7 +132,7 @@ function _buildCategoryTabs(state: _FaqScreenState, l10n: AppLocalizations, pale
           }}
         />
       ))}
-    </PublicChoiceRow>
+    </ChipRow>
   );
 }
 

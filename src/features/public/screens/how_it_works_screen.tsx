@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useL10n } from '../../../app/localization/app_localizations';
+import { PageFrame } from '../../../core/widgets/page_frame';
 import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
 import { HOW_IT_WORKS_STEPS } from '../data/how_it_works_steps';
 import { PublicCard, usePublicPalette } from '../widgets/public_page';
@@ -11,8 +12,7 @@ export function HowItWorksScreen() {
   const l10n = useL10n();
   const palette = usePublicPalette();
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.page }}>
-      <VelmoAppBar title={l10n.get('how_title')} showBack />
+    <PageFrame bar={<VelmoAppBar title={l10n.get('how_title')} showBack />} background={palette.page}>
       <Box
         component="main"
         sx={{ flex: 1, width: '100%', maxWidth: 720, mx: 'auto', p: 2, boxSizing: 'border-box' }}
@@ -64,6 +64,6 @@ export function HowItWorksScreen() {
           ))}
         </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

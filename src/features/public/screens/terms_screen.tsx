@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import { argb } from '../../../app/theme/argb';
+import { pickText } from '../../../core/utils/four_language_text';
 import { TERMS_SECTIONS, TERMS_TEXTS } from '../data/terms_sections';
-import { pickText } from '../utils/four_language_text';
 import { LegalSectionsPage } from '../widgets/legal_sections_page';
 import type { PublicPalette } from '../widgets/public_palette';
 

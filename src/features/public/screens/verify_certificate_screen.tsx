@@ -30,7 +30,7 @@ import {
   type CertificateLookup,
   type VerifiedCertificate,
 } from '../services/certificate_verifier';
-import { pickText } from '../utils/four_language_text';
+import { pickText } from '../../../core/utils/four_language_text';
 import { PublicCard, PublicPage, usePublicPalette } from '../widgets/public_page';
 import { PublicAgainButton } from '../widgets/public_again_button';
 import { PublicBusyButton } from '../widgets/public_busy_button';

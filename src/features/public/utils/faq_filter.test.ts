@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { TextColumn } from '../../../core/utils/four_language_text';
 import { FAQ_ENTRIES } from '../data/faq_entries';
 import type { FaqChipKey } from '../data/faq_texts';
 import { filterFaqEntries } from './faq_filter';
-import type { TextColumn } from './four_language_text';
 
 const ids = (column: TextColumn, category: FaqChipKey, query: string) =>
   filterFaqEntries(FAQ_ENTRIES, column, category, query).map((entry) => entry.id);

@@ -14,10 +14,10 @@ import { useL10n, type AppLocalizations } from '../../../app/localization/app_lo
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { pickText, textColumn, type FourLanguageText } from '../utils/four_language_text';
+import { pickText, textColumn, type FourLanguageText } from '../../../core/utils/four_language_text';
 import { PublicCard, PublicPage, usePublicPalette } from './public_page';
 import { PublicChoiceChip } from './public_choice_chip';
-import { PublicChoiceRow } from './public_choice_row';
+import { ChipRow } from '../../../core/widgets/chip_row';
 import { PublicHeroBanner } from './public_hero_banner';
 import { BRAND_GREEN, GOLD, SOFT_GOLD, WHITE, type PublicPalette } from './public_palette';
 
@@ -142,7 +142,7 @@ function _buildTocFilter(
   palette: PublicPalette,
 ) {
   return (
-    <PublicChoiceRow>
+    <ChipRow role="radiogroup" sx={{ pb: 0.5 }}>
       <PublicChoiceChip
         label={pickText(l10n, props.allSections)}
         selected={state._selectedSectionId === null}
@@ -162,7 +162,7 @@ function _buildTocFilter(
           }}
         />
       ))}
-    </PublicChoiceRow>
+    </ChipRow>
   );
 }
 

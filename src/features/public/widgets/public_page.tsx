@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
 import { RequesterSubPageHeader } from '../../requester/widgets/requester_sub_page_header';
 import { publicPalette, type PublicPalette } from './public_palette';
 
@@ -24,28 +25,14 @@ export interface PublicPageProps {
 export function PublicPage({ title, gap = 1.75, children }: PublicPageProps) {
   const palette = usePublicPalette();
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.page }}>
-      <PublicPageHeader title={title} />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          gap,
-          width: '100%',
-          maxWidth: 720,
-          mx: 'auto',
-          px: 2,
-          pt: 2,
-          pb: 4,
-          boxSizing: 'border-box',
-        }}
+    <PageFrame bar={<PublicPageHeader title={title} />} background={palette.page}>
+      <PageBody
+        maxWidth={720}
+        sx={{ alignItems: 'stretch', gap, px: 2, pt: 2, pb: 4, boxSizing: 'border-box' }}
       >
         {children}
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }
 

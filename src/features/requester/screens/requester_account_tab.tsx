@@ -1,6 +1,5 @@
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
@@ -29,20 +28,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { AppLanguage } from '../../../app/localization/app_language';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { LocalizationScope } from '../../../app/localization/localization_scope';
 import type { VelmoLocalizationController } from '../../../app/localization/velmo_localization_controller';
 import { argb } from '../../../app/theme/argb';
-import { ThemeScope } from '../../../app/theme/theme_scope';
-import { ThemeMode } from '../../../app/theme/velmo_theme_controller';
 import { AuthState, type ProfileCallResult } from '../../../core/auth/auth_state';
 import type { UserModel } from '../../../core/models/user_model';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
@@ -55,21 +48,23 @@ import {
 } from '../../../core/utils/avatar_picker_helper';
 import { isJsonObject, readOptionalText } from '../../../core/json/json_readers';
 import { ScreenState } from '../../../core/utils/screen_state';
-import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
-import { RequesterColours } from '../widgets/requester_palette';
+import { RequesterColours, requesterPalette } from '../widgets/requester_palette';
 import {
   RequesterSettingsGroupCard,
-  RequesterSettingsIconTile,
   RequesterSettingsMenuRow,
-  RequesterSettingsRowLabel,
   RequesterSettingsSwitchRow,
   settingsAccent,
 } from '../widgets/requester_settings_group_card';
+import { SettingsIconTile, SettingsRowLabel, settingsRowSx } from '../../../core/widgets/settings_rows';
+import { ErrorBanner } from '../../../core/widgets/error_banner';
+import type { LanguageChoice } from '../../../core/widgets/language_choice';
+import { LanguageList, showLanguageSheet } from '../../../core/widgets/language_sheet';
+import { useThemeChoice } from '../../../core/widgets/theme_choice';
 import { RequesterSettingsHero } from '../widgets/requester_settings_hero';
 import { RequesterSettingsProfileCard } from '../widgets/requester_settings_profile_card';
-import { RequesterSheetHandle } from '../widgets/requester_sheet_parts';
+import { SheetHandle } from '../../../core/widgets/sheet_parts';
 
 const GREEN = RequesterColours.green;
 const LOGOUT_RED = '#D32F2F';
@@ -213,7 +208,7 @@ function SheetPanel({ titleId, children }: { titleId: string; children: ReactNod
       }}
       style={{ paddingBottom: `calc(${String(inset + 24)}px + env(safe-area-inset-bottom, 0px))` }}
     >
-      <RequesterSheetHandle colour="outlineVariant" spaceBelow={2} />
+      <SheetHandle colour="outlineVariant" spaceBelow={2} />
       {children}
     </Box>
   );
@@ -254,25 +249,18 @@ const MESSAGE_BOX = {
 function MessageBox({ kind, message }: { kind: keyof typeof MESSAGE_BOX; message: string }) {
   const c = MESSAGE_BOX[kind];
   return (
-    <Box
-      role={kind === 'error' ? 'alert' : 'status'}
-      dir="auto"
-      sx={{
-        mb: 2,
-        px: 1.5,
-        py: 1.25,
-        borderRadius: '12px',
-        bgcolor: c.bg,
-        border: `1px solid ${c.border}`,
-        color: c.text,
-        fontSize: 13,
-        lineHeight: 1.5,
-        whiteSpace: 'pre-line',
-        textAlign: 'start',
-      }}
-    >
-      {message}
-    </Box>
+    <ErrorBanner
+      message={message}
+      severity={kind}
+      tone={{ ink: c.text, fill: c.bg, border: c.border }}
+      icon={false}
+      radius="12px"
+      padding={[1.5, 1.25]}
+      textDir="auto"
+      spread
+      textSx={{ fontSize: 13, lineHeight: 1.5, whiteSpace: 'pre-line', textAlign: 'start' }}
+      space={{ below: 2 }}
+    />
   );
 }
 
@@ -745,62 +733,6 @@ const transparentSheet = {
 // ---------------------------------------------------------------------------------------------
 // The language sheet
 
-function LanguageSheet({
-  controller,
-  l10n,
-  close,
-}: {
-  controller: VelmoLocalizationController;
-  l10n: AppLocalizations;
-  close: () => void;
-}) {
-  useListenable(controller);
-  const dark = useTheme().palette.mode === 'dark';
-  const titleId = useId();
-  const accent = settingsAccent(dark);
-  return (
-    <Box role="group" aria-labelledby={titleId} sx={{ pt: 1.5, px: 2.5, pb: 3 }}>
-      <RequesterSheetHandle colour="outlineVariant" spaceBelow={2} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <LanguageRounded aria-hidden sx={{ fontSize: 20, color: accent }} />
-        <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
-          {l10n.get('settings_language')}
-        </Typography>
-      </Box>
-      <List disablePadding>
-        {AppLanguage.values.map((language) => {
-          const current = language === controller.currentLanguage;
-          return (
-            <ListItem key={language.code} disablePadding>
-              <ListItemButton
-                lang={language.code}
-                aria-current={current ? 'true' : undefined}
-                onClick={() => {
-                  controller.switchLanguage(language);
-                  close();
-                }}
-                sx={{ borderRadius: '12px', minHeight: 48 }}
-              >
-                <Typography
-                  sx={{
-                    flex: 1,
-                    textAlign: 'start',
-                    fontWeight: current ? 700 : 400,
-                    color: current ? accent : 'text.primary',
-                  }}
-                >
-                  {language.nativeName}
-                </Typography>
-                {current && <CheckCircleRounded aria-hidden sx={{ color: accent }} />}
-              </ListItemButton>
-            </ListItem>
-          );
-        })}
-      </List>
-    </Box>
-  );
-}
-
 const languagePaperSx = (theme: Theme) => ({
   borderTopLeftRadius: 24,
   borderTopRightRadius: 24,
@@ -809,6 +741,20 @@ const languagePaperSx = (theme: Theme) => ({
   backgroundImage: 'none',
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
 });
+
+function LanguageSheet({ choice, l10n }: { choice: LanguageChoice; l10n: AppLocalizations }) {
+  const dark = useTheme().palette.mode === 'dark';
+  return (
+    <LanguageList
+      choice={choice}
+      title={l10n.get('settings_language')}
+      accent={settingsAccent(dark)}
+      handleColour="outlineVariant"
+      spaceAbove={1.5}
+      spaceBelow={3}
+    />
+  );
+}
 
 // ---------------------------------------------------------------------------------------------
 // The tab
@@ -856,19 +802,9 @@ class _RequesterAccountTabState extends ScreenState<RequesterAccountTabProps> {
     });
   };
 
-  readonly _showLanguageSelector = (controller: VelmoLocalizationController, l10n: AppLocalizations) => {
-    void showAppBottomSheet<never>(
-      (close) => (
-        <LanguageSheet
-          controller={controller}
-          l10n={l10n}
-          close={() => {
-            close();
-          }}
-        />
-      ),
-      { name: 'language-sheet', drawerProps: { slotProps: { paper: { sx: languagePaperSx } } } },
-    );
+  /** The sheet switches the language of the enclosing scope, which is `controller`. */
+  readonly _showLanguageSelector = (_controller: VelmoLocalizationController, l10n: AppLocalizations) => {
+    void showLanguageSheet((choice) => <LanguageSheet choice={choice} l10n={l10n} />, languagePaperSx);
   };
 
   _showResult(success: boolean, message: string): void {
@@ -967,9 +903,10 @@ function LanguageRow({
       onClick={() => {
         state._showLanguageSelector(controller, l10n);
       }}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', px: 1.75, py: 1.5 }}
+      sx={settingsRowSx}
     >
-      <RequesterSettingsRowLabel
+      <SettingsRowLabel
+        palette={requesterPalette(dark)}
         icon={LanguageRounded}
         title={l10n.get('settings_language')}
         subtitle={l10n.get('settings_language_sub')}
@@ -1022,12 +959,12 @@ function LogoutTile({ state, l10n }: { state: _RequesterAccountTabState; l10n: A
         '&.Mui-disabled': { opacity: 0.6 },
       }}
     >
-      <RequesterSettingsIconTile fill={alpha(LOGOUT_RED, 0.12)}>
+      <SettingsIconTile fill={alpha(LOGOUT_RED, 0.12)}>
         <LogoutRounded
           aria-hidden
           sx={{ fontSize: 21, color: red, transform: rtl ? 'scaleX(-1)' : 'none' }}
         />
-      </RequesterSettingsIconTile>
+      </SettingsIconTile>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <Typography sx={{ fontSize: 14, fontWeight: 700, color: red }}>
           {l10n.get('settings_logout_title')}
@@ -1048,7 +985,7 @@ function RequesterAccountTabView(props: RequesterAccountTabProps) {
   const state = useScreenState((p: RequesterAccountTabProps) => new _RequesterAccountTabState(p), props);
   const l10n = useL10n();
   const languages = LocalizationScope.of();
-  const themes = ThemeScope.of();
+  const themes = useThemeChoice();
   const theme = useTheme();
   const user = AuthState.instance.user;
 
@@ -1116,9 +1053,7 @@ function RequesterAccountTabView(props: RequesterAccountTabProps) {
             subtitle={l10n.get('settings_dark_mode_sub')}
             icon={DarkModeOutlined}
             value={dark}
-            onChanged={(on) => {
-              themes.setThemeMode(on ? ThemeMode.dark : ThemeMode.light);
-            }}
+            onChanged={themes.setDark}
           />
           <LanguageRow state={state} controller={languages} l10n={l10n} />
         </RequesterSettingsGroupCard>

@@ -33,22 +33,13 @@ import { RequesterService } from '../services/requester_service';
 import { RequesterBeneficiariesHeroCard } from '../widgets/requester_beneficiaries_hero_card';
 import { RequesterBeneficiariesTopHeader } from '../widgets/requester_beneficiaries_top_header';
 import { RequesterBeneficiaryCard } from '../widgets/requester_beneficiary_card';
-import { RequesterChipRow } from '../widgets/requester_chip_row';
+import { ChipRow } from '../../../core/widgets/chip_row';
 import { openRequesterNotifications } from '../widgets/requester_notifications_route';
 import { RequesterColours, requesterPalette } from '../widgets/requester_palette';
-import {
-  RequesterCardList,
-  requesterListLoadPanel,
-  RequesterListMessage,
-  RequesterListPanel,
-} from '../widgets/requester_list_panel';
-import { RequesterTabPage } from '../widgets/requester_tab_page';
-import {
-  RequesterSearchClearButton,
-  RequesterSearchForm,
-  RequesterSearchInput,
-} from '../widgets/requester_search_field';
-import { RequesterChoiceSheet, requesterSheetDrawerProps } from '../widgets/requester_sheet_parts';
+import { CardList, listLoadPanel, ListMessage, ListPanel } from '../../../core/widgets/list_panel';
+import { TabPage } from '../../../core/widgets/tab_page';
+import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
+import { ChoiceSheet, sheetDrawerProps } from '../../../core/widgets/sheet_parts';
 import { RequesterBeneficiaryFormScreen } from './requester_beneficiary_form_screen';
 
 export interface RequesterBeneficiariesScreenProps {
@@ -199,7 +190,7 @@ class _RequesterBeneficiariesScreenState extends ScreenState<RequesterBeneficiar
   readonly _showSortSheet = () => {
     void showAppBottomSheet<undefined>((close) => <SortSheet state={this} close={close} />, {
       name: 'requester-beneficiaries-sort',
-      drawerProps: requesterSheetDrawerProps,
+      drawerProps: sheetDrawerProps,
     });
   };
 
@@ -283,7 +274,7 @@ function SearchAndActionRow({ state }: { state: State }) {
   const hint = l10n.get('search_beneficiaries_hint');
   return (
     <Box sx={{ display: 'flex', gap: '10px' }}>
-      <RequesterSearchForm
+      <SearchForm
         sx={{
           flex: 1,
           minWidth: 0,
@@ -299,7 +290,8 @@ function SearchAndActionRow({ state }: { state: State }) {
         }}
       >
         <Search aria-hidden sx={{ fontSize: 22, color: palette.mutedText }} />
-        <RequesterSearchInput
+        <SearchInput
+          palette={palette}
           hint={hint}
           value={state._searchQuery}
           onChanged={state._onSearchChanged}
@@ -309,8 +301,8 @@ function SearchAndActionRow({ state }: { state: State }) {
             '& input::-webkit-search-cancel-button': { display: 'none' },
           }}
         />
-        {state._searchQuery !== '' && <RequesterSearchClearButton onClick={state._clearSearch} />}
-      </RequesterSearchForm>
+        {state._searchQuery !== '' && <SearchClearButton palette={palette} onClick={state._clearSearch} />}
+      </SearchForm>
       <AddButton
         compact
         onTap={() => {
@@ -361,7 +353,7 @@ function FilterChip({
 function FilterChips({ state }: { state: State }) {
   const l10n = useL10n();
   return (
-    <RequesterChipRow label={l10n.get('beneficiaries_title')} sx={{ py: '2px' }}>
+    <ChipRow label={l10n.get('beneficiaries_title')} sx={{ py: '2px' }}>
       {state._filterChips(l10n).map((chip) => (
         <FilterChip
           key={chip.key}
@@ -372,7 +364,7 @@ function FilterChips({ state }: { state: State }) {
           }}
         />
       ))}
-    </RequesterChipRow>
+    </ChipRow>
   );
 }
 
@@ -437,7 +429,7 @@ function SortSheet({ state, close }: { state: State; close: CloseRoute<undefined
   const palette = requesterPalette(theme.palette.mode === 'dark');
   const accent = palette.dark ? RequesterColours.mint : theme.palette.primary.main;
   return (
-    <RequesterChoiceSheet title={l10n.get('sort_newest_first')}>
+    <ChoiceSheet palette={palette} title={l10n.get('sort_newest_first')}>
       {SORT_OPTIONS.map(({ value, icon: Icon }) => {
         const selected = value === state._sortBy;
         return (
@@ -467,7 +459,7 @@ function SortSheet({ state, close }: { state: State; close: CloseRoute<undefined
           </ButtonBase>
         );
       })}
-    </RequesterChoiceSheet>
+    </ChoiceSheet>
   );
 }
 
@@ -476,7 +468,7 @@ function NoMatchPanel({ state }: { state: State }) {
   const palette = requesterPalette(useTheme().palette.mode === 'dark');
   const accent = palette.dark ? RequesterColours.gold : RequesterColours.green;
   return (
-    <RequesterListPanel>
+    <ListPanel>
       <Box
         sx={{
           display: 'flex',
@@ -486,7 +478,8 @@ function NoMatchPanel({ state }: { state: State }) {
           px: '16px',
         }}
       >
-        <RequesterListMessage
+        <ListMessage
+          palette={palette}
           icon={SearchOff}
           accent={accent}
           title={l10n.get('beneficiaries_search_empty_title')}
@@ -507,19 +500,19 @@ function NoMatchPanel({ state }: { state: State }) {
           {l10n.get('btn_reset_beneficiary_filters')}
         </Button>
       </Box>
-    </RequesterListPanel>
+    </ListPanel>
   );
 }
 
 function ListArea({ state, items }: { state: State; items: readonly RequesterBeneficiaryModel[] }) {
   const l10n = useL10n();
-  const loadPanel = requesterListLoadPanel(state._isLoading, state._error, () => {
+  const loadPanel = listLoadPanel(state._isLoading, state._error, () => {
     void state._fetchBeneficiaries();
   });
   if (loadPanel !== null) return loadPanel;
   if (state._items.length === 0) {
     return (
-      <RequesterListPanel>
+      <ListPanel>
         <VelmoEmptyWidget
           title={l10n.get('beneficiaries_empty_title')}
           subtitle={l10n.get('beneficiaries_empty_sub')}
@@ -532,12 +525,12 @@ function ListArea({ state, items }: { state: State; items: readonly RequesterBen
             />
           }
         />
-      </RequesterListPanel>
+      </ListPanel>
     );
   }
   if (items.length === 0) return <NoMatchPanel state={state} />;
   return (
-    <RequesterCardList>
+    <CardList>
       {items.map((beneficiary) => {
         const open = () => {
           void state._openEditBeneficiary(beneficiary);
@@ -553,7 +546,7 @@ function ListArea({ state, items }: { state: State; items: readonly RequesterBen
           </Box>
         );
       })}
-    </RequesterCardList>
+    </CardList>
   );
 }
 
@@ -566,7 +559,7 @@ export function RequesterBeneficiariesScreen(props: RequesterBeneficiariesScreen
   );
   const items = state._getFilteredAndSortedItems();
   return (
-    <RequesterTabPage
+    <TabPage
       onRefresh={state._fetchBeneficiaries}
       label={l10n.get('beneficiaries_title')}
       scrollRef={state._attachScroll}
@@ -578,6 +571,6 @@ export function RequesterBeneficiariesScreen(props: RequesterBeneficiariesScreen
       <FilterChips state={state} />
       <CountAndSortBar state={state} count={items.length} />
       <ListArea state={state} items={items} />
-    </RequesterTabPage>
+    </TabPage>
   );
 }

@@ -23,13 +23,14 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { ErrorBanner } from '../../../core/widgets/error_banner';
 import {
   AuthForm,
   FormKey,
   TextEditingController,
   useFormFieldError,
   type FieldValidator,
-} from '../../auth/widgets/auth_form';
+} from '../../../core/widgets/auth_form';
 import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterService } from '../services/requester_service';
 import { isBeneficiaryLocked } from '../widgets/requester_beneficiary_card';
@@ -474,25 +475,14 @@ function LockedNotice() {
 }
 
 function ErrorBox({ message }: { message: string }) {
-  const error = useTheme().palette.error.main;
   return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        gap: 1.25,
-        alignItems: 'flex-start',
-        p: 1.5,
-        mb: 1,
-        borderRadius: 3,
-        bgcolor: alpha(error, 0.08),
-        border: `1px solid ${alpha(error, 0.3)}`,
-      }}
-    >
-      <ErrorOutline aria-hidden sx={{ color: error, fontSize: 22, flex: 'none' }} />
-      <Typography dir="auto" sx={{ minWidth: 0, fontSize: 13.5, color: error, overflowWrap: 'anywhere' }}>
-        {message}
-      </Typography>
-    </Box>
+    <ErrorBanner
+      message={message}
+      icon={<ErrorOutline aria-hidden sx={{ fontSize: 22, flex: 'none' }} />}
+      radius={3}
+      textDir="auto"
+      textSx={{ overflowWrap: 'anywhere' }}
+      space={{ below: 1 }}
+    />
   );
 }

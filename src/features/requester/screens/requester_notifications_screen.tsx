@@ -21,6 +21,11 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { parseWireDate } from '../../../core/utils/wire_date';
+import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { legibleChipText } from '../../../core/widgets/role_palette';
+import { SubPageBar } from '../../../core/widgets/sub_page_bar';
+import { unreadBadgeText } from '../../../core/widgets/unread_badge';
 import { VelmoEmptyWidget } from '../../../core/widgets/velmo_empty_widget';
 import { VelmoErrorWidget } from '../../../core/widgets/velmo_error_widget';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
@@ -29,11 +34,8 @@ import { RequesterNotificationController } from '../controllers/requester_notifi
 import type { RequesterNotificationModel } from '../models/requester_notification_model';
 import type { NotificationFilter } from '../services/requester_service';
 import { RequesterFormatters } from '../utils/requester_formatters';
-import { legibleChipText, requesterPalette, RequesterColours } from '../widgets/requester_palette';
-import { RequesterPullToRefresh } from '../widgets/requester_pull_to_refresh';
+import { requesterPalette, RequesterColours } from '../widgets/requester_palette';
 import { openRequesterRequestDetails } from '../widgets/requester_request_details_route';
-import { RequesterSubPageBar } from '../widgets/requester_sub_page_header';
-import { unreadBadgeText } from '../widgets/requester_unread_badge';
 
 const GOLD = RequesterColours.gold;
 const GREEN = RequesterColours.green;
@@ -195,12 +197,12 @@ function useColours() {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const palette = requesterPalette(dark);
-  const page = dark ? '#0C1411' : '#F8FAF8';
+  const page = palette.page;
   return {
     dark,
     palette,
     page,
-    ink: dark ? '#F0F5F2' : GREEN,
+    ink: palette.strongText,
     /** Gold text that stays legible on the page colour. */
     goldText: legibleChipText(GOLD, page, 0, dark),
     /** The green of the mark-read button, lightened on dark cards. */
@@ -226,14 +228,16 @@ function AppBarAction({ state }: { state: _RequesterNotificationsScreenState }) 
 
 function NotificationsAppBar({ state }: { state: _RequesterNotificationsScreenState }) {
   const l10n = useL10n();
+  const { palette } = useColours();
   return (
-    <RequesterSubPageBar
+    <SubPageBar
       title={l10n.get('notifications_title')}
+      palette={palette}
       titleSx={{ marginInlineStart: '4px' }}
       rowGap={1}
     >
       <AppBarAction state={state} />
-    </RequesterSubPageBar>
+    </SubPageBar>
   );
 }
 
@@ -546,7 +550,7 @@ function Body({ state }: { state: _RequesterNotificationsScreenState }) {
   }
   if (items.length === 0) return <EmptyState filter={state._activeFilter} />;
   return (
-    <RequesterPullToRefresh
+    <PullToRefresh
       onRefresh={state._refresh}
       scrollRef={state._attachScroll}
       label={l10n.get('notifications_title')}
@@ -558,7 +562,7 @@ function Body({ state }: { state: _RequesterNotificationsScreenState }) {
         ))}
         {c.currentPage < c.totalPages && <LoadMoreIndicator />}
       </Box>
-    </RequesterPullToRefresh>
+    </PullToRefresh>
   );
 }
 
@@ -567,25 +571,13 @@ export function RequesterNotificationsScreen() {
   const state = useScreenState((p: Props) => new _RequesterNotificationsScreenState(p), {});
   const { page } = useColours();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: page }}>
-      <NotificationsAppBar state={state} />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          maxWidth: 640,
-          mx: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <PageFrame bar={<NotificationsAppBar state={state} />} background={page} height="fill">
+      <PageBody maxWidth={640} sx={{ minHeight: 0 }}>
         <TabBar state={state} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <Body state={state} />
         </Box>
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }

@@ -41,7 +41,7 @@ import {
 } from './request_details/payment_section';
 import { _buildExecutionProgressCard } from './request_details/ritual_progress_card';
 import { SnackContent } from './request_details/snack_content';
-import { RequesterPullToRefresh } from '../widgets/requester_pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 
 export interface RequesterRequestDetailsScreenProps {
   requestId: number;
@@ -291,7 +291,7 @@ export function RequesterRequestDetailsScreen(props: RequesterRequestDetailsScre
     body = <VelmoEmptyWidget title={l10n.get('no_requests_found')} icon={ReceiptLong} />;
   } else {
     body = (
-      <RequesterPullToRefresh
+      <PullToRefresh
         indicator="floating"
         onRefresh={() => state._refresh()}
         scrollRef={scrollController}
@@ -312,7 +312,7 @@ export function RequesterRequestDetailsScreen(props: RequesterRequestDetailsScre
           {state._buildContent(snapshot.data, l10n, theme)}
           <Box sx={{ height: 10 }} />
         </Box>
-      </RequesterPullToRefresh>
+      </PullToRefresh>
     );
   }
 

@@ -27,25 +27,16 @@ import { RequesterNotificationController } from '../controllers/requester_notifi
 import type { RequesterCounts } from '../models/requester_counts';
 import type { RequesterRequestItemModel } from '../models/requester_request_item_model';
 import { RequesterService } from '../services/requester_service';
-import { RequesterChipRow } from '../widgets/requester_chip_row';
+import { ChipRow } from '../../../core/widgets/chip_row';
 import { openRequesterNotifications } from '../widgets/requester_notifications_route';
 import { requesterPalette, RequesterColours } from '../widgets/requester_palette';
-import {
-  RequesterCardList,
-  requesterListLoadPanel,
-  RequesterListMessage,
-  RequesterListPanel,
-} from '../widgets/requester_list_panel';
-import { RequesterTabPage } from '../widgets/requester_tab_page';
+import { CardList, listLoadPanel, ListMessage, ListPanel } from '../../../core/widgets/list_panel';
+import { TabPage } from '../../../core/widgets/tab_page';
 import { RequesterRequestCard } from '../widgets/requester_request_card';
 import { RequesterRequestsHeroCard } from '../widgets/requester_requests_hero_card';
 import { RequesterRequestsTopHeader } from '../widgets/requester_requests_top_header';
-import {
-  RequesterSearchClearButton,
-  RequesterSearchForm,
-  RequesterSearchInput,
-} from '../widgets/requester_search_field';
-import { RequesterSheetHandle, requesterSheetDrawerProps } from '../widgets/requester_sheet_parts';
+import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
+import { SheetHandle, sheetDrawerProps } from '../../../core/widgets/sheet_parts';
 
 export interface RequesterRequestsScreenProps {
   onOpenDetails: (requestId: number) => void;
@@ -261,7 +252,7 @@ class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenP
   readonly _showFilterSortSheet = () => {
     void showAppBottomSheet<undefined>((close) => <FilterSortSheet state={this} close={close} />, {
       name: 'requester-requests-filter',
-      drawerProps: requesterSheetDrawerProps,
+      drawerProps: sheetDrawerProps,
     });
   };
 
@@ -346,11 +337,10 @@ function SearchAndFilterBar({ state }: { state: _RequesterRequestsScreenState })
         <Tune sx={{ fontSize: 20 }} />
         {l10n.get('filter_button_label')}
       </ButtonBase>
-      <RequesterSearchForm
-        sx={{ ...boxSx, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', px: '6px' }}
-      >
-        {controller.text !== '' && <RequesterSearchClearButton onClick={state._onClearSearch} />}
-        <RequesterSearchInput
+      <SearchForm sx={{ ...boxSx, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', px: '6px' }}>
+        {controller.text !== '' && <SearchClearButton palette={palette} onClick={state._onClearSearch} />}
+        <SearchInput
+          palette={palette}
           hint={hint}
           defaultValue={controller.text}
           inputRef={state._attachSearchInput}
@@ -359,7 +349,7 @@ function SearchAndFilterBar({ state }: { state: _RequesterRequestsScreenState })
           sx={{ px: '6px', '& input': { textOverflow: 'ellipsis' } }}
         />
         <Search sx={{ fontSize: 22, color: palette.mutedText, mx: '6px' }} />
-      </RequesterSearchForm>
+      </SearchForm>
     </Box>
   );
 }
@@ -426,7 +416,7 @@ function StatusChip({
 function FilterChips({ state }: { state: _RequesterRequestsScreenState }) {
   const l10n = useL10n();
   return (
-    <RequesterChipRow label={l10n.get('filter_button_label')} sx={{ height: 44 }}>
+    <ChipRow label={l10n.get('filter_button_label')} sx={{ height: 44 }}>
       {state._filterChips(l10n).map((chip) => (
         <StatusChip
           key={chip.status ?? 'all'}
@@ -437,7 +427,7 @@ function FilterChips({ state }: { state: _RequesterRequestsScreenState }) {
           }}
         />
       ))}
-    </RequesterChipRow>
+    </ChipRow>
   );
 }
 
@@ -497,7 +487,7 @@ function FilterSortSheet({
   };
   return (
     <Box sx={{ px: '20px', pt: '10px', pb: '20px' }}>
-      <RequesterSheetHandle />
+      <SheetHandle colour={palette.cardBorder} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: palette.strongText }}>
           {l10n.get('filter_button_label')}
@@ -553,7 +543,7 @@ function EmptyState({ state }: { state: _RequesterRequestsScreenState }) {
   const filtered = state._searchQuery !== '' || state._selectedStatus !== null;
   const accent = palette.dark ? RequesterColours.gold : RequesterColours.green;
   return (
-    <RequesterListPanel>
+    <ListPanel>
       <Box
         sx={{
           width: '100%',
@@ -567,7 +557,8 @@ function EmptyState({ state }: { state: _RequesterRequestsScreenState }) {
           alignItems: 'center',
         }}
       >
-        <RequesterListMessage
+        <ListMessage
+          palette={palette}
           icon={filtered ? SearchOff : ReceiptLongOutlined}
           accent={accent}
           title={l10n.get(filtered ? 'no_search_results' : 'req_requests_empty_title')}
@@ -594,19 +585,19 @@ function EmptyState({ state }: { state: _RequesterRequestsScreenState }) {
           </Button>
         )}
       </Box>
-    </RequesterListPanel>
+    </ListPanel>
   );
 }
 
 function Body({ state }: { state: _RequesterRequestsScreenState }) {
   const l10n = useL10n();
-  const loadPanel = requesterListLoadPanel(state._isLoading, state._error, () => {
+  const loadPanel = listLoadPanel(state._isLoading, state._error, () => {
     void state._fetchInitial();
   });
   if (loadPanel !== null) return loadPanel;
   if (state._items.length === 0) return <EmptyState state={state} />;
   return (
-    <RequesterCardList>
+    <CardList>
       {state._items.map((item, index) => (
         // Position too: a page may list the same id twice.
         <li key={`${String(item.id)}-${String(index)}`}>
@@ -623,7 +614,7 @@ function Body({ state }: { state: _RequesterRequestsScreenState }) {
           <CircularProgress size={24} aria-label={l10n.get('state_loading')} />
         </Box>
       )}
-    </RequesterCardList>
+    </CardList>
   );
 }
 
@@ -638,7 +629,7 @@ export function RequesterRequestsScreen(props: RequesterRequestsScreenProps) {
     state._didUpdateInputs();
   }, [state, props.shellRenderTick]);
   return (
-    <RequesterTabPage
+    <TabPage
       onRefresh={state._onRefresh}
       label={l10n.get('req_tab_requests')}
       scrollRef={state._attachScroll}
@@ -648,6 +639,6 @@ export function RequesterRequestsScreen(props: RequesterRequestsScreenProps) {
       <SearchAndFilterBar state={state} />
       <FilterChips state={state} />
       <Body state={state} />
-    </RequesterTabPage>
+    </TabPage>
   );
 }

@@ -18,7 +18,7 @@ import type { RequesterDashboardModel } from '../models/requester_dashboard_mode
 import { RequesterService } from '../services/requester_service';
 import { RequesterEmeraldBottomNav } from '../widgets/requester_emerald_bottom_nav';
 import { openRequesterNotifications } from '../widgets/requester_notifications_route';
-import { RequesterTabPage } from '../widgets/requester_tab_page';
+import { TabPage } from '../../../core/widgets/tab_page';
 import { openRequesterRequestDetails } from '../widgets/requester_request_details_route';
 import { RequesterHeroCard } from './home/requester_hero_card';
 import { RequesterHomeTopHeader } from './home/requester_home_top_header';
@@ -179,7 +179,7 @@ function HomeTab({ state }: { state: _RequesterShellScreenState }) {
     );
   }
   return (
-    <RequesterTabPage onRefresh={state._fetchDashboard} label={l10n.get('req_tab_home')}>
+    <TabPage onRefresh={state._fetchDashboard} label={l10n.get('req_tab_home')}>
       <HomeHeader controller={state._notifications} onNotificationsTap={state._openNotifications} />
       <RequesterHeroCard />
       <RequesterPrimaryCta
@@ -189,7 +189,7 @@ function HomeTab({ state }: { state: _RequesterShellScreenState }) {
       />
       <RequesterQuickActions onNavigateToTab={state._showTab} onNotificationsTap={state._openNotifications} />
       {dashboardPart}
-    </RequesterTabPage>
+    </TabPage>
   );
 }
 

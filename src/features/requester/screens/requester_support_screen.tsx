@@ -20,8 +20,8 @@ import { useL10n } from '../../../app/localization/app_localizations';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { TextEditingController } from '../../../core/widgets/auth_form';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { TextEditingController } from '../../auth/widgets/auth_form';
 import {
   faqsOfCategory,
   searchSupportContent,
@@ -379,7 +379,7 @@ export function RequesterSupportScreen(props: RequesterSupportScreenProps) {
       ref={attachScroll}
       role="region"
       aria-label={l10n.get('support_header_title')}
-      sx={{ height: '100%', overflowY: 'scroll', bgcolor: dark ? '#0C1411' : '#F8FAF8' }}
+      sx={{ height: '100%', overflowY: 'scroll', bgcolor: requesterPalette(dark).page }}
     >
       <Box component="main" sx={{ width: '100%', maxWidth: 640, mx: 'auto', pb: '90px' }}>
         <RequesterSupportHero

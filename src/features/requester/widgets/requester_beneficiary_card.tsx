@@ -17,11 +17,11 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { parseIsoDateRolledToUtc } from '../../../core/utils/wire_date';
+import { ChoiceSheet, sheetDrawerProps } from '../../../core/widgets/sheet_parts';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterFormatters } from '../utils/requester_formatters';
 import { lockAmberInk, RequesterColours, requesterPalette } from './requester_palette';
-import { RequesterChoiceSheet, requesterSheetDrawerProps } from './requester_sheet_parts';
 
 /**
  * Once requests refer to a beneficiary its name and condition stay fixed: the server's flag when
@@ -255,7 +255,7 @@ function CardMenu({
     action();
   };
   return (
-    <RequesterChoiceSheet title={beneficiary.fullName}>
+    <ChoiceSheet palette={palette} title={beneficiary.fullName}>
       <SheetRow
         icon={VisibilityOutlined}
         tint={palette.dark ? MINT : primary}
@@ -282,7 +282,7 @@ function CardMenu({
           onTap={after(onEdit)}
         />
       )}
-    </RequesterChoiceSheet>
+    </ChoiceSheet>
   );
 }
 
@@ -291,7 +291,7 @@ function _showCardMenu(beneficiary: RequesterBeneficiaryModel, onView: () => voi
     (close) => <CardMenu beneficiary={beneficiary} close={close} onView={onView} onEdit={onEdit} />,
     {
       name: 'requester-beneficiary-menu',
-      drawerProps: requesterSheetDrawerProps,
+      drawerProps: sheetDrawerProps,
     },
   );
 }

@@ -17,10 +17,8 @@ import {
 import { RequesterRequestItemModel } from '../models/requester_request_item_model';
 import { RequesterService } from '../services/requester_service';
 import { RequesterProfileAvatarButton } from './requester_profile_avatar_button';
-import { dropdownPlacement } from './requester_profile_dropdown';
 import { RequesterRequestCard } from './requester_request_card';
 import { RequesterSubPageHeader } from './requester_sub_page_header';
-import { unreadBadgeText } from './requester_unread_badge';
 
 beforeEach(() => {
   resetRequesterActiveTabForTests();
@@ -84,17 +82,6 @@ describe('RequesterSubPageHeader', () => {
     openPage({ language: AppLanguage.arabic });
     expect(screen.getByTestId('ArrowForwardRoundedIcon')).toBeInTheDocument();
   });
-
-  it.each([
-    [0, null],
-    [-2, null],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [250, '99+'],
-  ])('badges a count of %s as %s', (count, text) => {
-    expect(unreadBadgeText(count)).toBe(text);
-  });
 });
 
 describe('RequesterProfileAvatarButton', () => {
@@ -125,39 +112,6 @@ describe('RequesterProfileAvatarButton', () => {
 });
 
 describe('RequesterProfileDropdown', () => {
-  it.each([
-    [
-      'a narrow screen',
-      { top: 10, left: 246, width: 42, height: 42 },
-      300,
-      false,
-      { width: 276, top: 60, right: 12 },
-    ],
-    [
-      'a wide screen',
-      { top: 10, left: 700, width: 42, height: 42 },
-      800,
-      false,
-      { width: 290, top: 60, right: 52 },
-    ],
-    [
-      'right to left',
-      { top: 10, left: 14, width: 42, height: 42 },
-      400,
-      true,
-      { width: 290, top: 60, left: 12 },
-    ],
-    [
-      'right to left, inset',
-      { top: 10, left: 40, width: 42, height: 42 },
-      400,
-      true,
-      { width: 290, top: 60, left: 34 },
-    ],
-  ])('places the card on %s', (_name, anchor, width, rtl, placement) => {
-    expect(dropdownPlacement(anchor, width, rtl)).toEqual(placement);
-  });
-
   it('switches the language through its sheet; the current language only closes it', async () => {
     const { localization } = openPage();
     await userEvent.click(screen.getByRole('button', { name: en.nav_account }));

@@ -18,7 +18,7 @@ import { useL10n, type AppLocalizations } from '../../../app/localization/app_lo
 import { UmrahRequestStatus, type CodedMember } from '../../../core/constants/status_enums';
 import type { RequesterRequestItemModel } from '../models/requester_request_item_model';
 import { RequesterFormatters } from '../utils/requester_formatters';
-import { landingBackgroundUrl, landingFallbackGradient } from '../screens/home/home_assets';
+import { landingPictureStyle } from '../../../core/widgets/landing_picture';
 import { RequesterColours, requesterPalette } from './requester_palette';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 
@@ -229,12 +229,7 @@ export function RequesterRequestCard({ request, onTap }: RequesterRequestCardPro
         <Box
           aria-hidden
           sx={{ width: 58, height: 58, flex: 'none', borderRadius: '12px' }}
-          style={{
-            backgroundImage: `url("${landingBackgroundUrl}"), ${landingFallbackGradient}`,
-            backgroundSize: 'cover, cover',
-            backgroundPosition: '17.5% 47%, 0 0',
-            backgroundRepeat: 'no-repeat',
-          }}
+          style={landingPictureStyle('17.5% 47%')}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 14.5, fontWeight: 700, color: palette.strongText }}>

@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
-import { landingBackgroundUrl, landingFallbackGradient } from '../screens/home/home_assets';
+import { CornerGlow, landingPictureStyle } from '../../../core/widgets/landing_picture';
 import { RequesterColours } from './requester_palette';
 
 /** The account tab's full-width banner: the landing picture under a dark green gradient. */
 export function RequesterSettingsHero() {
   const l10n = useL10n();
   const rtl = useTheme().direction === 'rtl';
-  // Physical values go through `style`, so the direction decides them here and nothing flips them again.
   const overlay = `linear-gradient(to bottom ${rtl ? 'left' : 'right'}, #07291BF2 0%, #0E4D34D9 55%, #07291BB3 100%)`;
   return (
     <Box
@@ -22,21 +21,9 @@ export function RequesterSettingsHero() {
         pb: '72px',
         px: 2.5,
       }}
-      style={{
-        backgroundImage: `${overlay}, url("${landingBackgroundUrl}"), ${landingFallbackGradient}`,
-        backgroundSize: 'cover, cover, cover',
-        backgroundPosition: `0 0, ${rtl ? '17.5%' : '82.5%'} 42.5%, 0 0`,
-        backgroundRepeat: 'no-repeat',
-      }}
+      style={landingPictureStyle(`${rtl ? '17.5%' : '82.5%'} 42.5%`, overlay)}
     >
-      <Box
-        aria-hidden
-        style={{ position: 'absolute', top: -40, [rtl ? 'right' : 'left']: -40, width: 160, height: 160 }}
-        sx={{
-          borderRadius: '50%',
-          background: `radial-gradient(circle, ${alpha(RequesterColours.gold, 0.28)} 0%, ${alpha(RequesterColours.gold, 0)} 70%)`,
-        }}
-      />
+      <CornerGlow colour={RequesterColours.gold} size={160} inset={40} opacity={0.28} rtl={rtl} />
       <Box sx={{ position: 'relative' }}>
         <Typography
           component="h1"

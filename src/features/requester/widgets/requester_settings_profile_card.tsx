@@ -1,19 +1,8 @@
-import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
-import EditRounded from '@mui/icons-material/EditRounded';
-import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
-import PersonRounded from '@mui/icons-material/PersonRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { UserModel } from '../../../core/models/user_model';
-import { RequesterAvatarImage } from './requester_avatar_image';
-import { RequesterColours, requesterPalette } from './requester_palette';
-import { settingsAccent } from './requester_settings_group_card';
-
-const PHOTO = 62;
+import { SettingsProfileCard } from '../../../core/widgets/settings_profile_card';
+import { requesterPalette } from './requester_palette';
 
 export interface RequesterSettingsProfileCardProps {
   user: UserModel;
@@ -22,145 +11,16 @@ export interface RequesterSettingsProfileCardProps {
   isPhotoBusy: boolean;
 }
 
-/** The person icon shown without a photo and when the photo cannot load. */
-function _buildFallbackAvatar(dark: boolean) {
-  return (
-    <Box
-      data-testid="fallback-avatar"
-      sx={{
-        width: PHOTO,
-        height: PHOTO,
-        borderRadius: '50%',
-        bgcolor: dark ? '#263C33' : '#E9F1EC',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <PersonRounded aria-hidden sx={{ fontSize: 34, color: dark ? '#9DB3A8' : '#73847C' }} />
-    </Box>
-  );
-}
-
 /** The signed-in requester's card: photo with its camera badge, name, role, e-mail and the edit chip. */
-export function RequesterSettingsProfileCard({
-  user,
-  onEditProfile,
-  onChangePhoto,
-  isPhotoBusy,
-}: RequesterSettingsProfileCardProps) {
+export function RequesterSettingsProfileCard(props: RequesterSettingsProfileCardProps) {
   const l10n = useL10n();
-  const dark = useTheme().palette.mode === 'dark';
-  const palette = requesterPalette(dark);
-  const accent = settingsAccent(dark);
-  const role = l10n.get('settings_role_requester');
-  const photoLabel = l10n.get('perf_change_avatar_tooltip');
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.75,
-        p: 2,
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
-        borderRadius: '20px',
-        boxShadow: `0 10px 26px ${alpha('#07291B', dark ? 0.4 : 0.12)}`,
-      }}
-    >
-      <Box sx={{ position: 'relative', flexShrink: 0, width: PHOTO, height: PHOTO }}>
-        <ButtonBase
-          aria-label={photoLabel}
-          aria-busy={isPhotoBusy}
-          disabled={isPhotoBusy}
-          onClick={onChangePhoto}
-          sx={{
-            width: PHOTO,
-            height: PHOTO,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            border: `2px solid ${alpha(RequesterColours.gold, 0.7)}`,
-          }}
-        >
-          {isPhotoBusy ? (
-            <CircularProgress size={26} sx={{ color: accent }} />
-          ) : (
-            <RequesterAvatarImage
-              url={user.resolvedAvatarUrl}
-              size={PHOTO}
-              fallback={_buildFallbackAvatar(dark)}
-            />
-          )}
-        </ButtonBase>
-        <ButtonBase
-          aria-label={photoLabel}
-          disabled={isPhotoBusy}
-          onClick={onChangePhoto}
-          sx={{
-            position: 'absolute',
-            bottom: -2,
-            insetInlineEnd: -4,
-            width: 26,
-            height: 26,
-            borderRadius: '50%',
-            bgcolor: RequesterColours.green,
-            border: `2px solid ${palette.cardSurface}`,
-            color: '#FFFFFF',
-          }}
-        >
-          {isPhotoBusy ? (
-            <CircularProgress size={12} sx={{ color: '#FFFFFF' }} />
-          ) : (
-            <CameraAltRounded aria-hidden sx={{ fontSize: 14 }} />
-          )}
-        </ButtonBase>
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          noWrap
-          sx={{ fontSize: 16, fontWeight: 700, color: palette.strongText, textAlign: 'start' }}
-        >
-          {user.fullName === '' ? role : user.fullName}
-        </Typography>
-        <Typography
-          noWrap
-          sx={{ mt: '2px', fontSize: 12, fontWeight: 600, color: dark ? RequesterColours.gold : '#8A6A1F' }}
-        >
-          {role}
-        </Typography>
-        <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-          <MailOutlineRounded aria-hidden sx={{ fontSize: 14, color: palette.mutedText }} />
-          <Typography
-            noWrap
-            dir="ltr"
-            sx={{ fontSize: 12, color: dark ? '#9DB3A8' : palette.mutedText, minWidth: 0 }}
-          >
-            {user.email}
-          </Typography>
-        </Box>
-      </Box>
-      <ButtonBase
-        onClick={onEditProfile}
-        sx={{
-          flexShrink: 0,
-          maxWidth: 112,
-          gap: 0.5,
-          px: 1.25,
-          py: 0.75,
-          borderRadius: '16px',
-          lineHeight: 1.3,
-          textAlign: 'center',
-          bgcolor: alpha(accent, dark ? 0.16 : 0.08),
-          border: `1px solid ${alpha(accent, 0.35)}`,
-          color: accent,
-          fontSize: 12,
-          fontWeight: 700,
-        }}
-      >
-        <EditRounded aria-hidden sx={{ fontSize: 14 }} />
-        {l10n.get('settings_edit_profile')}
-      </ButtonBase>
-    </Box>
+    <SettingsProfileCard
+      {...props}
+      palette={requesterPalette(useTheme().palette.mode === 'dark')}
+      roleLabel={l10n.get('settings_role_requester')}
+      photoLabel={l10n.get('perf_change_avatar_tooltip')}
+      editLabel={l10n.get('settings_edit_profile')}
+    />
   );
 }

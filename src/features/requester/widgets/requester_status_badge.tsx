@@ -8,11 +8,11 @@ import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import PersonPinCircleOutlined from '@mui/icons-material/PersonPinCircleOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { argb } from '../../../app/theme/argb';
 import { UmrahRequestStatus } from '../../../core/constants/status_enums';
+import { StatusPill } from '../../../core/widgets/status_pill';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 
 interface BadgeLook {
@@ -51,31 +51,13 @@ export function RequesterStatusBadge({ status }: RequesterStatusBadgeProps) {
   const dark = useTheme().palette.mode === 'dark';
   const member = UmrahRequestStatus.fromCode(status);
   const look = LOOKS[member.code] ?? NEW_LOOK;
-  const colour = argb(dark ? look.dark : look.light);
-  const Icon = look.icon;
   return (
-    <Box
-      component="span"
-      data-status={member.code}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        flexShrink: 0,
-        px: 1.25,
-        py: 0.5,
-        borderRadius: 999,
-        bgcolor: alpha(colour, dark ? 0.2 : 0.12),
-        border: `1px solid ${alpha(colour, dark ? 0.45 : 0.3)}`,
-        color: colour,
-        fontSize: 12,
-        fontWeight: 600,
-        lineHeight: 1.3,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <Icon aria-hidden sx={{ fontSize: 15 }} />
-      {member.localizedName(l10n)}
-    </Box>
+    <StatusPill
+      colour={argb(dark ? look.dark : look.light)}
+      icon={look.icon}
+      label={member.localizedName(l10n)}
+      dark={dark}
+      code={member.code}
+    />
   );
 }

@@ -12,10 +12,10 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { AppNavigator, useRouteEntry } from '../../../core/navigation/app_navigator';
 import { useListenable } from '../../../core/utils/use_listenable';
-import type { TextEditingController } from '../../auth/widgets/auth_form';
-import { landingBackgroundUrl, landingFallbackGradient } from '../screens/home/home_assets';
+import type { TextEditingController } from '../../../core/widgets/auth_form';
+import { landingPictureStyle } from '../../../core/widgets/landing_picture';
+import { SearchInput } from '../../../core/widgets/search_field';
 import { RequesterColours, requesterPalette } from './requester_palette';
-import { RequesterSearchInput } from './requester_search_field';
 
 export interface RequesterSupportHeroProps {
   controller: TextEditingController;
@@ -85,12 +85,7 @@ export function RequesterSupportHero({
           pb: '52px',
           boxShadow: `0 10px 24px ${alpha(RequesterColours.deepGreen, 0.22)}`,
         }}
-        style={{
-          backgroundImage: `${overlay}, url("${landingBackgroundUrl}"), ${landingFallbackGradient}`,
-          backgroundSize: 'cover, cover, cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }}
+        style={landingPictureStyle('center', overlay)}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 42 }}>
           {hasRouteBelow && (
@@ -142,7 +137,8 @@ export function RequesterSupportHero({
         }}
       >
         <SearchRounded aria-hidden sx={{ flex: 'none', fontSize: 22, color: RequesterColours.gold }} />
-        <RequesterSearchInput
+        <SearchInput
+          palette={palette}
           hint={hint}
           value={controller.text}
           onChanged={(text) => {

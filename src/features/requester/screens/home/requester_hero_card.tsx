@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useL10n } from '../../../../app/localization/app_localizations';
-import { RequesterBannerCard } from '../../widgets/requester_banner_card';
+import { BannerCard } from '../../../../core/widgets/banner_card';
 import { RequesterColours } from '../../widgets/requester_palette';
 
 const GOLD = RequesterColours.gold;
@@ -31,7 +31,7 @@ export function RequesterHeroCard() {
     </Box>
   );
   return (
-    <RequesterBannerCard
+    <BannerCard
       eyebrow={eyebrow}
       title={l10n.get('req_welcome_hero_title')}
       description={l10n.get('req_welcome_hero_desc')}

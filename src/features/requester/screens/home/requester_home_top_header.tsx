@@ -7,8 +7,8 @@ import type { UserModel } from '../../../../core/models/user_model';
 import { useListenable } from '../../../../core/utils/use_listenable';
 import { RequesterProfileAvatarButton } from '../../widgets/requester_profile_avatar_button';
 import { requesterPalette } from '../../widgets/requester_palette';
-import { RequesterRoundButton } from '../../widgets/requester_round_button';
-import { RequesterBellWithBadge } from '../../widgets/requester_unread_badge';
+import { RoundButton } from '../../../../core/widgets/round_button';
+import { BellWithBadge } from '../../../../core/widgets/unread_badge';
 
 export interface RequesterHomeTopHeaderProps {
   user: UserModel | null;
@@ -37,9 +37,9 @@ export function RequesterHomeTopHeader({
           {name === '' ? l10n.get('role_requester') : name}
         </Typography>
       </Box>
-      <RequesterRoundButton tooltip={l10n.get('notifications_title')} onClick={onNotificationsTap}>
-        <RequesterBellWithBadge unreadCount={unreadCount} />
-      </RequesterRoundButton>
+      <RoundButton palette={palette} tooltip={l10n.get('notifications_title')} onClick={onNotificationsTap}>
+        <BellWithBadge palette={palette} unreadCount={unreadCount} />
+      </RoundButton>
       <RequesterProfileAvatarButton />
     </Box>
   );

@@ -10,9 +10,10 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
 import { UmrahRequestStatus, type CodedMember } from '../../../../core/constants/status_enums';
+import { legibleChipText } from '../../../../core/widgets/role_palette';
 import type { DashboardRecentRequestItem } from '../../models/dashboard_recent_request_item';
 import { RequesterFormatters } from '../../utils/requester_formatters';
-import { legibleChipText, RequesterColours, requesterPalette } from '../../widgets/requester_palette';
+import { RequesterColours, requesterPalette } from '../../widgets/requester_palette';
 import { HomeSectionHeading, useHomeAccent } from './home_section_heading';
 
 export interface RequesterRecentRequestsProps {

@@ -43,6 +43,8 @@ import { showAppDialog } from '../../../../core/navigation/app_dialogs';
 import { useListenable } from '../../../../core/utils/use_listenable';
 import { mirrorInRtl } from '../../../../core/widgets/mirror_in_rtl';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
+import { ErrorBanner } from '../../../../core/widgets/error_banner';
+import { PageBody, PageFrame } from '../../../../core/widgets/page_frame';
 import type { RequesterBeneficiaryModel } from '../../models/requester_beneficiary_model';
 import type { SelectedDocument } from '../../models/selected_document';
 import { RequesterFormatters } from '../../utils/requester_formatters';
@@ -113,58 +115,36 @@ function WizardAppBar({ state }: { state: State }) {
 /** The wizard's page: app bar, then the steps or the success view, at most 640 wide. */
 export function NewRequestWizardView({ state }: { state: State }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <WizardAppBar state={state} />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          maxWidth: 640,
-          mx: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <PageFrame bar={<WizardAppBar state={state} />} height="fill">
+      <PageBody maxWidth={640} sx={{ minHeight: 0 }}>
         {state._isSubmitted ? (
           <Box sx={{ flex: 1, overflowY: 'auto' }}>{_buildSuccessView(state)}</Box>
         ) : (
           <>
             {_buildStepperHeader(state)}
             <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}>
-              {state._bannerMessage !== null && <ErrorBanner message={state._bannerMessage} />}
+              {state._bannerMessage !== null && <WizardErrorBanner message={state._bannerMessage} />}
               {_buildCurrentStep(state, state._currentStep)}
             </Box>
             {_buildNavigationControls(state)}
           </>
         )}
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }
 
-function ErrorBanner({ message }: { message: string }) {
+function WizardErrorBanner({ message }: { message: string }) {
   const look = useLook();
   return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        gap: 1.25,
-        alignItems: 'flex-start',
-        mt: 1,
-        mb: 1,
-        p: 1.5,
-        borderRadius: 2,
-        bgcolor: look.errorTint,
-        border: `1px solid ${look.error}`,
-        color: look.error,
-      }}
-    >
-      <ErrorOutline aria-hidden sx={{ fontSize: 20, mt: '1px' }} />
-      <Typography sx={{ fontSize: 13.5, fontWeight: 600, overflowWrap: 'anywhere' }}>{message}</Typography>
-    </Box>
+    <ErrorBanner
+      message={message}
+      tone={{ ink: look.error, fill: look.errorTint, border: look.error }}
+      icon={<ErrorOutline aria-hidden sx={{ fontSize: 20, mt: '1px' }} />}
+      radius={2}
+      textSx={{ fontWeight: 600, overflowWrap: 'anywhere' }}
+      space={{ above: 1, below: 1 }}
+    />
   );
 }
 

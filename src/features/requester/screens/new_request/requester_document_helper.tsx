@@ -30,7 +30,7 @@ import {
   documentFromPickReply,
   type DocumentSource,
 } from './document_sources';
-import { pickText } from '../../../public/utils/four_language_text';
+import { pickText } from '../../../../core/utils/four_language_text';
 
 type FourTexts = readonly [ar: string, en: string, id: string, ur: string];
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ValueNotifier } from '../../../core/utils/change_notifier';
+import { ValueNotifier } from '../utils/change_notifier';
 
 /** The text of one field, owned by the screen's state. */
 export class TextEditingController extends ValueNotifier<string> {

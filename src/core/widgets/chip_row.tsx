@@ -1,20 +1,25 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
-/** A named group of filter chips in one line that scrolls sideways without a scroll bar. */
-export function RequesterChipRow({
+/**
+ * A row of chips in one line that scrolls sideways without a scroll bar: a named group of filter
+ * chips, or a radio group of choice chips.
+ */
+export function ChipRow({
   label,
+  role = 'group',
   sx,
   children,
 }: {
-  label: string;
+  label?: string;
+  role?: 'group' | 'radiogroup';
   /** What the caller's layout adds: its height or its padding. */
   sx: Record<string, unknown>;
   children: ReactNode;
 }) {
   return (
     <Box
-      role="group"
+      role={role}
       aria-label={label}
       sx={{
         display: 'flex',

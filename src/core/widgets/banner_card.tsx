@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { landingBackgroundUrl, landingFallbackGradient } from '../screens/home/home_assets';
-import { RequesterColours } from './requester_palette';
+import { CornerGlow, landingPictureStyle } from './landing_picture';
+import { BrandColours } from './role_palette';
 
-const GOLD = RequesterColours.gold;
+const GOLD = BrandColours.gold;
 
-export interface RequesterBannerCardProps {
+export interface BannerCardProps {
   title: string;
   description: string;
   /** Shown above the title. */
@@ -19,18 +19,11 @@ export interface RequesterBannerCardProps {
 }
 
 /**
- * The banner of the requester tabs over the landing picture: a dark green gradient from the reading
- * start, a gold glow in the upper start corner and the texts on the start 62 % of the width.
+ * The banner of a shell tab over the landing picture: a dark green gradient from the reading start,
+ * a gold glow in the upper start corner and the texts on the start 62 % of the width.
  */
-export function RequesterBannerCard({
-  title,
-  description,
-  eyebrow,
-  footer,
-  denseStop = 55,
-}: RequesterBannerCardProps) {
+export function BannerCard({ title, description, eyebrow, footer, denseStop = 55 }: BannerCardProps) {
   const rtl = useTheme().direction === 'rtl';
-  // Physical values go through `style`, so the direction decides them here and nothing flips them again.
   const overlay = `linear-gradient(to ${rtl ? 'left' : 'right'}, #07291BF5 0%, #0E4D34E0 ${String(denseStop)}%, #07291B30 100%)`;
   return (
     <Box
@@ -39,23 +32,11 @@ export function RequesterBannerCard({
         overflow: 'hidden',
         borderRadius: '22px',
         border: `1.2px solid ${alpha(GOLD, 0.4)}`,
-        boxShadow: `0 10px 24px ${alpha('#07291B', 0.22)}`,
+        boxShadow: `0 10px 24px ${alpha(BrandColours.deepGreen, 0.22)}`,
       }}
-      style={{
-        backgroundImage: `${overlay}, url("${landingBackgroundUrl}"), ${landingFallbackGradient}`,
-        backgroundSize: 'cover, cover, cover',
-        backgroundPosition: `0 0, ${rtl ? '17.5%' : '82.5%'} 47%, 0 0`,
-        backgroundRepeat: 'no-repeat',
-      }}
+      style={landingPictureStyle(`${rtl ? '17.5%' : '82.5%'} 47%`, overlay)}
     >
-      <Box
-        aria-hidden
-        style={{ position: 'absolute', top: -24, [rtl ? 'right' : 'left']: -24, width: 90, height: 90 }}
-        sx={{
-          borderRadius: '50%',
-          background: `radial-gradient(circle, ${alpha(GOLD, 0.22)} 0%, ${alpha(GOLD, 0)} 70%)`,
-        }}
-      />
+      <CornerGlow colour={GOLD} size={90} inset={24} opacity={0.22} rtl={rtl} />
       <Box sx={{ position: 'relative', display: 'flex', p: '18px' }}>
         <Box sx={{ flex: 62, minWidth: 0 }}>
           {eyebrow}
@@ -90,7 +71,7 @@ export function RequesterBannerCard({
   );
 }
 
-/** The short gold bar under a tab banner's texts. */
-export function RequesterBannerGoldBar() {
+/** The short gold bar under a banner's texts. */
+export function BannerAccentBar() {
   return <Box aria-hidden sx={{ mt: 1.25, width: 36, height: 3, borderRadius: 2, bgcolor: GOLD }} />;
 }

@@ -1,20 +1,10 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import { withAvatarRevision, avatarRevision } from '../../../core/utils/avatar_revision';
-import { useListenable } from '../../../core/utils/use_listenable';
+import { avatarRevision, withAvatarRevision } from '../utils/avatar_revision';
+import { safeImageUrl } from '../utils/safe_image_url';
+import { useListenable } from '../utils/use_listenable';
 
-/** Only web addresses are loaded as images. */
-export function safeImageUrl(url: string | null | undefined): string | null {
-  if (url === null || url === undefined || url.trim() === '') return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
-
-export interface RequesterAvatarImageProps {
+export interface AvatarImageProps {
   url: string | null;
   size: number;
   /** Shown without an address and when the image fails to load. */
@@ -22,7 +12,7 @@ export interface RequesterAvatarImageProps {
 }
 
 /** A round profile photo covering its circle, or the fallback. */
-export function RequesterAvatarImage({ url, size, fallback }: RequesterAvatarImageProps) {
+export function AvatarImage({ url, size, fallback }: AvatarImageProps) {
   useListenable(avatarRevision);
   const src = withAvatarRevision(safeImageUrl(url));
   const [failed, setFailed] = useState<string | null>(null);

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../app/localization/app_localizations';
+import type { AppLocalizations } from '../../app/localization/app_localizations';
 
 /** A literal of a public page in its four languages. */
 export interface FourLanguageText {

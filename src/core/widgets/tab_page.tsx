@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { RequesterPullToRefresh } from './requester_pull_to_refresh';
+import { PullToRefresh } from './pull_to_refresh';
 
-export interface RequesterTabPageProps {
+export interface TabPageProps {
   onRefresh: () => Promise<void>;
   /** Names the scroll region. */
   label: string;
@@ -13,17 +13,11 @@ export interface RequesterTabPageProps {
   children: ReactNode;
 }
 
-/** A requester tab's page: one pull-to-refresh scroll region over a column at most 640 wide. */
-export function RequesterTabPage({
-  onRefresh,
-  label,
-  scrollRef,
-  bottomGap = 3,
-  children,
-}: RequesterTabPageProps) {
+/** A shell tab's page: one pull-to-refresh scroll region over a column at most 640 wide. */
+export function TabPage({ onRefresh, label, scrollRef, bottomGap = 3, children }: TabPageProps) {
   return (
     <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
-      <RequesterPullToRefresh onRefresh={onRefresh} label={label} {...(scrollRef ? { scrollRef } : {})}>
+      <PullToRefresh onRefresh={onRefresh} label={label} {...(scrollRef ? { scrollRef } : {})}>
         <Box
           component="main"
           sx={{
@@ -41,7 +35,7 @@ export function RequesterTabPage({
         >
           {children}
         </Box>
-      </RequesterPullToRefresh>
+      </PullToRefresh>
     </Box>
   );
 }

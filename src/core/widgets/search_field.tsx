@@ -2,13 +2,13 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase, { type InputBaseProps } from '@mui/material/InputBase';
-import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../../app/localization/app_localizations';
-import { requesterPalette } from './requester_palette';
+import { useL10n } from '../../app/localization/app_localizations';
+import type { RolePalette } from './role_palette';
 
 /** A search landmark whose submit (the keyboard's search key) does nothing: results follow the typing. */
-export function RequesterSearchForm({ sx, children }: { sx: SxProps<Theme>; children: ReactNode }) {
+export function SearchForm({ sx, children }: { sx: SxProps<Theme>; children: ReactNode }) {
   return (
     <Box
       component="form"
@@ -23,7 +23,8 @@ export function RequesterSearchForm({ sx, children }: { sx: SxProps<Theme>; chil
   );
 }
 
-export interface RequesterSearchInputProps {
+export interface SearchInputProps {
+  palette: RolePalette;
   /** The placeholder, also the field's accessible name. */
   hint: string;
   onChanged: (text: string) => void;
@@ -39,8 +40,8 @@ export interface RequesterSearchInputProps {
 }
 
 /** The search text field: 14px text in the strong colour, the hint in the muted one, no autofill. */
-export function RequesterSearchInput(props: RequesterSearchInputProps) {
-  const palette = requesterPalette(useTheme().palette.mode === 'dark');
+export function SearchInput(props: SearchInputProps) {
+  const { palette } = props;
   const valueProps: Pick<InputBaseProps, 'value' | 'defaultValue' | 'inputRef'> =
     props.value !== undefined
       ? { value: props.value }
@@ -72,9 +73,8 @@ export function RequesterSearchInput(props: RequesterSearchInputProps) {
 }
 
 /** The small cross that empties a search field. */
-export function RequesterSearchClearButton({ onClick }: { onClick: () => void }) {
+export function SearchClearButton({ onClick, palette }: { onClick: () => void; palette: RolePalette }) {
   const l10n = useL10n();
-  const palette = requesterPalette(useTheme().palette.mode === 'dark');
   return (
     <IconButton size="small" aria-label={l10n.get('close')} onClick={onClick}>
       <Close sx={{ fontSize: 20, color: palette.mutedText }} />

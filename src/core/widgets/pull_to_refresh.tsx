@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { useL10n } from '../../../app/localization/app_localizations';
+import { useL10n } from '../../app/localization/app_localizations';
 
 /**
  * `inline`: a spinner opens above the content as it is pulled and stays until the reload ends.
@@ -25,7 +25,7 @@ const FEEL: Readonly<Record<PullIndicator, PullFeel>> = {
   floating: { follow: 0.6, trigger: 72, max: 110, overflowY: 'auto' },
 };
 
-export interface RequesterPullToRefreshProps {
+export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   /** Names the scroll region; without it the scroller is no landmark. */
@@ -106,14 +106,14 @@ function InlineSpinner({
 }
 
 /** A vertical scroll region that reloads when pulled down from its top; `onRefresh` runs once per pull. */
-export function RequesterPullToRefresh({
+export function PullToRefresh({
   onRefresh,
   children,
   label,
   indicator = 'inline',
   scrollRef,
   focusable = false,
-}: RequesterPullToRefreshProps) {
+}: PullToRefreshProps) {
   const feel = FEEL[indicator];
   const scroller = useRef<HTMLElement | null>(null);
   const start = useRef<number | null>(null);

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { VelmoErrorWidget } from '../../../core/widgets/velmo_error_widget';
-import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
-import { requesterPalette } from './requester_palette';
+import type { RolePalette } from './role_palette';
+import type { IconComponent } from './velmo_empty_widget';
+import { VelmoErrorWidget } from './velmo_error_widget';
+import { VelmoLoadingWidget } from './velmo_loading_widget';
 
 /** The centred area under a list's filters that holds its loading, failure or empty view. */
-export function RequesterListPanel({ children }: { children: ReactNode }) {
+export function ListPanel({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ flex: 1, minHeight: 280, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {children}
@@ -17,25 +17,20 @@ export function RequesterListPanel({ children }: { children: ReactNode }) {
 }
 
 /** The panel of a list still loading, or of one that failed with its retry; null once the load is done. */
-export function requesterListLoadPanel(
-  isLoading: boolean,
-  error: unknown,
-  onRetry: () => void,
-): ReactNode | null {
+export function listLoadPanel(isLoading: boolean, error: unknown, onRetry: () => void): ReactNode | null {
   if (isLoading) {
     return (
-      <RequesterListPanel>
+      <ListPanel>
         <VelmoLoadingWidget />
-      </RequesterListPanel>
+      </ListPanel>
     );
   }
-  if (error !== null)
-    return <RequesterListPanel>{VelmoErrorWidget.fromError(error, onRetry)}</RequesterListPanel>;
+  if (error !== null) return <ListPanel>{VelmoErrorWidget.fromError(error, onRetry)}</ListPanel>;
   return null;
 }
 
 /** The column of cards a list shows, 12px apart. */
-export function RequesterCardList({ children }: { children: ReactNode }) {
+export function CardList({ children }: { children: ReactNode }) {
   return (
     <Box
       component="ul"
@@ -47,20 +42,21 @@ export function RequesterCardList({ children }: { children: ReactNode }) {
 }
 
 /** An empty list's message: the icon on a tinted disc, a heading, a line under it; the action follows. */
-export function RequesterListMessage({
+export function ListMessage({
   icon: Icon,
   accent,
+  palette,
   title,
   description,
   children,
 }: {
   icon: IconComponent;
   accent: string;
+  palette: RolePalette;
   title: string;
   description: string;
   children?: ReactNode;
 }) {
-  const palette = requesterPalette(useTheme().palette.mode === 'dark');
   return (
     <>
       <Box

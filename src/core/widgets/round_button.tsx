@@ -1,27 +1,34 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode, Ref } from 'react';
-import { requesterPalette, roundButtonInkSx } from './requester_palette';
+import { BrandColours, type RolePalette } from './role_palette';
 
-export interface RequesterRoundButtonProps {
+export interface RoundButtonProps {
   tooltip: string;
   onClick: () => void;
+  palette: RolePalette;
   children: ReactNode;
   /** The round surface, for views that need its place on screen. */
   surfaceRef?: Ref<HTMLButtonElement>;
   ariaHasPopup?: 'dialog';
 }
 
-/** The 42-pixel round button of the requester headers (back, bell, avatar). */
-export function RequesterRoundButton({
+/** The ink of the round header buttons: a gold splash and a faint green highlight. */
+const inkSx = {
+  '& .MuiTouchRipple-child': { backgroundColor: alpha(BrandColours.softGold, 0.15 / 0.3) },
+  '&:hover, &.Mui-focusVisible': { boxShadow: `inset 0 0 0 999px ${alpha(BrandColours.green, 0.05)}` },
+} as const;
+
+/** The 42-pixel round button of the shells' headers (back, bell, avatar), in the role's card colours. */
+export function RoundButton({
   tooltip,
   onClick,
+  palette,
   children,
   surfaceRef,
   ariaHasPopup,
-}: RequesterRoundButtonProps) {
-  const palette = requesterPalette(useTheme().palette.mode === 'dark');
+}: RoundButtonProps) {
   return (
     <Tooltip title={tooltip}>
       <ButtonBase
@@ -38,7 +45,7 @@ export function RequesterRoundButton({
           overflow: 'hidden',
           bgcolor: palette.cardSurface,
           border: `1.2px solid ${palette.cardBorder}`,
-          ...roundButtonInkSx,
+          ...inkSx,
         }}
       >
         {children}

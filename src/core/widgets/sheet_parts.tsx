@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { requesterPalette } from './requester_palette';
+import type { RolePalette } from './role_palette';
 
-/** The drawer of the requester's small sheets: rounded top, at most 90% high, clear of the home bar. */
-export const requesterSheetDrawerProps = {
+/** The drawer of the small sheets: rounded top, at most 90% high, clear of the home bar. */
+export const sheetDrawerProps = {
   slotProps: {
     paper: {
       sx: {
@@ -18,15 +17,14 @@ export const requesterSheetDrawerProps = {
   },
 };
 
-/** The grip bar at the top of a sheet; the card border colour and 14px below it unless told. */
-export function RequesterSheetHandle({
+/** The grip bar at the top of a sheet, 14px above what follows unless told. */
+export function SheetHandle({
   colour,
   spaceBelow = '14px',
 }: {
-  colour?: string;
+  colour: string;
   spaceBelow?: number | string;
 }) {
-  const palette = requesterPalette(useTheme().palette.mode === 'dark');
   return (
     <Box
       aria-hidden
@@ -36,18 +34,25 @@ export function RequesterSheetHandle({
         borderRadius: 2,
         mx: 'auto',
         mb: spaceBelow,
-        bgcolor: colour ?? palette.cardBorder,
+        bgcolor: colour,
       }}
     />
   );
 }
 
 /** A sheet of choices: the handle, a heading, then the rows. */
-export function RequesterChoiceSheet({ title, children }: { title: string; children: ReactNode }) {
-  const palette = requesterPalette(useTheme().palette.mode === 'dark');
+export function ChoiceSheet({
+  title,
+  palette,
+  children,
+}: {
+  title: string;
+  palette: RolePalette;
+  children: ReactNode;
+}) {
   return (
     <Box sx={{ px: '16px', pt: '10px', pb: '20px' }}>
-      <RequesterSheetHandle />
+      <SheetHandle colour={palette.cardBorder} />
       <Typography
         component="h2"
         sx={{

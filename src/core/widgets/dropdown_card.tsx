@@ -1,0 +1,210 @@
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import LanguageRounded from '@mui/icons-material/LanguageRounded';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import NightlightRounded from '@mui/icons-material/NightlightRounded';
+import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useL10n } from '../../app/localization/app_localizations';
+import { showAppDialog, type CloseRoute } from '../navigation/app_dialogs';
+import { dropdownPlacement, measureAnchor } from '../utils/dropdown_placement';
+import { useLanguageChoice } from './language_choice';
+import { BrandColours } from './role_palette';
+import { useThemeChoice } from './theme_choice';
+
+const dropIn = keyframes`
+  from { transform: scale(0.88); }
+  to { transform: scale(1); }
+`;
+
+export interface DropdownCardOptions {
+  /** The route's name. */
+  name: string;
+  /** The card's accessible name. */
+  label: string;
+  /** The card's fill for the theme. */
+  surface: (theme: Theme) => string;
+  maxWidth?: number;
+}
+
+/**
+ * Opens the gold-rimmed menu card of a shell header below `anchor`, growing from the anchor's top
+ * corner; completes when the card has closed, or at once when the anchor is not laid out.
+ */
+export async function showDropdownCard(
+  anchor: Element | null,
+  build: (close: CloseRoute<null>) => ReactNode,
+  options: DropdownCardOptions,
+): Promise<void> {
+  const box = measureAnchor(anchor);
+  if (!box) return;
+  const rtl = document.documentElement.dir === 'rtl';
+  const placement = dropdownPlacement(box, window.innerWidth, rtl, options.maxWidth);
+  const gold = BrandColours.gold;
+  await showAppDialog<null>(build, {
+    name: options.name,
+    dialogProps: {
+      slotProps: {
+        backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.3)' } },
+        paper: {
+          'aria-label': options.label,
+          style: {
+            position: 'absolute',
+            margin: 0,
+            top: placement.top,
+            ...(placement.left === undefined ? {} : { left: placement.left }),
+            ...(placement.right === undefined ? {} : { right: placement.right }),
+            width: placement.width,
+            maxWidth: 'none',
+            transformOrigin: rtl ? '7.5% 5%' : '92.5% 5%',
+          },
+          sx: (theme) => ({
+            borderRadius: '22px',
+            backgroundImage: 'none',
+            bgcolor: options.surface(theme),
+            border: `1.2px solid ${alpha(gold, theme.palette.mode === 'dark' ? 0.5 : 0.45)}`,
+            boxShadow: `0 18px 40px ${alpha('#000000', 0.28)}, 0 0 24px ${alpha(gold, 0.12)}`,
+            animation: `${dropIn} 220ms cubic-bezier(0.33, 1, 0.68, 1)`,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }),
+        },
+      },
+    },
+  });
+}
+
+/** The layout of a menu card's rows. */
+export const dropdownRowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.25,
+  width: '100%',
+  py: 0.75,
+  px: 0.5,
+  borderRadius: '12px',
+  justifyContent: 'flex-start',
+  textAlign: 'start',
+} as const;
+
+export function DropdownDivider({ dark }: { dark: boolean }) {
+  return <Box aria-hidden sx={{ height: '1px', my: 1, bgcolor: alpha(dark ? '#263C33' : '#E2E9E5', 0.7) }} />;
+}
+
+/** The small disc at the start of a menu row. */
+export function DropdownRowCircle({ background, children }: { background: string; children: ReactNode }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 32,
+        height: 32,
+        flex: 'none',
+        borderRadius: '50%',
+        bgcolor: background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The language row: the globe, "settings_language" and a chip with the current language. */
+export function DropdownLanguageRow({ onTap }: { onTap: () => void }) {
+  const l10n = useL10n();
+  const { current } = useLanguageChoice();
+  const dark = useTheme().palette.mode === 'dark';
+  const { gold, green } = BrandColours;
+  return (
+    <ButtonBase aria-haspopup="dialog" onClick={onTap} sx={dropdownRowSx}>
+      <DropdownRowCircle background={dark ? '#1E332B' : '#E8F1EC'}>
+        <LanguageRounded sx={{ fontSize: 18, color: green }} />
+      </DropdownRowCircle>
+      <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600 }}>{l10n.get('settings_language')}</Typography>
+      <Box
+        component="span"
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 0.25,
+          px: 1,
+          py: 0.25,
+          borderRadius: '10px',
+          bgcolor: dark ? '#1E332B' : '#FAF5EB',
+          border: `1px solid ${alpha(gold, 0.4)}`,
+          color: dark ? gold : green,
+          fontSize: 12,
+          fontWeight: 600,
+        }}
+      >
+        <span lang={current.code}>{current.nativeName}</span>
+        <KeyboardArrowDownRounded aria-hidden sx={{ fontSize: 18 }} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The dark-mode row: moon or sun, "settings_dark_mode" and a small switch that is on in the dark. */
+export function DropdownDarkModeRow() {
+  const l10n = useL10n();
+  const themes = useThemeChoice();
+  const dark = themes.brightness === 'dark';
+  const { gold, green } = BrandColours;
+  return (
+    <Box component="label" sx={{ ...dropdownRowSx, cursor: 'pointer' }}>
+      <DropdownRowCircle background={dark ? '#1E332B' : '#FAF5EB'}>
+        {dark ? (
+          <NightlightRounded sx={{ fontSize: 17, color: gold }} />
+        ) : (
+          <WbSunnyOutlined sx={{ fontSize: 17, color: gold }} />
+        )}
+      </DropdownRowCircle>
+      <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600 }}>
+        {l10n.get('settings_dark_mode')}
+      </Typography>
+      <Switch
+        checked={dark}
+        onChange={(_event, checked) => {
+          themes.setDark(checked);
+        }}
+        sx={{
+          transform: 'scale(0.82)',
+          my: -1,
+          '& .MuiSwitch-switchBase.Mui-checked': { color: gold },
+          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: green, opacity: 1 },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The sign-out row: a red block with the sign-out icon and "settings_logout_title". */
+export function DropdownSignOutRow({ onTap }: { onTap: () => void }) {
+  const l10n = useL10n();
+  const dark = useTheme().palette.mode === 'dark';
+  const red = BrandColours.red;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        ...dropdownRowSx,
+        px: 1.25,
+        py: 1.25,
+        bgcolor: dark ? '#2C1515' : '#FDF0F0',
+        color: dark ? '#F87171' : red,
+        '& .MuiTouchRipple-child': { backgroundColor: red },
+      }}
+    >
+      <LogoutRounded aria-hidden sx={{ fontSize: 18 }} />
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: 'inherit' }}>
+        {l10n.get('settings_logout_title')}
+      </Typography>
+    </ButtonBase>
+  );
+}
