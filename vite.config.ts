@@ -88,6 +88,9 @@ export default defineConfig(({ mode, command }) => ({
   define: {
     __VELMO_DEMO__: JSON.stringify(mode === 'demo'),
   },
+  // The development server bundles every dependency of the app when it starts, rather than on the
+  // first page that needs one (which reloads the page under the user).
+  optimizeDeps: { entries: ['index.html', 'src/**/*.tsx', 'api_double/browser.ts'] },
   build: {
     target: 'es2022',
     sourcemap: false,
