@@ -19,6 +19,7 @@ import { RequesterService } from '../services/requester_service';
 import { RequesterEmeraldBottomNav } from '../widgets/requester_emerald_bottom_nav';
 import { openRequesterNotifications } from '../widgets/requester_notifications_route';
 import { TabPage } from '../../../core/widgets/tab_page';
+import { TabSlot } from '../../../core/widgets/tab_slot';
 import { openRequesterRequestDetails } from '../widgets/requester_request_details_route';
 import { RequesterHeroCard } from './home/requester_hero_card';
 import { RequesterHomeTopHeader } from './home/requester_home_top_header';
@@ -190,20 +191,6 @@ function HomeTab({ state }: { state: _RequesterShellScreenState }) {
       <RequesterQuickActions onNavigateToTab={state._showTab} onNotificationsTap={state._openNotifications} />
       {dashboardPart}
     </TabPage>
-  );
-}
-
-/** One tab of the stack: rendered once `rendered` says so, and shown while `active`. */
-function TabSlot({ active, rendered, children }: { active: boolean; rendered: boolean; children: ReactNode }) {
-  if (!rendered) return null;
-  return (
-    <Box
-      hidden={!active}
-      inert={!active}
-      sx={{ display: active ? 'block' : 'none', height: '100%', overflowY: 'auto' }}
-    >
-      {children}
-    </Box>
   );
 }
 
