@@ -9,10 +9,11 @@ import { isJsonObject, readOptionalText, readText, type JsonMap } from '../json/
 import { UserModel } from '../models/user_model';
 import { UserRole } from '../models/user_role';
 import { SecureStorageService } from '../storage/secure_storage_service';
-import { bumpAvatarRevision } from '../utils/avatar_revision';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { VelmoErrorType } from '../widgets/velmo_error_type';
 import { AuthStatus } from './auth_status';
+import type { ProfileCallResult } from './profile_call_result';
+import type { ProfileSession } from './profile_calls';
 
 const UNEXPECTED_ERROR = 'حدث خطأ غير متوقع. حاول مرة أخرى.';
 
@@ -23,39 +24,18 @@ export interface RegistrationResult {
   readonly errors: Record<string, unknown> | null;
 }
 
-/** What the profile, password and photo calls return instead of throwing. */
-export interface ProfileCallResult {
-  readonly success: boolean;
-  readonly message: string;
-  readonly errors?: unknown;
-  readonly avatar_url?: unknown;
-}
+export type { ProfileCallResult } from './profile_call_result';
 
-interface FixedTexts {
-  readonly ok: string;
-  readonly refused: string;
-  readonly unexpected: string;
-}
+const loadProfileCalls = () => import('./profile_calls');
 
-const PROFILE_TEXTS: FixedTexts = {
-  ok: 'تم تحديث البيانات الشخصية بنجاح.',
-  refused: 'فشل تحديث البيانات.',
-  unexpected: 'حدث خطأ غير متوقع أثناء تحديث البيانات.',
-};
-const PASSWORD_TEXTS: FixedTexts = {
-  ok: 'تم تغيير كلمة المرور بنجاح.',
-  refused: 'تعذر تغيير كلمة المرور.',
-  unexpected: 'حدث خطأ غير متوقع أثناء تغيير كلمة المرور.',
-};
-const UPLOAD_TEXTS: FixedTexts = {
-  ok: 'تم تحديث الصورة الشخصية بنجاح.',
-  refused: 'تعذر تحديث الصورة الشخصية.',
-  unexpected: 'حدث خطأ غير متوقع أثناء رفع الصورة.',
-};
-const REMOVE_TEXTS: FixedTexts = {
-  ok: 'تم حذف الصورة الشخصية بنجاح.',
-  refused: 'تعذر حذف الصورة الشخصية.',
-  unexpected: 'حدث خطأ غير متوقع أثناء حذف الصورة.',
+type ProfileCallKind = 'profile' | 'password' | 'upload' | 'remove';
+
+/** The calls' own texts for a failure before any reply, when their code could not be loaded. */
+const PROFILE_CALL_UNEXPECTED: Readonly<Record<ProfileCallKind, string>> = {
+  profile: 'حدث خطأ غير متوقع أثناء تحديث البيانات.',
+  password: 'حدث خطأ غير متوقع أثناء تغيير كلمة المرور.',
+  upload: 'حدث خطأ غير متوقع أثناء رفع الصورة.',
+  remove: 'حدث خطأ غير متوقع أثناء حذف الصورة.',
 };
 
 /** Thrown inside an operation when a reply has a shape it cannot use. */
@@ -67,20 +47,6 @@ function succeeded(reply: JsonMap): boolean {
 
 function replyMessage(reply: JsonMap): string | null {
   return readOptionalText(reply.message);
-}
-
-function replyResult(reply: JsonMap, texts: FixedTexts, withErrors: boolean): ProfileCallResult {
-  const success = succeeded(reply);
-  const message = replyMessage(reply) ?? (success ? texts.ok : texts.refused);
-  return withErrors ? { success, message, errors: reply.errors ?? null } : { success, message };
-}
-
-function failureResult(error: unknown, texts: FixedTexts, withErrors: boolean): ProfileCallResult {
-  if (!(error instanceof ApiException)) return { success: false, message: texts.unexpected };
-  if (!withErrors || error instanceof NetworkException || error instanceof ServerException) {
-    return { success: false, message: error.message };
-  }
-  return { success: false, message: error.message, errors: error.errors ?? null };
 }
 
 /** The process-wide, observable session. */
@@ -271,81 +237,45 @@ export class AuthState extends ChangeNotifier {
   }
 
   async updateProfile(fullName: string, email: string, phoneNumber: string): Promise<ProfileCallResult> {
-    try {
-      const reply = await this._api.post('/user/profile.php', {
-        body: { full_name: fullName, email, phone_number: phoneNumber },
-      });
-      if (succeeded(reply)) {
-        const data = reply.data;
-        if (data !== undefined && data !== null && !isJsonObject(data)) throw new MalformedReply();
-        const userJson = isJsonObject(data) ? data.user : undefined;
-        if (userJson !== undefined && userJson !== null) {
-          if (!isJsonObject(userJson)) throw new MalformedReply();
-          const next: JsonMap = { ...userJson };
-          if ((next.roles === undefined || next.roles === null) && this.user) {
-            next.roles = this.user.roles.map((r) => r.code);
-          }
-          this.user = UserModel.fromJson(next);
-          this.notifyListeners();
-        }
-      }
-      return replyResult(reply, PROFILE_TEXTS, true);
-    } catch (error) {
-      return failureResult(error, PROFILE_TEXTS, true);
-    }
+    return this._profileCall('profile', (calls) => calls.updateProfile(this._profileSession(), fullName, email, phoneNumber));
   }
 
   async changePassword(current: string, next: string, confirmation: string): Promise<ProfileCallResult> {
-    try {
-      const reply = await this._api.post('/user/change-password.php', {
-        body: { current_password: current, new_password: next, new_password_confirmation: confirmation },
-      });
-      return replyResult(reply, PASSWORD_TEXTS, true);
-    } catch (error) {
-      return failureResult(error, PASSWORD_TEXTS, true);
-    }
+    return this._profileCall('password', (calls) => calls.changePassword(this._profileSession(), current, next, confirmation));
   }
 
   async uploadAvatar(bytes: Uint8Array, fileName: string, mimeType: string): Promise<ProfileCallResult> {
-    try {
-      const reply = await this._api.uploadMultipart('/user/avatar.php', {}, [
-        { fieldName: 'profile_photo', fileName, mimeType, bytes },
-      ]);
-      const data = reply.data;
-      if (data !== undefined && data !== null && !isJsonObject(data)) throw new MalformedReply();
-      const avatarValue = isJsonObject(data) ? data.avatar_url : undefined;
-      const pathValue = isJsonObject(data) ? data.profile_image_path : undefined;
-      if (succeeded(reply)) {
-        const avatarUrl = readOptionalText(avatarValue);
-        const imagePath = readOptionalText(pathValue);
-        bumpAvatarRevision();
-        if (this.user) {
-          this.user = this.user.copyWith({ avatarUrl, profileImagePath: imagePath ?? avatarUrl });
-          this.notifyListeners();
-        }
-        await this.refreshCurrentUser();
-      }
-      return { ...replyResult(reply, UPLOAD_TEXTS, true), avatar_url: avatarValue ?? null };
-    } catch (error) {
-      return failureResult(error, UPLOAD_TEXTS, true);
-    }
+    return this._profileCall('upload', (calls) => calls.uploadAvatar(this._profileSession(), bytes, fileName, mimeType));
   }
 
   async removeAvatar(): Promise<ProfileCallResult> {
+    return this._profileCall('remove', (calls) => calls.removeAvatar(this._profileSession()));
+  }
+
+  /** The profile calls' code loads on their first use; one that cannot be loaded fails as unexpected. */
+  private async _profileCall(
+    kind: ProfileCallKind,
+    call: (calls: typeof import('./profile_calls')) => Promise<ProfileCallResult>,
+  ): Promise<ProfileCallResult> {
+    let calls: typeof import('./profile_calls');
     try {
-      const reply = await this._api.post('/user/avatar.php', { body: { action: 'remove' } });
-      if (succeeded(reply)) {
-        bumpAvatarRevision();
-        if (this.user) {
-          this.user = this.user.copyWith({ clearAvatar: true });
-          this.notifyListeners();
-        }
-        await this.refreshCurrentUser();
-      }
-      return replyResult(reply, REMOVE_TEXTS, false);
-    } catch (error) {
-      return failureResult(error, REMOVE_TEXTS, false);
+      calls = await loadProfileCalls();
+    } catch {
+      return { success: false, message: PROFILE_CALL_UNEXPECTED[kind] };
     }
+    return call(calls);
+  }
+
+  private _profileSession(): ProfileSession {
+    return {
+      api: this._api,
+      user: () => this.user,
+      setUser: (user) => {
+        this.user = user;
+        this.notifyListeners();
+      },
+      refreshCurrentUser: () => this.refreshCurrentUser(),
+    };
   }
 
   private _userOf(reply: JsonMap): UserModel | null {
