@@ -9,10 +9,11 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
+import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { VelmoForm } from '../../../core/widgets/velmo_form';
 import { passwordBack, requiredRule } from '../utils/auth_rules';
-import { AuthForm, FormKey, TextEditingController } from '../../../core/widgets/auth_form';
 import { AuthColors } from '../widgets/auth_look';
 import { showAuthNoticeDialog } from '../widgets/auth_notice_dialog';
 import { AuthBadge, AuthNoticePanel, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
@@ -25,17 +26,17 @@ interface ForgotProps {
 }
 
 export class ForgotPasswordScreenState extends ScreenState<ForgotProps> {
-  readonly _formKey = new FormKey();
-  readonly _identifierController = new TextEditingController();
+  readonly _formKey = new FormState({ identifier: '' });
+  readonly _identifierController = this._formKey.field('identifier');
 
   override dispose(): void {
-    this._identifierController.dispose();
+    this._formKey.dispose();
   }
 
   /** Checks the field, then tells the user that recovery is not active yet; nothing is sent. */
   _handleSubmit = (): void => {
     const { l10n, dark } = this.props;
-    if (!this._formKey.validate()) return;
+    if (!this._formKey.validate({ identifier: requiredRule(l10n) })) return;
     void showAuthNoticeDialog(
       {
         title: l10n.get('auth_forgot_title'),
@@ -59,7 +60,7 @@ export function ForgotPasswordScreen() {
   const BackArrow = theme.direction === 'rtl' ? ArrowForward : ArrowBack;
 
   const form = (
-    <AuthForm formKey={state._formKey}>
+    <VelmoForm>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <AuthBadge>
           <LockResetRounded aria-hidden sx={{ fontSize: 32 }} />
@@ -78,7 +79,6 @@ export function ForgotPasswordScreen() {
           prefixIcon={<BadgeOutlined aria-hidden sx={{ fontSize: 20 }} />}
           keyboardType="email"
           textInputAction="done"
-          validator={requiredRule(l10n)}
           onFieldSubmitted={state._handleSubmit}
           autoComplete="username"
         />
@@ -102,7 +102,7 @@ export function ForgotPasswordScreen() {
           {l10n.get('auth_back_to_login')}
         </Button>
       </Box>
-    </AuthForm>
+    </VelmoForm>
   );
 
   return <AuthScaffold form={form} heroHeightFactor={0.2} onBack={passwordBack} />;

@@ -10,12 +10,13 @@ import { useL10n, type AppLocalizations } from '../../../app/localization/app_lo
 import { AuthState } from '../../../core/auth/auth_state';
 import { resolveAuthenticatedHome } from '../../../core/auth/home_route';
 import { AppNavigator, useRouteArgs } from '../../../core/navigation/app_navigator';
+import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
 import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
-import { AuthForm, FormKey, TextEditingController } from '../../../core/widgets/auth_form';
+import { VelmoForm } from '../../../core/widgets/velmo_form';
 import { AuthColors } from '../widgets/auth_look';
 import { AuthErrorPanel, AuthNoticePanel, AuthOrDivider, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';
@@ -33,16 +34,15 @@ interface LoginProps {
 }
 
 export class LoginScreenState extends ScreenState<LoginProps> {
-  readonly _formKey = new FormKey();
-  readonly _identifierController = new TextEditingController();
-  readonly _passwordController = new TextEditingController();
+  readonly _formKey = new FormState({ identifier: '', password: '' });
+  readonly _identifierController = this._formKey.field('identifier');
+  readonly _passwordController = this._formKey.field('password');
   _obscurePassword = true;
   _isLoading = false;
   _errorMessage: string | null = null;
 
   override dispose(): void {
-    this._identifierController.dispose();
-    this._passwordController.dispose();
+    this._formKey.dispose();
   }
 
   private _stillShown(): boolean {
@@ -56,7 +56,8 @@ export class LoginScreenState extends ScreenState<LoginProps> {
   _handleLogin = async (): Promise<void> => {
     if (this._isLoading) return;
     const l10n = this.props.l10n;
-    if (!this._formKey.validate()) return;
+    const required = requiredRule(l10n);
+    if (!this._formKey.validate({ identifier: required, password: required })) return;
     this.setState(() => {
       this._isLoading = true;
       this._errorMessage = null;
@@ -91,11 +92,10 @@ export function LoginScreen() {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const showBanner = argsAskForBanner(args) || auth.sessionExpiredNotice;
-  const required = requiredRule(l10n);
   const navigator = AppNavigator.instance;
 
   const form = (
-    <AuthForm formKey={state._formKey}>
+    <VelmoForm>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box>
           <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800, color: dark ? '#F0F5F2' : AuthColors.green }}>
@@ -120,7 +120,6 @@ export function LoginScreen() {
           prefixIcon={<PersonOutlined aria-hidden sx={{ fontSize: 20 }} />}
           keyboardType="email"
           textInputAction="next"
-          validator={required}
           autoComplete="username"
         />
         <AuthTextField
@@ -133,7 +132,6 @@ export function LoginScreen() {
           }
           obscureText={state._obscurePassword}
           textInputAction="done"
-          validator={required}
           onFieldSubmitted={() => void state._handleLogin()}
           autoComplete="current-password"
         />
@@ -181,7 +179,7 @@ export function LoginScreen() {
           {l10n.get('landing_register')}
         </Button>
       </Box>
-    </AuthForm>
+    </VelmoForm>
   );
 
   return <AuthScaffold form={form} heroHeightFactor={0.22} onBack={authBack} />;

@@ -20,12 +20,13 @@ import { AuthState } from '../../../core/auth/auth_state';
 import type { JsonMap } from '../../../core/json/json_readers';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
+import { FormState, type FieldRule } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
+import { VelmoForm } from '../../../core/widgets/velmo_form';
 import { arOrEn, authBack, matchesRule, passwordLengthRule, requiredRule } from '../utils/auth_rules';
 import { AccountTypeSelector } from '../widgets/account_type_selector';
-import { AuthForm, FormKey, TextEditingController, type FieldValidator } from '../../../core/widgets/auth_form';
 import { AuthColors } from '../widgets/auth_look';
 import { AuthErrorPanel, AuthNoticePanel, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';
@@ -43,40 +44,51 @@ function isIdentityType(value: string): value is IdentityType {
   return IDENTITY_TYPES.some((type) => type.code === value);
 }
 
+/** The form's text fields, named by the server's keys for them. */
+type RegisterField =
+  | 'full_name'
+  | 'identity_number'
+  | 'identity_issuing_country_code'
+  | 'email'
+  | 'phone_number'
+  | 'password'
+  | 'password_confirmation';
+
 interface RegisterProps {
   l10n: AppLocalizations;
   isStillShown: () => boolean;
 }
 
 export class RegisterScreenState extends ScreenState<RegisterProps> {
-  readonly _formKey = new FormKey();
-  readonly _fullNameController = new TextEditingController();
-  readonly _identityNumberController = new TextEditingController();
-  readonly _countryCodeController = new TextEditingController('SAU');
-  readonly _emailController = new TextEditingController();
-  readonly _phoneController = new TextEditingController();
-  readonly _passwordController = new TextEditingController();
-  readonly _confirmPasswordController = new TextEditingController();
+  /** The fields and the server's field errors of the last failed registration. */
+  readonly _formKey = new FormState<RegisterField>(
+    {
+      full_name: '',
+      identity_number: '',
+      identity_issuing_country_code: 'SAU',
+      email: '',
+      phone_number: '',
+      password: '',
+      password_confirmation: '',
+    },
+    { serverErrors: 'textsOnly' },
+  );
+  readonly _fullNameController = this._formKey.field('full_name');
+  readonly _identityNumberController = this._formKey.field('identity_number');
+  readonly _countryCodeController = this._formKey.field('identity_issuing_country_code');
+  readonly _emailController = this._formKey.field('email');
+  readonly _phoneController = this._formKey.field('phone_number');
+  readonly _passwordController = this._formKey.field('password');
+  readonly _confirmPasswordController = this._formKey.field('password_confirmation');
   _identityType: IdentityType = 'national_id';
   _applyAsPerformer = false;
   _obscurePassword = true;
   _obscureConfirm = true;
   _isSubmitting = false;
   _generalError: string | null = null;
-  _serverErrors: Readonly<Record<string, unknown>> | null = null;
 
   override dispose(): void {
-    for (const controller of [
-      this._fullNameController,
-      this._identityNumberController,
-      this._countryCodeController,
-      this._emailController,
-      this._phoneController,
-      this._passwordController,
-      this._confirmPasswordController,
-    ]) {
-      controller.dispose();
-    }
+    this._formKey.dispose();
   }
 
   private _stillShown(): boolean {
@@ -85,17 +97,21 @@ export class RegisterScreenState extends ScreenState<RegisterProps> {
 
   /** The server's first message for a field key, or null. */
   _getFieldError(key: string): string | null {
-    const errors = this._serverErrors;
-    if (!errors || !(key in errors)) return null;
-    const value = errors[key];
-    if (Array.isArray(value)) return value.length > 0 ? String(value[0]) : null;
-    if (typeof value === 'string' && value !== '') return value;
-    return null;
+    return this._formKey.serverError(key);
   }
 
-  /** The local rule first; when it passes, the server's message for `serverKey`. */
-  _rule(local: FieldValidator | null, serverKey: string): FieldValidator {
-    return (value) => local?.(value) ?? this._getFieldError(serverKey);
+  /** The local rules; a field whose rule passes shows the server's message for its key. */
+  _rules(l10n: AppLocalizations): Partial<Record<RegisterField, FieldRule>> {
+    const required = requiredRule(l10n);
+    return {
+      full_name: required,
+      identity_number: required,
+      identity_issuing_country_code: (value) => (this._identityType === 'passport' ? required(value) : null),
+      email: (value) => (value.includes('@') ? null : l10n.get('auth_error_required')),
+      phone_number: required,
+      password: passwordLengthRule(l10n),
+      password_confirmation: matchesRule(l10n, () => this._passwordController.text),
+    };
   }
 
   setAccountType = (isPerformer: boolean): void => {
@@ -140,9 +156,9 @@ export class RegisterScreenState extends ScreenState<RegisterProps> {
     const l10n = this.props.l10n;
     this.setState(() => {
       this._generalError = null;
-      this._serverErrors = null;
+      this._formKey.clearServerErrors();
     });
-    if (!this._formKey.validate()) return;
+    if (!this._formKey.validate(this._rules(l10n))) return;
     this.setState(() => (this._isSubmitting = true));
     const result = await AuthState.instance.register(this._body());
     if (!this._stillShown()) return;
@@ -158,9 +174,9 @@ export class RegisterScreenState extends ScreenState<RegisterProps> {
     }
     this.setState(() => {
       this._generalError = result.message;
-      this._serverErrors = result.errors;
+      this._formKey.setServerErrors(result.errors);
     });
-    if (this._formKey.mounted) this._formKey.validate();
+    this._formKey.validate(this._rules(this.props.l10n));
   };
 }
 
@@ -227,12 +243,11 @@ export function RegisterScreen() {
   const state = useScreenState((p: RegisterProps) => new RegisterScreenState(p), { l10n, isStillShown });
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const required = requiredRule(l10n);
   const submitting = state._isSubmitting;
   const icon = { fontSize: 20 } as const;
 
   const form = (
-    <AuthForm formKey={state._formKey}>
+    <VelmoForm>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box>
           <Typography component="h1" sx={{ fontSize: 24, fontWeight: 800, color: dark ? '#F0F5F2' : AuthColors.green }}>
@@ -253,7 +268,6 @@ export function RegisterScreen() {
           hint={arOrEn(l10n, 'الاسم الثلاثي أو الرباعي', 'Full legal name')}
           prefixIcon={<PersonOutlined aria-hidden sx={icon} />}
           keyboardType="name"
-          validator={state._rule(required, 'full_name')}
           autoComplete="name"
         />
         <IdentityTypeField state={state} l10n={l10n} />
@@ -265,7 +279,6 @@ export function RegisterScreen() {
               hint="1234567890"
               prefixIcon={<PinOutlined aria-hidden sx={icon} />}
               keyboardType="number"
-              validator={state._rule(required, 'identity_number')}
               autoComplete="off"
             />
           </Box>
@@ -276,10 +289,6 @@ export function RegisterScreen() {
               hint="SAU"
               prefixIcon={<FlagOutlined aria-hidden sx={icon} />}
               enabled={state._identityType === 'passport' && !submitting}
-              validator={state._rule(
-                (value) => (state._identityType === 'passport' ? required(value) : null),
-                'identity_issuing_country_code',
-              )}
               autoComplete="off"
             />
           </Box>
@@ -290,7 +299,6 @@ export function RegisterScreen() {
           hint="name@example.com"
           prefixIcon={<EmailOutlined aria-hidden sx={icon} />}
           keyboardType="email"
-          validator={state._rule((value) => (value.includes('@') ? null : l10n.get('auth_error_required')), 'email')}
           autoComplete="email"
         />
         <AuthTextField
@@ -299,7 +307,6 @@ export function RegisterScreen() {
           hint="+9665XXXXXXXX"
           prefixIcon={<PhoneOutlined aria-hidden sx={icon} />}
           keyboardType="phone"
-          validator={state._rule(required, 'phone_number')}
           autoComplete="tel"
         />
         <AuthTextField
@@ -308,7 +315,6 @@ export function RegisterScreen() {
           prefixIcon={<LockOutlined aria-hidden sx={icon} />}
           suffixIcon={<PasswordVisibilityButton obscured={state._obscurePassword} isAr={l10n.isAr} onToggle={state.togglePassword} />}
           obscureText={state._obscurePassword}
-          validator={state._rule(passwordLengthRule(l10n), 'password')}
           autoComplete="new-password"
         />
         <AuthTextField
@@ -318,10 +324,6 @@ export function RegisterScreen() {
           suffixIcon={<PasswordVisibilityButton obscured={state._obscureConfirm} isAr={l10n.isAr} onToggle={state.toggleConfirm} />}
           obscureText={state._obscureConfirm}
           textInputAction="done"
-          validator={state._rule(
-            matchesRule(l10n, () => state._passwordController.text),
-            'password_confirmation',
-          )}
           onFieldSubmitted={() => void state._handleSubmit()}
           autoComplete="new-password"
         />
@@ -350,7 +352,7 @@ export function RegisterScreen() {
           </Button>
         </Box>
       </Box>
-    </AuthForm>
+    </VelmoForm>
   );
 
   return <AuthScaffold form={form} heroHeightFactor={0.18} onBack={authBack} />;

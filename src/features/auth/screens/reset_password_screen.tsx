@@ -9,11 +9,12 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
+import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
+import { VelmoForm } from '../../../core/widgets/velmo_form';
 import { arOrEn, matchesRule, passwordLengthRule, requiredRule } from '../utils/auth_rules';
-import { AuthForm, FormKey, TextEditingController } from '../../../core/widgets/auth_form';
 import { AuthColors } from '../widgets/auth_look';
 import { showAuthNoticeDialog } from '../widgets/auth_notice_dialog';
 import { AuthBadge, AuthNoticePanel, AuthPrimaryButton } from '../widgets/auth_panels';
@@ -25,16 +26,14 @@ interface ResetProps {
 }
 
 export class ResetPasswordScreenState extends ScreenState<ResetProps> {
-  readonly _formKey = new FormKey();
-  readonly _tokenController = new TextEditingController();
-  readonly _newPasswordController = new TextEditingController();
-  readonly _confirmPasswordController = new TextEditingController();
+  readonly _formKey = new FormState({ token: '', newPassword: '', confirmPassword: '' });
+  readonly _tokenController = this._formKey.field('token');
+  readonly _newPasswordController = this._formKey.field('newPassword');
+  readonly _confirmPasswordController = this._formKey.field('confirmPassword');
   _obscurePassword = true;
 
   override dispose(): void {
-    this._tokenController.dispose();
-    this._newPasswordController.dispose();
-    this._confirmPasswordController.dispose();
+    this._formKey.dispose();
   }
 
   toggleObscure = (): void => {
@@ -44,7 +43,12 @@ export class ResetPasswordScreenState extends ScreenState<ResetProps> {
   /** Checks the three fields, then tells the user that token checks are not active yet; nothing is sent. */
   _handleSubmit = (): void => {
     const { l10n, dark } = this.props;
-    if (!this._formKey.validate()) return;
+    const rules = {
+      token: requiredRule(l10n),
+      newPassword: passwordLengthRule(l10n),
+      confirmPassword: matchesRule(l10n, () => this._newPasswordController.text),
+    };
+    if (!this._formKey.validate(rules)) return;
     void showAuthNoticeDialog(
       {
         title: l10n.get('auth_reset_title'),
@@ -82,7 +86,7 @@ export function ResetPasswordScreen() {
             boxShadow: '0 10px 30px rgba(0,0,0,0.08)',
           }}
         >
-          <AuthForm formKey={state._formKey}>
+          <VelmoForm>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
               <AuthBadge>
                 <KeyRounded aria-hidden sx={{ fontSize: 30 }} />
@@ -98,7 +102,6 @@ export function ResetPasswordScreen() {
                 controller={state._tokenController}
                 label={arOrEn(l10n, 'رمز الاستعادة (Token)', 'Recovery Token')}
                 prefixIcon={<ConfirmationNumberOutlined aria-hidden sx={icon} />}
-                validator={requiredRule(l10n)}
                 autoComplete="one-time-code"
               />
               <AuthTextField
@@ -109,7 +112,6 @@ export function ResetPasswordScreen() {
                   <PasswordVisibilityButton obscured={state._obscurePassword} isAr={l10n.isAr} onToggle={state.toggleObscure} />
                 }
                 obscureText={state._obscurePassword}
-                validator={passwordLengthRule(l10n)}
                 autoComplete="new-password"
               />
               <AuthTextField
@@ -118,7 +120,6 @@ export function ResetPasswordScreen() {
                 prefixIcon={<LockResetOutlined aria-hidden sx={icon} />}
                 obscureText={state._obscurePassword}
                 textInputAction="done"
-                validator={matchesRule(l10n, () => state._newPasswordController.text)}
                 onFieldSubmitted={state._handleSubmit}
                 autoComplete="new-password"
               />
@@ -135,7 +136,7 @@ export function ResetPasswordScreen() {
                 {l10n.get('auth_back_to_login')}
               </Button>
             </Box>
-          </AuthForm>
+          </VelmoForm>
         </Box>
       </Box>
     </Box>

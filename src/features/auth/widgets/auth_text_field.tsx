@@ -8,15 +8,16 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
+import type { FormFieldState } from '../../../core/utils/form_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { AuthColors } from './auth_look';
-import { useFormFieldError, type FieldValidator, type TextEditingController } from '../../../core/widgets/auth_form';
 
 export type AuthKeyboardType = 'text' | 'email' | 'number' | 'phone' | 'name';
 export type AuthInputAction = 'next' | 'done';
 
 export interface AuthTextFieldProps {
-  controller: TextEditingController;
+  /** The field of the screen's form: its text, and the error shown under it. */
+  controller: FormFieldState;
   label: string;
   hint?: string;
   prefixIcon: ReactNode;
@@ -24,7 +25,6 @@ export interface AuthTextFieldProps {
   obscureText?: boolean;
   keyboardType?: AuthKeyboardType;
   textInputAction?: AuthInputAction;
-  validator?: FieldValidator;
   onFieldSubmitted?: () => void;
   enabled?: boolean;
   /** The browser's autofill purpose of the field. */
@@ -57,7 +57,7 @@ function focusNextField(from: HTMLInputElement): void {
   next?.focus();
 }
 
-/** A labelled single-line field of the sign-in forms; the enclosing `AuthForm` runs its validator. */
+/** A labelled single-line field of the sign-in forms; the screen's State checks its form on submission. */
 export function AuthTextField(props: AuthTextFieldProps) {
   const {
     controller,
@@ -68,13 +68,12 @@ export function AuthTextField(props: AuthTextFieldProps) {
     obscureText = false,
     keyboardType = 'text',
     textInputAction = 'next',
-    validator,
     onFieldSubmitted,
     enabled = true,
     autoComplete,
   } = props;
-  useListenable(controller);
-  const error = useFormFieldError(controller, validator);
+  useListenable(controller.form);
+  const error = controller.error;
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const id = useId();

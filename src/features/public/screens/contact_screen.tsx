@@ -29,8 +29,10 @@ import { AuthState } from '../../../core/auth/auth_state';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { copyWithNotice } from '../../../core/utils/clipboard';
+import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { FormTextField, type FormTextFieldProps } from '../../../core/widgets/form_text_field';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import {
   CONTACT_SUBJECTS,
@@ -93,22 +95,26 @@ function showFailure(text: string): void {
 }
 
 class _ContactScreenState extends ScreenState<object> {
-  _name = '';
-  _email = '';
-  _message = '';
+  /** The three texts and the messages of the last press of send (the subject's among them). */
+  readonly _formKey = new FormState({ name: '', email: '', message: '' });
+  readonly _nameController = this._formKey.field('name');
+  readonly _emailController = this._formKey.field('email');
+  readonly _messageController = this._formKey.field('message');
   _selectedSubject: ContactSubject | null = null;
   _isSubmitting = false;
   _isSubmitted = false;
   _messageNumber: string | null = null;
   _successMessage: string | null = null;
-  _errors: Partial<Record<FieldKey, FourLanguageText>> = {};
 
   override initState(): void {
     const user = AuthState.instance.user;
     this.setState(() => {
-      this._name = user?.fullName ?? '';
-      this._email = user?.email ?? '';
+      this._formKey.setTexts({ name: user?.fullName ?? '', email: user?.email ?? '' });
     });
+  }
+
+  override dispose(): void {
+    this._formKey.dispose();
   }
 
   _edit(fn: () => void): void {
@@ -117,24 +123,22 @@ class _ContactScreenState extends ScreenState<object> {
 
   async _handleSubmit(l10n: AppLocalizations): Promise<void> {
     if (this._isSubmitting) return;
-    const errors = validateContactForm({
-      name: this._name,
-      email: this._email,
-      subject: this._selectedSubject,
-      message: this._message,
-    });
-    this.setState(() => {
-      this._errors = errors;
-    });
+    const { name, email, message } = this._formKey.texts;
+    const errors = validateContactForm({ name, email, subject: this._selectedSubject, message });
+    const valid = this._formKey.setRuleErrors(
+      Object.fromEntries(Object.entries(errors).map(([key, text]) => [key, pickText(l10n, text)])),
+    );
+    // The subject's drop-down shows its message from the page's own render.
+    this.setState();
     const subject = this._selectedSubject;
-    if (Object.keys(errors).length > 0 || subject === null) return;
+    if (!valid || subject === null) return;
     this.setState(() => {
       this._isSubmitting = true;
     });
     // Every step from here on is guarded: whatever fails, the busy state ends and the failure shows.
     try {
       const outcome = await sendContactMessage(
-        { fullName: this._name.trim(), email: this._email.trim(), subject, message: this._message.trim() },
+        { fullName: name.trim(), email: email.trim(), subject, message: message.trim() },
         { languageCode: l10n.languageCode },
       );
       if (!this.mounted) return;
@@ -164,9 +168,9 @@ class _ContactScreenState extends ScreenState<object> {
     this.setState(() => {
       this._isSubmitted = false;
       this._messageNumber = null;
-      this._message = '';
+      this._messageController.text = '';
       this._selectedSubject = null;
-      this._errors = {};
+      this._formKey.clearErrors();
     });
   }
 }
@@ -206,8 +210,21 @@ function FieldLabel({
   );
 }
 
-function errorText(l10n: AppLocalizations, error: FourLanguageText | undefined): string | undefined {
-  return error ? pickText(l10n, error) : undefined;
+/** A captioned text field of the message form, full width. */
+function ContactTextField({
+  id,
+  caption,
+  palette,
+  ...props
+}: FormTextFieldProps & { id: string; caption: string; palette: PublicPalette }) {
+  return (
+    <Box>
+      <FieldLabel htmlFor={id} palette={palette}>
+        {caption}
+      </FieldLabel>
+      <FormTextField id={id} fullWidth {...props} />
+    </Box>
+  );
 }
 
 function startIcon(Icon: IconComponent, palette: PublicPalette) {
@@ -221,7 +238,7 @@ function startIcon(Icon: IconComponent, palette: PublicPalette) {
 }
 
 function _buildForm(state: _ContactScreenState, l10n: AppLocalizations, palette: PublicPalette) {
-  const { _errors: errors } = state;
+  const subjectError = state._formKey.errorOf('subject');
   return (
     <Box
       component="form"
@@ -249,51 +266,28 @@ function _buildForm(state: _ContactScreenState, l10n: AppLocalizations, palette:
         </Typography>
       </Box>
 
-      <Box>
-        <FieldLabel htmlFor="contact-name" palette={palette}>
-          {pickText(l10n, CONTACT_TEXTS.nameLabel)}
-        </FieldLabel>
-        <TextField
-          id="contact-name"
-          fullWidth
-          autoComplete="name"
-          value={state._name}
-          placeholder={pickText(l10n, CONTACT_TEXTS.nameHint)}
-          error={errors.name !== undefined}
-          helperText={errorText(l10n, errors.name)}
-          onChange={(event) => {
-            state._edit(() => {
-              state._name = event.target.value;
-            });
-          }}
-          slotProps={{ input: startIcon(PersonOutlineRounded, palette) }}
-        />
-      </Box>
-
-      <Box>
-        <FieldLabel htmlFor="contact-email" palette={palette}>
-          {pickText(l10n, CONTACT_TEXTS.emailLabel)}
-        </FieldLabel>
-        <TextField
-          id="contact-email"
-          fullWidth
-          type="email"
-          autoComplete="email"
-          value={state._email}
-          placeholder={EMAIL_HINT}
-          error={errors.email !== undefined}
-          helperText={errorText(l10n, errors.email)}
-          onChange={(event) => {
-            state._edit(() => {
-              state._email = event.target.value;
-            });
-          }}
-          slotProps={{
-            input: startIcon(EmailOutlined, palette),
-            htmlInput: { dir: 'ltr', inputMode: 'email' },
-          }}
-        />
-      </Box>
+      <ContactTextField
+        id="contact-name"
+        caption={pickText(l10n, CONTACT_TEXTS.nameLabel)}
+        palette={palette}
+        field={state._nameController}
+        autoComplete="name"
+        placeholder={pickText(l10n, CONTACT_TEXTS.nameHint)}
+        slotProps={{ input: startIcon(PersonOutlineRounded, palette) }}
+      />
+      <ContactTextField
+        id="contact-email"
+        caption={pickText(l10n, CONTACT_TEXTS.emailLabel)}
+        palette={palette}
+        field={state._emailController}
+        type="email"
+        autoComplete="email"
+        placeholder={EMAIL_HINT}
+        slotProps={{
+          input: startIcon(EmailOutlined, palette),
+          htmlInput: { dir: 'ltr', inputMode: 'email' },
+        }}
+      />
 
       <Box>
         <FieldLabel id="contact-subject-label" palette={palette}>
@@ -303,8 +297,8 @@ function _buildForm(state: _ContactScreenState, l10n: AppLocalizations, palette:
           select
           fullWidth
           value={state._selectedSubject ?? ''}
-          error={errors.subject !== undefined}
-          helperText={errorText(l10n, errors.subject)}
+          error={subjectError !== null}
+          helperText={subjectError ?? undefined}
           onChange={(event) => {
             state._edit(() => {
               state._selectedSubject = event.target.value as ContactSubject;
@@ -336,27 +330,16 @@ function _buildForm(state: _ContactScreenState, l10n: AppLocalizations, palette:
         </TextField>
       </Box>
 
-      <Box>
-        <FieldLabel htmlFor="contact-message" palette={palette}>
-          {pickText(l10n, CONTACT_TEXTS.messageLabel)}
-        </FieldLabel>
-        <TextField
-          id="contact-message"
-          fullWidth
-          multiline
-          minRows={4}
-          maxRows={4}
-          value={state._message}
-          placeholder={pickText(l10n, CONTACT_TEXTS.messageHint)}
-          error={errors.message !== undefined}
-          helperText={errorText(l10n, errors.message)}
-          onChange={(event) => {
-            state._edit(() => {
-              state._message = event.target.value;
-            });
-          }}
-        />
-      </Box>
+      <ContactTextField
+        id="contact-message"
+        caption={pickText(l10n, CONTACT_TEXTS.messageLabel)}
+        palette={palette}
+        field={state._messageController}
+        multiline
+        minRows={4}
+        maxRows={4}
+        placeholder={pickText(l10n, CONTACT_TEXTS.messageHint)}
+      />
 
       <PublicBusyButton
         type="submit"

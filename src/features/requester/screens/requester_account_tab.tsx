@@ -28,7 +28,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useId, useState, type ReactNode } from 'react';
@@ -46,9 +45,11 @@ import {
   AvatarPickerHelper,
   REMOVE_AVATAR_FILE_NAME,
 } from '../../../core/utils/avatar_picker_helper';
-import { isJsonObject, readOptionalText } from '../../../core/json/json_readers';
+import { readOptionalText } from '../../../core/json/json_readers';
+import { FormState, readServerFieldErrors, type FormFieldState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { FormTextField } from '../../../core/widgets/form_text_field';
 import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
 import { RequesterColours, requesterPalette } from '../widgets/requester_palette';
 import {
@@ -84,23 +85,17 @@ function pick(l10n: AppLocalizations, ar: string, en: string): string {
  * ", ", a text as it is; empty lines are left out. Null when there is no line.
  */
 export function uploadErrorsText(errors: unknown): string | null {
-  if (!isJsonObject(errors)) return null;
-  const lines: string[] = [];
-  for (const value of Object.values(errors)) {
-    const line = Array.isArray(value) ? value.map(String).join(', ') : typeof value === 'string' ? value : '';
-    if (line !== '') lines.push(line);
-  }
+  const lines = Object.values(readServerFieldErrors(errors, 'textsOnly'))
+    .map((messages) => messages.join(', '))
+    .filter((line) => line !== '');
   return lines.length > 0 ? lines.join('\n') : null;
 }
 
 /** The sheets' field errors, one per line: a non-empty list item by item, a non-empty text; null when none. */
 export function sheetErrorsText(errors: unknown): string | null {
-  if (!isJsonObject(errors)) return null;
-  const entries: string[] = [];
-  for (const value of Object.values(errors)) {
-    if (Array.isArray(value) && value.length > 0) entries.push(value.map(String).join('\n'));
-    else if (typeof value === 'string' && value !== '') entries.push(value);
-  }
+  const entries = Object.values(readServerFieldErrors(errors, 'textsOnly'))
+    .filter((messages) => messages.length > 0)
+    .map((messages) => messages.join('\n'));
   return entries.length > 0 ? entries.join('\n') : null;
 }
 
@@ -157,10 +152,6 @@ export function passwordFieldErrors(
           ? pick(l10n, 'كلمة المرور غير متطابقة', 'Passwords do not match')
           : null,
   };
-}
-
-function hasError(errors: Record<string, string | null>): boolean {
-  return Object.values(errors).some((e) => e !== null);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -267,9 +258,8 @@ function MessageBox({ kind, message }: { kind: keyof typeof MESSAGE_BOX; message
 interface SheetFieldProps {
   label: string;
   icon: typeof LockRounded;
-  value: string;
-  onChange: (value: string) => void;
-  error: string | null;
+  /** The field's text and the error of the last press of Save. */
+  field: FormFieldState;
   type?: string;
   inputMode?: 'text' | 'email' | 'tel';
   autoComplete?: string;
@@ -279,15 +269,10 @@ interface SheetFieldProps {
 function SheetField(props: SheetFieldProps) {
   const { icon: Icon } = props;
   return (
-    <TextField
+    <FormTextField
+      field={props.field}
       fullWidth
       label={props.label}
-      value={props.value}
-      onChange={(event) => {
-        props.onChange(event.target.value);
-      }}
-      error={props.error !== null}
-      helperText={props.error ?? undefined}
       type={props.type ?? 'text'}
       autoComplete={props.autoComplete}
       sx={{ mb: 2 }}
@@ -384,14 +369,12 @@ function FormSheetFrame(props: {
  * Shows a sheet's field errors; when there are none and no save runs, marks a save as running with
  * the messages cleared and answers true.
  */
-function startSubmission<E extends Record<string, string | null>>(
-  state: ScreenState<unknown> & SheetOutcome & { _fieldErrors: E },
-  errors: E,
+function startSubmission(
+  state: ScreenState<unknown> & SheetOutcome & { _formKey: Pick<FormState, 'setRuleErrors'> },
+  errors: Readonly<Record<string, string | null>>,
 ): boolean {
-  state.setState(() => {
-    state._fieldErrors = errors;
-  });
-  if (hasError(errors) || state._isSubmitting) return false;
+  const valid = state._formKey.setRuleErrors(errors);
+  if (!valid || state._isSubmitting) return false;
   state.setState(() => {
     state._isSubmitting = true;
     state._errorMessage = null;
@@ -407,40 +390,25 @@ interface EditProfileProps {
 }
 
 class _EditProfileBottomSheetState extends ScreenState<EditProfileProps> {
-  _nameController: string;
-  _emailController: string;
-  _phoneController: string;
-  _fieldErrors: Record<keyof ProfileFields, string | null> = { fullName: null, email: null, phone: null };
+  readonly _formKey = new FormState<keyof ProfileFields>({
+    fullName: this.props.user.fullName,
+    email: this.props.user.email,
+    phone: this.props.user.phoneNumber,
+  });
+  readonly _nameController = this._formKey.field('fullName');
+  readonly _emailController = this._formKey.field('email');
+  readonly _phoneController = this._formKey.field('phone');
   _isSubmitting = false;
   _errorMessage: string | null = null;
   _successMessage: string | null = null;
 
-  constructor(props: EditProfileProps) {
-    super(props);
-    this._nameController = props.user.fullName;
-    this._emailController = props.user.email;
-    this._phoneController = props.user.phoneNumber;
+  override dispose(): void {
+    this._formKey.dispose();
   }
-
-  readonly _onNameChanged = (value: string) => {
-    this.setState(() => (this._nameController = value));
-  };
-
-  readonly _onEmailChanged = (value: string) => {
-    this.setState(() => (this._emailController = value));
-  };
-
-  readonly _onPhoneChanged = (value: string) => {
-    this.setState(() => (this._phoneController = value));
-  };
 
   readonly _submitUpdate = async (): Promise<void> => {
     const { l10n } = this.props;
-    const values = {
-      fullName: this._nameController,
-      email: this._emailController,
-      phone: this._phoneController,
-    };
+    const values = this._formKey.texts;
     if (!startSubmission(this, profileFieldErrors(values, l10n))) return;
     const result = await AuthState.instance.updateProfile(
       values.fullName.trim(),
@@ -520,26 +488,20 @@ function EditProfileBottomSheetView(props: EditProfileProps) {
       <SheetField
         label={l10n.get('auth_full_name_label')}
         icon={PersonOutlineRounded}
-        value={state._nameController}
-        onChange={state._onNameChanged}
-        error={state._fieldErrors.fullName}
+        field={state._nameController}
         autoComplete="name"
       />
       <SheetField
         label={l10n.get('auth_email_label')}
         icon={MailOutlineRounded}
-        value={state._emailController}
-        onChange={state._onEmailChanged}
-        error={state._fieldErrors.email}
+        field={state._emailController}
         inputMode="email"
         autoComplete="email"
       />
       <SheetField
         label={l10n.get('auth_phone_label')}
         icon={PhoneOutlined}
-        value={state._phoneController}
-        onChange={state._onPhoneChanged}
-        error={state._fieldErrors.phone}
+        field={state._phoneController}
         type="tel"
         inputMode="tel"
         autoComplete="tel"
@@ -571,28 +533,20 @@ interface ChangePasswordProps {
 }
 
 class _ChangePasswordBottomSheetState extends ScreenState<ChangePasswordProps> {
-  _currentController = '';
-  _newController = '';
-  _confirmController = '';
+  readonly _formKey = new FormState<keyof PasswordFields>({ current: '', next: '', confirmation: '' });
+  readonly _currentController = this._formKey.field('current');
+  readonly _newController = this._formKey.field('next');
+  readonly _confirmController = this._formKey.field('confirmation');
   _obscureCurrent = true;
   _obscureNew = true;
   _obscureConfirm = true;
-  _fieldErrors: Record<keyof PasswordFields, string | null> = {
-    current: null,
-    next: null,
-    confirmation: null,
-  };
   _isSubmitting = false;
   _errorMessage: string | null = null;
   _successMessage: string | null = null;
 
-  readonly _onChanged = (field: keyof PasswordFields, value: string) => {
-    this.setState(() => {
-      if (field === 'current') this._currentController = value;
-      else if (field === 'next') this._newController = value;
-      else this._confirmController = value;
-    });
-  };
+  override dispose(): void {
+    this._formKey.dispose();
+  }
 
   readonly _toggleObscure = (field: keyof PasswordFields) => {
     this.setState(() => {
@@ -604,11 +558,7 @@ class _ChangePasswordBottomSheetState extends ScreenState<ChangePasswordProps> {
 
   readonly _submitChangePassword = async (): Promise<void> => {
     const { l10n } = this.props;
-    const values = {
-      current: this._currentController,
-      next: this._newController,
-      confirmation: this._confirmController,
-    };
+    const values = this._formKey.texts;
     if (!startSubmission(this, passwordFieldErrors(values, l10n))) return;
     const result = await AuthState.instance.changePassword(values.current, values.next, values.confirmation);
     if (!this.mounted) return;
@@ -649,8 +599,7 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
       field: 'current' as const,
       label: pick(l10n, 'كلمة المرور الحالية', 'Current Password'),
       icon: LockOutlined,
-      value: state._currentController,
-      error: state._fieldErrors.current,
+      controller: state._currentController,
       obscured: state._obscureCurrent,
       autoComplete: 'current-password',
     },
@@ -658,8 +607,7 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
       field: 'next' as const,
       label: l10n.get('auth_new_password_label'),
       icon: LockRounded,
-      value: state._newController,
-      error: state._fieldErrors.next,
+      controller: state._newController,
       obscured: state._obscureNew,
       autoComplete: 'new-password',
     },
@@ -667,8 +615,7 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
       field: 'confirmation' as const,
       label: l10n.get('auth_password_confirm_label'),
       icon: CheckCircleOutlineRounded,
-      value: state._confirmController,
-      error: state._fieldErrors.confirmation,
+      controller: state._confirmController,
       obscured: state._obscureConfirm,
       autoComplete: 'new-password',
     },
@@ -694,11 +641,7 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
           key={f.field}
           label={f.label}
           icon={f.icon}
-          value={f.value}
-          onChange={(v) => {
-            state._onChanged(f.field, v);
-          }}
-          error={f.error}
+          field={f.controller}
           type={f.obscured ? 'password' : 'text'}
           autoComplete={f.autoComplete}
           end={

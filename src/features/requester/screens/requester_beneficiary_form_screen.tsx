@@ -9,28 +9,21 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useId, type ReactElement, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { ApiClient } from '../../../core/api/api_client';
 import { ValidationException } from '../../../core/errors/api_exception';
-import { textForm } from '../../../core/json/json_readers';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { AppNavigator, useRouteEntry } from '../../../core/navigation/app_navigator';
+import { FormState, type FieldRule, type FormFieldState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
-import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { FormTextField } from '../../../core/widgets/form_text_field';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { ErrorBanner } from '../../../core/widgets/error_banner';
-import {
-  AuthForm,
-  FormKey,
-  TextEditingController,
-  useFormFieldError,
-  type FieldValidator,
-} from '../../../core/widgets/auth_form';
+import { VelmoForm } from '../../../core/widgets/velmo_form';
 import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterService } from '../services/requester_service';
 import { isBeneficiaryLocked } from '../widgets/requester_beneficiary_card';
@@ -42,20 +35,14 @@ export interface RequesterBeneficiaryFormScreenProps {
   readonly beneficiary?: RequesterBeneficiaryModel;
 }
 
+/** The text fields, named by the server's keys for them. */
+type TextFieldKey = 'full_name' | 'country' | 'city';
+
 /** Keys of the server's field errors that the form shows; any other key is ignored. */
-type FieldKey = 'full_name' | 'condition_type' | 'country' | 'city';
+type FieldKey = TextFieldKey | 'condition_type';
 
 /** Length after trimming, in UTF-16 code units. */
 const trimmedLength = (text: string) => text.trim().length;
-
-/** Every value that is a list gives its elements as texts; any other value a one-text list. */
-function fieldErrorsOf(errors: Record<string, unknown>): Record<string, string[]> {
-  const result: Record<string, string[]> = {};
-  for (const [key, value] of Object.entries(errors)) {
-    result[key] = Array.isArray(value) ? value.map((item: unknown) => textForm(item)) : [textForm(value)];
-  }
-  return result;
-}
 
 interface _FormStateProps extends RequesterBeneficiaryFormScreenProps {
   /** The navigator entry that shows the form; null outside a navigator. */
@@ -63,17 +50,17 @@ interface _FormStateProps extends RequesterBeneficiaryFormScreenProps {
 }
 
 class _RequesterBeneficiaryFormScreenState extends ScreenState<_FormStateProps> {
-  readonly _formKey = new FormKey();
+  /** The three texts, their rule errors and the server's field errors of the last refused save. */
+  readonly _formKey = new FormState<TextFieldKey>({ full_name: '', country: '', city: '' });
   _service!: RequesterService;
-  readonly _nameController = new TextEditingController();
-  readonly _countryController = new TextEditingController();
-  readonly _cityController = new TextEditingController();
+  readonly _nameController = this._formKey.field('full_name');
+  readonly _countryController = this._formKey.field('country');
+  readonly _cityController = this._formKey.field('city');
   _selectedCondition = 'deceased';
   _isLocked = false;
   _isLoading = false;
   _isSaving = false;
   _errorMessage: string | null = null;
-  _fieldErrors: Record<string, string[]> = {};
 
   /** Mounted and still on the stack: a form whose exit is still playing counts as gone. */
   _isStillShown(): boolean {
@@ -89,9 +76,7 @@ class _RequesterBeneficiaryFormScreenState extends ScreenState<_FormStateProps> 
     this._service = new RequesterService(ApiClient.instance);
     const given = this.props.beneficiary;
     this.setState(() => {
-      this._nameController.text = given?.fullName ?? '';
-      this._countryController.text = given?.country ?? '';
-      this._cityController.text = given?.city ?? '';
+      this._formKey.setTexts({ full_name: given?.fullName ?? '', country: given?.country ?? '', city: given?.city ?? '' });
       this._selectedCondition = given?.conditionType ?? 'deceased';
       this._isLocked = given ? isBeneficiaryLocked(given) : false;
     });
@@ -106,9 +91,7 @@ class _RequesterBeneficiaryFormScreenState extends ScreenState<_FormStateProps> 
     try {
       const latest = await this._service.getBeneficiaryForEdit(id);
       this.setState(() => {
-        this._nameController.text = latest.fullName;
-        this._countryController.text = latest.country;
-        this._cityController.text = latest.city ?? '';
+        this._formKey.setTexts({ full_name: latest.fullName, country: latest.country, city: latest.city ?? '' });
         this._selectedCondition = latest.conditionType;
         this._isLocked = isBeneficiaryLocked(latest);
         this._isLoading = false;
@@ -121,7 +104,27 @@ class _RequesterBeneficiaryFormScreenState extends ScreenState<_FormStateProps> 
   }
 
   _fieldError(key: FieldKey): string | null {
-    return this._fieldErrors[key]?.[0] ?? null;
+    return this._formKey.errorOf(key);
+  }
+
+  /** Checked on Save only; the name not at all while locked. */
+  _rules(l10n: AppLocalizations): Partial<Record<TextFieldKey, FieldRule>> {
+    const invalid = l10n.get('err_validation_failed');
+    return {
+      ...(this._isLocked
+        ? {}
+        : {
+            full_name: (text: string) => {
+              const length = trimmedLength(text);
+              return length < 3 || length > 120 ? l10n.get('err_beneficiary_name_length') : null;
+            },
+          }),
+      country: (text) => {
+        const length = trimmedLength(text);
+        return length < 1 || length > 80 ? invalid : null;
+      },
+      city: (text) => (trimmedLength(text) > 80 ? invalid : null),
+    };
   }
 
   _selectCondition(code: string): void {
@@ -132,11 +135,11 @@ class _RequesterBeneficiaryFormScreenState extends ScreenState<_FormStateProps> 
   }
 
   async _submit(l10n: AppLocalizations): Promise<void> {
-    if (this._isSaving || !this._formKey.validate()) return;
+    if (this._isSaving || !this._formKey.validate(this._rules(l10n))) return;
     this.setState(() => {
       this._isSaving = true;
       this._errorMessage = null;
-      this._fieldErrors = {};
+      this._formKey.clearServerErrors();
     });
     const name = this._nameController.text.trim();
     const country = this._countryController.text.trim();
@@ -183,7 +186,7 @@ class _RequesterBeneficiaryFormScreenState extends ScreenState<_FormStateProps> 
         this._isSaving = false;
         if (error instanceof ValidationException) {
           this._errorMessage = error.message;
-          this._fieldErrors = error.errors ? fieldErrorsOf(error.errors) : {};
+          this._formKey.setServerErrors(error.errors);
         } else {
           this._errorMessage = String(error);
         }
@@ -192,9 +195,7 @@ class _RequesterBeneficiaryFormScreenState extends ScreenState<_FormStateProps> 
   }
 
   override dispose(): void {
-    this._nameController.dispose();
-    this._countryController.dispose();
-    this._cityController.dispose();
+    this._formKey.dispose();
   }
 }
 
@@ -248,35 +249,20 @@ function FormBody({ state }: { state: State }) {
   const conditionCaptionId = useId();
   const locked = state._isLocked;
   const saving = state._isSaving;
-
-  const nameRule: FieldValidator | undefined = locked
-    ? undefined
-    : (text) => {
-        const length = trimmedLength(text);
-        return length < 3 || length > 120 ? l10n.get('err_beneficiary_name_length') : null;
-      };
-  const countryRule: FieldValidator = (text) => {
-    const length = trimmedLength(text);
-    return length < 1 || length > 80 ? l10n.get('err_validation_failed') : null;
-  };
-  const cityRule: FieldValidator = (text) =>
-    trimmedLength(text) > 80 ? l10n.get('err_validation_failed') : null;
   const conditionError = state._fieldError('condition_type');
 
   return (
-    <AuthForm formKey={state._formKey}>
+    <VelmoForm>
       {locked && <LockedNotice />}
       {state._errorMessage !== null && <ErrorBox message={state._errorMessage} />}
 
-      <FormTextField
+      <BeneficiaryTextField
         controller={state._nameController}
         caption={l10n.get('label_full_name')}
         hint={l10n.get('label_full_name')}
         icon={Person}
         endIcon={locked ? Lock : null}
         enabled={!locked && !saving}
-        validator={nameRule}
-        serverError={state._fieldError('full_name')}
       />
 
       <Caption id={conditionCaptionId}>{l10n.get('label_condition')}</Caption>
@@ -290,23 +276,19 @@ function FormBody({ state }: { state: State }) {
         </Typography>
       )}
 
-      <FormTextField
+      <BeneficiaryTextField
         controller={state._countryController}
         caption={l10n.get('label_country')}
         hint={l10n.get('label_country')}
         icon={Public}
         enabled={!saving}
-        validator={countryRule}
-        serverError={state._fieldError('country')}
       />
-      <FormTextField
+      <BeneficiaryTextField
         controller={state._cityController}
         caption={`${l10n.get('label_city')} (${l10n.get('badge_optional')})`}
         hint={l10n.get('label_city')}
         icon={LocationCity}
         enabled={!saving}
-        validator={cityRule}
-        serverError={state._fieldError('city')}
       />
 
       <Button
@@ -333,7 +315,7 @@ function FormBody({ state }: { state: State }) {
           l10n.get('btn_save')
         )}
       </Button>
-    </AuthForm>
+    </VelmoForm>
   );
 }
 
@@ -380,42 +362,32 @@ function ConditionOption({
   );
 }
 
-function FormTextField({
+/** A captioned field; it shows its rule's error, else the server's first text for its key. */
+function BeneficiaryTextField({
   controller,
   caption,
   hint,
   icon: Icon,
   endIcon: EndIcon = null,
   enabled,
-  validator,
-  serverError,
 }: {
-  controller: TextEditingController;
+  controller: FormFieldState;
   caption: string;
   hint: string;
   icon: IconComponent;
   endIcon?: IconComponent | null;
   enabled: boolean;
-  validator: FieldValidator | undefined;
-  serverError: string | null;
 }) {
-  useListenable(controller);
   const id = useId();
-  const error = useFormFieldError(controller, validator) ?? serverError;
   return (
     <Box>
       <Caption htmlFor={id}>{caption}</Caption>
-      <TextField
+      <FormTextField
+        field={controller}
         id={id}
         fullWidth
-        value={controller.text}
         placeholder={hint}
         disabled={!enabled}
-        onChange={(event) => {
-          controller.setText(event.target.value);
-        }}
-        error={error !== null}
-        helperText={error ?? undefined}
         slotProps={{
           // Typed text keeps its own direction, whatever the page's.
           htmlInput: { dir: 'auto' },

@@ -19,8 +19,8 @@ import {
 import { useL10n } from '../../../app/localization/app_localizations';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { ScreenState } from '../../../core/utils/screen_state';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { TextEditingController } from '../../../core/widgets/auth_form';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import {
   faqsOfCategory,

@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { AppNavigator, useRouteEntry } from '../../../core/navigation/app_navigator';
 import { useListenable } from '../../../core/utils/use_listenable';
-import type { TextEditingController } from '../../../core/widgets/auth_form';
+import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { landingPictureStyle } from '../../../core/widgets/landing_picture';
 import { SearchInput } from '../../../core/widgets/search_field';
 import { RequesterColours, requesterPalette } from './requester_palette';

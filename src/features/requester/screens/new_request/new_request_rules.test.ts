@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ValidationException } from '../../../../core/errors/api_exception';
 import { SelectedDocument } from '../../models/selected_document';
 import {
   buildNewRequestForm,
   createdRequestOf,
   derivePeriodFromDate,
-  fieldErrorsOf,
   formatYmd,
   stepOfFieldErrors,
   type NewRequestDraft,
@@ -40,20 +38,6 @@ it('formats dates as zero-padded year-month-day', () => {
 });
 
 describe('server field errors', () => {
-  it('keeps lists as their texts and wraps single values', () => {
-    const errors = new ValidationException('bad', 422, {
-      proxy_reason: ['short', 2],
-      beneficiary_name: 'taken',
-      x: null,
-    }).errors;
-    expect(fieldErrorsOf(errors)).toEqual({
-      proxy_reason: ['short', '2'],
-      beneficiary_name: ['taken'],
-      x: ['null'],
-    });
-    expect(fieldErrorsOf(undefined)).toEqual({});
-  });
-
   it.each([
     [['proxy_reason', 'beneficiary_name'], 0],
     [['proxy_reason'], 1],

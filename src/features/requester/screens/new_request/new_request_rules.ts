@@ -1,11 +1,11 @@
 import type { MultipartFileEntry } from '../../../../core/api/multipart_file_entry';
-import { readTextTyped, readTruncTyped, textForm, type JsonMap } from '../../../../core/json/json_readers';
+import { readTextTyped, readTruncTyped, type JsonMap } from '../../../../core/json/json_readers';
+import type { FieldMessages } from '../../../../core/utils/form_state';
 import type { SelectedDocument } from '../../models/selected_document';
 
 export type BeneficiaryMode = 'existing' | 'new';
 export type PreferredPeriod = 'asap' | 'this_month' | 'next_month';
 export type DocumentSlot = 'death_certificate' | 'medical_report' | 'beneficiary_id' | 'other';
-export type FieldErrors = Record<string, string[]>;
 
 export const RELATIONSHIP_CODES = [
   'son_daughter',
@@ -54,16 +54,6 @@ export function requiredSlotOf(condition: string): 'death_certificate' | 'medica
   return condition === 'deceased' ? 'death_certificate' : 'medical_report';
 }
 
-/** The server's field errors as lists of texts: a list keeps its elements' text forms, anything else is one text. */
-export function fieldErrorsOf(errors: Record<string, unknown> | undefined | null): FieldErrors {
-  const result: FieldErrors = {};
-  if (!errors) return result;
-  for (const [key, value] of Object.entries(errors)) {
-    result[key] = Array.isArray(value) ? value.map(textForm) : [textForm(value)];
-  }
-  return result;
-}
-
 const STEP_OF_KEYS: readonly (readonly [step: number, keys: readonly string[]])[] = [
   [0, ['beneficiary_id', 'beneficiary_name', 'beneficiary_condition', 'beneficiary_country']],
   [1, ['relationship_to_beneficiary', 'proxy_reason']],
@@ -72,7 +62,7 @@ const STEP_OF_KEYS: readonly (readonly [step: number, keys: readonly string[]])[
 ];
 
 /** The step of the first group with a failing key, or null when no key belongs to a step. */
-export function stepOfFieldErrors(errors: FieldErrors): number | null {
+export function stepOfFieldErrors(errors: FieldMessages): number | null {
   for (const [step, keys] of STEP_OF_KEYS) {
     if (keys.some((key) => key in errors)) return step;
   }

@@ -31,7 +31,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -40,7 +39,8 @@ import { Fragment, useId, useState, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../../app/localization/catalogue/keys';
 import { showAppDialog } from '../../../../core/navigation/app_dialogs';
-import { useListenable } from '../../../../core/utils/use_listenable';
+import type { FormFieldState } from '../../../../core/utils/form_state';
+import { FormTextField } from '../../../../core/widgets/form_text_field';
 import { mirrorInRtl } from '../../../../core/widgets/mirror_in_rtl';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
 import { ErrorBanner } from '../../../../core/widgets/error_banner';
@@ -50,7 +50,7 @@ import type { SelectedDocument } from '../../models/selected_document';
 import { RequesterFormatters } from '../../utils/requester_formatters';
 import { wizardLook, type WizardLook } from './new_request_look';
 import { isSameDay, RELATIONSHIP_CODES, requiredSlotOf, type DocumentSlot } from './new_request_rules';
-import type { RequesterNewRequestScreenState, TextController } from './requester_new_request_state';
+import type { RequesterNewRequestScreenState } from './requester_new_request_state';
 import { pickPreferredDate } from './preferred_date_picker';
 import { RequesterDocumentHelper } from './requester_document_helper';
 
@@ -69,7 +69,7 @@ function useLook(): WizardLook {
 }
 
 function firstError(state: State, key: string): string | null {
-  return state._fieldErrors[key]?.[0] ?? null;
+  return state._form.errorOf(key);
 }
 
 // ----- frame -----
@@ -330,13 +330,15 @@ function FieldMessage({ message }: { message: string | null }) {
 }
 
 interface WizardFieldProps {
-  controller: TextController;
+  /** The field's text and, under it, the first message of its key. */
+  controller: FormFieldState;
   label: string;
   /** The label is read out but not shown, when a heading above already names the field. */
   hideLabel?: boolean;
   hint: string;
   icon?: IconComponent;
-  error?: string | null;
+  /** False for a field without an error line. */
+  showError?: boolean;
   multiline?: boolean;
 }
 
@@ -355,10 +357,9 @@ function WizardTextField({
   hideLabel = false,
   hint,
   icon: Icon,
-  error = null,
+  showError = true,
   multiline = false,
 }: WizardFieldProps) {
-  useListenable(controller);
   const id = useId();
   return (
     <Box sx={{ mt: 2 }}>
@@ -369,16 +370,12 @@ function WizardTextField({
       >
         {label}
       </Typography>
-      <TextField
+      <FormTextField
+        field={controller}
+        showError={showError}
         id={id}
         fullWidth
-        value={controller.text}
         placeholder={hint}
-        onChange={(event) => {
-          controller.update(event.target.value);
-        }}
-        error={error !== null}
-        helperText={error ?? undefined}
         {...(multiline ? { multiline: true, minRows: 3, maxRows: 4 } : {})}
         slotProps={{
           // Typed text keeps its own direction, whatever the page's.
@@ -571,7 +568,6 @@ function NewBeneficiaryFields({ state }: { state: State }) {
         label={l10n.get('label_full_name')}
         hint={l10n.get('label_full_name')}
         icon={Person}
-        error={firstError(state, 'beneficiary_name')}
       />
       <Typography sx={{ mt: 2, mb: 0.75, fontSize: 13.5, fontWeight: 600 }}>
         {l10n.get('label_condition')}
@@ -599,14 +595,12 @@ function NewBeneficiaryFields({ state }: { state: State }) {
         label={l10n.get('label_country')}
         hint={l10n.get('label_country')}
         icon={Public}
-        error={firstError(state, 'beneficiary_country')}
       />
       <WizardTextField
         controller={state._cityController}
         label={`${l10n.get('label_city')} (${l10n.get('badge_optional')})`}
         hint={l10n.get('label_city')}
         icon={LocationCity}
-        error={firstError(state, 'beneficiary_city')}
       />
     </>
   );
@@ -686,7 +680,6 @@ function Step2Relationship({ state }: { state: State }) {
         label={l10n.get('label_proxy_reason')}
         hint={l10n.get('label_proxy_reason')}
         hideLabel
-        error={firstError(state, 'proxy_reason')}
         multiline
       />
     </Box>
@@ -751,7 +744,7 @@ function Step3Period({ state }: { state: State }) {
   const chosen = state._preferredDate;
   const dateError = firstError(state, 'preferred_date');
   const border =
-    'preferred_date' in state._fieldErrors ? look.error : chosen ? look.dateInk : look.neutralBorder;
+    state._form.hasError('preferred_date') ? look.error : chosen ? look.dateInk : look.neutralBorder;
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2.5 }}>
@@ -805,6 +798,7 @@ function Step3Period({ state }: { state: State }) {
         label={l10n.get('label_special_supplications')}
         hint={l10n.get('label_special_supplications')}
         hideLabel
+        showError={false}
         multiline
       />
     </Box>

@@ -3,7 +3,7 @@ import type { CatalogueKey } from '../../../../app/localization/catalogue/keys';
 import { ValidationException } from '../../../../core/errors/api_exception';
 import { isJsonObject, type JsonMap } from '../../../../core/json/json_readers';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
-import { ValueNotifier } from '../../../../core/utils/change_notifier';
+import { FormState } from '../../../../core/utils/form_state';
 import { ScreenState } from '../../../../core/utils/screen_state';
 import type { RequesterBeneficiaryModel } from '../../models/requester_beneficiary_model';
 import type { SelectedDocument } from '../../models/selected_document';
@@ -12,13 +12,11 @@ import {
   buildNewRequestForm,
   createdRequestOf,
   derivePeriodFromDate,
-  fieldErrorsOf,
   formatYmd,
   isBeforeToday,
   stepOfFieldErrors,
   type BeneficiaryMode,
   type DocumentSlot,
-  type FieldErrors,
   type PreferredPeriod,
 } from './new_request_rules';
 
@@ -32,25 +30,6 @@ export interface RequesterNewRequestProps {
   openRequestDetails: (requestId: number) => void;
 }
 
-/** A text field's value, held outside the view so it survives moving between steps. */
-export class TextController extends ValueNotifier<string> {
-  constructor() {
-    super('');
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(next: string) {
-    this.value = next;
-  }
-
-  update(next: string): void {
-    this.value = next;
-  }
-}
-
 /** The five-step new-request wizard: the draft, its checks, the moves between steps and the submission. */
 export class RequesterNewRequestScreenState extends ScreenState<RequesterNewRequestProps> {
   _service!: RequesterService;
@@ -58,7 +37,17 @@ export class RequesterNewRequestScreenState extends ScreenState<RequesterNewRequ
   _isLoadingBeneficiaries = false;
   _isSubmitting = false;
   _bannerMessage: string | null = null;
-  _fieldErrors: FieldErrors = {};
+  /**
+   * The five texts, held outside the views so that they survive moving between steps, and the
+   * messages by field key: the steps' own checks and the server's, a field showing the first of its key.
+   */
+  readonly _form = new FormState({
+    beneficiary_name: '',
+    beneficiary_country: '',
+    beneficiary_city: '',
+    proxy_reason: '',
+    special_supplications: '',
+  });
   _isSubmitted = false;
   _createdRequestId = 0;
   _createdRequestNumber = '';
@@ -66,15 +55,15 @@ export class RequesterNewRequestScreenState extends ScreenState<RequesterNewRequ
   _existingBeneficiaries: RequesterBeneficiaryModel[] = [];
   _selectedBeneficiaryId: number | null = null;
   _selectedBeneficiary: RequesterBeneficiaryModel | null = null;
-  readonly _nameController = new TextController();
-  readonly _countryController = new TextController();
-  readonly _cityController = new TextController();
+  readonly _nameController = this._form.field('beneficiary_name');
+  readonly _countryController = this._form.field('beneficiary_country');
+  readonly _cityController = this._form.field('beneficiary_city');
   _beneficiaryCondition = 'deceased';
   _relationship = 'son_daughter';
-  readonly _proxyReasonController = new TextController();
+  readonly _proxyReasonController = this._form.field('proxy_reason');
   _preferredDate: Date | null = null;
   _preferredPeriod: PreferredPeriod = 'asap';
-  readonly _supplicationsController = new TextController();
+  readonly _supplicationsController = this._form.field('special_supplications');
   _deathCertificateDoc: SelectedDocument | null = null;
   _medicalReportDoc: SelectedDocument | null = null;
   _beneficiaryIdDoc: SelectedDocument | null = null;
@@ -92,11 +81,7 @@ export class RequesterNewRequestScreenState extends ScreenState<RequesterNewRequ
   override dispose(): void {
     const { entryId } = this.props;
     if (entryId !== null) AppNavigator.instance.setWillPop(entryId, null);
-    this._nameController.dispose();
-    this._countryController.dispose();
-    this._cityController.dispose();
-    this._proxyReasonController.dispose();
-    this._supplicationsController.dispose();
+    this._form.dispose();
   }
 
   private _text(key: CatalogueKey): string {
@@ -207,8 +192,7 @@ export class RequesterNewRequestScreenState extends ScreenState<RequesterNewRequ
     this.setState(() => {
       this._preferredDate = date;
       this._preferredPeriod = this._derivePeriodFromDate(date);
-      const { preferred_date: _dropped, ...rest } = this._fieldErrors;
-      this._fieldErrors = rest;
+      this._form.clearError('preferred_date');
     });
   };
 
@@ -244,12 +228,12 @@ export class RequesterNewRequestScreenState extends ScreenState<RequesterNewRequ
   _validateStep(step: number): boolean {
     this.setState(() => {
       this._bannerMessage = null;
-      this._fieldErrors = {};
+      this._form.clearErrors();
     });
     const failure = this._checkStep(step);
     if (!failure) return true;
     this.setState(() => {
-      if (failure.field) this._fieldErrors = { [failure.field]: [this._text(failure.key)] };
+      if (failure.field) this._form.setRuleErrors({ [failure.field]: this._text(failure.key) });
       else this._bannerMessage = this._text(failure.key);
     });
     return false;
@@ -367,7 +351,7 @@ export class RequesterNewRequestScreenState extends ScreenState<RequesterNewRequ
     this.setState(() => {
       this._isSubmitting = true;
       this._bannerMessage = null;
-      this._fieldErrors = {};
+      this._form.clearErrors();
     });
     const { fields, files } = buildNewRequestForm({
       beneficiaryMode: this._beneficiaryMode,
@@ -416,8 +400,8 @@ export class RequesterNewRequestScreenState extends ScreenState<RequesterNewRequ
         this._bannerMessage = message !== null && message !== '' ? message : this._text('unknown_error');
       } else if (error instanceof ValidationException) {
         this._bannerMessage = error.message;
-        this._fieldErrors = fieldErrorsOf(error.errors);
-        const step = stepOfFieldErrors(this._fieldErrors);
+        this._form.setServerErrors(error.errors);
+        const step = stepOfFieldErrors(this._form.serverErrors);
         if (step !== null) this._currentStep = step;
       } else {
         this._bannerMessage = String(error);
