@@ -40,7 +40,7 @@ import {
   type PaymentFormHost,
 } from './request_details/payment_section';
 import { _buildExecutionProgressCard } from './request_details/ritual_progress_card';
-import { SnackContent } from './request_details/snack_content';
+import { SnackContent } from '../../../core/widgets/snack_content';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 
 export interface RequesterRequestDetailsScreenProps {

@@ -9,7 +9,7 @@ import { copyWithNotice } from '../../../core/utils/clipboard';
 import type { RequestCertificateSummaryModel } from '../models/request_certificate_summary_model';
 import { pickText } from '../screens/request_details/bilingual';
 import { CertificateViewSheet } from '../screens/request_details/certificate_view_sheet';
-import { SnackContent } from '../screens/request_details/snack_content';
+import { SnackContent } from '../../../core/widgets/snack_content';
 import { RequesterService, StateError } from '../services/requester_service';
 
 const FILE_PREFIX = 'VELMO-Certificate-';

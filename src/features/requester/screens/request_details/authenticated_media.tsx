@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 /** Received and announced byte counts of a download; `total` is null when the reply gives no length. */
 export interface DownloadProgress {
@@ -34,45 +34,6 @@ export async function fetchWithHeaders(
     onProgress?.({ received, total });
   }
   return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
-}
-
-/** An object URL for fetched bytes; the caller revokes it. */
-export function objectUrlOf(bytes: Uint8Array): string {
-  return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-}
-
-export interface BytesImageProps {
-  bytes: Uint8Array;
-  alt: string;
-  fit: 'cover' | 'contain';
-  /** The bytes are not an image the browser can decode. */
-  onUndecodable: () => void;
-}
-
-/** An image shown from bytes through an object URL, revoked when the bytes change or the view goes. */
-export function BytesImage({ bytes, alt, fit, onUndecodable }: BytesImageProps) {
-  const ref = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    const url = objectUrlOf(bytes);
-    if (ref.current) ref.current.src = url;
-    return () => {
-      URL.revokeObjectURL(url);
-    };
-  }, [bytes]);
-  return (
-    <Box
-      component="img"
-      ref={ref}
-      alt={alt}
-      onError={onUndecodable}
-      draggable={false}
-      sx={
-        fit === 'cover'
-          ? { display: 'block', width: '100%', height: '100%', objectFit: 'cover' }
-          : { display: 'block', width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none' }
-      }
-    />
-  );
 }
 
 interface HeaderImageState {

@@ -29,7 +29,8 @@ import type { RequestEvidenceModel } from '../../models/request_evidence_model';
 import type { RequestStepProgressModel } from '../../models/request_step_progress_model';
 import { RequesterService } from '../../services/requester_service';
 import { RequesterFormatters } from '../../utils/requester_formatters';
-import { BytesImage, HeaderImage } from './authenticated_media';
+import { BytesImage } from '../../../../core/widgets/bytes_image';
+import { HeaderImage } from './authenticated_media';
 import { pickText } from './bilingual';
 import { RequesterMediaLightbox } from './requester_media_lightbox';
 

@@ -18,10 +18,11 @@ import { ScreenState } from '../../../../core/utils/screen_state';
 import { useScreenState } from '../../../../core/utils/use_screen_state';
 import type { RequestEvidenceModel } from '../../models/request_evidence_model';
 import { RequesterService } from '../../services/requester_service';
-import { BytesImage, HeaderImage, type DownloadProgress } from './authenticated_media';
+import { BytesImage } from '../../../../core/widgets/bytes_image';
+import { HeaderImage, type DownloadProgress } from './authenticated_media';
 import { pickText } from './bilingual';
 import { twoLinesSx } from './detail_widgets';
-import { PanZoomView } from './pan_zoom_view';
+import { PanZoomView } from '../../../../core/widgets/pan_zoom_view';
 
 const GOLD = argb(0xffd4af37);
 const WHITE = argb(0xffffffff);

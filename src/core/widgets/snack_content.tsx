@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { ringThickness } from '../../../../core/widgets/velmo_loading_widget';
-import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
+import { ringThickness } from './velmo_loading_widget';
+import type { IconComponent } from './velmo_empty_widget';
 
 /** A notice's text with a leading icon or a small progress ring. */
 export function SnackContent(props: { icon?: IconComponent; progress?: boolean; text: ReactNode }) {
