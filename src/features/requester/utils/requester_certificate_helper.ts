@@ -7,7 +7,7 @@ import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { PlatformChannelService } from '../../../core/services/platform_channel_service';
 import { copyWithNotice } from '../../../core/utils/clipboard';
 import type { RequestCertificateSummaryModel } from '../models/request_certificate_summary_model';
-import { pickText } from '../screens/request_details/bilingual';
+import { pickText } from '../../../core/utils/bilingual';
 import { CertificateViewSheet } from '../screens/request_details/certificate_view_sheet';
 import { SnackContent } from '../../../core/widgets/snack_content';
 import { RequesterService, StateError } from '../services/requester_service';

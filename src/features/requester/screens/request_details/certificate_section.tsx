@@ -18,7 +18,7 @@ import { argb } from '../../../../app/theme/argb';
 import type { RequesterRequestDetailsModel } from '../../models/requester_request_details_model';
 import { RequesterCertificateHelper } from '../../utils/requester_certificate_helper';
 import { RequesterFormatters } from '../../utils/requester_formatters';
-import { pickText } from './bilingual';
+import { pickText } from '../../../../core/utils/bilingual';
 import { copyCertificateText, MONO } from './certificate_view_sheet';
 import { CARD_RADIUS, DatedLine } from './detail_widgets';
 

@@ -15,7 +15,7 @@ import { useL10n, type AppLocalizations } from '../../../../app/localization/app
 import { argb } from '../../../../app/theme/argb';
 import { copyWithNotice } from '../../../../core/utils/clipboard';
 import type { RequestCertificateSummaryModel } from '../../models/request_certificate_summary_model';
-import { pickText } from './bilingual';
+import { pickText } from '../../../../core/utils/bilingual';
 
 const GOLD = argb(0xffd4af37);
 const BRAND_GREEN = argb(0xff0e4d34);

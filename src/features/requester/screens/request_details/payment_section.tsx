@@ -14,7 +14,7 @@ import { ringThickness } from '../../../../core/widgets/velmo_loading_widget';
 import type { RequesterRequestDetailsModel } from '../../models/requester_request_details_model';
 import type { RequestPaymentSummaryModel } from '../../models/request_payment_summary_model';
 import { RequesterFormatters } from '../../utils/requester_formatters';
-import { pickText } from './bilingual';
+import { pickText } from '../../../../core/utils/bilingual';
 import { _buildDetailRow, CARD_RADIUS } from './detail_widgets';
 import { BRAND_GREEN, payableAmount } from './info_sections';
 

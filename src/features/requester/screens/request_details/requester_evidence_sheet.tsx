@@ -30,8 +30,8 @@ import type { RequestStepProgressModel } from '../../models/request_step_progres
 import { RequesterService } from '../../services/requester_service';
 import { RequesterFormatters } from '../../utils/requester_formatters';
 import { BytesImage } from '../../../../core/widgets/bytes_image';
-import { HeaderImage } from './authenticated_media';
-import { pickText } from './bilingual';
+import { HeaderImage } from '../../../../core/widgets/authenticated_media';
+import { pickText } from '../../../../core/utils/bilingual';
 import { RequesterMediaLightbox } from './requester_media_lightbox';
 
 const BRAND_GREEN = argb(0xff0e4d34);

@@ -19,8 +19,8 @@ import { useScreenState } from '../../../../core/utils/use_screen_state';
 import type { RequestEvidenceModel } from '../../models/request_evidence_model';
 import { RequesterService } from '../../services/requester_service';
 import { BytesImage } from '../../../../core/widgets/bytes_image';
-import { HeaderImage, type DownloadProgress } from './authenticated_media';
-import { pickText } from './bilingual';
+import { HeaderImage, type DownloadProgress } from '../../../../core/widgets/authenticated_media';
+import { pickText } from '../../../../core/utils/bilingual';
 import { twoLinesSx } from './detail_widgets';
 import { PanZoomView } from '../../../../core/widgets/pan_zoom_view';
 

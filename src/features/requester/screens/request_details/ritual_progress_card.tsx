@@ -21,7 +21,7 @@ import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget'
 import type { RequestEvidenceModel } from '../../models/request_evidence_model';
 import type { RequestStepProgressModel } from '../../models/request_step_progress_model';
 import { RequesterFormatters } from '../../utils/requester_formatters';
-import { pickText } from './bilingual';
+import { pickText } from '../../../../core/utils/bilingual';
 import { _buildSectionContainer, twoLinesSx } from './detail_widgets';
 import { RequesterEvidenceSheet } from './requester_evidence_sheet';
 
