@@ -151,6 +151,25 @@ describe('new request', () => {
     expect(double.store.state.requests).toHaveLength(stored);
   });
 
+  it("judges the preferred date by the server's clock", async () => {
+    const clock = double.store.clock;
+    double.store.clock = () => new Date('2026-03-20T12:00:00+03:00');
+    const on = async (date: string) =>
+      (
+        await call(double.store, 1, 'POST', '/requester/new-request.php', {
+          form: newRequestForm({ preferred_date: date }),
+        })
+      ).status;
+    try {
+      const dates = ['2026-03-19', '2026-03-20', '2027-03-21', '2027-03-22'];
+      const statuses: number[] = [];
+      for (const date of dates) statuses.push(await on(date));
+      expect(statuses).toEqual([422, 200, 200, 422]);
+    } finally {
+      double.store.clock = clock;
+    }
+  });
+
   it('asks for the document of the beneficiary condition', async () => {
     const form = new FormData();
     for (const [name, value] of newRequestForm().entries())

@@ -26,8 +26,8 @@ function field(form: FormData, name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** A "YYYY-MM-DD" date from today up to a year ahead (local calendar). */
-function dateInRange(value: string, now = new Date()): boolean {
+/** A "YYYY-MM-DD" date from the server's today up to a year ahead (local calendar). */
+function dateInRange(value: string, now: Date): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -101,7 +101,7 @@ export function validateNewRequest(
   if (!PERIODS.includes(preferredPeriod))
     add('preferred_period', 'الفترة المفضلة غير صالحة.', 'Invalid preferred period.');
   const preferredDate = field(form, 'preferred_date');
-  if (!dateInRange(preferredDate))
+  if (!dateInRange(preferredDate, store.clock()))
     add(
       'preferred_date',
       'التاريخ المفضل يجب أن يكون خلال السنة القادمة.',
