@@ -305,7 +305,14 @@ describe('one request through the four roles', () => {
       await expectSeen({ request: 'performer_assigned', assignment: 'accepted' });
 
       await signIn('performer');
-      expect((await performer.getAssignmentDetails(road.assignmentId)).canStartExecution).toBe(true);
+      // The execution tab offers the accepted assignment, ready to start today.
+      const workspace = await performer.getExecutionWorkspace(road.assignmentId);
+      expect(workspace.eligibleAssignments.map((a) => a.assignmentId)).toContain(road.assignmentId);
+      expect(workspace.activeAssignment).toMatchObject({
+        assignmentId: road.assignmentId,
+        isExecutionUnlocked: true,
+        canStartExecution: true,
+      });
       expect(await performer.startExecution(road.assignmentId)).toMatchObject({ success: true });
       await bells.expectRang('supervisor', 'status_update');
       await bells.expectRang('requester', 'status_update');
@@ -319,7 +326,7 @@ describe('one request through the four roles', () => {
         ['sai.m4a', 'audio/mp4'],
         ['halq.jpg', 'image/jpeg'],
       ];
-      const stages = (await performer.getAssignmentDetails(road.assignmentId)).steps;
+      const stages = (await performer.getExecutionWorkspace(road.assignmentId)).steps;
       expect(stages.map((s) => [s.stepOrder, s.stepStatus])).toEqual([
         [1, 'pending'],
         [2, 'pending'],
