@@ -236,8 +236,9 @@ describe('one request through the four roles', () => {
       await bells.expectRang('requester', 'document_review');
       await expectSeen({ request: 'needs_update' });
 
-      // The requester reads the note and changes what the app lets change of a beneficiary on a
-      // request, the place; the administrator then takes the review up again and approves.
+      // The requester reads the note. The app has no call that answers an update request; what it
+      // lets a requester change is the place of a beneficiary held by a request, which the
+      // administrator sees before taking the review up again (no one is notified of that edit).
       await signIn('requester');
       const asked = await requester.getRequestDetails(road.id);
       expect(asked.history.at(-1)?.notes).toBe('Please give the city of the beneficiary as on the ID card.');
@@ -253,7 +254,8 @@ describe('one request through the four roles', () => {
       await bells.look('requester');
 
       await signIn('admin');
-      expect((await admin.getRequestDetails(road.id)).permittedActions).toEqual(['reopen_review']);
+      const reread = await admin.getRequestDetails(road.id);
+      expect([reread.beneficiary.city, reread.permittedActions]).toEqual(['Makkah', ['reopen_review']]);
       await admin.executeRequestAction({ requestId: road.id, action: 'reopen_review' });
       await bells.expectRang('requester', 'status_update');
       await signIn('admin');
