@@ -4,6 +4,7 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import LanguageRounded from '@mui/icons-material/LanguageRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import NightlightRounded from '@mui/icons-material/NightlightRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -324,5 +325,23 @@ export function showDropdownLanguageSheet(title: string, dark: boolean): Promise
       maxHeight: '90%',
       paddingBottom: 'env(safe-area-inset-bottom, 0px)',
     },
+  );
+}
+
+/** The role row of a menu card: a gold swap icon, "switch_role" and a chevron that points with the text. */
+export function DropdownSwitchRoleRow({ onTap }: { onTap: () => void }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const { gold } = BrandColours;
+  const Chevron = theme.direction === 'rtl' ? ChevronLeftRounded : ChevronRightRounded;
+  return (
+    <ButtonBase aria-haspopup="dialog" onClick={onTap} sx={dropdownRowSx}>
+      <DropdownRowCircle background={dark ? '#1E332B' : '#FAF5EB'}>
+        <SwapHorizRounded sx={{ fontSize: 18, color: gold }} />
+      </DropdownRowCircle>
+      <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600 }}>{l10n.get('switch_role')}</Typography>
+      <Chevron aria-hidden sx={{ fontSize: 20, color: gold }} />
+    </ButtonBase>
   );
 }

@@ -192,7 +192,7 @@ export function AdminTrendChart({ points, maxCount }: AdminTrendChartProps) {
           </Box>
           <Box
             component="table"
-            sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' }}
+            sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }}
           >
             <caption>{title}</caption>
             <tbody>
