@@ -86,7 +86,8 @@ test.describe('signing in and out', () => {
     await page.evaluate(() => {
       window.velmoDouble?.expireAllSessions();
     });
-    await page.getByRole('button', { name: text('ar', 'role_switch') }).click();
+    await page.getByRole('button', { name: text('ar', 'nav_account') }).click();
+    await page.getByRole('dialog').getByText(text('ar', 'switch_role')).click();
     await page.getByRole('dialog').getByText('طالب العمرة', { exact: true }).click();
     await expect(page.getByRole('main').getByText(text('ar', 'session_expired_title'))).toBeVisible();
     await expect(page.getByText(text('ar', 'session_expired'))).toBeVisible();
@@ -99,7 +100,7 @@ test.describe('signing in and out', () => {
     await signIn(page, 'en', 'requester.admin@velmo.test');
     await page.getByRole('dialog').getByText('Administrator', { exact: true }).click();
     await expectShell(page, 'en', 'role_admin');
-    await page.getByRole('button', { name: text('en', 'nav_account') }).click();
+    await pushRoute(page, '/account');
     await expect(page.getByRole('main').getByText('Omar Siddiqui').first()).toBeVisible();
     await expect(page.getByText(text('en', 'account_roles_heading'))).toBeVisible();
     await capture(page, 'account-en-light');

@@ -114,6 +114,10 @@ export async function expectShell(page: Page, language: Language, roleKey: Catal
     await expect(page.getByRole('region', { name: text(language, 'req_tab_home') })).toBeVisible();
     return;
   }
+  if (roleKey === 'role_admin') {
+    await expect(page.getByRole('heading', { level: 1, name: text(language, 'admin_dashboard_title') })).toBeVisible();
+    return;
+  }
   await expect(page.getByRole('heading', { level: 1, name: text(language, roleKey) })).toBeVisible();
 }
 

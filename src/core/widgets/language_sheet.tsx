@@ -1,5 +1,6 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import LanguageRounded from '@mui/icons-material/LanguageRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -86,6 +87,55 @@ export function LanguageList({
                   {language.nativeName}
                 </Typography>
                 {current && <CheckCircleRounded aria-hidden sx={{ color: accent }} />}
+              </ListItemButton>
+            </ListItem>
+          );
+        })}
+      </List>
+    </Box>
+  );
+}
+
+export interface LanguageRadioListProps {
+  choice: LanguageChoice;
+  title: string;
+  /** The current language's check mark. */
+  accent: string;
+}
+
+/**
+ * The language sheet with a mark at the start of each row (a check for the current language, an empty
+ * circle for the others) and each language's code under its own name.
+ */
+export function LanguageRadioList({ choice, title, accent }: LanguageRadioListProps) {
+  const titleId = useId();
+  return (
+    <Box role="group" aria-labelledby={titleId} sx={{ pt: 2, px: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+      <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 1.5, px: 1 }}>
+        {title}
+      </Typography>
+      <List disablePadding>
+        {choice.languages.map((language) => {
+          const current = language === choice.current;
+          const Mark = current ? CheckCircleRounded : RadioButtonUncheckedRounded;
+          return (
+            <ListItem key={language.code} disablePadding>
+              <ListItemButton
+                aria-current={current ? 'true' : undefined}
+                onClick={() => {
+                  choice.choose(language);
+                }}
+                sx={{ borderRadius: '12px', gap: 1.5, minHeight: 52 }}
+              >
+                <Mark aria-hidden sx={{ color: current ? accent : 'text.disabled' }} />
+                <Box sx={{ textAlign: 'start' }}>
+                  <Typography lang={language.code} sx={{ fontWeight: current ? 700 : 400 }}>
+                    {language.nativeName}
+                  </Typography>
+                  <Typography aria-hidden sx={{ fontSize: 11, color: 'text.secondary' }}>
+                    {language.code.toUpperCase()}
+                  </Typography>
+                </Box>
               </ListItemButton>
             </ListItem>
           );

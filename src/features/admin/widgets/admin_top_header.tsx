@@ -1,0 +1,154 @@
+import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
+import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
+import { useL10n } from '../../../app/localization/app_localizations';
+import { AuthState } from '../../../core/auth/auth_state';
+import { useListenable } from '../../../core/utils/use_listenable';
+import { AvatarImage } from '../../../core/widgets/avatar_image';
+import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
+import { RoundButton } from '../../../core/widgets/round_button';
+import { BellWithBadge } from '../../../core/widgets/unread_badge';
+import { pushRequesterNotifications } from '../../requester/widgets/requester_notifications_route';
+import { AdminColours, useAdminPalette } from './admin_palette';
+import { AdminProfileDropdown } from './admin_profile_dropdown';
+
+export interface AdminTopHeaderProps {
+  /** The current tab's title, already translated. */
+  title: string;
+  unreadCount: number;
+  /** Runs each time the notifications page opened from the bell closes. */
+  onNotificationsClosed: () => void;
+}
+
+/** The first letter of the name, upper-cased; "A" without one. */
+export function adminInitial(fullName: string | null | undefined): string {
+  const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment((fullName ?? '').trim());
+  const first = segments[Symbol.iterator]().next();
+  return first.done === true ? 'A' : first.value.segment.toUpperCase();
+}
+
+function AdminAvatarButton() {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const auth = AuthState.instance;
+  useListenable(auth);
+  const anchorRef = useRef<HTMLButtonElement>(null);
+  const stillShown = useStillShown();
+  const { gold, green } = AdminColours;
+  const primary = theme.palette.primary.main;
+  const initial = (
+    <Typography aria-hidden sx={{ fontSize: 16, fontWeight: 700, color: primary }}>
+      {adminInitial(auth.user?.fullName)}
+    </Typography>
+  );
+  return (
+    <Tooltip title={l10n.get('nav_account')}>
+      <ButtonBase
+        ref={anchorRef}
+        aria-label={l10n.get('nav_account')}
+        aria-haspopup="dialog"
+        onClick={() => {
+          void AdminProfileDropdown.show(anchorRef.current, stillShown);
+        }}
+        sx={{
+          position: 'relative',
+          flex: 'none',
+          width: 46,
+          height: 46,
+          borderRadius: '50%',
+          border: `2px solid ${gold}`,
+          boxShadow: `0 0 10px ${alpha(gold, 0.35)}`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            bgcolor: alpha(primary, 0.12),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AvatarImage url={auth.user?.resolvedAvatarUrl ?? null} size={40} fallback={initial} />
+        </Box>
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            bottom: 0,
+            insetInlineEnd: 0,
+            width: 10,
+            height: 10,
+            borderRadius: '50%',
+            bgcolor: green,
+            border: `1.5px solid ${theme.palette.background.paper}`,
+            boxSizing: 'border-box',
+          }}
+        />
+      </ButtonBase>
+    </Tooltip>
+  );
+}
+
+/** The administrator shell's bar: the tab's title over the role's subtitle, the bell and the avatar. */
+export function AdminTopHeader({ title, unreadCount, onNotificationsClosed }: AdminTopHeaderProps) {
+  const l10n = useL10n();
+  const palette = useAdminPalette();
+  const { gold } = AdminColours;
+  const active = unreadCount > 0;
+  const bell = active ? (
+    <NotificationsActiveOutlined aria-hidden sx={{ fontSize: 22, color: gold }} />
+  ) : (
+    <NotificationsNoneOutlined aria-hidden sx={{ fontSize: 22, color: palette.mutedText }} />
+  );
+  return (
+    <Box
+      component="header"
+      sx={{
+        flex: 'none',
+        height: 68,
+        px: 2,
+        pt: 'env(safe-area-inset-top, 0px)',
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: 'background.paper',
+        borderBottom: `1px solid ${alpha(palette.cardBorder, 0.5)}`,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h1" noWrap sx={{ fontSize: 19, fontWeight: 700, letterSpacing: '-0.3px', color: palette.strongText }}>
+          {title}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <Box aria-hidden sx={{ width: 6, height: 6, flex: 'none', borderRadius: '50%', bgcolor: gold }} />
+          <Typography noWrap sx={{ fontSize: 12, fontWeight: 600, color: palette.mutedText }}>
+            {l10n.get('admin_general_subtitle')}
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ width: 12, flex: 'none' }} />
+      <RoundButton
+        tooltip={l10n.get('notifications_title')}
+        palette={palette}
+        size={44}
+        onClick={() => {
+          // Every return from the page, by any way back, asks the shell for the count again.
+          void pushRequesterNotifications().then(onNotificationsClosed);
+        }}
+      >
+        <BellWithBadge unreadCount={unreadCount} palette={palette} cap={null} badgeInk="#07291B" icon={bell} />
+      </RoundButton>
+      <Box sx={{ width: 10, flex: 'none' }} />
+      <AdminAvatarButton />
+    </Box>
+  );
+}
