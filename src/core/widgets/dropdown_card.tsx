@@ -1,3 +1,5 @@
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import LanguageRounded from '@mui/icons-material/LanguageRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
@@ -12,9 +14,12 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../app/localization/app_localizations';
 import { showAppDialog, type CloseRoute } from '../navigation/app_dialogs';
 import { dropdownPlacement, measureAnchor } from '../utils/dropdown_placement';
+import { AvatarImage } from './avatar_image';
 import { useLanguageChoice } from './language_choice';
+import { LanguageList, showLanguageSheet } from './language_sheet';
 import { BrandColours } from './role_palette';
 import { useThemeChoice } from './theme_choice';
+import type { IconComponent } from './velmo_empty_widget';
 
 const dropIn = keyframes`
   from { transform: scale(0.88); }
@@ -206,5 +211,118 @@ export function DropdownSignOutRow({ onTap }: { onTap: () => void }) {
         {l10n.get('settings_logout_title')}
       </Typography>
     </ButtonBase>
+  );
+}
+
+export interface DropdownIdentityTileProps {
+  /** The photo's address; without one (or when it fails) the fallback icon shows. */
+  url: string | null;
+  /** The name line, its fallback already applied. */
+  name: string;
+  /** The small badge under the name. */
+  badge: string;
+  fallbackIcon: IconComponent;
+  isDark: boolean;
+  onTap: () => void;
+}
+
+/** The identity row at the top of a menu card: the photo in a gold ring, the name, a badge and a chevron. */
+export function DropdownIdentityTile({ url, name, badge, fallbackIcon: Fallback, isDark, onTap }: DropdownIdentityTileProps) {
+  const rtl = useTheme().direction === 'rtl';
+  const { gold, green } = BrandColours;
+  const Chevron = rtl ? ChevronLeftRounded : ChevronRightRounded;
+  const fallback = (
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        borderRadius: '50%',
+        bgcolor: isDark ? '#1E332B' : '#E8F1EC',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Fallback aria-hidden sx={{ fontSize: 26, color: isDark ? gold : green }} />
+    </Box>
+  );
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 0.5,
+        borderRadius: '14px',
+        textAlign: 'start',
+        justifyContent: 'flex-start',
+      }}
+    >
+      <Box
+        sx={{
+          width: 52,
+          height: 52,
+          flex: 'none',
+          borderRadius: '50%',
+          border: `1.8px solid ${gold}`,
+          overflow: 'hidden',
+          boxSizing: 'border-box',
+        }}
+      >
+        <AvatarImage url={url} size={48.4} fallback={fallback} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 14.5, fontWeight: 700, color: isDark ? '#F0F5F2' : green }}>
+          {name}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.5 }}>
+          <Box
+            component="span"
+            sx={{
+              fontSize: 10,
+              fontWeight: 600,
+              px: 0.75,
+              py: '2px',
+              borderRadius: '6px',
+              // A deeper gold than the card's accent, legible at this size on the light chip.
+              color: isDark ? gold : '#8A6A2A',
+              bgcolor: isDark ? alpha(gold, 0.2) : '#FAF5EB',
+              border: `1px solid ${alpha(gold, 0.5)}`,
+            }}
+          >
+            {badge}
+          </Box>
+          <Box sx={{ flex: 1 }} />
+          <Chevron aria-hidden sx={{ fontSize: 20, color: gold }} />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/**
+ * The language sheet of the menu cards: the handle, the globe and `title`, one row per language;
+ * the current one in green (gold in the dark, where green is unreadable).
+ */
+export function showDropdownLanguageSheet(title: string, dark: boolean): Promise<void> {
+  const { gold, green } = BrandColours;
+  return showLanguageSheet(
+    (choice) => (
+      <LanguageList
+        choice={choice}
+        title={title}
+        accent={dark ? gold : green}
+        handleColour="grey.400"
+        spaceAbove={2.5}
+        spaceBelow={4}
+      />
+    ),
+    {
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+      maxHeight: '90%',
+      paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+    },
   );
 }

@@ -12,6 +12,8 @@ export interface RoundButtonProps {
   /** The round surface, for views that need its place on screen. */
   surfaceRef?: Ref<HTMLButtonElement>;
   ariaHasPopup?: 'dialog';
+  /** The circle's width and height; 42 unless a header asks for another. */
+  size?: number;
 }
 
 /** The ink of the round header buttons: a gold splash and a faint green highlight. */
@@ -20,7 +22,7 @@ const inkSx = {
   '&:hover, &.Mui-focusVisible': { boxShadow: `inset 0 0 0 999px ${alpha(BrandColours.green, 0.05)}` },
 } as const;
 
-/** The 42-pixel round button of the shells' headers (back, bell, avatar), in the role's card colours. */
+/** The round button (42 pixels unless `size` says otherwise) of the shells' headers (back, bell, avatar), in the role's card colours. */
 export function RoundButton({
   tooltip,
   onClick,
@@ -28,6 +30,7 @@ export function RoundButton({
   children,
   surfaceRef,
   ariaHasPopup,
+  size = 42,
 }: RoundButtonProps) {
   return (
     <Tooltip title={tooltip}>
@@ -39,8 +42,8 @@ export function RoundButton({
         sx={{
           position: 'relative',
           flex: 'none',
-          width: 42,
-          height: 42,
+          width: size,
+          height: size,
           borderRadius: '50%',
           overflow: 'hidden',
           bgcolor: palette.cardSurface,

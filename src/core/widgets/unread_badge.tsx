@@ -1,5 +1,6 @@
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import type { RolePalette } from './role_palette';
 
 /** The badge's text: the count, above `cap` the cap and "+" (none for no cap); none at 0 or below. */
@@ -17,6 +18,8 @@ export interface BellWithBadgeProps {
   cap?: number | null;
   /** The badge's text colour on the highlight. */
   badgeInk?: string;
+  /** Drawn in place of the plain bell. */
+  icon?: ReactNode;
 }
 
 /**
@@ -29,11 +32,12 @@ export function BellWithBadge({
   palette,
   cap = 99,
   badgeInk = '#FFFFFF',
+  icon,
 }: BellWithBadgeProps) {
   const badge = unreadBadgeText(unreadCount, cap);
   return (
     <>
-      <NotificationsNoneRounded aria-hidden sx={{ fontSize: 21, color: palette.bodyText }} />
+      {icon ?? <NotificationsNoneRounded aria-hidden sx={{ fontSize: 21, color: palette.bodyText }} />}
       {badge === null && hasUnread && (
         <Box
           component="span"
