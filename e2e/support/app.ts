@@ -54,7 +54,11 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
 }
 
 /** Faults for the next start of the app (a reload). */
-export async function setStartFaults(page: Page, faults: Record<string, Fault>, loaded = true): Promise<void> {
+export async function setStartFaults(
+  page: Page,
+  faults: Record<string, Fault>,
+  loaded = true,
+): Promise<void> {
   if (loaded) {
     await page.evaluate((value) => {
       localStorage.setItem('velmo_double_start_faults', value);
@@ -80,10 +84,16 @@ export async function setFault(page: Page, endpoint: string, fault: Fault): Prom
 
 /** Signs in through the landing page and the sign-in form. */
 export async function signIn(page: Page, language: Language, identifier: string): Promise<void> {
-  await page.getByRole('main').getByRole('button', { name: text(language, 'landing_login'), exact: true }).click();
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: text(language, 'landing_login'), exact: true })
+    .click();
   await page.getByLabel(text(language, 'auth_identifier_label')).fill(identifier);
   await page.getByLabel(text(language, 'auth_password_label'), { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('main').getByRole('button', { name: text(language, 'auth_btn_login') }).click();
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: text(language, 'auth_btn_login') })
+    .click();
 }
 
 /**
@@ -97,8 +107,9 @@ export async function openSignedIn(page: Page, identifier: string, options: Open
   await page.waitForFunction(() => 'velmoSession' in window);
   const signedIn = await page.evaluate(
     async ([id, password]) => {
-      const session = (window as unknown as { velmoSession: { signIn(i: string, p: string): Promise<boolean> } })
-        .velmoSession;
+      const session = (
+        window as unknown as { velmoSession: { signIn(i: string, p: string): Promise<boolean> } }
+      ).velmoSession;
       return session.signIn(id, password);
     },
     [identifier, DEMO_PASSWORD] as const,
@@ -108,7 +119,7 @@ export async function openSignedIn(page: Page, identifier: string, options: Open
   await page.reload();
 }
 
-/** The shell of a role: the requester's home tab, or the heading of the other roles' shells. */
+/** The shell of a role: the requester's home tab, the administrator's dashboard title, the performer's home tab title, or the heading of the other roles' shells. */
 export async function expectShell(page: Page, language: Language, roleKey: CatalogueKey): Promise<void> {
   if (roleKey === 'role_requester') {
     await expect(page.getByRole('region', { name: text(language, 'req_tab_home') })).toBeVisible();
@@ -116,6 +127,12 @@ export async function expectShell(page: Page, language: Language, roleKey: Catal
   }
   if (roleKey === 'role_admin') {
     await expect(page.getByRole('heading', { level: 1, name: text(language, 'admin_dashboard_title') })).toBeVisible();
+    return;
+  }
+  if (roleKey === 'role_performer') {
+    await expect(
+      page.getByRole('heading', { level: 1, name: text(language, 'perf_tab_home') }),
+    ).toBeVisible();
     return;
   }
   await expect(page.getByRole('heading', { level: 1, name: text(language, roleKey) })).toBeVisible();
@@ -131,7 +148,8 @@ export async function capture(page: Page, name: string): Promise<void> {
 /** The names of the pages on the stack, bottom first. */
 export async function stackNames(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() => {
-    const navigator = (window as unknown as { velmoNavigator: { entries: { name: string | null }[] } }).velmoNavigator;
+    const navigator = (window as unknown as { velmoNavigator: { entries: { name: string | null }[] } })
+      .velmoNavigator;
     return navigator.entries.map((entry) => entry.name);
   });
 }
@@ -142,7 +160,8 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
     return (navigator?.entries.length ?? 0) > 0;
   });
   await page.evaluate((route) => {
-    const navigator = (window as unknown as { velmoNavigator: { pushNamed(n: string): Promise<unknown> } }).velmoNavigator;
+    const navigator = (window as unknown as { velmoNavigator: { pushNamed(n: string): Promise<unknown> } })
+      .velmoNavigator;
     void navigator.pushNamed(route);
   }, name);
 }

@@ -23,10 +23,11 @@ function start(role: readonly UserRole[] | null = null, active: UserRole | null 
 
 const heading = (text: string) => screen.findByRole('heading', { level: 1, name: text });
 
-/** A role's shell: the requester's home tab, the administrator's dashboard title, else the heading the other shells show. */
+/** A role's shell: the requester's home tab, the administrator's dashboard title, the performer's home tab title, else the heading the other shells show. */
 const shell = (text: string) => {
   if (text === enValues.role_requester) return screen.findByRole('region', { name: enValues.req_tab_home }, { timeout: 4000 });
   if (text === enValues.role_admin) return heading(enValues.admin_dashboard_title);
+  if (text === enValues.role_performer) return heading(enValues.perf_tab_home);
   return heading(text);
 };
 
@@ -36,15 +37,18 @@ afterEach(async () => {
 });
 
 describe('route guards', () => {
-  it.each(['/account', '/requester/dashboard', '/no/such/page'])('signed out, %s shows sign-in without arguments', async (name) => {
-    const { navigator } = start();
-    act(() => {
-      void navigator.pushNamed(name, { session_expired: true });
-    });
-    expect(await screen.findByLabelText(enValues.auth_identifier_label)).toBeVisible();
-    expect(screen.queryByText(enValues.session_expired_title)).toBeNull();
-    expect(navigator.current?.args).toBeUndefined();
-  });
+  it.each(['/account', '/requester/dashboard', '/no/such/page'])(
+    'signed out, %s shows sign-in without arguments',
+    async (name) => {
+      const { navigator } = start();
+      act(() => {
+        void navigator.pushNamed(name, { session_expired: true });
+      });
+      expect(await screen.findByLabelText(enValues.auth_identifier_label)).toBeVisible();
+      expect(screen.queryByText(enValues.session_expired_title)).toBeNull();
+      expect(navigator.current?.args).toBeUndefined();
+    },
+  );
 
   it('signed out, the sign-in route keeps its arguments', async () => {
     const { navigator } = start();
@@ -126,7 +130,11 @@ describe('session-expired notice', () => {
       AppRouter.showSessionExpiredSnackbar();
     });
     const messenger = AppMessenger.instance;
-    expect([messenger.current?.message, messenger.isOpen, messenger.queued.length]).toEqual(['other', false, 1]);
+    expect([messenger.current?.message, messenger.isOpen, messenger.queued.length]).toEqual([
+      'other',
+      false,
+      1,
+    ]);
     expect(messenger.queued[0]?.severity).toBe('error');
   });
 });

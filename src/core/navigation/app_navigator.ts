@@ -51,6 +51,9 @@ export class AppNavigator extends ChangeNotifier {
 
   private _generator: RouteGenerator | null = null;
   private readonly _willPop = new Map<number, () => boolean | Promise<boolean>>();
+  private _rootBack: (() => void) | null = null;
+  /** Tells the history binding that the root page started or stopped taking the back. */
+  readonly rootBackChanges = new ChangeNotifier();
   private _entries: readonly RouteEntry[] = [];
   private _nextId = 1;
 
@@ -115,9 +118,25 @@ export class AppNavigator extends ChangeNotifier {
     else this._willPop.delete(entryId);
   }
 
-  /** The platform's back: closes the top entry unless its guard says no. */
+  /**
+   * Lets the root page take the back itself while it is the only entry (a shell on another tab than
+   * its first goes back to that tab); null lets the back leave the app again.
+   */
+  setRootBack(handler: (() => void) | null): void {
+    if (this._rootBack === handler) return;
+    this._rootBack = handler;
+    this.rootBackChanges.notifyListeners();
+  }
+
+  /** The back stays in the app: an entry can be popped, or the root page takes it. */
+  get takesBack(): boolean {
+    return this.canPop() || this._rootBack !== null;
+  }
+
+  /** The platform's back: closes the top entry unless its guard says no; at the root, the root's handler. */
   handleBack(): void {
     const top = this.current;
+    if (top && !this.canPop()) this._rootBack?.();
     if (!top || !this.canPop()) return;
     const guard = this._willPop.get(top.id);
     if (!guard) {

@@ -150,7 +150,7 @@ function isGuard(state: unknown): boolean {
 }
 
 /**
- * Keeps one guard history entry while the stack can pop. A back press lands on the entry below the
+ * Keeps one guard history entry while the stack can pop (or the root page takes the back). A back press lands on the entry below the
  * guard: the top stack entry is popped and the guard re-armed when more can be popped. At the root
  * there is no guard, so the back leaves the app. Pages never get history entries of their own, so
  * after a stack replacement the back cannot return to removed pages.
@@ -161,7 +161,7 @@ function bindHistory(navigator: AppNavigator, win: Window): () => void {
 
   const sync = (): void => {
     if (consuming) return;
-    const wanted = navigator.canPop();
+    const wanted = navigator.takesBack;
     if (wanted && !armed) {
       win.history.pushState({ [GUARD_KEY]: true }, '');
       armed = true;
@@ -179,10 +179,12 @@ function bindHistory(navigator: AppNavigator, win: Window): () => void {
   };
 
   navigator.addListener(sync);
+  navigator.rootBackChanges.addListener(sync);
   win.addEventListener('popstate', onPopState);
   sync();
   return () => {
     navigator.removeListener(sync);
+    navigator.rootBackChanges.removeListener(sync);
     win.removeEventListener('popstate', onPopState);
   };
 }
@@ -260,7 +262,12 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
       </RoutePresenceContext>
     </RouteEntryContext>
   );
-  const a11y = { hidden, inert: !active, 'aria-hidden': active ? undefined : true, 'data-route-id': entry.id };
+  const a11y = {
+    hidden,
+    inert: !active,
+    'aria-hidden': active ? undefined : true,
+    'data-route-id': entry.id,
+  };
 
   if (entry.kind !== 'page') {
     return (

@@ -7,14 +7,26 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../app/localization/app_localizations';
 import type { RolePalette } from './role_palette';
 
-/** A search landmark whose submit (the keyboard's search key) does nothing: results follow the typing. */
-export function SearchForm({ sx, children }: { sx: SxProps<Theme>; children: ReactNode }) {
+/**
+ * A search landmark whose submit (the keyboard's search key) runs `onSubmit` when given, and otherwise
+ * does nothing: results follow the typing.
+ */
+export function SearchForm({
+  sx,
+  onSubmit,
+  children,
+}: {
+  sx: SxProps<Theme>;
+  onSubmit?: () => void;
+  children: ReactNode;
+}) {
   return (
     <Box
       component="form"
       role="search"
       onSubmit={(event) => {
         event.preventDefault();
+        onSubmit?.();
       }}
       sx={sx}
     >

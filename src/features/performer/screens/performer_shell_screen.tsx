@@ -1,7 +1,261 @@
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import HomeRounded from '@mui/icons-material/HomeRounded';
+import PersonOutline from '@mui/icons-material/PersonOutlineRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import RouteOutlined from '@mui/icons-material/RouteOutlined';
+import RouteRounded from '@mui/icons-material/RouteRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
-import { RoleShellPlaceholder } from '../../../core/widgets/role_shell_placeholder';
+import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
+import { ApiClient } from '../../../core/api/api_client';
+import { AppNavigator, useRouteEntry } from '../../../core/navigation/app_navigator';
+import { ScreenState } from '../../../core/utils/screen_state';
+import { useDeferredTabs } from '../../../core/utils/use_deferred_tabs';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { lazyView } from '../../../core/widgets/lazy_view';
+import { TabSlot } from '../../../core/widgets/tab_slot';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { PerformerService } from '../services/performer_service';
+import { PerformerAppBar } from '../widgets/performer_app_bar';
+import { PerformerHomeTab } from '../widgets/performer_home_tab';
 
-/** The performer's shell; fetches the unread-notification count when it starts. */
+// The other tabs' code loads when they mount, after the home tab has drawn its dashboard.
+const PerformerAssignmentsTab = lazyView(
+  async () => (await import('../widgets/performer_assignments_tab')).PerformerAssignmentsTab,
+);
+const PerformerExecutionTab = lazyView(
+  async () => (await import('./performer_execution_tab')).PerformerExecutionTab,
+);
+const PerformerEvidenceTab = lazyView(
+  async () => (await import('./performer_evidence_tab')).PerformerEvidenceTab,
+);
+const PerformerAccountTab = lazyView(
+  async () => (await import('./performer_account_tab')).PerformerAccountTab,
+);
+
+interface TabRow {
+  title: CatalogueKey;
+  icon: IconComponent;
+  selectedIcon: IconComponent;
+}
+
+/** The performer tab index: 0 home, 1 assignments, 2 execution, 3 evidence, 4 account. */
+export const PERFORMER_TABS: readonly TabRow[] = [
+  { title: 'perf_tab_home', icon: HomeOutlined, selectedIcon: HomeRounded },
+  { title: 'perf_tab_assignments', icon: AssignmentOutlined, selectedIcon: AssignmentRounded },
+  { title: 'perf_tab_execution', icon: RouteOutlined, selectedIcon: RouteRounded },
+  { title: 'perf_tab_evidence', icon: PhotoLibraryOutlined, selectedIcon: PhotoLibraryRounded },
+  { title: 'perf_tab_account', icon: PersonOutline, selectedIcon: PersonRounded },
+];
+
+/** The title key of a tab; an index outside the table gives the home tab's. */
+export function performerTabTitle(index: number): CatalogueKey {
+  return PERFORMER_TABS[index]?.title ?? 'perf_tab_home';
+}
+
+export interface TabPresets {
+  assignmentId?: number | null;
+  stepOrder?: number | null;
+}
+
+type ShellProps = Record<string, never>;
+
+class _PerformerShellScreenState extends ScreenState<ShellProps> {
+  readonly service = new PerformerService(ApiClient.instance);
+  currentTabIndex = 0;
+  unreadNotificationsCount = 0;
+  evidencePresetAssignmentId: number | null = null;
+  evidencePresetStepOrder: number | null = null;
+  /** The home tab's first load has ended: the other tabs may mount. */
+  _homeReady = false;
+
+  override initState(): void {
+    void this._refreshNotificationCount();
+  }
+
+  /** Switches the tab; presets above 0 are kept for the evidence tab, and never cleared. */
+  readonly _navigateToTab = (index: number, presets: TabPresets = {}): void => {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.currentTabIndex = index;
+      const { assignmentId, stepOrder } = presets;
+      if (assignmentId != null && assignmentId > 0) this.evidencePresetAssignmentId = assignmentId;
+      if (stepOrder != null && stepOrder > 0) this.evidencePresetStepOrder = stepOrder;
+    });
+  };
+
+  readonly _onNavigateToTab = (index: number): void => {
+    this._navigateToTab(index);
+  };
+
+  readonly _refreshNotificationCount = async (): Promise<void> => {
+    let count: number;
+    try {
+      count = await this.service.getUnreadNotificationsCount();
+    } catch {
+      return;
+    }
+    if (!this.mounted || count === this.unreadNotificationsCount) return;
+    this.setState(() => {
+      this.unreadNotificationsCount = count;
+    });
+  };
+
+  readonly _onUnreadCountChanged = (count: number): void => {
+    if (!this.mounted) return;
+    if (count === this.unreadNotificationsCount && this._homeReady) return;
+    this.setState(() => {
+      this.unreadNotificationsCount = count;
+      this._homeReady = true;
+    });
+  };
+
+  readonly _onHomeLoadEnded = (): void => {
+    if (!this.mounted || this._homeReady) return;
+    this.setState(() => {
+      this._homeReady = true;
+    });
+  };
+
+  /** The back on tabs 1 to 4 shows the home tab instead of leaving. */
+  readonly _backToHome = (): void => {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.currentTabIndex = 0;
+    });
+  };
+}
+
+function BottomNav({ current, onTap }: { current: number; onTap: (index: number) => void }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  return (
+    <Box
+      component="nav"
+      aria-label={l10n.get('role_performer')}
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        bgcolor: theme.palette.surface,
+        borderTop: `1px solid ${theme.palette.outlineVariant}`,
+        pb: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {PERFORMER_TABS.map((row, index) => {
+        const selected = index === current;
+        const Icon = selected ? row.selectedIcon : row.icon;
+        return (
+          <ButtonBase
+            key={row.title}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => {
+              onTap(index);
+            }}
+            sx={{ flex: 1, minWidth: 0, flexDirection: 'column', gap: 0.5, py: 1, minHeight: 64 }}
+          >
+            <Box
+              sx={{
+                width: 56,
+                height: 30,
+                borderRadius: '15px',
+                display: 'grid',
+                placeItems: 'center',
+                bgcolor: selected ? alpha(primary, 0.15) : 'transparent',
+              }}
+            >
+              <Icon
+                aria-hidden
+                sx={{ fontSize: 23, color: selected ? primary : theme.palette.onSurfaceVariant }}
+              />
+            </Box>
+            <Typography
+              noWrap
+              sx={{
+                maxWidth: '100%',
+                fontSize: 11.5,
+                fontWeight: selected ? 700 : 500,
+                color: selected ? theme.palette.onSurface : theme.palette.onSurfaceVariant,
+              }}
+            >
+              {l10n.get(row.title)}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The back at the root goes to the home tab while another tab shows and the shell is the page on show. */
+function useBackToHomeTab(state: _PerformerShellScreenState): void {
+  const entry = useRouteEntry();
+  const onOtherTab = state.currentTabIndex !== 0;
+  useEffect(() => {
+    const navigator = AppNavigator.instance;
+    if (!onOtherTab || (entry && navigator.entries[0]?.id !== entry.id)) return;
+    navigator.setRootBack(state._backToHome);
+    return () => {
+      navigator.setRootBack(null);
+    };
+  }, [onOtherTab, entry, state]);
+}
+
+/** The performer's five-tab shell with its top bar and bottom navigation. */
 export function PerformerShellScreen() {
-  return <RoleShellPlaceholder roleName={useL10n().get('role_performer')} startPath="/notifications/unread-count.php" />;
+  const state = useScreenState((p: ShellProps) => new _PerformerShellScreenState(p), {});
+  const l10n = useL10n();
+  const current = state.currentTabIndex;
+  const rendered = useDeferredTabs(current, current !== 0 || state._homeReady);
+  useBackToHomeTab(state);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <PerformerAppBar
+        title={l10n.get(performerTabTitle(current))}
+        onAccountTap={() => {
+          state._navigateToTab(4);
+        }}
+        notificationCount={state.unreadNotificationsCount}
+        onRefreshNotifications={() => {
+          void state._refreshNotificationCount();
+        }}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 640, mx: 'auto' }}>
+        <TabSlot active={current === 0} rendered={rendered(0)}>
+          <PerformerHomeTab
+            onNavigateToTab={state._onNavigateToTab}
+            onUnreadCountChanged={state._onUnreadCountChanged}
+            onLoadEnded={state._onHomeLoadEnded}
+          />
+        </TabSlot>
+        <TabSlot active={current === 1} rendered={rendered(1)}>
+          <PerformerAssignmentsTab onNavigateToTab={state._onNavigateToTab} />
+        </TabSlot>
+        <TabSlot active={current === 2} rendered={rendered(2)}>
+          <PerformerExecutionTab
+            onNavigateToTab={state._onNavigateToTab}
+            navigateToTab={state._navigateToTab}
+          />
+        </TabSlot>
+        <TabSlot active={current === 3} rendered={rendered(3)}>
+          <PerformerEvidenceTab
+            presetAssignmentId={state.evidencePresetAssignmentId}
+            presetStepOrder={state.evidencePresetStepOrder}
+          />
+        </TabSlot>
+        <TabSlot active={current === 4} rendered={rendered(4)}>
+          <PerformerAccountTab />
+        </TabSlot>
+      </Box>
+      <BottomNav current={current} onTap={state._onNavigateToTab} />
+    </Box>
+  );
 }

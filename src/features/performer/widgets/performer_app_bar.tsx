@@ -1,0 +1,174 @@
+import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import { useL10n } from '../../../app/localization/app_localizations';
+import type { UserModel } from '../../../core/models/user_model';
+import { AuthState } from '../../../core/auth/auth_state';
+import { useListenable } from '../../../core/utils/use_listenable';
+import { AvatarImage } from '../../../core/widgets/avatar_image';
+import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
+import { RoundButton } from '../../../core/widgets/round_button';
+import { BellWithBadge } from '../../../core/widgets/unread_badge';
+import { pushRequesterNotifications } from '../../requester/widgets/requester_notifications_route';
+import { PerformerColours, usePerformerPalette } from './performer_palette';
+import { PerformerProfileDropdown } from './performer_profile_dropdown';
+
+export interface PerformerAppBarProps {
+  title: string;
+  onAccountTap: () => void;
+  notificationCount: number;
+  onRefreshNotifications: () => void;
+}
+
+/** The first character of the name, upper-cased; "م" without a name. */
+export function avatarInitial(fullName: string | null | undefined): string {
+  const name = fullName?.trim() ?? '';
+  if (name === '') return 'م';
+  const [first] = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name);
+  return (first?.segment ?? name.charAt(0)).toUpperCase();
+}
+
+function AvatarButton({ onAccountTap }: { onAccountTap: () => void }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const palette = usePerformerPalette();
+  const auth = AuthState.instance;
+  useListenable(auth);
+  const [builtWith] = useState<UserModel | null>(auth.user);
+  const user = auth.user ?? builtWith;
+  const anchorRef = useRef<HTMLButtonElement>(null);
+  const stillShown = useStillShown();
+  const initial = (
+    <Box
+      aria-hidden
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        fontWeight: 700,
+        fontSize: 17,
+        color: theme.palette.primary.main,
+        bgcolor: `color-mix(in srgb, ${theme.palette.primary.main} 12%, transparent)`,
+      }}
+    >
+      {avatarInitial(user?.fullName)}
+    </Box>
+  );
+  return (
+    <Box sx={{ position: 'relative', flex: 'none' }}>
+      <Box
+        sx={{
+          borderRadius: '50%',
+          boxShadow: `0 0 0 2px rgba(212, 175, 55, 0.6), 0 4px 10px rgba(0, 0, 0, 0.12)`,
+        }}
+      >
+        <RoundButton
+          tooltip={l10n.get('nav_account')}
+          palette={palette}
+          size={46}
+          surfaceRef={anchorRef}
+          ariaHasPopup="dialog"
+          onClick={() => {
+            void PerformerProfileDropdown.show(anchorRef.current, onAccountTap, stillShown);
+          }}
+        >
+          <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
+            <AvatarImage url={user?.resolvedAvatarUrl ?? null} size={40} fallback={initial} />
+          </Box>
+        </RoundButton>
+      </Box>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          bottom: 0,
+          insetInlineEnd: 0,
+          width: 10,
+          height: 10,
+          borderRadius: '50%',
+          bgcolor: PerformerColours.green,
+          border: `2px solid ${theme.palette.surface}`,
+          boxSizing: 'content-box',
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The performer shell's top bar: the tab's title over the role, the bell and the avatar menu. */
+export function PerformerAppBar({
+  title,
+  onAccountTap,
+  notificationCount,
+  onRefreshNotifications,
+}: PerformerAppBarProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const palette = usePerformerPalette();
+  const dark = theme.palette.mode === 'dark';
+  const bellPalette = { ...palette, cardSurface: dark ? theme.palette.surfaceContainerHighest : '#F6F9F7' };
+  const active = notificationCount >= 1;
+  return (
+    <Box
+      component="header"
+      sx={{
+        flex: 'none',
+        height: 68,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        px: 2,
+        pt: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'content-box',
+        bgcolor: theme.palette.surface,
+        borderBottom: `1px solid ${dark ? '#1F322A' : '#EDF2F0'}`,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ fontSize: 19, fontWeight: 700, color: theme.palette.onSurface }}
+        >
+          {title}
+        </Typography>
+        <Typography
+          noWrap
+          sx={{ fontSize: 12.5, color: dark ? PerformerColours.gold : theme.palette.secondary.main }}
+        >
+          {l10n.get('role_performer')}
+        </Typography>
+      </Box>
+      <RoundButton
+        tooltip={l10n.get('notifications_title')}
+        palette={bellPalette}
+        size={44}
+        onClick={() => {
+          void pushRequesterNotifications().then(onRefreshNotifications);
+        }}
+      >
+        <BellWithBadge
+          unreadCount={notificationCount}
+          palette={{ ...bellPalette, bodyText: theme.palette.onSurfaceVariant }}
+          cap={null}
+          badgeInk={PerformerColours.deepGreen}
+          {...(active
+            ? {
+                icon: (
+                  <NotificationsActiveRounded
+                    aria-hidden
+                    sx={{ fontSize: 22, color: PerformerColours.gold }}
+                  />
+                ),
+              }
+            : {})}
+        />
+      </RoundButton>
+      <AvatarButton onAccountTap={onAccountTap} />
+    </Box>
+  );
+}

@@ -1,0 +1,9 @@
+import type { PerformerAssignmentDetailsSheetProps } from './performer_assignment_details_sheet';
+
+/** Opens the assignment sheet, its code loaded on first use; completes when the sheet closes. */
+export async function openPerformerAssignmentDetails(
+  options: PerformerAssignmentDetailsSheetProps,
+): Promise<void> {
+  const { PerformerAssignmentDetailsSheet } = await import('./performer_assignment_details_sheet');
+  await PerformerAssignmentDetailsSheet.show(options);
+}
