@@ -23,11 +23,13 @@ function start(role: readonly UserRole[] | null = null, active: UserRole | null 
 
 const heading = (text: string) => screen.findByRole('heading', { level: 1, name: text });
 
-/** A role's shell: the requester's home tab, else the heading the other shells show. */
-const shell = (text: string) =>
-  text === enValues.role_requester
-    ? screen.findByRole('region', { name: enValues.req_tab_home }, { timeout: 4000 })
-    : heading(text);
+/** A role's shell: the requester's home tab, the supervisor's home title, else the heading the other shells show. */
+const shell = (text: string) => {
+  if (text === enValues.role_requester) {
+    return screen.findByRole('region', { name: enValues.req_tab_home }, { timeout: 4000 });
+  }
+  return heading(text === enValues.role_supervisor ? enValues.supervisor_tab_home : text);
+};
 
 afterEach(async () => {
   await tearDownApp();

@@ -27,3 +27,18 @@ export class SupervisorTabKey<S> {
     if (this._state === state) this._state = null;
   }
 }
+
+/** What the shell asks of the dashboard tab when its item is selected again. */
+export interface SupervisorDashboardTabHandle {
+  loadDashboard(): Promise<void>;
+}
+
+/** What the shell asks of the assignments, reviews and notifications tabs when selected again. */
+export interface SupervisorRefreshableTabHandle {
+  refresh(): Promise<void>;
+}
+
+/** What the shell asks of the account tab when its item is selected again. */
+export interface SupervisorAccountTabHandle {
+  _handleRefresh(): Promise<void>;
+}

@@ -20,11 +20,17 @@ export const MONO_FONT = 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospa
 export function GoldSpinner({ size = 36, inline = false }: { size?: number; inline?: boolean }) {
   const l10n = useL10n();
   const ring = (
-    <CircularProgress size={size} aria-label={l10n.get('state_loading')} sx={{ color: SupervisorColours.gold }} />
+    <CircularProgress
+      size={size}
+      aria-label={l10n.get('state_loading')}
+      sx={{ color: SupervisorColours.gold }}
+    />
   );
   if (inline) return ring;
   return (
-    <Box sx={{ flex: 1, minHeight: 160, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4 }}>
+    <Box
+      sx={{ flex: 1, minHeight: 160, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4 }}
+    >
       {ring}
     </Box>
   );
@@ -128,6 +134,7 @@ export function PersonAvatar({
   fallback,
   background,
   ink,
+  fontSize = Math.round(size * 0.42),
 }: {
   url: string | null;
   name: string;
@@ -135,6 +142,7 @@ export function PersonAvatar({
   fallback: string;
   background: string;
   ink: string;
+  fontSize?: number;
 }) {
   const letter = (
     <Box
@@ -147,7 +155,7 @@ export function PersonAvatar({
         color: ink,
         display: 'grid',
         placeItems: 'center',
-        fontSize: Math.round(size * 0.42),
+        fontSize,
         fontWeight: 700,
       }}
     >
