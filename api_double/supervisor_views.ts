@@ -1,7 +1,8 @@
 /**
  * The supervisor's pages of the one world, as JSON: what a field supervisor oversees is every
- * assignment row of the requests whose "supervisor_id" is theirs; the review pages read the
- * evidence and stages of each request's current assignment.
+ * assignment row of the requests whose "supervisor_id" is theirs (an administrator, who may open
+ * these pages too, oversees every supervised request); the review pages read the evidence and
+ * stages of each request's current assignment.
  */
 import { DOUBLE_BASE_URL } from './http';
 import {
@@ -12,10 +13,10 @@ import {
   evidencesOf,
   finalReadiness,
   isAwaitingReview,
+  overseenBy,
   profileOfUser,
   stageReview,
   stepsOf,
-  supervisedBy,
   userById,
   type AssignmentRef,
 } from './world';
@@ -41,9 +42,9 @@ export function evidenceStreamUrl(evidenceId: number): string {
   return `${DOUBLE_BASE_URL}/supervisor/evidence-stream.php?id=${String(evidenceId)}`;
 }
 
-/** Every assignment row of the supervisor's requests, newest first. */
-export function supervisedRows(state: DoubleState, supervisorId: number): AssignmentRef[] {
-  return supervisedBy(state, supervisorId)
+/** Every assignment row of the requests the user oversees, newest first. */
+export function supervisedRows(state: DoubleState, overseer: DoubleUser): AssignmentRef[] {
+  return overseenBy(state, overseer)
     .flatMap((request) => request.assignments.map((assignment) => ({ request, assignment })))
     .sort(
       (a, b) =>
@@ -51,12 +52,12 @@ export function supervisedRows(state: DoubleState, supervisorId: number): Assign
     );
 }
 
-/** The evidence the supervisor reviews: that of each supervised request's current assignment. */
+/** The evidence the user reviews: that of each overseen request's current assignment. */
 export function supervisedEvidence(
   state: DoubleState,
-  supervisorId: number,
+  overseer: DoubleUser,
 ): { request: DoubleRequest; evidence: DoubleEvidence }[] {
-  return supervisedBy(state, supervisorId).flatMap((request) =>
+  return overseenBy(state, overseer).flatMap((request) =>
     evidencesOf(request).map((evidence) => ({ request, evidence })),
   );
 }
@@ -282,7 +283,7 @@ export function reviewEvidenceJson(
   state: DoubleState,
   request: DoubleRequest,
   evidence: DoubleEvidence,
-  supervisorId: number,
+  reviewer: DoubleUser,
 ) {
   const step = stepOf(request, evidence);
   const performer = performerJson(state, evidence.uploaded_by);
@@ -316,7 +317,7 @@ export function reviewEvidenceJson(
     verifier_name: userById(state, evidence.reviewed_by)?.full_name ?? null,
     rejection_notes: evidence.rejection_notes,
     preview_url: evidenceStreamUrl(evidence.id),
-    ...evidenceReviewFlags(request, evidence, supervisorId),
+    ...evidenceReviewFlags(request, evidence, reviewer),
   };
 }
 
@@ -356,9 +357,9 @@ export function finalReviewItemJson(state: DoubleState, request: DoubleRequest, 
 }
 
 /** Waiting for the final approval first, then being carried out, then completed; newest change first in each. */
-export function finalReviewRequests(state: DoubleState, supervisorId: number): DoubleRequest[] {
+export function finalReviewRequests(state: DoubleState, overseer: DoubleUser): DoubleRequest[] {
   const rank: Partial<Record<string, number>> = { documentation_review: 0, in_progress: 1, completed: 2 };
-  return supervisedBy(state, supervisorId)
+  return overseenBy(state, overseer)
     .filter((r) => rank[r.current_status] !== undefined)
     .sort(
       (a, b) =>
@@ -366,6 +367,12 @@ export function finalReviewRequests(state: DoubleState, supervisorId: number): D
         b.updated_at.localeCompare(a.updated_at) ||
         b.id - a.id,
     );
+}
+
+/** The decisions of the user's history: their own, or every supervisor's for an administrator. */
+export function reviewDecisionsOf(state: DoubleState, overseer: DoubleUser): DoubleReviewEntry[] {
+  const all = overseer.roles.includes('admin');
+  return state.reviewLog.filter((e) => all || e.supervisor_id === overseer.id);
 }
 
 export function reviewHistoryItemJson(state: DoubleState, entry: DoubleReviewEntry) {
@@ -384,19 +391,19 @@ export function reviewHistoryItemJson(state: DoubleState, entry: DoubleReviewEnt
 
 /** The dashboard of a supervisor: counters, the oldest pending items and the latest decisions. */
 export function dashboardJson(state: DoubleState, supervisor: DoubleUser) {
-  const rows = supervisedRows(state, supervisor.id);
-  const evidence = supervisedEvidence(state, supervisor.id);
+  const rows = supervisedRows(state, supervisor);
+  const evidence = supervisedEvidence(state, supervisor);
   const underReview = (r: DoubleRequest) =>
     ['in_progress', 'documentation_review'].includes(r.current_status);
   const pending = evidence.filter(
     (i) => i.evidence.verification_status === 'pending' && underReview(i.request),
   );
-  const supervised = supervisedBy(state, supervisor.id);
+  const supervised = overseenBy(state, supervisor);
   const stagesAwaiting = supervised
     .filter(underReview)
     .flatMap((r) => stepsOf(r).map((s) => stageReview(r, s)))
     .filter((s) => s.is_completed && !s.is_verified).length;
-  const decisions = state.reviewLog.filter((e) => e.supervisor_id === supervisor.id);
+  const decisions = reviewDecisionsOf(state, supervisor);
   const attention = supervised.filter(
     (r) =>
       underReview(r) &&
@@ -466,7 +473,7 @@ export function dashboardJson(state: DoubleState, supervisor: DoubleUser) {
       id: supervisor.id,
       full_name: supervisor.full_name,
       email: supervisor.email,
-      role_code: 'supervisor',
+      role_code: supervisor.roles.includes('supervisor') ? 'supervisor' : 'admin',
       role_title_ar: 'المشرف المراجع',
       role_title_en: 'Ritual Reviewer & Field Supervisor',
       avatar_url: supervisor.avatar_url,

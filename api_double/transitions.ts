@@ -57,6 +57,7 @@ import {
   notify,
   notifyAdmins,
   openAssignmentsOf,
+  oversees,
   performerActionFlags,
   profileById,
   profileOfUser,
@@ -1305,11 +1306,15 @@ export function submitForReview(
 // ---------------------------------------------------------------------------------------------
 // Field supervision
 
-/** The supervisor's own request; another supervisor's answers as not found. */
+/**
+ * The supervisor's own request (or, for an administrator, any supervised one); another
+ * supervisor's answers as not found.
+ */
 function supervised(state: DoubleState, ctx: WorldContext, request: DoubleRequest | null): Refusal | null {
-  const supervisor = requireRole(state, ctx, 'supervisor');
-  if (isRefusal(supervisor)) return supervisor;
-  return request?.supervisor_id === supervisor.id ? null : requestNotFound();
+  const actor = userById(state, ctx.actorId);
+  const reviewer = actor?.roles.includes('admin') === true ? actor : requireRole(state, ctx, 'supervisor');
+  if (isRefusal(reviewer)) return reviewer;
+  return request !== null && oversees(reviewer, request) ? null : requestNotFound();
 }
 
 function closedForReview(request: DoubleRequest): Refusal | null {

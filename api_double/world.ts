@@ -597,6 +597,20 @@ export function supervisedBy(state: DoubleState, supervisorId: number): DoubleRe
   return state.requests.filter((r) => r.supervisor_id === supervisorId);
 }
 
+/**
+ * Whether a user reviews a request on the supervisor's pages: its own supervisor does, and an
+ * administrator (who may open those pages too) oversees every supervised request.
+ */
+export function oversees(user: DoubleUser | null | undefined, request: DoubleRequest): boolean {
+  if (!user || request.supervisor_id === null) return false;
+  return request.supervisor_id === user.id || user.roles.includes('admin');
+}
+
+/** The requests of the supervisor's pages for this user: the own ones, or all supervised for an administrator. */
+export function overseenBy(state: DoubleState, user: DoubleUser): DoubleRequest[] {
+  return state.requests.filter((r) => oversees(user, r));
+}
+
 /** What the supervisors' "awaiting_review" filter means: submitted, or evidence waiting for a decision. */
 export function isAwaitingReview(request: DoubleRequest): boolean {
   return (
@@ -612,11 +626,10 @@ const UNDER_SUPERVISION: readonly RequestStatus[] = ['in_progress', 'documentati
 export function evidenceReviewFlags(
   request: DoubleRequest,
   evidence: DoubleEvidence,
-  supervisorId: number | null,
+  reviewer: DoubleUser | null,
 ): { can_verify: boolean; can_reject: boolean } {
   const open =
-    request.supervisor_id !== null &&
-    request.supervisor_id === supervisorId &&
+    oversees(reviewer, request) &&
     UNDER_SUPERVISION.includes(request.current_status) &&
     evidence.verification_status === 'pending';
   return { can_verify: open, can_reject: open };

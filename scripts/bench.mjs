@@ -20,7 +20,10 @@ import { lighthouse } from './bench/lighthouse.mjs';
 import { startServer } from './bench/link_server.mjs';
 
 /** The roles whose first minute is measured: the demo account and what means "home data shown". */
-const ROLES = [{ name: 'requester', account: 'requester@velmo.test', shown: { text: 'REQ-2026-00011' } }];
+const ROLES = [
+  { name: 'requester', account: 'requester@velmo.test', shown: { text: 'REQ-2026-00011' } },
+  { name: 'supervisor', account: 'supervisor@velmo.test', shown: { selector: '[data-testid="supervisor-metrics-grid"]' } },
+];
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'bench-results');

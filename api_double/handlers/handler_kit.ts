@@ -60,6 +60,11 @@ export function refuseUnlessRole({ user, request }: CallContext, role: RoleCode)
   return fail(403, say(request, ar, en));
 }
 
+/** 403 for a user who may not open the supervisor's pages: only supervisors and administrators may. */
+export function refuseUnlessReviewer(ctx: CallContext): Response | null {
+  return ctx.user.roles.includes('admin') ? null : refuseUnlessRole(ctx, 'supervisor');
+}
+
 /** 403 for a user who does not hold the requester role. */
 export function refuseNonRequester(ctx: CallContext): Response | null {
   return refuseUnlessRole(ctx, 'requester');

@@ -10,6 +10,7 @@ import {
   finalReviewItemJson,
   finalReviewRequests,
   reviewEvidenceJson,
+  reviewDecisionsOf,
   reviewHistoryItemJson,
   reviewStatsJson,
   rowAwaitsReview,
@@ -17,14 +18,14 @@ import {
   supervisedRows,
 } from '../supervisor_views';
 import { completeRequest, decideEvidence, verifyStep } from '../transitions';
-import { beneficiaryOfRequest, findEvidence, findStep, userById } from '../world';
+import { beneficiaryOfRequest, findEvidence, findStep, oversees, userById } from '../world';
 import type { DoubleEvidence } from '../world_model';
 import {
   actionContext,
   languageOf,
   positiveId,
   refuse,
-  refuseUnlessRole,
+  refuseUnlessReviewer,
   say,
   text,
   validationFailed,
@@ -74,7 +75,7 @@ function matches(q: string | null, ...fields: (string | null | undefined)[]): bo
 }
 
 function dashboard(ctx: CallContext): Response {
-  return refuseUnlessRole(ctx, 'supervisor') ?? ok(dashboardJson(ctx.store.state, ctx.user));
+  return refuseUnlessReviewer(ctx) ?? ok(dashboardJson(ctx.store.state, ctx.user));
 }
 
 const ASSIGNMENT_FILTERS = [
@@ -89,7 +90,7 @@ const ASSIGNMENT_FILTERS = [
 ];
 
 function assignments(ctx: CallContext): Response {
-  const refused = refuseUnlessRole(ctx, 'supervisor');
+  const refused = refuseUnlessReviewer(ctx);
   if (refused) return refused;
   const errors: FieldErrors = {};
   const page = pageOf(ctx, 15, errors);
@@ -103,7 +104,7 @@ function assignments(ctx: CallContext): Response {
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
 
   const state = ctx.store.state;
-  const rows = supervisedRows(state, ctx.user.id);
+  const rows = supervisedRows(state, ctx.user);
   const q = queryText(ctx, 'q');
   const shown = rows
     .filter((row) =>
@@ -131,13 +132,13 @@ function assignments(ctx: CallContext): Response {
 }
 
 function assignmentDetails(ctx: CallContext): Response {
-  const refused = refuseUnlessRole(ctx, 'supervisor');
+  const refused = refuseUnlessReviewer(ctx);
   if (refused) return refused;
   const id = positiveId(ctx.url.searchParams.get('id'));
   if (id === null) {
     return validationFailed(ctx.request, { id: [say(ctx.request, 'حدد التكليف.', 'Choose an assignment.')] });
   }
-  const row = supervisedRows(ctx.store.state, ctx.user.id).find((r) => r.assignment.id === id);
+  const row = supervisedRows(ctx.store.state, ctx.user).find((r) => r.assignment.id === id);
   if (!row) return fail(404, say(ctx.request, 'التكليف غير موجود.', 'Assignment not found.'));
   return ok(assignmentDetailsJson(ctx.store.state, row, languageOf(ctx.request)));
 }
@@ -150,7 +151,7 @@ function byUpload(a: DoubleEvidence, b: DoubleEvidence): number {
 }
 
 function reviews(ctx: CallContext): Response {
-  const refused = refuseUnlessRole(ctx, 'supervisor');
+  const refused = refuseUnlessReviewer(ctx);
   if (refused) return refused;
   const errors: FieldErrors = {};
   const page = pageOf(ctx, 12, errors);
@@ -168,7 +169,7 @@ function reviews(ctx: CallContext): Response {
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
 
   const state = ctx.store.state;
-  const all = supervisedEvidence(state, ctx.user.id);
+  const all = supervisedEvidence(state, ctx.user);
   const q = queryText(ctx, 'q');
   const shown = all
     .filter(({ evidence }) => status === null || status === 'all' || evidence.verification_status === status)
@@ -195,7 +196,7 @@ function reviews(ctx: CallContext): Response {
   return ok({
     ...slice,
     items: slice.items.map(({ request, evidence }) =>
-      reviewEvidenceJson(state, request, evidence, ctx.user.id),
+      reviewEvidenceJson(state, request, evidence, ctx.user),
     ),
     stats: reviewStatsJson(all),
     has_more: slice.page < slice.total_pages,
@@ -203,13 +204,13 @@ function reviews(ctx: CallContext): Response {
 }
 
 function finalReview(ctx: CallContext): Response {
-  const refused = refuseUnlessRole(ctx, 'supervisor');
+  const refused = refuseUnlessReviewer(ctx);
   if (refused) return refused;
   const errors: FieldErrors = {};
   const page = pageOf(ctx, 10, errors);
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
   const state = ctx.store.state;
-  const slice = pageSlice(finalReviewRequests(state, ctx.user.id), page);
+  const slice = pageSlice(finalReviewRequests(state, ctx.user), page);
   return ok({
     ...slice,
     items: slice.items.map((r) => finalReviewItemJson(state, r, languageOf(ctx.request))),
@@ -218,15 +219,13 @@ function finalReview(ctx: CallContext): Response {
 }
 
 function reviewHistory(ctx: CallContext): Response {
-  const refused = refuseUnlessRole(ctx, 'supervisor');
+  const refused = refuseUnlessReviewer(ctx);
   if (refused) return refused;
   const errors: FieldErrors = {};
   const page = pageOf(ctx, 15, errors);
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
   const state = ctx.store.state;
-  const entries = state.reviewLog
-    .filter((e) => e.supervisor_id === ctx.user.id)
-    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+  const entries = reviewDecisionsOf(state, ctx.user).sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
   const slice = pageSlice(entries, page);
   return ok({
     ...slice,
@@ -240,7 +239,7 @@ function reviewHistory(ctx: CallContext): Response {
  * already has is answered 200 with "success" false; the opposite decision is a 409.
  */
 async function evidenceDecision(ctx: CallContext): Promise<Response> {
-  const refused = refuseUnlessRole(ctx, 'supervisor');
+  const refused = refuseUnlessReviewer(ctx);
   if (refused) return refused;
   const body = await readJsonBody(ctx.request);
   const evidenceId = positiveId(body.evidence_id);
@@ -288,7 +287,7 @@ async function evidenceDecision(ctx: CallContext): Promise<Response> {
 
 /** Verifies a stage; "request_id" and "step_id", when sent, must be those of the stage. */
 async function verifyStage(ctx: CallContext): Promise<Response> {
-  const refused = refuseUnlessRole(ctx, 'supervisor');
+  const refused = refuseUnlessReviewer(ctx);
   if (refused) return refused;
   const body = await readJsonBody(ctx.request);
   const stepProgressId = positiveId(body.step_progress_id);
@@ -298,7 +297,7 @@ async function verifyStage(ctx: CallContext): Promise<Response> {
     });
   }
   const found = findStep(ctx.store.state, stepProgressId);
-  if (found?.request.supervisor_id === ctx.user.id) {
+  if (found && oversees(ctx.user, found.request)) {
     const errors: FieldErrors = {};
     if (body.request_id !== undefined && positiveId(body.request_id) !== found.request.id) {
       errors.request_id = [
@@ -328,7 +327,7 @@ async function verifyStage(ctx: CallContext): Promise<Response> {
 
 /** The final completion: the certificate is issued and the escrow released; a second one is a 409. */
 async function completeFinal(ctx: CallContext): Promise<Response> {
-  const refused = refuseUnlessRole(ctx, 'supervisor');
+  const refused = refuseUnlessReviewer(ctx);
   if (refused) return refused;
   const body = await readJsonBody(ctx.request);
   const requestId = positiveId(body.request_id);
@@ -366,10 +365,10 @@ function mediaOf(evidence: DoubleEvidence): { type: string; bytes: Uint8Array } 
 }
 
 function evidenceStream(ctx: CallContext): Response {
-  const refused = refuseUnlessRole(ctx, 'supervisor');
+  const refused = refuseUnlessReviewer(ctx);
   if (refused) return refused;
   const found = findEvidence(ctx.store.state, positiveId(ctx.url.searchParams.get('id')));
-  if (found?.request.supervisor_id !== ctx.user.id) {
+  if (!found || !oversees(ctx.user, found.request)) {
     return fail(404, say(ctx.request, 'الدليل غير موجود.', 'Evidence not found.'));
   }
   const media = mediaOf(found.evidence);

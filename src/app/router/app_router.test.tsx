@@ -23,11 +23,12 @@ function start(role: readonly UserRole[] | null = null, active: UserRole | null 
 
 const heading = (text: string) => screen.findByRole('heading', { level: 1, name: text });
 
-/** A role's shell: the requester's home tab, the administrator's dashboard title, the performer's home tab title, else the heading the other shells show. */
+/** A role's shell: the requester's home tab, else the home title of the role's shell. */
 const shell = (text: string) => {
   if (text === enValues.role_requester) return screen.findByRole('region', { name: enValues.req_tab_home }, { timeout: 4000 });
   if (text === enValues.role_admin) return heading(enValues.admin_dashboard_title);
   if (text === enValues.role_performer) return heading(enValues.perf_tab_home);
+  if (text === enValues.role_supervisor) return heading(enValues.supervisor_tab_home);
   return heading(text);
 };
 

@@ -17,6 +17,7 @@ import { SupervisorService } from './supervisor_service';
 const double = setUpDouble();
 
 const SUPERVISOR = 3;
+const ADMIN = 4;
 /** Submitted for review with its six items pending; supervised by 1000000003. */
 const SUBMITTED = 'REQ-2026-00035';
 /** Under review, supervised by 1000000006. */
@@ -127,6 +128,24 @@ describe('reads over the world', () => {
     signIn(SUPERVISOR);
     const bad = await failureOf(service().getAssignments({ page: 1, sort: 'newest', status: 'lost' }));
     expect(bad).toBeInstanceOf(ValidationException);
+  });
+
+  it('lets an administrator oversee every supervised request and decide on it', async () => {
+    signIn(ADMIN);
+    const s = service();
+    const queue = await s.getReviews({ page: 1, sort: 'pending_first', search: FOREIGN });
+    expect(queue.items.length).toBeGreaterThan(0);
+    const pending = queue.items.find((item) => item.verificationStatus === 'pending');
+    expect([pending?.canVerify, pending?.canReject]).toEqual([true, true]);
+    const all = await s.getAssignments({ page: 1, sort: 'newest' });
+    signIn(SUPERVISOR);
+    const own = await s.getAssignments({ page: 1, sort: 'newest' });
+    expect(all.metrics.total).toBeGreaterThan(own.metrics.total);
+    signIn(ADMIN);
+    await s.submitEvidenceDecision({ action: 'verify', evidenceId: pending?.evidenceId ?? 0 });
+    const history = await s.getReviewHistory(1);
+    expect(history.items[0]).toMatchObject({ actionType: 'verify_evidence', targetId: pending?.evidenceId });
+    expect((await s.getDashboardData()).metrics.assignedTasks).toBe(all.metrics.total);
   });
 
   it('takes the fault board’s faults per endpoint', async () => {

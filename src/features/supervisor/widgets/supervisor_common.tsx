@@ -1,0 +1,217 @@
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useL10n } from '../../../app/localization/app_localizations';
+import { firstCharacter } from '../../../core/utils/first_character';
+import { AvatarImage } from '../../../core/widgets/avatar_image';
+import type { RolePalette } from '../../../core/widgets/role_palette';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { inkOn, SupervisorColours } from './supervisor_palette';
+
+/** The monospace font of request numbers. */
+export const MONO_FONT = 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace';
+
+/** A gold progress ring; centred in the space it is given unless `inline`. */
+export function GoldSpinner({ size = 36, inline = false }: { size?: number; inline?: boolean }) {
+  const l10n = useL10n();
+  const ring = (
+    <CircularProgress
+      size={size}
+      aria-label={l10n.get('state_loading')}
+      sx={{ color: SupervisorColours.gold }}
+    />
+  );
+  if (inline) return ring;
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 160, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4 }}
+    >
+      {ring}
+    </Box>
+  );
+}
+
+/** A failed load: the red icon, the failure's text and a green retry button. */
+export function SupervisorErrorPanel({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        flex: 1,
+        minHeight: 220,
+        px: 3,
+        py: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 1.5,
+      }}
+    >
+      <ErrorOutlineRounded aria-hidden sx={{ fontSize: 44, color: 'error.main' }} />
+      <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{text}</Typography>
+      <Button
+        variant="contained"
+        startIcon={<RefreshRounded />}
+        onClick={onRetry}
+        sx={{ bgcolor: SupervisorColours.green, color: '#FFFFFF', fontWeight: 700, borderRadius: '12px' }}
+      >
+        {l10n.get('retry')}
+      </Button>
+    </Box>
+  );
+}
+
+/** A bordered card with a grey icon over a grey text: an empty list. */
+export function SupervisorEmptyCard({
+  icon: Icon,
+  text,
+  palette,
+  children,
+}: {
+  icon: IconComponent;
+  text: string;
+  palette: RolePalette;
+  children?: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        p: 3,
+        borderRadius: '16px',
+        border: `1px solid ${palette.cardBorder}`,
+        bgcolor: palette.cardSurface,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        textAlign: 'center',
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 36, color: palette.mutedText }} />
+      <Typography sx={{ fontSize: 14, color: palette.mutedText }}>{text}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+/** A gold pill with a count. */
+export function CountPill({ count, label }: { count: string; label?: string }) {
+  return (
+    <Box
+      component="span"
+      aria-label={label}
+      sx={{
+        minWidth: 22,
+        px: '7px',
+        py: '1px',
+        borderRadius: 999,
+        bgcolor: SupervisorColours.gold,
+        color: SupervisorColours.deepGreen,
+        fontSize: 12,
+        fontWeight: 700,
+        textAlign: 'center',
+        lineHeight: '20px',
+      }}
+    >
+      {count}
+    </Box>
+  );
+}
+
+/** A round photo of a person, or the first character of the name on a disc (`fallback` for no name). */
+export function PersonAvatar({
+  url,
+  name,
+  size,
+  fallback,
+  background,
+  ink,
+  fontSize = Math.round(size * 0.42),
+}: {
+  url: string | null;
+  name: string;
+  size: number;
+  fallback: string;
+  background: string;
+  ink: string;
+  fontSize?: number;
+}) {
+  const letter = (
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        bgcolor: background,
+        color: ink,
+        display: 'grid',
+        placeItems: 'center',
+        fontSize,
+        fontWeight: 700,
+      }}
+    >
+      {firstCharacter(name, fallback)}
+    </Box>
+  );
+  return (
+    <Box sx={{ width: size, height: size, flex: 'none', borderRadius: '50%', overflow: 'hidden' }}>
+      <AvatarImage url={url} size={size} fallback={letter} />
+    </Box>
+  );
+}
+
+/** A small rounded chip in a colour: its text legible on the card, its fill a tint of the colour. */
+export function TintChip({
+  colour,
+  palette,
+  tint = 0.1,
+  border = false,
+  mono = false,
+  icon: Icon,
+  children,
+}: {
+  colour: string;
+  palette: RolePalette;
+  tint?: number;
+  border?: boolean;
+  mono?: boolean;
+  icon?: IconComponent;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '4px',
+        flexShrink: 0,
+        maxWidth: '100%',
+        px: '8px',
+        py: '2px',
+        borderRadius: '8px',
+        bgcolor: alpha(colour, tint),
+        border: border ? `1px solid ${alpha(colour, 0.6)}` : undefined,
+        color: inkOn(palette, colour, tint),
+        fontSize: 11.5,
+        fontWeight: 700,
+        fontFamily: mono ? MONO_FONT : undefined,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {Icon && <Icon aria-hidden sx={{ fontSize: 15 }} />}
+      {children}
+    </Box>
+  );
+}
