@@ -1,4 +1,5 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -68,7 +69,8 @@ export function SettingsIconTile({ fill, children }: { fill: string; children: R
 export interface SettingsRowLabelProps {
   icon: IconComponent;
   title: string;
-  subtitle: string;
+  /** The second line; none when not given. */
+  subtitle?: string;
   palette: RolePalette;
   titleId?: string;
   subtitleId?: string;
@@ -87,12 +89,14 @@ export function SettingsRowLabel(props: SettingsRowLabelProps) {
         <Typography id={props.titleId} sx={{ fontSize: 14, fontWeight: 600, color: palette.bodyText }}>
           {props.title}
         </Typography>
-        <Typography
-          id={props.subtitleId}
-          sx={{ mt: '2px', fontSize: 12, lineHeight: 1.4, color: palette.subtleText }}
-        >
-          {props.subtitle}
-        </Typography>
+        {props.subtitle !== undefined && (
+          <Typography
+            id={props.subtitleId}
+            sx={{ mt: '2px', fontSize: 12, lineHeight: 1.4, color: palette.subtleText }}
+          >
+            {props.subtitle}
+          </Typography>
+        )}
       </Box>
     </>
   );
@@ -194,6 +198,67 @@ export function SettingsSwitchRow(props: SettingsSwitchRowProps) {
           }}
         />
       </Box>
+      {showDivider && <SettingsRowDivider palette={palette} />}
+    </>
+  );
+}
+
+export interface SettingsLanguageRowProps {
+  title: string;
+  subtitle?: string;
+  icon: IconComponent;
+  palette: RolePalette;
+  /** The language in use: its code and its own name, shown in a chip at the row's end. */
+  language: { readonly code: string; readonly nativeName: string };
+  onTap: () => void;
+  showDivider?: boolean;
+}
+
+/** The language row of an account tab: one tap target that opens the language sheet. */
+export function SettingsLanguageRow(props: SettingsLanguageRowProps) {
+  const { palette, language, showDivider = false } = props;
+  const accent = palette.accent;
+  const titleId = useId();
+  const subtitleId = useId();
+  const chipId = useId();
+  return (
+    <>
+      <ButtonBase
+        aria-labelledby={titleId}
+        aria-describedby={props.subtitle !== undefined ? `${chipId} ${subtitleId}` : chipId}
+        onClick={props.onTap}
+        sx={settingsRowSx}
+      >
+        <SettingsRowLabel
+          palette={palette}
+          icon={props.icon}
+          title={props.title}
+          subtitle={props.subtitle}
+          titleId={titleId}
+          subtitleId={subtitleId}
+        />
+        <Box
+          sx={{
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.25,
+            paddingInlineStart: '10px',
+            paddingInlineEnd: '4px',
+            py: 0.5,
+            borderRadius: '999px',
+            bgcolor: alpha(accent, palette.dark ? 0.16 : 0.08),
+            color: accent,
+            fontSize: 12.5,
+            fontWeight: 700,
+          }}
+        >
+          <span id={chipId} lang={language.code}>
+            {language.nativeName}
+          </span>
+          <KeyboardArrowDownRounded aria-hidden sx={{ fontSize: 18 }} />
+        </Box>
+      </ButtonBase>
       {showDivider && <SettingsRowDivider palette={palette} />}
     </>
   );

@@ -7,7 +7,6 @@ import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import HeadsetMicOutlined from '@mui/icons-material/HeadsetMicOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import LanguageRounded from '@mui/icons-material/LanguageRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockResetRounded from '@mui/icons-material/LockResetRounded';
@@ -19,37 +18,32 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { LocalizationScope } from '../../../app/localization/localization_scope';
 import type { VelmoLocalizationController } from '../../../app/localization/velmo_localization_controller';
-import { argb } from '../../../app/theme/argb';
-import { AuthState, type ProfileCallResult } from '../../../core/auth/auth_state';
+import { AuthState } from '../../../core/auth/auth_state';
 import type { UserModel } from '../../../core/models/user_model';
-import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
-import { AppMessenger } from '../../../core/navigation/app_messenger';
+import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
-import {
-  AVATAR_SIZE_LIMIT,
-  AvatarPickerHelper,
-  REMOVE_AVATAR_FILE_NAME,
-} from '../../../core/utils/avatar_picker_helper';
-import { readOptionalText } from '../../../core/json/json_readers';
-import { FormState, readServerFieldErrors, type FormFieldState } from '../../../core/utils/form_state';
+import { AccountSheetState, uploadErrorsText } from '../../../core/utils/account_sheet_state';
+import { pickText as pick } from '../../../core/utils/bilingual';
+import { FormState } from '../../../core/utils/form_state';
+import { changeProfilePhoto } from '../../../core/utils/profile_photo_change';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { FormTextField } from '../../../core/widgets/form_text_field';
+import {
+  AccountFormSheet,
+  AccountSheetField,
+  PasswordEyeButton,
+  showAccountSheet,
+  type AccountSheetTone,
+} from '../../../core/widgets/account_sheet';
 import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
 import { RequesterColours, requesterPalette } from '../widgets/requester_palette';
 import {
@@ -58,46 +52,19 @@ import {
   RequesterSettingsSwitchRow,
   settingsAccent,
 } from '../widgets/requester_settings_group_card';
-import { SettingsIconTile, SettingsRowLabel, settingsRowSx } from '../../../core/widgets/settings_rows';
-import { ErrorBanner } from '../../../core/widgets/error_banner';
+import { SettingsIconTile, SettingsLanguageRow } from '../../../core/widgets/settings_rows';
 import type { LanguageChoice } from '../../../core/widgets/language_choice';
 import { LanguageList, showLanguageSheet } from '../../../core/widgets/language_sheet';
 import { useThemeChoice } from '../../../core/widgets/theme_choice';
 import { RequesterSettingsHero } from '../widgets/requester_settings_hero';
 import { RequesterSettingsProfileCard } from '../widgets/requester_settings_profile_card';
-import { SheetHandle } from '../../../core/widgets/sheet_parts';
+
+export { sheetErrorsText, uploadErrorsText } from '../../../core/utils/account_sheet_state';
 
 const GREEN = RequesterColours.green;
 const LOGOUT_RED = '#D32F2F';
-const RESULT_SNACK_MS = 3000;
-const SNACK_GREEN = argb(0xff0e4d34);
-const SNACK_RED = argb(0xfff44336);
 const PROFILE_CLOSE_MS = 900;
 const PASSWORD_CLOSE_MS = 1000;
-
-/** A fixed text in Arabic for an Arabic lookup, in English for every other language. */
-function pick(l10n: AppLocalizations, ar: string, en: string): string {
-  return l10n.languageCode === 'ar' ? ar : en;
-}
-
-/**
- * The lines of a refused photo upload's field errors, in the map's order: a list's items joined with
- * ", ", a text as it is; empty lines are left out. Null when there is no line.
- */
-export function uploadErrorsText(errors: unknown): string | null {
-  const lines = Object.values(readServerFieldErrors(errors, 'textsOnly'))
-    .map((messages) => messages.join(', '))
-    .filter((line) => line !== '');
-  return lines.length > 0 ? lines.join('\n') : null;
-}
-
-/** The sheets' field errors, one per line: a non-empty list item by item, a non-empty text; null when none. */
-export function sheetErrorsText(errors: unknown): string | null {
-  const entries = Object.values(readServerFieldErrors(errors, 'textsOnly'))
-    .filter((messages) => messages.length > 0)
-    .map((messages) => messages.join('\n'));
-  return entries.length > 0 ? entries.join('\n') : null;
-}
 
 export interface ProfileFields {
   fullName: string;
@@ -157,230 +124,13 @@ export function passwordFieldErrors(
 // ---------------------------------------------------------------------------------------------
 // The sheets
 
-/** The height the on-screen keyboard takes from the window. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return undefined;
-    const update = () => {
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height)));
-    };
-    update();
-    viewport.addEventListener('resize', update);
-    return () => {
-      viewport.removeEventListener('resize', update);
-    };
-  }, []);
-  return inset;
-}
-
 function sheetSurface(dark: boolean): string {
   return dark ? '#13201B' : '#FFFFFF';
 }
 
-/** The panel a sheet draws on the transparent sheet: rounded top, keyboard-aware bottom padding. */
-function SheetPanel({ titleId, children }: { titleId: string; children: ReactNode }) {
+function useSheetTone(): AccountSheetTone {
   const dark = useTheme().palette.mode === 'dark';
-  const inset = useKeyboardInset();
-  return (
-    <Box
-      role="dialog"
-      aria-labelledby={titleId}
-      sx={{
-        bgcolor: sheetSurface(dark),
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        px: 2.5,
-        pt: 1.5,
-        width: '100%',
-        maxWidth: 640,
-        mx: 'auto',
-      }}
-      style={{ paddingBottom: `calc(${String(inset + 24)}px + env(safe-area-inset-bottom, 0px))` }}
-    >
-      <SheetHandle colour="outlineVariant" spaceBelow={2} />
-      {children}
-    </Box>
-  );
-}
-
-function SheetTitle({
-  id,
-  icon: Icon,
-  title,
-  note,
-}: {
-  id: string;
-  icon: typeof LockRounded;
-  title: string;
-  note: string;
-}) {
-  const dark = useTheme().palette.mode === 'dark';
-  return (
-    <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <Icon aria-hidden sx={{ color: settingsAccent(dark) }} />
-        <Typography id={id} component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
-          {title}
-        </Typography>
-      </Box>
-      <Typography sx={{ mt: 0.75, mb: 2, fontSize: 12.5, lineHeight: 1.5, color: 'text.secondary' }}>
-        {note}
-      </Typography>
-    </>
-  );
-}
-
-const MESSAGE_BOX = {
-  error: { bg: '#FFEBEE', border: '#EF9A9A', text: '#B71C1C' },
-  success: { bg: '#E8F5E9', border: '#A5D6A7', text: '#1B5E20' },
-} as const;
-
-function MessageBox({ kind, message }: { kind: keyof typeof MESSAGE_BOX; message: string }) {
-  const c = MESSAGE_BOX[kind];
-  return (
-    <ErrorBanner
-      message={message}
-      severity={kind}
-      tone={{ ink: c.text, fill: c.bg, border: c.border }}
-      icon={false}
-      radius="12px"
-      padding={[1.5, 1.25]}
-      textDir="auto"
-      spread
-      textSx={{ fontSize: 13, lineHeight: 1.5, whiteSpace: 'pre-line', textAlign: 'start' }}
-      space={{ below: 2 }}
-    />
-  );
-}
-
-interface SheetFieldProps {
-  label: string;
-  icon: typeof LockRounded;
-  /** The field's text and the error of the last press of Save. */
-  field: FormFieldState;
-  type?: string;
-  inputMode?: 'text' | 'email' | 'tel';
-  autoComplete?: string;
-  end?: ReactNode;
-}
-
-function SheetField(props: SheetFieldProps) {
-  const { icon: Icon } = props;
-  return (
-    <FormTextField
-      field={props.field}
-      fullWidth
-      label={props.label}
-      type={props.type ?? 'text'}
-      autoComplete={props.autoComplete}
-      sx={{ mb: 2 }}
-      slotProps={{
-        htmlInput: { inputMode: props.inputMode ?? 'text', dir: 'auto' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon aria-hidden sx={{ fontSize: 20 }} />
-            </InputAdornment>
-          ),
-          ...(props.end ? { endAdornment: <InputAdornment position="end">{props.end}</InputAdornment> } : {}),
-        },
-      }}
-    />
-  );
-}
-
-function SheetButtons(props: {
-  l10n: AppLocalizations;
-  isSubmitting: boolean;
-  onCancel: () => void;
-  onSave: () => void;
-}) {
-  const { l10n, isSubmitting } = props;
-  return (
-    <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
-      <Button
-        variant="outlined"
-        disabled={isSubmitting}
-        onClick={props.onCancel}
-        sx={{ flex: 1, minHeight: 48, borderRadius: '14px' }}
-      >
-        {l10n.get('btn_cancel')}
-      </Button>
-      <Button
-        variant="contained"
-        disabled={isSubmitting}
-        onClick={props.onSave}
-        aria-label={l10n.get('btn_save')}
-        sx={{
-          flex: 2,
-          minHeight: 48,
-          borderRadius: '14px',
-          bgcolor: GREEN,
-          color: '#FFFFFF',
-          '&:hover': { bgcolor: '#0B3A27' },
-          '&.Mui-disabled': { bgcolor: alpha(GREEN, 0.55), color: '#FFFFFF' },
-        }}
-      >
-        {isSubmitting ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : l10n.get('btn_save')}
-      </Button>
-    </Box>
-  );
-}
-
-/** What a form sheet's state shows around its fields: the outcome's messages and the running save. */
-interface SheetOutcome {
-  _isSubmitting: boolean;
-  _errorMessage: string | null;
-  _successMessage: string | null;
-}
-
-/** A form sheet: the panel, the title with its note, the outcome's messages, the fields, Cancel and Save. */
-function FormSheetFrame(props: {
-  l10n: AppLocalizations;
-  icon: typeof LockRounded;
-  title: string;
-  note: string;
-  outcome: SheetOutcome;
-  onCancel: () => void;
-  onSave: () => void;
-  children: ReactNode;
-}) {
-  const { outcome } = props;
-  const titleId = useId();
-  return (
-    <SheetPanel titleId={titleId}>
-      <SheetTitle id={titleId} icon={props.icon} title={props.title} note={props.note} />
-      {outcome._errorMessage !== null && <MessageBox kind="error" message={outcome._errorMessage} />}
-      {outcome._successMessage !== null && <MessageBox kind="success" message={outcome._successMessage} />}
-      {props.children}
-      <SheetButtons
-        l10n={props.l10n}
-        isSubmitting={outcome._isSubmitting}
-        onCancel={props.onCancel}
-        onSave={props.onSave}
-      />
-    </SheetPanel>
-  );
-}
-
-/**
- * Shows a sheet's field errors; when there are none and no save runs, marks a save as running with
- * the messages cleared and answers true.
- */
-function startSubmission(
-  state: ScreenState<unknown> & SheetOutcome & { _formKey: Pick<FormState, 'setRuleErrors'> },
-  errors: Readonly<Record<string, string | null>>,
-): boolean {
-  const valid = state._formKey.setRuleErrors(errors);
-  if (!valid || state._isSubmitting) return false;
-  state.setState(() => {
-    state._isSubmitting = true;
-    state._errorMessage = null;
-    state._successMessage = null;
-  });
-  return true;
+  return { surface: sheetSurface(dark), accent: settingsAccent(dark), button: GREEN, buttonHover: '#0B3A27' };
 }
 
 interface EditProfileProps {
@@ -389,7 +139,7 @@ interface EditProfileProps {
   close: CloseRoute<never>;
 }
 
-class _EditProfileBottomSheetState extends ScreenState<EditProfileProps> {
+class _EditProfileBottomSheetState extends AccountSheetState<keyof ProfileFields, EditProfileProps> {
   readonly _formKey = new FormState<keyof ProfileFields>({
     fullName: this.props.user.fullName,
     email: this.props.user.email,
@@ -398,56 +148,24 @@ class _EditProfileBottomSheetState extends ScreenState<EditProfileProps> {
   readonly _nameController = this._formKey.field('fullName');
   readonly _emailController = this._formKey.field('email');
   readonly _phoneController = this._formKey.field('phone');
-  _isSubmitting = false;
-  _errorMessage: string | null = null;
-  _successMessage: string | null = null;
-
-  override dispose(): void {
-    this._formKey.dispose();
-  }
 
   readonly _submitUpdate = async (): Promise<void> => {
     const { l10n } = this.props;
     const values = this._formKey.texts;
-    if (!startSubmission(this, profileFieldErrors(values, l10n))) return;
+    if (!this._startSubmission(profileFieldErrors(values, l10n))) return;
     const result = await AuthState.instance.updateProfile(
       values.fullName.trim(),
       values.email.trim(),
       values.phone.trim(),
     );
     if (!this.mounted) return;
-    this._finish(result, {
+    this._finishSubmission(result, {
       ok: pick(l10n, 'تم تحديث البيانات بنجاح.', 'Profile updated successfully.'),
       failed: pick(l10n, 'تعذر تحديث البيانات.', 'Failed to update profile.'),
       closeAfterMs: PROFILE_CLOSE_MS,
+      showFieldErrors: true,
     });
   };
-
-  _finish(result: ProfileCallResult, texts: { ok: string; failed: string; closeAfterMs: number }): void {
-    finishSubmission(this, result, texts);
-  }
-}
-
-/** What both sheets do with a submission's outcome. */
-function finishSubmission(
-  state: ScreenState<{ close: CloseRoute<never> }> & SheetOutcome,
-  result: ProfileCallResult,
-  texts: { ok: string; failed: string; closeAfterMs: number },
-): void {
-  const message = readOptionalText(result.message);
-  state.setState(() => {
-    state._isSubmitting = false;
-    if (result.success) {
-      state._successMessage = message ?? texts.ok;
-    } else {
-      state._errorMessage = sheetErrorsText(result.errors) ?? message ?? texts.failed;
-    }
-  });
-  if (result.success) {
-    state.setTimer(() => {
-      state.props.close();
-    }, texts.closeAfterMs);
-  }
 }
 
 function _buildReadOnlyRow(label: string, value: string, dark: boolean): ReactNode {
@@ -470,8 +188,8 @@ function EditProfileBottomSheetView(props: EditProfileProps) {
   const { l10n, user } = props;
   const dark = useTheme().palette.mode === 'dark';
   return (
-    <FormSheetFrame
-      l10n={l10n}
+    <AccountFormSheet
+      tone={useSheetTone()}
       icon={EditNoteRounded}
       title={l10n.get('settings_edit_profile')}
       note={pick(
@@ -480,25 +198,27 @@ function EditProfileBottomSheetView(props: EditProfileProps) {
         'Edit your name and contact details. Identity fields are strictly locked.',
       )}
       outcome={state}
-      onCancel={() => {
+      saveLabel={l10n.get('btn_save')}
+      cancelLabel={l10n.get('btn_cancel')}
+      onClose={() => {
         props.close();
       }}
       onSave={() => void state._submitUpdate()}
     >
-      <SheetField
+      <AccountSheetField
         label={l10n.get('auth_full_name_label')}
         icon={PersonOutlineRounded}
         field={state._nameController}
         autoComplete="name"
       />
-      <SheetField
+      <AccountSheetField
         label={l10n.get('auth_email_label')}
         icon={MailOutlineRounded}
         field={state._emailController}
         inputMode="email"
         autoComplete="email"
       />
-      <SheetField
+      <AccountSheetField
         label={l10n.get('auth_phone_label')}
         icon={PhoneOutlined}
         field={state._phoneController}
@@ -523,7 +243,7 @@ function EditProfileBottomSheetView(props: EditProfileProps) {
         <Divider />
         {_buildReadOnlyRow(l10n.get('auth_identity_type_label'), user.identityType, dark)}
       </Box>
-    </FormSheetFrame>
+    </AccountFormSheet>
   );
 }
 
@@ -532,7 +252,7 @@ interface ChangePasswordProps {
   close: CloseRoute<never>;
 }
 
-class _ChangePasswordBottomSheetState extends ScreenState<ChangePasswordProps> {
+class _ChangePasswordBottomSheetState extends AccountSheetState<keyof PasswordFields, ChangePasswordProps> {
   readonly _formKey = new FormState<keyof PasswordFields>({ current: '', next: '', confirmation: '' });
   readonly _currentController = this._formKey.field('current');
   readonly _newController = this._formKey.field('next');
@@ -540,13 +260,6 @@ class _ChangePasswordBottomSheetState extends ScreenState<ChangePasswordProps> {
   _obscureCurrent = true;
   _obscureNew = true;
   _obscureConfirm = true;
-  _isSubmitting = false;
-  _errorMessage: string | null = null;
-  _successMessage: string | null = null;
-
-  override dispose(): void {
-    this._formKey.dispose();
-  }
 
   readonly _toggleObscure = (field: keyof PasswordFields) => {
     this.setState(() => {
@@ -559,36 +272,16 @@ class _ChangePasswordBottomSheetState extends ScreenState<ChangePasswordProps> {
   readonly _submitChangePassword = async (): Promise<void> => {
     const { l10n } = this.props;
     const values = this._formKey.texts;
-    if (!startSubmission(this, passwordFieldErrors(values, l10n))) return;
+    if (!this._startSubmission(passwordFieldErrors(values, l10n))) return;
     const result = await AuthState.instance.changePassword(values.current, values.next, values.confirmation);
     if (!this.mounted) return;
-    finishSubmission(this, result, {
+    this._finishSubmission(result, {
       ok: pick(l10n, 'تم تغيير كلمة المرور بنجاح.', 'Password updated successfully.'),
       failed: pick(l10n, 'تعذر تغيير كلمة المرور.', 'Failed to change password.'),
       closeAfterMs: PASSWORD_CLOSE_MS,
+      showFieldErrors: true,
     });
   };
-}
-
-function EyeButton({
-  obscured,
-  l10n,
-  onToggle,
-}: {
-  obscured: boolean;
-  l10n: AppLocalizations;
-  onToggle: () => void;
-}) {
-  return (
-    <IconButton
-      edge="end"
-      aria-label={pick(l10n, 'إظهار كلمة المرور', 'Show password')}
-      aria-pressed={!obscured}
-      onClick={onToggle}
-    >
-      {obscured ? <VisibilityOff sx={{ fontSize: 20 }} /> : <Visibility sx={{ fontSize: 20 }} />}
-    </IconButton>
-  );
 }
 
 function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
@@ -621,8 +314,8 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
     },
   ];
   return (
-    <FormSheetFrame
-      l10n={l10n}
+    <AccountFormSheet
+      tone={useSheetTone()}
       icon={LockResetRounded}
       title={l10n.get('settings_change_password')}
       note={pick(
@@ -631,13 +324,15 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
         'Enter your current password and a new password (at least 8 characters).',
       )}
       outcome={state}
-      onCancel={() => {
+      saveLabel={l10n.get('btn_save')}
+      cancelLabel={l10n.get('btn_cancel')}
+      onClose={() => {
         props.close();
       }}
       onSave={() => void state._submitChangePassword()}
     >
       {fields.map((f) => (
-        <SheetField
+        <AccountSheetField
           key={f.field}
           label={f.label}
           icon={f.icon}
@@ -645,9 +340,9 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
           type={f.obscured ? 'password' : 'text'}
           autoComplete={f.autoComplete}
           end={
-            <EyeButton
+            <PasswordEyeButton
               obscured={f.obscured}
-              l10n={l10n}
+              label={pick(l10n, 'إظهار كلمة المرور', 'Show password')}
               onToggle={() => {
                 state._toggleObscure(f.field);
               }}
@@ -655,23 +350,12 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
           }
         />
       ))}
-    </FormSheetFrame>
+    </AccountFormSheet>
   );
 }
 
 const _EditProfileBottomSheet = EditProfileBottomSheetView;
 const _ChangePasswordBottomSheet = ChangePasswordBottomSheetView;
-
-/** Full-height sheets on a transparent background; the sheet draws its own panel. */
-const transparentSheet = {
-  drawerProps: {
-    slotProps: {
-      paper: {
-        sx: { bgcolor: 'transparent', backgroundImage: 'none', boxShadow: 'none', maxHeight: '100%' },
-      },
-    },
-  },
-};
 
 // ---------------------------------------------------------------------------------------------
 // The language sheet
@@ -698,9 +382,6 @@ function LanguageSheet({ choice, l10n }: { choice: LanguageChoice; l10n: AppLoca
     />
   );
 }
-
-// ---------------------------------------------------------------------------------------------
-// The tab
 
 export interface RequesterAccountTabProps {
   onNavigateToTab: (index: number) => void;
@@ -729,20 +410,15 @@ class _RequesterAccountTabState extends ScreenState<RequesterAccountTabProps> {
   }
 
   readonly _showEditProfileSheet = (user: UserModel, l10n: AppLocalizations) => {
-    void showAppBottomSheet<never>(
-      (close) => <_EditProfileBottomSheet user={user} l10n={l10n} close={close} />,
-      {
-        name: 'edit-profile-sheet',
-        ...transparentSheet,
-      },
-    );
+    void showAccountSheet('edit-profile-sheet', (close) => (
+      <_EditProfileBottomSheet user={user} l10n={l10n} close={close} />
+    ));
   };
 
   readonly _showChangePasswordDialog = (l10n: AppLocalizations) => {
-    void showAppBottomSheet<never>((close) => <_ChangePasswordBottomSheet l10n={l10n} close={close} />, {
-      name: 'change-password-sheet',
-      ...transparentSheet,
-    });
+    void showAccountSheet('change-password-sheet', (close) => (
+      <_ChangePasswordBottomSheet l10n={l10n} close={close} />
+    ));
   };
 
   /** The sheet switches the language of the enclosing scope, which is `controller`. */
@@ -750,72 +426,19 @@ class _RequesterAccountTabState extends ScreenState<RequesterAccountTabProps> {
     void showLanguageSheet((choice) => <LanguageSheet choice={choice} l10n={l10n} />, languagePaperSx);
   };
 
-  _showResult(success: boolean, message: string): void {
-    AppMessenger.instance.showSnackBar({
-      message: (
-        <span dir="auto" style={{ whiteSpace: 'pre-line' }}>
-          {message}
-        </span>
-      ),
-      severity: success ? 'success' : 'error',
-      backgroundColor: success ? SNACK_GREEN : SNACK_RED,
-      durationMs: RESULT_SNACK_MS,
-    });
-  }
-
   readonly _handleChangeAvatar = async (user: UserModel, l10n: AppLocalizations): Promise<void> => {
     if (this._isPhotoBusy) return;
-    const hasPhoto = (user.profileImagePath ?? '') !== '' || (user.avatarUrl ?? '') !== '';
-    const file = await AvatarPickerHelper.showAvatarPickerSheet({ hasAvatar: hasPhoto });
-    if (!file || this._gone()) return;
-
-    if (file.fileName === REMOVE_AVATAR_FILE_NAME) {
-      this.setState(() => {
-        this._isPhotoBusy = true;
-      });
-      const result = await AuthState.instance.removeAvatar();
-      if (this._gone()) return;
-      this.setState(() => {
-        this._isPhotoBusy = false;
-      });
-      this._showResult(
-        result.success,
-        readOptionalText(result.message) ??
-          (result.success
-            ? pick(l10n, 'تم حذف الصورة الشخصية بنجاح', 'Profile photo removed')
-            : pick(l10n, 'تعذر حذف الصورة الشخصية', 'Failed to remove photo')),
-      );
-      return;
-    }
-
-    if (file.bytes.length > AVATAR_SIZE_LIMIT) {
-      AppMessenger.instance.showSnackBar({
-        message: pick(
-          l10n,
-          'حجم الصورة يتجاوز الحد المسموح به (2 ميجابايت)',
-          'Image size exceeds the 2 MB limit',
-        ),
-        severity: 'error',
-        backgroundColor: SNACK_RED,
-      });
-      return;
-    }
-
-    this.setState(() => {
-      this._isPhotoBusy = true;
+    await changeProfilePhoto({
+      user,
+      l10n,
+      isGone: () => this._gone(),
+      setBusy: (busy) => {
+        this.setState(() => {
+          this._isPhotoBusy = busy;
+        });
+      },
+      uploadFailureText: uploadErrorsText,
     });
-    const result = await AuthState.instance.uploadAvatar(file.bytes, file.fileName, file.mimeType);
-    if (this._gone()) return;
-    this.setState(() => {
-      this._isPhotoBusy = false;
-    });
-    let message =
-      readOptionalText(result.message) ??
-      (result.success
-        ? pick(l10n, 'تم تحديث الصورة الشخصية بنجاح', 'Profile photo updated')
-        : pick(l10n, 'تعذر رفع الصورة الشخصية', 'Failed to upload photo'));
-    if (!result.success) message = uploadErrorsText(result.errors) ?? message;
-    this._showResult(result.success, message);
   };
 
   readonly _handleLogout = async (): Promise<void> => {
@@ -834,50 +457,17 @@ function LanguageRow({
   l10n: AppLocalizations;
 }) {
   const dark = useTheme().palette.mode === 'dark';
-  const accent = settingsAccent(dark);
-  const language = controller.currentLanguage;
-  const titleId = useId();
-  const subtitleId = useId();
-  const chipId = useId();
   return (
-    <ButtonBase
-      aria-labelledby={titleId}
-      aria-describedby={`${chipId} ${subtitleId}`}
-      onClick={() => {
+    <SettingsLanguageRow
+      palette={requesterPalette(dark)}
+      icon={LanguageRounded}
+      title={l10n.get('settings_language')}
+      subtitle={l10n.get('settings_language_sub')}
+      language={controller.currentLanguage}
+      onTap={() => {
         state._showLanguageSelector(controller, l10n);
       }}
-      sx={settingsRowSx}
-    >
-      <SettingsRowLabel
-        palette={requesterPalette(dark)}
-        icon={LanguageRounded}
-        title={l10n.get('settings_language')}
-        subtitle={l10n.get('settings_language_sub')}
-        titleId={titleId}
-        subtitleId={subtitleId}
-      />
-      <Box
-        sx={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.25,
-          paddingInlineStart: '10px',
-          paddingInlineEnd: '4px',
-          py: 0.5,
-          borderRadius: '999px',
-          bgcolor: alpha(accent, dark ? 0.16 : 0.08),
-          color: accent,
-          fontSize: 12.5,
-          fontWeight: 700,
-        }}
-      >
-        <span id={chipId} lang={language.code}>
-          {language.nativeName}
-        </span>
-        <KeyboardArrowDownRounded aria-hidden sx={{ fontSize: 18 }} />
-      </Box>
-    </ButtonBase>
+    />
   );
 }
 
