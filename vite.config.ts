@@ -96,6 +96,8 @@ export default defineConfig(({ mode, command }) => ({
     sourcemap: false,
     // Browsers without module preloading (Safari before 17) load the same modules, only not ahead.
     modulePreload: { polyfill: false },
+    // The entry lists every lazy chunk by name for its preloads: short names keep that list small.
+    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js' } },
   },
   test: {
     // Its files import without extensions, which Node refuses; Vite resolves them.
