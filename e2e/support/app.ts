@@ -119,23 +119,21 @@ export async function openSignedIn(page: Page, identifier: string, options: Open
   await page.reload();
 }
 
-/** The shell of a role: the requester's home tab, the administrator's dashboard title, the performer's home tab title, or the heading of the other roles' shells. */
+/** The home title of each role's shell but the requester's, whose home tab is a region. */
+const SHELL_HOME_TITLE: Partial<Record<CatalogueKey, CatalogueKey>> = {
+  role_admin: 'admin_dashboard_title',
+  role_performer: 'perf_tab_home',
+  role_supervisor: 'supervisor_tab_home',
+};
+
+/** The shell of a role: the requester's home tab, or the home title of the other roles' shells. */
 export async function expectShell(page: Page, language: Language, roleKey: CatalogueKey): Promise<void> {
   if (roleKey === 'role_requester') {
     await expect(page.getByRole('region', { name: text(language, 'req_tab_home') })).toBeVisible();
     return;
   }
-  if (roleKey === 'role_admin') {
-    await expect(page.getByRole('heading', { level: 1, name: text(language, 'admin_dashboard_title') })).toBeVisible();
-    return;
-  }
-  if (roleKey === 'role_performer') {
-    await expect(
-      page.getByRole('heading', { level: 1, name: text(language, 'perf_tab_home') }),
-    ).toBeVisible();
-    return;
-  }
-  await expect(page.getByRole('heading', { level: 1, name: text(language, roleKey) })).toBeVisible();
+  const title = SHELL_HOME_TITLE[roleKey] ?? roleKey;
+  await expect(page.getByRole('heading', { level: 1, name: text(language, title) })).toBeVisible();
 }
 
 /** A screenshot for review, and the screen checked for accessibility violations. */
