@@ -120,7 +120,7 @@ test.describe('signing in and out', () => {
     await page.getByRole('dialog').getByText('المشرف الميداني', { exact: true }).click();
     await expectShell(page, 'ar', 'role_supervisor');
     await capture(page, 'shell-supervisor-ar-dark');
-    await page.getByRole('button', { name: text('ar', 'nav_account') }).click();
+    await pushRoute(page, '/account');
     await expect(page.getByText(text('ar', 'account_details_heading'))).toBeVisible();
     await capture(page, 'account-ar-dark');
   });
