@@ -23,6 +23,8 @@ import { startServer } from './bench/link_server.mjs';
 const ROLES = [
   { name: 'requester', account: 'requester@velmo.test', shown: { text: 'REQ-2026-00011' } },
   { name: 'supervisor', account: 'supervisor@velmo.test', shown: { selector: '[data-testid="supervisor-metrics-grid"]' } },
+  // The dashboard's chart cards show only once its read has ended.
+  { name: 'admin', account: 'admin@velmo.test', shown: { selector: 'section[aria-labelledby]' } },
 ];
 
 const root = new URL('..', import.meta.url).pathname;
