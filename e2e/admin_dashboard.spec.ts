@@ -31,6 +31,13 @@ async function openDashboard(page: Page, language: Language, theme: 'light' | 'd
   return dashboardShown(page, language, read);
 }
 
+/** Waits until the menu card has finished growing in. */
+async function settled(page: Page): Promise<void> {
+  await page.getByRole('dialog').last().evaluate(async (element) => {
+    await Promise.allSettled(element.getAnimations({ subtree: true }).map((animation) => animation.finished));
+  });
+}
+
 /** Drags the content down from its top, as a finger pulls to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -124,39 +131,42 @@ test.describe('administrator dashboard', () => {
     else await expect(bell.getByTestId('unread-badge')).toHaveCount(0);
   });
 
-  test('the More tab opens its modules and public pages; the profile menu changes language and theme, and signs out after confirmation (en)', async ({
-    page,
-  }) => {
+  test('the More tab switches tabs, opens its modules and the public pages (en)', async ({ page }) => {
+    await openDashboard(page, 'en');
+    await nav(page, 'en', 'admin_tab_more').click();
+    await expect(page.getByRole('heading', { level: 1, name: text('en', 'admin_tab_more') })).toBeVisible();
+    await expect(page.getByText(text('en', 'admin_system_connected'))).toBeVisible();
+    await capture(page, 'admin-more-en-light');
+    await page.getByRole('button', { name: new RegExp(text('en', 'admin_module_payments_desc')) }).click();
+    await expect(page.getByRole('heading', { name: text('en', 'admin_module_payments') }).first()).toBeVisible();
+    expect(await stackNames(page)).toEqual(['/', 'admin-payments']);
+    await page.goBack();
+    await page.getByRole('button', { name: new RegExp(text('en', 'admin_module_performers_desc')) }).click();
+    await expect(page.getByRole('heading', { level: 1, name: text('en', 'admin_tab_reviews') })).toBeVisible();
+    await nav(page, 'en', 'admin_tab_more').click();
+    await page.getByRole('button', { name: text('en', 'faq_title'), exact: true }).click();
+    expect(await stackNames(page)).toEqual(['/', '/faq']);
+    await page.goBack();
+  });
+
+  test('the profile menu switches theme and language, and signs out after confirmation (en → ar)', async ({ page }) => {
     // Signed in through the form, the shell is a page of its own that the sign-in page replaces.
     await fixClock(page);
     await openApp(page, { language: 'en' });
     const read = page.waitForResponse(isDashboard);
     await signIn(page, 'en', 'admin@velmo.test');
     await dashboardShown(page, 'en', read);
-    await nav(page, 'en', 'admin_tab_more').click();
-    await expect(page.getByRole('heading', { level: 1, name: text('en', 'admin_tab_more') })).toBeVisible();
-    await capture(page, 'admin-more-en-light');
-    await page.getByRole('button', { name: new RegExp(text('en', 'admin_module_payments_desc')) }).click();
-    await expect(page.getByRole('heading', { name: text('en', 'admin_module_payments') }).first()).toBeVisible();
-    expect(await stackNames(page)).toEqual(['/admin/dashboard', 'admin-payments']);
-    await page.goBack();
-    await page.getByRole('button', { name: new RegExp(text('en', 'admin_module_performers_desc')) }).click();
-    await expect(page.getByRole('heading', { level: 1, name: text('en', 'admin_tab_reviews') })).toBeVisible();
-    await nav(page, 'en', 'admin_tab_more').click();
-    await page.getByRole('button', { name: text('en', 'faq_title'), exact: true }).click();
-    expect(await stackNames(page)).toEqual(['/admin/dashboard', '/faq']);
-    await page.goBack();
-
     await page.getByRole('button', { name: text('en', 'nav_account') }).click();
     const menu = page.getByRole('dialog', { name: 'Admin Profile Dropdown' });
     await expect(menu.getByText('سارة القحطاني')).toBeVisible();
+    await settled(page);
     await capture(page, 'admin-profile-menu-en-light');
     await menu.getByRole('switch').click();
     await expect(menu.getByRole('switch')).toBeChecked();
     await menu.getByText(text('en', 'settings_language')).click();
     await page.getByRole('button', { name: 'العربية' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByRole('heading', { level: 1, name: text('ar', 'admin_tab_more') })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: text('ar', 'admin_dashboard_title') })).toBeVisible();
 
     await page.getByRole('button', { name: text('ar', 'nav_account') }).click();
     await page.getByRole('dialog').getByText(text('ar', 'settings_logout_title')).click();
@@ -179,15 +189,32 @@ test.describe('administrator dashboard', () => {
     const bellBox = await bell.boundingBox();
     expect(titleBox && bellBox && titleBox.x > bellBox.x).toBe(true);
     await capture(page, 'admin-dashboard-ar-dark');
+    await page.getByRole('heading', { name: text('ar', 'admin_chart_trend_30d') }).scrollIntoViewIfNeeded();
+    await capture(page, 'admin-dashboard-charts-ar-dark');
     await page.getByRole('main').evaluate((element) => {
       element.closest('[data-testid="admin-tab-stack"] > div')?.scrollTo(0, 0);
       const scroller = element.parentElement;
       if (scroller) scroller.scrollTop = scroller.scrollHeight;
     });
     await capture(page, 'admin-dashboard-ar-dark-bottom');
+  });
+
+  test('the More tab and the profile menu in Arabic and dark (ar, dark)', async ({ page }) => {
+    await openDashboard(page, 'ar', 'dark');
     await nav(page, 'ar', 'admin_tab_more').click();
+    await expect(page.getByText(text('ar', 'admin_system_connected'))).toBeVisible();
     await capture(page, 'admin-more-ar-dark');
     await page.getByRole('button', { name: text('ar', 'nav_account') }).click();
+    await expect(page.getByRole('dialog', { name: 'Admin Profile Dropdown' })).toBeVisible();
+    await settled(page);
     await capture(page, 'admin-profile-menu-ar-dark');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: new RegExp(text('ar', 'language_setting_title')) }).click();
+    const sheet = page.getByRole('group', { name: text('ar', 'choose_language_title') });
+    await expect(sheet).toBeVisible();
+    await capture(page, 'admin-language-sheet-ar-dark');
+    await sheet.getByText('English').click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByRole('heading', { level: 1, name: text('en', 'admin_tab_more') })).toBeVisible();
   });
 });

@@ -35,7 +35,7 @@ import {
   type AdminRecentRequestItem,
 } from '../models/admin_dashboard_model';
 import { AdminService } from '../services/admin_service';
-import { AdminColours, adminCardSx, adminInk, useAdminPalette, type AdminPalette } from '../widgets/admin_palette';
+import { AdminColours, adminCardSx, adminIconInk, adminInk, useAdminPalette, type AdminPalette } from '../widgets/admin_palette';
 import { openAdminPage, pushAdminRequestDetails } from '../widgets/admin_routes';
 import { AdminDonutChart } from '../widgets/charts/admin_donut_chart';
 import { AdminTrendChart } from '../widgets/charts/admin_trend_chart';
@@ -107,6 +107,15 @@ export class _AdminHomeTabState extends ScreenState<AdminHomeTabProps> {
     await pushAdminRequestDetails(id);
     if (this.mounted) await this._handleRefresh();
   };
+}
+
+/** A server text that keeps its own order inside right-to-left lines (dates, codes). */
+function WireText({ text }: { text: string }) {
+  return (
+    <Box component="span" dir="ltr" sx={{ unicodeBidi: 'isolate' }}>
+      {text}
+    </Box>
+  );
 }
 
 function DashboardCard({ children, radius = 20, border }: { children: ReactNode; radius?: number; border?: string }) {
@@ -223,9 +232,9 @@ function _buildKpiCard(props: _KpiCardProps, palette: AdminPalette) {
           justifyContent: 'center',
         }}
       >
-        <Icon sx={{ fontSize: 21, color: accent }} />
+        <Icon sx={{ fontSize: 21, color: adminIconInk(accent, palette) }} />
       </Box>
-      <Typography sx={{ mt: 1, fontSize: 22, fontWeight: 800, lineHeight: 1.2, color: palette.strongText, unicodeBidi: 'isolate' }}>
+      <Typography sx={{ mt: 1, fontSize: 22, fontWeight: 800, lineHeight: 1.2, color: palette.strongText, unicodeBidi: 'plaintext' }}>
         {props.metric.formatted}
       </Typography>
       <Typography noWrap sx={{ maxWidth: '100%', fontSize: 12.5, fontWeight: 700, color: palette.bodyText }}>
@@ -349,7 +358,7 @@ function CardTitle(props: { icon: IconComponent; colour: string; title: string; 
   const palette = useAdminPalette();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-      <Icon aria-hidden sx={{ fontSize: 20, color: props.colour }} />
+      <Icon aria-hidden sx={{ fontSize: 20, color: adminIconInk(props.colour, palette, 0) }} />
       <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 14.5, fontWeight: 700, color: palette.strongText }}>
         {props.title}
       </Typography>
@@ -388,6 +397,7 @@ function CodeChip({ text, colour, palette }: { text: string; colour: string; pal
 }
 
 function RowIcon({ colour, icon: Icon }: { colour: string; icon: IconComponent }) {
+  const palette = useAdminPalette();
   return (
     <Box
       aria-hidden
@@ -402,7 +412,7 @@ function RowIcon({ colour, icon: Icon }: { colour: string; icon: IconComponent }
         justifyContent: 'center',
       }}
     >
-      <Icon sx={{ fontSize: 19, color: colour }} />
+      <Icon sx={{ fontSize: 19, color: adminIconInk(colour, palette) }} />
     </Box>
   );
 }
@@ -423,8 +433,8 @@ function _buildRecentRequestTile(item: AdminRecentRequestItem, palette: AdminPal
           </Box>{' '}
           {item.beneficiaryName}
         </Typography>
-        <Typography noWrap dir="ltr" sx={{ fontSize: 11, color: palette.mutedText, textAlign: 'start', unicodeBidi: 'plaintext' }}>
-          {item.createdAt}
+        <Typography noWrap sx={{ fontSize: 11, color: palette.mutedText }}>
+          <WireText text={item.createdAt} />
         </Typography>
       </Box>
       <CodeChip text={item.currentStatus} colour={colour} palette={palette} />
@@ -474,8 +484,8 @@ function _buildRecentPerformerTile(item: AdminRecentPerformerApplication, palett
         <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, color: palette.bodyText }}>
           {item.applicantName}
         </Typography>
-        <Typography noWrap dir="ltr" sx={{ fontSize: 11, color: palette.mutedText, textAlign: 'start', unicodeBidi: 'plaintext' }}>
-          {item.createdAt}
+        <Typography noWrap sx={{ fontSize: 11, color: palette.mutedText }}>
+          <WireText text={item.createdAt} />
         </Typography>
       </Box>
       <CodeChip text={item.applicationStatus} colour={colour} palette={palette} />

@@ -37,7 +37,7 @@ import { useLanguageChoice } from '../../../core/widgets/language_choice';
 import { LanguageRadioList, showLanguageSheet } from '../../../core/widgets/language_sheet';
 import { useThemeChoice } from '../../../core/widgets/theme_choice';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { AdminColours, adminInk, useAdminPalette } from '../widgets/admin_palette';
+import { AdminColours, adminIconInk, adminInk, useAdminPalette, type AdminPalette } from '../widgets/admin_palette';
 import { openAdminPage, type AdminPage } from '../widgets/admin_routes';
 
 export interface AdminMoreTabProps {
@@ -223,8 +223,10 @@ function _buildAdminProfileCard(user: UserModel | null, l10n: AppLocalizations, 
         <Typography noWrap sx={{ fontSize: 16, fontWeight: 700, color: 'inherit', minHeight: '1.4em' }}>
           {user ? user.fullName : 'General Admin'}
         </Typography>
-        <Typography noWrap dir="ltr" sx={{ fontSize: 12, color: alpha('#FFFFFF', 0.7), minHeight: '1.4em', textAlign: 'start' }}>
-          {user ? user.email : ADMIN_PLACEHOLDER_EMAIL}
+        <Typography noWrap sx={{ fontSize: 12, color: alpha('#FFFFFF', 0.7), minHeight: '1.4em' }}>
+          <Box component="span" dir="ltr" sx={{ unicodeBidi: 'isolate' }}>
+            {user ? user.email : ADMIN_PLACEHOLDER_EMAIL}
+          </Box>
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 0.75 }}>
           <Box
@@ -265,7 +267,7 @@ function _buildAdminProfileCard(user: UserModel | null, l10n: AppLocalizations, 
   );
 }
 
-function _buildSectionHeader(title: string, Icon: IconComponent, colour: string) {
+function _buildSectionHeader(title: string, Icon: IconComponent, colour: string, palette: AdminPalette) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: '10px' }}>
       <Box
@@ -280,7 +282,7 @@ function _buildSectionHeader(title: string, Icon: IconComponent, colour: string)
           justifyContent: 'center',
         }}
       >
-        <Icon sx={{ fontSize: 17, color: colour }} />
+        <Icon sx={{ fontSize: 17, color: adminIconInk(colour, palette, A30) }} />
       </Box>
       <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: 'text.primary' }}>
         {title}
@@ -329,7 +331,7 @@ function ModuleCard(props: {
           justifyContent: 'center',
         }}
       >
-        <Icon sx={{ fontSize: 22, color: accent }} />
+        <Icon sx={{ fontSize: 22, color: adminIconInk(accent, { ...palette, cardSurface: surface }, A30) }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: 'text.primary' }}>{props.title}</Typography>
@@ -443,6 +445,7 @@ function _buildReferenceTile(title: string, Icon: IconComponent, onTap: () => vo
 export function AdminMoreTab({ onNavigateToTab }: AdminMoreTabProps) {
   const l10n = useL10n();
   const theme = useTheme();
+  const palette = useAdminPalette();
   const isDark = theme.palette.mode === 'dark';
   const user = AuthState.instance.user;
   const run = (action: _Action) => {
@@ -454,7 +457,7 @@ export function AdminMoreTab({ onNavigateToTab }: AdminMoreTabProps) {
       {_buildAdminProfileCard(user, l10n, isDark)}
       {SECTIONS.map((section) => (
         <Box component="section" key={section.title} sx={{ mt: section.title === 'admin_group_operations' ? '20px' : '18px' }}>
-          {_buildSectionHeader(l10n.get(section.title), section.icon, section.colour)}
+          {_buildSectionHeader(l10n.get(section.title), section.icon, section.colour, palette)}
           {section.modules.map((module) => (
             <ModuleCard
               key={module.title}
@@ -471,11 +474,11 @@ export function AdminMoreTab({ onNavigateToTab }: AdminMoreTabProps) {
         </Box>
       ))}
       <Box component="section" sx={{ mt: '18px' }}>
-        {_buildSectionHeader(l10n.get('admin_group_preferences'), SettingsOutlined, AdminColours.gold)}
+        {_buildSectionHeader(l10n.get('admin_group_preferences'), SettingsOutlined, AdminColours.gold, palette)}
         <PreferencesCard l10n={l10n} isDark={isDark} />
       </Box>
       <Box component="section" sx={{ mt: '18px' }}>
-        {_buildSectionHeader(l10n.get('admin_shared_reference_title'), InfoOutlined, theme.palette.primary.main)}
+        {_buildSectionHeader(l10n.get('admin_shared_reference_title'), InfoOutlined, theme.palette.primary.main, palette)}
         {REFERENCES.map((reference) =>
           _buildReferenceTile(
             l10n.get(reference.title),

@@ -69,3 +69,8 @@ export function adminCardSx(theme: Theme, radius: number, border?: string) {
     boxShadow: `0 6px 18px ${alpha('#000000', dark ? 0.25 : 0.05)}`,
   } as const;
 }
+
+/** An accent for an icon on a tint of it: the accent itself in the light theme, a legible shade in the dark. */
+export function adminIconInk(colour: string, palette: AdminPalette, tint = 0.12): string {
+  return palette.dark ? adminInk(colour, palette, tint) : colour;
+}
