@@ -3,11 +3,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useCallback, useEffect, useRef } from 'react';
 import { useL10n } from '../../app/localization/app_localizations';
 import { AuthState } from '../auth/auth_state';
 import { showAppDialog, type CloseRoute } from '../navigation/app_dialogs';
-import { AppNavigator, useRouteEntry } from '../navigation/app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
 
 function LogoutConfirmContent({ close }: { close: CloseRoute<boolean> }) {
   const l10n = useL10n();
@@ -60,19 +59,5 @@ export async function confirmAndSignOut(isStillShown: (() => boolean) | null): P
   return true;
 }
 
-/**
- * For views that act after an await: true while the view is mounted and its entry (if it has one)
- * is still on the navigator's stack.
- */
-export function useStillShown(): () => boolean {
-  const entry = useRouteEntry();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const id = entry?.id;
-  return useCallback(() => mounted.current && (id === undefined || AppNavigator.instance.contains(id)), [id]);
-}
+// Kept here for the views that took it from this module.
+export { useStillShown } from './use_still_shown';

@@ -374,6 +374,7 @@ function _showLanguageModal(l10n: AppLocalizations, isDark: boolean): Promise<vo
 
 function PreferencesCard({ l10n, isDark }: { l10n: AppLocalizations; isDark: boolean }) {
   const theme = useTheme();
+  const palette = useAdminPalette();
   const languages = useLanguageChoice();
   const themes = useThemeChoice();
   const { gold } = AdminColours;
@@ -390,7 +391,7 @@ function PreferencesCard({ l10n, isDark }: { l10n: AppLocalizations; isDark: boo
         <LanguageRounded aria-hidden sx={{ color: gold }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 13.5, fontWeight: 600 }}>{l10n.get('language_setting_title')}</Typography>
-          <Typography lang={languages.current.code} sx={{ fontSize: 11, fontWeight: 700, color: 'primary.main' }}>
+          <Typography lang={languages.current.code} sx={{ fontSize: 11, fontWeight: 700, color: palette.accent }}>
             {languages.current.nativeName}
           </Typography>
         </Box>

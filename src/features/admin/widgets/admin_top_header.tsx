@@ -10,12 +10,11 @@ import { useL10n } from '../../../app/localization/app_localizations';
 import { AuthState } from '../../../core/auth/auth_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
-import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { RoundButton } from '../../../core/widgets/round_button';
 import { BellWithBadge } from '../../../core/widgets/unread_badge';
 import { pushRequesterNotifications } from '../../requester/widgets/requester_notifications_route';
 import { AdminColours, useAdminPalette } from './admin_palette';
-import { AdminProfileDropdown } from './admin_profile_dropdown';
 
 export interface AdminTopHeaderProps {
   /** The current tab's title, already translated. */
@@ -30,6 +29,12 @@ export function adminInitial(fullName: string | null | undefined): string {
   const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment((fullName ?? '').trim());
   const first = segments[Symbol.iterator]().next();
   return first.done === true ? 'A' : first.value.segment.toUpperCase();
+}
+
+/** The menu's code loads with its first opening, out of the shell's first chunk. */
+async function openAdminProfileDropdown(anchor: Element | null, stillShown: () => boolean): Promise<void> {
+  const { AdminProfileDropdown } = await import('./admin_profile_dropdown');
+  await AdminProfileDropdown.show(anchor, stillShown);
 }
 
 function AdminAvatarButton() {
@@ -53,7 +58,7 @@ function AdminAvatarButton() {
         aria-label={l10n.get('nav_account')}
         aria-haspopup="dialog"
         onClick={() => {
-          void AdminProfileDropdown.show(anchorRef.current, stillShown);
+          void openAdminProfileDropdown(anchorRef.current, stillShown);
         }}
         sx={{
           position: 'relative',
