@@ -31,7 +31,11 @@ function openHeader(unreadCount = 0) {
 }
 
 const menu = () => screen.getByRole('dialog', { name: 'Admin Profile Dropdown' });
-const openMenu = () => userEvent.click(screen.getByRole('button', { name: en.nav_account }));
+/** Opens the menu, whose code loads on the first opening. */
+async function openMenu(): Promise<void> {
+  await userEvent.click(screen.getByRole('button', { name: en.nav_account }));
+  await screen.findByRole('dialog', { name: 'Admin Profile Dropdown' });
+}
 
 describe('adminInitial', () => {
   it.each([
