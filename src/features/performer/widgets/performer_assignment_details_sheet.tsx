@@ -59,7 +59,7 @@ import { EvidencePickerHelper, localIsoText } from '../utils/evidence_picking';
 import { performerActionFailureText } from '../utils/performer_failure_text';
 import { PerformerFormatters } from '../utils/performer_formatters';
 import { PerformerExecutionWaitingCard } from './performer_execution_waiting_card';
-import { PerformerColours } from './performer_palette';
+import { PerformerColours, usePrimaryInk } from './performer_palette';
 
 export interface PerformerAssignmentDetailsSheetProps {
   /** Used when 1 or more. */
@@ -593,6 +593,7 @@ function StepItem({
     (details.isInProgress || details.canExecuteSteps) &&
     (step.isActive || step.isCompleted);
   const labelInk = legibleChipText(look.colour, surface, 0.1, dark);
+  const ink = usePrimaryInk();
   return (
     <Box
       data-testid={`step-${String(step.stepOrder)}`}
@@ -615,7 +616,14 @@ function StepItem({
               onClick={() => {
                 state._showStepEvidences(step);
               }}
-              sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 12.5, mt: 0.25 }}
+              sx={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 0.5,
+                fontSize: 12.5,
+                mt: 0.25,
+                color: ink,
+              }}
             >
               <AttachFileRounded aria-hidden sx={{ fontSize: 15 }} />
               {`${String(step.evidencesCount)} ${l10n.get('perf_evidences_count')}`}
@@ -808,7 +816,8 @@ function SheetBody({ state }: { state: _PerformerAssignmentDetailsSheetState }) 
   const surface = dark ? '#13201B' : '#FFFFFF';
   const condition = details.beneficiaryCondition ?? '';
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: 2 }}>
+    // Focusable, so that the keyboard can scroll it.
+    <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: 2, outline: 'none' }}>
       <Box
         data-testid="status-header"
         data-colour={look.colour}

@@ -43,7 +43,7 @@ import { performerFailureText } from '../utils/performer_failure_text';
 import { PerformerFormatters } from '../utils/performer_formatters';
 import { openPerformerAchievements } from './performer_achievements_route';
 import { openPerformerAssignmentDetails } from './performer_assignment_details_route';
-import { PerformerColours, usePerformerPalette } from './performer_palette';
+import { PerformerColours, usePerformerPalette, usePrimaryInk } from './performer_palette';
 import { PerformerStatusChip } from './performer_status_chip';
 
 export interface PerformerHomeTabProps {
@@ -370,6 +370,7 @@ function FourMetricsGrid({ dashboard }: { dashboard: PerformerDashboardModel }) 
 function RequestChip({ requestNumber }: { requestNumber: string }) {
   const l10n = useL10n();
   const theme = useTheme();
+  const ink = usePrimaryInk();
   return (
     <Box
       component="span"
@@ -380,7 +381,7 @@ function RequestChip({ requestNumber }: { requestNumber: string }) {
         borderRadius: '8px',
         fontSize: 12,
         fontWeight: 700,
-        color: theme.palette.primary.main,
+        color: ink,
         bgcolor: alpha(theme.palette.primary.main, 0.08),
         minWidth: 0,
         overflow: 'hidden',
