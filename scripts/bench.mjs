@@ -23,6 +23,7 @@ import { startServer } from './bench/link_server.mjs';
 const ROLES = [
   { name: 'requester', account: 'requester@velmo.test', shown: { text: 'REQ-2026-00011' } },
   { name: 'supervisor', account: 'supervisor@velmo.test', shown: { selector: '[data-testid="supervisor-metrics-grid"]' } },
+  { name: 'performer', account: 'performer@velmo.test', shown: { text: 'REQ-2026-00032' } },
 ];
 
 const root = new URL('..', import.meta.url).pathname;

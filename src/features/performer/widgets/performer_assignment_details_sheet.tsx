@@ -1058,11 +1058,9 @@ function SheetPanel(props: Omit<SheetProps, 'isStillShown'>) {
             {l10n.get('perf_details_title')}
           </Typography>
           {state._details && (
-            <Typography
-              dir="ltr"
-              sx={{ fontSize: 13, color: theme.palette.onSurfaceVariant, textAlign: 'start' }}
-            >
-              {`${l10n.get('perf_lbl_request')}: ${state._details.requestNumber}`}
+            <Typography sx={{ fontSize: 13, color: theme.palette.onSurfaceVariant, textAlign: 'start' }}>
+              {`${l10n.get('perf_lbl_request')}: `}
+              <bdi dir="ltr">{state._details.requestNumber}</bdi>
             </Typography>
           )}
         </Box>

@@ -374,7 +374,6 @@ function RequestChip({ requestNumber }: { requestNumber: string }) {
   return (
     <Box
       component="span"
-      dir="ltr"
       sx={{
         px: 1,
         py: 0.25,
@@ -389,7 +388,8 @@ function RequestChip({ requestNumber }: { requestNumber: string }) {
         whiteSpace: 'nowrap',
       }}
     >
-      {`${l10n.get('perf_lbl_request')}: ${requestNumber}`}
+      {`${l10n.get('perf_lbl_request')}: `}
+      <bdi dir="ltr">{requestNumber}</bdi>
     </Box>
   );
 }
@@ -659,12 +659,15 @@ function RecentAssignmentRow({
               {item.requestNumber}
             </Typography>
           </Box>
-          <Typography
-            noWrap
-            dir={condition === '' ? 'ltr' : undefined}
-            sx={{ fontSize: 12, color: theme.palette.onSurfaceVariant, textAlign: 'start' }}
-          >
-            {condition !== '' ? condition : `${l10n.get('perf_lbl_request')}: ${item.requestNumber}`}
+          <Typography noWrap sx={{ fontSize: 12, color: theme.palette.onSurfaceVariant, textAlign: 'start' }}>
+            {condition !== '' ? (
+              condition
+            ) : (
+              <>
+                {`${l10n.get('perf_lbl_request')}: `}
+                <bdi dir="ltr">{item.requestNumber}</bdi>
+              </>
+            )}
           </Typography>
         </Box>
         <PerformerStatusChip status={item.status} />
