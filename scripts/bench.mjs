@@ -25,6 +25,7 @@ const ROLES = [
   { name: 'supervisor', account: 'supervisor@velmo.test', shown: { selector: '[data-testid="supervisor-metrics-grid"]' } },
   // The dashboard's chart cards show only once its read has ended.
   { name: 'admin', account: 'admin@velmo.test', shown: { selector: 'section[aria-labelledby]' } },
+  { name: 'performer', account: 'performer@velmo.test', shown: { text: 'REQ-2026-00032' } },
 ];
 
 const root = new URL('..', import.meta.url).pathname;

@@ -129,3 +129,31 @@ describe('AppNavigator back guard', () => {
     });
   });
 });
+
+describe('AppNavigator root back', () => {
+  it('the root handler takes the back only while the root is alone on the stack', () => {
+    AppNavigator.resetForTests();
+    const navigator = AppNavigator.instance;
+    navigator.setRouteGenerator(() => ({ render: () => null }));
+    navigator.reset('/');
+    const changes = vi.fn();
+    navigator.rootBackChanges.addListener(changes);
+    const rootBack = vi.fn();
+    expect(navigator.takesBack).toBe(false);
+    navigator.setRootBack(rootBack);
+    expect(navigator.takesBack).toBe(true);
+    expect(changes).toHaveBeenCalledOnce();
+
+    void navigator.pushNamed('/sheet');
+    navigator.handleBack();
+    expect(navigator.entries).toHaveLength(1);
+    expect(rootBack).not.toHaveBeenCalled();
+    navigator.handleBack();
+    expect(rootBack).toHaveBeenCalledOnce();
+
+    navigator.setRootBack(null);
+    expect(navigator.takesBack).toBe(false);
+    navigator.handleBack();
+    expect(rootBack).toHaveBeenCalledOnce();
+  });
+});

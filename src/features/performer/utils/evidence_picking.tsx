@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -204,29 +205,30 @@ function SourceSheet(props: {
         {SOURCES.map((row) => {
           const Icon = row.icon;
           return (
-            <ListItemButton
-              key={`${row.type}-${String(row.fromCamera)}`}
-              sx={{ borderRadius: '12px' }}
-              onClick={() => {
-                props.onPick(row);
-              }}
-            >
-              <ListItemIcon sx={{ minWidth: 44 }}>
-                <Icon aria-hidden color="primary" />
-              </ListItemIcon>
-              <ListItemText
-                primary={pickText(l10n, ...row.title)}
-                secondary={pickText(l10n, ...row.subtitle)}
-                slotProps={{
-                  primary: { sx: { fontWeight: 700, fontSize: 14.5 } },
-                  secondary: { sx: { fontSize: 12 } },
+            <ListItem key={`${row.type}-${String(row.fromCamera)}`} disablePadding>
+              <ListItemButton
+                sx={{ borderRadius: '12px' }}
+                onClick={() => {
+                  props.onPick(row);
                 }}
-              />
-              <ChevronRightRounded
-                aria-hidden
-                sx={{ color: theme.palette.onSurfaceVariant, ...mirrorInRtl(theme) }}
-              />
-            </ListItemButton>
+              >
+                <ListItemIcon sx={{ minWidth: 44 }}>
+                  <Icon aria-hidden color="primary" />
+                </ListItemIcon>
+                <ListItemText
+                  primary={pickText(l10n, ...row.title)}
+                  secondary={pickText(l10n, ...row.subtitle)}
+                  slotProps={{
+                    primary: { sx: { fontWeight: 700, fontSize: 14.5 } },
+                    secondary: { sx: { fontSize: 12 } },
+                  }}
+                />
+                <ChevronRightRounded
+                  aria-hidden
+                  sx={{ color: theme.palette.onSurfaceVariant, ...mirrorInRtl(theme) }}
+                />
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>
@@ -287,3 +289,12 @@ export const EvidencePickerHelper = Object.freeze({
     return file ?? null;
   },
 });
+
+/** A local time as ISO-8601 text without a zone, as the uploads send the pick time: 2026-03-20T09:05:00.000. */
+export function localIsoText(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}

@@ -12,7 +12,7 @@ import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
 import { RoundButton } from '../../../core/widgets/round_button';
 import { BellWithBadge } from '../../../core/widgets/unread_badge';
 import { pushRequesterNotifications } from '../../requester/widgets/requester_notifications_route';
-import { PerformerColours, usePerformerPalette } from './performer_palette';
+import { PerformerColours, usePerformerPalette, usePrimaryInk } from './performer_palette';
 import { PerformerProfileDropdown } from './performer_profile_dropdown';
 
 export interface PerformerAppBarProps {
@@ -40,6 +40,7 @@ function AvatarButton({ onAccountTap }: { onAccountTap: () => void }) {
   const user = auth.user ?? builtWith;
   const anchorRef = useRef<HTMLButtonElement>(null);
   const stillShown = useStillShown();
+  const initialInk = usePrimaryInk();
   const initial = (
     <Box
       aria-hidden
@@ -51,7 +52,7 @@ function AvatarButton({ onAccountTap }: { onAccountTap: () => void }) {
         placeItems: 'center',
         fontWeight: 700,
         fontSize: 17,
-        color: theme.palette.primary.main,
+        color: initialInk,
         bgcolor: `color-mix(in srgb, ${theme.palette.primary.main} 12%, transparent)`,
       }}
     >
@@ -138,7 +139,7 @@ export function PerformerAppBar({
         </Typography>
         <Typography
           noWrap
-          sx={{ fontSize: 12.5, color: dark ? PerformerColours.gold : theme.palette.secondary.main }}
+          sx={{ fontSize: 12.5, color: dark ? PerformerColours.gold : PerformerColours.goldInk }}
         >
           {l10n.get('role_performer')}
         </Typography>

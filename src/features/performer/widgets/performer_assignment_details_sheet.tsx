@@ -1,74 +1,92 @@
+import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import Close from '@mui/icons-material/Close';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import MicNoneRounded from '@mui/icons-material/MicNoneRounded';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
+import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import Refresh from '@mui/icons-material/Refresh';
+import RouteOutlined from '@mui/icons-material/RouteOutlined';
+import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
+import Link from '@mui/material/Link';
+import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useId, type ReactNode } from 'react';
-import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import { Fragment, useId, type ReactNode } from 'react';
+import { fillPlaceholder, useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { ApiClient } from '../../../core/api/api_client';
-import { ApiException } from '../../../core/errors/api_exception';
-import { isJsonObject, readList, readText, type JsonMap } from '../../../core/json/json_readers';
-import { showAppBottomSheet } from '../../../core/navigation/app_dialogs';
+import { isJsonObject, readText, type JsonMap } from '../../../core/json/json_readers';
+import { showAppBottomSheet, showAppDialog } from '../../../core/navigation/app_dialogs';
+import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { ScreenState } from '../../../core/utils/screen_state';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
+import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { formatYmd } from '../../../core/utils/wire_date';
+import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
+import { legibleChipText } from '../../../core/widgets/role_palette';
+import { SheetHandle } from '../../../core/widgets/sheet_parts';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import type {
+  PerformerAssignmentDetailsModel,
+  RitualStepProgressModel,
+} from '../models/performer_assignment_model';
+import { PerformerService } from '../services/performer_service';
+import { EvidencePickerHelper, localIsoText } from '../utils/evidence_picking';
+import { performerActionFailureText } from '../utils/performer_failure_text';
+import { PerformerFormatters } from '../utils/performer_formatters';
+import { PerformerExecutionWaitingCard } from './performer_execution_waiting_card';
+import { PerformerColours, usePrimaryInk } from './performer_palette';
 
 export interface PerformerAssignmentDetailsSheetProps {
   /** Used when 1 or more. */
   assignmentId?: number | null;
   /** Used only when the assignment id is not. */
   requestId?: number | null;
-  /** Told after the assignment changed, so that the opener reloads. */
+  /** Told after an accept, a decline or an upload, so that the opener reloads. */
   onChanged: () => void;
+  /** The shell's tab switch; the notifications screen gives none. */
   onNavigateToTab?: (tab: number) => void;
 }
 
 interface SheetProps extends PerformerAssignmentDetailsSheetProps {
   onClose: () => void;
+  /** False once the sheet has left the stack (it may still be sliding away). */
+  isStillShown: () => boolean;
 }
 
-/** The reply's assignment: its "assignment" object, else the data itself. */
-export interface AssignmentSummary {
-  requestNumber: string;
-  status: string;
-  beneficiaryName: string;
-  requesterName: string;
-  steps: { key: string; name: string; status: string }[];
+interface StatusLook {
+  key?: CatalogueKey;
+  ar?: string;
+  en?: string;
+  colour: string;
 }
 
-function readSummary(data: JsonMap, arabic: boolean): AssignmentSummary {
-  const a = isJsonObject(data.assignment) ? data.assignment : data;
-  const status = readText(a.assignment_status).trim().toLowerCase();
-  const steps = readList(data.step_progress)
-    .filter(isJsonObject)
-    .map((step, index) => {
-      const order = readText(step.step_order);
-      const name = readText(arabic ? step.step_name_ar : step.step_name_en);
-      return {
-        key: `${readText(step.step_id)}-${String(index)}`,
-        name: name === '' ? `مرحلة النسك ${order}` : name,
-        status: readText(step.step_status).trim().toLowerCase() || 'pending',
-      };
-    });
-  return {
-    requestNumber: readText(a.request_number),
-    status: status === '' ? 'assigned' : status,
-    beneficiaryName: readText(a.beneficiary_name) || '—',
-    requesterName: readText(a.requester_name) || '—',
-    steps,
-  };
-}
-
-const STATUS_LOOKS: Readonly<
-  Record<string, { key?: CatalogueKey; ar?: string; en?: string; colour: string }>
-> = {
+// The sheet's own table: unlike the list cards, "declined" is grey and "reassigned" and "cancelled" red.
+const STATUS_LOOKS: Readonly<Record<string, StatusLook>> = {
   completed: { key: 'perf_filter_completed', colour: '#10B981' },
   in_progress: { key: 'perf_filter_in_progress', colour: '#3B82F6' },
   accepted: { key: 'perf_filter_accepted', colour: '#8B5CF6' },
@@ -76,33 +94,84 @@ const STATUS_LOOKS: Readonly<
   declined: { ar: 'تم الاعتذار', en: 'Declined', colour: '#6B7280' },
   cancelled: { ar: 'ملغي', en: 'Cancelled', colour: '#EF4444' },
 };
+const ASSIGNED_LOOK: StatusLook = { key: 'perf_filter_assigned', colour: '#F59E0B' };
 
-function statusLabel(status: string, l10n: AppLocalizations): { label: string; colour: string } {
-  const look = STATUS_LOOKS[status] ?? { key: 'perf_filter_assigned', colour: '#F59E0B' };
-  const label = look.key ? l10n.get(look.key) : ((l10n.isAr ? look.ar : look.en) ?? status);
+/** The status header's label and colour. */
+export function sheetStatusLook(status: string, l10n: AppLocalizations): { label: string; colour: string } {
+  const look = STATUS_LOOKS[status] ?? ASSIGNED_LOOK;
+  const label = look.key ? l10n.get(look.key) : ((l10n.languageCode === 'ar' ? look.ar : look.en) ?? status);
   return { label, colour: look.colour };
 }
 
-function stepLabelKey(status: string): CatalogueKey {
-  if (status === 'completed') return 'perf_step_completed';
-  if (status === 'active' || status === 'in_progress') return 'perf_step_in_progress';
-  return 'perf_step_pending';
+function pick(l10n: AppLocalizations, ar: string, en: string): string {
+  return l10n.languageCode === 'ar' ? ar : en;
 }
 
-/** The failure's text: the server's message, else the error's own without its kind. */
-function failureText(error: unknown, l10n: AppLocalizations): string {
-  const raw = error instanceof ApiException || error instanceof Error ? error.message : String(error);
-  const text = raw.replaceAll('Exception:', '').trim();
-  return text === '' ? l10n.get('perf_err_action_failed') : text;
+/** The step's title: its name in the language, else "مرحلة النسك " and its order. */
+export function stepTitle(step: RitualStepProgressModel, l10n: AppLocalizations): string {
+  const name = l10n.languageCode === 'ar' ? step.stepNameAr : step.stepNameEn;
+  return name === '' ? `مرحلة النسك ${String(step.stepOrder)}` : name;
 }
+
+function stepLook(
+  step: RitualStepProgressModel,
+  outline: string,
+): { key: CatalogueKey; icon: IconComponent; colour: string } {
+  if (step.stepStatus === 'completed')
+    return { key: 'perf_step_completed', icon: CheckCircleRounded, colour: '#10B981' };
+  if (step.isActive)
+    return { key: 'perf_step_in_progress', icon: PlayCircleFilledRounded, colour: '#3B82F6' };
+  return { key: 'perf_step_pending', icon: RadioButtonUncheckedRounded, colour: outline };
+}
+
+/** One row of a step's evidence list, read by key. */
+export interface EvidenceRow {
+  title: string;
+  subtitle: string;
+  fileType: string;
+  verification: string;
+}
+
+export function evidenceRow(
+  entry: unknown,
+  index: number,
+  stepOrder: number,
+  l10n: AppLocalizations,
+): EvidenceRow {
+  const json: JsonMap = isJsonObject(entry) ? entry : {};
+  const caption = readText(json.caption);
+  const fileType = readText(json.file_type, 'image') || 'image';
+  const captured = readText(json.captured_at);
+  return {
+    title:
+      caption !== '' ? caption : `${l10n.get('label_stage')} ${String(stepOrder)} - #${String(index + 1)}`,
+    subtitle: captured.length >= 16 ? captured.slice(0, 16) : fileType,
+    fileType,
+    verification: readText(json.verification_status, 'pending') || 'pending',
+  };
+}
+
+const VERIFICATION_LOOKS: Readonly<Record<string, { text: string; colour: string }>> = {
+  verified: { text: 'معتمد', colour: '#10B981' },
+  rejected: { text: 'مرفوض', colour: '#F44336' },
+};
+const PENDING_VERIFICATION = { text: 'قيد المراجعة', colour: '#FF9800' };
 
 class _PerformerAssignmentDetailsSheetState extends ScreenState<SheetProps> {
-  _details: JsonMap | null = null;
+  readonly _service = new PerformerService(ApiClient.instance);
+  _details: PerformerAssignmentDetailsModel | null = null;
   _isLoading = true;
+  _isActionInProgress = false;
+  /** The last failed load; its message is shown by the error view. */
   _errorMessage: unknown = null;
 
   override initState(): void {
     void this._fetchDetails();
+  }
+
+  /** The sheet closed while a call was under way: its result is dropped. */
+  private _gone(): boolean {
+    return !this.mounted || !this.props.isStillShown();
   }
 
   readonly _fetchDetails = async (): Promise<void> => {
@@ -111,47 +180,583 @@ class _PerformerAssignmentDetailsSheetState extends ScreenState<SheetProps> {
       this._errorMessage = null;
     });
     try {
-      const details = await getAssignmentDetails(this.props.assignmentId, this.props.requestId);
+      const details = await this._service.getAssignmentDetails(this.props.assignmentId, this.props.requestId);
+      if (this._gone()) return;
       this.setState(() => {
         this._details = details;
         this._isLoading = false;
       });
-    } catch (error: unknown) {
+    } catch (error) {
+      if (this._gone()) return;
       this.setState(() => {
-        this._errorMessage = error;
         this._isLoading = false;
+        this._errorMessage = error;
       });
     }
   };
+
+  /** The loaded assignment's id, else the one the sheet was opened with, else 0. */
+  private get _assignmentId(): number {
+    return this._details?.assignmentId ?? this.props.assignmentId ?? 0;
+  }
+
+  private _showFailure(error: unknown, l10n: AppLocalizations): void {
+    AppMessenger.instance.showSnackBar({
+      message: performerActionFailureText(error, l10n.get('perf_err_action_failed')),
+      severity: 'error',
+    });
+  }
+
+  /** A reply whose "success" is exactly false is a refusal: its message in the error colour. */
+  private _refused(reply: JsonMap, fallback: string): boolean {
+    if (reply.success !== false) return false;
+    AppMessenger.instance.showSnackBar({
+      message: readText(reply.message) || fallback,
+      severity: 'error',
+    });
+    return true;
+  }
+
+  private _setBusy(busy: boolean): void {
+    this.setState(() => {
+      this._isActionInProgress = busy;
+    });
+  }
+
+  readonly _confirmAndAccept = async (l10n: AppLocalizations): Promise<void> => {
+    const yes = await showAppDialog<boolean>((close) => <AcceptDialog close={close} />, {
+      name: 'performer-accept',
+    });
+    if (yes !== true || this._gone()) return;
+    const id = this._assignmentId;
+    if (id <= 0) return;
+    this._setBusy(true);
+    try {
+      const reply = await this._service.acceptAssignment(id);
+      if (this._gone()) return;
+      if (!this._refused(reply, l10n.get('perf_err_action_failed'))) {
+        AppMessenger.instance.showSnackBar({
+          message: readText(reply.message) || l10n.get('perf_msg_accept_success'),
+          backgroundColor: PerformerColours.emerald,
+        });
+        this.props.onChanged();
+        await this._fetchDetails();
+      }
+    } catch (error) {
+      if (!this._gone()) this._showFailure(error, l10n);
+    }
+    this._setBusy(false);
+  };
+
+  readonly _confirmAndDecline = async (l10n: AppLocalizations): Promise<void> => {
+    const reason = new TextEditingController();
+    const yes = await showAppDialog<boolean>((close) => <DeclineDialog close={close} reason={reason} />, {
+      name: 'performer-decline',
+    });
+    const text = reason.text.trim();
+    reason.dispose();
+    if (yes !== true || this._gone()) return;
+    const id = this._assignmentId;
+    if (id <= 0) return;
+    this._setBusy(true);
+    try {
+      const reply = await this._service.declineAssignment(id, text);
+      if (this._gone()) return;
+      if (!this._refused(reply, l10n.get('perf_err_action_failed'))) {
+        AppMessenger.instance.showSnackBar({
+          message: readText(reply.message) || l10n.get('perf_msg_decline_success'),
+          backgroundColor: PerformerColours.amber,
+        });
+        this.props.onChanged();
+        this.props.onClose();
+        return;
+      }
+    } catch (error) {
+      if (!this._gone()) this._showFailure(error, l10n);
+    }
+    this._setBusy(false);
+  };
+
+  readonly _promptForCaption = (fileName: string): Promise<string | null> =>
+    showAppDialog<string>((close) => <CaptionDialog close={close} fileName={fileName} />, {
+      name: 'performer-evidence-caption',
+    }).then((caption) => caption ?? null);
+
+  readonly _handleStepEvidenceUpload = async (
+    step: RitualStepProgressModel,
+    l10n: AppLocalizations,
+  ): Promise<void> => {
+    const details = this._details;
+    if (!details) return;
+    if (!details.isExecutionUnlocked) {
+      const date = details.approvedExecutionDate;
+      AppMessenger.instance.showSnackBar({
+        message:
+          date === null
+            ? l10n.get('perf_err_awaiting_admin_date_confirmation')
+            : fillPlaceholder(l10n.get('perf_err_execution_date_not_reached'), ':date', date),
+        backgroundColor: PerformerColours.lockAmber,
+      });
+      return;
+    }
+    const file = await EvidencePickerHelper.showMediaSourceSheet(step.stepOrder);
+    if (!file || this._gone()) return;
+    // Cancelling the caption still uploads, without one: the caption is optional.
+    const caption = await this._promptForCaption(file.fileName);
+    if (this._gone()) return;
+    this._setBusy(true);
+    try {
+      const reply = await this._service.uploadEvidence({
+        assignmentId: details.assignmentId,
+        caption: caption === null || caption === '' ? null : caption,
+        capturedAt: localIsoText(file.capturedAt),
+        fileBytes: file.bytes,
+        fileName: file.fileName,
+        mimeType: file.mimeType,
+        stepOrder: step.stepOrder,
+        stepId: step.stepId >= 1 ? step.stepId : null,
+      });
+      if (this._gone()) return;
+      if (reply.success === true) {
+        AppMessenger.instance.showSnackBar({
+          message: l10n.get('perf_evidence_upload_success'),
+          backgroundColor: PerformerColours.green,
+        });
+        await this._fetchDetails();
+        if (this._gone()) return;
+        this.props.onChanged();
+      } else {
+        AppMessenger.instance.showSnackBar({
+          message: readText(reply.message) || l10n.get('perf_evidence_upload_failed'),
+          severity: 'error',
+        });
+      }
+    } catch (error) {
+      if (!this._gone()) this._showFailure(error, l10n);
+    }
+    this._setBusy(false);
+  };
+
+  readonly _goToExecution = (): void => {
+    const navigate = this.props.onNavigateToTab;
+    this.props.onClose();
+    navigate?.(2);
+  };
+
+  readonly _showStepEvidences = (step: RitualStepProgressModel): void => {
+    void showAppBottomSheet<undefined>(() => <StepEvidenceList step={step} />, {
+      name: 'performer-step-evidences',
+      drawerProps: {
+        slotProps: {
+          paper: {
+            sx: {
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+              maxHeight: '70%',
+              bgcolor: 'background.paper',
+            },
+          },
+        },
+      },
+    });
+  };
 }
 
-/** GET the assignment by its id when 1 or more, else by the request id; the reply's "data". */
-export async function getAssignmentDetails(
-  assignmentId: number | null | undefined,
-  requestId: number | null | undefined,
-): Promise<JsonMap> {
-  let queryParams: Record<string, string>;
-  if (assignmentId != null && assignmentId >= 1) queryParams = { id: String(assignmentId) };
-  else if (requestId != null && requestId >= 1) queryParams = { request_id: String(requestId) };
-  else throw new Error('Either assignmentId or requestId must be provided.');
-  const reply = await ApiClient.instance.get('/performer/assignment-details.php', { queryParams });
-  if (!isJsonObject(reply.data)) throw new Error('Invalid assignment details response payload');
-  return reply.data;
-}
+// ----- dialogs -----
 
-function SummaryRow({ label, value }: { label: string; value: string }) {
-  const theme = useTheme();
+function AcceptDialog({ close }: { close: (result?: boolean) => void }) {
+  const l10n = useL10n();
   return (
-    <Box component="div" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 1 }}>
-      <Typography sx={{ fontSize: 13, color: theme.palette.onSurfaceVariant, flex: 'none' }}>
-        {label}
+    <>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <CheckCircleOutlineRounded aria-hidden sx={{ color: PerformerColours.emerald }} />
+        {l10n.get('perf_confirm_accept_title')}
+      </DialogTitle>
+      <DialogContent>
+        <Typography>{l10n.get('perf_confirm_accept_desc')}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            close(false);
+          }}
+        >
+          {l10n.get('common_cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => {
+            close(true);
+          }}
+          sx={{ bgcolor: '#047857', color: '#FFFFFF', '&:hover': { bgcolor: '#065F46' } }}
+        >
+          {l10n.get('perf_btn_accept')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function DeclineDialog({
+  close,
+  reason,
+}: {
+  close: (result?: boolean) => void;
+  reason: TextEditingController;
+}) {
+  const l10n = useL10n();
+  useListenable(reason);
+  return (
+    <>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <WarningAmberRounded aria-hidden color="error" />
+        {l10n.get('perf_confirm_decline_title')}
+      </DialogTitle>
+      <DialogContent>
+        <Typography sx={{ mb: 2 }}>{l10n.get('perf_confirm_decline_desc')}</Typography>
+        <TextField
+          fullWidth
+          multiline
+          maxRows={2}
+          value={reason.text}
+          onChange={(event) => {
+            reason.setText(event.target.value);
+          }}
+          placeholder={l10n.get('perf_decline_reason_hint')}
+          slotProps={{ htmlInput: { 'aria-label': l10n.get('perf_decline_reason_hint') } }}
+          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            close(false);
+          }}
+        >
+          {l10n.get('common_cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          color="error"
+          disableElevation
+          onClick={() => {
+            close(true);
+          }}
+        >
+          {l10n.get('perf_btn_decline')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function CaptionDialog({ close, fileName }: { close: (result?: string) => void; fileName: string }) {
+  const l10n = useL10n();
+  const caption = useTextController();
+  return (
+    <>
+      <DialogTitle>{l10n.get('perf_evidence_upload_title')}</DialogTitle>
+      <DialogContent>
+        <Typography
+          dir="auto"
+          sx={{
+            fontWeight: 700,
+            mb: 2,
+            overflow: 'hidden',
+            maxHeight: '3em',
+            lineHeight: 1.5,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {fileName}
+        </Typography>
+        <TextField
+          fullWidth
+          multiline
+          maxRows={2}
+          value={caption.text}
+          onChange={(event) => {
+            caption.setText(event.target.value);
+          }}
+          placeholder={l10n.get('perf_evidence_notes_hint')}
+          slotProps={{ htmlInput: { 'aria-label': l10n.get('perf_evidence_notes_hint') } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            close();
+          }}
+        >
+          {l10n.get('common_cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => {
+            close(caption.text.trim());
+          }}
+          sx={{ bgcolor: PerformerColours.uploadGreen, color: '#FFFFFF', '&:hover': { bgcolor: '#0B4436' } }}
+        >
+          {l10n.get('perf_evidence_upload_action')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** A text controller that lives as long as the calling view. */
+function useTextController(): TextEditingController {
+  const state = useScreenState(() => new TextControllerHolder({}), {});
+  useListenable(state.controller);
+  return state.controller;
+}
+
+class TextControllerHolder extends ScreenState<object> {
+  readonly controller = new TextEditingController();
+  override dispose(): void {
+    this.controller.dispose();
+  }
+}
+
+// ----- body -----
+
+function SectionHeader({ icon: Icon, title }: { icon: IconComponent; title: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2.5, mb: 1 }}>
+      <Icon aria-hidden color="primary" sx={{ fontSize: 20 }} />
+      <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700 }}>
+        {title}
       </Typography>
-      <Typography
-        dir="auto"
-        sx={{ fontSize: 14, fontWeight: 600, textAlign: 'end', overflowWrap: 'anywhere' }}
-      >
-        {value}
-      </Typography>
+    </Box>
+  );
+}
+
+function Notice({ colour, ink, text }: { colour: string; ink: string; text: string }) {
+  return (
+    <Box
+      role="note"
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1,
+        p: 1.5,
+        mt: 1.5,
+        borderRadius: '12px',
+        bgcolor: alpha(colour, 0.1),
+        border: `1px solid ${alpha(colour, 0.3)}`,
+      }}
+    >
+      <InfoOutlined aria-hidden sx={{ color: colour, fontSize: 20 }} />
+      <Typography sx={{ fontSize: 13, color: ink }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function PersonCard({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  return (
+    <Box
+      sx={{
+        p: 1.75,
+        borderRadius: '12px',
+        bgcolor: dark ? theme.palette.surface : '#F6F9F7',
+        border: `1px solid ${theme.palette.outlineVariant}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function StepItem({
+  step,
+  state,
+}: {
+  step: RitualStepProgressModel;
+  state: _PerformerAssignmentDetailsSheetState;
+}) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const look = stepLook(step, theme.palette.outline);
+  const Icon = look.icon;
+  const details = state._details;
+  const surface = dark ? theme.palette.surface : '#FFFFFF';
+  const showButtons =
+    details !== null &&
+    (details.isInProgress || details.canExecuteSteps) &&
+    (step.isActive || step.isCompleted);
+  const labelInk = legibleChipText(look.colour, surface, 0.1, dark);
+  const ink = usePrimaryInk();
+  return (
+    <Box
+      data-testid={`step-${String(step.stepOrder)}`}
+      sx={{
+        p: 1.5,
+        mb: 1,
+        borderRadius: '10px',
+        bgcolor: surface,
+        border: `1px solid ${step.isActive ? alpha(look.colour, 0.5) : dark ? '#263C33' : '#E2E9E5'}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
+        <Icon aria-hidden sx={{ color: look.colour, mt: 0.25 }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{stepTitle(step, l10n)}</Typography>
+          {step.evidencesCount > 0 && (
+            <Link
+              component="button"
+              type="button"
+              onClick={() => {
+                state._showStepEvidences(step);
+              }}
+              sx={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 0.5,
+                fontSize: 12.5,
+                mt: 0.25,
+                color: ink,
+              }}
+            >
+              <AttachFileRounded aria-hidden sx={{ fontSize: 15 }} />
+              {`${String(step.evidencesCount)} ${l10n.get('perf_evidences_count')}`}
+            </Link>
+          )}
+        </Box>
+        <Box
+          component="span"
+          sx={{
+            flex: 'none',
+            px: 1,
+            py: 0.25,
+            borderRadius: 999,
+            fontSize: 11.5,
+            fontWeight: 700,
+            bgcolor: alpha(look.colour, 0.1),
+            color: labelInk,
+          }}
+        >
+          {l10n.get(look.key)}
+        </Box>
+      </Box>
+      {showButtons && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, mt: 1 }}>
+          {step.evidencesCount > 0 && (
+            <Button
+              size="small"
+              startIcon={<VisibilityOutlined />}
+              onClick={() => {
+                state._showStepEvidences(step);
+              }}
+            >
+              {l10n.get('perf_view_evidences')}
+            </Button>
+          )}
+          <Button
+            size="small"
+            variant="outlined"
+            startIcon={<PhotoCameraOutlined />}
+            disabled={state._isActionInProgress}
+            onClick={() => void state._handleStepEvidenceUpload(step, l10n)}
+          >
+            {l10n.get('perf_btn_attach_evidence')}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function StepEvidenceList({ step }: { step: RitualStepProgressModel }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const titleId = useId();
+  const name = l10n.languageCode === 'ar' ? step.stepNameAr : step.stepNameEn;
+  const surface = theme.palette.background.paper;
+  return (
+    <Box
+      role="group"
+      aria-labelledby={titleId}
+      sx={{ px: 2, pt: 1.25, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', overflowY: 'auto' }}
+    >
+      <SheetHandle colour={theme.palette.outlineVariant} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+        <PhotoLibraryOutlined aria-hidden color="primary" />
+        <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+          {`${name} — ${l10n.get('perf_evidence_list_title')}`}
+        </Typography>
+      </Box>
+      {step.evidences.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', py: 3, color: theme.palette.onSurfaceVariant }}>
+          {l10n.get('perf_evidence_empty_title')}
+        </Typography>
+      ) : (
+        step.evidences.map((entry, index) => {
+          const row = evidenceRow(entry, index, step.stepOrder, l10n);
+          const Kind =
+            row.fileType === 'video'
+              ? VideocamOutlined
+              : row.fileType === 'audio'
+                ? MicNoneRounded
+                : ImageOutlined;
+          const verification = VERIFICATION_LOOKS[row.verification] ?? PENDING_VERIFICATION;
+          return (
+            <Fragment key={index}>
+              {index > 0 && <Divider />}
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25 }}>
+                <Box
+                  sx={{
+                    width: 44,
+                    height: 44,
+                    flex: 'none',
+                    borderRadius: '10px',
+                    display: 'grid',
+                    placeItems: 'center',
+                    bgcolor: alpha(theme.palette.primary.main, 0.1),
+                  }}
+                >
+                  <Kind aria-hidden color="primary" />
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+                    {row.title}
+                  </Typography>
+                  <Typography
+                    dir="ltr"
+                    sx={{ fontSize: 12, color: theme.palette.onSurfaceVariant, textAlign: 'start' }}
+                  >
+                    {row.subtitle}
+                  </Typography>
+                </Box>
+                <Box
+                  component="span"
+                  lang="ar"
+                  sx={{
+                    flex: 'none',
+                    px: 1,
+                    py: 0.25,
+                    borderRadius: 999,
+                    fontSize: 12,
+                    fontWeight: 700,
+                    bgcolor: alpha(verification.colour, 0.1),
+                    color: legibleChipText(verification.colour, surface, 0.1, dark),
+                  }}
+                >
+                  {verification.text}
+                </Box>
+              </Box>
+            </Fragment>
+          );
+        })
+      )}
     </Box>
   );
 }
@@ -172,7 +777,8 @@ function SheetBody({ state }: { state: _PerformerAssignmentDetailsSheetState }) 
       </Box>
     );
   }
-  if (state._errorMessage !== null || state._details === null) {
+  const details = state._details;
+  if (state._errorMessage !== null || details === null) {
     return (
       <Box
         role="alert"
@@ -191,62 +797,234 @@ function SheetBody({ state }: { state: _PerformerAssignmentDetailsSheetState }) 
           {l10n.get('common_error_title')}
         </Typography>
         <Typography sx={{ fontSize: 14, color: theme.palette.onSurfaceVariant }}>
-          {failureText(state._errorMessage, l10n)}
+          {performerActionFailureText(state._errorMessage, l10n.get('perf_err_action_failed'))}
         </Typography>
-        <Button variant="contained" startIcon={<Refresh />} onClick={() => void state._fetchDetails()}>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<Refresh />}
+          onClick={() => void state._fetchDetails()}
+        >
           {l10n.get('common_retry')}
         </Button>
       </Box>
     );
   }
-  const summary = readSummary(state._details, l10n.isAr);
-  const status = statusLabel(summary.status, l10n);
+  const status = details.assignmentStatus;
+  const look = sheetStatusLook(status, l10n);
+  const dark = theme.palette.mode === 'dark';
+  const surface = dark ? '#13201B' : '#FFFFFF';
+  const condition = details.beneficiaryCondition ?? '';
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: 2 }}>
+    // Focusable, so that the keyboard can scroll it.
+    <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: 2, outline: 'none' }}>
       <Box
+        data-testid="status-header"
+        data-colour={look.colour}
         sx={{
           display: 'flex',
           alignItems: 'center',
           gap: 1,
           p: 1.5,
           borderRadius: '14px',
-          bgcolor: alpha(status.colour, 0.08),
-          border: `1px solid ${alpha(status.colour, 0.25)}`,
+          bgcolor: alpha(look.colour, 0.08),
+          border: `1px solid ${alpha(look.colour, 0.25)}`,
         }}
       >
-        <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: status.colour, flex: 'none' }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{status.label}</Typography>
-      </Box>
-      <SummaryRow label={l10n.get('perf_lbl_beneficiary')} value={summary.beneficiaryName} />
-      <SummaryRow label={l10n.get('perf_requester_info')} value={summary.requesterName} />
-      {summary.steps.length > 0 && (
-        <>
-          <Typography component="h3" sx={{ mt: 1.5, mb: 0.5, fontSize: 14, fontWeight: 700 }}>
-            {l10n.get('perf_ritual_progress_title')}
+        <Box
+          aria-hidden
+          sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: look.colour, flex: 'none' }}
+        />
+        <Typography
+          sx={{
+            flex: 1,
+            fontWeight: 700,
+            fontSize: 14,
+            color: legibleChipText(look.colour, surface, 0.08, dark),
+          }}
+        >
+          {look.label}
+        </Typography>
+        {details.assignedAt && (
+          <Typography dir="ltr" sx={{ fontSize: 12.5, color: theme.palette.onSurfaceVariant }}>
+            {formatYmd(details.assignedAt)}
           </Typography>
-          {summary.steps.map((step) => (
-            <SummaryRow key={step.key} label={step.name} value={l10n.get(stepLabelKey(step.status))} />
-          ))}
+        )}
+      </Box>
+      {status === 'reassigned' && (
+        <Notice
+          colour="#EF4444"
+          ink={dark ? '#FCA5A5' : '#B91C1C'}
+          text={pick(
+            l10n,
+            'تمت إعادة إسناد هذا التكليف لمؤدٍ آخر أو تعديل إسناده من قبل الإدارة.',
+            'This assignment was reassigned to another performer or updated by administration.',
+          )}
+        />
+      )}
+      {status === 'declined' && (
+        <Notice
+          colour="#6B7280"
+          ink={dark ? '#D1D5DB' : '#374151'}
+          text={pick(
+            l10n,
+            'لقد قمت بالاعتذار عن قبول هذا التكليف مسبقاً.',
+            'You have previously declined this assignment.',
+          )}
+        />
+      )}
+      {status === 'accepted' && !details.isExecutionUnlocked && (
+        <Box sx={{ mt: 1.5 }}>
+          <PerformerExecutionWaitingCard
+            approvedExecutionDate={details.approvedExecutionDate}
+            daysRemaining={details.daysRemaining}
+          />
+        </Box>
+      )}
+      <SectionHeader icon={PersonOutlineRounded} title={l10n.get('perf_lbl_beneficiary')} />
+      <PersonCard>
+        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{details.beneficiaryName}</Typography>
+        {condition !== '' && (
+          <Box
+            component="span"
+            sx={{
+              alignSelf: 'flex-start',
+              px: 1,
+              py: 0.25,
+              borderRadius: '8px',
+              fontSize: 12,
+              bgcolor: alpha('#3B82F6', 0.12),
+              color: dark ? '#93C5FD' : '#1D4ED8',
+            }}
+          >
+            {PerformerFormatters.formatCondition(l10n, condition)}
+          </Box>
+        )}
+        {(details.proxyReason ?? '') !== '' && (
+          <Typography
+            sx={{ fontSize: 13 }}
+          >{`${l10n.get('perf_proxy_reason_lbl')}: ${details.proxyReason ?? ''}`}</Typography>
+        )}
+        {(details.specialSupplications ?? '') !== '' && (
+          <Typography sx={{ fontSize: 13, fontStyle: 'italic' }}>
+            {`${l10n.get('perf_supplications_lbl')}: ${details.specialSupplications ?? ''}`}
+          </Typography>
+        )}
+      </PersonCard>
+      <SectionHeader icon={AccountCircleOutlined} title={l10n.get('perf_requester_info')} />
+      <PersonCard>
+        <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{details.requesterName}</Typography>
+        {(details.relationshipToBeneficiary ?? '') !== '' && (
+          <Typography sx={{ fontSize: 13 }}>
+            {`${l10n.get('perf_relationship_lbl')}: ${PerformerFormatters.formatRelationship(l10n, details.relationshipToBeneficiary)}`}
+          </Typography>
+        )}
+        {(details.requesterPhone ?? '') !== '' && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+            <PhoneOutlined aria-hidden sx={{ fontSize: 16, color: theme.palette.onSurfaceVariant }} />
+            <Typography dir="ltr" sx={{ fontSize: 13 }}>
+              {details.requesterPhone}
+            </Typography>
+          </Box>
+        )}
+      </PersonCard>
+      <SectionHeader icon={RouteOutlined} title={l10n.get('perf_ritual_progress_title')} />
+      {details.steps.length === 0 ? (
+        <PersonCard>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <InfoOutlined aria-hidden sx={{ color: theme.palette.onSurfaceVariant }} />
+            <Typography sx={{ fontSize: 13 }}>{l10n.get('perf_step_pending')}</Typography>
+          </Box>
+        </PersonCard>
+      ) : (
+        details.steps.map((step, index) => (
+          <StepItem key={`${String(step.stepId)}-${String(index)}`} step={step} state={state} />
+        ))
+      )}
+    </Box>
+  );
+}
+
+function ActionBar({ state }: { state: _PerformerAssignmentDetailsSheetState }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const details = state._details;
+  if (!details) return null;
+  const { canAccept, canDecline, canStartExecution, canExecuteSteps } = details;
+  if (!canAccept && !canDecline && !canStartExecution && !canExecuteSteps) return null;
+  const error = theme.palette.error.main;
+  return (
+    <Box
+      data-testid="action-bar"
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        gap: '10px',
+        px: '20px',
+        py: 1.5,
+        borderTop: `1px solid ${theme.palette.outlineVariant}`,
+        bgcolor: theme.palette.mode === 'dark' ? '#13201B' : '#FFFFFF',
+      }}
+    >
+      {state._isActionInProgress ? (
+        <CircularProgress size={28} aria-label={l10n.get('common_loading')} />
+      ) : (
+        <>
+          {canDecline && (
+            <Button
+              variant="outlined"
+              color="error"
+              onClick={() => void state._confirmAndDecline(l10n)}
+              sx={{ flex: 2, minHeight: 46, borderRadius: '12px', borderColor: alpha(error, 0.5) }}
+            >
+              {l10n.get('perf_btn_decline')}
+            </Button>
+          )}
+          {canAccept && (
+            <Button
+              variant="contained"
+              disableElevation
+              startIcon={<CheckRounded />}
+              onClick={() => void state._confirmAndAccept(l10n)}
+              sx={{
+                flex: 3,
+                minHeight: 46,
+                borderRadius: '12px',
+                bgcolor: '#047857',
+                color: '#FFFFFF',
+                '&:hover': { bgcolor: '#065F46' },
+              }}
+            >
+              {l10n.get('perf_btn_accept')}
+            </Button>
+          )}
+          {(canStartExecution || canExecuteSteps) && (
+            <Button
+              variant="contained"
+              disableElevation
+              startIcon={<PlayArrowRounded />}
+              onClick={state._goToExecution}
+              sx={{ flex: 1, minHeight: 46, borderRadius: '12px' }}
+            >
+              {l10n.get(canStartExecution ? 'perf_action_begin' : 'perf_qa_execution')}
+            </Button>
+          )}
         </>
       )}
     </Box>
   );
 }
 
-function SheetPanel(props: SheetProps) {
-  const state = useScreenState((p: SheetProps) => new _PerformerAssignmentDetailsSheetState(p), props);
+function SheetPanel(props: Omit<SheetProps, 'isStillShown'>) {
+  const isStillShown = useStillShown();
+  const state = useScreenState((p: SheetProps) => new _PerformerAssignmentDetailsSheetState(p), {
+    ...props,
+    isStillShown,
+  });
   const l10n = useL10n();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const requestNumber = state._details ? readSummary(state._details, l10n.isAr).requestNumber : '';
   const titleId = useId();
-  let subtitle: ReactNode = null;
-  if (state._details)
-    subtitle = (
-      <Typography dir="ltr" sx={{ fontSize: 13, color: theme.palette.onSurfaceVariant, textAlign: 'start' }}>
-        {`${l10n.get('perf_lbl_request')}: ${requestNumber}`}
-      </Typography>
-    );
   return (
     <Box
       role="dialog"
@@ -263,6 +1041,7 @@ function SheetPanel(props: SheetProps) {
       }}
     >
       <Box
+        aria-hidden
         sx={{
           width: 44,
           height: 4,
@@ -278,7 +1057,12 @@ function SheetPanel(props: SheetProps) {
           <Typography id={titleId} component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
             {l10n.get('perf_details_title')}
           </Typography>
-          {subtitle}
+          {state._details && (
+            <Typography sx={{ fontSize: 13, color: theme.palette.onSurfaceVariant, textAlign: 'start' }}>
+              {`${l10n.get('perf_lbl_request')}: `}
+              <bdi dir="ltr">{state._details.requestNumber}</bdi>
+            </Typography>
+          )}
         </Box>
         <Tooltip title={l10n.get('btn_close')}>
           <IconButton aria-label={l10n.get('btn_close')} onClick={props.onClose}>
@@ -288,11 +1072,12 @@ function SheetPanel(props: SheetProps) {
       </Box>
       <Divider />
       <SheetBody state={state} />
+      <ActionBar state={state} />
     </Box>
   );
 }
 
-/** The performer's read-only view of one assignment, opened from a notification. */
+/** One assignment for the performer: its status, people and stages, and what the performer may do. */
 export const PerformerAssignmentDetailsSheet = Object.freeze({
   /** Completes when the sheet closes. */
   async show(options: PerformerAssignmentDetailsSheetProps): Promise<void> {

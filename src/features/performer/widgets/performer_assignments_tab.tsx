@@ -48,7 +48,7 @@ import { PerformerService } from '../services/performer_service';
 import { performerFailureText } from '../utils/performer_failure_text';
 import { PerformerFormatters } from '../utils/performer_formatters';
 import { openPerformerAssignmentDetails } from './performer_assignment_details_route';
-import { PerformerColours, usePerformerPalette } from './performer_palette';
+import { PerformerColours, usePerformerPalette, usePrimaryInk } from './performer_palette';
 import { PerformerStatusChip } from './performer_status_chip';
 
 /** The wait after the last keystroke before the search applies. */
@@ -297,7 +297,7 @@ function FilterChips({ state }: { state: _PerformerAssignmentsTabState }) {
   const l10n = useL10n();
   const theme = useTheme();
   const { dark, line } = useLines();
-  const primary = theme.palette.primary.main;
+  const primary = usePrimaryInk();
   return (
     <ChipRow label={l10n.get('perf_tab_assignments')} sx={{ py: 0.25 }}>
       {state._filterOptions.map((option) => {
@@ -394,7 +394,7 @@ function AssignmentCard({
   const { dark, line } = useLines();
   const condition = PerformerFormatters.formatCondition(l10n, item.beneficiaryCondition);
   const location = item.city?.trim() ?? '';
-  const primary = theme.palette.primary.main;
+  const primary = usePrimaryInk();
   return (
     <Box component="li">
       <ButtonBase
@@ -435,9 +435,7 @@ function AssignmentCard({
         </Typography>
         {(condition !== '' || location !== '') && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-            {condition !== '' && (
-              <Tag colour={dark ? '#93C5FD' : theme.palette.secondary.main}>{condition}</Tag>
-            )}
+            {condition !== '' && <Tag colour={dark ? '#93C5FD' : '#75561A'}>{condition}</Tag>}
             {location !== '' && (
               <Tag icon={PlaceOutlined} colour={theme.palette.onSurfaceVariant}>
                 {location}

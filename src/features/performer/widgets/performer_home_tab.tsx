@@ -43,7 +43,7 @@ import { performerFailureText } from '../utils/performer_failure_text';
 import { PerformerFormatters } from '../utils/performer_formatters';
 import { openPerformerAchievements } from './performer_achievements_route';
 import { openPerformerAssignmentDetails } from './performer_assignment_details_route';
-import { PerformerColours, usePerformerPalette } from './performer_palette';
+import { PerformerColours, usePerformerPalette, usePrimaryInk } from './performer_palette';
 import { PerformerStatusChip } from './performer_status_chip';
 
 export interface PerformerHomeTabProps {
@@ -370,17 +370,17 @@ function FourMetricsGrid({ dashboard }: { dashboard: PerformerDashboardModel }) 
 function RequestChip({ requestNumber }: { requestNumber: string }) {
   const l10n = useL10n();
   const theme = useTheme();
+  const ink = usePrimaryInk();
   return (
     <Box
       component="span"
-      dir="ltr"
       sx={{
         px: 1,
         py: 0.25,
         borderRadius: '8px',
         fontSize: 12,
         fontWeight: 700,
-        color: theme.palette.primary.main,
+        color: ink,
         bgcolor: alpha(theme.palette.primary.main, 0.08),
         minWidth: 0,
         overflow: 'hidden',
@@ -388,7 +388,8 @@ function RequestChip({ requestNumber }: { requestNumber: string }) {
         whiteSpace: 'nowrap',
       }}
     >
-      {`${l10n.get('perf_lbl_request')}: ${requestNumber}`}
+      {`${l10n.get('perf_lbl_request')}: `}
+      <bdi dir="ltr">{requestNumber}</bdi>
     </Box>
   );
 }
@@ -658,12 +659,15 @@ function RecentAssignmentRow({
               {item.requestNumber}
             </Typography>
           </Box>
-          <Typography
-            noWrap
-            dir={condition === '' ? 'ltr' : undefined}
-            sx={{ fontSize: 12, color: theme.palette.onSurfaceVariant, textAlign: 'start' }}
-          >
-            {condition !== '' ? condition : `${l10n.get('perf_lbl_request')}: ${item.requestNumber}`}
+          <Typography noWrap sx={{ fontSize: 12, color: theme.palette.onSurfaceVariant, textAlign: 'start' }}>
+            {condition !== '' ? (
+              condition
+            ) : (
+              <>
+                {`${l10n.get('perf_lbl_request')}: `}
+                <bdi dir="ltr">{item.requestNumber}</bdi>
+              </>
+            )}
           </Typography>
         </Box>
         <PerformerStatusChip status={item.status} />

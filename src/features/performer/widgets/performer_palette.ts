@@ -44,3 +44,9 @@ const LIGHT: RolePalette = Object.freeze({
 export function usePerformerPalette(): RolePalette {
   return useTheme().palette.mode === 'dark' ? DARK : LIGHT;
 }
+
+/** Small text in the primary green: the theme's green in the light, a mint in the dark (the dark green is too faint there). */
+export function usePrimaryInk(): string {
+  const theme = useTheme();
+  return theme.palette.mode === 'dark' ? '#7DE1B5' : theme.palette.primary.main;
+}

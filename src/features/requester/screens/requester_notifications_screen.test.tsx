@@ -216,7 +216,7 @@ describe('RequesterNotificationsScreen', () => {
     fireEvent.click(within(card('Title 2')).getByText('Umrah Assignment #7'));
     await screen.findByText(/REQ-2026-00007/);
     expect(stackNames()).toEqual(['/', 'performer-assignment-details']);
-    expect(get).toHaveBeenCalledWith('/performer/assignment-details.php', { queryParams: { id: '7' } });
+    expect(get).toHaveBeenCalledWith('/performer/assignment-details.php?id=7');
   });
 
   it('scrolling near the end loads the next page once while pages remain', async () => {
