@@ -20,7 +20,7 @@ import { isNearListEnd } from '../../../core/utils/paged_list_controller';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { parseWireDate } from '../../../core/utils/wire_date';
+import { relativeAge } from '../../../core/utils/relative_age';
 import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { legibleChipText } from '../../../core/widgets/role_palette';
@@ -71,20 +71,20 @@ export function _formatNotificationRelativeTime(
 ): string {
   if (createdAt === '') return '';
   try {
-    const parsed = parseWireDate(createdAt.includes('T') ? createdAt : createdAt.replace(' ', 'T'));
-    if (parsed === null) return RequesterFormatters.formatDate(createdAt);
-    const at = new Date(0);
-    at.setFullYear(parsed.year, parsed.month - 1, parsed.day);
-    at.setHours(parsed.hour, parsed.minute, parsed.second, 0);
-    const seconds = Math.trunc((now - at.getTime()) / 1000);
-    if (seconds < 60) return arabic ? 'الآن' : 'Just now';
-    const minutes = Math.trunc(seconds / 60);
-    if (minutes < 60) return arabic ? `منذ ${String(minutes)} دقيقة` : `${String(minutes)} min ago`;
-    const hours = Math.trunc(minutes / 60);
-    if (hours < 24) return arabic ? `منذ ${String(hours)} ساعة` : `${String(hours)} hr ago`;
-    const days = Math.trunc(hours / 24);
-    if (days < 7) return arabic ? `منذ ${String(days)} يوم` : `${String(days)} d ago`;
-    return RequesterFormatters.formatDate(createdAt, { includeTime: true });
+    const age = relativeAge(createdAt, now);
+    if (age === null) return RequesterFormatters.formatDate(createdAt);
+    switch (age.unit) {
+      case 'now':
+        return arabic ? 'الآن' : 'Just now';
+      case 'minutes':
+        return arabic ? `منذ ${String(age.count)} دقيقة` : `${String(age.count)} min ago`;
+      case 'hours':
+        return arabic ? `منذ ${String(age.count)} ساعة` : `${String(age.count)} hr ago`;
+      case 'days':
+        return arabic ? `منذ ${String(age.count)} يوم` : `${String(age.count)} d ago`;
+      case 'older':
+        return RequesterFormatters.formatDate(createdAt, { includeTime: true });
+    }
   } catch {
     return RequesterFormatters.formatDate(createdAt);
   }
