@@ -8,13 +8,13 @@ import { AuthState } from '../auth/auth_state';
 import { showAppDialog, type CloseRoute } from '../navigation/app_dialogs';
 import { AppNavigator } from '../navigation/app_navigator';
 
-function LogoutConfirmContent({ close }: { close: CloseRoute<boolean> }) {
+function LogoutConfirmContent({ close, message }: { close: CloseRoute<boolean>; message?: string }) {
   const l10n = useL10n();
   return (
     <>
       <DialogTitle>{l10n.get('logout_confirm_title')}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{l10n.get('logout_confirm_desc')}</DialogContentText>
+        <DialogContentText>{message ?? l10n.get('logout_confirm_desc')}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button
@@ -38,9 +38,12 @@ function LogoutConfirmContent({ close }: { close: CloseRoute<boolean> }) {
   );
 }
 
-/** Asks whether to sign out: true for the sign-out button, false for cancel, nothing when dismissed. */
-export function showLogoutConfirmDialog(): Promise<boolean | undefined> {
-  return showAppDialog<boolean>((close) => <LogoutConfirmContent close={close} />, {
+/**
+ * Asks whether to sign out: true for the sign-out button, false for cancel, nothing when dismissed.
+ * `message` stands in for the usual question.
+ */
+export function showLogoutConfirmDialog(message?: string): Promise<boolean | undefined> {
+  return showAppDialog<boolean>((close) => <LogoutConfirmContent close={close} message={message} />, {
     name: 'logout-confirm',
   });
 }
@@ -49,8 +52,11 @@ export function showLogoutConfirmDialog(): Promise<boolean | undefined> {
  * Confirms, then signs out and, while `isStillShown` says the caller is still on screen (always when
  * null), replaces the whole stack with the sign-in page. True when the session was signed out.
  */
-export async function confirmAndSignOut(isStillShown: (() => boolean) | null): Promise<boolean> {
-  const confirmed = await showLogoutConfirmDialog();
+export async function confirmAndSignOut(
+  isStillShown: (() => boolean) | null,
+  message?: string,
+): Promise<boolean> {
+  const confirmed = await showLogoutConfirmDialog(message);
   if (confirmed !== true) return false;
   await AuthState.instance.logout();
   if (isStillShown === null || isStillShown()) {

@@ -118,7 +118,8 @@ export function SettingsRowDivider({ palette }: { palette: RolePalette }) {
 
 export interface SettingsMenuRowProps {
   title: string;
-  subtitle: string;
+  /** The second line; none when not given. */
+  subtitle?: string;
   icon: IconComponent;
   palette: RolePalette;
   onTap: () => void;
@@ -141,7 +142,7 @@ export function SettingsMenuRow({
     <>
       <ButtonBase
         aria-labelledby={titleId}
-        aria-describedby={subtitleId}
+        aria-describedby={subtitle !== undefined ? subtitleId : undefined}
         onClick={onTap}
         sx={{ ...settingsRowSx, '&:hover': { bgcolor: alpha(palette.accent, 0.04) } }}
       >
@@ -169,7 +170,8 @@ export function SettingsMenuRow({
 
 export interface SettingsSwitchRowProps {
   title: string;
-  subtitle: string;
+  /** The second line; none when not given. */
+  subtitle?: string;
   icon: IconComponent;
   palette: RolePalette;
   value: boolean;
