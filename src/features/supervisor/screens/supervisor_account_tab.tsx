@@ -21,7 +21,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -51,7 +50,7 @@ import {
 import { useThemeChoice } from '../../../core/widgets/theme_choice';
 import type { SupervisorActivityItem, SupervisorDashboardData } from '../models/supervisor_dashboard_model';
 import type { SupervisorService } from '../services/supervisor_service';
-import { SupervisorColours, useSupervisorPalette } from '../widgets/supervisor_palette';
+import { inkOn, SupervisorColours, useSupervisorPalette } from '../widgets/supervisor_palette';
 import { openSupervisorSupport } from '../widgets/supervisor_support_route';
 import {
   showSupervisorChangePasswordSheet,
@@ -210,7 +209,7 @@ function Chip({ text, colour, palette }: { text: string; colour: string; palette
         fontSize: 11.5,
         fontWeight: 700,
         bgcolor: alpha(colour, palette.dark ? 0.2 : 0.12),
-        color: palette.dark ? colour : colour === GOLD ? SupervisorColours.goldInk : colour,
+        color: inkOn(palette, colour, palette.dark ? 0.2 : 0.12),
         whiteSpace: 'nowrap',
       }}
     >
@@ -486,12 +485,7 @@ function KpiMetricsGrid({
                   sx={{
                     fontSize: 26,
                     fontWeight: 800,
-                    color:
-                      palette.dark && c.colour === '#0E4D34'
-                        ? '#6FCF97'
-                        : c.colour === GOLD && !palette.dark
-                          ? SupervisorColours.goldInk
-                          : c.colour,
+                    color: inkOn(palette, c.colour),
                   }}
                 >
                   {String(c.value)}
@@ -512,14 +506,26 @@ function ActivityRow({
   item,
   l10n,
   palette,
+  divided,
 }: {
   item: SupervisorActivityItem;
   l10n: AppLocalizations;
   palette: RolePalette;
+  /** A thin line above the row. */
+  divided: boolean;
 }) {
   const verified = item.action === 'verified';
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, py: 1.25 }}>
+    <Box
+      component="li"
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.25,
+        py: 1.25,
+        borderTop: divided ? `1px solid ${palette.cardBorder}` : 'none',
+      }}
+    >
       {verified ? (
         <CheckCircleRounded aria-hidden sx={{ color: '#16A34A', mt: '2px' }} />
       ) : (
@@ -590,10 +596,7 @@ function RecentActivitySection({
     body = (
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {items.slice(0, 5).map((item, i) => (
-          <Box key={i} sx={{ display: 'contents' }}>
-            {i > 0 && <Divider component="li" aria-hidden sx={{ borderColor: palette.cardBorder }} />}
-            <ActivityRow item={item} l10n={l10n} palette={palette} />
-          </Box>
+          <ActivityRow key={i} item={item} l10n={l10n} palette={palette} divided={i > 0} />
         ))}
       </Box>
     );

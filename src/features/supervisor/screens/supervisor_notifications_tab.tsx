@@ -527,7 +527,7 @@ function OverviewCard({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             id="supervisor-notifications-title"
-            component="h1"
+            component="h2"
             sx={{ fontSize: 17, fontWeight: 700, color: palette.strongText }}
           >
             {l10n.get('supervisor_tab_notifications')}
