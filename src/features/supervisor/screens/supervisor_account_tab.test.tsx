@@ -112,7 +112,9 @@ describe('SupervisorAccountTab', () => {
         .getAllByRole('listitem')
         .filter((li) => li.tagName === 'LI' && li.textContent !== ''),
     ).toHaveLength(5);
-    expect(within(section).getByText('#UMR-2 — الطواف')).toBeInTheDocument();
+    expect(
+      within(section).getByText((_, el) => el?.tagName === 'P' && el.textContent === '#UMR-2 — الطواف'),
+    ).toBeInTheDocument();
     expect(within(section).getByText('Blurry photo')).toBeInTheDocument();
     expect(within(section).queryByText('not shown')).toBeNull();
     expect(within(section).getAllByText('03-19')).toHaveLength(5);

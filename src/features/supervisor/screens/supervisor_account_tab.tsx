@@ -295,22 +295,17 @@ function ProfileHeroCard(props: {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             component="h1"
-            dir="auto"
             noWrap
             sx={{ fontSize: 17, fontWeight: 800, color: palette.strongText, textAlign: 'start' }}
           >
-            {user.fullName}
+            <bdi>{user.fullName}</bdi>
           </Typography>
-          <Typography noWrap dir="ltr" sx={{ fontSize: 12.5, color: palette.subtleText, textAlign: 'start' }}>
-            {user.email}
+          <Typography noWrap sx={{ fontSize: 12.5, color: palette.subtleText, textAlign: 'start' }}>
+            <bdi dir="ltr">{user.email}</bdi>
           </Typography>
           {user.phoneNumber !== '' && (
-            <Typography
-              noWrap
-              dir="ltr"
-              sx={{ fontSize: 12.5, color: palette.subtleText, textAlign: 'start' }}
-            >
-              {user.phoneNumber}
+            <Typography noWrap sx={{ fontSize: 12.5, color: palette.subtleText, textAlign: 'start' }}>
+              <bdi dir="ltr">{user.phoneNumber}</bdi>
             </Typography>
           )}
           <Box sx={{ mt: 0.75, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
@@ -533,7 +528,6 @@ function ActivityRow({
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
-          dir="auto"
           sx={{
             fontSize: 13.5,
             fontWeight: 700,
@@ -542,14 +536,14 @@ function ActivityRow({
             overflowWrap: 'anywhere',
           }}
         >
-          {`#${item.requestNumber} — ${item.stepNameAr}`}
+          #<bdi>{item.requestNumber}</bdi> — <bdi>{item.stepNameAr}</bdi>
         </Typography>
-        <Typography dir="auto" sx={{ fontSize: 12.5, color: palette.subtleText, textAlign: 'start' }}>
-          {`${l10n.get('performer_name')}: ${item.performerName}`}
+        <Typography sx={{ fontSize: 12.5, color: palette.subtleText, textAlign: 'start' }}>
+          {`${l10n.get('performer_name')}: `}
+          <bdi>{item.performerName}</bdi>
         </Typography>
         {!verified && item.notes !== '' && (
           <Typography
-            dir="auto"
             sx={{
               mt: 0.25,
               fontSize: 12.5,
@@ -558,12 +552,12 @@ function ActivityRow({
               overflowWrap: 'anywhere',
             }}
           >
-            {item.notes}
+            <bdi>{item.notes}</bdi>
           </Typography>
         )}
       </Box>
-      <Typography dir="ltr" sx={{ flexShrink: 0, fontSize: 12, color: palette.mutedText }}>
-        {_activityTime(item.verifiedAt)}
+      <Typography sx={{ flexShrink: 0, fontSize: 12, color: palette.mutedText }}>
+        <bdi dir="ltr">{_activityTime(item.verifiedAt)}</bdi>
       </Typography>
     </Box>
   );

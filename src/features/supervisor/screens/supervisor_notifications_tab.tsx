@@ -712,7 +712,6 @@ function NotificationCard({
         </Box>
         <Typography
           noWrap
-          dir="auto"
           sx={{
             mt: 0.75,
             fontSize: 14,
@@ -721,10 +720,9 @@ function NotificationCard({
             textAlign: 'start',
           }}
         >
-          {n.title}
+          <bdi>{n.title}</bdi>
         </Typography>
         <Typography
-          dir="auto"
           sx={{
             mt: 0.25,
             fontSize: 12.5,
@@ -734,7 +732,7 @@ function NotificationCard({
             ...TWO_LINES,
           }}
         >
-          {n.message}
+          <bdi>{n.message}</bdi>
         </Typography>
       </Box>
       <ChevronLeftRounded
