@@ -1,0 +1,196 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useL10n } from '../../../app/localization/app_localizations';
+import { showAppDialog, type CloseRoute } from '../../../core/navigation/app_dialogs';
+import { lineClampSx } from '../../../core/widgets/line_clamp';
+import { pickText } from '../../../core/utils/bilingual';
+
+const GREEN = '#0E4D34';
+const GOLD = '#D4AF37';
+const DARK_TEXT = '#07291B';
+
+interface ConfirmProps {
+  title: string;
+  body: string;
+  confirmLabel: string;
+  gold?: boolean;
+  close: CloseRoute<boolean>;
+}
+
+function ConfirmDialog({ title, body, confirmLabel, gold = false, close }: ConfirmProps) {
+  const l10n = useL10n();
+  return (
+    <>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <Typography>{body}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            close(false);
+          }}
+        >
+          {l10n.get('common_cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          sx={gold ? { bgcolor: GOLD, color: DARK_TEXT } : { bgcolor: GREEN, color: '#FFFFFF' }}
+          onClick={() => {
+            close(true);
+          }}
+        >
+          {confirmLabel}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** A title, an optional line above a notes field, and Cancel / a green confirm button giving the trimmed text. */
+function NotesDialog(props: {
+  title: string;
+  lead: string;
+  leadBold: boolean;
+  confirmLabel: string;
+  close: CloseRoute<string>;
+}) {
+  const l10n = useL10n();
+  const [text, setText] = useState('');
+  return (
+    <>
+      <DialogTitle>{props.title}</DialogTitle>
+      <DialogContent>
+        <Typography
+          sx={
+            props.leadBold
+              ? {
+                  fontWeight: 700,
+                  mb: 1.5,
+                  overflowWrap: 'anywhere',
+                  ...lineClampSx(2),
+                }
+              : { mb: 1.5 }
+          }
+        >
+          {props.lead}
+        </Typography>
+        <TextField
+          fullWidth
+          multiline
+          maxRows={2}
+          value={text}
+          placeholder={l10n.get(props.leadBold ? 'perf_evidence_notes_hint' : 'perf_exec_notes_hint')}
+          slotProps={{
+            htmlInput: {
+              'aria-label': l10n.get(props.leadBold ? 'perf_evidence_notes_hint' : 'perf_exec_notes_hint'),
+            },
+          }}
+          onChange={(event) => {
+            setText(event.target.value);
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            props.close();
+          }}
+        >
+          {l10n.get('common_cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          sx={{ bgcolor: GREEN, color: '#FFFFFF' }}
+          onClick={() => {
+            props.close(text.trim());
+          }}
+        >
+          {props.confirmLabel}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The confirmation of starting the rituals; true only for the begin button. */
+export async function confirmStartExecution(): Promise<boolean> {
+  const answer = await showAppDialog<boolean>((close) => {
+    const Body = () => {
+      const l10n = useL10n();
+      return (
+        <ConfirmDialog
+          title={l10n.get('perf_exec_start_ritual')}
+          body={l10n.get('perf_confirm_accept_desc')}
+          confirmLabel={l10n.get('perf_action_begin')}
+          close={close}
+        />
+      );
+    };
+    return <Body />;
+  });
+  return answer === true;
+}
+
+/** The confirmation of submitting for review; true only for the submit button. */
+export async function confirmSubmitForReview(): Promise<boolean> {
+  const answer = await showAppDialog<boolean>((close) => {
+    const Body = () => {
+      const l10n = useL10n();
+      return (
+        <ConfirmDialog
+          title={l10n.get('perf_exec_confirm_submit_title')}
+          body={l10n.get('perf_exec_confirm_submit_desc')}
+          confirmLabel={l10n.get('perf_exec_submit_review')}
+          gold
+          close={close}
+        />
+      );
+    };
+    return <Body />;
+  });
+  return answer === true;
+}
+
+/** The completion dialog: the trimmed notes on confirm, nothing on cancel or dismissal. */
+export function promptCompleteStep(): Promise<string | undefined> {
+  return showAppDialog<string>((close) => {
+    const Body = () => {
+      const l10n = useL10n();
+      return (
+        <NotesDialog
+          title={l10n.get('perf_exec_confirm_complete_title')}
+          lead={l10n.get('perf_exec_confirm_complete_desc')}
+          leadBold={false}
+          confirmLabel={l10n.get('perf_exec_complete_step')}
+          close={close}
+        />
+      );
+    };
+    return <Body />;
+  });
+}
+
+/** The caption dialog of a picked file: the trimmed caption (maybe empty) on upload, nothing otherwise. */
+export function promptForCaption(fileName: string): Promise<string | undefined> {
+  return showAppDialog<string>((close) => {
+    const Body = () => {
+      const l10n = useL10n();
+      return (
+        <NotesDialog
+          title={pickText(l10n, 'إرفاق دليل جديد', l10n.get('perf_evidence_upload_title'))}
+          lead={fileName}
+          leadBold
+          confirmLabel={pickText(l10n, 'رفع', l10n.get('perf_evidence_upload_action'))}
+          close={close}
+        />
+      );
+    };
+    return <Body />;
+  });
+}
