@@ -1,0 +1,198 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_PASSWORD } from '../../../../api_double/seed';
+import { enValues as en } from '../../../app/localization/catalogue/en';
+import { AuthState } from '../../../core/auth/auth_state';
+import { AppMessenger } from '../../../core/navigation/app_messenger';
+import { PlatformChannelService } from '../../../core/services/platform_channel_service';
+import { setUpDouble } from '../../../test/double';
+import { renderApp, tearDownApp } from '../../../test/widget_harness';
+import { PerformerService } from '../services/performer_service';
+import { PerformerExecutionTab, _PerformerExecutionTabState } from './performer_execution_tab';
+
+const double = setUpDouble();
+const SEED_NOW = new Date('2026-03-20T12:00:00+03:00');
+/** Seeded assignments of the performer. */
+const LOCKED = 11; // REQ-2026-00025, accepted, approved for 2027-03-20
+const UNLOCKED = 16; // REQ-2026-00032, accepted, approved for 2026-03-19
+
+interface Seen {
+  method: string;
+  path: string;
+  body: unknown;
+}
+let seen: Seen[];
+const onNavigateToTab = vi.fn();
+const navigateToTab = vi.fn();
+
+beforeEach(async () => {
+  double.store.clock = () => SEED_NOW;
+  await AuthState.instance.login('performer@velmo.test', DEMO_PASSWORD);
+  seen = [];
+  double.server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    const entry: Seen = { method: request.method, path: url.pathname.replace('/api/v1', '') + url.search, body: null };
+    seen.push(entry);
+    if (request.method !== 'POST') return;
+    const copy = request.clone();
+    void (copy.headers.get('content-type')?.includes('multipart')
+      ? copy.formData().then((form) => {
+          entry.body = Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string'));
+        })
+      : copy.json().then((json: unknown) => {
+          entry.body = json;
+        }));
+  });
+  onNavigateToTab.mockReset();
+  navigateToTab.mockReset();
+});
+
+afterEach(async () => {
+  double.server.events.removeAllListeners();
+  vi.restoreAllMocks();
+  await tearDownApp();
+  AppMessenger.resetForTests();
+});
+
+const posts = (path: string) => seen.filter((s) => s.method === 'POST' && s.path === path);
+const snackText = () => {
+  const message = AppMessenger.instance.current?.message;
+  return typeof message === 'string' ? message : '';
+};
+
+async function open() {
+  renderApp(() => <PerformerExecutionTab onNavigateToTab={onNavigateToTab} navigateToTab={navigateToTab} />);
+  await screen.findByText(en.perf_ritual_progress_title);
+}
+
+async function switchTo(requestNumber: string) {
+  await userEvent.click(screen.getByRole('button', { name: new RegExp(requestNumber) }));
+  await screen.findByText(en.perf_ritual_progress_title);
+}
+
+describe('PerformerExecutionTab', () => {
+  it('completes the inspected stage with its notes trimmed, then inspects the next stage', async () => {
+    await open();
+    // The server's choice is the assignment in progress, whose Sa'i is under way.
+    expect(screen.getByRole('button', { name: /REQ-2026-00015/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('50%')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: en.perf_exec_complete_step }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByRole('textbox'), '  walked seven times  ');
+    await userEvent.click(within(dialog).getByRole('button', { name: en.perf_exec_complete_step }));
+
+    await screen.findByText('75%');
+    const [complete] = posts('/performer/step-action.php');
+    expect(complete?.body).toMatchObject({ action: 'complete_step', notes: 'walked seven times' });
+    expect(AppMessenger.instance.current?.backgroundColor).toBe('#0E4D34');
+    // The last stage is now the current one, still to be started.
+    expect(screen.getByRole('button', { name: en.perf_exec_start_step })).toBeInTheDocument();
+  });
+
+  it('cancelling the completion dialog sends nothing and leaves the actions enabled', async () => {
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: en.perf_exec_complete_step }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: en.common_cancel }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(posts('/performer/step-action.php')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: en.perf_exec_complete_step })).toBeEnabled();
+  });
+
+  it('keeps a locked assignment waiting, and starts an unlocked one after the confirmation', async () => {
+    await open();
+    await switchTo('REQ-2026-00025');
+    expect(seen.at(-1)?.path).toBe(`/performer/execution.php?assignment_id=${String(LOCKED)}`);
+    expect(screen.getByRole('status')).toHaveTextContent(en.perf_waiting_for_execution_date);
+    expect(screen.getByRole('button', { name: en.perf_waiting_for_execution_date })).toBeDisabled();
+
+    await switchTo('REQ-2026-00032');
+    await userEvent.click(screen.getByRole('button', { name: en.perf_exec_start_ritual }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(en.perf_confirm_accept_desc);
+    await userEvent.click(within(dialog).getByRole('button', { name: en.perf_action_begin }));
+    await screen.findByRole('button', { name: en.perf_exec_start_step });
+    expect(posts('/performer/start-execution.php')[0]?.body).toEqual({ assignment_id: UNLOCKED });
+    expect(snackText()).toBe(en.perf_msg_start_execution_success);
+  });
+
+  it('uploads a picked file to the inspected stage without a caption when the caption is cancelled', async () => {
+    // The browser-side form is checked by the service's tests; here the call itself is watched.
+    const upload = vi.spyOn(PerformerService.prototype, 'uploadEvidence').mockResolvedValue({ success: true });
+    vi.spyOn(PlatformChannelService, 'pickImage').mockResolvedValue({
+      bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2]),
+      fileName: 'marwa.png',
+      mimeType: 'image/png',
+    });
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: en.perf_evidence_upload_title }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Select Photo from Gallery' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('marwa.png');
+    await userEvent.click(within(dialog).getByRole('button', { name: en.common_cancel }));
+
+    await waitFor(() => {
+      expect(snackText()).toBe(en.perf_evidence_upload_success);
+    });
+    expect(upload).toHaveBeenCalledWith(
+      expect.objectContaining({ assignmentId: 7, caption: null, stepOrder: 3, fileName: 'marwa.png', mimeType: 'image/png' }),
+    );
+    expect(upload.mock.calls[0]?.[0].stepId).toBeGreaterThan(0);
+    await screen.findByText(en.perf_ritual_progress_title);
+  });
+
+  it('reports a refused upload in the error colour and does not reload', async () => {
+    vi.spyOn(PerformerService.prototype, 'uploadEvidence').mockResolvedValue({ success: false });
+    vi.spyOn(PlatformChannelService, 'pickImage').mockResolvedValue({ bytes: new Uint8Array([1]) });
+    await open();
+    const loads = seen.filter((s) => s.path.startsWith('/performer/execution.php')).length;
+    await userEvent.click(screen.getByRole('button', { name: en.perf_evidence_upload_title }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Select Photo from Gallery' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByRole('textbox'), 'x');
+    await userEvent.click(within(dialog).getByRole('button', { name: en.perf_evidence_upload_action }));
+    await waitFor(() => {
+      expect(snackText()).toBe(en.perf_evidence_upload_failed);
+    });
+    expect(AppMessenger.instance.current?.severity).toBe('error');
+    expect(seen.filter((s) => s.path.startsWith('/performer/execution.php'))).toHaveLength(loads);
+  });
+
+  it('shows a failed load with its text and recovers on Retry', async () => {
+    double.store.faults.set('GET /performer/execution.php', { status: 500, body: { message: 'down' }, times: 1 });
+    renderApp(() => <PerformerExecutionTab onNavigateToTab={onNavigateToTab} navigateToTab={navigateToTab} />);
+    await screen.findByText(en.common_error_title);
+    expect(screen.getByText(/status: 500/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: en.common_retry }));
+    await screen.findByText(en.perf_ritual_progress_title);
+  });
+
+  it('sends the view-evidence link to the evidence tab with the assignment and the stage', async () => {
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: en.perf_exec_view_evidence }));
+    expect(navigateToTab).toHaveBeenCalledWith(3, { assignmentId: 7, stepOrder: 3 });
+  });
+});
+
+describe('_PerformerExecutionTabState', () => {
+  it('applies only the latest of two switches, whatever order the answers come in', async () => {
+    const state = new _PerformerExecutionTabState({ onNavigateToTab, navigateToTab });
+    state._mount(() => undefined);
+    await waitFor(() => {
+      expect(state._isLoading).toBe(false);
+    });
+    double.store.faults.set('GET /performer/execution.php', { delayMs: 150, times: 1 });
+    state._onSwitchAssignment(LOCKED);
+    state._onSwitchAssignment(UNLOCKED);
+    await waitFor(() => {
+      expect(state._workspace.activeAssignment?.assignmentId).toBe(UNLOCKED);
+    });
+    await act(() => new Promise((done) => setTimeout(done, 250)));
+    expect(state._workspace.activeAssignment?.assignmentId).toBe(UNLOCKED);
+    expect(state._selectedAssignmentId).toBe(UNLOCKED);
+    state._unmount();
+  });
+});
