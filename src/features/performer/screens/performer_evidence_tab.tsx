@@ -1,23 +1,519 @@
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import ErrorOutline from '@mui/icons-material/ErrorOutlined';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import { useL10n } from '../../../app/localization/app_localizations';
-import { VelmoEmptyWidget } from '../../../core/widgets/velmo_empty_widget';
+import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import SyncRounded from '@mui/icons-material/SyncRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import { ApiClient } from '../../../core/api/api_client';
+import { ApiException } from '../../../core/errors/api_exception';
+import { pickText } from '../../../core/utils/bilingual';
+import { developerLog } from '../../../core/utils/developer_log';
+import { FormState } from '../../../core/utils/form_state';
+import { ScreenState } from '../../../core/utils/screen_state';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { ChipRow } from '../../../core/widgets/chip_row';
+import { lineClampSx } from '../../../core/widgets/line_clamp';
+import { TabPage } from '../../../core/widgets/tab_page';
+import {
+  PerformerEvidenceBundleModel,
+  type PerformerEvidenceAssignmentItemModel,
+  type PerformerEvidenceItemModel,
+} from '../models/performer_evidence_model';
+import { PerformerService } from '../services/performer_service';
+import { EvidencePickerHelper, pickEvidencePlatform, type SelectedEvidenceFile } from '../utils/evidence_picking';
+import {
+  cleanedErrorText,
+  lockedExecutionText,
+  replyMessage,
+  showPerformerNotice,
+} from '../utils/performer_notices';
+import { EVIDENCE_STAGES } from '../utils/evidence_stages';
+import { EvidenceUploadWorkspace } from '../widgets/evidence_upload_workspace';
+import { PerformerEvidencePreview } from '../widgets/performer_evidence_preview';
+import { PerformerReplaceEvidenceSheet } from '../widgets/performer_replace_evidence_sheet';
+
+const GREEN = '#0E4D34';
 
 export interface PerformerEvidenceTabProps {
-  /** The assignment to preselect; null when none was set. */
   presetAssignmentId: number | null;
-  /** The stage (1 to 4) to preselect; null when none was set. */
   presetStepOrder: number | null;
 }
 
-/** The evidence centre tab (a stand-in until the evidence centre lands). */
-export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
-  const l10n = useL10n();
+const uploadStageOf = (order: number | null): number => (order !== null && order >= 1 && order <= 4 ? order : 1);
+
+export class _PerformerEvidenceTabState extends ScreenState<PerformerEvidenceTabProps> {
+  _service = new PerformerService(ApiClient.instance);
+  readonly _captionForm = new FormState({ caption: '' });
+  _isLoading = true;
+  _isUploading = false;
+  _errorMessage: string | null = null;
+  _bundle: PerformerEvidenceBundleModel | null = null;
+  _selectedAssignmentId = 0;
+  _stageFilter = 0;
+  _selectedFile: SelectedEvidenceFile | null = null;
+  _uploadStage = 1;
+
+  constructor(props: PerformerEvidenceTabProps) {
+    super(props);
+    this._selectedAssignmentId = props.presetAssignmentId ?? 0;
+    this._stageFilter = props.presetStepOrder ?? 0;
+    this._uploadStage = uploadStageOf(props.presetStepOrder);
+  }
+
+  _shown(): boolean {
+    return this.mounted;
+  }
+
+  override initState(): void {
+    void this._fetchEvidenceBundle();
+  }
+
+  /** The shell handed its presets again: they win over what was chosen here. */
+  _didUpdatePresets(): void {
+    const { presetAssignmentId, presetStepOrder } = this.props;
+    let changed = false;
+    if (presetAssignmentId !== null && presetAssignmentId !== this._selectedAssignmentId) {
+      this._selectedAssignmentId = presetAssignmentId;
+      changed = true;
+    }
+    if (presetStepOrder !== null && presetStepOrder !== this._stageFilter) {
+      this._stageFilter = presetStepOrder;
+      this._uploadStage = uploadStageOf(presetStepOrder);
+      changed = true;
+    }
+    if (changed) void this._fetchEvidenceBundle();
+  }
+
+  async _fetchEvidenceBundle(): Promise<void> {
+    if (!this._shown()) return;
+    this.setState(() => {
+      this._isLoading = true;
+      this._errorMessage = null;
+    });
+    try {
+      const bundle = await this._service.getEvidenceCenterData(
+        this._selectedAssignmentId >= 1 ? this._selectedAssignmentId : null,
+        null,
+        null,
+        this._stageFilter >= 1 ? this._stageFilter : null,
+      );
+      if (!this._shown()) return;
+      this.setState(() => {
+        this._bundle = bundle;
+        this._isLoading = false;
+        const first = bundle.assignments[0];
+        if (this._selectedAssignmentId < 1 && first !== undefined) this._selectedAssignmentId = first.assignmentId;
+      });
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        developerLog(`Evidence bundle fetch error: ${String(error)}`, { name: 'PerformerEvidenceTab' });
+      }
+      if (!this._shown()) return;
+      this.setState(() => {
+        this._isLoading = false;
+        this._errorMessage = cleanedErrorText(error);
+      });
+    }
+  }
+
+  _onSelectAssignment(id: number | null): void {
+    if (id === null || id === this._selectedAssignmentId) return;
+    this._selectedAssignmentId = id;
+    void this._fetchEvidenceBundle();
+  }
+
+  _onSelectStage(order: number): void {
+    if (order === this._stageFilter) return;
+    this._stageFilter = order;
+    if (order >= 1 && order <= 4) this._uploadStage = order;
+    void this._fetchEvidenceBundle();
+  }
+
+  _onUploadStage(order: number): void {
+    this.setState(() => {
+      this._uploadStage = order;
+    });
+  }
+
+  /** The selected assignment when listed, else the first listed one. */
+  get currentAssignment(): PerformerEvidenceAssignmentItemModel | null {
+    const assignments = this._bundle?.assignments ?? [];
+    return assignments.find((a) => a.assignmentId === this._selectedAssignmentId) ?? assignments[0] ?? null;
+  }
+
+  async _pickMediaForUpload(fromCamera: boolean): Promise<void> {
+    let file: SelectedEvidenceFile | null = null;
+    try {
+      file = await pickEvidencePlatform(fromCamera, 'image');
+    } catch (error) {
+      developerLog(`pickFromPlatform error: ${String(error)}`, { name: 'PerformerEvidenceTab' });
+    }
+    if (file === null || !this._shown()) return;
+    const picked = file;
+    this.setState(() => {
+      this._selectedFile = picked;
+    });
+  }
+
+  async _showMediaSourceSheet(): Promise<void> {
+    const file = await EvidencePickerHelper.showMediaSourceSheet(this._uploadStage);
+    if (file === null || !this._shown()) return;
+    this.setState(() => {
+      this._selectedFile = file;
+    });
+  }
+
+  _clearSelectedMedia(): void {
+    this.setState(() => {
+      this._selectedFile = null;
+    });
+  }
+
+  async _submitUpload(l10n: AppLocalizations): Promise<void> {
+    if (this._selectedAssignmentId <= 0) {
+      showPerformerNotice(l10n.get('perf_select_assignment_hint'), 'missingInput');
+      return;
+    }
+    const current = this.currentAssignment;
+    if (current !== null && !current.isExecutionUnlocked) {
+      showPerformerNotice(lockedExecutionText(l10n, current.approvedExecutionDate), 'locked');
+      return;
+    }
+    const file = this._selectedFile;
+    if (file === null) {
+      showPerformerNotice(l10n.get('perf_err_no_file_selected'), 'missingInput');
+      return;
+    }
+    this.setState(() => {
+      this._isUploading = true;
+    });
+    try {
+      const reply = await this._service.uploadEvidence({
+        assignmentId: this._selectedAssignmentId,
+        caption: this._captionForm.text('caption').trim(),
+        capturedAt: file.capturedAt.toISOString(),
+        fileBytes: file.bytes,
+        fileName: file.fileName,
+        mimeType: file.mimeType,
+        stepOrder: this._uploadStage,
+      });
+      if (!this._shown()) return;
+      if (reply.success === true) {
+        this._captionForm.setText('caption', '');
+        this.setState(() => {
+          this._selectedFile = null;
+        });
+        showPerformerNotice(l10n.get('perf_evidence_upload_success'), 'success');
+        await this._fetchEvidenceBundle();
+      } else {
+        showPerformerNotice(replyMessage(reply) ?? l10n.get('perf_evidence_upload_failed'), 'error');
+      }
+    } catch (error) {
+      if (this._shown()) showPerformerNotice(cleanedErrorText(error), 'error');
+    } finally {
+      this.setState(() => {
+        this._isUploading = false;
+      });
+    }
+  }
+}
+
+function Panel({ children, sx }: { children: ReactNode; sx?: object }) {
   return (
-    <div
-      data-preset-assignment={props.presetAssignmentId ?? ''}
-      data-preset-step={props.presetStepOrder ?? ''}
+    <Box
+      component="section"
+      sx={{ p: 2, borderRadius: '16px', bgcolor: 'background.paper', border: 1, borderColor: 'divider', ...sx }}
     >
-      <VelmoEmptyWidget icon={PhotoLibraryOutlined} title={l10n.get('perf_tab_evidence')} />
-    </div>
+      {children}
+    </Box>
+  );
+}
+
+const STATUS_BADGES = {
+  verified: { key: 'perf_stat_accepted', icon: CheckCircleOutline, tint: '#10B981', text: '#047857' },
+  rejected: { key: 'perf_stat_rejected', icon: CancelOutlined, tint: '#EF4444', text: '#B91C1C' },
+  pending: { key: 'perf_stat_pending_review', icon: ScheduleRounded, tint: '#F59E0B', text: '#92400E' },
+} as const;
+
+function StatusBadge({ status }: { status: string }) {
+  const l10n = useL10n();
+  const badge = status === 'verified' ? STATUS_BADGES.verified : status === 'rejected' ? STATUS_BADGES.rejected : STATUS_BADGES.pending;
+  const Icon = badge.icon;
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: '999px',
+        fontSize: 12,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        color: badge.text,
+        bgcolor: alpha(badge.tint, 0.12),
+        border: `1px solid ${alpha(badge.tint, 0.3)}`,
+      }}
+    >
+      <Icon sx={{ fontSize: 14 }} />
+      {l10n.get(badge.key)}
+    </Box>
+  );
+}
+
+function EvidenceCard({ item, onReplace }: { item: PerformerEvidenceItemModel; onReplace: () => void }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const rejected = item.verificationStatus === 'rejected';
+  return (
+    <Box
+      component="article"
+      sx={{
+        p: 1.5,
+        borderRadius: '16px',
+        bgcolor: 'background.paper',
+        border: rejected ? '1.4px solid #FCA5A5' : `0.8px solid ${alpha(theme.palette.text.primary, 0.35 * 0.35)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+        <Box
+          component="span"
+          sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: alpha(GREEN, 0.1), color: theme.palette.mode === 'dark' ? '#A7F3D0' : GREEN, fontSize: 12, fontWeight: 700 }}
+        >
+          {`${String(item.stepOrder)}. ${pickText(l10n, item.stepNameAr, item.stepNameEn)}`}
+        </Box>
+        <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {item.requestNumber}
+        </Typography>
+        <Box sx={{ flex: 1 }} />
+        <StatusBadge status={item.verificationStatus} />
+      </Box>
+      <PerformerEvidencePreview evidence={item} />
+      {item.caption !== null && <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{item.caption}</Typography>}
+      <Box sx={{ display: 'flex', gap: 1, fontSize: 12, color: 'text.secondary' }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {item.beneficiaryName}
+        </Typography>
+        {item.uploadedAt !== null && <bdi dir="ltr">{item.uploadedAt}</bdi>}
+      </Box>
+      {rejected && (
+        <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: '#FEF2F2', border: '1px solid #FCA5A5', display: 'grid', gap: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: '#991B1B' }}>
+            <ErrorOutline fontSize="small" />
+            <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{`${l10n.get('perf_evidence_rejection_reason')}:`}</Typography>
+          </Box>
+          {item.rejectionNotes !== null && (
+            <Typography sx={{ color: '#7F1D1D', fontSize: 13, overflowWrap: 'anywhere' }}>{item.rejectionNotes}</Typography>
+          )}
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<SyncRounded />}
+            onClick={onReplace}
+            sx={{ color: '#B91C1C', borderColor: '#DC2626', bgcolor: '#FFFFFF', '&:hover': { bgcolor: '#FFF5F5' } }}
+          >
+            {l10n.get('perf_evidence_replace_btn')}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The performer's evidence centre: counters, the assignment and stage filters, the upload area and the gallery. */
+export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
+  const s = useScreenState((p: PerformerEvidenceTabProps) => new _PerformerEvidenceTabState(p), props);
+  const l10n = useL10n();
+  const theme = useTheme();
+  useEffect(() => {
+    s._didUpdatePresets();
+  }, [s, props]);
+
+  if (s._isLoading) {
+    return (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', alignContent: 'center', gap: 1.5 }}>
+        <CircularProgress aria-label="…" />
+        <Typography lang="ar">جاري تحميل ملفات وأدلة التوثيق...</Typography>
+      </Box>
+    );
+  }
+
+  const refresh = () => s._fetchEvidenceBundle();
+  const label = l10n.get('perf_tab_evidence');
+  if (s._errorMessage !== null) {
+    return (
+      <TabPage onRefresh={refresh} label={label}>
+        <Box sx={{ display: 'grid', justifyItems: 'center', gap: 1.5, py: 6, textAlign: 'center' }}>
+          <CloudOffOutlined sx={{ fontSize: 56, color: 'error.main' }} />
+          <Typography component="h2" sx={{ fontWeight: 700 }}>
+            {pickText(l10n, 'تعذر الاتصال بمركز الأدلة', 'Failed to connect to Evidence Center')}
+          </Typography>
+          <Typography sx={{ overflowWrap: 'anywhere' }}>{s._errorMessage}</Typography>
+          <Button variant="contained" onClick={() => void s._fetchEvidenceBundle()}>
+            {pickText(l10n, 'إعادة المحاولة', 'Retry')}
+          </Button>
+        </Box>
+      </TabPage>
+    );
+  }
+
+  const bundle = s._bundle ?? PerformerEvidenceBundleModel.empty;
+  const assignments = bundle.assignments;
+  const shownAssignment =
+    s._selectedAssignmentId > 0 && assignments.some((a) => a.assignmentId === s._selectedAssignmentId)
+      ? s._selectedAssignmentId
+      : (assignments[0]?.assignmentId ?? '');
+  const pills = [
+    { key: 'perf_stat_pending_review', count: bundle.stats.pending, colour: '#F59E0B', text: '#92400E', icon: HourglassTop },
+    { key: 'perf_stat_accepted', count: bundle.stats.verified, colour: '#10B981', text: '#047857', icon: CheckCircleOutline },
+    { key: 'perf_stat_rejected', count: bundle.stats.rejected, colour: '#EF4444', text: '#B91C1C', icon: CancelOutlined },
+  ] as const;
+  const dark = theme.palette.mode === 'dark';
+
+  return (
+    <TabPage onRefresh={refresh} label={label}>
+      <Panel>
+        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+              {l10n.get('perf_evidence_center_title')}
+            </Typography>
+            <Typography sx={{ fontSize: 13, color: 'text.secondary', ...lineClampSx(2) }}>
+              {l10n.get('perf_evidence_center_desc')}
+            </Typography>
+          </Box>
+          <ShieldOutlined sx={{ color: GREEN, fontSize: 32 }} />
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', my: 1.5, fontWeight: 700 }}>
+          <span>{l10n.get('perf_stat_total_evidences')}</span>
+          <span>{bundle.stats.total}</span>
+        </Box>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
+          {pills.map((pill) => {
+            const Icon = pill.icon;
+            return (
+              <Box
+                key={pill.key}
+                sx={{ p: 1, borderRadius: '12px', bgcolor: alpha(pill.colour, 0.12), color: dark ? pill.colour : pill.text, display: 'grid', justifyItems: 'center', gap: 0.25 }}
+              >
+                <Icon fontSize="small" />
+                <Typography sx={{ fontSize: 12, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {l10n.get(pill.key)}
+                </Typography>
+                <Typography sx={{ fontWeight: 800 }}>{pill.count}</Typography>
+              </Box>
+            );
+          })}
+        </Box>
+      </Panel>
+
+      {assignments.length === 0 ? (
+        <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: 'action.hover', color: 'text.secondary' }}>
+          <InfoOutlined fontSize="small" />
+          <Typography sx={{ fontSize: 14 }}>
+            {pickText(l10n, 'لا توجد إسنادات نشطة حالياً مخصصة لرفع الأدلة', 'No active assignments eligible for evidence upload')}
+          </Typography>
+        </Box>
+      ) : (
+        <TextField
+          select
+          fullWidth
+          label={l10n.get('perf_select_assignment_hint')}
+          value={shownAssignment}
+          onChange={(event) => {
+            s._onSelectAssignment(Number(event.target.value));
+          }}
+        >
+          {assignments.map((a) => (
+            <MenuItem key={a.assignmentId} value={a.assignmentId}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+                <Box component="bdi" dir="ltr" sx={{ px: 0.75, borderRadius: '6px', bgcolor: alpha(GREEN, 0.12), fontSize: 12, fontWeight: 700 }}>
+                  {a.requestNumber}
+                </Box>
+                <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {a.beneficiaryName}
+                </Box>
+              </Box>
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+
+      <ChipRow label={l10n.get('perf_select_stage_hint')} sx={{ pb: 0.5 }}>
+        {EVIDENCE_STAGES.map((stage) => {
+          const selected = stage.order === s._stageFilter;
+          return (
+            <Button
+              key={stage.order}
+              size="small"
+              aria-pressed={selected}
+              variant={selected ? 'contained' : 'outlined'}
+              onClick={() => {
+                s._onSelectStage(stage.order);
+              }}
+              sx={{
+                flex: '0 0 auto',
+                borderRadius: '999px',
+                whiteSpace: 'nowrap',
+                ...(selected ? { bgcolor: GREEN, color: '#FFFFFF', fontWeight: 700 } : { color: 'text.primary', borderColor: 'divider' }),
+              }}
+            >
+              {stage.order === 0 ? l10n.get(stage.key) : `${String(stage.order)}. ${l10n.get(stage.key)}`}
+            </Button>
+          );
+        })}
+      </ChipRow>
+
+      <EvidenceUploadWorkspace state={s} />
+
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <PhotoLibraryOutlined fontSize="small" />
+        <Typography component="h2" sx={{ fontWeight: 700, flex: 1 }}>
+          {l10n.get('perf_evidence_list_title')}
+        </Typography>
+        {bundle.items.length > 0 && (
+          <Box component="span" sx={{ px: 1, borderRadius: '999px', bgcolor: 'action.selected', fontSize: 12, fontWeight: 700 }}>
+            {`${String(bundle.items.length)} ${l10n.get('perf_evidences_count')}`}
+          </Box>
+        )}
+      </Box>
+      {bundle.items.length === 0 ? (
+        <Box sx={{ display: 'grid', justifyItems: 'center', gap: 1, py: 4, textAlign: 'center', color: 'text.secondary' }}>
+          <PhotoLibraryOutlined sx={{ fontSize: 48 }} />
+          <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{l10n.get('perf_evidence_empty_title')}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{l10n.get('perf_evidence_empty_desc')}</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'grid', gap: 1.5 }}>
+          {bundle.items.map((item) => (
+            <EvidenceCard
+              key={item.evidenceId}
+              item={item}
+              onReplace={() => {
+                void PerformerReplaceEvidenceSheet.show(item, () => void s._fetchEvidenceBundle());
+              }}
+            />
+          ))}
+        </Box>
+      )}
+    </TabPage>
   );
 }
