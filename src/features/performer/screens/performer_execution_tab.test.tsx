@@ -129,7 +129,7 @@ describe('PerformerExecutionTab', () => {
     });
     await open();
     await userEvent.click(screen.getByRole('button', { name: en.perf_evidence_upload_title }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Select Photo from Gallery' }));
+    await userEvent.click(await screen.findByRole('button', { name: /Select Photo from Gallery/ }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('marwa.png');
     await userEvent.click(within(dialog).getByRole('button', { name: en.common_cancel }));
@@ -150,7 +150,7 @@ describe('PerformerExecutionTab', () => {
     await open();
     const loads = seen.filter((s) => s.path.startsWith('/performer/execution.php')).length;
     await userEvent.click(screen.getByRole('button', { name: en.perf_evidence_upload_title }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Select Photo from Gallery' }));
+    await userEvent.click(await screen.findByRole('button', { name: /Select Photo from Gallery/ }));
     const dialog = await screen.findByRole('dialog');
     await userEvent.type(within(dialog).getByRole('textbox'), 'x');
     await userEvent.click(within(dialog).getByRole('button', { name: en.perf_evidence_upload_action }));
