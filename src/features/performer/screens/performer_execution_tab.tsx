@@ -34,6 +34,7 @@ import { useScreenState } from '../../../core/utils/use_screen_state';
 import { formatYmdHm } from '../../../core/utils/wire_date';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
+import { legibleChipText } from '../../../core/widgets/role_palette';
 import { TabPage } from '../../../core/widgets/tab_page';
 import type { JsonMap } from '../../../core/json/json_readers';
 import type { PerformerAssignmentDetailsModel, RitualStepProgressModel } from '../models/performer_assignment_model';
@@ -253,6 +254,8 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
 }
 
 function Chip(props: { colour: string; children: ReactNode; ltr?: boolean }) {
+  const theme = useTheme();
+  const ink = legibleChipText(props.colour, theme.palette.background.paper, 0.12, theme.palette.mode === 'dark');
   return (
     <Box
       component="span"
@@ -265,7 +268,7 @@ function Chip(props: { colour: string; children: ReactNode; ltr?: boolean }) {
         borderRadius: '999px',
         fontSize: 12,
         fontWeight: 700,
-        color: props.colour,
+        color: ink,
         bgcolor: alpha(props.colour, 0.12),
         border: `1px solid ${alpha(props.colour, 0.3)}`,
         whiteSpace: 'nowrap',
@@ -321,6 +324,7 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const primary = theme.palette.primary.main;
+  const primaryInk = legibleChipText(primary, theme.palette.background.paper, 0.1, theme.palette.mode === 'dark');
   const outline = theme.palette.text.disabled;
 
   if (s._isLoading) {
@@ -654,7 +658,7 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
                     border: 1,
                     borderColor: highlighted ? primary : 'transparent',
                     bgcolor: highlighted ? alpha(primary, 0.1) : 'transparent',
-                    color: highlighted ? primary : 'text.primary',
+                    color: highlighted ? primaryInk : 'text.primary',
                   }}
                 >
                   {step.isCompleted ? (

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { DEMO_PASSWORD } from '../api_double/seed';
+import { capture, openSignedIn, text, type Language } from './support/app';
+
+type Theme = 'light' | 'dark';
+
+// A 1×1 PNG.
+const PHOTO = {
+  name: 'ihram.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+const VIDEO = { name: 'sai.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(4096, 1) };
+const AUDIO = { name: 'talbiyah.mp3', mimeType: 'audio/mpeg', buffer: Buffer.alloc(2048, 2) };
+
+const sources = {
+  ar: { photo: 'اختيار صورة من المعرض', video: 'تسجيل أو اختيار مقطع فيديو', audio: 'تسجيل صوتي للدعاء والتلبيات', attach: 'إرفاق دليل جديد', upload: 'رفع' },
+  en: { photo: 'Select Photo from Gallery', video: 'Record or Select Video Clip', audio: 'Voice Note / Supplication Audio', attach: text('en', 'perf_evidence_upload_title'), upload: text('en', 'perf_evidence_upload_action') },
+} as const;
+
+async function openExecution(page: Page, language: 'ar' | 'en', theme: Theme): Promise<void> {
+  await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));
+  await openSignedIn(page, 'performer@velmo.test', { language, theme });
+  await page.evaluate(() => {
+    window.velmoDouble?.setClock('2026-03-20T12:00:00+03:00');
+  });
+  await page.getByRole('button', { name: text(language, 'perf_tab_execution'), exact: true }).click();
+  await expect(page.getByText(text(language, 'perf_ritual_progress_title'))).toBeVisible();
+}
+
+/** Signs in as another user in the same page and opens that user's home, as a new session would. */
+async function switchUser(page: Page, identifier: string): Promise<void> {
+  await page.evaluate(
+    async ([id, password]) => {
+      const w = window as unknown as {
+        velmoSession: { signIn(i: string, p: string): Promise<boolean> };
+      };
+      await w.velmoSession.signIn(id, password);
+    },
+    [identifier, DEMO_PASSWORD] as const,
+  );
+  await page.reload();
+}
+
+const button = (page: Page, language: Language, key: Parameters<typeof text>[1]) =>
+  page.getByRole('button', { name: text(language, key), exact: true });
+const snackbar = (page: Page) => page.locator('.MuiSnackbarContent-message');
+
+/** The attach button, a source of the sheet, the file, then the caption dialog. */
+async function attach(
+  page: Page,
+  language: 'ar' | 'en',
+  source: 'photo' | 'video' | 'audio',
+  file: typeof PHOTO,
+  caption: string,
+  count: number,
+) {
+  await page.getByRole('button', { name: sources[language].attach, exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: new RegExp(sources[language][source]) }).click();
+  await (await chooser).setFiles(file);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(file.name)).toBeVisible();
+  await dialog.getByRole('textbox').fill(caption);
+  await dialog.getByRole('button', { name: sources[language].upload, exact: true }).click();
+  await expect(page.getByText(`${text(language, 'perf_evidences_count')}: ${String(count)}`)).toBeVisible();
+}
+
+async function complete(page: Page, language: 'ar' | 'en', notes: string, progress: string) {
+  await button(page, language, 'perf_exec_complete_step').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').fill(notes);
+  await dialog.getByRole('button', { name: text(language, 'perf_exec_complete_step'), exact: true }).click();
+  await expect(page.getByText(progress, { exact: true })).toBeVisible();
+}
+
+test.describe('performer execution', () => {
+  test('starts an unlocked assignment and documents Ihram with a photo (en, light)', async ({ page }) => {
+    await openExecution(page, 'en', 'light');
+    await page.getByRole('button', { name: /REQ-2026-00032/ }).click();
+    await expect(button(page, 'en', 'perf_exec_start_ritual')).toBeVisible();
+    await capture(page, 'performer-execution-en-light');
+
+    await button(page, 'en', 'perf_exec_start_ritual').click();
+    await page.getByRole('dialog').getByRole('button', { name: text('en', 'perf_action_begin') }).click();
+    await expect(snackbar(page)).toHaveText(text('en', 'perf_msg_start_execution_success'));
+    await capture(page, 'performer-execution-started-en-light');
+    await button(page, 'en', 'perf_exec_start_step').click();
+    await expect(button(page, 'en', 'perf_exec_complete_step')).toBeVisible();
+    await attach(page, 'en', 'photo', PHOTO, 'Entering Ihram at the miqat', 1);
+    await complete(page, 'en', 'Niyyah made at the miqat', '25%');
+    // The next stage is inspected and waits to be started.
+    await expect(button(page, 'en', 'perf_exec_start_step')).toBeVisible();
+    await expect(page.getByRole('button', { name: /REQ-2026-00032/ })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('finishes Sa\'i with a video and the last stage with audio, then submits for review (ar, light)', async ({ page }) => {
+    await openExecution(page, 'ar', 'light');
+    await expect(page.getByText('50%', { exact: true })).toBeVisible();
+    await capture(page, 'performer-execution-ar-light');
+    const before = Number(/(\d+)$/.exec((await page.getByText(new RegExp(`^${text('ar', 'perf_evidences_count')}: \\d+$`)).textContent()) ?? '')?.[1] ?? 0);
+    await attach(page, 'ar', 'video', VIDEO, 'السعي بين الصفا والمروة', before + 1);
+    await complete(page, 'ar', 'سبعة أشواط', '75%');
+    await button(page, 'ar', 'perf_exec_start_step').click();
+    await attach(page, 'ar', 'audio', AUDIO, 'التلبية', 1);
+    await complete(page, 'ar', 'تم التقصير', '100%');
+
+    await button(page, 'ar', 'perf_exec_submit_review').click();
+    await page.getByRole('dialog').getByRole('button', { name: text('ar', 'perf_exec_submit_review') }).click();
+    await expect(page.getByText(text('ar', 'perf_exec_under_review_desc'))).toBeVisible();
+    await expect(page.getByRole('button', { name: sources.ar.attach })).toHaveCount(0);
+    await capture(page, 'performer-execution-under-review-ar-light');
+
+    // The requester of the request sees it under documentation review.
+    await switchUser(page, 'requester@velmo.test');
+    await page.getByRole('button', { name: text('ar', 'req_tab_requests'), exact: true }).click();
+    await page.getByRole('textbox', { name: text('ar', 'search_requests_hint_full') }).pressSequentially('00015', { delay: 40 });
+    await expect(
+      page.getByRole('button', { name: 'REQ-2026-00015' }).getByText(text('ar', 'status_documentation_review')),
+    ).toBeVisible();
+  });
+
+  test('a locked assignment waits for its date and the view-evidence link opens its evidence (en, dark)', async ({ page }) => {
+    await openExecution(page, 'en', 'dark');
+    await page.getByRole('button', { name: /REQ-2026-00025/ }).click();
+    await expect(page.getByRole('status').filter({ hasText: text('en', 'perf_waiting_for_execution_date') })).toBeVisible();
+    await expect(button(page, 'en', 'perf_waiting_for_execution_date')).toBeDisabled();
+    await capture(page, 'performer-execution-locked-en-dark');
+
+    await page.getByRole('button', { name: /REQ-2026-00015/ }).click();
+    await button(page, 'en', 'perf_exec_view_evidence').click();
+    await expect(
+      page.getByRole('button', { name: `3. ${text('en', 'perf_evidence_stage_sai')}`, exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText(text('en', 'perf_evidence_list_title'))).toBeVisible();
+  });
+});
