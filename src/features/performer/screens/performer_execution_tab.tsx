@@ -528,7 +528,7 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
             variant="outlined"
             disabled={s._isBusy}
             startIcon={<AddAPhotoOutlined />}
-            sx={{ color: GREEN, borderColor: GREEN }}
+            sx={theme.palette.mode === 'dark' ? { color: '#6EE7B7', borderColor: '#6EE7B7' } : { color: GREEN, borderColor: GREEN }}
             onClick={() => void s._handleDirectEvidenceUpload(l10n, step, active)}
           >
             {pickText(l10n, 'إرفاق دليل جديد', l10n.get('perf_evidence_upload_title'))}

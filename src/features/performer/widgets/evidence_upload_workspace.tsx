@@ -11,7 +11,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { pickText } from '../../../core/utils/bilingual';
@@ -24,9 +24,11 @@ import { SelectedEvidenceTile } from './selected_evidence_tile';
 const GREEN = '#0E4D34';
 const GOLD_TEXT = '#7A5C12';
 const GOLD = '#D4AF37';
+const LIGHT_GREEN = '#6EE7B7';
 
 function StageMenu({ state }: { state: _PerformerEvidenceTabState }) {
   const l10n = useL10n();
+  const dark = useTheme().palette.mode === 'dark';
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const stage = state._uploadStage;
   return (
@@ -40,7 +42,7 @@ function StageMenu({ state }: { state: _PerformerEvidenceTabState }) {
           onClick={(event) => {
             setAnchor(event.currentTarget);
           }}
-          sx={{ borderRadius: '999px', bgcolor: alpha(GOLD, 0.18), color: GOLD_TEXT, fontWeight: 700, whiteSpace: 'nowrap' }}
+          sx={{ borderRadius: '999px', bgcolor: alpha(GOLD, 0.18), color: dark ? GOLD : GOLD_TEXT, fontWeight: 700, whiteSpace: 'nowrap' }}
         >
           {`${String(stage)}. ${uploadStageName(l10n, stage)}`}
         </Button>
@@ -72,6 +74,7 @@ function StageMenu({ state }: { state: _PerformerEvidenceTabState }) {
 /** The upload area of the evidence centre: one file, its stage and a note, sent as new evidence. */
 export function EvidenceUploadWorkspace({ state }: { state: _PerformerEvidenceTabState }) {
   const l10n = useL10n();
+  const green = useTheme().palette.mode === 'dark' ? LIGHT_GREEN : GREEN;
   const current = state.currentAssignment;
   if (current !== null && !current.isExecutionUnlocked) {
     return (
@@ -91,7 +94,7 @@ export function EvidenceUploadWorkspace({ state }: { state: _PerformerEvidenceTa
       sx={{ p: 2, borderRadius: '16px', bgcolor: 'background.paper', border: 1, borderColor: 'divider', display: 'grid', gap: 1.5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <CameraAltOutlined sx={{ color: GREEN }} />
+        <CameraAltOutlined sx={{ color: green }} />
         <Typography component="h2" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
           {l10n.get('perf_evidence_upload_title')}
         </Typography>
@@ -105,7 +108,7 @@ export function EvidenceUploadWorkspace({ state }: { state: _PerformerEvidenceTa
               disabled={busy}
               startIcon={<CameraAltOutlined />}
               onClick={() => void state._pickMediaForUpload(true)}
-              sx={{ color: GREEN, borderColor: GREEN }}
+              sx={{ color: green, borderColor: green }}
             >
               {l10n.get('perf_evidence_camera')}
             </Button>

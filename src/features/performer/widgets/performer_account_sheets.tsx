@@ -163,7 +163,7 @@ function PerformerChangePasswordSheet(props: ChangePasswordProps) {
       end={
         <PasswordEyeButton
           obscured={obscured[name]}
-          label={label}
+          label={pickText(l10n, 'إظهار كلمة المرور', 'Show password')}
           onToggle={() => {
             setObscured((o) => ({ ...o, [name]: !o[name] }));
           }}

@@ -377,6 +377,7 @@ function EvidenceFullScreen({ state, onClose }: { state: _PerformerEvidencePrevi
       </Box>
       <Box
         sx={{
+          position: 'relative',
           flex: 1,
           minHeight: 0,
           borderRadius: '16px',

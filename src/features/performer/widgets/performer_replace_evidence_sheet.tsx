@@ -167,7 +167,7 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
             textAlign: 'center',
           }}
         >
-          <CloudUploadOutlined sx={{ fontSize: 36, color: GREEN }} />
+          <CloudUploadOutlined sx={{ fontSize: 36, color: dark ? '#6EE7B7' : GREEN }} />
           <Typography sx={{ fontWeight: 700 }}>
             {pickText(l10n, 'اختر أو التقط ملف الإثبات البديل', 'Select or Capture Replacement File')}
           </Typography>
