@@ -400,7 +400,7 @@ export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
               {l10n.get('perf_evidence_center_desc')}
             </Typography>
           </Box>
-          <ShieldOutlined sx={{ color: GREEN, fontSize: 32 }} />
+          <ShieldOutlined sx={{ color: dark ? '#6EE7B7' : GREEN, fontSize: 32 }} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', my: 1.5, fontWeight: 700 }}>
           <span>{l10n.get('perf_stat_total_evidences')}</span>

@@ -261,8 +261,7 @@ function Chip(props: { colour: string; children: ReactNode; ltr?: boolean }) {
       component="span"
       dir={props.ltr === true ? 'ltr' : undefined}
       sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
+        display: 'inline-block',
         px: 1.25,
         py: 0.25,
         borderRadius: '999px',
@@ -585,7 +584,8 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
       <Card sx={{ borderColor: alpha(statusColour, 0.5) }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, flexWrap: 'wrap' }}>
           <Chip colour={primary}>
-            {l10n.get('perf_lbl_request')}: <bdi dir="ltr">&nbsp;{active.requestNumber}</bdi>
+            {`${l10n.get('perf_lbl_request')}: `}
+            <bdi dir="ltr">{active.requestNumber}</bdi>
           </Chip>
           <Chip colour={active.isAccepted ? '#8A6D1A' : active.isInProgress ? DARK_BLUE : '#047857'}>
             {PerformerFormatters.formatStatus(l10n, active.assignmentStatus)}
@@ -670,6 +670,7 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
                   )}
                   <Typography sx={{ fontWeight: bold ? 700 : 400, fontSize: 14 }}>{String(index + 1)}</Typography>
                   <Typography
+                    dir="auto"
                     sx={{
                       fontWeight: bold ? 700 : 400,
                       fontSize: 12,
