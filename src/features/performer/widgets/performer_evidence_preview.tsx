@@ -273,7 +273,7 @@ function MediaCard(props: { height: number; fill: string; icon: ReactNode; title
   return (
     <Box
       sx={{
-        width: '100%',
+        width: 'calc(100% - 32px)',
         maxWidth: 480,
         height: props.height,
         borderRadius: '16px',
