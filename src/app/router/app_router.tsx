@@ -30,9 +30,6 @@ const ForgotPasswordScreen = lazyPage(
 const ResetPasswordScreen = lazyPage(
   async () => (await import('../../features/auth/screens/reset_password_screen')).ResetPasswordScreen,
 );
-const WebFirstRoleScreen = lazyPage(
-  async () => (await import('../../features/auth/screens/web_first_role_screen')).WebFirstRoleScreen,
-);
 const AboutScreen = lazyPage(async () => (await import('../../features/public/screens/about_screen')).AboutScreen);
 const HowItWorksScreen = lazyPage(
   async () => (await import('../../features/public/screens/how_it_works_screen')).HowItWorksScreen,
@@ -45,22 +42,27 @@ const VerifyCertificateScreen = lazyPage(
   async () => (await import('../../features/public/screens/verify_certificate_screen')).VerifyCertificateScreen,
 );
 const PageNotFound = lazyPage(async () => (await import('./page_not_found')).PageNotFound);
-const AccountScreen = lazyPage(async () => (await import('../../features/account/screens/account_screen')).AccountScreen);
-const RequesterShellScreen = lazyPage(
-  async () => (await import('../../features/requester/screens/requester_shell_screen')).RequesterShellScreen,
-);
-const RequesterBeneficiariesScreen = lazyPage(
-  async () => (await import('../../features/requester/screens/requester_beneficiaries_screen')).RequesterBeneficiariesScreen,
-);
-const RequesterNewRequestScreen = lazyPage(
-  async () => (await import('../../features/requester/screens/requester_new_request_screen')).RequesterNewRequestScreen,
-);
-/** The landing page; the sign-in page's code loads once it is up. */
+/** Loads the signed-in pages' code table; its chunk is small, and fetched when the landing is idle. */
+const signedInCode = async () => (await import('./signed_in_pages')).signedInPageCode;
+const preloadSignedInPages = () => {
+  signedInCode().catch(() => undefined);
+};
+const WebFirstRoleScreen = lazyPage(async () => (await signedInCode()).webFirstRole());
+const AccountScreen = lazyPage(async () => (await signedInCode()).account());
+const RequesterShellScreen = lazyPage(async () => (await signedInCode()).requesterShell());
+const RequesterBeneficiariesScreen = lazyPage(async () => (await signedInCode()).requesterBeneficiaries());
+const RequesterNewRequestScreen = lazyPage(async () => (await signedInCode()).requesterNewRequest());
+const AdminShellScreen = lazyPage(async () => (await signedInCode()).adminShell());
+const PerformerShellScreen = lazyPage(async () => (await signedInCode()).performerShell());
+const SupervisorShellScreen = lazyPage(async () => (await signedInCode()).supervisorShell());
+
+/** The landing page; the sign-in page's code and the signed-in pages' table load once it is up. */
 export function LandingPage() {
   return (
     <>
       <LandingScreen />
       <PreloadWhenIdle preload={LoginScreen.preload} />
+      <PreloadWhenIdle preload={preloadSignedInPages} />
     </>
   );
 }
@@ -75,13 +77,6 @@ function LoginPage() {
   );
 }
 
-const AdminShellScreen = lazyPage(async () => (await import('../../features/admin/screens/admin_shell_screen')).AdminShellScreen);
-const PerformerShellScreen = lazyPage(
-  async () => (await import('../../features/performer/screens/performer_shell_screen')).PerformerShellScreen,
-);
-const SupervisorShellScreen = lazyPage(
-  async () => (await import('../../features/supervisor/screens/supervisor_shell_screen')).SupervisorShellScreen,
-);
 
 const OPEN_PAGES: Readonly<Record<string, () => ReactNode>> = {
   '/': () => <SessionGateScreen />,
