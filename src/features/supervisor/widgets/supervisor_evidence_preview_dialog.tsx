@@ -498,14 +498,15 @@ function PreviewBody(props: PreviewProps) {
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, minWidth: 0 }}>
-        <TintChip colour={palette.bodyText} palette={palette} mono>{`#${item.requestNumber}`}</TintChip>
-        <TintChip colour={stageColour(item.stepOrder)} palette={palette} tint={0.14}>
-          {item.stageName}
-        </TintChip>
-        <TintChip colour={statusColour(status)} palette={palette} tint={0.14}>
-          {SupervisorFormatters.formatEvidenceVerificationStatus(l10n, status)}
-        </TintChip>
-        <Box sx={{ flex: 1 }} />
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+          <TintChip colour={palette.bodyText} palette={palette} mono>{`#${item.requestNumber}`}</TintChip>
+          <TintChip colour={stageColour(item.stepOrder)} palette={palette} tint={0.14}>
+            {item.stageName}
+          </TintChip>
+          <TintChip colour={statusColour(status)} palette={palette} tint={0.14}>
+            {SupervisorFormatters.formatEvidenceVerificationStatus(l10n, status)}
+          </TintChip>
+        </Box>
         <IconButton
           aria-label={l10n.get('close')}
           onClick={() => {

@@ -56,7 +56,7 @@ function CompletionDialog({ item, close }: { item: SupervisorFinalReviewItem; cl
             gap: 0.5,
           }}
         >
-          <span>{`${l10n.get('request_number')}: #${item.requestNumber}`}</span>
+          <span>{`${l10n.get('request_number')}: \u2066#${item.requestNumber}\u2069`}</span>
           <span>{`${l10n.get('beneficiary_name')}: ${item.beneficiaryName}`}</span>
           <span>{`${l10n.get('performer_name')}: ${item.performerName}`}</span>
         </Box>
