@@ -29,6 +29,7 @@ import { showAppDialog, type CloseRoute } from '../../../core/navigation/app_dia
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { BytesImage } from '../../../core/widgets/bytes_image';
+import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
 import { PanZoomView } from '../../../core/widgets/pan_zoom_view';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { SupervisorReviewEvidenceItem } from '../models/supervisor_review_models';
@@ -51,6 +52,8 @@ interface PreviewProps {
   service: SupervisorService;
   onDecision: EvidenceDecisionCallback;
   close: CloseRoute<null>;
+  /** False once the dialog has been closed, also while it is still fading out. */
+  isStillShown: () => boolean;
 }
 
 export class _SupervisorEvidencePreviewDialogState
@@ -83,7 +86,7 @@ export class _SupervisorEvidencePreviewDialogState
   }
 
   private _gone(): boolean {
-    return !this.mounted;
+    return !this.mounted || !this.props.isStillShown();
   }
 
   readonly _loadMedia = async (): Promise<void> => {
@@ -489,9 +492,10 @@ function DecisionBar({ state }: { state: _SupervisorEvidencePreviewDialogState }
   );
 }
 
-function PreviewBody(props: PreviewProps) {
+function PreviewBody(outer: Omit<PreviewProps, 'isStillShown'>) {
   const l10n = useL10n();
   const palette = useSupervisorPalette();
+  const props: PreviewProps = { ...outer, isStillShown: useStillShown() };
   const state = useScreenState((p: PreviewProps) => new _SupervisorEvidencePreviewDialogState(p), props);
   const item = props.item;
   const status = item.verificationStatus;
