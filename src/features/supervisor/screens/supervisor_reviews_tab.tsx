@@ -394,11 +394,15 @@ function EvidenceCard({
           >{`سبب الرفض: ${item.rejectionNotes}`}</Typography>
         </Box>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AccessTimeRounded aria-hidden sx={{ fontSize: 16, color: palette.mutedText }} />
-        <Typography sx={{ flex: 1, minWidth: 110, fontSize: 12, color: palette.mutedText }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, color: palette.mutedText }}>
           {SupervisorFormatters.formatDateTime(when)}
         </Typography>
+      </Box>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1 }}
+      >
         <Button
           size="small"
           startIcon={<VisibilityOutlined />}
