@@ -29,7 +29,7 @@ import { showAppDialog, type CloseRoute } from '../../../core/navigation/app_dia
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { BytesImage } from '../../../core/widgets/bytes_image';
-import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { PanZoomView } from '../../../core/widgets/pan_zoom_view';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { SupervisorReviewEvidenceItem } from '../models/supervisor_review_models';
