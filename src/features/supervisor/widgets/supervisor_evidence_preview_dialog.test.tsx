@@ -113,7 +113,9 @@ describe('SupervisorEvidencePreviewDialog', () => {
   ])('a %s item shows its banner and no buttons', async (status, banner) => {
     open(evidence({ verification_status: status, file_type: 'pdf' }));
     // The status badge and the banner.
-    expect(await within(preview()).findAllByText(banner)).toHaveLength(2);
+    await waitFor(() => {
+      expect(within(preview()).getAllByText(banner)).toHaveLength(2);
+    });
     expect(within(preview()).queryByRole('button', { name: en.supervisor_action_approve })).toBeNull();
     expect(within(preview()).getByTestId('generic-file')).toBeVisible();
   });
