@@ -262,7 +262,7 @@ function QueueFilters({ state }: { state: SupervisorReviewsTabState }) {
         <Select
           size="small"
           value={state._sort}
-          inputProps={{ 'aria-label': 'sort' }}
+          inputProps={{ 'aria-label': REVIEW_SORTS.map(([, label]) => label).join(' / '), lang: 'ar' }}
           onChange={(event) => {
             state._onSortChanged(event.target.value);
           }}
