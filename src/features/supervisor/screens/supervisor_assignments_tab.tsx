@@ -1,29 +1,636 @@
+import AltRouteRounded from '@mui/icons-material/AltRouteRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import AssignmentTurnedInOutlined from '@mui/icons-material/AssignmentTurnedInOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
+import MarkEmailUnreadOutlined from '@mui/icons-material/MarkEmailUnreadOutlined';
+import PendingActionsRounded from '@mui/icons-material/PendingActionsRounded';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
+import TimelapseRounded from '@mui/icons-material/TimelapseRounded';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import LinearProgress from '@mui/material/LinearProgress';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
+import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
+import { ApiException } from '../../../core/errors/api_exception';
+import { errorText } from '../../../core/errors/program_errors';
+import { AppNavigator } from '../../../core/navigation/app_navigator';
+import { PagedListController } from '../../../core/utils/paged_list_controller';
+import { ScreenState } from '../../../core/utils/screen_state';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
+import { ChipRow } from '../../../core/widgets/chip_row';
+import { lazyView } from '../../../core/widgets/lazy_view';
+import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
+import { TabPage } from '../../../core/widgets/tab_page';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import type {
+  SupervisorAssignmentItem,
+  SupervisorAssignmentsResponse,
+} from '../models/supervisor_assignment_models';
+import { SupervisorAssignmentsMetrics } from '../models/supervisor_assignment_models';
 import type { SupervisorService } from '../services/supervisor_service';
+import { SupervisorFormatters } from '../utils/supervisor_formatters';
+import {
+  GoldSpinner,
+  PersonAvatar,
+  SupervisorErrorPanel,
+  TintChip,
+} from '../widgets/supervisor_common';
+import { inkOn, SupervisorColours, useSupervisorPalette } from '../widgets/supervisor_palette';
 import type { SupervisorRefreshableTabHandle, SupervisorTabKey } from './supervisor_tab_index';
+
+const SupervisorAssignmentDetailsScreen = lazyView(
+  async () => (await import('./supervisor_assignment_details_screen')).SupervisorAssignmentDetailsScreen,
+);
 
 export interface SupervisorAssignmentsTabProps {
   tabKey: SupervisorTabKey<SupervisorRefreshableTabHandle>;
   service: SupervisorService;
 }
 
-export function SupervisorAssignmentsTab({ tabKey }: SupervisorAssignmentsTabProps) {
+export const ASSIGNMENT_STATUS_CHIPS: readonly (readonly [CatalogueKey, string | null])[] = [
+  ['total', null],
+  ['in_progress', 'in_progress'],
+  ['supervisor_metric_pending_reviews', 'awaiting_review'],
+  ['status_accepted', 'accepted'],
+  ['status_assigned', 'assigned'],
+  ['status_completed', 'completed'],
+  ['status_declined', 'declined'],
+];
+
+const SORTS: readonly (readonly [string, string])[] = [
+  ['newest', 'الأحدث'],
+  ['oldest', 'الأقدم'],
+];
+
+const STATUS_LOOKS: Readonly<Record<string, readonly [CatalogueKey, string]>> = {
+  in_progress: ['in_progress', SupervisorColours.amber],
+  accepted: ['status_accepted', SupervisorColours.green],
+  assigned: ['status_assigned', SupervisorColours.blue],
+  completed: ['status_completed', SupervisorColours.mint],
+  declined: ['status_declined', SupervisorColours.rose],
+  cancelled: ['status_cancelled', SupervisorColours.rose],
+};
+
+/** The label (a catalogue text, else the status as received) and colour of an assignment's status. */
+export function assignmentStatusLook(status: string): { key: CatalogueKey | null; colour: string } {
+  const lower = status.toLowerCase();
+  const look = Object.hasOwn(STATUS_LOOKS, lower) ? STATUS_LOOKS[lower] : undefined;
+  return look ? { key: look[0], colour: look[1] } : { key: null, colour: SupervisorColours.grey };
+}
+
+/** This tab's stage colour: the shared table, with green for any order outside 1 to 4. */
+export function assignmentStageColour(order: number): string {
+  switch (order) {
+    case 2:
+      return SupervisorColours.amber;
+    case 3:
+      return SupervisorColours.blue;
+    case 4:
+      return SupervisorColours.violet;
+    default:
+      return SupervisorColours.green;
+  }
+}
+
+export class SupervisorAssignmentsTabState
+  extends ScreenState<SupervisorAssignmentsTabProps>
+  implements SupervisorRefreshableTabHandle
+{
+  _searchText = '';
+  _statusFilter: string | null = null;
+  _sort = 'newest';
+  _metrics: SupervisorAssignmentsMetrics | null = null;
+  _total = 0;
+  /** A page-1 load with the list kept in view is on its way. */
+  _isRefreshing = false;
+  private _scroller: HTMLElement | null = null;
+
+  readonly _list = new PagedListController<SupervisorAssignmentItem, SupervisorAssignmentsResponse>({
+    fetchPage: ({ page, query }) =>
+      this.props.service.getAssignments({
+        page,
+        search: query,
+        sort: this._sort,
+        status: this._statusFilter,
+      }),
+    pageSize: 15,
+    nextPageThreshold: 250,
+    reloadUnchangedSearch: true,
+    loadingAtStart: true,
+    numberNextPages: true,
+    onPage: (reply) => {
+      this._metrics = reply.metrics;
+      this._total = reply.total;
+    },
+  });
+
+  private readonly _onListChanged = (): void => {
+    this.setState();
+  };
+
+  override initState(): void {
+    this.props.tabKey.attach(this);
+    this._list.addListener(this._onListChanged);
+    void this._list.loadFirstPage();
+  }
+
+  override dispose(): void {
+    this.props.tabKey.detach(this);
+    this._scroller?.removeEventListener('scroll', this._onScroll);
+    this._list.removeListener(this._onListChanged);
+    this._list.dispose();
+  }
+
+  get _isFiltered(): boolean {
+    return this._statusFilter !== null || this._list.query !== '';
+  }
+
+  /** Page 1 again with the list in view; nothing while a refresh or a next page is on its way. */
+  readonly refresh = async (): Promise<void> => {
+    if (this._isRefreshing || this._list.isLoadingMore) return;
+    this.setState(() => {
+      this._isRefreshing = true;
+    });
+    await this._list.refresh();
+    this.setState(() => {
+      this._isRefreshing = false;
+    });
+  };
+
+  readonly _attachScroll = (element: HTMLElement | null): void => {
+    if (element === this._scroller) return;
+    this._scroller?.removeEventListener('scroll', this._onScroll);
+    this._scroller = element;
+    element?.addEventListener('scroll', this._onScroll, { passive: true });
+  };
+
+  private readonly _onScroll = (): void => {
+    if (this._scroller) this._list.reportScroll(this._scroller);
+  };
+
+  readonly _onSearchInputChanged = (text: string): void => {
+    this.setState(() => {
+      this._searchText = text;
+    });
+    this._list.search(text);
+  };
+
+  readonly _clearSearch = (): void => {
+    this.setState(() => {
+      this._searchText = '';
+    });
+    this._list.cancelSearch();
+    this._list.setQuery('');
+    void this._list.loadFirstPage();
+  };
+
+  readonly _onSortChanged = (sort: string): void => {
+    if (sort === '' || sort === this._sort) return;
+    this._sort = sort;
+    void this._list.loadFirstPage();
+  };
+
+  readonly _onStatusSelected = (status: string | null): void => {
+    if (status === this._statusFilter) return;
+    this._statusFilter = status;
+    void this._list.loadFirstPage();
+  };
+
+  readonly _clearFilters = (): void => {
+    this.setState(() => {
+      this._searchText = '';
+    });
+    this._list.setQuery('');
+    this._statusFilter = null;
+    void this._list.loadFirstPage();
+  };
+
+  readonly _openDetailsScreen = async (item: SupervisorAssignmentItem): Promise<void> => {
+    await AppNavigator.instance.push(
+      () => <SupervisorAssignmentDetailsScreen assignmentId={item.id} requestNumber={item.requestNumber} />,
+      { name: 'supervisor-assignment-details' },
+    );
+    if (this.mounted) {
+      this.setState(() => {
+        this._isRefreshing = true;
+      });
+      await this._list.refresh();
+      this.setState(() => {
+        this._isRefreshing = false;
+      });
+    }
+  };
+}
+
+function MetricsHeader({ state }: { state: SupervisorAssignmentsTabState }) {
   const l10n = useL10n();
-  useEffect(() => {
-    const handle: SupervisorRefreshableTabHandle = { refresh: () => Promise.resolve() };
-    tabKey.attach(handle);
-    return () => {
-      tabKey.detach(handle);
-    };
-  }, [tabKey]);
+  const palette = useSupervisorPalette();
+  const metrics = state._metrics ?? SupervisorAssignmentsMetrics.zero;
+  const cards: readonly (readonly [CatalogueKey, number, string, string | null, IconComponent])[] = [
+    ['total', metrics.total, SupervisorColours.green, null, AltRouteRounded],
+    ['in_progress', metrics.inProgress, SupervisorColours.amber, 'in_progress', TimelapseRounded],
+    [
+      'supervisor_metric_pending_reviews',
+      metrics.awaitingReview,
+      SupervisorColours.rose,
+      'awaiting_review',
+      PendingActionsRounded,
+    ],
+    ['status_completed', metrics.completed, SupervisorColours.mint, 'completed', TaskAltRounded],
+  ];
   return (
-    <Box sx={{ p: 3, textAlign: 'center' }}>
-      <Typography component="h2" variant="h6">
-        {l10n.get('supervisor_tab_assignments')}
-      </Typography>
+    <Box sx={{ containerType: 'inline-size' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          gap: '8px',
+          '@container (min-width: 600px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
+        }}
+      >
+        {cards.map(([label, value, colour, status, Icon]) => {
+          const selected = status === null ? !state._isFiltered : state._statusFilter === status;
+          const tint = (palette.dark ? 55 : 35) / 255;
+          const ink = inkOn(palette, colour, selected ? tint : 0);
+          return (
+            <ButtonBase
+              key={label}
+              aria-pressed={selected}
+              onClick={() => {
+                state._onStatusSelected(status);
+              }}
+              sx={{
+                justifyContent: 'flex-start',
+                gap: 1,
+                p: 1.25,
+                borderRadius: '12px',
+                bgcolor: selected ? alpha(colour, tint) : palette.cardSurface,
+                border: selected ? `1.5px solid ${colour}` : `1px solid ${palette.cardBorder}`,
+                transition: 'background-color 200ms, border-color 200ms',
+                textAlign: 'start',
+              }}
+            >
+              <Icon aria-hidden sx={{ fontSize: 22, color: ink }} />
+              <Box sx={{ minWidth: 0 }}>
+                <Typography sx={{ fontSize: 18, fontWeight: 700, color: ink }}>{String(value)}</Typography>
+                <Typography noWrap sx={{ fontSize: 12, color: palette.bodyText }}>
+                  {l10n.get(label)}
+                </Typography>
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      </Box>
     </Box>
+  );
+}
+
+function Controls({ state }: { state: SupervisorAssignmentsTabState }) {
+  const l10n = useL10n();
+  const palette = useSupervisorPalette();
+  return (
+    <>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <SearchForm
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 1.5,
+            height: 46,
+            borderRadius: '12px',
+            bgcolor: palette.cardSurface,
+            border: `1px solid ${palette.cardBorder}`,
+          }}
+        >
+          <SearchRounded aria-hidden sx={{ fontSize: 20, color: inkOn(palette, SupervisorColours.gold) }} />
+          <SearchInput
+            palette={palette}
+            hint={l10n.get('search')}
+            value={state._searchText}
+            onChanged={state._onSearchInputChanged}
+          />
+          {state._searchText !== '' && <SearchClearButton palette={palette} onClick={state._clearSearch} />}
+        </SearchForm>
+        <Select
+          size="small"
+          value={state._sort}
+          inputProps={{ 'aria-label': `${SORTS[0]?.[1] ?? ''} / ${SORTS[1]?.[1] ?? ''}` }}
+          onChange={(event) => {
+            state._onSortChanged(event.target.value);
+          }}
+          sx={{ flex: 'none', height: 46, borderRadius: '12px', bgcolor: palette.cardSurface, fontSize: 13 }}
+        >
+          {SORTS.map(([value, label]) => (
+            <MenuItem key={value} value={value} lang="ar">
+              {label}
+            </MenuItem>
+          ))}
+        </Select>
+      </Box>
+      <ChipRow label={l10n.get('assignment_details')} sx={{ pb: 0.25 }}>
+        {ASSIGNMENT_STATUS_CHIPS.map(([label, status]) => {
+          const selected = state._statusFilter === status;
+          return (
+            <Chip
+              key={label}
+              label={l10n.get(label)}
+              aria-pressed={selected}
+              onClick={() => {
+                state._onStatusSelected(status);
+              }}
+              sx={{
+                flex: 'none',
+                fontWeight: selected ? 700 : 500,
+                bgcolor: selected ? SupervisorColours.green : palette.cardSurface,
+                color: selected ? '#FFFFFF' : palette.bodyText,
+                border: `1px solid ${selected ? SupervisorColours.green : palette.cardBorder}`,
+                '&:hover': {
+                  bgcolor: selected ? SupervisorColours.green : alpha(SupervisorColours.green, 0.08),
+                },
+              }}
+            />
+          );
+        })}
+      </ChipRow>
+    </>
+  );
+}
+
+function AssignmentCard({
+  state,
+  item,
+}: {
+  state: SupervisorAssignmentsTabState;
+  item: SupervisorAssignmentItem;
+}) {
+  const l10n = useL10n();
+  const palette = useSupervisorPalette();
+  const look = assignmentStatusLook(item.assignmentStatus);
+  const progress = item.ritualProgress;
+  const pending = progress.pendingEvidencesCount;
+  const stage = l10n.isRtl ? progress.currentStageNameAr : progress.currentStageNameEn;
+  const theme = useTheme();
+  return (
+    <ButtonBase
+      component="article"
+      aria-label={`#${item.requestNumber}`}
+      onClick={() => void state._openDetailsScreen(item)}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 1.25,
+        p: 1.75,
+        textAlign: 'start',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border:
+          pending >= 1
+            ? `1.5px solid ${alpha(SupervisorColours.gold, 120 / 255)}`
+            : `1px solid ${palette.cardBorder}`,
+        boxShadow: palette.dark ? '0 2px 6px rgba(0,0,0,0.35)' : '0 1px 3px rgba(0,0,0,0.06)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TintChip colour={SupervisorColours.green} palette={palette} mono>
+          {item.requestNumber}
+        </TintChip>
+        <Box sx={{ flex: 1 }} />
+        <Box
+          component="span"
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: '6px',
+            px: 1,
+            py: '2px',
+            borderRadius: '10px',
+            bgcolor: alpha(look.colour, (palette.dark ? 45 : 25) / 255),
+            border: `1px solid ${alpha(look.colour, 120 / 255)}`,
+            color: inkOn(palette, look.colour, 0.15),
+            fontSize: 11.5,
+            fontWeight: 700,
+          }}
+        >
+          <Box component="span" sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: look.colour }} />
+          {look.key === null ? item.assignmentStatus : l10n.get(look.key)}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
+        <PersonAvatar
+          url={item.performer.avatarUrl}
+          name={item.performer.fullName}
+          size={42}
+          fallback="P"
+          background={alpha(SupervisorColours.green, 0.12)}
+          ink={palette.dark ? SupervisorColours.gold : SupervisorColours.green}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: palette.strongText }}>
+            {item.performer.fullName}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
+            {`${l10n.get('beneficiary_name')}: ${item.beneficiary.fullName === '' ? '—' : item.beneficiary.fullName}`}
+          </Typography>
+        </Box>
+      </Box>
+      <Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
+          <Typography sx={{ flex: 1, fontSize: 12.5, color: palette.bodyText }}>
+            {l10n.get('supervisor_overall_progress')}
+          </Typography>
+          <TintChip
+            colour={assignmentStageColour(progress.currentStageOrder)}
+            palette={palette}
+            tint={30 / 255}
+          >
+            {stage}
+          </TintChip>
+          <Typography
+            dir="ltr"
+            sx={{ fontSize: 12.5, fontWeight: 700, color: inkOn(palette, SupervisorColours.green) }}
+          >
+            {`${String(progress.percentage)}% (${String(progress.completedSteps)}/${String(progress.totalSteps)})`}
+          </Typography>
+        </Box>
+        <LinearProgress
+          variant="determinate"
+          value={Math.min(100, Math.max(0, progress.percentage))}
+          aria-label={l10n.get('supervisor_overall_progress')}
+          sx={{
+            height: 6,
+            borderRadius: 3,
+            bgcolor: alpha(SupervisorColours.gold, 0.18),
+            '& .MuiLinearProgress-bar': {
+              bgcolor: progress.percentage === 100 ? SupervisorColours.mint : SupervisorColours.gold,
+            },
+          }}
+        />
+      </Box>
+      <Box sx={{ borderTop: `1px solid ${palette.cardBorder}` }} />
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 1,
+        }}
+      >
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+          <CalendarMonthOutlined aria-hidden sx={{ fontSize: 16, color: palette.mutedText }} />
+          <Typography sx={{ fontSize: 12, color: palette.mutedText }}>
+            {SupervisorFormatters.formatDate(item.assignedAt)}
+          </Typography>
+          {item.approvedExecutionDate !== '' && (
+            <TintChip colour={SupervisorColours.gold} palette={palette} tint={0.14}>
+              {`${l10n.get('perf_approved_execution_date')}: ${SupervisorFormatters.formatDate(item.approvedExecutionDate)}`}
+            </TintChip>
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          {pending >= 1 && (
+            <TintChip
+              colour={SupervisorColours.rose}
+              palette={palette}
+              tint={0.12}
+              icon={MarkEmailUnreadOutlined}
+            >
+              {`${String(pending)} ${l10n.get('supervisor_metric_pending_reviews')}`}
+            </TintChip>
+          )}
+          <Typography
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.5,
+              fontSize: 12.5,
+              fontWeight: 700,
+              color: inkOn(palette, SupervisorColours.green),
+            }}
+          >
+            {l10n.get('assignment_details')}
+            <ArrowForwardRounded aria-hidden sx={{ fontSize: 16, ...mirrorInRtl(theme) }} />
+          </Typography>
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function EmptyState({ state }: { state: SupervisorAssignmentsTabState }) {
+  const l10n = useL10n();
+  const palette = useSupervisorPalette();
+  const filtered = state._isFiltered;
+  const Icon = filtered ? SearchOffRounded : AssignmentTurnedInOutlined;
+  return (
+    <Box
+      sx={{
+        py: 5,
+        px: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        textAlign: 'center',
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 48, color: palette.mutedText }} />
+      <Typography lang="ar" sx={{ fontWeight: 700, color: palette.bodyText }}>
+        {filtered
+          ? 'لم يتم العثور على تكليفات مطابقة لمعايير البحث'
+          : 'لا توجد تكليفات مسندة حالياً في هذا النطاق'}
+      </Typography>
+      <Typography lang="ar" sx={{ fontSize: 13, color: palette.mutedText }}>
+        {filtered
+          ? 'يرجى تجربة كلمات بحث أخرى أو تغيير تصفية الحالة'
+          : 'التكليفات المعتمدة للمؤدين ستظهر هنا فور إسنادها وتوزيعها'}
+      </Typography>
+      {filtered && (
+        <Button
+          variant="outlined"
+          startIcon={<ClearAllRounded />}
+          onClick={state._clearFilters}
+          sx={{
+            mt: 1,
+            color: palette.dark ? SupervisorColours.gold : SupervisorColours.green,
+            borderColor: 'currentColor',
+          }}
+        >
+          {l10n.get('close')}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function Body({ state }: { state: SupervisorAssignmentsTabState }) {
+  const l10n = useL10n();
+  const palette = useSupervisorPalette();
+  const list = state._list;
+  const error = list.error;
+  if (list.isLoading && !state._isRefreshing) return <GoldSpinner />;
+  if (error !== null) {
+    const text = error instanceof ApiException ? error.message : errorText(error);
+    return <SupervisorErrorPanel text={text} onRetry={() => void list.loadFirstPage()} />;
+  }
+  if (list.items.length === 0) return <EmptyState state={state} />;
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography component="h2" sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: palette.strongText }}>
+          {`${l10n.get('admin_kpi_assignments')} (${String(state._total)})`}
+        </Typography>
+        {state._isFiltered && (
+          <Button
+            size="small"
+            onClick={state._clearFilters}
+            sx={{ color: inkOn(palette, SupervisorColours.gold), fontWeight: 700 }}
+          >
+            {l10n.get('close')}
+          </Button>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+        {list.items.map((item) => (
+          <AssignmentCard key={item.id} state={state} item={item} />
+        ))}
+      </Box>
+      {list.isLoadingMore && <GoldSpinner inline size={22} />}
+      <Box sx={{ height: 32 }} />
+    </>
+  );
+}
+
+/** The assignments the supervisor oversees: counters, search, sort, status chips and the paged list. */
+export function SupervisorAssignmentsTab(props: SupervisorAssignmentsTabProps) {
+  const l10n = useL10n();
+  const state = useScreenState(
+    (p: SupervisorAssignmentsTabProps) => new SupervisorAssignmentsTabState(p),
+    props,
+  );
+  return (
+    <TabPage
+      onRefresh={state.refresh}
+      label={l10n.get('supervisor_tab_assignments')}
+      scrollRef={state._attachScroll}
+    >
+      <MetricsHeader state={state} />
+      <Controls state={state} />
+      <Body state={state} />
+    </TabPage>
   );
 }

@@ -20,6 +20,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { errorText } from '../../../core/errors/program_errors';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { pickText } from '../../../core/utils/bilingual';
@@ -100,7 +101,7 @@ export class SupervisorDashboardTabState
     } catch (error: unknown) {
       if (this._gone()) return;
       this.setState(() => {
-        this._error = String(error);
+        this._error = errorText(error);
         this._isLoading = false;
       });
     }

@@ -190,6 +190,8 @@ export function TintChip({
   return (
     <Box
       component="span"
+      // Request numbers keep their "#" in front in both directions.
+      dir={mono ? 'ltr' : undefined}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

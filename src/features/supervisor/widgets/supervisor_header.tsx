@@ -7,11 +7,10 @@ import Typography from '@mui/material/Typography';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { AuthState } from '../../../core/auth/auth_state';
 import { useListenable } from '../../../core/utils/use_listenable';
-import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { unreadBadgeText } from '../../../core/widgets/unread_badge';
 import { PersonAvatar } from './supervisor_common';
 import { SupervisorColours, useSupervisorPalette } from './supervisor_palette';
-import { showSupervisorUserMenu } from './supervisor_user_menu';
 
 /** The header's height in pixels. */
 export const SUPERVISOR_HEADER_HEIGHT = 68;
@@ -113,7 +112,8 @@ export function SupervisorHeader({ title, unreadCount, onNotificationsTap }: Sup
           aria-label={l10n.get('supervisor_tab_account')}
           aria-haspopup="dialog"
           onClick={() => {
-            void showSupervisorUserMenu(stillShown);
+            // The menu's code loads with its first opening, out of the shell's first load.
+            void import('./supervisor_user_menu').then((menu) => menu.showSupervisorUserMenu(stillShown));
           }}
           sx={{
             flex: 'none',

@@ -1,0 +1,333 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import PendingRounded from '@mui/icons-material/PendingRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useState } from 'react';
+import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
+import { showAppDialog, type CloseRoute } from '../../../../core/navigation/app_dialogs';
+import type {
+  SupervisorFinalReviewItem,
+  SupervisorFinalStageItem,
+} from '../../models/supervisor_review_models';
+import { SupervisorEmptyCard, TintChip } from '../../widgets/supervisor_common';
+import { SupervisorColours, useSupervisorPalette } from '../../widgets/supervisor_palette';
+import { NextPageRow, SegmentFrame } from './supervisor_segment_frame';
+import type { SupervisorReviewsTabState } from './supervisor_reviews_tab_state';
+
+/** The evidence line of a stage row, in Arabic whatever the interface language. */
+export function stageEvidenceLine(stage: SupervisorFinalStageItem): string {
+  const base = `الأدلة: ${String(stage.verifiedEvidences)}/${String(stage.totalEvidences)} معتمدة`;
+  return stage.pendingEvidences >= 1 ? `${base} (${String(stage.pendingEvidences)} معلق)` : base;
+}
+
+function CompletionDialog({ item, close }: { item: SupervisorFinalReviewItem; close: CloseRoute<string> }) {
+  const l10n = useL10n();
+  const palette = useSupervisorPalette();
+  const [notes, setNotes] = useState('');
+  return (
+    <>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <VerifiedRounded aria-hidden sx={{ color: SupervisorColours.gold }} />
+        {l10n.get('supervisor_execute_final_completion')}
+      </DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 14, mb: 1.5 }}>
+          {l10n.get('supervisor_final_completion_confirm_desc')}
+        </Typography>
+        <Box
+          sx={{
+            p: 1.5,
+            mb: 1.5,
+            borderRadius: '12px',
+            border: `1px solid ${palette.cardBorder}`,
+            fontSize: 13,
+            display: 'grid',
+            gap: 0.5,
+          }}
+        >
+          <span>{`${l10n.get('request_number')}: \u2066#${item.requestNumber}\u2069`}</span>
+          <span>{`${l10n.get('beneficiary_name')}: ${item.beneficiaryName}`}</span>
+          <span>{`${l10n.get('performer_name')}: ${item.performerName}`}</span>
+        </Box>
+        <TextField
+          fullWidth
+          multiline
+          minRows={2}
+          maxRows={2}
+          value={notes}
+          placeholder={l10n.get('supervisor_final_notes_hint')}
+          slotProps={{ htmlInput: { 'aria-label': l10n.get('supervisor_final_notes_hint') } }}
+          onChange={(event) => {
+            setNotes(event.target.value);
+          }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button
+          onClick={() => {
+            close();
+          }}
+        >
+          {l10n.get('cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => {
+            close(notes.trim());
+          }}
+          sx={{ bgcolor: SupervisorColours.green, color: '#FFFFFF' }}
+        >
+          {l10n.get('supervisor_confirm_final_completion')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+async function _showFinalCompletionConfirmDialog(
+  state: SupervisorReviewsTabState,
+  item: SupervisorFinalReviewItem,
+  l10n: AppLocalizations,
+) {
+  const notes = await showAppDialog<string>((close) => <CompletionDialog item={item} close={close} />, {
+    name: 'supervisor-final-completion',
+    dialogProps: { fullWidth: true, maxWidth: 'xs' },
+  });
+  if (notes === undefined || !state.mounted) return;
+  await state._completeRequest(item, notes, l10n);
+}
+
+function StageRow({
+  state,
+  item,
+  stage,
+}: {
+  state: SupervisorReviewsTabState;
+  item: SupervisorFinalReviewItem;
+  stage: SupervisorFinalStageItem;
+}) {
+  const l10n = useL10n();
+  const palette = useSupervisorPalette();
+  const icon = stage.isVerified ? (
+    <CheckCircleRounded aria-hidden sx={{ color: SupervisorColours.leaf }} />
+  ) : stage.isCompleted ? (
+    <PendingRounded aria-hidden sx={{ color: SupervisorColours.gold }} />
+  ) : (
+    <RadioButtonUncheckedRounded aria-hidden sx={{ color: SupervisorColours.grey }} />
+  );
+  let trailing;
+  if (stage.isVerified) {
+    trailing = (
+      <TintChip colour={SupervisorColours.leaf} palette={palette} tint={0.14}>
+        {l10n.get('supervisor_stage_verified_badge')}
+      </TintChip>
+    );
+  } else if (stage.canVerifyStage) {
+    trailing = (
+      <Button
+        size="small"
+        variant="contained"
+        disableElevation
+        onClick={() => void state._verifyStageStep(stage.stepProgressId, item.requestId, stage.stepId, l10n)}
+        sx={{
+          bgcolor: SupervisorColours.green,
+          color: '#FFFFFF',
+          borderRadius: '10px',
+          fontWeight: 700,
+          flex: 'none',
+        }}
+      >
+        {l10n.get('supervisor_verify_stage_action')}
+      </Button>
+    );
+  } else {
+    trailing = (
+      <Typography lang="ar" sx={{ fontSize: 12, color: palette.mutedText, flex: 'none' }}>
+        {stage.isCompleted ? 'بانتظار تدقيق الأدلة' : 'قيد التنفيذ'}
+      </Typography>
+    );
+  }
+  return (
+    <Box data-testid="stage-row" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.75 }}>
+      {icon}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          lang="ar"
+          sx={{ fontSize: 13.5, fontWeight: 700, color: palette.bodyText }}
+        >{`${String(stage.stepOrder)}. ${stage.stepNameAr}`}</Typography>
+        <Typography lang="ar" sx={{ fontSize: 12, color: palette.mutedText }}>
+          {stageEvidenceLine(stage)}
+        </Typography>
+      </Box>
+      {trailing}
+    </Box>
+  );
+}
+
+function FinalReviewCard({
+  state,
+  item,
+}: {
+  state: SupervisorReviewsTabState;
+  item: SupervisorFinalReviewItem;
+}) {
+  const l10n = useL10n();
+  const palette = useSupervisorPalette();
+  const readiness = item.readiness;
+  const ready = readiness.isReadyForCompletion;
+  const done = readiness.isAlreadyCompleted;
+  return (
+    <Box
+      component="article"
+      aria-label={`#${item.requestNumber}`}
+      sx={{
+        p: 1.75,
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: ready ? `1.5px solid ${SupervisorColours.gold}` : `1px solid ${palette.cardBorder}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+        <TintChip colour={palette.bodyText} palette={palette} mono>{`#${item.requestNumber}`}</TintChip>
+        <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText, minWidth: 0 }}>
+          {item.packageType === '' ? 'عمرة فيلمو' : item.packageType}
+        </Typography>
+        <Box sx={{ flex: 1 }} />
+        {done ? (
+          <TintChip
+            colour={SupervisorColours.blue}
+            palette={palette}
+            tint={0.14}
+          >{`مكتمل (#${item.certificateNumber ?? ''})`}</TintChip>
+        ) : ready ? (
+          <TintChip colour={SupervisorColours.gold} palette={palette} tint={0.16}>
+            {l10n.get('supervisor_ready_for_completion')}
+          </TintChip>
+        ) : null}
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: 2,
+          rowGap: 0.25,
+          fontSize: 12.5,
+          color: palette.bodyText,
+        }}
+      >
+        <span>{`${l10n.get('beneficiary_name')}: ${item.beneficiaryName}`}</span>
+        <span>{`${l10n.get('performer_name')}: ${item.performerName}`}</span>
+      </Box>
+      <Divider sx={{ borderColor: palette.cardBorder }} />
+      <Typography component="h3" sx={{ fontSize: 13.5, fontWeight: 700, color: palette.strongText }}>
+        {l10n.get('supervisor_canonical_stages_title')}
+      </Typography>
+      {item.stages.map((stage, index) => (
+        <StageRow key={index} state={state} item={item} stage={stage} />
+      ))}
+      {ready ? (
+        <>
+          <Box
+            sx={{
+              display: 'flex',
+              gap: 1,
+              p: 1.25,
+              borderRadius: '10px',
+              bgcolor: alpha(SupervisorColours.leaf, 0.1),
+              color: palette.dark ? '#86EFAC' : '#166534',
+            }}
+          >
+            <CheckCircleRounded aria-hidden sx={{ fontSize: 18 }} />
+            <Typography sx={{ fontSize: 12.5 }}>{l10n.get('supervisor_all_prerequisites_met')}</Typography>
+          </Box>
+          <Button
+            fullWidth
+            variant="contained"
+            disableElevation
+            startIcon={<VerifiedRounded />}
+            disabled={state._completing}
+            onClick={() => void _showFinalCompletionConfirmDialog(state, item, l10n)}
+            sx={{
+              bgcolor: SupervisorColours.green,
+              color: '#FFFFFF',
+              fontWeight: 700,
+              borderRadius: '12px',
+              py: 1,
+            }}
+          >
+            {l10n.get('supervisor_execute_final_completion')}
+          </Button>
+        </>
+      ) : (
+        readiness.blockers.length > 0 &&
+        !done && (
+          <Box
+            sx={{
+              p: 1.25,
+              borderRadius: '10px',
+              bgcolor: alpha(SupervisorColours.amber, 0.1),
+              color: palette.dark ? '#FCD34D' : '#92400E',
+            }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 0.5 }}>
+              <WarningAmberRounded aria-hidden sx={{ fontSize: 18 }} />
+              <Typography sx={{ fontSize: 13, fontWeight: 700 }}>
+                {l10n.get('supervisor_completion_blockers_title')}
+              </Typography>
+            </Box>
+            {readiness.blockers.map((blocker, index) => (
+              <Typography key={index} sx={{ fontSize: 12.5 }}>{`• ${blocker}`}</Typography>
+            ))}
+          </Box>
+        )
+      )}
+    </Box>
+  );
+}
+
+/** The final review segment: each request's readiness, its stages and the completion. */
+export function SupervisorFinalReviewSection({ state }: { state: SupervisorReviewsTabState }) {
+  const l10n = useL10n();
+  const palette = useSupervisorPalette();
+  const list = state._final;
+  return (
+    <SegmentFrame
+      loading={list.isLoading}
+      error={list.error}
+      empty={list.items.length === 0}
+      onReload={list.loadFirstPage.bind(list)}
+      label={l10n.get('supervisor_final_review_title')}
+      scrollRef={state._finalPager.attach}
+    >
+      {list.items.length === 0 ? (
+        <SupervisorEmptyCard
+          icon={TaskAltRounded}
+          text={l10n.get('supervisor_no_final_reviews')}
+          palette={palette}
+        />
+      ) : (
+        <>
+          {list.items.map((item) => (
+            <FinalReviewCard key={item.requestId} state={state} item={item} />
+          ))}
+          {list.hasMore && <NextPageRow loading={list.isLoadingMore} />}
+        </>
+      )}
+    </SegmentFrame>
+  );
+}

@@ -1,0 +1,266 @@
+import { ApiException } from '../../../../core/errors/api_exception';
+import { errorText } from '../../../../core/errors/program_errors';
+import { textForm } from '../../../../core/json/json_readers';
+import { AppMessenger } from '../../../../core/navigation/app_messenger';
+import type { AppLocalizations } from '../../../../app/localization/app_localizations';
+import { PagedListController } from '../../../../core/utils/paged_list_controller';
+import { ScreenState } from '../../../../core/utils/screen_state';
+import {
+  SupervisorReviewStats,
+  type SupervisorFinalReviewItem,
+  type SupervisorFinalReviewResponse,
+  type SupervisorReviewEvidenceItem,
+  type SupervisorReviewHistoryItem,
+  type SupervisorReviewHistoryResponse,
+  type SupervisorReviewsResponse,
+} from '../../models/supervisor_review_models';
+import type { SupervisorService } from '../../services/supervisor_service';
+import { SupervisorColours } from '../../widgets/supervisor_palette';
+import {
+  SupervisorEvidencePreviewDialog,
+  showRejectionPrompt,
+} from '../../widgets/supervisor_evidence_preview_dialog';
+import type { SupervisorRefreshableTabHandle, SupervisorTabKey } from '../supervisor_tab_index';
+
+export interface SupervisorReviewsTabProps {
+  tabKey: SupervisorTabKey<SupervisorRefreshableTabHandle>;
+  service: SupervisorService;
+}
+
+/** The review segments, by their place in the header. */
+export const ReviewSegment = Object.freeze({ queue: 0, finalReview: 1, history: 2 });
+
+/** A segment's failure as shown: an API failure's message, else its text form. */
+export function segmentErrorText(error: unknown): string | null {
+  if (error === null) return null;
+  return error instanceof ApiException ? error.message : errorText(error);
+}
+
+/** Reads the next page when the list's scroller nears its end. */
+class ScrollPager {
+  private _element: HTMLElement | null = null;
+
+  constructor(private readonly _list: { reportScroll: (p: HTMLElement) => void }) {}
+
+  readonly attach = (element: HTMLElement | null): void => {
+    if (element === this._element) return;
+    this._element?.removeEventListener('scroll', this._onScroll);
+    this._element = element;
+    element?.addEventListener('scroll', this._onScroll, { passive: true });
+  };
+
+  private readonly _onScroll = (): void => {
+    if (this._element) this._list.reportScroll(this._element);
+  };
+}
+
+export class SupervisorReviewsTabState
+  extends ScreenState<SupervisorReviewsTabProps>
+  implements SupervisorRefreshableTabHandle
+{
+  _selectedSegment: number = ReviewSegment.queue;
+  _searchText = '';
+  _statusFilter: string | null = null;
+  _stageFilter: number | null = null;
+  _sort = 'pending_first';
+  _queueStats: SupervisorReviewStats = SupervisorReviewStats.zero;
+  /** A final completion is on its way: every card's completion button waits. */
+  _completing = false;
+
+  readonly _queue = new PagedListController<SupervisorReviewEvidenceItem, SupervisorReviewsResponse>({
+    fetchPage: ({ page, query }) =>
+      this.props.service.getReviews({
+        page,
+        search: query,
+        sort: this._sort,
+        stage: this._stageFilter,
+        status: this._statusFilter,
+      }),
+    pageSize: 12,
+    nextPageThreshold: 250,
+    reloadUnchangedSearch: true,
+    loadingAtStart: true,
+    onPage: (reply) => {
+      this._queueStats = reply.stats;
+    },
+  });
+
+  readonly _final = new PagedListController<SupervisorFinalReviewItem, SupervisorFinalReviewResponse>({
+    fetchPage: ({ page }) => this.props.service.getFinalReviewData(page),
+    pageSize: 10,
+    nextPageThreshold: 250,
+  });
+
+  readonly _history = new PagedListController<SupervisorReviewHistoryItem, SupervisorReviewHistoryResponse>({
+    fetchPage: ({ page }) => this.props.service.getReviewHistory(page),
+    pageSize: 15,
+    nextPageThreshold: 250,
+  });
+
+  readonly _queuePager = new ScrollPager(this._queue);
+  readonly _finalPager = new ScrollPager(this._final);
+  readonly _historyPager = new ScrollPager(this._history);
+
+  private readonly _onListChanged = (): void => {
+    this.setState();
+  };
+
+  override initState(): void {
+    this.props.tabKey.attach(this);
+    for (const list of [this._queue, this._final, this._history]) list.addListener(this._onListChanged);
+    void this._queue.loadFirstPage();
+  }
+
+  override dispose(): void {
+    this.props.tabKey.detach(this);
+    for (const list of [this._queue, this._final, this._history]) {
+      list.removeListener(this._onListChanged);
+      list.dispose();
+    }
+  }
+
+  private _gone(): boolean {
+    return !this.mounted;
+  }
+
+  private _listOf(segment: number) {
+    if (segment === ReviewSegment.queue) return this._queue;
+    if (segment === ReviewSegment.finalReview) return this._final;
+    return this._history;
+  }
+
+  readonly refresh = (): Promise<void> => this._listOf(this._selectedSegment).loadFirstPage();
+
+  readonly _selectSegment = (segment: number): void => {
+    if (segment === this._selectedSegment) return;
+    this.setState(() => {
+      this._selectedSegment = segment;
+    });
+    const list = this._listOf(segment);
+    if (list.items.length === 0) void list.loadFirstPage();
+  };
+
+  readonly _onQueueSearchChanged = (text: string): void => {
+    this.setState(() => {
+      this._searchText = text;
+    });
+    this._queue.search(text);
+  };
+
+  readonly _onSortChanged = (sort: string | null): void => {
+    if (sort === null || sort === this._sort) return;
+    this._sort = sort;
+    void this._queue.loadFirstPage();
+  };
+
+  readonly _setStatusFilter = (status: string | null): void => {
+    this._statusFilter = status;
+    void this._queue.loadFirstPage();
+  };
+
+  readonly _setStageFilter = (stage: number | null): void => {
+    this._stageFilter = stage;
+    void this._queue.loadFirstPage();
+  };
+
+  private _notify(message: string, colour: string, durationMs?: number): void {
+    AppMessenger.instance.showSnackBar({
+      message,
+      backgroundColor: colour,
+      ...(durationMs !== undefined ? { durationMs } : {}),
+    });
+  }
+
+  readonly _quickApproveEvidence = async (
+    item: SupervisorReviewEvidenceItem,
+    l10n: AppLocalizations,
+  ): Promise<void> => {
+    try {
+      await this.props.service.submitEvidenceDecision({ action: 'verify', evidenceId: item.evidenceId });
+      if (this._gone()) return;
+      this._notify(l10n.get('supervisor_review_approved_msg'), SupervisorColours.leaf, 2000);
+      void this._queue.loadFirstPage();
+    } catch (error: unknown) {
+      if (this._gone()) return;
+      this._notify(`خطأ: ${errorText(error)}`, SupervisorColours.red);
+    }
+  };
+
+  readonly _promptRejectEvidence = async (
+    item: SupervisorReviewEvidenceItem,
+    l10n: AppLocalizations,
+  ): Promise<void> => {
+    const reason = await showRejectionPrompt();
+    if (reason === undefined || this._gone()) return;
+    try {
+      await this.props.service.submitEvidenceDecision({
+        action: 'reject',
+        evidenceId: item.evidenceId,
+        notes: reason,
+      });
+      if (this._gone()) return;
+      this._notify(l10n.get('supervisor_review_rejected_msg'), '#7F1D1D');
+      void this._queue.loadFirstPage();
+    } catch (error: unknown) {
+      if (this._gone()) return;
+      this._notify(`خطأ: ${errorText(error)}`, SupervisorColours.red);
+    }
+  };
+
+  readonly _openPreview = (item: SupervisorReviewEvidenceItem): void => {
+    void SupervisorEvidencePreviewDialog.show({
+      item,
+      service: this.props.service,
+      onDecision: () => {
+        if (!this._gone()) void this._queue.loadFirstPage();
+      },
+    });
+  };
+
+  readonly _verifyStageStep = async (
+    stepProgressId: number,
+    requestId: number,
+    stepId: number,
+    l10n: AppLocalizations,
+  ): Promise<void> => {
+    try {
+      await this.props.service.verifyRitualStep({ requestId, stepId, stepProgressId });
+      if (this._gone()) return;
+      this._notify(l10n.get('supervisor_stage_verified_success'), SupervisorColours.leaf);
+      void this._final.loadFirstPage();
+    } catch (error: unknown) {
+      if (this._gone()) return;
+      this._notify(`خطأ في اعتماد المرحلة: ${errorText(error)}`, SupervisorColours.red);
+    }
+  };
+
+  /** Completes the request with the trimmed notes; the success notice names the issued certificate. */
+  readonly _completeRequest = async (
+    item: SupervisorFinalReviewItem,
+    notes: string,
+    l10n: AppLocalizations,
+  ): Promise<void> => {
+    this.setState(() => {
+      this._completing = true;
+    });
+    try {
+      const data = await this.props.service.submitFinalCompletion({ notes, requestId: item.requestId });
+      if (this._gone()) return;
+      this.setState(() => {
+        this._completing = false;
+      });
+      const raw = data.certificate_number;
+      const number = raw === undefined || raw === null ? '' : textForm(raw);
+      const message =
+        l10n.get('supervisor_completion_success_msg') + (number === '' ? '' : ` (شهادة #${number})`);
+      this._notify(message, SupervisorColours.leaf);
+      void this._final.loadFirstPage();
+    } catch (error: unknown) {
+      if (this._gone()) return;
+      this.setState(() => {
+        this._completing = false;
+      });
+      this._notify(`خطأ في إتمام العمرة: ${errorText(error)}`, SupervisorColours.red);
+    }
+  };
+}
