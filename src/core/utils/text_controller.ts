@@ -23,6 +23,11 @@ export class TextController {
     this.text = '';
   }
 
+  /** The input's change handler: keeps the text without a rebuild. */
+  readonly changed = (text: string): void => {
+    this._text = text;
+  };
+
   /** The input's ref. */
   readonly attach = (element: HTMLInputElement | null): void => {
     this.input = element;

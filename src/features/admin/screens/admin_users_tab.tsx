@@ -19,7 +19,6 @@ import { PagedListController, type PageReply } from '../../../core/utils/paged_l
 import { ScreenState } from '../../../core/utils/screen_state';
 import { TextController } from '../../../core/utils/text_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { AvatarImage } from '../../../core/widgets/avatar_image';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
@@ -37,6 +36,7 @@ import {
   AdminTintChip,
   adminFailureMessage,
 } from '../widgets/admin_office_parts';
+import { AdminUserAvatar } from './admin_user_avatar';
 import { adminAccountStatusColour, adminRoleColour } from './admin_user_colours';
 
 const AdminUserDetailsScreen = lazyView(
@@ -366,34 +366,6 @@ function FilterChips({ state }: { state: _AdminUsersTabState }) {
       </AdminChipRow>
     </>
   );
-}
-
-function Initials({ text, size }: { text: string; size: number }) {
-  const look = useAdminOfficeLook();
-  const green = AdminOfficeColours.green;
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
-        bgcolor: alpha(green, look.dark ? 0.3 : 0.12),
-        color: look.ink(green, 0.12),
-        fontWeight: 700,
-        fontSize: size * 0.36,
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
-
-/** The user's photo, or the initials when there is none or it fails. */
-export function AdminUserAvatar({ user, size }: { user: AdminUserListItem; size: number }) {
-  return <AvatarImage url={user.avatarUrl} size={size} fallback={<Initials text={user.initials} size={size} />} />;
 }
 
 function UserCard({ state, user }: { state: _AdminUsersTabState; user: AdminUserListItem }) {

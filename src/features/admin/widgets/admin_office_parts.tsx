@@ -439,9 +439,7 @@ export function AdminSearchBar({
             hint={hint}
             defaultValue={controller.text}
             inputRef={controller.attach}
-            onChanged={(text) => {
-              controller.text = text;
-            }}
+            onChanged={controller.changed}
             inputMode="search"
           />
         </Box>

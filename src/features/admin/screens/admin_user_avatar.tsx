@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import { AvatarImage } from '../../../core/widgets/avatar_image';
+import type { AdminUserListItem } from '../models/admin_user_model';
+import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
+
+function Initials({ text, size }: { text: string; size: number }) {
+  const look = useAdminOfficeLook();
+  const green = AdminOfficeColours.green;
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: alpha(green, look.dark ? 0.3 : 0.12),
+        color: look.ink(green, 0.12),
+        fontWeight: 700,
+        fontSize: size * 0.36,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** The user's photo, or the initials when there is none or it fails. */
+export function AdminUserAvatar({ user, size }: { user: AdminUserListItem; size: number }) {
+  return <AvatarImage url={user.avatarUrl} size={size} fallback={<Initials text={user.initials} size={size} />} />;
+}
+
