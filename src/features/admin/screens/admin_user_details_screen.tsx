@@ -73,6 +73,12 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
     void this._loadDetails();
   }
 
+  /** Mounted and still on the stack: a page that was popped may stay mounted while it leaves. */
+  _isShown(): boolean {
+    const entryId = this.props.entryId;
+    return this.mounted && (entryId === null || AppNavigator.instance.contains(entryId));
+  }
+
   readonly _loadDetails = async (): Promise<void> => {
     this.setState(() => {
       this._isLoading = true;
@@ -102,7 +108,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
     });
     try {
       await work();
-      if (this.mounted) {
+      if (this._isShown()) {
         AppMessenger.instance.showSnackBar({
           message: this._successText,
           backgroundColor: AdminOfficeColours.emerald,
@@ -113,7 +119,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
       if (!(error instanceof ApiException)) {
         developerLog(`Unexpected error in a user action: ${errorText(error)}`, { name: LOG_NAME });
       }
-      if (this.mounted) {
+      if (this._isShown()) {
         AppMessenger.instance.showSnackBar({
           message: adminFailureMessage(error),
           backgroundColor: AdminOfficeColours.red,
@@ -139,7 +145,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
       colour: suspend ? AdminOfficeColours.red : AdminOfficeColours.emerald,
       name: suspend ? 'admin-confirm-suspend' : 'admin-confirm-activate',
     });
-    if (!confirmed || !this.mounted) return;
+    if (!confirmed || !this._isShown()) return;
     await this._run(
       () => this._adminService.updateUserStatus({ userId: this.props.userId, newStatus }),
       this._loadDetails,
@@ -155,7 +161,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
       colour: AdminOfficeColours.green,
       name: 'admin-confirm-assign-role',
     });
-    if (!confirmed || !this.mounted) return;
+    if (!confirmed || !this._isShown()) return;
     await this._run(
       () => this._adminService.assignUserRole({ userId: this.props.userId, roleCode }),
       this._loadDetails,
@@ -171,7 +177,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
       colour: AdminOfficeColours.red,
       name: 'admin-confirm-remove-role',
     });
-    if (!confirmed || !this.mounted) return;
+    if (!confirmed || !this._isShown()) return;
     await this._run(
       () => this._adminService.removeUserRole({ userId: this.props.userId, roleCode }),
       this._loadDetails,
@@ -182,7 +188,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
     this._successText = l10n.get('admin_action_user_success');
     const form = newDeleteForm();
     const confirmed = await showDeleteUserDialog({ l10n, form, colour: AdminOfficeColours.red });
-    if (!confirmed || !this.mounted) return;
+    if (!confirmed || !this._isShown()) return;
     const confirmPhrase = form.text('phrase').trim();
     const adminPassword = form.text('password');
     form.setTexts({ phrase: '', password: '' });
