@@ -1,7 +1,8 @@
 import { darken, getContrastRatio, useTheme } from '@mui/material/styles';
-import { BrandColours, legibleChipText, type RolePalette } from '../../../core/widgets/role_palette';
+import { BrandColours, type RolePalette } from '../../../core/widgets/role_palette';
+import { adminInk, adminPalette } from './admin_palette';
 
-/** The fixed hues of the administrator's back-office screens (users, payments, certificates, inbox, log). */
+/** The fixed hues of the administrator's back-office screens (users, payments, certificates, inbox, log), on the shell's palette. */
 export const AdminOfficeColours = Object.freeze({
   green: BrandColours.green,
   gold: BrandColours.gold,
@@ -12,32 +13,6 @@ export const AdminOfficeColours = Object.freeze({
   amber: '#D97706',
   orange: '#EA580C',
   slate: '#64748B',
-});
-
-const LIGHT: RolePalette = Object.freeze({
-  dark: false,
-  page: '#F8FAF8',
-  cardSurface: '#FFFFFF',
-  cardBorder: '#E2E9E5',
-  strongText: '#0E4D34',
-  bodyText: '#192520',
-  mutedText: '#5E6E67',
-  subtleText: '#5E6E67',
-  accent: BrandColours.green,
-  highlight: BrandColours.gold,
-});
-
-const DARK: RolePalette = Object.freeze({
-  dark: true,
-  page: '#0C1411',
-  cardSurface: '#182822',
-  cardBorder: '#263C33',
-  strongText: '#F0F5F2',
-  bodyText: '#F0F5F2',
-  mutedText: '#8FA89C',
-  subtleText: '#9DB3A8',
-  accent: BrandColours.gold,
-  highlight: BrandColours.gold,
 });
 
 /** The colours of the back-office screens for one brightness, and the legible text of a hue. */
@@ -65,7 +40,7 @@ const looks = new Map<boolean, AdminOfficeLook>();
 export function adminOfficeLook(dark: boolean): AdminOfficeLook {
   let look = looks.get(dark);
   if (!look) {
-    const palette = dark ? DARK : LIGHT;
+    const palette = adminPalette(dark);
     const inks = new Map<string, string>();
     look = {
       palette,
@@ -74,7 +49,7 @@ export function adminOfficeLook(dark: boolean): AdminOfficeLook {
         const key = `${colour}/${String(tint)}`;
         let ink = inks.get(key);
         if (ink === undefined) {
-          ink = legibleChipText(colour, palette.cardSurface, tint, dark);
+          ink = adminInk(colour, palette, tint);
           inks.set(key, ink);
         }
         return ink;
