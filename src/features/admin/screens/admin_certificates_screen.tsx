@@ -227,7 +227,7 @@ function CertificateSheet({ item, onClose }: { item: AdminCertificateItem; onClo
             bgcolor: alpha(green, look.dark ? 0.24 : 0.07),
           }}
         >
-          <LinkRounded aria-hidden sx={{ color: look.ink(green, 0.07), flexShrink: 0 }} />
+          <LinkRounded aria-hidden sx={{ color: look.ink(green, look.dark ? 0.24 : 0.07), flexShrink: 0 }} />
           <Typography noWrap dir="ltr" sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: palette.bodyText }}>
             {url}
           </Typography>

@@ -37,6 +37,7 @@ import {
   AdminScrollBody,
   AdminSearchBar,
   AdminTintChip,
+  adminLegibleButtonSx,
 } from '../widgets/admin_office_parts';
 
 type Props = Record<string, never>;
@@ -266,7 +267,7 @@ function MessageSheet({
               variant="outlined"
               startIcon={<ArchiveRounded />}
               onClick={() => void state._updateMessageStatus(l10n, item.id, 'archived', close)}
-              sx={{ borderRadius: '12px', fontWeight: 700 }}
+              sx={{ borderRadius: '12px', fontWeight: 700, ...adminLegibleButtonSx(look) }}
             >
               {l10n.get('archive')}
             </Button>

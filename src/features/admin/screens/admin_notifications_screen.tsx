@@ -32,6 +32,7 @@ import {
   AdminPageButtons,
   AdminScrollBody,
   AdminTintChip,
+  adminLegibleButtonSx,
 } from '../widgets/admin_office_parts';
 
 type Props = Record<string, never>;
@@ -199,7 +200,7 @@ function OwnCard({ state, item }: { state: State; item: OwnNotificationView }) {
           bgcolor: unread ? alpha(green, look.dark ? 0.3 : 0.12) : alpha(AdminOfficeColours.slate, 0.14),
         }}
       >
-        <Bell sx={{ fontSize: 21, color: unread ? look.ink(green, 0.12) : palette.mutedText }} />
+        <Bell sx={{ fontSize: 21, color: unread ? look.ink(green, look.dark ? 0.3 : 0.12) : palette.mutedText }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14.5, fontWeight: unread ? 700 : 500, color: palette.strongText, overflowWrap: 'anywhere' }}>
@@ -259,7 +260,11 @@ function MyNotificationsTab({ state }: { state: State }) {
           <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: look.palette.bodyText }}>
             {`${String(state._unreadCount)} ${l10n.get('unread_notifications')}`}
           </Typography>
-          <Button startIcon={<DoneAllRounded />} onClick={() => void state._markAllAsRead()} sx={{ fontWeight: 700 }}>
+          <Button
+            startIcon={<DoneAllRounded />}
+            onClick={() => void state._markAllAsRead()}
+            sx={{ fontWeight: 700, ...adminLegibleButtonSx(look) }}
+          >
             {l10n.get('mark_all_read')}
           </Button>
         </Box>

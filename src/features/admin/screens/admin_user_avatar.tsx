@@ -7,6 +7,7 @@ import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_
 function Initials({ text, size }: { text: string; size: number }) {
   const look = useAdminOfficeLook();
   const green = AdminOfficeColours.green;
+  const tint = look.dark ? 0.3 : 0.12;
   return (
     <Box
       aria-hidden
@@ -16,8 +17,8 @@ function Initials({ text, size }: { text: string; size: number }) {
         borderRadius: '50%',
         display: 'grid',
         placeItems: 'center',
-        bgcolor: alpha(green, look.dark ? 0.3 : 0.12),
-        color: look.ink(green, 0.12),
+        bgcolor: alpha(green, tint),
+        color: look.ink(green, tint),
         fontWeight: 700,
         fontSize: size * 0.36,
       }}

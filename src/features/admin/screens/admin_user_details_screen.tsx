@@ -233,7 +233,7 @@ function SectionCard({ icon: Icon, colour, title, children }: { icon: IconCompon
             bgcolor: alpha(colour, look.dark ? 0.22 : 0.1),
           }}
         >
-          <Icon sx={{ fontSize: 20, color: look.ink(colour, 0.1) }} />
+          <Icon sx={{ fontSize: 20, color: look.ink(colour, look.dark ? 0.22 : 0.1) }} />
         </Box>
         <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: palette.strongText }}>
           {title}
@@ -277,7 +277,7 @@ function HeroProfileBanner({ state, details }: { state: State; details: AdminUse
             borderRadius: '12px',
             bgcolor: alpha(amber, look.dark ? 0.2 : 0.1),
             border: `1px solid ${alpha(amber, 0.35)}`,
-            color: look.ink(amber, 0.1),
+            color: look.ink(amber, look.dark ? 0.2 : 0.1),
             fontSize: 13,
             fontWeight: 600,
           }}
@@ -365,7 +365,13 @@ function RolesCard({ state, details }: { state: State; details: AdminUserDetails
                 onClick={() => {
                   void state._handleAssignRole(l10n, code);
                 }}
-                sx={{ borderRadius: '10px', textTransform: 'none', fontWeight: 700 }}
+                sx={{
+                  borderRadius: '10px',
+                  textTransform: 'none',
+                  fontWeight: 700,
+                  color: look.ink(AdminOfficeColours.green),
+                  borderColor: alpha(look.ink(AdminOfficeColours.green), 0.5),
+                }}
               >
                 {code}
               </Button>

@@ -29,12 +29,14 @@ import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
 import {
+  AdminBadgeRow,
   AdminChipRow,
   AdminChoiceChip,
   AdminEmptyPanel,
   AdminErrorPanel,
   AdminTintChip,
   adminFailureMessage,
+  adminLegibleButtonSx,
 } from '../widgets/admin_office_parts';
 import { AdminUserAvatar } from './admin_user_avatar';
 import { adminAccountStatusColour, adminRoleColour } from './admin_user_colours';
@@ -257,7 +259,7 @@ function HeaderTitle() {
           bgcolor: alpha(blue, look.dark ? 0.2 : 0.1),
         }}
       >
-        <PeopleAltRounded sx={{ color: look.ink(blue, 0.1), fontSize: 26 }} />
+        <PeopleAltRounded sx={{ color: look.ink(blue, look.dark ? 0.2 : 0.1), fontSize: 26 }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: look.palette.strongText }}>
@@ -273,7 +275,7 @@ function MetricsRow({ state }: { state: _AdminUsersTabState }) {
   const l10n = useL10n();
   const look = useAdminOfficeLook();
   return (
-    <AdminChipRow label={l10n.get('admin_users_title')}>
+    <AdminBadgeRow label={l10n.get('admin_users_title')}>
       {state._metricBadges(l10n).map(({ label, count, colour }) => (
         <Box
           key={label}
@@ -299,7 +301,7 @@ function MetricsRow({ state }: { state: _AdminUsersTabState }) {
           </Box>
         </Box>
       ))}
-    </AdminChipRow>
+    </AdminBadgeRow>
   );
 }
 
@@ -460,6 +462,7 @@ function UserCard({ state, user }: { state: _AdminUsersTabState; user: AdminUser
 
 function Body({ state }: { state: _AdminUsersTabState }) {
   const l10n = useL10n();
+  const look = useAdminOfficeLook();
   if (state._isLoading) {
     return (
       <Box sx={{ flex: 1, minHeight: 260, display: 'flex' }}>
@@ -485,7 +488,7 @@ function Body({ state }: { state: _AdminUsersTabState }) {
           variant="outlined"
           startIcon={<Refresh />}
           onClick={state._resetFilters}
-          sx={{ mt: 2, borderRadius: '12px', fontWeight: 700 }}
+          sx={{ mt: 2, borderRadius: '12px', fontWeight: 700, ...adminLegibleButtonSx(look) }}
         >
           {l10n.get('btn_retry')}
         </Button>

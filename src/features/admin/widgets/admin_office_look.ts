@@ -26,10 +26,10 @@ export interface AdminOfficeLook {
   ink(colour: string, tint?: number): string;
 }
 
-/** A fill under white text: the colour itself when white reads well on it (4.5:1), else a darker shade. */
+/** A fill under white text: the colour itself when white reads well on it (4.5:1 with a margin), else a darker shade. */
 export function fillUnderWhite(colour: string): string {
   let fill = colour;
-  for (let step = 1; step <= 10 && getContrastRatio('#FFFFFF', fill) < 4.5; step++) {
+  for (let step = 1; step <= 10 && getContrastRatio('#FFFFFF', fill) < 4.6; step++) {
     fill = darken(colour, step / 20);
   }
   return fill;

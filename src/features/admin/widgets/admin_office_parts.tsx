@@ -22,7 +22,13 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { SearchInput } from '../../../core/widgets/search_field';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook } from './admin_office_look';
+import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook, type AdminOfficeLook } from './admin_office_look';
+
+/** A text or outlined button's colours that read on the page and the cards in both themes. */
+export function adminLegibleButtonSx(look: AdminOfficeLook): Record<string, string> {
+  const ink = look.ink(look.palette.accent);
+  return { color: ink, borderColor: alpha(ink, 0.5) };
+}
 
 /** What a failed load shows where the message is wanted: a REST failure's message, else its text form. */
 export function adminFailureMessage(error: unknown): string {
@@ -146,6 +152,28 @@ export function AdminChipRow({ label, children }: { label: string; children: Rea
   );
 }
 
+/** A sideways-scrolling row of badges that cannot take focus: the row itself does, so a keyboard can scroll it. */
+export function AdminBadgeRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      tabIndex={0}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        py: '2px',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** The failure of a load: an error icon, a title, the message and a retry button. */
 export function AdminErrorPanel({
   title,
@@ -182,7 +210,7 @@ export function AdminErrorPanel({
         variant={filledRetry ? 'contained' : 'outlined'}
         startIcon={<Refresh />}
         onClick={onRetry}
-        sx={{ mt: 2.5, borderRadius: '12px', fontWeight: 700 }}
+        sx={{ mt: 2.5, borderRadius: '12px', fontWeight: 700, ...(filledRetry ? {} : adminLegibleButtonSx(look)) }}
       >
         {retryLabel}
       </Button>
@@ -262,7 +290,7 @@ export function AdminScrollBody({
   children: ReactNode;
 }) {
   return (
-    <PullToRefresh onRefresh={onRefresh} label={label} {...(scrollRef ? { scrollRef } : {})}>
+    <PullToRefresh onRefresh={onRefresh} label={label} focusable {...(scrollRef ? { scrollRef } : {})}>
       <Box
         component="main"
         sx={{
