@@ -94,7 +94,16 @@ test.describe('the administrator\'s back office', () => {
       await page.getByRole('button', { name: t(CONTACT_TEXTS.send) }).click();
       await expect(page.getByTestId('contact-reference')).toContainText('MSG-2026-');
 
-      await openSignedIn(page, ADMIN, { language });
+      // The administrator signs in on the same device: the app starts again with the stored session.
+      await page.evaluate(
+        async ([id, password]) =>
+          (window as unknown as { velmoSession: { signIn(i: string, p: string): Promise<boolean> } }).velmoSession.signIn(
+            id,
+            password,
+          ),
+        [ADMIN, DEMO_PASSWORD] as const,
+      );
+      await page.reload();
       await openModule(page, language, 'admin_module_messages');
       const card = page.getByRole('listitem').filter({ hasText: 'Visitor Zaid' });
       await expect(card.getByText(text(language, 'status_new'))).toBeVisible();
@@ -115,7 +124,7 @@ test.describe('the administrator\'s back office', () => {
   }
 
   for (const language of ['ar', 'en'] as const) {
-    test(`the notifications, payments, certificates and inbox in the dark theme (${language})`, async ({ page }) => {
+    test(`the notifications and the platform log in the dark theme (${language})`, async ({ page }) => {
       await openSignedIn(page, ADMIN, { language, theme: 'dark' });
       await openModule(page, language, 'admin_module_notifications');
       await expect(page.getByRole('tab', { name: new RegExp(text(language, 'my_notifications')) })).toBeVisible();
@@ -124,16 +133,20 @@ test.describe('the administrator\'s back office', () => {
       await page.getByRole('tab', { name: text(language, 'platform_notification_logs') }).click();
       await expect(page.getByText(text(language, 'total_dispatched'))).toBeVisible();
       await capture(page, `admin-notification-logs-${language}-dark`);
+    });
+
+    test(`the payments, certificates and inbox in the dark theme (${language})`, async ({ page }) => {
+      await openSignedIn(page, ADMIN, { language, theme: 'dark' });
       for (const [module, heading, name] of [
         ['admin_module_payments', 'admin_module_payments', 'payments'],
         ['admin_module_certificates', 'certificates_title', 'certificates'],
         ['admin_module_messages', 'messages_inbox_title', 'messages'],
       ] as const) {
-        await page.getByRole('button', { name: text(language, 'btn_back') }).click();
         await openModule(page, language, module);
         await expect(page.getByRole('heading', { name: text(language, heading) })).toBeVisible();
         await expect(page.getByRole('listitem').first()).toBeVisible();
         await capture(page, `admin-${name}-${language}-dark`);
+        await page.getByRole('button', { name: text(language, 'btn_back') }).click();
       }
     });
   }

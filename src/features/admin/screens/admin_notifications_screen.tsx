@@ -446,7 +446,13 @@ export function AdminNotificationsScreen(props: Props) {
         state._onTabChanged(tab);
       }}
       variant="fullWidth"
-      sx={{ bgcolor: look.palette.page, borderBottom: `1px solid ${look.palette.cardBorder}` }}
+      sx={{
+        bgcolor: look.palette.page,
+        borderBottom: `1px solid ${look.palette.cardBorder}`,
+        '& .MuiTab-root': { color: look.palette.mutedText },
+        '& .MuiTab-root.Mui-selected': { color: look.ink(look.palette.accent) },
+        '& .MuiTabs-indicator': { bgcolor: look.ink(look.palette.accent) },
+      }}
     >
       <Tab
         id="admin-notifications-tab-0"

@@ -33,7 +33,7 @@ import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
 import { AdminPaymentsMetrics, type AdminPaymentItem } from '../models/admin_more_models';
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
-import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
+import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook } from '../widgets/admin_office_look';
 import {
   AdminChipRow,
   AdminChoiceChip,
@@ -424,7 +424,7 @@ function PaymentCard({ state, item }: { state: State; item: AdminPaymentItem }) 
   const l10n = useL10n();
   const look = useAdminOfficeLook();
   const { palette } = look;
-  const blue = AdminOfficeColours.blue;
+  const blue = fillUnderWhite(AdminOfficeColours.blue);
   return (
     <Box sx={{ p: '14px', borderRadius: '16px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -462,7 +462,7 @@ function PaymentCard({ state, item }: { state: State; item: AdminPaymentItem }) 
           onClick={() => {
             void state._handleConfirmBankTransfer(l10n, item);
           }}
-          sx={{ mt: '12px', borderRadius: '12px', fontWeight: 700, bgcolor: blue, '&:hover': { bgcolor: blue } }}
+          sx={{ mt: '12px', borderRadius: '12px', fontWeight: 700, color: '#FFFFFF', bgcolor: blue, '&:hover': { bgcolor: blue } }}
         >
           {l10n.get('admin_pay_btn_confirm_transfer')}
         </Button>
