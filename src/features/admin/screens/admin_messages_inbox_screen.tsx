@@ -207,12 +207,12 @@ function MessageSheet({
   const look = useAdminOfficeLook();
   const { palette } = look;
   const green = AdminOfficeColours.green;
-  const rows: [CatalogueKey, string][] = [
-    ['sender_name', item.fullName],
-    ['sender_email', item.email],
+  const rows: [CatalogueKey, string, 'ltr' | 'auto'][] = [
+    ['sender_name', item.fullName, 'auto'],
+    ['sender_email', item.email, 'ltr'],
   ];
-  if (item.phone !== '') rows.push(['sender_phone', item.phone]);
-  rows.push(['received_at', item.createdAt]);
+  if (item.phone !== '') rows.push(['sender_phone', item.phone, 'ltr']);
+  rows.push(['received_at', item.createdAt, 'ltr']);
   const canRead = item.status === 'new';
   const canArchive = item.status !== 'archived';
   return (
@@ -226,15 +226,17 @@ function MessageSheet({
         <StatusChip status={item.status} />
       </Box>
       <Divider sx={{ my: '12px', borderColor: palette.cardBorder }} />
-      {rows.map(([key, value]) => (
-        <AdminDetailRow key={key} label={l10n.get(key)} value={value} labelWidth={110} />
+      {rows.map(([key, value, dir]) => (
+        <AdminDetailRow key={key} label={l10n.get(key)} value={value} valueDir={dir} labelWidth={110} />
       ))}
       <Typography component="h3" sx={{ mt: 1.5, mb: 1, fontSize: 14, fontWeight: 700, color: palette.strongText }}>
         {l10n.get('message_body')}
       </Typography>
       <Box
+        dir="auto"
         sx={{
           p: '12px',
+          textAlign: 'start',
           borderRadius: '12px',
           bgcolor: alpha(green, look.dark ? 0.2 : 0.06),
           border: `1px solid ${palette.cardBorder}`,
@@ -308,8 +310,10 @@ function MessageCard({ state, item }: { state: State; item: AdminContactMessageI
         {item.subject === '' ? '-' : item.subject}
       </Typography>
       <Typography
+        dir="auto"
         sx={{
           mt: '2px',
+          textAlign: 'start',
           fontSize: 13,
           color: palette.mutedText,
           ...twoLinesSx,

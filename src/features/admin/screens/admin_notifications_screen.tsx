@@ -203,11 +203,16 @@ function OwnCard({ state, item }: { state: State; item: OwnNotificationView }) {
         <Bell sx={{ fontSize: 21, color: unread ? look.ink(green, look.dark ? 0.3 : 0.12) : palette.mutedText }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14.5, fontWeight: unread ? 700 : 500, color: palette.strongText, overflowWrap: 'anywhere' }}>
+        <Typography
+          dir="auto"
+          sx={{ fontSize: 14.5, fontWeight: unread ? 700 : 500, color: palette.strongText, overflowWrap: 'anywhere', textAlign: 'start' }}
+        >
           {item.title}
         </Typography>
         {item.body !== '' && (
-          <Typography sx={{ mt: '2px', fontSize: 13, color: palette.bodyText, overflowWrap: 'anywhere' }}>{item.body}</Typography>
+          <Typography dir="auto" sx={{ mt: '2px', fontSize: 13, color: palette.bodyText, overflowWrap: 'anywhere', textAlign: 'start' }}>
+            {item.body}
+          </Typography>
         )}
         <Typography dir="ltr" sx={{ mt: '4px', fontSize: 12, color: palette.mutedText, textAlign: 'start' }}>
           {item.createdAt}
@@ -325,11 +330,17 @@ function LogCard({ item }: { item: AdminPlatformNotificationItem }) {
           size="small"
         />
       </Box>
-      <Typography sx={{ mt: '6px', fontSize: 13.5, fontWeight: 600, color: palette.bodyText, overflowWrap: 'anywhere' }}>
+      <Typography
+        dir="auto"
+        sx={{ mt: '6px', fontSize: 13.5, fontWeight: 600, color: palette.bodyText, overflowWrap: 'anywhere', textAlign: 'start' }}
+      >
         {item.title}
       </Typography>
       {item.message !== '' && (
-        <Typography sx={{ mt: '2px', fontSize: 13, color: palette.mutedText, overflowWrap: 'anywhere', ...twoLinesSx }}>
+        <Typography
+          dir="auto"
+          sx={{ mt: '2px', fontSize: 13, color: palette.mutedText, overflowWrap: 'anywhere', textAlign: 'start', ...twoLinesSx }}
+        >
           {item.message}
         </Typography>
       )}

@@ -437,10 +437,13 @@ function PaymentCard({ state, item }: { state: State; item: AdminPaymentItem }) 
         />
       </Box>
       <Typography sx={{ mt: '6px', fontSize: 13, color: palette.bodyText }}>
-        {`${l10n.get('admin_pay_request_ref')}: #${item.requestNumber}`}
+        {`${l10n.get('admin_pay_request_ref')}: `}
+        <bdi dir="ltr">{`#${item.requestNumber}`}</bdi>
       </Typography>
       <Typography sx={{ fontSize: 13, color: palette.mutedText, overflowWrap: 'anywhere' }}>
-        {`${l10n.get('admin_sec_requester')}: ${item.requesterName} (${item.requesterEmail})`}
+        {`${l10n.get('admin_sec_requester')}: `}
+        {/* Isolated, so that a name in another script keeps its brackets the right way round. */}
+        <bdi>{`${item.requesterName} (${item.requesterEmail})`}</bdi>
       </Typography>
       <Divider sx={{ my: '10px', borderColor: palette.cardBorder }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>

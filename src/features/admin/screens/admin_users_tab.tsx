@@ -438,7 +438,9 @@ function UserCard({ state, user }: { state: _AdminUsersTabState; user: AdminUser
       </Box>
       <Box sx={{ mt: '10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontSize: 12, color: palette.mutedText, minWidth: 0 }} noWrap>
-          {`${REGISTERED_PREFIX}${user.createdAt}`}
+          {REGISTERED_PREFIX}
+          {/* The time keeps its order whatever the direction around it. */}
+          <bdi dir="ltr">{user.createdAt}</bdi>
         </Typography>
         <Box
           component="span"

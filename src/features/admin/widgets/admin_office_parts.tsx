@@ -117,7 +117,7 @@ export function AdminChoiceChip({
   if (!selected) colours = { bg: palette.cardSurface, fg: palette.bodyText, border: palette.cardBorder };
   else if (filled) colours = { bg: fillUnderWhite(colour), fg: '#FFFFFF', border: fillUnderWhite(colour) };
   else {
-    const tint = look.dark ? 0.24 : 0.12;
+    const tint = look.dark ? 0.34 : 0.12;
     colours = { bg: alpha(colour, tint), fg: look.ink(colour, tint), border: alpha(colour, 0.5) };
   }
   return (
@@ -488,12 +488,15 @@ export function AdminDetailRow({
   value,
   labelWidth = 125,
   valueWeight = 600,
+  valueDir,
   action,
 }: {
   label: string;
   value: string;
   labelWidth?: number;
   valueWeight?: number;
+  /** "ltr" for a raw time, "auto" for text a person wrote. */
+  valueDir?: 'ltr' | 'auto';
   action?: ReactNode;
 }) {
   const look = useAdminOfficeLook();
@@ -503,9 +506,11 @@ export function AdminDetailRow({
         {label}
       </Typography>
       <Typography
+        {...(valueDir === undefined ? {} : { dir: valueDir })}
         sx={{
           flex: 1,
           minWidth: 0,
+          textAlign: 'start',
           fontSize: 13.5,
           fontWeight: valueWeight,
           color: look.palette.bodyText,
