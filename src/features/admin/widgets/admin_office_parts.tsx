@@ -500,24 +500,23 @@ export function AdminDetailRow({
   action?: ReactNode;
 }) {
   const look = useAdminOfficeLook();
+  const shown = value === '' ? '\u2014' : value;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', py: '7px' }}>
       <Typography sx={{ width: labelWidth, flexShrink: 0, fontSize: 13, color: look.palette.mutedText }}>
         {label}
       </Typography>
       <Typography
-        {...(valueDir === undefined ? {} : { dir: valueDir })}
         sx={{
           flex: 1,
           minWidth: 0,
-          textAlign: 'start',
           fontSize: 13.5,
           fontWeight: valueWeight,
           color: look.palette.bodyText,
           overflowWrap: 'anywhere',
         }}
       >
-        {value === '' ? '\u2014' : value}
+        {valueDir === undefined ? shown : <bdi dir={valueDir}>{shown}</bdi>}
       </Typography>
       {action}
     </Box>
