@@ -1,13 +1,6 @@
 import { JsonTypeError, type JsonMap } from '../../core/json/json_readers';
 import { UserModel } from '../../core/models/user_model';
 import {
-  AdminCertificatesPageModel,
-  AdminMessagesPageModel,
-  AdminPaymentsPageModel,
-  AdminPlatformNotificationsPageModel,
-} from '../../features/admin/models/admin_more_models';
-import { AdminUserDetailsModel, AdminUsersPageModel } from '../../features/admin/models/admin_user_model';
-import {
   CompletedUmrahHistoryItemModel,
   PerformerAchievementsMetricsModel,
   PerformerAchievementsPageModel,
@@ -209,12 +202,6 @@ export const MODEL_FAMILIES: readonly ModelFamily[] = [
   family(PerformerAchievementsPageModel, LENIENT),
   family(PerformerAchievementsMetricsModel, LENIENT),
   family(CompletedUmrahHistoryItemModel, LENIENT),
-  family(AdminUsersPageModel, LENIENT),
-  family(AdminUserDetailsModel, LENIENT),
-  family(AdminPaymentsPageModel, STRICT),
-  family(AdminCertificatesPageModel, STRICT),
-  family(AdminMessagesPageModel, STRICT),
-  family(AdminPlatformNotificationsPageModel, STRICT),
   family(SupervisorDashboardData, STRICT),
   family(SupervisorProfile, STRICT),
   family(SupervisorMetrics, STRICT),
