@@ -21,7 +21,7 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { TextController } from '../../../core/utils/text_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
-import { twoLinesSx } from '../../../core/widgets/text_clamp';
+import { lineClampSx } from '../../../core/widgets/line_clamp';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
 import type { AdminContactMessageItem, AdminMessagesMetrics } from '../models/admin_more_models';
 import { AdminService } from '../services/admin_service';
@@ -316,7 +316,7 @@ function MessageCard({ state, item }: { state: State; item: AdminContactMessageI
           textAlign: 'start',
           fontSize: 13,
           color: palette.mutedText,
-          ...twoLinesSx,
+          ...lineClampSx(2),
           overflowWrap: 'anywhere',
         }}
       >

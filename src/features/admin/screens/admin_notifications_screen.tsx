@@ -19,7 +19,7 @@ import { StateError, errorText } from '../../../core/errors/program_errors';
 import { isJsonObject, textForm, type JsonMap } from '../../../core/json/json_readers';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { twoLinesSx } from '../../../core/widgets/text_clamp';
+import { lineClampSx } from '../../../core/widgets/line_clamp';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
 import type { AdminPlatformNotificationItem, AdminPlatformNotificationsPageModel } from '../models/admin_more_models';
@@ -339,7 +339,7 @@ function LogCard({ item }: { item: AdminPlatformNotificationItem }) {
       {item.message !== '' && (
         <Typography
           dir="auto"
-          sx={{ mt: '2px', fontSize: 13, color: palette.mutedText, overflowWrap: 'anywhere', textAlign: 'start', ...twoLinesSx }}
+          sx={{ mt: '2px', fontSize: 13, color: palette.mutedText, overflowWrap: 'anywhere', textAlign: 'start', ...lineClampSx(2) }}
         >
           {item.message}
         </Typography>

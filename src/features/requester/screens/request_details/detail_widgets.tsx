@@ -8,7 +8,14 @@ import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget'
 
 export const CARD_RADIUS = '16px';
 
-export { twoLinesSx } from '../../../../core/widgets/text_clamp';
+/** Clamps text to two lines with an ellipsis. */
+export const twoLinesSx = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  // The one way browsers clamp text to a number of lines with an ellipsis.
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
 
 /** The frame of every card of the details: the surface, a thin outline-variant border, rounded corners. */
 export function cardFrameSx(theme: Theme) {
