@@ -182,6 +182,19 @@ describe('PagedListController next pages', () => {
     },
   );
 
+  it('with paging "replace", every page takes the list and the latest page asked for wins', async () => {
+    const { list, call } = await withFirstPage({ paging: 'replace' });
+    void list.load({ page: 2 });
+    expect(snapshot(list)).toMatchObject({ items: [1, 2], loading: true });
+    void list.load({ page: 3 });
+    await call(2).answer([5, 6]);
+    await call(1).answer([3, 4]);
+    expect(snapshot(list)).toMatchObject({ items: [5, 6], page: 3, loading: false });
+    void list.load({ page: 2 });
+    await call(3).fail('offline');
+    expect(snapshot(list)).toMatchObject({ items: [5, 6], page: 3, error: 'offline' });
+  });
+
   it('takes the current page from the reply or from the request', async () => {
     for (const [currentPageFrom, page] of [
       ['reply', 5],

@@ -62,6 +62,11 @@ export interface PagedListOptions<T, R extends PageReply<T>> {
   readonly restartPageOnLoad?: boolean;
   /** Next pages take a load number too, so that a first page still on its way is dropped. */
   readonly numberNextPages?: boolean;
+  /**
+   * "append": a later page is added under the list (the next page near its end); "replace": every
+   * page takes the list's place, as page buttons do, and is numbered and shown loading like page 1.
+   */
+  readonly paging?: 'append' | 'replace';
   /** Runs for every answer that is applied, before the listeners hear of it: the reply's other fields. */
   readonly onPage?: (reply: R, request: PageRequest) => void;
 }
@@ -150,11 +155,12 @@ export class PagedListController<T, R extends PageReply<T> = PageReply<T>> exten
 
   /**
    * One page. Page 1 or a refresh starts a first-page load; a later page appends, and is skipped while
-   * another next page loads or when the current page is the last. A page above 1 replaces nothing.
+   * another next page loads or when the current page is the last. A page above 1 replaces nothing,
+   * unless the list pages by replacing: then every page loads as page 1 does.
    */
   async load({ page, refresh = false }: { page: number; refresh?: boolean }): Promise<void> {
     if (this._closed) return;
-    const firstPage = refresh || page === 1;
+    const firstPage = refresh || page === 1 || this._options.paging === 'replace';
     if (firstPage) {
       this._loadSeq += 1;
       this._isLoading = true;
@@ -186,7 +192,7 @@ export class PagedListController<T, R extends PageReply<T> = PageReply<T>> exten
     if (this._isOvertaken(seq)) return;
     this._currentPage = this._options.currentPageFrom === 'request' ? page : reply.page;
     this._totalPages = reply.totalPages;
-    this._items = page === 1 ? [...reply.items] : this._appended(reply.items);
+    this._items = firstPage ? [...reply.items] : this._appended(reply.items);
     if (!keepsError) this._error = null;
     this._options.onPage?.(reply, request);
     this._settle();

@@ -11,6 +11,8 @@ import { RoundButton } from './round_button';
 
 export interface SubPageBarProps {
   title: string;
+  /** A smaller line under the title. */
+  subtitle?: string;
   palette: RolePalette;
   /** Merged into the title's look. */
   titleSx: Record<string, unknown>;
@@ -24,7 +26,7 @@ export interface SubPageBarProps {
  * The sticky bar of a page opened over a shell: back, the title, then `children` at the end, on the
  * role's page colour.
  */
-export function SubPageBar({ title, palette, titleSx, rowGap = 0, children }: SubPageBarProps) {
+export function SubPageBar({ title, subtitle, palette, titleSx, rowGap = 0, children }: SubPageBarProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const ink = palette.strongText;
@@ -61,13 +63,24 @@ export function SubPageBar({ title, palette, titleSx, rowGap = 0, children }: Su
         >
           <Arrow aria-hidden sx={{ fontSize: 20, color: ink }} />
         </RoundButton>
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: ink, ...titleSx }}
-        >
-          {title}
-        </Typography>
+        {subtitle === undefined ? (
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: ink, ...titleSx }}
+          >
+            {title}
+          </Typography>
+        ) : (
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" noWrap sx={{ fontSize: 17, fontWeight: 700, color: ink, ...titleSx }}>
+              {title}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>
+              {subtitle}
+            </Typography>
+          </Box>
+        )}
         {children}
       </Box>
     </Box>

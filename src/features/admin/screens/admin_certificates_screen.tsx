@@ -1,9 +1,362 @@
-import { useL10n } from '../../../app/localization/app_localizations';
-import { PlaceholderPage } from '../../../core/widgets/placeholder_page';
-import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
+import CancelRounded from '@mui/icons-material/CancelRounded';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import LinkRounded from '@mui/icons-material/LinkRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
+import { errorText } from '../../../core/errors/program_errors';
+import { showAppBottomSheet } from '../../../core/navigation/app_dialogs';
+import { copyWithNotice } from '../../../core/utils/clipboard';
+import { pickText, type FourLanguageText } from '../../../core/utils/four_language_text';
+import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { ScreenState } from '../../../core/utils/screen_state';
+import { TextController } from '../../../core/utils/text_controller';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { SheetHandle } from '../../../core/widgets/sheet_parts';
+import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
+import type { AdminCertificateItem, AdminCertificatesMetrics } from '../models/admin_more_models';
+import { AdminService } from '../services/admin_service';
+import { AdminFormatters } from '../utils/admin_formatters';
+import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
+import {
+  AdminChoiceChip,
+  AdminCounterBand,
+  AdminDetailRow,
+  AdminEmptyPanel,
+  AdminErrorPanel,
+  AdminOfficePage,
+  AdminPageButtons,
+  AdminScrollBody,
+  AdminSearchBar,
+  AdminTintChip,
+} from '../widgets/admin_office_parts';
 
-/** Stand-in page until the full screen lands; opened without arguments, its result is ignored. */
-export function AdminCertificatesScreen() {
-  const title = useL10n().get('admin_module_certificates');
-  return <PlaceholderPage appBar={<VelmoAppBar title={title} showBack />} heading={title} />;
+type Props = Record<string, never>;
+
+interface CertificatesPage extends PageReply<AdminCertificateItem> {
+  readonly metrics: AdminCertificatesMetrics;
+}
+
+const STATUS_CHIPS: readonly (readonly [string, CatalogueKey])[] = [
+  ['all', 'all_filter'],
+  ['active', 'status_valid'],
+  ['revoked', 'status_revoked'],
+];
+
+/** An empty text shows as a hyphen here. */
+const orHyphen = (text: string) => (text === '' ? '-' : text);
+
+const issuedDate = (issuedAt: string) => (issuedAt === '' ? '-' : AdminFormatters.formatDate(issuedAt));
+
+export class _AdminCertificatesScreenState extends ScreenState<Props> {
+  readonly _service = new AdminService();
+  readonly _searchController = new TextController();
+  _statusFilter = 'all';
+  _metrics: AdminCertificatesMetrics | null = null;
+  /**
+   * The rows of one page at a time. Loads are numbered: an answer that a newer load overtook is
+   * dropped, so the page label and the rows always agree.
+   */
+  readonly _list = new PagedListController<AdminCertificateItem, CertificatesPage>({
+    fetchPage: ({ page }) => this._fetchPage(page),
+    loadingAtStart: true,
+    paging: 'replace',
+    nextPageFailure: 'setError',
+    onPage: (reply) => {
+      this._metrics = reply.metrics;
+    },
+  });
+
+  get _items(): readonly AdminCertificateItem[] {
+    return this._list.items;
+  }
+
+  get _currentPage(): number {
+    return this._list.currentPage;
+  }
+
+  get _totalPages(): number {
+    return this._list.totalPages;
+  }
+
+  get _error(): string | null {
+    const error = this._list.error;
+    return error === null ? null : errorText(error);
+  }
+
+  private readonly _onListChanged = () => {
+    this.setState();
+  };
+
+  override initState(): void {
+    this._list.addListener(this._onListChanged);
+    void this._loadCertificates();
+  }
+
+  override dispose(): void {
+    this._list.dispose();
+  }
+
+  /** The field's text counts whether or not it was submitted. */
+  private async _fetchPage(page: number): Promise<CertificatesPage> {
+    const search = this._searchController.text.trim();
+    const reply = await this._service.getCertificates({
+      page,
+      search: search === '' ? null : search,
+      status: this._statusFilter === 'all' ? null : this._statusFilter,
+    });
+    return { items: reply.items, page: reply.page, totalPages: reply.totalPages, metrics: reply.metrics };
+  }
+
+  readonly _loadCertificates = ({ page = 1 }: { page?: number } = {}): Promise<void> => this._list.load({ page });
+
+  readonly _onSearch = () => {
+    void this._loadCertificates();
+  };
+
+  readonly _onRefresh = (): Promise<void> => this._loadCertificates();
+
+  readonly _retry = () => {
+    void this._loadCertificates({ page: this._currentPage });
+  };
+
+  readonly _onPage = (page: number) => {
+    void this._loadCertificates({ page });
+  };
+
+  readonly _onStatusSelected = (code: string) => {
+    if (code === this._statusFilter) return;
+    this._statusFilter = code;
+    void this._loadCertificates();
+  };
+
+  readonly _showCertificateDetails = (item: AdminCertificateItem): Promise<void> =>
+    showAppBottomSheet<undefined>((close) => <CertificateSheet item={item} onClose={() => { close(); }} />, {
+      name: 'admin-certificate-details',
+      drawerProps: { slotProps: { paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } } } },
+    }).then(() => undefined);
+}
+
+type State = _AdminCertificatesScreenState;
+
+const COPY: FourLanguageText = { ar: 'نسخ', en: 'Copy', id: 'Salin', ur: 'کاپی کریں' };
+
+/** Copies `value` and says "<label> copied" (the same English word in every language). */
+function copyValue(l10n: AppLocalizations, label: string, value: string): void {
+  void copyWithNotice(value, { l10n, copied: `${label} copied` });
+}
+
+function ValidChip() {
+  const l10n = useL10n();
+  return <AdminTintChip label={l10n.get('status_valid')} colour={AdminOfficeColours.emerald} icon={VerifiedRounded} />;
+}
+
+function CopyButton({ label, onClick }: { label: string; onClick: () => void }) {
+  const look = useAdminOfficeLook();
+  return (
+    <IconButton aria-label={label} size="small" onClick={onClick} sx={{ color: look.ink(AdminOfficeColours.gold), mt: '-4px' }}>
+      <ContentCopyRounded sx={{ fontSize: 17 }} />
+    </IconButton>
+  );
+}
+
+function CertificateSheet({ item, onClose }: { item: AdminCertificateItem; onClose: () => void }) {
+  const l10n = useL10n();
+  const look = useAdminOfficeLook();
+  const { palette } = look;
+  const rows: { key: CatalogueKey; value: string; copyable: boolean }[] = [
+    { key: 'certificate_number', value: item.certificateNumber, copyable: true },
+    { key: 'beneficiary_name', value: orHyphen(item.beneficiaryName), copyable: false },
+    { key: 'performer_name', value: orHyphen(item.performerName), copyable: false },
+    { key: 'requester_name', value: '-', copyable: false },
+    { key: 'request_number', value: item.requestNumber, copyable: false },
+    { key: 'issued_at', value: issuedDate(item.issuedAt), copyable: false },
+    { key: 'verification_code', value: orHyphen(item.verificationToken), copyable: true },
+  ];
+  const url = item.verificationUrl;
+  const green = AdminOfficeColours.green;
+  return (
+    <Box sx={{ px: 2.5, pb: 2.5, bgcolor: palette.cardSurface }}>
+      <SheetHandle colour={palette.cardBorder} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <VerifiedRounded aria-hidden sx={{ color: look.ink(AdminOfficeColours.gold), fontSize: 28 }} />
+        <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 700, color: palette.strongText }}>
+          {l10n.get('certificate_details')}
+        </Typography>
+        <ValidChip />
+      </Box>
+      <Divider sx={{ my: '12px', borderColor: palette.cardBorder }} />
+      {rows.map(({ key, value, copyable }) => {
+        const label = l10n.get(key);
+        return (
+          <AdminDetailRow
+            key={key}
+            label={label}
+            value={value}
+            labelWidth={120}
+            action={
+              copyable && value !== '' && value !== '-' ? (
+                <CopyButton
+                  label={`${pickText(l10n, COPY)}: ${label}`}
+                  onClick={() => {
+                    copyValue(l10n, label, value);
+                  }}
+                />
+              ) : undefined
+            }
+          />
+        );
+      })}
+      {url !== '' && (
+        <Box
+          sx={{
+            mt: '12px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            p: '8px 10px',
+            borderRadius: '12px',
+            bgcolor: alpha(green, look.dark ? 0.24 : 0.07),
+          }}
+        >
+          <LinkRounded aria-hidden sx={{ color: look.ink(green, look.dark ? 0.24 : 0.07), flexShrink: 0 }} />
+          <Typography noWrap dir="ltr" sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: palette.bodyText }}>
+            {url}
+          </Typography>
+          <CopyButton
+            label={`${pickText(l10n, COPY)}: ${url}`}
+            onClick={() => {
+              void copyWithNotice(url, { l10n, copied: l10n.get('copied_to_clipboard') });
+            }}
+          />
+        </Box>
+      )}
+      <Button fullWidth variant="contained" onClick={onClose} sx={{ mt: 2.5, borderRadius: '12px', fontWeight: 700 }}>
+        {l10n.get('close')}
+      </Button>
+    </Box>
+  );
+}
+
+function CertificateCard({ state, item }: { state: State; item: AdminCertificateItem }) {
+  const l10n = useL10n();
+  const look = useAdminOfficeLook();
+  const { palette } = look;
+  return (
+    <ButtonBase
+      onClick={() => {
+        void state._showCertificateDetails(item);
+      }}
+      sx={{
+        width: '100%',
+        display: 'block',
+        textAlign: 'start',
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+        fontFamily: 'inherit',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <VerifiedRounded aria-hidden sx={{ color: look.ink(AdminOfficeColours.gold), fontSize: 22 }} />
+        <Typography noWrap dir="ltr" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, color: palette.strongText, textAlign: 'start' }}>
+          {item.certificateNumber}
+        </Typography>
+        <ValidChip />
+      </Box>
+      <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12.5, color: palette.bodyText, overflowWrap: 'anywhere' }}>
+            {`${l10n.get('beneficiary_name')}: ${orHyphen(item.beneficiaryName)}`}
+          </Typography>
+          <Typography sx={{ fontSize: 12.5, color: palette.mutedText, overflowWrap: 'anywhere' }}>
+            {`${l10n.get('performer_name')}: ${orHyphen(item.performerName)}`}
+          </Typography>
+        </Box>
+        <Box sx={{ flexShrink: 0, textAlign: 'end' }}>
+          <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>{issuedDate(item.issuedAt)}</Typography>
+          <Typography dir="ltr" sx={{ fontSize: 12.5, fontWeight: 700, color: look.ink(AdminOfficeColours.emerald) }}>
+            {item.requestNumber}
+          </Typography>
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function Body({ state }: { state: State }) {
+  const l10n = useL10n();
+  if (state._list.isLoading) return <VelmoLoadingWidget />;
+  const error = state._error;
+  if (error !== null) return <AdminErrorPanel message={error} retryLabel={l10n.get('retry')} onRetry={state._retry} />;
+  if (state._items.length === 0) {
+    return <AdminEmptyPanel icon={WorkspacePremiumRounded} text={l10n.get('no_certificates_found')} />;
+  }
+  return (
+    <AdminScrollBody onRefresh={state._onRefresh} label={l10n.get('certificates_title')}>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {state._items.map((item, index) => (
+          <Box component="li" key={`${item.certificateNumber}-${String(index)}`}>
+            <CertificateCard state={state} item={item} />
+          </Box>
+        ))}
+      </Box>
+    </AdminScrollBody>
+  );
+}
+
+/** The issued certificates: counters, search and status, one page at a time, and each one's details. */
+export function AdminCertificatesScreen(props: Props) {
+  const l10n = useL10n();
+  const state = useScreenState((p: Props) => new _AdminCertificatesScreenState(p), props);
+  const metrics = state._metrics;
+  return (
+    <AdminOfficePage title={l10n.get('certificates_title')}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {metrics !== null && (
+          <AdminCounterBand
+            tiles={[
+              { label: l10n.get('total_certificates'), value: String(metrics.total), icon: WorkspacePremiumRounded },
+              { label: l10n.get('active_certificates'), value: String(metrics.total), icon: VerifiedRounded },
+              { label: l10n.get('revoked_certificates'), value: '0', icon: CancelRounded },
+            ]}
+          />
+        )}
+        <AdminSearchBar
+          controller={state._searchController}
+          hint={l10n.get('search_certificate_hint')}
+          onSearch={state._onSearch}
+          chipsLabel={l10n.get('all_filter')}
+        >
+          {STATUS_CHIPS.map(([code, key]) => (
+            <AdminChoiceChip
+              key={code}
+              label={l10n.get(key)}
+              selected={state._statusFilter === code}
+              colour={AdminOfficeColours.green}
+              look="tinted"
+              onTap={() => {
+                state._onStatusSelected(code);
+              }}
+            />
+          ))}
+        </AdminSearchBar>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Body state={state} />
+        </Box>
+        {state._totalPages > 1 && (
+          <AdminPageButtons page={state._currentPage} totalPages={state._totalPages} onPage={state._onPage} />
+        )}
+      </Box>
+    </AdminOfficePage>
+  );
 }

@@ -1,9 +1,401 @@
-import { useL10n } from '../../../app/localization/app_localizations';
-import { PlaceholderPage } from '../../../core/widgets/placeholder_page';
-import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
+import ArchiveRounded from '@mui/icons-material/ArchiveRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import DraftsRounded from '@mui/icons-material/DraftsRounded';
+import InboxRounded from '@mui/icons-material/InboxRounded';
+import MailRounded from '@mui/icons-material/MailRounded';
+import MarkEmailUnreadRounded from '@mui/icons-material/MarkEmailUnreadRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
+import { errorText } from '../../../core/errors/program_errors';
+import { textForm } from '../../../core/json/json_readers';
+import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
+import { AppMessenger } from '../../../core/navigation/app_messenger';
+import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { ScreenState } from '../../../core/utils/screen_state';
+import { TextController } from '../../../core/utils/text_controller';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { SheetHandle } from '../../../core/widgets/sheet_parts';
+import { lineClampSx } from '../../../core/widgets/line_clamp';
+import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
+import type { AdminContactMessageItem, AdminMessagesMetrics } from '../models/admin_more_models';
+import { AdminService } from '../services/admin_service';
+import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
+import {
+  AdminChoiceChip,
+  AdminCounterBand,
+  AdminDetailRow,
+  AdminEmptyPanel,
+  AdminErrorPanel,
+  AdminOfficePage,
+  AdminPageButtons,
+  AdminScrollBody,
+  AdminSearchBar,
+  AdminTintChip,
+  adminLegibleButtonSx,
+} from '../widgets/admin_office_parts';
 
-/** Stand-in page until the full screen lands; opened without arguments, its result is ignored. */
-export function AdminMessagesInboxScreen() {
-  const title = useL10n().get('admin_module_messages');
-  return <PlaceholderPage appBar={<VelmoAppBar title={title} showBack />} heading={title} />;
+type Props = Record<string, never>;
+
+interface MessagesPage extends PageReply<AdminContactMessageItem> {
+  readonly metrics: AdminMessagesMetrics;
+}
+
+const STATUS_CHIPS: readonly (readonly [string, CatalogueKey])[] = [
+  ['all', 'all_filter'],
+  ['new', 'status_new'],
+  ['read', 'read_status'],
+  ['archived', 'archived_status'],
+];
+
+/** Shown, in English in every language, when a refusal has no message of its own. */
+export const UPDATE_FAILED_TEXT = 'Failed to update status';
+
+/** The chip of a status, matched lower-cased: its label and colour. */
+function statusChip(l10n: AppLocalizations, status: string): { label: string; colour: string } {
+  switch (status.toLowerCase()) {
+    case 'new':
+      return { label: l10n.get('status_new'), colour: AdminOfficeColours.blue };
+    case 'read':
+      return { label: l10n.get('read_status'), colour: AdminOfficeColours.emerald };
+    case 'archived':
+      return { label: l10n.get('archived_status'), colour: AdminOfficeColours.slate };
+    default:
+      return { label: status, colour: AdminOfficeColours.slate };
+  }
+}
+
+export class _AdminMessagesInboxScreenState extends ScreenState<Props> {
+  readonly _service = new AdminService();
+  readonly _searchController = new TextController();
+  _statusFilter = 'all';
+  _metrics: AdminMessagesMetrics | null = null;
+  /** One page at a time; loads are numbered, so the page label and the messages always agree. */
+  readonly _list = new PagedListController<AdminContactMessageItem, MessagesPage>({
+    fetchPage: ({ page }) => this._fetchPage(page),
+    loadingAtStart: true,
+    paging: 'replace',
+    nextPageFailure: 'setError',
+    onPage: (reply) => {
+      this._metrics = reply.metrics;
+    },
+  });
+
+  get _items(): readonly AdminContactMessageItem[] {
+    return this._list.items;
+  }
+
+  get _currentPage(): number {
+    return this._list.currentPage;
+  }
+
+  get _totalPages(): number {
+    return this._list.totalPages;
+  }
+
+  get _error(): string | null {
+    const error = this._list.error;
+    return error === null ? null : errorText(error);
+  }
+
+  private readonly _onListChanged = () => {
+    this.setState();
+  };
+
+  override initState(): void {
+    this._list.addListener(this._onListChanged);
+    void this._loadMessages();
+  }
+
+  override dispose(): void {
+    this._list.dispose();
+  }
+
+  /** The field's text counts whether or not it was submitted. */
+  private async _fetchPage(page: number): Promise<MessagesPage> {
+    const search = this._searchController.text.trim();
+    const reply = await this._service.getContactMessages({
+      page,
+      search: search === '' ? null : search,
+      status: this._statusFilter === 'all' ? null : this._statusFilter,
+    });
+    return { items: reply.items, page: reply.page, totalPages: reply.totalPages, metrics: reply.metrics };
+  }
+
+  readonly _loadMessages = ({ page = 1 }: { page?: number } = {}): Promise<void> => this._list.load({ page });
+
+  readonly _onSearch = () => {
+    void this._loadMessages();
+  };
+
+  readonly _onRefresh = (): Promise<void> => this._loadMessages();
+
+  readonly _retry = () => {
+    void this._loadMessages({ page: this._currentPage });
+  };
+
+  readonly _onPage = (page: number) => {
+    void this._loadMessages({ page });
+  };
+
+  readonly _onStatusSelected = (code: string) => {
+    if (code === this._statusFilter) return;
+    this._statusFilter = code;
+    void this._loadMessages();
+  };
+
+  readonly _showMessageDetails = async (item: AdminContactMessageItem): Promise<void> => {
+    await showAppBottomSheet<undefined>((close) => <MessageSheet state={this} item={item} close={close} />, {
+      name: 'admin-message-details',
+      drawerProps: { slotProps: { paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } } } },
+    });
+  };
+
+  /**
+   * Sends "read" or "archived". A success closes the sheet that asked (`closeSheet` does nothing once
+   * that sheet has gone, so no other page can close) and reloads the current page.
+   */
+  readonly _updateMessageStatus = async (
+    l10n: AppLocalizations,
+    id: number,
+    action: string,
+    closeSheet: CloseRoute<undefined>,
+  ): Promise<void> => {
+    const messenger = AppMessenger.instance;
+    try {
+      const reply = await this._service.updateContactMessageStatus({ messageId: id, action });
+      if (reply.success === true) {
+        closeSheet();
+        messenger.showSnackBar({ message: l10n.get('status_updated_successfully'), severity: 'success' });
+        if (this.mounted) void this._loadMessages({ page: this._currentPage });
+        return;
+      }
+      const message = reply.message;
+      messenger.showSnackBar({
+        message: message === null || message === undefined ? UPDATE_FAILED_TEXT : textForm(message),
+        severity: 'error',
+      });
+    } catch (error) {
+      messenger.showSnackBar({ message: errorText(error), severity: 'error' });
+    }
+  };
+}
+
+type State = _AdminMessagesInboxScreenState;
+
+function StatusChip({ status }: { status: string }) {
+  const l10n = useL10n();
+  const { label, colour } = statusChip(l10n, status);
+  return <AdminTintChip label={label} colour={colour} />;
+}
+
+function MessageSheet({
+  state,
+  item,
+  close,
+}: {
+  state: State;
+  item: AdminContactMessageItem;
+  close: CloseRoute<undefined>;
+}) {
+  const l10n = useL10n();
+  const look = useAdminOfficeLook();
+  const { palette } = look;
+  const green = AdminOfficeColours.green;
+  const rows: [CatalogueKey, string, 'ltr' | 'auto'][] = [
+    ['sender_name', item.fullName, 'auto'],
+    ['sender_email', item.email, 'ltr'],
+  ];
+  if (item.phone !== '') rows.push(['sender_phone', item.phone, 'ltr']);
+  rows.push(['received_at', item.createdAt, 'ltr']);
+  const canRead = item.status === 'new';
+  const canArchive = item.status !== 'archived';
+  return (
+    <Box sx={{ px: 2.5, pb: 2.5, bgcolor: palette.cardSurface }}>
+      <SheetHandle colour={palette.cardBorder} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <MailRounded aria-hidden sx={{ color: look.ink(green), fontSize: 26 }} />
+        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: palette.strongText, overflowWrap: 'anywhere' }}>
+          {item.subject === '' ? l10n.get('message_details') : item.subject}
+        </Typography>
+        <StatusChip status={item.status} />
+      </Box>
+      <Divider sx={{ my: '12px', borderColor: palette.cardBorder }} />
+      {rows.map(([key, value, dir]) => (
+        <AdminDetailRow key={key} label={l10n.get(key)} value={value} valueDir={dir} labelWidth={110} />
+      ))}
+      <Typography component="h3" sx={{ mt: 1.5, mb: 1, fontSize: 14, fontWeight: 700, color: palette.strongText }}>
+        {l10n.get('message_body')}
+      </Typography>
+      <Box
+        dir="auto"
+        sx={{
+          p: '12px',
+          textAlign: 'start',
+          borderRadius: '12px',
+          bgcolor: alpha(green, look.dark ? 0.2 : 0.06),
+          border: `1px solid ${palette.cardBorder}`,
+          color: palette.bodyText,
+          fontSize: 14,
+          lineHeight: 1.6,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          userSelect: 'text',
+        }}
+      >
+        {item.message}
+      </Box>
+      {(canRead || canArchive) && (
+        <Box sx={{ mt: 2, display: 'flex', gap: '10px' }}>
+          {canRead && (
+            <Button
+              fullWidth
+              variant="contained"
+              startIcon={<CheckRounded />}
+              onClick={() => void state._updateMessageStatus(l10n, item.id, 'read', close)}
+              sx={{ borderRadius: '12px', fontWeight: 700 }}
+            >
+              {l10n.get('mark_read')}
+            </Button>
+          )}
+          {canArchive && (
+            <Button
+              fullWidth
+              variant="outlined"
+              startIcon={<ArchiveRounded />}
+              onClick={() => void state._updateMessageStatus(l10n, item.id, 'archived', close)}
+              sx={{ borderRadius: '12px', fontWeight: 700, ...adminLegibleButtonSx(look) }}
+            >
+              {l10n.get('archive')}
+            </Button>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function MessageCard({ state, item }: { state: State; item: AdminContactMessageItem }) {
+  const look = useAdminOfficeLook();
+  const { palette } = look;
+  const stressed = item.status === 'new';
+  const green = AdminOfficeColours.green;
+  return (
+    <ButtonBase
+      onClick={() => void state._showMessageDetails(item)}
+      sx={{
+        width: '100%',
+        display: 'block',
+        textAlign: 'start',
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: stressed ? `1.5px solid ${alpha(look.dark ? AdminOfficeColours.emerald : green, 0.6)}` : `1px solid ${palette.cardBorder}`,
+        boxShadow: stressed ? '0 3px 10px rgba(14, 77, 52, 0.14)' : 'none',
+        fontFamily: 'inherit',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: stressed ? 700 : 500, color: palette.strongText }}>
+          {item.fullName}
+        </Typography>
+        <StatusChip status={item.status} />
+      </Box>
+      <Typography sx={{ mt: '4px', fontSize: 13, fontWeight: 600, color: palette.bodyText }}>
+        {item.subject === '' ? '-' : item.subject}
+      </Typography>
+      <Typography
+        dir="auto"
+        sx={{
+          mt: '2px',
+          textAlign: 'start',
+          fontSize: 13,
+          color: palette.mutedText,
+          ...lineClampSx(2),
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {item.message}
+      </Typography>
+      <Box sx={{ mt: '8px', display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Typography noWrap dir="ltr" sx={{ minWidth: 0, fontSize: 12, color: palette.mutedText }}>
+          {item.email}
+        </Typography>
+        <Typography dir="ltr" sx={{ flexShrink: 0, fontSize: 12, color: palette.mutedText }}>
+          {item.createdAt}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function Body({ state }: { state: State }) {
+  const l10n = useL10n();
+  if (state._list.isLoading) return <VelmoLoadingWidget />;
+  const error = state._error;
+  if (error !== null) return <AdminErrorPanel message={error} retryLabel={l10n.get('retry')} onRetry={state._retry} />;
+  if (state._items.length === 0) return <AdminEmptyPanel icon={InboxRounded} text={l10n.get('no_messages_found')} />;
+  return (
+    <AdminScrollBody onRefresh={state._onRefresh} label={l10n.get('messages_inbox_title')}>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {state._items.map((item, index) => (
+          <Box component="li" key={`${String(item.id)}-${String(index)}`}>
+            <MessageCard state={state} item={item} />
+          </Box>
+        ))}
+      </Box>
+    </AdminScrollBody>
+  );
+}
+
+/** The contact messages: counters, search and status by page, and each message with read and archive. */
+export function AdminMessagesInboxScreen(props: Props) {
+  const l10n = useL10n();
+  const state = useScreenState((p: Props) => new _AdminMessagesInboxScreenState(p), props);
+  const metrics = state._metrics;
+  return (
+    <AdminOfficePage title={l10n.get('messages_inbox_title')}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {metrics !== null && (
+          <AdminCounterBand
+            tiles={[
+              { label: l10n.get('total_messages'), value: String(metrics.total), icon: InboxRounded },
+              { label: l10n.get('status_new'), value: String(metrics.unread), icon: MarkEmailUnreadRounded },
+              { label: l10n.get('read_status'), value: String(metrics.read), icon: DraftsRounded },
+            ]}
+          />
+        )}
+        <AdminSearchBar
+          controller={state._searchController}
+          hint={l10n.get('search_messages_hint')}
+          onSearch={state._onSearch}
+          chipsLabel={l10n.get('all_filter')}
+        >
+          {STATUS_CHIPS.map(([code, key]) => (
+            <AdminChoiceChip
+              key={code}
+              label={l10n.get(key)}
+              selected={state._statusFilter === code}
+              colour={AdminOfficeColours.green}
+              look="tinted"
+              onTap={() => {
+                state._onStatusSelected(code);
+              }}
+            />
+          ))}
+        </AdminSearchBar>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Body state={state} />
+        </Box>
+        {state._totalPages > 1 && (
+          <AdminPageButtons page={state._currentPage} totalPages={state._totalPages} onPage={state._onPage} />
+        )}
+      </Box>
+    </AdminOfficePage>
+  );
 }

@@ -1,14 +1,534 @@
-import Typography from '@mui/material/Typography';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
+import Refresh from '@mui/icons-material/Refresh';
+import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import { useL10n } from '../../../app/localization/app_localizations';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
+import { ApiException } from '../../../core/errors/api_exception';
+import { errorText } from '../../../core/errors/program_errors';
+import { AppNavigator } from '../../../core/navigation/app_navigator';
+import { developerLog } from '../../../core/utils/developer_log';
+import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { ScreenState } from '../../../core/utils/screen_state';
+import { TextController } from '../../../core/utils/text_controller';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { lazyView } from '../../../core/widgets/lazy_view';
+import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
+import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
+import { TabPage } from '../../../core/widgets/tab_page';
+import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
+import { AdminUsersMetrics, type AdminUserListItem } from '../models/admin_user_model';
+import { AdminService } from '../services/admin_service';
+import { AdminFormatters } from '../utils/admin_formatters';
+import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
+import {
+  AdminBadgeRow,
+  AdminChipRow,
+  AdminChoiceChip,
+  AdminEmptyPanel,
+  AdminErrorPanel,
+  AdminTintChip,
+  adminFailureMessage,
+  adminLegibleButtonSx,
+} from '../widgets/admin_office_parts';
+import { AdminUserAvatar } from './admin_user_avatar';
+import { adminAccountStatusColour, adminRoleColour } from './admin_user_colours';
 
-/** Stand-in tab of the administrator's shell until the full tab lands; takes no arguments. */
-export function AdminUsersTab() {
+const AdminUserDetailsScreen = lazyView(
+  async () => (await import('./admin_user_details_screen')).AdminUserDetailsScreen,
+);
+
+type Props = Record<string, never>;
+
+/** A page of users with the counters that come with it. */
+interface UsersPage extends PageReply<AdminUserListItem> {
+  readonly metrics: AdminUsersMetrics;
+}
+
+const ROLE_CHIPS: readonly (readonly [string, CatalogueKey])[] = [
+  ['all', 'admin_role_all'],
+  ['requester', 'admin_role_requester'],
+  ['performer', 'admin_role_performer'],
+  ['supervisor', 'admin_role_supervisor'],
+  ['admin', 'admin_role_admin'],
+];
+
+const STATUS_CHIPS: readonly (readonly [string, CatalogueKey])[] = [
+  ['all', 'admin_status_all'],
+  ['active', 'admin_status_active'],
+  ['suspended', 'admin_status_suspended'],
+  ['pending', 'admin_status_pending'],
+];
+
+/** The same Arabic prefix in every language. */
+const REGISTERED_PREFIX = 'مسجل: ';
+
+export class _AdminUsersTabState extends ScreenState<Props> {
+  readonly _adminService = new AdminService();
+  /** The tab's scrolling element. */
+  _scrollController: HTMLElement | null = null;
+  readonly _searchController = new TextController();
+  _selectedRole = 'all';
+  _selectedStatus = 'all';
+  _metrics = AdminUsersMetrics.fromJson({});
+  /**
+   * The users loaded so far, the applied search with its 400 ms wait, and the loading flags. Every
+   * load is numbered, next pages too: only the answer of the latest request is applied. A failed
+   * next page shows the error panel in place of the list.
+   */
+  readonly _list = new PagedListController<AdminUserListItem, UsersPage>({
+    fetchPage: ({ page, query }) => this._fetchPage(page, query),
+    loadingAtStart: true,
+    restartPageOnLoad: true,
+    numberNextPages: true,
+    nextPageFailure: 'setError',
+    onPage: (reply) => {
+      this._metrics = reply.metrics;
+    },
+  });
+
+  get _searchQuery(): string {
+    return this._list.query;
+  }
+
+  get _users(): readonly AdminUserListItem[] {
+    return this._list.items;
+  }
+
+  get _isLoading(): boolean {
+    return this._list.isLoading;
+  }
+
+  get _isLoadingMore(): boolean {
+    return this._list.isLoadingMore;
+  }
+
+  get _currentPage(): number {
+    return this._list.currentPage;
+  }
+
+  get _totalPages(): number {
+    return this._list.totalPages;
+  }
+
+  get _errorMessage(): string | null {
+    const error = this._list.error;
+    return error === null ? null : adminFailureMessage(error);
+  }
+
+  private readonly _onListChanged = () => {
+    this.setState();
+  };
+
+  override initState(): void {
+    this._list.addListener(this._onListChanged);
+    void this._fetchUsers(1, true);
+  }
+
+  override dispose(): void {
+    this._list.dispose();
+    this._attachScroll(null);
+  }
+
+  private async _fetchPage(page: number, query: string): Promise<UsersPage> {
+    try {
+      const result = await this._adminService.getUsers({
+        page,
+        search: query === '' ? null : query,
+        role: this._selectedRole === 'all' ? null : this._selectedRole,
+        status: this._selectedStatus === 'all' ? null : this._selectedStatus,
+      });
+      return { items: result.items, page: result.page, totalPages: result.totalPages, metrics: result.metrics };
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        developerLog(`Unexpected error loading users: ${errorText(error)}`, { name: 'AdminUsersTab' });
+      }
+      throw error;
+    }
+  }
+
+  /** Page 1 again with `reset`, else the given page under the list. */
+  _fetchUsers(page: number, reset: boolean): Promise<void> {
+    return reset ? this._list.loadFirstPage() : this._list.load({ page });
+  }
+
+  readonly _attachScroll = (element: HTMLElement | null) => {
+    if (element === this._scrollController) return;
+    this._scrollController?.removeEventListener('scroll', this._onScroll);
+    this._scrollController = element;
+    element?.addEventListener('scroll', this._onScroll, { passive: true });
+  };
+
+  readonly _onScroll = () => {
+    const position = this._scrollController;
+    if (position) this._list.reportScroll(position);
+  };
+
+  readonly _onSearchChanged = (text: string) => {
+    this._searchController.text = text;
+    this._list.search(text);
+  };
+
+  readonly _onClearSearch = () => {
+    this._onSearchChanged('');
+    this.setState();
+  };
+
+  readonly _onRoleFilterSelected = (role: string) => {
+    if (role === this._selectedRole) return;
+    this._selectedRole = role;
+    void this._fetchUsers(1, true);
+  };
+
+  readonly _onStatusFilterSelected = (status: string) => {
+    if (status === this._selectedStatus) return;
+    this._selectedStatus = status;
+    void this._fetchUsers(1, true);
+  };
+
+  /** The error panel's retry: a search still waiting is dropped, so it cannot load after this. */
+  readonly _retry = () => {
+    this._list.cancelSearch();
+    void this._fetchUsers(1, true);
+  };
+
+  /** The empty panel's button: every user again, without search or filters. */
+  readonly _resetFilters = () => {
+    this._searchController.clear();
+    this._list.setQuery('');
+    this._selectedRole = 'all';
+    this._selectedStatus = 'all';
+    void this._fetchUsers(1, true);
+  };
+
+  readonly _onRefresh = (): Promise<void> => this._fetchUsers(1, true);
+
+  readonly _openUserDetails = async (user: AdminUserListItem): Promise<void> => {
+    await AppNavigator.instance.push<boolean>(
+      () => <AdminUserDetailsScreen userId={user.id} fullName={user.fullName} />,
+      { name: 'admin-user-details' },
+    );
+    if (this.mounted) void this._fetchUsers(1, true);
+  };
+
+  _getRoleColor(code: string): string {
+    return adminRoleColour(code);
+  }
+
+  _getStatusColor(code: string): string {
+    return adminAccountStatusColour(code);
+  }
+
+  _metricBadges(l10n: AppLocalizations): { label: string; count: number; colour: string }[] {
+    const m = this._metrics;
+    const c = AdminOfficeColours;
+    return [
+      { label: l10n.get('admin_role_all'), count: m.total, colour: c.green },
+      { label: l10n.get('admin_metric_requesters'), count: m.requester, colour: c.green },
+      { label: l10n.get('admin_metric_performers'), count: m.performer, colour: c.emerald },
+      { label: l10n.get('admin_metric_supervisors'), count: m.supervisor, colour: c.blue },
+      { label: l10n.get('admin_metric_admins'), count: m.admin, colour: c.purple },
+      { label: l10n.get('admin_metric_active'), count: m.active, colour: c.emerald },
+      { label: l10n.get('admin_metric_suspended'), count: m.suspended, colour: c.red },
+    ];
+  }
+}
+
+function HeaderTitle() {
+  const l10n = useL10n();
+  const look = useAdminOfficeLook();
+  const blue = AdminOfficeColours.blue;
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Typography component="h2" variant="h5" sx={{ fontWeight: 700, textAlign: 'center' }}>
-        {useL10n().get('admin_users_title')}
-      </Typography>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', pt: 1 }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 46,
+          height: 46,
+          flexShrink: 0,
+          borderRadius: '14px',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: alpha(blue, look.dark ? 0.2 : 0.1),
+        }}
+      >
+        <PeopleAltRounded sx={{ color: look.ink(blue, look.dark ? 0.2 : 0.1), fontSize: 26 }} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: look.palette.strongText }}>
+          {l10n.get('admin_users_title')}
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: look.palette.mutedText }}>{l10n.get('admin_users_subtitle')}</Typography>
+      </Box>
     </Box>
+  );
+}
+
+function MetricsRow({ state }: { state: _AdminUsersTabState }) {
+  const l10n = useL10n();
+  const look = useAdminOfficeLook();
+  return (
+    <AdminBadgeRow label={l10n.get('admin_users_title')}>
+      {state._metricBadges(l10n).map(({ label, count, colour }) => (
+        <Box
+          key={label}
+          sx={{
+            flexShrink: 0,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: '6px',
+            px: '12px',
+            height: 32,
+            borderRadius: 999,
+            bgcolor: look.palette.cardSurface,
+            border: `1px solid ${look.palette.cardBorder}`,
+            fontSize: 12.5,
+            color: look.palette.bodyText,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }} />
+          {label}
+          <Box component="span" sx={{ fontWeight: 700 }}>
+            {String(count)}
+          </Box>
+        </Box>
+      ))}
+    </AdminBadgeRow>
+  );
+}
+
+function SearchBar({ state }: { state: _AdminUsersTabState }) {
+  const l10n = useL10n();
+  const { palette } = useAdminOfficeLook();
+  const controller = state._searchController;
+  return (
+    <SearchForm
+      sx={{
+        height: 46,
+        px: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '6px',
+        borderRadius: '14px',
+        border: `1px solid ${palette.cardBorder}`,
+        bgcolor: palette.cardSurface,
+      }}
+    >
+      <Search aria-hidden sx={{ fontSize: 21, color: palette.mutedText }} />
+      <SearchInput
+        palette={palette}
+        hint={l10n.get('admin_search_users_hint')}
+        defaultValue={controller.text}
+        inputRef={controller.attach}
+        onChanged={state._onSearchChanged}
+        inputMode="search"
+      />
+      {controller.text !== '' && <SearchClearButton palette={palette} onClick={state._onClearSearch} />}
+    </SearchForm>
+  );
+}
+
+function FilterChips({ state }: { state: _AdminUsersTabState }) {
+  const l10n = useL10n();
+  return (
+    <>
+      <AdminChipRow label={l10n.get('admin_role_all')}>
+        {ROLE_CHIPS.map(([code, key]) => (
+          <AdminChoiceChip
+            key={code}
+            label={l10n.get(key)}
+            selected={state._selectedRole === code}
+            colour={AdminOfficeColours.green}
+            onTap={() => {
+              state._onRoleFilterSelected(code);
+            }}
+          />
+        ))}
+      </AdminChipRow>
+      <AdminChipRow label={l10n.get('admin_status_all')}>
+        {STATUS_CHIPS.map(([code, key]) => (
+          <AdminChoiceChip
+            key={code}
+            label={l10n.get(key)}
+            selected={state._selectedStatus === code}
+            colour={AdminOfficeColours.blue}
+            onTap={() => {
+              state._onStatusFilterSelected(code);
+            }}
+          />
+        ))}
+      </AdminChipRow>
+    </>
+  );
+}
+
+function UserCard({ state, user }: { state: _AdminUsersTabState; user: AdminUserListItem }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const look = useAdminOfficeLook();
+  const { palette } = look;
+  const green = AdminOfficeColours.green;
+  return (
+    <ButtonBase
+      onClick={() => {
+        void state._openUserDetails(user);
+      }}
+      sx={{
+        width: '100%',
+        display: 'block',
+        textAlign: 'start',
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+        fontFamily: 'inherit',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box sx={{ flexShrink: 0 }}>
+          <AdminUserAvatar user={user} size={48} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', minWidth: 0 }}>
+            <Typography noWrap sx={{ fontSize: 15, fontWeight: 700, color: palette.strongText, minWidth: 0 }}>
+              {user.fullName}
+            </Typography>
+            <Typography
+              component="span"
+              dir="ltr"
+              sx={{ fontFamily: 'monospace', fontSize: 12, color: palette.mutedText, flexShrink: 0 }}
+            >
+              {`#${String(user.id)}`}
+            </Typography>
+          </Box>
+          <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>
+            {user.email}
+          </Typography>
+        </Box>
+        <AdminTintChip
+          label={AdminFormatters.formatAccountStatus(l10n, user.accountStatus)}
+          colour={state._getStatusColor(user.accountStatus)}
+        />
+      </Box>
+      <Divider sx={{ my: '10px', borderColor: palette.cardBorder }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '6px' }}>
+        {user.roles.map((role, index) => (
+          <AdminTintChip
+            key={`${role.roleName}-${String(index)}`}
+            label={AdminFormatters.formatRole(l10n, role.roleName)}
+            colour={state._getRoleColor(role.roleName)}
+            fill={0.1}
+            border={0.25}
+            size="small"
+          />
+        ))}
+        {user.phoneNumber !== '' && (
+          <Typography dir="ltr" sx={{ ms: 'auto', fontSize: 12, color: palette.mutedText }}>
+            {user.phoneNumber}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ mt: '10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography sx={{ fontSize: 12, color: palette.mutedText, minWidth: 0 }} noWrap>
+          {REGISTERED_PREFIX}
+          {/* The time keeps its order whatever the direction around it. */}
+          <bdi dir="ltr">{user.createdAt}</bdi>
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: '4px',
+            flexShrink: 0,
+            fontSize: 12.5,
+            fontWeight: 700,
+            color: look.ink(green),
+          }}
+        >
+          {l10n.get('admin_view_details')}
+          <ArrowForwardRounded aria-hidden sx={{ fontSize: 16, ...mirrorInRtl(theme) }} />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function Body({ state }: { state: _AdminUsersTabState }) {
+  const l10n = useL10n();
+  const look = useAdminOfficeLook();
+  if (state._isLoading) {
+    return (
+      <Box sx={{ flex: 1, minHeight: 260, display: 'flex' }}>
+        <VelmoLoadingWidget />
+      </Box>
+    );
+  }
+  const message = state._errorMessage;
+  if (message !== null) {
+    return (
+      <AdminErrorPanel
+        title={l10n.get('admin_error_loading')}
+        message={message}
+        retryLabel={l10n.get('btn_retry')}
+        onRetry={state._retry}
+      />
+    );
+  }
+  if (state._users.length === 0) {
+    return (
+      <AdminEmptyPanel icon={PeopleAltRounded} text={l10n.get('admin_empty_users')}>
+        <Button
+          variant="outlined"
+          startIcon={<Refresh />}
+          onClick={state._resetFilters}
+          sx={{ mt: 2, borderRadius: '12px', fontWeight: 700, ...adminLegibleButtonSx(look) }}
+        >
+          {l10n.get('btn_retry')}
+        </Button>
+      </AdminEmptyPanel>
+    );
+  }
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {state._users.map((user, index) => (
+        <Box
+          component="li"
+          key={`${String(user.id)}-${String(index)}`}
+          // Cards out of view are not laid out or drawn until they scroll near.
+          sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' }}
+        >
+          <UserCard state={state} user={user} />
+        </Box>
+      ))}
+      {state._isLoadingMore && (
+        <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress size={24} aria-label={l10n.get('state_loading')} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The administrator's user management (tab 2 of the admin shell). */
+export function AdminUsersTab(props: Props) {
+  const l10n = useL10n();
+  const state = useScreenState((p: Props) => new _AdminUsersTabState(p), props);
+  return (
+    <TabPage onRefresh={state._onRefresh} label={l10n.get('admin_users_title')} scrollRef={state._attachScroll} bottomGap="32px">
+      <HeaderTitle />
+      <MetricsRow state={state} />
+      <SearchBar state={state} />
+      <FilterChips state={state} />
+      <Body state={state} />
+    </TabPage>
   );
 }

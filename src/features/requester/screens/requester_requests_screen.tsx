@@ -20,6 +20,7 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
 import { ScreenState } from '../../../core/utils/screen_state';
+import { TextController } from '../../../core/utils/text_controller';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
@@ -63,30 +64,11 @@ export interface _FilterChipData {
   badgeTextColor: string;
 }
 
-/** The search field's text, kept outside the render so typing does not rebuild the screen. */
-class _SearchController {
-  private _text = '';
-  input: HTMLInputElement | null = null;
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    this._text = value;
-    if (this.input && this.input.value !== value) this.input.value = value;
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-}
-
 class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenProps> {
   readonly _service = new RequesterService(ApiClient.instance);
   /** The page's scroll container. */
   _scrollController: HTMLElement | null = null;
-  readonly _searchController = new _SearchController();
+  readonly _searchController = new TextController();
   _selectedStatus: string | null = null;
   _sortBy: SortCode = 'newest';
   _totalRecords = 0;

@@ -1,0 +1,538 @@
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import Close from '@mui/icons-material/Close';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import Refresh from '@mui/icons-material/Refresh';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useL10n } from '../../../app/localization/app_localizations';
+import { ApiException } from '../../../core/errors/api_exception';
+import { errorText } from '../../../core/errors/program_errors';
+import { pickText, type FourLanguageText } from '../../../core/utils/four_language_text';
+import type { TextController } from '../../../core/utils/text_controller';
+import { ChipRow } from '../../../core/widgets/chip_row';
+import { PageFrame } from '../../../core/widgets/page_frame';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { SearchInput } from '../../../core/widgets/search_field';
+import { SubPageBar } from '../../../core/widgets/sub_page_bar';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook, type AdminOfficeLook } from './admin_office_look';
+
+/** A text or outlined button's colours that read on the page and the cards in both themes. */
+export function adminLegibleButtonSx(look: AdminOfficeLook): Record<string, string> {
+  const ink = look.ink(look.palette.accent);
+  return { color: ink, borderColor: alpha(ink, 0.5) };
+}
+
+/** What a failed load shows where the message is wanted: a REST failure's message, else its text form. */
+export function adminFailureMessage(error: unknown): string {
+  return error instanceof ApiException ? error.message : errorText(error);
+}
+
+/** A rounded label tinted with its colour: the colour as text, faint as fill and border. */
+export function AdminTintChip({
+  label,
+  colour,
+  fill = 0.12,
+  border = 0.3,
+  icon: Icon,
+  bold = true,
+  size = 'medium',
+  end,
+  code,
+}: {
+  label: string;
+  colour: string;
+  fill?: number;
+  border?: number;
+  icon?: IconComponent;
+  bold?: boolean;
+  size?: 'small' | 'medium';
+  /** After the label: a remove button, say. */
+  end?: ReactNode;
+  code?: string;
+}) {
+  const look = useAdminOfficeLook();
+  const fillAlpha = look.dark ? Math.min(1, fill * 1.6) : fill;
+  const ink = look.ink(colour, fillAlpha);
+  return (
+    <Box
+      component="span"
+      data-code={code}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '4px',
+        flexShrink: 0,
+        maxWidth: '100%',
+        px: size === 'small' ? '8px' : '10px',
+        py: size === 'small' ? '2px' : '4px',
+        borderRadius: 999,
+        bgcolor: alpha(colour, fillAlpha),
+        border: `1px solid ${alpha(colour, look.dark ? Math.min(1, border * 1.5) : border)}`,
+        color: ink,
+        fontSize: size === 'small' ? 11 : 12,
+        fontWeight: bold ? 700 : 600,
+        lineHeight: 1.4,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {Icon && <Icon aria-hidden sx={{ fontSize: size === 'small' ? 13 : 15 }} />}
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {label}
+      </Box>
+      {end}
+    </Box>
+  );
+}
+
+/**
+ * A filter or choice chip. `filled`: the chosen one is filled with its colour and has a bold white
+ * label, the others the card surface with a thin border; `tinted`: the chosen one has a bold label in
+ * the colour on a faint fill of it.
+ */
+export function AdminChoiceChip({
+  label,
+  selected,
+  colour,
+  look: chipLook = 'filled',
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  colour: string;
+  look?: 'filled' | 'tinted';
+  onTap: () => void;
+}) {
+  const look = useAdminOfficeLook();
+  const { palette } = look;
+  const filled = chipLook === 'filled';
+  let colours: { bg: string; fg: string; border: string };
+  if (!selected) colours = { bg: palette.cardSurface, fg: palette.bodyText, border: palette.cardBorder };
+  else if (filled) colours = { bg: fillUnderWhite(colour), fg: '#FFFFFF', border: fillUnderWhite(colour) };
+  else {
+    const tint = look.dark ? 0.34 : 0.12;
+    colours = { bg: alpha(colour, tint), fg: look.ink(colour, tint), border: alpha(colour, 0.5) };
+  }
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        flexShrink: 0,
+        height: 34,
+        px: '14px',
+        borderRadius: 999,
+        fontFamily: 'inherit',
+        fontSize: 13,
+        fontWeight: selected ? 700 : 500,
+        whiteSpace: 'nowrap',
+        bgcolor: colours.bg,
+        color: colours.fg,
+        border: `1px solid ${colours.border}`,
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** A sideways-scrolling row of chips. */
+export function AdminChipRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ChipRow label={label} sx={{ py: '2px' }}>
+      {children}
+    </ChipRow>
+  );
+}
+
+/** A sideways-scrolling row of badges that cannot take focus: the row itself does, so a keyboard can scroll it. */
+export function AdminBadgeRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      tabIndex={0}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        py: '2px',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The failure of a load: an error icon, a title, the message and a retry button. */
+export function AdminErrorPanel({
+  title,
+  message,
+  retryLabel,
+  onRetry,
+  filledRetry = true,
+}: {
+  title?: string;
+  message: string;
+  retryLabel: string;
+  onRetry: () => void;
+  filledRetry?: boolean;
+}) {
+  const theme = useTheme();
+  const look = useAdminOfficeLook();
+  return (
+    <Box
+      role="alert"
+      sx={{ py: 5, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
+      <ErrorOutlineRounded aria-hidden sx={{ fontSize: 52, color: theme.palette.error.main }} />
+      {title !== undefined && (
+        <Typography component="h2" sx={{ mt: 1.5, fontSize: 16, fontWeight: 700, color: look.palette.strongText }}>
+          {title}
+        </Typography>
+      )}
+      <Typography
+        sx={{ mt: 1, fontSize: 14, color: look.palette.mutedText, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
+      >
+        {message}
+      </Typography>
+      <Button
+        variant={filledRetry ? 'contained' : 'outlined'}
+        startIcon={<Refresh />}
+        onClick={onRetry}
+        sx={{ mt: 2.5, borderRadius: '12px', fontWeight: 700, ...(filledRetry ? {} : adminLegibleButtonSx(look)) }}
+      >
+        {retryLabel}
+      </Button>
+    </Box>
+  );
+}
+
+/** Nothing to list: an icon, a line of text and an optional action. */
+export function AdminEmptyPanel({
+  icon: Icon,
+  text,
+  children,
+}: {
+  icon: IconComponent;
+  text: string;
+  children?: ReactNode;
+}) {
+  const look = useAdminOfficeLook();
+  return (
+    <Box sx={{ py: 6, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <Icon aria-hidden sx={{ fontSize: 56, color: look.palette.mutedText, opacity: 0.7 }} />
+      <Typography sx={{ mt: 1.5, fontSize: 15, fontWeight: 600, color: look.palette.mutedText }}>{text}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * A page opened over the admin shell: the bar (back, title, the optional line under it and the
+ * actions at its end), what sits under the bar (tabs), and the body, which takes the rest of the height.
+ */
+export function AdminOfficePage({
+  title,
+  subtitle,
+  actions,
+  belowBar,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  actions?: ReactNode;
+  belowBar?: ReactNode;
+  children: ReactNode;
+}) {
+  const look = useAdminOfficeLook();
+  const bar = (
+    <Box sx={{ position: 'sticky', top: 0, zIndex: 2 }}>
+      <SubPageBar
+        title={title}
+        palette={look.palette}
+        titleSx={subtitle === undefined ? {} : { lineHeight: 1.25 }}
+        rowGap={1}
+        {...(subtitle === undefined ? {} : { subtitle })}
+      >
+        {actions}
+      </SubPageBar>
+      {belowBar}
+    </Box>
+  );
+  return (
+    <PageFrame height="fill" background={look.palette.page} bar={bar}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+    </PageFrame>
+  );
+}
+
+/** The scrolling column of a page's body: pull to refresh, at most 640 wide. */
+export function AdminScrollBody({
+  onRefresh,
+  label,
+  scrollRef,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  label: string;
+  scrollRef?: (element: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
+  return (
+    <PullToRefresh onRefresh={onRefresh} label={label} focusable {...(scrollRef ? { scrollRef } : {})}>
+      <Box
+        component="main"
+        sx={{
+          minHeight: '100%',
+          maxWidth: 640,
+          mx: 'auto',
+          px: 2,
+          pt: 2,
+          pb: 4,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '14px',
+          boxSizing: 'border-box',
+        }}
+      >
+        {children}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+const PREVIOUS_PAGE: FourLanguageText = {
+  ar: 'الصفحة السابقة',
+  en: 'Previous page',
+  id: 'Halaman sebelumnya',
+  ur: 'پچھلا صفحہ',
+};
+const NEXT_PAGE: FourLanguageText = {
+  ar: 'الصفحة التالية',
+  en: 'Next page',
+  id: 'Halaman berikutnya',
+  ur: 'اگلا صفحہ',
+};
+
+/** Previous, "page / pages" and next; shown by the caller only when there is more than one page. */
+export function AdminPageButtons({
+  page,
+  totalPages,
+  onPage,
+}: {
+  page: number;
+  totalPages: number;
+  onPage: (page: number) => void;
+}) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const look = useAdminOfficeLook();
+  const rtl = theme.direction === 'rtl';
+  // The chevrons point the way the page turns: back is towards the start of the line.
+  const Back = rtl ? ChevronRightRounded : ChevronLeftRounded;
+  const Forward = rtl ? ChevronLeftRounded : ChevronRightRounded;
+  return (
+    <Box
+      component="nav"
+      aria-label={`${String(page)} / ${String(totalPages)}`}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        py: 1,
+        borderTop: `1px solid ${look.palette.cardBorder}`,
+        bgcolor: look.palette.cardSurface,
+      }}
+    >
+      <IconButton
+        aria-label={pickText(l10n, PREVIOUS_PAGE)}
+        disabled={page < 2}
+        onClick={() => {
+          onPage(page - 1);
+        }}
+      >
+        <Back />
+      </IconButton>
+      <Typography dir="ltr" sx={{ fontWeight: 700, fontSize: 15, color: look.palette.strongText }}>
+        {`${String(page)} / ${String(totalPages)}`}
+      </Typography>
+      <IconButton
+        aria-label={pickText(l10n, NEXT_PAGE)}
+        disabled={page >= totalPages}
+        onClick={() => {
+          onPage(page + 1);
+        }}
+      >
+        <Forward />
+      </IconButton>
+    </Box>
+  );
+}
+
+export interface AdminCounterTile {
+  readonly label: string;
+  readonly value: string;
+  readonly icon: IconComponent;
+}
+
+/** Counters side by side on the green band: an icon and a label over the value in bold white. */
+export function AdminCounterBand({ tiles }: { tiles: readonly AdminCounterTile[] }) {
+  return (
+    <Box
+      component="section"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${String(tiles.length)}, minmax(0, 1fr))`,
+        gap: '8px',
+        px: 2,
+        py: '14px',
+        bgcolor: AdminOfficeColours.green,
+      }}
+    >
+      {tiles.map(({ label, value, icon: Icon }) => (
+        <Box key={label} sx={{ minWidth: 0, textAlign: 'center', color: '#FFFFFF' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', minWidth: 0 }}>
+            <Icon aria-hidden sx={{ fontSize: 16, color: AdminOfficeColours.gold, flexShrink: 0 }} />
+            <Typography noWrap sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.9)' }}>
+              {label}
+            </Typography>
+          </Box>
+          <Typography sx={{ mt: '4px', fontSize: 20, fontWeight: 700, color: '#FFFFFF' }}>{value}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The search field with its search button and, under them, the filter chips. The field holds its own
+ * text (`controller`); submitting it or the button calls `onSearch`.
+ */
+export function AdminSearchBar({
+  controller,
+  hint,
+  onSearch,
+  chipsLabel,
+  children,
+}: {
+  controller: TextController;
+  hint: string;
+  onSearch: () => void;
+  chipsLabel: string;
+  children: ReactNode;
+}) {
+  const l10n = useL10n();
+  const look = useAdminOfficeLook();
+  const { palette } = look;
+  return (
+    <Box sx={{ px: 2, pt: '12px', pb: '10px', bgcolor: palette.cardSurface, borderBottom: `1px solid ${palette.cardBorder}` }}>
+      <Box
+        component="form"
+        role="search"
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSearch();
+        }}
+        sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}
+      >
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            height: 44,
+            px: '10px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '6px',
+            borderRadius: '12px',
+            border: `1px solid ${palette.cardBorder}`,
+            bgcolor: palette.page,
+          }}
+        >
+          <Search aria-hidden sx={{ fontSize: 20, color: palette.mutedText }} />
+          <SearchInput
+            palette={palette}
+            hint={hint}
+            defaultValue={controller.text}
+            inputRef={controller.attach}
+            onChanged={controller.changed}
+            inputMode="search"
+          />
+        </Box>
+        <Button type="submit" variant="contained" sx={{ height: 44, borderRadius: '12px', fontWeight: 700, flexShrink: 0 }}>
+          {l10n.get('search')}
+        </Button>
+      </Box>
+      <Box sx={{ mt: '10px' }}>
+        <AdminChipRow label={chipsLabel}>{children}</AdminChipRow>
+      </Box>
+    </Box>
+  );
+}
+
+/** One row of a details card or sheet: the label in a fixed column, the value beside it, an optional action. */
+export function AdminDetailRow({
+  label,
+  value,
+  labelWidth = 125,
+  valueWeight = 600,
+  valueDir,
+  action,
+}: {
+  label: string;
+  value: string;
+  labelWidth?: number;
+  valueWeight?: number;
+  /** "ltr" for a raw time, "auto" for text a person wrote. */
+  valueDir?: 'ltr' | 'auto';
+  action?: ReactNode;
+}) {
+  const look = useAdminOfficeLook();
+  const shown = value === '' ? '\u2014' : value;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', py: '7px' }}>
+      <Typography sx={{ width: labelWidth, flexShrink: 0, fontSize: 13, color: look.palette.mutedText }}>
+        {label}
+      </Typography>
+      <Typography
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 13.5,
+          fontWeight: valueWeight,
+          color: look.palette.bodyText,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {valueDir === undefined ? shown : <bdi dir={valueDir}>{shown}</bdi>}
+      </Typography>
+      {action}
+    </Box>
+  );
+}
+
+/** The cross that removes a chip's item. */
+export function ChipRemoveButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <IconButton
+      aria-label={label}
+      size="small"
+      onClick={onClick}
+      sx={{ p: '1px', ml: '2px', color: AdminOfficeColours.red }}
+    >
+      <Close sx={{ fontSize: 15 }} />
+    </IconButton>
+  );
+}
