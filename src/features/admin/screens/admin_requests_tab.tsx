@@ -1,14 +1,353 @@
-import Typography from '@mui/material/Typography';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import AssignmentInd from '@mui/icons-material/AssignmentInd';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import HowToReg from '@mui/icons-material/HowToReg';
+import Inbox from '@mui/icons-material/Inbox';
+import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Box from '@mui/material/Box';
-import { useL10n } from '../../../app/localization/app_localizations';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
+import { ApiException } from '../../../core/errors/api_exception';
+import { errorText } from '../../../core/errors/program_errors';
+import { developerLog } from '../../../core/utils/developer_log';
+import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { ScreenState } from '../../../core/utils/screen_state';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { ChipRow } from '../../../core/widgets/chip_row';
+import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
+import { TabPage } from '../../../core/widgets/tab_page';
+import { AdminRequestsMetrics, type AdminRequestListItem } from '../models/admin_request_model';
+import { AdminService } from '../services/admin_service';
+import { adminRequestStatusColor } from '../utils/admin_status_styles';
+import {
+  AdminCountTile,
+  AdminErrorPanel,
+  AdminFilterChip,
+  AdminSearchBar,
+  AdminSpinner,
+  AdminTintPill,
+  adminLoadFailureText,
+} from '../widgets/admin_review_parts';
+import { AdminColours, adminGoldInk, adminInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
+import { pushAdminRequestDetails } from '../widgets/admin_review_routes';
 
-/** Stand-in tab of the administrator's shell until the full tab lands; takes no arguments. */
-export function AdminRequestsTab() {
+interface RequestsPage extends PageReply<AdminRequestListItem> {
+  readonly metrics: AdminRequestsMetrics;
+}
+
+/** The status chips, in order: the code sent and its label. */
+export const REQUEST_STATUS_CHIPS: readonly { code: string; labelKey: CatalogueKey }[] = [
+  { code: 'all', labelKey: 'admin_filter_all' },
+  { code: 'new', labelKey: 'admin_filter_new' },
+  { code: 'under_review', labelKey: 'admin_filter_under_review' },
+  { code: 'approved', labelKey: 'admin_filter_approved' },
+  { code: 'in_progress', labelKey: 'admin_filter_in_progress' },
+  { code: 'completed', labelKey: 'admin_filter_completed' },
+  { code: 'needs_update', labelKey: 'admin_filter_needs_update' },
+  { code: 'rejected', labelKey: 'admin_filter_rejected' },
+  { code: 'cancelled', labelKey: 'admin_filter_cancelled' },
+];
+
+class _AdminRequestsTabState extends ScreenState<Record<string, never>> {
+  readonly _service = new AdminService();
+  _scrollController: HTMLElement | null = null;
+  /** The search field's text as typed. */
+  _searchText = '';
+  _statusFilter = 'all';
+  _metrics = AdminRequestsMetrics.fromJson({});
+  /**
+   * Numbered first-page loads (only the latest answer, or failure, is applied), the 400 ms search on
+   * the trimmed text, the reply's page as the current one; a failed next page shows the error panel.
+   */
+  readonly _list = new PagedListController<AdminRequestListItem, RequestsPage>({
+    fetchPage: async ({ page, query }) => {
+      try {
+        const result = await this._service.getRequests({
+          page,
+          search: query === '' ? null : query,
+          status: this._statusFilter === 'all' ? null : this._statusFilter,
+        });
+        return { items: result.items, page: result.page, totalPages: result.totalPages, metrics: result.metrics };
+      } catch (error) {
+        if (!(error instanceof ApiException)) {
+          developerLog(`Unexpected error loading requests: ${errorText(error)}`, { name: 'AdminRequestsTab' });
+        }
+        throw error;
+      }
+    },
+    searchDelayMs: 400,
+    searchText: 'trimmed',
+    currentPageFrom: 'reply',
+    nextPageFailure: 'setError',
+    restartPageOnLoad: true,
+    loadingAtStart: true,
+    onPage: (reply) => {
+      this._metrics = reply.metrics;
+    },
+  });
+
+  private readonly _onListChanged = () => {
+    this.setState();
+  };
+
+  override initState(): void {
+    this._list.addListener(this._onListChanged);
+    void this._fetchRequests(1, true);
+  }
+
+  override dispose(): void {
+    this._list.dispose();
+    this._attachScroll(null);
+  }
+
+  /** Page 1 with reset replaces the list; a later page appends. */
+  readonly _fetchRequests = (page: number, reset: boolean): Promise<void> =>
+    reset ? this._list.loadFirstPage() : this._list.load({ page });
+
+  readonly _attachScroll = (element: HTMLElement | null) => {
+    if (element === this._scrollController) return;
+    this._scrollController?.removeEventListener('scroll', this._onScroll);
+    this._scrollController = element;
+    element?.addEventListener('scroll', this._onScroll, { passive: true });
+  };
+
+  readonly _onScroll = () => {
+    if (this._scrollController) this._list.reportScroll(this._scrollController);
+  };
+
+  readonly _onSearchChanged = (text: string) => {
+    this.setState(() => {
+      this._searchText = text;
+    });
+    this._list.search(text);
+  };
+
+  readonly _onStatusFilterSelected = (code: string) => {
+    if (code === this._statusFilter) return;
+    this.setState(() => {
+      this._statusFilter = code;
+    });
+    void this._fetchRequests(1, true);
+  };
+
+  /** The empty panel's button: no search, every status, page 1. */
+  readonly _resetFilters = () => {
+    this.setState(() => {
+      this._searchText = '';
+      this._list.setQuery('');
+      this._statusFilter = 'all';
+    });
+    void this._fetchRequests(1, true);
+  };
+
+  readonly _openRequestDetails = async (item: AdminRequestListItem): Promise<void> => {
+    await pushAdminRequestDetails(item.id);
+    if (this.mounted) void this._fetchRequests(1, true);
+  };
+}
+
+const METRIC_BADGES: readonly {
+  labelKey: CatalogueKey;
+  colour: string;
+  count: (m: AdminRequestsMetrics) => number;
+}[] = [
+  { labelKey: 'admin_filter_all', colour: AdminColours.green, count: (m) => m.total },
+  { labelKey: 'admin_filter_under_review', colour: AdminColours.amber, count: (m) => m.pending },
+  { labelKey: 'admin_filter_in_progress', colour: AdminColours.blue, count: (m) => m.inProgress },
+  { labelKey: 'admin_filter_completed', colour: AdminColours.success, count: (m) => m.completed },
+  { labelKey: 'admin_filter_cancelled', colour: AdminColours.slate, count: (m) => m.cancelled },
+];
+
+function HeaderTitle() {
+  const l10n = useL10n();
+  const palette = useAdminReviewPalette();
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Typography component="h2" variant="h5" sx={{ fontWeight: 700, textAlign: 'center' }}>
-        {useL10n().get('admin_requests_title')}
-      </Typography>
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <AssignmentOutlined aria-hidden sx={{ fontSize: 30, color: adminGoldInk(palette) }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h1" sx={{ fontSize: 19, fontWeight: 700, color: palette.strongText }}>
+          {l10n.get('admin_requests_title')}
+        </Typography>
+        <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>{l10n.get('admin_requests_subtitle')}</Typography>
+      </Box>
     </Box>
+  );
+}
+
+function RequestCard({ item, onTap }: { item: AdminRequestListItem; onTap: () => void }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const palette = useAdminReviewPalette();
+  const unassigned = item.performerName === null;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'block',
+        textAlign: 'start',
+        fontFamily: 'inherit',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+        borderRadius: '16px',
+        p: '14px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <ConfirmationNumberOutlined aria-hidden sx={{ fontSize: 18, color: adminGoldInk(palette) }} />
+        <Typography dir="ltr" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14.5, color: palette.strongText, textAlign: 'start' }} noWrap>
+          {item.requestNumber}
+        </Typography>
+        <AdminTintPill colour={adminRequestStatusColor(item.currentStatus)} label={item.statusLabel} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '12px', mt: '12px' }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '6px' }}>
+          <PersonOutline aria-hidden sx={{ fontSize: 18, color: palette.mutedText }} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: palette.bodyText }}>
+              {item.beneficiaryName}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
+              {`${item.beneficiaryCondition} • ${item.beneficiaryCountry}`}
+            </Typography>
+          </Box>
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '6px' }}>
+          <BadgeOutlined aria-hidden sx={{ fontSize: 18, color: palette.mutedText }} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: palette.bodyText }}>
+              {item.requesterName}
+            </Typography>
+            <Typography noWrap dir="ltr" sx={{ fontSize: 12, color: palette.mutedText, textAlign: 'start' }}>
+              {item.createdAt}
+            </Typography>
+          </Box>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          mt: '12px',
+          pt: '10px',
+          borderTop: `1px solid ${palette.cardBorder}`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '6px',
+        }}
+      >
+        {unassigned ? (
+          <PersonOffOutlined aria-hidden sx={{ fontSize: 18, color: adminInk(AdminColours.orange, palette) }} />
+        ) : (
+          <HowToReg aria-hidden sx={{ fontSize: 18, color: adminInk(AdminColours.success, palette) }} />
+        )}
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: palette.bodyText }}>
+          {unassigned ? l10n.get('admin_req_unassigned') : `${l10n.get('admin_req_assigned_to')} ${item.performerName}`}
+        </Typography>
+        <Typography component="span" sx={{ fontSize: 12.5, fontWeight: 700, color: adminGoldInk(palette) }}>
+          {l10n.get('admin_view_details')}
+        </Typography>
+        <ArrowForward aria-hidden sx={{ fontSize: 16, color: adminGoldInk(palette), ...mirrorInRtl(theme) }} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function Body({ state, l10n }: { state: _AdminRequestsTabState; l10n: AppLocalizations }) {
+  const palette = useAdminReviewPalette();
+  const list = state._list;
+  if (list.isLoading) return <AdminSpinner minHeight={280} />;
+  if (list.error !== null) {
+    return (
+      <AdminErrorPanel
+        heading={l10n.get('admin_error_loading')}
+        message={adminLoadFailureText(list.error)}
+        onRetry={() => {
+          void state._fetchRequests(1, true);
+        }}
+      />
+    );
+  }
+  if (list.items.length === 0) {
+    return (
+      <Box sx={{ py: '40px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', textAlign: 'center' }}>
+        <Inbox aria-hidden sx={{ fontSize: 52, color: palette.mutedText }} />
+        <Typography sx={{ fontSize: 14.5, color: palette.mutedText }}>{l10n.get('admin_empty_requests')}</Typography>
+        <Button variant="outlined" onClick={state._resetFilters}>
+          {l10n.get('btn_retry')}
+        </Button>
+      </Box>
+    );
+  }
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {list.items.map((item, index) => (
+        <li key={`${String(item.id)}-${String(index)}`}>
+          <RequestCard
+            item={item}
+            onTap={() => {
+              void state._openRequestDetails(item);
+            }}
+          />
+        </li>
+      ))}
+      {list.isLoadingMore && (
+        <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+          <CircularProgress size={24} sx={{ color: AdminColours.gold }} aria-label={l10n.get('loading')} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The administrator's working list of every request (tab 1 of the shell). */
+export function AdminRequestsTab() {
+  const l10n = useL10n();
+  const state = useScreenState(() => new _AdminRequestsTabState({}), {});
+  return (
+    <TabPage
+      label={l10n.get('admin_requests_title')}
+      scrollRef={state._attachScroll}
+      onRefresh={() => state._fetchRequests(1, true)}
+    >
+      <HeaderTitle />
+      <ChipRow sx={{ py: '2px' }}>
+        {METRIC_BADGES.map((badge) => (
+          <AdminCountTile
+            key={badge.labelKey}
+            label={l10n.get(badge.labelKey)}
+            count={badge.count(state._metrics)}
+            colour={badge.colour}
+          />
+        ))}
+      </ChipRow>
+      <AdminSearchBar
+        hint={l10n.get('admin_search_requests_hint')}
+        text={state._searchText}
+        onChanged={state._onSearchChanged}
+        onClear={() => {
+          state._onSearchChanged('');
+        }}
+      />
+      <ChipRow label={l10n.get('status')} sx={{ py: '2px' }}>
+        {REQUEST_STATUS_CHIPS.map((chip) => (
+          <AdminFilterChip
+            key={chip.code}
+            label={l10n.get(chip.labelKey)}
+            selected={chip.code === state._statusFilter}
+            onTap={() => {
+              state._onStatusFilterSelected(chip.code);
+            }}
+          />
+        ))}
+      </ChipRow>
+      <Body state={state} l10n={l10n} />
+    </TabPage>
   );
 }

@@ -1,0 +1,321 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useL10n } from '../../../app/localization/app_localizations';
+import { ApiException } from '../../../core/errors/api_exception';
+import { errorText } from '../../../core/errors/program_errors';
+import { AppMessenger } from '../../../core/navigation/app_messenger';
+import { AvatarImage } from '../../../core/widgets/avatar_image';
+import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
+import { SnackContent } from '../../../core/widgets/snack_content';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { AdminActionRefusedException } from '../services/admin_service';
+import { AdminColours, adminGoldInk, adminInk, useAdminReviewPalette } from './admin_review_palette';
+
+/** A titled card framing one section of a details screen: its icon and title over a divider, then its rows. */
+export function AdminSectionCard({
+  title,
+  icon: Icon,
+  children,
+}: {
+  title: ReactNode;
+  icon: IconComponent;
+  children: ReactNode;
+}) {
+  const palette = useAdminReviewPalette();
+  return (
+    <Box
+      component="section"
+      sx={{
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+        borderRadius: '16px',
+        p: '16px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '10px' }}>
+        <Icon aria-hidden sx={{ fontSize: 22, color: adminGoldInk(palette) }} />
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: palette.strongText }}>
+          {title}
+        </Typography>
+      </Box>
+      <Divider sx={{ borderColor: palette.cardBorder, mb: '10px' }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** One label and value line; an empty value shows "—". */
+export function AdminDataRow({ label, value }: { label: string; value: ReactNode }) {
+  const palette = useAdminReviewPalette();
+  const shown = value === '' || value === null || value === undefined ? '\u2014' : value;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+      <Typography sx={{ width: 120, flexShrink: 0, fontSize: 13, color: palette.mutedText }}>{label}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, color: palette.bodyText, overflowWrap: 'anywhere' }}>
+        {shown}
+      </Box>
+    </Box>
+  );
+}
+
+/** A round photo, or the name's first character on a gold tint while there is none or it fails. */
+export function AdminInitialAvatar({
+  url,
+  name,
+  size,
+  fallback,
+  upperCase,
+}: {
+  url: string | null;
+  name: string;
+  size: number;
+  /** The letter for an empty name. */
+  fallback: string;
+  upperCase: boolean;
+}) {
+  const palette = useAdminReviewPalette();
+  const first = name.charAt(0);
+  const letter = first === '' ? fallback : upperCase ? first.toUpperCase() : first;
+  return (
+    <Box sx={{ width: size, height: size, flexShrink: 0 }}>
+      <AvatarImage
+        url={url}
+        size={size}
+        fallback={
+          <Box
+            aria-hidden
+            sx={{
+              width: size,
+              height: size,
+              borderRadius: '50%',
+              display: 'grid',
+              placeItems: 'center',
+              bgcolor: alpha(AdminColours.gold, 0.16),
+              color: adminGoldInk(palette),
+              fontWeight: 700,
+              fontSize: size * 0.42,
+            }}
+          >
+            {letter}
+          </Box>
+        }
+      />
+    </Box>
+  );
+}
+
+/** A pill with a label (and an icon) in `colour` on a tint of it. */
+export function AdminTintPill({ colour, label, icon: Icon }: { colour: string; label: string; icon?: IconComponent }) {
+  const palette = useAdminReviewPalette();
+  const ink = adminInk(colour, palette, palette.dark ? palette.cardSurface : '#FFFFFF');
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '4px',
+        flexShrink: 0,
+        px: '10px',
+        py: '4px',
+        borderRadius: 999,
+        bgcolor: alpha(colour, 0.12),
+        border: `1px solid ${alpha(colour, 0.3)}`,
+        color: ink,
+        fontSize: 12,
+        fontWeight: 700,
+        lineHeight: 1.3,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {Icon && <Icon aria-hidden sx={{ fontSize: 15 }} />}
+      {label}
+    </Box>
+  );
+}
+
+/** A centred spinner in the gold of these screens. */
+export function AdminSpinner({ minHeight = 200, size = 36 }: { minHeight?: number; size?: number }) {
+  const l10n = useL10n();
+  return (
+    <Box sx={{ minHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={size} sx={{ color: AdminColours.gold }} aria-label={l10n.get('loading')} />
+    </Box>
+  );
+}
+
+/** A failed load: an error icon, a heading when given, the message and a retry button. */
+export function AdminErrorPanel({
+  heading,
+  message,
+  onRetry,
+}: {
+  heading?: string;
+  message: string;
+  onRetry: () => void;
+}) {
+  const l10n = useL10n();
+  const palette = useAdminReviewPalette();
+  return (
+    <Box
+      role="alert"
+      sx={{ py: '32px', px: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '10px' }}
+    >
+      <ErrorOutline aria-hidden sx={{ fontSize: 48, color: adminInk(AdminColours.failure, palette, palette.page) }} />
+      {heading !== undefined && (
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: palette.strongText }}>
+          {heading}
+        </Typography>
+      )}
+      <Typography sx={{ fontSize: 14, color: palette.mutedText, overflowWrap: 'anywhere' }}>{message}</Typography>
+      <Button variant="contained" startIcon={<Refresh />} onClick={onRetry} sx={{ fontWeight: 700 }}>
+        {l10n.get('btn_retry')}
+      </Button>
+    </Box>
+  );
+}
+
+/** A chip of a sideways row: filled in the brand green with a white bold label when selected. */
+export function AdminFilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  const palette = useAdminReviewPalette();
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        flexShrink: 0,
+        height: 36,
+        px: '14px',
+        borderRadius: 999,
+        fontFamily: 'inherit',
+        fontSize: 13,
+        whiteSpace: 'nowrap',
+        fontWeight: selected ? 700 : 500,
+        color: selected ? '#FFFFFF' : palette.bodyText,
+        bgcolor: selected ? AdminColours.green : palette.cardSurface,
+        border: `1px solid ${selected ? AdminColours.green : palette.cardBorder}`,
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** A floating notice in a fixed fill, with a check or an error icon. */
+export function showAdminNotice(text: string, colour: string, kind: 'success' | 'failure'): void {
+  AppMessenger.instance.showSnackBar({
+    message: <SnackContent icon={kind === 'success' ? CheckCircle : ErrorOutline} text={text} />,
+    backgroundColor: colour,
+    severity: kind === 'success' ? 'success' : 'error',
+  });
+}
+
+/**
+ * The text of a failed action: a refusal's message, or `fallback` when it came without one; the
+ * message of another REST failure; the text form of anything else.
+ */
+export function adminActionFailureText(error: unknown, fallback: string): string {
+  if (error instanceof AdminActionRefusedException) return error.serverMessage ?? fallback;
+  if (error instanceof ApiException) return error.message;
+  return errorText(error);
+}
+
+/** The message of a failed load: a REST failure's message, anything else's text form. */
+export function adminLoadFailureText(error: unknown): string {
+  return error instanceof ApiException ? error.message : errorText(error);
+}
+
+/** A list's search field: the icon in front, the text, and a clear button while it holds text. */
+export function AdminSearchBar({
+  hint,
+  text,
+  onChanged,
+  onClear,
+}: {
+  hint: string;
+  text: string;
+  onChanged: (text: string) => void;
+  onClear: () => void;
+}) {
+  const palette = useAdminReviewPalette();
+  return (
+    <SearchForm
+      sx={{
+        height: 48,
+        borderRadius: '14px',
+        border: `1px solid ${palette.cardBorder}`,
+        bgcolor: palette.cardSurface,
+        display: 'flex',
+        alignItems: 'center',
+        px: '8px',
+        gap: '6px',
+      }}
+    >
+      <Search aria-hidden sx={{ fontSize: 22, color: palette.mutedText }} />
+      <SearchInput palette={palette} hint={hint} value={text} onChanged={onChanged} inputMode="search" />
+      {text !== '' && <SearchClearButton palette={palette} onClick={onClear} />}
+    </SearchForm>
+  );
+}
+
+/** A tile of a counts row: an icon or a dot in the tile's colour, the count and the label; a tap filters. */
+export function AdminCountTile({
+  label,
+  count,
+  colour,
+  icon: Icon,
+  onTap,
+}: {
+  label: string;
+  count: number;
+  colour: string;
+  icon?: IconComponent;
+  onTap?: () => void;
+}) {
+  const palette = useAdminReviewPalette();
+  const ink = adminInk(colour, palette);
+  const content = (
+    <>
+      {Icon ? (
+        <Icon aria-hidden sx={{ fontSize: 20, color: ink }} />
+      ) : (
+        <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }} />
+      )}
+      <Typography component="span" sx={{ fontSize: 16, fontWeight: 800, color: palette.strongText }}>
+        {String(count)}
+      </Typography>
+      <Typography component="span" sx={{ fontSize: 12.5, color: palette.mutedText, whiteSpace: 'nowrap' }}>
+        {label}
+      </Typography>
+    </>
+  );
+  const sx = {
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    gap: '8px',
+    px: '12px',
+    height: 44,
+    borderRadius: '12px',
+    fontFamily: 'inherit',
+    bgcolor: palette.cardSurface,
+    border: `1px solid ${palette.cardBorder}`,
+  } as const;
+  return onTap ? (
+    <ButtonBase onClick={onTap} sx={sx}>
+      {content}
+    </ButtonBase>
+  ) : (
+    <Box sx={sx}>{content}</Box>
+  );
+}
