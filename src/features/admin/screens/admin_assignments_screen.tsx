@@ -1,9 +1,332 @@
-import { useL10n } from '../../../app/localization/app_localizations';
-import { PlaceholderPage } from '../../../core/widgets/placeholder_page';
-import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
+import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
+import Refresh from '@mui/icons-material/Refresh';
+import Route from '@mui/icons-material/Route';
+import Schedule from '@mui/icons-material/Schedule';
+import SearchOff from '@mui/icons-material/SearchOff';
+import TaskAlt from '@mui/icons-material/TaskAlt';
+import ThumbUp from '@mui/icons-material/ThumbUp';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
+import { ApiException } from '../../../core/errors/api_exception';
+import { errorText } from '../../../core/errors/program_errors';
+import { developerLog } from '../../../core/utils/developer_log';
+import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { ScreenState } from '../../../core/utils/screen_state';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { ChipRow } from '../../../core/widgets/chip_row';
+import { PageFrame } from '../../../core/widgets/page_frame';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { SubPageBar } from '../../../core/widgets/sub_page_bar';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { AdminAssignmentsMetrics, type AdminAssignmentItem } from '../models/admin_more_models';
+import { AdminService } from '../services/admin_service';
+import { AdminFormatters } from '../utils/admin_formatters';
+import { adminAssignmentStatusColor } from '../utils/admin_status_styles';
+import { showAssignmentDetailsSheet } from '../widgets/admin_assignment_details_sheet';
+import {
+  AdminCountTile,
+  AdminErrorPanel,
+  AdminFilterChip,
+  AdminInitialAvatar,
+  AdminSearchBar,
+  AdminSpinner,
+  AdminTintPill,
+  adminLoadFailureText,
+} from '../widgets/admin_review_parts';
+import { AdminColours, adminGoldInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
 
-/** Stand-in page until the full screen lands; opened without arguments, its result is ignored. */
+interface AssignmentsPage extends PageReply<AdminAssignmentItem> {
+  readonly metrics: AdminAssignmentsMetrics;
+}
+
+const TILES: readonly {
+  labelKey: CatalogueKey;
+  icon: IconComponent;
+  colour: string;
+  filter: string;
+  count: (m: AdminAssignmentsMetrics) => number;
+}[] = [
+  { labelKey: 'admin_assign_status_in_progress', icon: DirectionsWalk, colour: AdminColours.sky, filter: 'in_progress', count: (m) => m.inProgress },
+  { labelKey: 'admin_assign_status_accepted', icon: ThumbUp, colour: AdminColours.success, filter: 'accepted', count: (m) => m.accepted },
+  { labelKey: 'admin_assign_status_assigned', icon: Schedule, colour: AdminColours.amber, filter: 'assigned', count: (m) => m.assigned },
+  { labelKey: 'admin_assign_status_completed', icon: TaskAlt, colour: '#10B981', filter: 'completed', count: (m) => m.completed },
+  { labelKey: 'admin_filter_all', icon: Route, colour: AdminColours.green, filter: 'all', count: (m) => m.total },
+];
+
+const CHIPS: readonly string[] = ['all', 'in_progress', 'accepted', 'assigned', 'completed', 'declined', 'cancelled'];
+
+class _AdminAssignmentsScreenState extends ScreenState<Record<string, never>> {
+  readonly _service = new AdminService();
+  _scrollController: HTMLElement | null = null;
+  _searchText = '';
+  _statusFilter = 'all';
+  _metrics = AdminAssignmentsMetrics.fromJson({});
+  /** Every load is numbered; the search waits 350 ms and compares the text as typed. */
+  readonly _list = new PagedListController<AdminAssignmentItem, AssignmentsPage>({
+    fetchPage: async ({ page, query }) => {
+      try {
+        const result = await this._service.getAssignments({
+          page,
+          search: query,
+          status: this._statusFilter === 'all' ? null : this._statusFilter,
+        });
+        return { items: result.items, page: result.page, totalPages: result.totalPages, metrics: result.metrics };
+      } catch (error) {
+        if (!(error instanceof ApiException)) {
+          developerLog(`Unexpected error fetching assignments: ${errorText(error)}`, { name: 'AdminAssignmentsScreen' });
+        }
+        throw error;
+      }
+    },
+    searchDelayMs: 350,
+    searchText: 'untrimmed',
+    currentPageFrom: 'reply',
+    nextPageFailure: 'setError',
+    restartPageOnLoad: true,
+    loadingAtStart: true,
+    numberNextPages: true,
+    onPage: (reply) => {
+      this._metrics = reply.metrics;
+    },
+  });
+
+  private readonly _onListChanged = () => {
+    this.setState();
+  };
+
+  override initState(): void {
+    this._list.addListener(this._onListChanged);
+    void this._fetchAssignments(1, { reset: true });
+  }
+
+  override dispose(): void {
+    // The search timer goes with the list.
+    this._list.dispose();
+    this._attachScroll(null);
+  }
+
+  readonly _fetchAssignments = (page: number, { reset = false }: { append?: boolean; reset?: boolean } = {}): Promise<void> =>
+    reset ? this._list.loadFirstPage() : this._list.load({ page });
+
+  readonly _attachScroll = (element: HTMLElement | null) => {
+    if (element === this._scrollController) return;
+    this._scrollController?.removeEventListener('scroll', this._onScroll);
+    this._scrollController = element;
+    element?.addEventListener('scroll', this._onScroll, { passive: true });
+  };
+
+  readonly _onScroll = () => {
+    if (this._scrollController) this._list.reportScroll(this._scrollController);
+  };
+
+  readonly _onSearchChanged = (text: string) => {
+    this.setState(() => {
+      this._searchText = text;
+    });
+    this._list.search(text);
+  };
+
+  readonly _onStatusFilterSelected = (key: string) => {
+    if (key === this._statusFilter) return;
+    this.setState(() => {
+      this._statusFilter = key;
+    });
+    void this._fetchAssignments(1, { reset: true });
+  };
+
+  readonly _showAssignmentDetails = (assignmentId: number, l10n: AppLocalizations, dark: boolean) => {
+    showAssignmentDetailsSheet({
+      assignmentId,
+      service: this._service,
+      l10n,
+      dark,
+      onReassigned: () => {
+        if (this.mounted) void this._fetchAssignments(1, { reset: true });
+      },
+    });
+  };
+}
+
+type State = _AdminAssignmentsScreenState;
+
+function AssignmentCard({ item, onTap }: { item: AdminAssignmentItem; onTap: () => void }) {
+  const l10n = useL10n();
+  const palette = useAdminReviewPalette();
+  const gold = adminGoldInk(palette);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'block',
+        textAlign: 'start',
+        fontFamily: 'inherit',
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography dir="ltr" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 800, color: gold, textAlign: 'start' }}>
+          {`#${item.requestNumber}`}
+        </Typography>
+        <AdminTintPill
+          colour={adminAssignmentStatusColor(item.assignmentStatus)}
+          label={AdminFormatters.formatAssignmentStatus(l10n, item.assignmentStatus)}
+        />
+      </Box>
+      <Typography sx={{ mt: '8px', fontSize: 14, color: palette.bodyText }}>
+        {`${l10n.get('admin_sec_beneficiary')}: `}
+        <Box component="span" sx={{ fontWeight: 700 }}>
+          {item.beneficiaryName}
+        </Box>
+      </Typography>
+      <Box sx={{ mt: '6px', display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <AdminInitialAvatar url={item.performerAvatarUrl} name={item.performerName} size={26} fallback="P" upperCase />
+        <Typography noWrap sx={{ fontSize: 13.5, color: palette.bodyText }}>
+          {`${l10n.get('role_performer')}: ${item.performerName} (${item.performerPhone})`}
+        </Typography>
+      </Box>
+      <Divider sx={{ my: '10px', borderColor: palette.cardBorder }} />
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>
+            {`${l10n.get('admin_assign_date')}: ${AdminFormatters.formatDate(item.assignedAt)}`}
+          </Typography>
+          {item.approvedExecutionDate !== '' && (
+            <Typography sx={{ fontSize: 12.5, color: gold, fontWeight: 600 }}>
+              {`${l10n.get('admin_assign_col_approved_date')}: ${AdminFormatters.formatDate(item.approvedExecutionDate)}`}
+            </Typography>
+          )}
+        </Box>
+        <Typography component="span" sx={{ fontSize: 12.5, fontWeight: 700, color: gold }}>
+          {l10n.get('admin_view_details')}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function ListArea({ state, l10n }: { state: State; l10n: AppLocalizations }) {
+  const palette = useAdminReviewPalette();
+  const dark = useTheme().palette.mode === 'dark';
+  const list = state._list;
+  if (list.isLoading) return <AdminSpinner minHeight={240} />;
+  if (list.error !== null) {
+    return (
+      <AdminErrorPanel
+        message={adminLoadFailureText(list.error)}
+        onRetry={() => {
+          void state._fetchAssignments(1, { reset: true });
+        }}
+      />
+    );
+  }
+  if (list.items.length === 0) {
+    return (
+      <Box sx={{ py: '40px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', textAlign: 'center' }}>
+        <SearchOff aria-hidden sx={{ fontSize: 48, color: palette.mutedText }} />
+        <Typography sx={{ color: palette.mutedText }}>{l10n.get('admin_assign_empty')}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {list.items.map((item, index) => (
+        <li key={`${String(item.assignmentId)}-${String(index)}`}>
+          <AssignmentCard
+            item={item}
+            onTap={() => {
+              state._showAssignmentDetails(item.assignmentId, l10n, dark);
+            }}
+          />
+        </li>
+      ))}
+      {list.isLoadingMore && (
+        <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+          <CircularProgress size={24} sx={{ color: AdminColours.gold }} aria-label={l10n.get('loading')} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Every field assignment, with counts by status, a filter, a search and the details sheet. */
 export function AdminAssignmentsScreen() {
-  const title = useL10n().get('admin_module_assignments');
-  return <PlaceholderPage appBar={<VelmoAppBar title={title} showBack />} heading={title} />;
+  const l10n = useL10n();
+  const palette = useAdminReviewPalette();
+  const state = useScreenState(() => new _AdminAssignmentsScreenState({}), {});
+  const reload = () => state._fetchAssignments(1, { reset: true });
+  return (
+    <PageFrame
+      height="fill"
+      background={palette.page}
+      bar={
+        <SubPageBar title={l10n.get('admin_module_assignments')} palette={palette} titleSx={{ textAlign: 'start' }}>
+          <Tooltip title={l10n.get('btn_refresh')}>
+            <IconButton
+              aria-label={l10n.get('btn_refresh')}
+              onClick={() => {
+                void reload();
+              }}
+              sx={{ color: palette.strongText }}
+            >
+              <Refresh />
+            </IconButton>
+          </Tooltip>
+        </SubPageBar>
+      }
+    >
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={reload} label={l10n.get('admin_module_assignments')} scrollRef={state._attachScroll}>
+          <Box component="main" sx={{ maxWidth: 720, mx: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+            <ChipRow sx={{ py: '2px' }}>
+              {TILES.map((tile) => (
+                <AdminCountTile
+                  key={tile.filter}
+                  label={l10n.get(tile.labelKey)}
+                  count={tile.count(state._metrics)}
+                  colour={tile.colour}
+                  icon={tile.icon}
+                  onTap={() => {
+                    state._onStatusFilterSelected(tile.filter);
+                  }}
+                />
+              ))}
+            </ChipRow>
+            <AdminSearchBar
+              hint={l10n.get('admin_assign_search_hint')}
+              text={state._searchText}
+              onChanged={state._onSearchChanged}
+              onClear={() => {
+                state._onSearchChanged('');
+              }}
+            />
+            <ChipRow label={l10n.get('status')} sx={{ py: '2px' }}>
+              {CHIPS.map((key) => (
+                <AdminFilterChip
+                  key={key}
+                  label={key === 'all' ? l10n.get('admin_filter_all') : AdminFormatters.formatAssignmentStatus(l10n, key)}
+                  selected={key === state._statusFilter}
+                  onTap={() => {
+                    state._onStatusFilterSelected(key);
+                  }}
+                />
+              ))}
+            </ChipRow>
+            <ListArea state={state} l10n={l10n} />
+          </Box>
+        </PullToRefresh>
+      </Box>
+    </PageFrame>
+  );
 }

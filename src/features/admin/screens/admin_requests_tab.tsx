@@ -1,6 +1,5 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
-import AssignmentInd from '@mui/icons-material/AssignmentInd';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import HowToReg from '@mui/icons-material/HowToReg';
@@ -89,6 +88,7 @@ class _AdminRequestsTabState extends ScreenState<Record<string, never>> {
     nextPageFailure: 'setError',
     restartPageOnLoad: true,
     loadingAtStart: true,
+    numberNextPages: true,
     onPage: (reply) => {
       this._metrics = reply.metrics;
     },

@@ -1,14 +1,399 @@
-import Typography from '@mui/material/Typography';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Block from '@mui/icons-material/Block';
+import Cancel from '@mui/icons-material/Cancel';
+import Groups from '@mui/icons-material/Groups';
+import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import SearchOff from '@mui/icons-material/SearchOff';
+import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
-import { useL10n } from '../../../app/localization/app_localizations';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
+import { ApiException } from '../../../core/errors/api_exception';
+import { errorText } from '../../../core/errors/program_errors';
+import { developerLog } from '../../../core/utils/developer_log';
+import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { ScreenState } from '../../../core/utils/screen_state';
+import { useScreenState } from '../../../core/utils/use_screen_state';
+import { ChipRow } from '../../../core/widgets/chip_row';
+import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
+import { TabPage } from '../../../core/widgets/tab_page';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import {
+  AdminPerformerApplicationMetrics,
+  type AdminPerformerApplicationItem,
+  type AdminReviewsOverviewModel,
+} from '../models/admin_review_model';
+import { AdminService } from '../services/admin_service';
+import {
+  adminApplicationStatusColor,
+  adminApplicationStatusIcon,
+  adminApplicationStatusName,
+  adminDatePart,
+} from '../utils/admin_status_styles';
+import {
+  AdminCountTile,
+  AdminErrorPanel,
+  AdminFilterChip,
+  AdminInitialAvatar,
+  AdminSearchBar,
+  AdminSpinner,
+  AdminTintPill,
+  adminLoadFailureText,
+} from '../widgets/admin_review_parts';
+import { AdminColours, adminFill, adminGoldInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
+import { pushAdminApplicationDetails } from '../widgets/admin_review_routes';
+import { DecisionHistorySection, OversightSection } from '../widgets/admin_ritual_oversight';
 
-/** Stand-in tab of the administrator's shell until the full tab lands; takes no arguments. */
-export function AdminReviewsTab() {
+interface ApplicationsPage extends PageReply<AdminPerformerApplicationItem> {
+  readonly metrics: AdminPerformerApplicationMetrics;
+}
+
+const COUNT_CARDS: readonly {
+  labelKey: CatalogueKey;
+  colour: string;
+  icon: IconComponent;
+  filter: string;
+  count: (m: AdminPerformerApplicationMetrics) => number;
+}[] = [
+  { labelKey: 'admin_perf_status_pending', colour: AdminColours.amber, icon: HourglassEmpty, filter: 'pending_review', count: (m) => m.pendingReview },
+  { labelKey: 'admin_perf_status_approved', colour: AdminColours.success, icon: VerifiedUser, filter: 'approved', count: (m) => m.approved },
+  { labelKey: 'admin_perf_status_suspended', colour: AdminColours.failure, icon: Block, filter: 'suspended', count: (m) => m.suspended },
+  { labelKey: 'admin_perf_status_rejected', colour: '#E11D48', icon: Cancel, filter: 'rejected', count: (m) => m.rejected },
+  { labelKey: 'admin_filter_all', colour: AdminColours.green, icon: Groups, filter: 'all', count: (m) => m.total },
+];
+
+const FILTER_CHIPS: readonly { code: string; labelKey: CatalogueKey }[] = [
+  { code: 'all', labelKey: 'admin_filter_all' },
+  { code: 'pending_review', labelKey: 'admin_perf_status_pending' },
+  { code: 'approved', labelKey: 'admin_perf_status_approved' },
+  { code: 'suspended', labelKey: 'admin_perf_status_suspended' },
+  { code: 'rejected', labelKey: 'admin_perf_status_rejected' },
+];
+
+class _AdminReviewsTabState extends ScreenState<Record<string, never>> {
+  readonly _service = new AdminService();
+  _scrollController: HTMLElement | null = null;
+  _selectedSegment = 0;
+  _searchText = '';
+  _statusFilter = 'all';
+  _metrics = AdminPerformerApplicationMetrics.fromJson({});
+  _overview: AdminReviewsOverviewModel | null = null;
+  _overviewLoading = false;
+  /** Numbered loads; the search waits 350 ms and compares the text as typed with the applied one. */
+  readonly _list = new PagedListController<AdminPerformerApplicationItem, ApplicationsPage>({
+    fetchPage: async ({ page, query }) => {
+      try {
+        const result = await this._service.getPerformerApplications({
+          page,
+          search: query,
+          status: this._statusFilter === 'all' ? null : this._statusFilter,
+        });
+        return { items: result.items, page: result.page, totalPages: result.totalPages, metrics: result.metrics };
+      } catch (error) {
+        if (!(error instanceof ApiException)) {
+          developerLog(`Unexpected error fetching applications: ${errorText(error)}`, { name: 'AdminReviewsTab' });
+        }
+        throw error;
+      }
+    },
+    searchDelayMs: 350,
+    searchText: 'untrimmed',
+    currentPageFrom: 'reply',
+    nextPageFailure: 'setError',
+    restartPageOnLoad: true,
+    loadingAtStart: true,
+    numberNextPages: true,
+    onPage: (reply) => {
+      this._metrics = reply.metrics;
+    },
+  });
+
+  private readonly _onListChanged = () => {
+    this.setState();
+  };
+
+  override initState(): void {
+    this._list.addListener(this._onListChanged);
+    void this._loadAllData();
+  }
+
+  override dispose(): void {
+    this._list.dispose();
+    this._attachScroll(null);
+  }
+
+  /** Both loads at once; completes when both have ended, whatever their outcome. */
+  readonly _loadAllData = async (): Promise<void> => {
+    await Promise.allSettled([this._fetchApplications(1, { reset: true }), this._fetchOverview()]);
+  };
+
+  readonly _fetchApplications = (page: number, { reset = false }: { append?: boolean; reset?: boolean } = {}): Promise<void> =>
+    reset ? this._list.loadFirstPage() : this._list.load({ page });
+
+  /** Not numbered: the last answer to arrive wins. A failure keeps the overview held. */
+  readonly _fetchOverview = async (): Promise<void> => {
+    this.setState(() => {
+      this._overviewLoading = true;
+    });
+    try {
+      const overview = await this._service.getReviewsOverview();
+      this.setState(() => {
+        this._overview = overview;
+        this._overviewLoading = false;
+      });
+    } catch (error) {
+      developerLog(`Error fetching reviews overview: ${errorText(error)}`, { name: 'AdminReviewsTab' });
+      this.setState(() => {
+        this._overviewLoading = false;
+      });
+    }
+  };
+
+  readonly _attachScroll = (element: HTMLElement | null) => {
+    if (element === this._scrollController) return;
+    this._scrollController?.removeEventListener('scroll', this._onScroll);
+    this._scrollController = element;
+    element?.addEventListener('scroll', this._onScroll, { passive: true });
+  };
+
+  readonly _onScroll = () => {
+    if (this._selectedSegment !== 0 || !this._scrollController) return;
+    this._list.reportScroll(this._scrollController);
+  };
+
+  readonly _onSearchChanged = (text: string) => {
+    this.setState(() => {
+      this._searchText = text;
+    });
+    this._list.search(text);
+  };
+
+  readonly _onStatusFilterSelected = (key: string) => {
+    if (key === this._statusFilter) return;
+    this.setState(() => {
+      this._statusFilter = key;
+    });
+    void this._fetchApplications(1, { reset: true });
+  };
+
+  readonly _selectSegment = (index: number) => {
+    if (index === this._selectedSegment) return;
+    this.setState(() => {
+      this._selectedSegment = index;
+    });
+  };
+
+  readonly _navigateToDetails = async (profileId: number, fullName: string): Promise<void> => {
+    await pushAdminApplicationDetails(profileId, fullName);
+    if (!this.mounted) return;
+    void this._fetchApplications(1, { reset: true });
+    void this._fetchOverview();
+  };
+}
+
+type State = _AdminReviewsTabState;
+
+function SegmentedControl({ state, l10n }: { state: State; l10n: AppLocalizations }) {
+  const palette = useAdminReviewPalette();
+  const pending = state._metrics.pendingReview;
+  const active = state._overview?.activeExecutionsCount ?? 0;
+  const segments: { key: CatalogueKey; badge: number; colour: string }[] = [
+    { key: 'admin_tab_qualification', badge: pending, colour: AdminColours.amber },
+    { key: 'admin_tab_oversight', badge: active, colour: AdminColours.gold },
+    { key: 'admin_tab_history', badge: 0, colour: AdminColours.gold },
+  ];
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Typography component="h2" variant="h5" sx={{ fontWeight: 700, textAlign: 'center' }}>
-        {useL10n().get('admin_module_performers')}
-      </Typography>
+    <Box role="group" sx={{ display: 'flex', gap: '4px', p: '4px', borderRadius: '14px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}` }}>
+      {segments.map((segment, index) => {
+        const selected = state._selectedSegment === index;
+        return (
+          <ButtonBase
+            key={segment.key}
+            aria-pressed={selected}
+            onClick={() => {
+              state._selectSegment(index);
+            }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 44,
+              px: '6px',
+              gap: '6px',
+              borderRadius: '10px',
+              fontFamily: 'inherit',
+              fontSize: 12.5,
+              fontWeight: selected ? 700 : 500,
+              lineHeight: 1.25,
+              transition: 'background-color 200ms, box-shadow 200ms',
+              color: selected ? '#FFFFFF' : palette.bodyText,
+              bgcolor: selected ? AdminColours.green : 'transparent',
+              boxShadow: selected ? '0 2px 6px rgba(0,0,0,0.18)' : 'none',
+            }}
+          >
+            <span>{l10n.get(segment.key)}</span>
+            {segment.badge > 0 && (
+              <Box
+                component="span"
+                sx={{ minWidth: 20, height: 20, px: '5px', borderRadius: 999, display: 'grid', placeItems: 'center', fontSize: 11, fontWeight: 800, bgcolor: adminFill(segment.colour), color: '#FFFFFF' }}
+              >
+                {String(segment.badge)}
+              </Box>
+            )}
+          </ButtonBase>
+        );
+      })}
     </Box>
+  );
+}
+
+function ApplicationCard({ item, onTap }: { item: AdminPerformerApplicationItem; onTap: () => void }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const palette = useAdminReviewPalette();
+  const status = item.applicationStatus;
+  return (
+    <Box
+      onClick={onTap}
+      sx={{ cursor: 'pointer', p: '14px', borderRadius: '16px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}` }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <AdminInitialAvatar url={item.avatarUrl} name={item.fullName} size={48} fallback="P" upperCase={false} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700, color: palette.strongText }}>{item.fullName}</Typography>
+          <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>{item.email}</Typography>
+          <Typography noWrap dir="ltr" sx={{ fontSize: 12.5, color: palette.mutedText, textAlign: 'start' }}>
+            {item.phoneNumber}
+          </Typography>
+        </Box>
+        <AdminTintPill
+          colour={adminApplicationStatusColor(status)}
+          icon={adminApplicationStatusIcon(status)}
+          label={adminApplicationStatusName(status, l10n)}
+        />
+      </Box>
+      <Box sx={{ mt: '10px', display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: '6px' }}>
+        <Typography sx={{ fontSize: 12.5, color: palette.bodyText }}>
+          {`${l10n.get('admin_review_exp_years')}: ${String(item.experienceYears)} ${l10n.get('years')}`}
+        </Typography>
+        <Typography sx={{ fontSize: 12.5, color: palette.bodyText }}>
+          {`${l10n.get('admin_review_applied_at')}: ${adminDatePart(item.createdAt)}`}
+        </Typography>
+      </Box>
+      <Button
+        endIcon={<ArrowForward sx={mirrorInRtl(theme)} />}
+        onClick={(event) => {
+          event.stopPropagation();
+          onTap();
+        }}
+        sx={{ mt: '6px', px: 0, fontWeight: 700, color: adminGoldInk(palette) }}
+      >
+        {l10n.get('admin_perf_btn_review')}
+      </Button>
+    </Box>
+  );
+}
+
+function QualificationSection({ state, l10n }: { state: State; l10n: AppLocalizations }) {
+  const palette = useAdminReviewPalette();
+  const list = state._list;
+  let body;
+  if (list.isLoading) body = <AdminSpinner minHeight={220} />;
+  else if (list.error !== null) {
+    body = (
+      <AdminErrorPanel
+        message={adminLoadFailureText(list.error)}
+        onRetry={() => {
+          void state._fetchApplications(1, { reset: true });
+        }}
+      />
+    );
+  } else if (list.items.length === 0) {
+    body = (
+      <Box sx={{ py: '36px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', textAlign: 'center' }}>
+        <SearchOff aria-hidden sx={{ fontSize: 48, color: palette.mutedText }} />
+        <Typography sx={{ color: palette.mutedText }}>{l10n.get('admin_perf_empty_applications')}</Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {list.items.map((item, index) => (
+          <li key={`${String(item.profileId)}-${String(index)}`}>
+            <ApplicationCard
+              item={item}
+              onTap={() => {
+                void state._navigateToDetails(item.profileId, item.fullName);
+              }}
+            />
+          </li>
+        ))}
+        {list.isLoadingMore && (
+          <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+            <CircularProgress size={24} sx={{ color: AdminColours.gold }} aria-label={l10n.get('loading')} />
+          </Box>
+        )}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <ChipRow sx={{ py: '2px' }}>
+        {COUNT_CARDS.map((card) => (
+          <AdminCountTile
+            key={card.filter}
+            label={l10n.get(card.labelKey)}
+            count={card.count(state._metrics)}
+            colour={card.colour}
+            icon={card.icon}
+            onTap={() => {
+              state._onStatusFilterSelected(card.filter);
+            }}
+          />
+        ))}
+      </ChipRow>
+      <AdminSearchBar
+        hint={l10n.get('admin_perf_search_hint')}
+        text={state._searchText}
+        onChanged={state._onSearchChanged}
+        onClear={() => {
+          state._onSearchChanged('');
+        }}
+      />
+      <ChipRow label={l10n.get('status')} sx={{ py: '2px' }}>
+        {FILTER_CHIPS.map((chip) => (
+          <AdminFilterChip
+            key={chip.code}
+            label={l10n.get(chip.labelKey)}
+            selected={chip.code === state._statusFilter}
+            onTap={() => {
+              state._onStatusFilterSelected(chip.code);
+            }}
+          />
+        ))}
+      </ChipRow>
+      {body}
+    </Box>
+  );
+}
+
+/** The administrator's review work: applications, ritual oversight and decision history (tab 3). */
+export function AdminReviewsTab() {
+  const l10n = useL10n();
+  const state = useScreenState(() => new _AdminReviewsTabState({}), {});
+  let section;
+  if (state._selectedSegment === 0) section = <QualificationSection state={state} l10n={l10n} />;
+  else if (state._selectedSegment === 1) {
+    section = <OversightSection overview={state._overview} loading={state._overviewLoading} l10n={l10n} />;
+  } else section = <DecisionHistorySection overview={state._overview} loading={state._overviewLoading} l10n={l10n} />;
+  return (
+    <TabPage label={l10n.get('admin_tab_qualification')} scrollRef={state._attachScroll} onRefresh={state._loadAllData}>
+      <SegmentedControl state={state} l10n={l10n} />
+      {section}
+    </TabPage>
   );
 }

@@ -112,6 +112,10 @@ class _AssignPerformerSheetState extends ScreenState<SheetProps> {
     });
   };
 
+  readonly _setNotes = (text: string) => {
+    this._notes = text;
+  };
+
   readonly _confirm = () => {
     const performerId = this._selectedPerformer;
     if (performerId === null) return;
@@ -187,7 +191,7 @@ function SheetForm({ state, l10n }: { state: _AssignPerformerSheetState; l10n: A
           slotProps={{ htmlInput: { 'aria-label': l10n.get('admin_assign_notes_label') } }}
           defaultValue=""
           onChange={(event) => {
-            state._notes = event.target.value;
+            state._setNotes(event.target.value);
           }}
         />
       </Box>

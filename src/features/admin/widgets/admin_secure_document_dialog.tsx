@@ -199,7 +199,7 @@ function FileBody({ state }: { state: _AdminSecureDocumentDialogState }) {
           overflow: 'hidden',
           display: '-webkit-box',
           WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
+          '-webkit-box-orient': 'vertical',
           overflowWrap: 'anywhere',
         }}
       >
