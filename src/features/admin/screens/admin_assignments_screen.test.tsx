@@ -35,7 +35,7 @@ const assignment = (permitted: string[]) =>
 
 function noticeText(): string {
   const message: ReactNode = AppMessenger.instance.current?.message;
-  return isValidElement<{ text?: string }>(message) ? (message.props.text ?? '') : String(message ?? '');
+  return isValidElement<{ text?: string }>(message) ? (message.props.text ?? '') : typeof message === 'string' ? message : '';
 }
 
 async function openSheet(permitted: string[]) {

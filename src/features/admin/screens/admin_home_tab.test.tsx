@@ -126,10 +126,13 @@ describe('AdminHomeTab', () => {
   });
 
   it('reads again when a request opened from the latest list closes, keeping the content meanwhile', async () => {
+    const details = vi.spyOn(AdminService.prototype, 'getRequestDetails').mockReturnValue(new Promise(() => undefined));
     const { onUnreadCountChanged } = openTab();
     await userEvent.click(await screen.findByRole('button', { name: /UMR-0041/ }));
     expect(stackNames()).toEqual(['/', 'admin-request-details']);
-    expect(await screen.findByText('#41')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(details).toHaveBeenCalledWith(41);
+    });
     let release: (m: AdminDashboardModel) => void = () => undefined;
     answers.push(() => new Promise((resolve) => (release = resolve)));
     AppNavigator.instance.pop();

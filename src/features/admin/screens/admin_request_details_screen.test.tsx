@@ -21,7 +21,7 @@ const details = (request: JsonMap, more: JsonMap = {}) =>
 function notice(): { text: string; colour: string | undefined } {
   const current = AppMessenger.instance.current;
   const message: ReactNode = current?.message;
-  const text = isValidElement<{ text?: string }>(message) ? (message.props.text ?? '') : String(message ?? '');
+  const text = isValidElement<{ text?: string }>(message) ? (message.props.text ?? '') : typeof message === 'string' ? message : '';
   return { text, colour: current?.backgroundColor };
 }
 

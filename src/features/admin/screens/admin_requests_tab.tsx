@@ -36,7 +36,7 @@ import {
   adminLoadFailureText,
 } from '../widgets/admin_review_parts';
 import { AdminColours, adminGoldInk, adminInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
-import { pushAdminRequestDetails } from '../widgets/admin_review_routes';
+import { pushAdminRequestDetails } from '../widgets/admin_routes';
 
 interface RequestsPage extends PageReply<AdminRequestListItem> {
   readonly metrics: AdminRequestsMetrics;

@@ -46,7 +46,7 @@ import {
   adminLoadFailureText,
 } from '../widgets/admin_review_parts';
 import { AdminColours, adminFill, adminGoldInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
-import { pushAdminApplicationDetails } from '../widgets/admin_review_routes';
+import { pushAdminApplicationDetails } from '../widgets/admin_routes';
 import { DecisionHistorySection, OversightSection } from '../widgets/admin_ritual_oversight';
 
 interface ApplicationsPage extends PageReply<AdminPerformerApplicationItem> {

@@ -1,8 +1,8 @@
-import { useTheme } from '@mui/material/styles';
 import { legibleUnderWhite } from '../../../core/navigation/messenger_host';
 import { BrandColours, legibleChipText, type RolePalette } from '../../../core/widgets/role_palette';
+import { useAdminPalette } from './admin_palette';
 
-/** The fixed colours of the administrator's review screens. */
+/** The fixed colours of the administrator's review screens (their status colours). */
 export const AdminColours = Object.freeze({
   ...BrandColours,
   success: '#059669',
@@ -19,39 +19,8 @@ export const AdminColours = Object.freeze({
   darkSheet: '#1E293B',
 });
 
-const DARK: RolePalette = Object.freeze({
-  dark: true,
-  page: '#0C1411',
-  cardSurface: '#182822',
-  cardBorder: '#263C33',
-  strongText: '#F0F5F2',
-  bodyText: '#F0F5F2',
-  mutedText: '#8FA89C',
-  subtleText: '#9DB3A8',
-  accent: AdminColours.gold,
-  highlight: AdminColours.gold,
-});
-
-const LIGHT: RolePalette = Object.freeze({
-  dark: false,
-  page: '#F8FAF8',
-  cardSurface: '#FFFFFF',
-  cardBorder: '#E2E9E5',
-  strongText: '#0E4D34',
-  bodyText: '#192520',
-  mutedText: '#5E6E67',
-  subtleText: '#5E6E67',
-  accent: AdminColours.green,
-  highlight: AdminColours.gold,
-});
-
-export function adminReviewPalette(dark: boolean): RolePalette {
-  return dark ? DARK : LIGHT;
-}
-
-export function useAdminReviewPalette(): RolePalette {
-  return adminReviewPalette(useTheme().palette.mode === 'dark');
-}
+/** The review screens wear the administrator's palette. */
+export const useAdminReviewPalette = useAdminPalette;
 
 /**
  * Text or an icon in `colour` on `surface` (the card's by default), shaded until small text in it

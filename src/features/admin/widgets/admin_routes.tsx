@@ -10,6 +10,10 @@ const AdminMessagesInboxScreen = lazyView(async () => (await import('../screens/
 const AdminRequestDetailsScreen = lazyView(
   async () => (await import('../screens/admin_request_details_screen')).AdminRequestDetailsScreen,
 );
+const AdminPerformerApplicationDetailsScreen = lazyView(
+  async () =>
+    (await import('../screens/admin_performer_application_details_screen')).AdminPerformerApplicationDetailsScreen,
+);
 
 /** The screens opened without arguments; what they return is ignored. */
 export const AdminPages = Object.freeze({
@@ -33,4 +37,12 @@ export async function pushAdminRequestDetails(requestId: number): Promise<void> 
   await AppNavigator.instance.push(() => <AdminRequestDetailsScreen requestId={requestId} />, {
     name: 'admin-request-details',
   });
+}
+
+/** Pushes one performer application; completes when it closes. */
+export async function pushAdminApplicationDetails(profileId: number, fullName: string): Promise<void> {
+  await AppNavigator.instance.push(
+    () => <AdminPerformerApplicationDetailsScreen profileId={profileId} fullName={fullName} />,
+    { name: 'admin-application-details' },
+  );
 }

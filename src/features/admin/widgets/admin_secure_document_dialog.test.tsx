@@ -20,7 +20,7 @@ const PDF = new TextEncoder().encode('%PDF-1.4 body');
 function noticeText(): string | null {
   const message: ReactNode = AppMessenger.instance.current?.message;
   if (message === undefined) return null;
-  return isValidElement<{ text?: string }>(message) ? (message.props.text ?? '') : String(message);
+  return isValidElement<{ text?: string }>(message) ? (message.props.text ?? '') : typeof message === 'string' ? message : '';
 }
 
 function open(overrides: Partial<AdminSecureDocumentDialogProps>) {
