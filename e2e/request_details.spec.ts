@@ -1,32 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { Fault } from '../api_double/faults';
-import { capture, openSignedIn, pointsTo, text, type Language } from './support/app';
+import { capture, openSignedIn, pointsTo, recordOpenedWindows, text, type Language } from './support/app';
 
 /** Seeded requests of requester 1: one completed with its certificate, one approved and awaiting payment. */
 const COMPLETED = { id: 17, number: 'REQ-2026-00017' };
 const APPROVED = { id: 13, number: 'REQ-2026-00013' };
 
 const pick = (language: Language, ar: string, en: string) => (language === 'ar' ? ar : en);
-
-/** Records what the page hands to the browser's viewer (the Blob behind the address) instead of opening a window. */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const blobs = new Map<string, Blob>();
-    const opened: { url: string; blob: Blob | undefined }[] = [];
-    (window as unknown as { velmoOpened: typeof opened }).velmoOpened = opened;
-    const createObjectURL = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      const url = createObjectURL(object);
-      if (object instanceof Blob) blobs.set(url, object);
-      return url;
-    };
-    window.open = (url?: string | URL) => {
-      opened.push({ url: String(url), blob: blobs.get(String(url)) });
-      return {} as Window;
-    };
-  });
-}
 
 /** Start faults under which the home list shows the given request first, so that a tap opens its details. */
 function featuredOnHome(request: { id: number; number: string }, status: string): Record<string, Fault> {

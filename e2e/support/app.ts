@@ -211,3 +211,22 @@ export async function sideOf(control: Locator): Promise<'left' | 'right'> {
   if (!box) throw new Error('not on screen');
   return box.x + box.width / 2 < width / 2 ? 'left' : 'right';
 }
+
+/** Records what the page hands to the browser's viewer (the Blob behind the address) instead of opening a window. */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const blobs = new Map<string, Blob>();
+    const opened: { url: string; blob: Blob | undefined }[] = [];
+    (window as unknown as { velmoOpened: typeof opened }).velmoOpened = opened;
+    const createObjectURL = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const url = createObjectURL(object);
+      if (object instanceof Blob) blobs.set(url, object);
+      return url;
+    };
+    window.open = (url?: string | URL) => {
+      opened.push({ url: String(url), blob: blobs.get(String(url)) });
+      return {} as Window;
+    };
+  });
+}

@@ -173,7 +173,7 @@ function Loaded({ state, details, close }: { state: _AssignmentDetailsModalState
           onClick={() => {
             void state._handleReassign();
           }}
-          sx={{ mt: '6px', height: 48, fontWeight: 700, bgcolor: adminFill(AdminColours.purple), '&:hover': { bgcolor: adminFill(AdminColours.purple) } }}
+          sx={{ mt: '6px', height: 48, fontWeight: 700, color: '#FFFFFF', bgcolor: adminFill(AdminColours.purple), '&:hover': { bgcolor: adminFill(AdminColours.purple) } }}
         >
           {l10n.get('admin_assign_btn_reassign')}
         </Button>

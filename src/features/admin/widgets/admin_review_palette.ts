@@ -23,11 +23,11 @@ export const AdminColours = Object.freeze({
 export const useAdminReviewPalette = useAdminPalette;
 
 /**
- * Text or an icon in `colour` on `surface` (the card's by default), shaded until small text in it
- * is legible there (4.5:1).
+ * Text or an icon in `colour` on `surface` (the card's by default) under a `tint` of the colour,
+ * shaded until small text in it is legible there (4.5:1).
  */
-export function adminInk(colour: string, palette: RolePalette, surface = palette.cardSurface): string {
-  return legibleChipText(colour, surface, 0, palette.dark);
+export function adminInk(colour: string, palette: RolePalette, surface = palette.cardSurface, tint = 0): string {
+  return legibleChipText(colour, surface, tint, palette.dark);
 }
 
 /** A fill in `colour` under white text, darkened until the text is legible. */

@@ -117,7 +117,7 @@ export function AdminInitialAvatar({
 /** A pill with a label (and an icon) in `colour` on a tint of it. */
 export function AdminTintPill({ colour, label, icon: Icon }: { colour: string; label: string; icon?: IconComponent }) {
   const palette = useAdminReviewPalette();
-  const ink = adminInk(colour, palette, palette.dark ? palette.cardSurface : '#FFFFFF');
+  const ink = adminInk(colour, palette, palette.cardSurface, 0.14);
   return (
     <Box
       component="span"
