@@ -9,6 +9,7 @@ const t = (language: Language, key: CatalogueKey) => text(language, key);
 
 async function openTab(page: Page, language: Language, key: CatalogueKey): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: t(language, key) }).click();
+  if (key === 'admin_tab_reviews') await expect(page.getByRole('listitem').first()).toBeVisible();
 }
 
 /** The first request card of the requests tab under one status chip (and a search); gives its request number. */
@@ -22,7 +23,7 @@ async function openFirstRequest(page: Page, language: Language, chip: CatalogueK
   }
   const card = tab.getByRole('listitem').first().getByRole('button');
   await expect(card).toBeVisible();
-  const number = (await card.locator('p[dir="ltr"]').first().textContent()) ?? '';
+  const number = (await card.locator('bdi').first().textContent()) ?? '';
   await card.click();
   await expect(page.getByRole('heading', { level: 1, name: t(language, 'admin_request_details_title') })).toBeVisible();
   await expect(page.getByText(number, { exact: true }).last()).toBeVisible();
@@ -44,6 +45,8 @@ async function act(page: Page, language: Language, label: CatalogueKey, reason: 
 for (const language of ['en', 'ar'] as const) {
   test(`start the review of a new request and ask for an update (${language})`, async ({ page }) => {
     await openSignedIn(page, ADMIN, { language });
+    await openTab(page, language, 'admin_tab_requests');
+    await expect(page.getByRole('listitem').first()).toBeVisible();
     await capture(page, `admin-requests-${language}-light`);
     await openFirstRequest(page, language, 'admin_filter_new');
     await capture(page, `admin-request-details-${language}-light`);

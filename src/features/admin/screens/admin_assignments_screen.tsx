@@ -176,9 +176,9 @@ function AssignmentCard({ item, onTap }: { item: AdminAssignmentItem; onTap: () 
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography dir="ltr" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 800, color: gold, textAlign: 'start' }}>
-          {`#${item.requestNumber}`}
-        </Typography>
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 800, color: gold }}>
+<bdi>{`#${item.requestNumber}`}</bdi>
+</Typography>
         <AdminTintPill
           colour={adminAssignmentStatusColor(item.assignmentStatus)}
           label={AdminFormatters.formatAssignmentStatus(l10n, item.assignmentStatus)}

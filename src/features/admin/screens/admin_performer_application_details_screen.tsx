@@ -188,16 +188,17 @@ function Loaded({ state, details, l10n }: { state: State; details: AdminPerforme
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontSize: 18, fontWeight: 800, color: palette.strongText }}>{app.fullName}</Typography>
             <Typography noWrap sx={{ fontSize: 13, color: palette.mutedText }}>{app.email}</Typography>
-            <Typography noWrap dir="ltr" sx={{ fontSize: 13, color: palette.mutedText, textAlign: 'start' }}>
-              {app.phoneNumber}
-            </Typography>
+            <Typography noWrap sx={{ fontSize: 13, color: palette.mutedText }}>
+<bdi>{app.phoneNumber}</bdi>
+</Typography>
           </Box>
         </Box>
         <Divider sx={{ borderColor: palette.cardBorder }} />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
           <AdminTintPill colour={adminApplicationStatusColor(status)} icon={adminApplicationStatusIcon(status)} label={adminApplicationStatusName(status, l10n)} />
           <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>
-            {`${l10n.get('admin_review_applied_at')}: ${adminDatePart(app.createdAt)}`}
+            {`${l10n.get('admin_review_applied_at')}: `}
+            <bdi dir="ltr">{adminDatePart(app.createdAt)}</bdi>
           </Typography>
         </Box>
       </Card>
@@ -258,7 +259,8 @@ function Loaded({ state, details, l10n }: { state: State; details: AdminPerforme
           )}
           {app.reviewedAt !== '' && (
             <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>
-              {`${l10n.get('admin_review_reviewed_at')}: ${adminDatePart(app.reviewedAt)}`}
+              {`${l10n.get('admin_review_reviewed_at')}: `}
+              <bdi dir="ltr">{adminDatePart(app.reviewedAt)}</bdi>
             </Typography>
           )}
         </Card>
@@ -276,7 +278,8 @@ function Loaded({ state, details, l10n }: { state: State; details: AdminPerforme
                   {AdminFormatters.formatAuditEvent(l10n, record.actionType)}
                 </Typography>
                 <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>
-                  {`${record.actorName} (${record.actorRole}) • ${adminDatePart(record.createdAt)}`}
+                  {`${record.actorName} (${record.actorRole}) • `}
+                  <bdi dir="ltr">{adminDatePart(record.createdAt)}</bdi>
                 </Typography>
               </Box>
             </Box>

@@ -280,9 +280,9 @@ function HeroStatusBanner({ details }: { details: AdminRequestDetailsModel }) {
         <Route aria-hidden sx={{ color: adminInk(colour, palette) }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="ltr" noWrap sx={{ fontWeight: 800, fontSize: 16, color: palette.strongText, textAlign: 'start' }}>
-          {request.requestNumber}
-        </Typography>
+        <Typography noWrap sx={{ fontWeight: 800, fontSize: 16, color: palette.strongText }}>
+<bdi>{request.requestNumber}</bdi>
+</Typography>
         <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>{AdminFormatters.formatDateTime(request.createdAt)}</Typography>
       </Box>
       <AdminTintPill colour={colour} label={request.statusLabel} />

@@ -203,9 +203,9 @@ function RequestCard({ item, onTap }: { item: AdminRequestListItem; onTap: () =>
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <ConfirmationNumberOutlined aria-hidden sx={{ fontSize: 18, color: adminGoldInk(palette) }} />
-        <Typography dir="ltr" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14.5, color: palette.strongText, textAlign: 'start' }} noWrap>
-          {item.requestNumber}
-        </Typography>
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14.5, color: palette.strongText }} noWrap>
+<bdi>{item.requestNumber}</bdi>
+</Typography>
         <AdminTintPill colour={adminRequestStatusColor(item.currentStatus)} label={item.statusLabel} />
       </Box>
       <Box sx={{ display: 'flex', gap: '12px', mt: '12px' }}>
@@ -226,9 +226,9 @@ function RequestCard({ item, onTap }: { item: AdminRequestListItem; onTap: () =>
             <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: palette.bodyText }}>
               {item.requesterName}
             </Typography>
-            <Typography noWrap dir="ltr" sx={{ fontSize: 12, color: palette.mutedText, textAlign: 'start' }}>
-              {item.createdAt}
-            </Typography>
+            <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
+<bdi>{item.createdAt}</bdi>
+</Typography>
           </Box>
         </Box>
       </Box>
@@ -317,7 +317,13 @@ export function AdminRequestsTab() {
       onRefresh={() => state._fetchRequests(1, true)}
     >
       <HeaderTitle />
-      <ChipRow sx={{ py: '2px' }}>
+      <Box
+        role="group"
+        aria-label={l10n.get('admin_requests_title')}
+        // The counts are no controls: the row takes the focus itself, so it can be scrolled by keys.
+        tabIndex={0}
+        sx={{ display: 'flex', gap: '8px', overflowX: 'auto', scrollbarWidth: 'none', py: '2px' }}
+      >
         {METRIC_BADGES.map((badge) => (
           <AdminCountTile
             key={badge.labelKey}
@@ -326,7 +332,7 @@ export function AdminRequestsTab() {
             colour={badge.colour}
           />
         ))}
-      </ChipRow>
+      </Box>
       <AdminSearchBar
         hint={l10n.get('admin_search_requests_hint')}
         text={state._searchText}

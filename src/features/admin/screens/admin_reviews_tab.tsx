@@ -266,9 +266,9 @@ function ApplicationCard({ item, onTap }: { item: AdminPerformerApplicationItem;
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 700, color: palette.strongText }}>{item.fullName}</Typography>
           <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>{item.email}</Typography>
-          <Typography noWrap dir="ltr" sx={{ fontSize: 12.5, color: palette.mutedText, textAlign: 'start' }}>
-            {item.phoneNumber}
-          </Typography>
+          <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>
+<bdi>{item.phoneNumber}</bdi>
+</Typography>
         </Box>
         <AdminTintPill
           colour={adminApplicationStatusColor(status)}
@@ -281,7 +281,8 @@ function ApplicationCard({ item, onTap }: { item: AdminPerformerApplicationItem;
           {`${l10n.get('admin_review_exp_years')}: ${String(item.experienceYears)} ${l10n.get('years')}`}
         </Typography>
         <Typography sx={{ fontSize: 12.5, color: palette.bodyText }}>
-          {`${l10n.get('admin_review_applied_at')}: ${adminDatePart(item.createdAt)}`}
+          {`${l10n.get('admin_review_applied_at')}: `}
+          <bdi dir="ltr">{adminDatePart(item.createdAt)}</bdi>
         </Typography>
       </Box>
       <Button

@@ -143,9 +143,9 @@ function Loaded({ state, details, close }: { state: _AssignmentDetailsModalState
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography component="h2" dir="ltr" sx={{ flex: 1, fontSize: 18, fontWeight: 800, color: adminGoldInk(palette), textAlign: 'start' }}>
-          {`#${field(a, 'request_number')}`}
-        </Typography>
+        <Typography component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 800, color: adminGoldInk(palette) }}>
+<bdi>{`#${field(a, 'request_number')}`}</bdi>
+</Typography>
         <IconButton aria-label={l10n.get('btn_close')} onClick={close}>
           <Close />
         </IconButton>

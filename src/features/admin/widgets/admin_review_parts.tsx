@@ -57,7 +57,8 @@ export function AdminSectionCard({
 /** One label and value line; an empty value shows "—". */
 export function AdminDataRow({ label, value }: { label: string; value: ReactNode }) {
   const palette = useAdminReviewPalette();
-  const shown = value === '' || value === null || value === undefined ? '\u2014' : value;
+  // A server text keeps its own direction inside the other language's layout.
+  const shown = value === '' || value === null || value === undefined ? '\u2014' : typeof value === 'string' ? <bdi>{value}</bdi> : value;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
       <Typography sx={{ width: 120, flexShrink: 0, fontSize: 13, color: palette.mutedText }}>{label}</Typography>

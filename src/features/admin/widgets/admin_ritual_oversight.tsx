@@ -77,9 +77,9 @@ function OversightCard({ item, l10n }: { item: AdminRitualOversightItem; l10n: A
   return (
     <Card>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography dir="ltr" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 800, color: adminGoldInk(palette), textAlign: 'start' }}>
-          {`#${item.requestNumber}`}
-        </Typography>
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 800, color: adminGoldInk(palette) }}>
+<bdi>{`#${item.requestNumber}`}</bdi>
+</Typography>
         <AdminTintPill
           colour={verified ? AdminColours.success : AdminColours.amber}
           label={l10n.get(verified ? 'admin_oversight_verified_sup' : 'admin_oversight_pending_sup')}
@@ -98,9 +98,9 @@ function OversightCard({ item, l10n }: { item: AdminRitualOversightItem; l10n: A
         <Typography sx={{ fontSize: 13.5, color: palette.bodyText }}>
           {`${l10n.get('admin_oversight_stage')}: ${oversightStageName(item, l10n)}`}
         </Typography>
-        <Typography dir="ltr" sx={{ fontSize: 13.5, fontWeight: 700, color: palette.strongText }}>
-          {`${String(item.completedSteps)}/${String(item.totalSteps)}`}
-        </Typography>
+        <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: palette.strongText }}>
+<bdi>{`${String(item.completedSteps)}/${String(item.totalSteps)}`}</bdi>
+</Typography>
       </Box>
       <LinearProgress
         variant="determinate"
@@ -117,9 +117,9 @@ function OversightCard({ item, l10n }: { item: AdminRitualOversightItem; l10n: A
         <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>
           {`${l10n.get('admin_oversight_evidences')}: ${String(item.totalEvidences)} (${String(item.verifiedEvidences)} ${l10n.get('admin_perf_status_approved')})`}
         </Typography>
-        <Typography dir="ltr" sx={{ fontSize: 12.5, color: palette.mutedText }}>
-          {date}
-        </Typography>
+        <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>
+<bdi dir="ltr">{date}</bdi>
+</Typography>
       </Box>
     </Card>
   );
@@ -172,9 +172,9 @@ function HistoryCard({ item, l10n }: { item: AdminReviewDecisionAuditItem; l10n:
         <Typography sx={{ fontWeight: 700, fontSize: 14, color: palette.strongText }}>
           {AdminFormatters.formatAuditEvent(l10n, item.actionType)}
         </Typography>
-        <Typography dir="ltr" sx={{ fontSize: 12.5, color: palette.mutedText, flexShrink: 0 }}>
-          {adminDatePart(item.createdAt)}
-        </Typography>
+        <Typography sx={{ fontSize: 12.5, color: palette.mutedText, flexShrink: 0 }}>
+<bdi dir="ltr">{adminDatePart(item.createdAt)}</bdi>
+</Typography>
       </Box>
       <Typography sx={{ fontSize: 13, color: palette.bodyText }}>
         {`${l10n.get('admin_history_actor')} ${item.actorName} (${item.actorRole})`}

@@ -205,7 +205,9 @@ function FileBody({ state }: { state: _AdminSecureDocumentDialogState }) {
       >
         {fileName}
       </Typography>
-      <Typography dir="ltr" sx={{ fontSize: 12.5, color: palette.mutedText }}>{`${String(fileSizeKb)} KB`}</Typography>
+      <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>
+<bdi>{`${String(fileSizeKb)} KB`}</bdi>
+</Typography>
       {isPdf && (
         <Button
           fullWidth
