@@ -80,6 +80,7 @@ class _AssignmentDetailsModalState extends ScreenState<AssignmentDetailsSheetPro
       lines: 2,
       requiredError: l10n.get('admin_assign_reason_required'),
       confirmLabel: l10n.get('btn_confirm'),
+      confirmColour: AdminColours.green,
       choice: {
         label: l10n.get('admin_assign_select_new_performer'),
         options: performers.map((p) => ({ value: p.id, label: `${p.fullName} (${String(p.experienceYears)}y exp)` })),

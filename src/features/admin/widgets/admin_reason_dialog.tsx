@@ -37,6 +37,8 @@ export interface AdminReasonDialogRequest {
   /** The error under the field when the text is too short; no rule without it. */
   readonly requiredError?: string;
   readonly confirmLabel: string;
+  /** The confirm button's fill; the dialog's colour unless given. */
+  readonly confirmColour?: string;
   /** A drop-down above the text field, its first option chosen at the start. */
   readonly choice?: AdminReasonDialogChoice;
   /** A tap outside closes the dialog with nothing (default true). */
@@ -119,7 +121,12 @@ function ReasonDialog({ request, close }: { request: AdminReasonDialogRequest; c
         <Button
           variant="contained"
           onClick={confirm}
-          sx={{ bgcolor: adminFill(colour), color: '#FFFFFF', fontWeight: 700, '&:hover': { bgcolor: adminFill(colour) } }}
+          sx={{
+            bgcolor: adminFill(request.confirmColour ?? colour),
+            color: '#FFFFFF',
+            fontWeight: 700,
+            '&:hover': { bgcolor: adminFill(request.confirmColour ?? colour) },
+          }}
         >
           {request.confirmLabel}
         </Button>

@@ -153,7 +153,7 @@ function ImageBody({ state }: { state: _AdminSecureDocumentDialogState }) {
     );
   }
   return (
-    <Box sx={{ ...frame, height: 340 }}>
+    <Box sx={{ ...frame, height: 340, position: 'relative' }}>
       <PanZoomView minScale={1} maxScale={4}>
         <BytesImage
           bytes={bytes}
