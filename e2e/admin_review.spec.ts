@@ -62,7 +62,7 @@ for (const language of ['en', 'ar'] as const) {
     await reason.fill('Please add the beneficiary city');
     await dialog.getByRole('button', { name: t(language, 'admin_action_needs_update') }).click();
     await expect(actionBar(page).getByRole('button', { name: t(language, 'admin_action_reopen') })).toBeEnabled();
-    await expect(page.getByText('Please add the beneficiary city')).toBeVisible();
+    await expect(page.getByText('Please add the beneficiary city').first()).toBeVisible();
   });
 
   test(`reopen a request that needs an update and approve it (${language})`, async ({ page }) => {
