@@ -271,7 +271,7 @@ export function AdminAssignmentsScreen() {
       height="fill"
       background={palette.page}
       bar={
-        <SubPageBar title={l10n.get('admin_module_assignments')} palette={palette} titleSx={{ textAlign: 'start' }}>
+        <SubPageBar title={l10n.get('admin_module_assignments')} palette={palette} titleSx={{ textAlign: 'start' }} rowGap={1}>
           <Tooltip title={l10n.get('btn_refresh')}>
             <IconButton
               aria-label={l10n.get('btn_refresh')}

@@ -328,10 +328,13 @@ export function AdminPerformerApplicationDetailsScreen(props: AdminPerformerAppl
       height="fill"
       background={palette.page}
       bar={
-        <SubPageBar title={l10n.get('admin_review_details_title')} palette={palette} titleSx={{ textAlign: 'start' }}>
-          <Typography noWrap sx={{ maxWidth: '35%', fontSize: 13, color: palette.mutedText }}>
-            {subtitle}
-          </Typography>
+        <SubPageBar
+          title={l10n.get('admin_review_details_title')}
+          subtitle={subtitle}
+          palette={palette}
+          titleSx={{ textAlign: 'start' }}
+          rowGap={1}
+        >
           <Tooltip title={l10n.get('btn_refresh')}>
             <span>
               <IconButton

@@ -643,7 +643,7 @@ export function AdminRequestDetailsScreen(props: AdminRequestDetailsScreenProps)
       height="fill"
       background={palette.page}
       bar={
-        <SubPageBar title={l10n.get('admin_request_details_title')} palette={palette} titleSx={{ textAlign: 'start' }}>
+        <SubPageBar title={l10n.get('admin_request_details_title')} palette={palette} titleSx={{ textAlign: 'start' }} rowGap={1}>
           <Tooltip title={l10n.get('btn_retry')}>
             <span>
               <IconButton
