@@ -170,10 +170,10 @@ function HeaderTitle() {
   const l10n = useL10n();
   const palette = useAdminReviewPalette();
   return (
-    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
       <AssignmentOutlined aria-hidden sx={{ fontSize: 30, color: adminGoldInk(palette) }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontSize: 19, fontWeight: 700, color: palette.strongText }}>
+        <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700, color: palette.strongText }}>
           {l10n.get('admin_requests_title')}
         </Typography>
         <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>{l10n.get('admin_requests_subtitle')}</Typography>
