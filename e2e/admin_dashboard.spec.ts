@@ -76,8 +76,8 @@ test.describe('administrator dashboard', () => {
     if (!first) throw new Error('the seed has no requests');
     await main.getByRole('button', { name: new RegExp(first.request_number) }).click();
     await expect(page.getByRole('heading', { name: text('en', 'admin_request_details_title') }).first()).toBeVisible();
-    await expect(page.getByText(`#${String(first.id)}`)).toBeVisible();
-    await capture(page, 'admin-request-details-placeholder-en-light');
+    await expect(page.getByText(first.request_number, { exact: true }).last()).toBeVisible();
+    await capture(page, 'admin-request-details-from-dashboard-en-light');
     const again = page.waitForResponse(isDashboard);
     await page.goBack();
     await again;
