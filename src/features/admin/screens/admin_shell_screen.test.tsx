@@ -6,6 +6,8 @@ import { UserRole } from '../../../core/models/user_role';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { renderApp, signIn, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { AdminDashboardModel } from '../models/admin_dashboard_model';
+import { AdminRequestsPageModel } from '../models/admin_request_model';
+import { AdminPerformerApplicationsPageModel, AdminReviewsOverviewModel } from '../models/admin_review_model';
 import { AdminService } from '../services/admin_service';
 import { AdminShellScreen } from './admin_shell_screen';
 
@@ -40,6 +42,10 @@ beforeEach(() => {
     dashboardReads += 1;
     return Promise.resolve(AdminDashboardModel.fromJson({}, dashboardCount));
   });
+  // The review tabs have their own tests; here their lists answer empty.
+  vi.spyOn(AdminService.prototype, 'getRequests').mockResolvedValue(AdminRequestsPageModel.empty);
+  vi.spyOn(AdminService.prototype, 'getPerformerApplications').mockResolvedValue(AdminPerformerApplicationsPageModel.fromJson({}));
+  vi.spyOn(AdminService.prototype, 'getReviewsOverview').mockResolvedValue(AdminReviewsOverviewModel.fromJson({}));
 });
 
 afterEach(async () => {
