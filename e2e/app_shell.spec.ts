@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { capture, expectShell, openApp, pushRoute, setStartFaults, signIn, stackNames, text } from './support/app';
+import { capture, expectShell, openApp, pushRoute, setStartFaults, signIn, stackNames, text, waitForQuietApi } from './support/app';
 
 test.describe('start-up and session gate', () => {
   test('first start without a token shows the landing page and asks the server nothing (ar)', async ({ page }) => {
@@ -83,6 +83,8 @@ test.describe('signing in and out', () => {
     await signIn(page, 'ar', 'requester.admin@velmo.test');
     await page.getByRole('dialog').getByText('مدير النظام', { exact: true }).click();
     await expectShell(page, 'ar', 'role_admin');
+    // The shell's other tabs load once its home has painted; the session expires after them.
+    await waitForQuietApi(page);
     await page.evaluate(() => {
       window.velmoDouble?.expireAllSessions();
     });

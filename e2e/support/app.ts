@@ -136,6 +136,21 @@ export async function expectShell(page: Page, language: Language, roleKey: Catal
   await expect(page.getByRole('heading', { level: 1, name: text(language, title) })).toBeVisible();
 }
 
+/** Waits until the app has sent no request to the API double for `quietMs` (a shell's later tabs load after it paints). */
+export async function waitForQuietApi(page: Page, quietMs = 800): Promise<void> {
+  await page.waitForFunction(
+    (quiet) => {
+      const w = window as unknown as { velmoDouble?: { log: unknown[] }; __quiet?: { count: number; since: number } };
+      const count = w.velmoDouble?.log.length ?? 0;
+      const now = performance.now();
+      if (w.__quiet?.count !== count) w.__quiet = { count, since: now };
+      return now - w.__quiet.since >= quiet;
+    },
+    quietMs,
+    { polling: 100 },
+  );
+}
+
 /** A screenshot for review, and the screen checked for accessibility violations. */
 export async function capture(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
