@@ -44,8 +44,12 @@ beforeEach(() => {
   });
   // The review tabs have their own tests; here their lists answer empty.
   vi.spyOn(AdminService.prototype, 'getRequests').mockResolvedValue(AdminRequestsPageModel.empty);
-  vi.spyOn(AdminService.prototype, 'getPerformerApplications').mockResolvedValue(AdminPerformerApplicationsPageModel.fromJson({}));
-  vi.spyOn(AdminService.prototype, 'getReviewsOverview').mockResolvedValue(AdminReviewsOverviewModel.fromJson({}));
+  vi.spyOn(AdminService.prototype, 'getPerformerApplications').mockResolvedValue(
+    AdminPerformerApplicationsPageModel.fromJson({}),
+  );
+  vi.spyOn(AdminService.prototype, 'getReviewsOverview').mockResolvedValue(
+    AdminReviewsOverviewModel.fromJson({}),
+  );
 });
 
 afterEach(async () => {
@@ -88,13 +92,19 @@ describe('AdminShellScreen', () => {
       expect(title()).toBe(heading);
       expect(tab(label)).toHaveAttribute('aria-current', 'page');
     }
-    await userEvent.click(await screen.findByRole('button', { name: new RegExp(en.admin_module_performers_desc) }));
+    // The More tab's code is transformed on its first use, which can take long on a busy machine.
+    const performers = await screen.findByRole(
+      'button',
+      { name: new RegExp(en.admin_module_performers_desc) },
+      { timeout: 25_000 },
+    );
+    await userEvent.click(performers);
     expect(title()).toBe(en.admin_tab_reviews);
     await userEvent.click(tab(en.admin_tab_more));
     await userEvent.click(screen.getByRole('button', { name: new RegExp(en.admin_module_requests_desc) }));
     expect(title()).toBe(en.admin_tab_requests);
     expect(stackNames()).toEqual(['/']);
-  });
+  }, 40_000);
 
   it('keeps the tabs alive: choosing the shown tab again reloads nothing', async () => {
     openShell();

@@ -54,6 +54,12 @@ function openPage(options: Parameters<typeof renderApp>[1] = {}) {
 
 const dropdown = () => screen.getByRole('dialog', { name: 'Profile Dropdown' });
 
+/** Taps the avatar and waits for the dropdown, whose code loads on the first tap. */
+async function openDropdown(): Promise<void> {
+  await userEvent.click(screen.getByRole('button', { name: en.nav_account }));
+  await screen.findByRole('dialog', { name: 'Profile Dropdown' });
+}
+
 describe('RequesterSubPageHeader', () => {
   it('serves a visitor: back, title, a bell without badge that opens the notifications, and the dropdown', async () => {
     openPage();
@@ -67,7 +73,7 @@ describe('RequesterSubPageHeader', () => {
       AppNavigator.instance.pop();
     });
 
-    await userEvent.click(screen.getByRole('button', { name: en.nav_account }));
+    await openDropdown();
     expect(within(dropdown()).getAllByText(en.role_requester)).toHaveLength(2);
     await userEvent.keyboard('{Escape}');
     await waitFor(() => {
@@ -114,7 +120,7 @@ describe('RequesterProfileAvatarButton', () => {
 describe('RequesterProfileDropdown', () => {
   it('switches the language through its sheet; the current language only closes it', async () => {
     const { localization } = openPage();
-    await userEvent.click(screen.getByRole('button', { name: en.nav_account }));
+    await openDropdown();
     await userEvent.click(within(dropdown()).getByText(en.settings_language));
     await userEvent.click(await screen.findByRole('button', { name: 'English' }));
     await waitFor(() => {
@@ -122,7 +128,7 @@ describe('RequesterProfileDropdown', () => {
     });
     expect(localization.currentLanguage).toBe(AppLanguage.english);
 
-    await userEvent.click(screen.getByRole('button', { name: en.nav_account }));
+    await openDropdown();
     await userEvent.click(within(dropdown()).getByText(en.settings_language));
     await userEvent.click(await screen.findByRole('button', { name: 'العربية' }));
     expect(localization.currentLanguage).toBe(AppLanguage.arabic);
@@ -136,7 +142,7 @@ describe('RequesterProfileDropdown', () => {
       removeEventListener: () => undefined,
     }));
     const { theme } = openPage({ themeMode: ThemeMode.system });
-    await userEvent.click(screen.getByRole('button', { name: en.nav_account }));
+    await openDropdown();
     const toggle = within(dropdown()).getByRole('switch', { name: en.settings_dark_mode });
     expect(toggle).toBeChecked();
     await userEvent.click(toggle);
@@ -150,7 +156,7 @@ describe('RequesterProfileDropdown', () => {
     signIn([UserRole.requester]);
     openPage();
     for (const answer of [en.btn_cancel, en.nav_logout]) {
-      await userEvent.click(screen.getByRole('button', { name: en.nav_account }));
+      await openDropdown();
       await userEvent.click(within(dropdown()).getByText(en.settings_logout_title));
       await userEvent.click(await screen.findByRole('button', { name: answer }));
       if (answer === en.btn_cancel) {
@@ -171,7 +177,7 @@ describe('RequesterProfileDropdown', () => {
   ])('on the identity row, %s', async (_name, role, chip, tab) => {
     const user = signIn([role]);
     openPage();
-    await userEvent.click(screen.getByRole('button', { name: en.nav_account }));
+    await openDropdown();
     expect(within(dropdown()).getByText(chip)).toBeInTheDocument();
     await userEvent.click(within(dropdown()).getByText(user.fullName));
     await waitFor(() => {

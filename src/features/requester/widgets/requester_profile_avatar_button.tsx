@@ -4,10 +4,15 @@ import { useL10n } from '../../../app/localization/app_localizations';
 import { AuthState } from '../../../core/auth/auth_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
-import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { RoundButton } from '../../../core/widgets/round_button';
 import { RequesterColours, useRequesterPalette } from './requester_palette';
-import { RequesterProfileDropdown } from './requester_profile_dropdown';
+
+/** The dropdown's code loads with its first opening, out of the shell's first chunks. */
+async function openProfileDropdown(anchor: Element | null, stillShown: () => boolean): Promise<void> {
+  const { RequesterProfileDropdown } = await import('./requester_profile_dropdown');
+  await RequesterProfileDropdown.show(anchor, stillShown);
+}
 
 export interface RequesterProfileAvatarButtonProps {
   /** When given, a tap runs it instead of opening the profile dropdown. */
@@ -29,7 +34,7 @@ export function RequesterProfileAvatarButton({ onTap }: RequesterProfileAvatarBu
       onTap();
       return;
     }
-    void RequesterProfileDropdown.show(anchorRef.current, stillShown);
+    void openProfileDropdown(anchorRef.current, stillShown);
   };
 
   const fallback = (
