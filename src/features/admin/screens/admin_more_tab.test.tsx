@@ -50,7 +50,8 @@ describe('AdminMoreTab', () => {
       [en.admin_module_notifications_desc, 'admin-notifications'],
       [en.admin_module_messages_desc, 'admin-messages'],
     ] as const) {
-      await userEvent.click(moduleCard(description));
+      // After a pop the tab is hidden from assistive technology until the page above has slid away.
+      await userEvent.click(await screen.findByRole('button', { name: new RegExp(description) }));
       expect(stackNames()).toEqual(['/', route]);
       await waitFor(() => {
         expect(screen.getAllByRole('heading', { level: 1 }).length).toBeGreaterThan(0);
@@ -71,7 +72,7 @@ describe('AdminMoreTab', () => {
       [en.privacy_title, '/privacy'],
       [en.about_title, '/about'],
     ] as const) {
-      await userEvent.click(screen.getByRole('button', { name: title }));
+      await userEvent.click(await screen.findByRole('button', { name: title }));
       expect(stackNames()).toEqual(['/', route]);
       AppNavigator.instance.pop();
       await waitFor(() => {
