@@ -149,7 +149,8 @@ describe('AdminUserDetailsScreen', () => {
 
   it('leaving while an action runs: no notice and no reload for the closed page', async () => {
     await open();
-    double.store.faults.set('POST /admin/user-details.php', { delayMs: 200, times: 1 });
+    // Long enough that the page is left before the answer, also on a busy machine.
+    double.store.faults.set('POST /admin/user-details.php', { delayMs: 2500, times: 1 });
     const reads: string[] = [];
     double.server.events.on('request:start', ({ request }) => {
       if (request.method === 'GET') reads.push(request.url);
@@ -160,7 +161,7 @@ describe('AdminUserDetailsScreen', () => {
     act(() => {
       AppNavigator.instance.pop();
     });
-    await act(() => new Promise((done) => setTimeout(done, 400)));
+    await act(() => new Promise((done) => setTimeout(done, 3000)));
     expect(actions).toHaveLength(1);
     expect(snack()).toBeNull();
     expect(reads).toEqual([]);
