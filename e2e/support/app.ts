@@ -124,6 +124,7 @@ export async function openSignedIn(page: Page, identifier: string, options: Open
  * The double's clock lives in the page: with `doubleClock` it is fixed again after the reload.
  */
 export async function switchUser(page: Page, identifier: string, doubleClock?: string): Promise<void> {
+  await page.waitForFunction(() => 'velmoSession' in window);
   const signedIn = await page.evaluate(
     async ([id, password]) => {
       const w = window as unknown as {
