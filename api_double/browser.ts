@@ -71,5 +71,14 @@ export async function startBrowserDouble(): Promise<void> {
     },
     log,
   };
+  // The worker library checks its registration for an update on each start without waiting for the
+  // answer; when a reload cuts that check short, the rejection is of no consequence to the worker
+  // already in control, so it is not left to surface as an uncaught error.
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason;
+    if (reason instanceof Error && reason.message.startsWith('Failed to update a ServiceWorker')) {
+      event.preventDefault();
+    }
+  });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
 }

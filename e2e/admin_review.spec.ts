@@ -2,50 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 import type { CatalogueKey } from '../src/app/localization/catalogue/keys';
 import { expect, test } from './support/fixtures';
 import { capture, openSignedIn, setFault, text, type Language } from './support/app';
+import { act, actionBar, openAdminTab, openFirstRequest } from './support/admin';
 
 const ADMIN = 'admin@velmo.test';
 
 const t = (language: Language, key: CatalogueKey) => text(language, key);
 
-async function openTab(page: Page, language: Language, key: CatalogueKey): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: t(language, key) }).click();
-  if (key === 'admin_tab_reviews') await expect(page.getByRole('listitem').first()).toBeVisible();
-}
-
-/** The first request card of the requests tab under one status chip (and a search); gives its request number. */
-async function openFirstRequest(page: Page, language: Language, chip: CatalogueKey, search = ''): Promise<string> {
-  await openTab(page, language, 'admin_tab_requests');
-  const tab = page.getByRole('region', { name: t(language, 'admin_requests_title') });
-  await tab.getByRole('group', { name: t(language, 'status') }).getByRole('button', { name: t(language, chip), exact: true }).click();
-  if (search !== '') {
-    await tab.getByRole('textbox', { name: t(language, 'admin_search_requests_hint') }).fill(search);
-    await expect(tab.getByRole('listitem')).toHaveCount(1);
-  }
-  const card = tab.getByRole('listitem').first().getByRole('button');
-  await expect(card).toBeVisible();
-  const number = (await card.locator('bdi').first().textContent()) ?? '';
-  await card.click();
-  await expect(page.getByRole('heading', { level: 1, name: t(language, 'admin_request_details_title') })).toBeVisible();
-  await expect(page.getByText(number, { exact: true }).last()).toBeVisible();
-  return number;
-}
-
-const actionBar = (page: Page) => page.getByRole('contentinfo');
-
-/** Presses an action of the bar, fills the reason and confirms; the bar then shows `next`. */
-async function act(page: Page, language: Language, label: CatalogueKey, reason: string, next: CatalogueKey | null) {
-  await actionBar(page).getByRole('button', { name: t(language, label) }).click();
-  const dialog = page.getByRole('dialog');
-  if (reason !== '') await dialog.getByRole('textbox', { name: t(language, 'admin_reason_dialog_title') }).fill(reason);
-  await dialog.getByRole('button', { name: t(language, label) }).click();
-  await expect(dialog).toBeHidden();
-  if (next !== null) await expect(actionBar(page).getByRole('button', { name: t(language, next) })).toBeEnabled();
-}
-
 for (const language of ['en', 'ar'] as const) {
   test(`start the review of a new request and ask for an update (${language})`, async ({ page }) => {
     await openSignedIn(page, ADMIN, { language });
-    await openTab(page, language, 'admin_tab_requests');
+    await openAdminTab(page, language, 'admin_tab_requests');
     await expect(page.getByRole('listitem').first()).toBeVisible();
     await capture(page, `admin-requests-${language}-light`);
     await openFirstRequest(page, language, 'admin_filter_new');
@@ -105,7 +71,7 @@ test('assign an approved request; the request and the assignments screen show it
   const { number, email } = await assignDeclinedRequest(page, language, 'admin-en-light');
   await expect(page.getByText(email).last()).toBeVisible();
   await page.getByRole('button', { name: t(language, 'btn_back') }).click();
-  await openTab(page, language, 'admin_tab_more');
+  await openAdminTab(page, language, 'admin_tab_more');
   await page.getByRole('button', { name: new RegExp(t(language, 'admin_module_assignments')) }).first().click();
   await expect(page.getByRole('heading', { level: 1, name: t(language, 'admin_module_assignments') })).toBeVisible();
   await page.getByRole('textbox', { name: t(language, 'admin_assign_search_hint') }).fill(number);
@@ -124,7 +90,7 @@ test('the performer an assignment goes to finds it', async ({ page }) => {
 test('reassign an assignment with a reason (ar, dark)', async ({ page }) => {
   const language = 'ar';
   await openSignedIn(page, ADMIN, { language, theme: 'dark' });
-  await openTab(page, language, 'admin_tab_more');
+  await openAdminTab(page, language, 'admin_tab_more');
   await page.getByRole('button', { name: new RegExp(t(language, 'admin_module_assignments')) }).first().click();
   await page.getByRole('button', { name: t(language, 'admin_assign_status_assigned'), exact: true }).last().click();
   await page.getByRole('listitem').first().getByRole('button').click();
@@ -146,7 +112,7 @@ test('reassign an assignment with a reason (ar, dark)', async ({ page }) => {
 
 /** Opens one application from the reviews tab by the applicant's name. */
 async function openApplication(page: Page, language: Language, name: string): Promise<void> {
-  await openTab(page, language, 'admin_tab_reviews');
+  await openAdminTab(page, language, 'admin_tab_reviews');
   await page.getByRole('textbox', { name: t(language, 'admin_perf_search_hint') }).fill(name);
   await page.getByRole('listitem').filter({ hasText: name }).getByRole('button', { name: t(language, 'admin_perf_btn_review') }).click();
   await expect(page.getByRole('heading', { level: 1, name: t(language, 'admin_review_details_title') })).toBeVisible();
@@ -167,7 +133,7 @@ const statusPill = (page: Page, language: Language, key: CatalogueKey) =>
 test('approve a pending application (en)', async ({ page }) => {
   const language = 'en';
   await openSignedIn(page, ADMIN, { language });
-  await openTab(page, language, 'admin_tab_reviews');
+  await openAdminTab(page, language, 'admin_tab_reviews');
   await capture(page, 'admin-reviews-en-light');
   await openApplication(page, language, 'Bilal Ahmed');
   await capture(page, 'admin-application-en-light');
@@ -202,7 +168,7 @@ test('reactivate and suspend a performer (ar)', async ({ page }) => {
 test('the ritual oversight and the decision history (ar, dark)', async ({ page }) => {
   const language = 'ar';
   await openSignedIn(page, ADMIN, { language, theme: 'dark' });
-  await openTab(page, language, 'admin_tab_reviews');
+  await openAdminTab(page, language, 'admin_tab_reviews');
   await capture(page, 'admin-reviews-ar-dark');
   await page.getByRole('button', { name: new RegExp(t(language, 'admin_tab_oversight')) }).click();
   await expect(page.getByText(t(language, 'admin_oversight_banner_title'))).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { DEMO_PASSWORD } from '../api_double/seed';
-import { capture, openSignedIn, text, type Language } from './support/app';
+import { capture, openSignedIn, switchUser, text, type Language } from './support/app';
+import { attachEvidence, completeStage, EVIDENCE_SOURCES } from './support/performer';
 
 type Theme = 'light' | 'dark';
 
@@ -17,11 +17,6 @@ const PHOTO = {
 const VIDEO = { name: 'sai.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(4096, 1) };
 const AUDIO = { name: 'talbiyah.mp3', mimeType: 'audio/mpeg', buffer: Buffer.alloc(2048, 2) };
 
-const sources = {
-  ar: { photo: 'اختيار صورة من المعرض', video: 'تسجيل أو اختيار مقطع فيديو', audio: 'تسجيل صوتي للدعاء والتلبيات', attach: 'إرفاق دليل جديد', upload: 'رفع' },
-  en: { photo: 'Select Photo from Gallery', video: 'Record or Select Video Clip', audio: 'Voice Note / Supplication Audio', attach: text('en', 'perf_evidence_upload_title'), upload: text('en', 'perf_evidence_upload_action') },
-} as const;
-
 async function openExecution(page: Page, language: 'ar' | 'en', theme: Theme): Promise<void> {
   await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));
   await openSignedIn(page, 'performer@velmo.test', { language, theme });
@@ -32,51 +27,9 @@ async function openExecution(page: Page, language: 'ar' | 'en', theme: Theme): P
   await expect(page.getByText(text(language, 'perf_ritual_progress_title'))).toBeVisible();
 }
 
-/** Signs in as another user in the same page and opens that user's home, as a new session would. */
-async function switchUser(page: Page, identifier: string): Promise<void> {
-  await page.evaluate(
-    async ([id, password]) => {
-      const w = window as unknown as {
-        velmoSession: { signIn(i: string, p: string): Promise<boolean> };
-      };
-      await w.velmoSession.signIn(id, password);
-    },
-    [identifier, DEMO_PASSWORD] as const,
-  );
-  await page.reload();
-}
-
 const button = (page: Page, language: Language, key: Parameters<typeof text>[1]) =>
   page.getByRole('button', { name: text(language, key), exact: true });
 const snackbar = (page: Page) => page.locator('.MuiSnackbarContent-message');
-
-/** The attach button, a source of the sheet, the file, then the caption dialog. */
-async function attach(
-  page: Page,
-  language: 'ar' | 'en',
-  source: 'photo' | 'video' | 'audio',
-  file: typeof PHOTO,
-  caption: string,
-  count: number,
-) {
-  await page.getByRole('button', { name: sources[language].attach, exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: new RegExp(sources[language][source]) }).click();
-  await (await chooser).setFiles(file);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText(file.name)).toBeVisible();
-  await dialog.getByRole('textbox').fill(caption);
-  await dialog.getByRole('button', { name: sources[language].upload, exact: true }).click();
-  await expect(page.getByText(`${text(language, 'perf_evidences_count')}: ${String(count)}`)).toBeVisible();
-}
-
-async function complete(page: Page, language: 'ar' | 'en', notes: string, progress: string) {
-  await button(page, language, 'perf_exec_complete_step').click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox').fill(notes);
-  await dialog.getByRole('button', { name: text(language, 'perf_exec_complete_step'), exact: true }).click();
-  await expect(page.getByText(progress, { exact: true })).toBeVisible();
-}
 
 test.describe('performer execution', () => {
   test('starts an unlocked assignment and documents Ihram with a photo (en, light)', async ({ page }) => {
@@ -91,8 +44,8 @@ test.describe('performer execution', () => {
     await capture(page, 'performer-execution-started-en-light');
     await button(page, 'en', 'perf_exec_start_step').click();
     await expect(button(page, 'en', 'perf_exec_complete_step')).toBeVisible();
-    await attach(page, 'en', 'photo', PHOTO, 'Entering Ihram at the miqat', 1);
-    await complete(page, 'en', 'Niyyah made at the miqat', '25%');
+    await attachEvidence(page, 'en', 'photo', PHOTO, 'Entering Ihram at the miqat', 1);
+    await completeStage(page, 'en', 'Niyyah made at the miqat', '25%');
     // The next stage is inspected and waits to be started.
     await expect(button(page, 'en', 'perf_exec_start_step')).toBeVisible();
     await expect(page.getByRole('button', { name: /REQ-2026-00032/ })).toHaveAttribute('aria-pressed', 'true');
@@ -103,16 +56,16 @@ test.describe('performer execution', () => {
     await expect(page.getByText('50%', { exact: true })).toBeVisible();
     await capture(page, 'performer-execution-ar-light');
     const before = Number(/(\d+)$/.exec((await page.getByText(new RegExp(`^${text('ar', 'perf_evidences_count')}: \\d+$`)).textContent()) ?? '')?.[1] ?? 0);
-    await attach(page, 'ar', 'video', VIDEO, 'السعي بين الصفا والمروة', before + 1);
-    await complete(page, 'ar', 'سبعة أشواط', '75%');
+    await attachEvidence(page, 'ar', 'video', VIDEO, 'السعي بين الصفا والمروة', before + 1);
+    await completeStage(page, 'ar', 'سبعة أشواط', '75%');
     await button(page, 'ar', 'perf_exec_start_step').click();
-    await attach(page, 'ar', 'audio', AUDIO, 'التلبية', 1);
-    await complete(page, 'ar', 'تم التقصير', '100%');
+    await attachEvidence(page, 'ar', 'audio', AUDIO, 'التلبية', 1);
+    await completeStage(page, 'ar', 'تم التقصير', '100%');
 
     await button(page, 'ar', 'perf_exec_submit_review').click();
     await page.getByRole('dialog').getByRole('button', { name: text('ar', 'perf_exec_submit_review') }).click();
     await expect(page.getByText(text('ar', 'perf_exec_under_review_desc'))).toBeVisible();
-    await expect(page.getByRole('button', { name: sources.ar.attach })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: EVIDENCE_SOURCES.ar.attach })).toHaveCount(0);
     await capture(page, 'performer-execution-under-review-ar-light');
 
     // The requester of the request sees it under documentation review.

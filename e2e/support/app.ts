@@ -119,6 +119,31 @@ export async function openSignedIn(page: Page, identifier: string, options: Open
   await page.reload();
 }
 
+/**
+ * Signs in as another user in the same page and opens that user's home, as a new session would.
+ * The double's clock lives in the page: with `doubleClock` it is fixed again after the reload.
+ */
+export async function switchUser(page: Page, identifier: string, doubleClock?: string): Promise<void> {
+  await page.waitForFunction(() => 'velmoSession' in window);
+  const signedIn = await page.evaluate(
+    async ([id, password]) => {
+      const w = window as unknown as {
+        velmoSession: { signIn(i: string, p: string): Promise<boolean> };
+      };
+      return w.velmoSession.signIn(id, password);
+    },
+    [identifier, DEMO_PASSWORD] as const,
+  );
+  expect(signedIn).toBe(true);
+  await page.reload();
+  if (doubleClock !== undefined) {
+    await page.waitForFunction(() => window.velmoDouble !== undefined);
+    await page.evaluate((time) => {
+      window.velmoDouble?.setClock(time);
+    }, doubleClock);
+  }
+}
+
 /** The home title of each role's shell but the requester's, whose home tab is a region. */
 const SHELL_HOME_TITLE: Partial<Record<CatalogueKey, CatalogueKey>> = {
   role_admin: 'admin_dashboard_title',

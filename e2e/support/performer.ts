@@ -29,3 +29,61 @@ export function sheet(page: Page) {
     .filter({ has: page.getByRole('heading', { level: 2 }) })
     .last();
 }
+
+/** The texts of the execution tab's evidence sheet and caption dialog. */
+export const EVIDENCE_SOURCES = {
+  ar: {
+    photo: 'اختيار صورة من المعرض',
+    video: 'تسجيل أو اختيار مقطع فيديو',
+    audio: 'تسجيل صوتي للدعاء والتلبيات',
+    attach: 'إرفاق دليل جديد',
+    upload: 'رفع',
+  },
+  en: {
+    photo: 'Select Photo from Gallery',
+    video: 'Record or Select Video Clip',
+    audio: 'Voice Note / Supplication Audio',
+    attach: text('en', 'perf_evidence_upload_title'),
+    upload: text('en', 'perf_evidence_upload_action'),
+  },
+} as const;
+
+export interface EvidenceFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** In the execution tab: the attach button, a source of the sheet, the file, then the caption dialog; the stage then counts `count` items. */
+export async function attachEvidence(
+  page: Page,
+  language: 'ar' | 'en',
+  source: 'photo' | 'video' | 'audio',
+  file: EvidenceFile,
+  caption: string,
+  count: number,
+): Promise<void> {
+  await page.getByRole('button', { name: EVIDENCE_SOURCES[language].attach, exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: new RegExp(EVIDENCE_SOURCES[language][source]) }).click();
+  await (await chooser).setFiles(file);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(file.name)).toBeVisible();
+  await dialog.getByRole('textbox').fill(caption);
+  await dialog.getByRole('button', { name: EVIDENCE_SOURCES[language].upload, exact: true }).click();
+  await expect(page.getByText(`${text(language, 'perf_evidences_count')}: ${String(count)}`)).toBeVisible();
+}
+
+/** In the execution tab: completes the active stage with notes; the progress then reads `progress`. */
+export async function completeStage(
+  page: Page,
+  language: 'ar' | 'en',
+  notes: string,
+  progress: string,
+): Promise<void> {
+  await page.getByRole('button', { name: text(language, 'perf_exec_complete_step'), exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').fill(notes);
+  await dialog.getByRole('button', { name: text(language, 'perf_exec_complete_step'), exact: true }).click();
+  await expect(page.getByText(progress, { exact: true })).toBeVisible();
+}

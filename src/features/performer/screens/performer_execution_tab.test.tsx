@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../api_double/seed';
@@ -174,6 +175,32 @@ describe('PerformerExecutionTab', () => {
     await open();
     await userEvent.click(screen.getByRole('button', { name: en.perf_exec_view_evidence }));
     expect(navigateToTab).toHaveBeenCalledWith(3, { assignmentId: 7, stepOrder: 3 });
+  });
+});
+
+describe('PerformerExecutionTab shown again', () => {
+  function Host() {
+    const [active, setActive] = useState(true);
+    return (
+      <>
+        <button type="button" onClick={() => { setActive(!active); }}>
+          toggle
+        </button>
+        <PerformerExecutionTab active={active} onNavigateToTab={onNavigateToTab} navigateToTab={navigateToTab} />
+      </>
+    );
+  }
+
+  it('lists an assignment accepted while another tab showed', async () => {
+    renderApp(() => <Host />);
+    await screen.findByText(en.perf_ritual_progress_title);
+    expect(screen.queryByRole('button', { name: /REQ-2026-00014/ })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'toggle' }));
+    // Accepted elsewhere (the assignments tab's sheet) while this tab is hidden.
+    const assigned = double.store.state.requests.find((r) => r.id === 14)?.assignments.at(-1);
+    expect(await new PerformerService().acceptAssignment(assigned?.id ?? 0)).toMatchObject({ success: true });
+    await userEvent.click(screen.getByRole('button', { name: 'toggle' }));
+    expect(await screen.findByRole('button', { name: /REQ-2026-00014/ })).toBeInTheDocument();
   });
 });
 

@@ -25,7 +25,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { ApiClient } from '../../../core/api/api_client';
 import { pickText } from '../../../core/utils/bilingual';
@@ -70,6 +70,8 @@ export interface PerformerExecutionTabProps {
   onNavigateToTab: (index: number) => void;
   /** The shell's tab switch with the evidence tab's presets. */
   navigateToTab: (index: number, options?: { assignmentId?: number; stepOrder?: number }) => void;
+  /** Whether the shell shows the tab; shown again, it loads the workspace again (another tab may have accepted one). */
+  active?: boolean;
 }
 
 export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionTabProps> {
@@ -320,6 +322,12 @@ function InfoBox({ colour, icon, children }: { colour: string; icon: ReactNode; 
 /** The performer's execution workspace: the assignment to execute, its four stages and their actions. */
 export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
   const s = useScreenState((p: PerformerExecutionTabProps) => new _PerformerExecutionTabState(p), props);
+  const tabShown = props.active ?? true;
+  const shownBefore = useRef(tabShown);
+  useEffect(() => {
+    if (tabShown && !shownBefore.current) void s._fetchWorkspace();
+    shownBefore.current = tabShown;
+  }, [tabShown, s]);
   const l10n = useL10n();
   const theme = useTheme();
   const primary = theme.palette.primary.main;

@@ -241,6 +241,7 @@ export function PerformerShellScreen() {
         </TabSlot>
         <TabSlot active={current === 2} rendered={rendered(2)}>
           <PerformerExecutionTab
+            active={current === 2}
             onNavigateToTab={state._onNavigateToTab}
             navigateToTab={state._navigateToTab}
           />

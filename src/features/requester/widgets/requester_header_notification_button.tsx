@@ -4,7 +4,7 @@ import { RequesterNotificationController } from '../controllers/requester_notifi
 import { RoundButton } from '../../../core/widgets/round_button';
 import { BellWithBadge } from '../../../core/widgets/unread_badge';
 import { openRequesterNotifications } from './requester_notifications_route';
-import { useRequesterPalette } from './requester_palette';
+import { RequesterColours, useRequesterPalette } from './requester_palette';
 
 /** The bell of the requester headers, badged with the controller's unread count; opens the notifications. */
 export function RequesterHeaderNotificationButton() {
@@ -18,7 +18,7 @@ export function RequesterHeaderNotificationButton() {
       palette={palette}
       onClick={openRequesterNotifications}
     >
-      <BellWithBadge unreadCount={controller.unreadCount} palette={palette} />
+      <BellWithBadge unreadCount={controller.unreadCount} palette={palette} badgeInk={RequesterColours.deepGreen} />
     </RoundButton>
   );
 }

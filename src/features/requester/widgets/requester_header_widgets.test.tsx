@@ -84,6 +84,15 @@ describe('RequesterSubPageHeader', () => {
     expect(stackNames()).toEqual(['/']);
   });
 
+  it('writes a two-digit count in dark ink on the gold badge, where white would not read', async () => {
+    vi.spyOn(RequesterService.prototype, 'getNotificationsUnreadCount').mockResolvedValue(12);
+    signIn([UserRole.requester]);
+    openPage();
+    const badge = await screen.findByTestId('unread-badge');
+    expect(badge).toHaveTextContent('12');
+    expect(getComputedStyle(badge).color).toBe('rgb(7, 41, 27)');
+  });
+
   it('points its back arrow forward in right-to-left', () => {
     openPage({ language: AppLanguage.arabic });
     expect(screen.getByTestId('ArrowForwardRoundedIcon')).toBeInTheDocument();

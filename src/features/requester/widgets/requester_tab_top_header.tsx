@@ -4,7 +4,7 @@ import { RoundButton } from '../../../core/widgets/round_button';
 import { TabTopHeader } from '../../../core/widgets/tab_top_header';
 import { BellWithBadge } from '../../../core/widgets/unread_badge';
 import { RequesterProfileAvatarButton } from './requester_profile_avatar_button';
-import { requesterPalette } from './requester_palette';
+import { RequesterColours, requesterPalette } from './requester_palette';
 
 export interface RequesterTabHeaderInputs {
   onAvatarTap: () => void;
@@ -32,7 +32,7 @@ export function RequesterTabTopHeader({
   return (
     <TabTopHeader title={title} subtitle={subtitle} palette={palette}>
       <RoundButton tooltip={l10n.get('notifications_title')} palette={palette} onClick={onNotificationsTap}>
-        <BellWithBadge unreadCount={unreadCount} hasUnread={hasUnread} palette={palette} />
+        <BellWithBadge unreadCount={unreadCount} hasUnread={hasUnread} palette={palette} badgeInk={RequesterColours.deepGreen} />
       </RoundButton>
       <RequesterProfileAvatarButton onTap={onAvatarTap} />
     </TabTopHeader>

@@ -6,7 +6,7 @@ import { AuthState } from '../../../../core/auth/auth_state';
 import type { UserModel } from '../../../../core/models/user_model';
 import { useListenable } from '../../../../core/utils/use_listenable';
 import { RequesterProfileAvatarButton } from '../../widgets/requester_profile_avatar_button';
-import { requesterPalette } from '../../widgets/requester_palette';
+import { RequesterColours, requesterPalette } from '../../widgets/requester_palette';
 import { RoundButton } from '../../../../core/widgets/round_button';
 import { BellWithBadge } from '../../../../core/widgets/unread_badge';
 
@@ -38,7 +38,7 @@ export function RequesterHomeTopHeader({
         </Typography>
       </Box>
       <RoundButton palette={palette} tooltip={l10n.get('notifications_title')} onClick={onNotificationsTap}>
-        <BellWithBadge palette={palette} unreadCount={unreadCount} />
+        <BellWithBadge palette={palette} unreadCount={unreadCount} badgeInk={RequesterColours.deepGreen} />
       </RoundButton>
       <RequesterProfileAvatarButton />
     </Box>
