@@ -176,7 +176,7 @@ test.describe('account tab', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/auth/login']);
   });
 
-  test('the tab and its sheets in English and Arabic, dark and light', async ({ page }) => {
+  test('the tab and its profile and password sheets in English, dark', async ({ page }) => {
     await openAccount(page, 'en', 'dark');
     await capture(page, 'requester-account-en-dark-top');
     await tab(page, 'en').evaluate((el) => {
@@ -204,7 +204,10 @@ test.describe('account tab', () => {
     await capture(page, 'requester-account-password-sheet-en-dark');
     await page.keyboard.press('Escape');
     await expect(password).toBeHidden();
+  });
 
+  test('the tab and its language sheet in English and Arabic, dark and light', async ({ page }) => {
+    await openAccount(page, 'en', 'dark');
     await row(page, 'en', 'settings_language').click();
     await capture(page, 'requester-account-language-sheet-en-dark');
     await page
