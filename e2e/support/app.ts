@@ -165,7 +165,10 @@ export async function expectShell(page: Page, language: Language, roleKey: Catal
 export async function waitForQuietApi(page: Page, quietMs = 800): Promise<void> {
   await page.waitForFunction(
     (quiet) => {
-      const w = window as unknown as { velmoDouble?: { log: unknown[] }; __quiet?: { count: number; since: number } };
+      const w = window as unknown as {
+        velmoDouble?: { log: unknown[] };
+        __quiet?: { count: number; since: number };
+      };
       const count = w.velmoDouble?.log.length ?? 0;
       const now = performance.now();
       if (w.__quiet?.count !== count) w.__quiet = { count, since: now };

@@ -22,24 +22,37 @@ function PreloadWhenIdle({ preload }: { preload: () => void }) {
   return null;
 }
 
-const LoginScreen = lazyPage(async () => (await import('../../features/auth/screens/login_screen')).LoginScreen);
-const RegisterScreen = lazyPage(async () => (await import('../../features/auth/screens/register_screen')).RegisterScreen);
+const LoginScreen = lazyPage(
+  async () => (await import('../../features/auth/screens/login_screen')).LoginScreen,
+);
+const RegisterScreen = lazyPage(
+  async () => (await import('../../features/auth/screens/register_screen')).RegisterScreen,
+);
 const ForgotPasswordScreen = lazyPage(
   async () => (await import('../../features/auth/screens/forgot_password_screen')).ForgotPasswordScreen,
 );
 const ResetPasswordScreen = lazyPage(
   async () => (await import('../../features/auth/screens/reset_password_screen')).ResetPasswordScreen,
 );
-const AboutScreen = lazyPage(async () => (await import('../../features/public/screens/about_screen')).AboutScreen);
+const AboutScreen = lazyPage(
+  async () => (await import('../../features/public/screens/about_screen')).AboutScreen,
+);
 const HowItWorksScreen = lazyPage(
   async () => (await import('../../features/public/screens/how_it_works_screen')).HowItWorksScreen,
 );
 const FaqScreen = lazyPage(async () => (await import('../../features/public/screens/faq_screen')).FaqScreen);
-const ContactScreen = lazyPage(async () => (await import('../../features/public/screens/contact_screen')).ContactScreen);
-const PrivacyScreen = lazyPage(async () => (await import('../../features/public/screens/privacy_screen')).PrivacyScreen);
-const TermsScreen = lazyPage(async () => (await import('../../features/public/screens/terms_screen')).TermsScreen);
+const ContactScreen = lazyPage(
+  async () => (await import('../../features/public/screens/contact_screen')).ContactScreen,
+);
+const PrivacyScreen = lazyPage(
+  async () => (await import('../../features/public/screens/privacy_screen')).PrivacyScreen,
+);
+const TermsScreen = lazyPage(
+  async () => (await import('../../features/public/screens/terms_screen')).TermsScreen,
+);
 const VerifyCertificateScreen = lazyPage(
-  async () => (await import('../../features/public/screens/verify_certificate_screen')).VerifyCertificateScreen,
+  async () =>
+    (await import('../../features/public/screens/verify_certificate_screen')).VerifyCertificateScreen,
 );
 const PageNotFound = lazyPage(async () => (await import('./page_not_found')).PageNotFound);
 /** Loads the signed-in pages' code table; its chunk is small, and fetched when the landing is idle. */
@@ -76,7 +89,6 @@ function LoginPage() {
     </>
   );
 }
-
 
 const OPEN_PAGES: Readonly<Record<string, () => ReactNode>> = {
   '/': () => <SessionGateScreen />,

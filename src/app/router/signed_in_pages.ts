@@ -4,14 +4,18 @@
  */
 export const signedInPageCode = {
   account: async () => (await import('../../features/account/screens/account_screen')).AccountScreen,
-  webFirstRole: async () => (await import('../../features/auth/screens/web_first_role_screen')).WebFirstRoleScreen,
-  requesterShell: async () => (await import('../../features/requester/screens/requester_shell_screen')).RequesterShellScreen,
+  webFirstRole: async () =>
+    (await import('../../features/auth/screens/web_first_role_screen')).WebFirstRoleScreen,
+  requesterShell: async () =>
+    (await import('../../features/requester/screens/requester_shell_screen')).RequesterShellScreen,
   requesterBeneficiaries: async () =>
-    (await import('../../features/requester/screens/requester_beneficiaries_screen')).RequesterBeneficiariesScreen,
+    (await import('../../features/requester/screens/requester_beneficiaries_screen'))
+      .RequesterBeneficiariesScreen,
   requesterNewRequest: async () =>
     (await import('../../features/requester/screens/requester_new_request_screen')).RequesterNewRequestScreen,
   adminShell: async () => (await import('../../features/admin/screens/admin_shell_screen')).AdminShellScreen,
-  performerShell: async () => (await import('../../features/performer/screens/performer_shell_screen')).PerformerShellScreen,
+  performerShell: async () =>
+    (await import('../../features/performer/screens/performer_shell_screen')).PerformerShellScreen,
   supervisorShell: async () =>
     (await import('../../features/supervisor/screens/supervisor_shell_screen')).SupervisorShellScreen,
 };
