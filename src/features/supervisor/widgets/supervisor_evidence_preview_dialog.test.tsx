@@ -117,7 +117,7 @@ describe('SupervisorEvidencePreviewDialog', () => {
       expect(within(preview()).getAllByText(banner)).toHaveLength(2);
     });
     expect(within(preview()).queryByRole('button', { name: en.supervisor_action_approve })).toBeNull();
-    expect(within(preview()).getByTestId('generic-file')).toBeVisible();
+    expect(await within(preview()).findByTestId('generic-file')).toBeVisible();
   });
 
   it('a failed media fetch shows the error with retry; the retry shows the player', async () => {
