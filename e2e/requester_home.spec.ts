@@ -141,8 +141,13 @@ test.describe('requester home', () => {
     // The dropdown opens under the avatar, on the avatar's side.
     await main.getByRole('button', { name: text('ar', 'nav_account') }).click();
     const card = page.getByRole('dialog', { name: 'Profile Dropdown' });
-    const box = await card.boundingBox();
-    expect(box && avatar && Math.abs(box.x - Math.max(12, avatar.x - 6)) < 2).toBe(true);
+    // Its code loads with the first tap, so its place is read until it has settled.
+    await expect
+      .poll(async () => {
+        const box = await card.boundingBox();
+        return box !== null && avatar !== null && Math.abs(box.x - Math.max(12, avatar.x - 6)) < 2;
+      })
+      .toBe(true);
     await capture(page, 'requester-dropdown-ar-light');
   });
 });

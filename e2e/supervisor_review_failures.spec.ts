@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { capture, openSignedIn, setFault, stackNames, text, type Language } from './support/app';
+import { capture, openSignedIn, setFault, stackNames, text, waitForQuietApi, type Language } from './support/app';
 
 async function openQueue(page: Page, language: Language) {
   await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));
@@ -61,6 +61,8 @@ test.describe('supervisor decisions refused', () => {
 
   test('a 401 in the middle of a review runs the expiry flow (ar)', async ({ page }) => {
     const pending = await openQueue(page, 'ar');
+    // The shell's other tabs load once its home has painted; the session expires after them.
+    await waitForQuietApi(page);
     await page.evaluate(() => {
       window.velmoDouble?.expireAllSessions();
     });
