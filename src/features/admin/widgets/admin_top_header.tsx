@@ -8,6 +8,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { AuthState } from '../../../core/auth/auth_state';
+import { firstCharacter } from '../../../core/utils/first_character';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
@@ -26,9 +27,7 @@ export interface AdminTopHeaderProps {
 
 /** The first letter of the name, upper-cased; "A" without one. */
 export function adminInitial(fullName: string | null | undefined): string {
-  const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment((fullName ?? '').trim());
-  const first = segments[Symbol.iterator]().next();
-  return first.done === true ? 'A' : first.value.segment.toUpperCase();
+  return firstCharacter((fullName ?? '').trim(), 'A');
 }
 
 /** The menu's code loads with its first opening, out of the shell's first chunk. */
