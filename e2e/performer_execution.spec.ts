@@ -39,7 +39,10 @@ test.describe('performer execution', () => {
     await capture(page, 'performer-execution-en-light');
 
     await button(page, 'en', 'perf_exec_start_ritual').click();
-    await page.getByRole('dialog').getByRole('button', { name: text('en', 'perf_action_begin') }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: text('en', 'perf_action_begin') })
+      .click();
     await expect(snackbar(page)).toHaveText(text('en', 'perf_msg_start_execution_success'));
     await capture(page, 'performer-execution-started-en-light');
     await button(page, 'en', 'perf_exec_start_step').click();
@@ -48,14 +51,24 @@ test.describe('performer execution', () => {
     await completeStage(page, 'en', 'Niyyah made at the miqat', '25%');
     // The next stage is inspected and waits to be started.
     await expect(button(page, 'en', 'perf_exec_start_step')).toBeVisible();
-    await expect(page.getByRole('button', { name: /REQ-2026-00032/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: /REQ-2026-00032/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
-  test('finishes Sa\'i with a video and the last stage with audio, then submits for review (ar, light)', async ({ page }) => {
+  test("finishes Sa'i with a video and the last stage with audio, then submits for review (ar, light)", async ({
+    page,
+  }) => {
     await openExecution(page, 'ar', 'light');
     await expect(page.getByText('50%', { exact: true })).toBeVisible();
     await capture(page, 'performer-execution-ar-light');
-    const before = Number(/(\d+)$/.exec((await page.getByText(new RegExp(`^${text('ar', 'perf_evidences_count')}: \\d+$`)).textContent()) ?? '')?.[1] ?? 0);
+    const before = Number(
+      /(\d+)$/.exec(
+        (await page.getByText(new RegExp(`^${text('ar', 'perf_evidences_count')}: \\d+$`)).textContent()) ??
+          '',
+      )?.[1] ?? 0,
+    );
     await attachEvidence(page, 'ar', 'video', VIDEO, 'السعي بين الصفا والمروة', before + 1);
     await completeStage(page, 'ar', 'سبعة أشواط', '75%');
     await button(page, 'ar', 'perf_exec_start_step').click();
@@ -63,7 +76,10 @@ test.describe('performer execution', () => {
     await completeStage(page, 'ar', 'تم التقصير', '100%');
 
     await button(page, 'ar', 'perf_exec_submit_review').click();
-    await page.getByRole('dialog').getByRole('button', { name: text('ar', 'perf_exec_submit_review') }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: text('ar', 'perf_exec_submit_review') })
+      .click();
     await expect(page.getByText(text('ar', 'perf_exec_under_review_desc'))).toBeVisible();
     await expect(page.getByRole('button', { name: EVIDENCE_SOURCES.ar.attach })).toHaveCount(0);
     await capture(page, 'performer-execution-under-review-ar-light');
@@ -71,16 +87,24 @@ test.describe('performer execution', () => {
     // The requester of the request sees it under documentation review.
     await switchUser(page, 'requester@velmo.test');
     await page.getByRole('button', { name: text('ar', 'req_tab_requests'), exact: true }).click();
-    await page.getByRole('textbox', { name: text('ar', 'search_requests_hint_full') }).pressSequentially('00015', { delay: 40 });
+    await page
+      .getByRole('textbox', { name: text('ar', 'search_requests_hint_full') })
+      .pressSequentially('00015', { delay: 40 });
     await expect(
-      page.getByRole('button', { name: 'REQ-2026-00015' }).getByText(text('ar', 'status_documentation_review')),
+      page
+        .getByRole('button', { name: 'REQ-2026-00015' })
+        .getByText(text('ar', 'status_documentation_review')),
     ).toBeVisible();
   });
 
-  test('a locked assignment waits for its date and the view-evidence link opens its evidence (en, dark)', async ({ page }) => {
+  test('a locked assignment waits for its date and the view-evidence link opens its evidence (en, dark)', async ({
+    page,
+  }) => {
     await openExecution(page, 'en', 'dark');
     await page.getByRole('button', { name: /REQ-2026-00025/ }).click();
-    await expect(page.getByRole('status').filter({ hasText: text('en', 'perf_waiting_for_execution_date') })).toBeVisible();
+    await expect(
+      page.getByRole('status').filter({ hasText: text('en', 'perf_waiting_for_execution_date') }),
+    ).toBeVisible();
     await expect(button(page, 'en', 'perf_waiting_for_execution_date')).toBeDisabled();
     await capture(page, 'performer-execution-locked-en-dark');
 

@@ -33,7 +33,11 @@ beforeEach(async () => {
   seen = [];
   double.server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
-    const entry: Seen = { method: request.method, path: url.pathname.replace('/api/v1', '') + url.search, body: null };
+    const entry: Seen = {
+      method: request.method,
+      path: url.pathname.replace('/api/v1', '') + url.search,
+      body: null,
+    };
     seen.push(entry);
     if (request.method !== 'POST') return;
     const copy = request.clone();
@@ -122,7 +126,9 @@ describe('PerformerExecutionTab', () => {
 
   it('uploads a picked file to the inspected stage without a caption when the caption is cancelled', async () => {
     // The browser-side form is checked by the service's tests; here the call itself is watched.
-    const upload = vi.spyOn(PerformerService.prototype, 'uploadEvidence').mockResolvedValue({ success: true });
+    const upload = vi
+      .spyOn(PerformerService.prototype, 'uploadEvidence')
+      .mockResolvedValue({ success: true });
     vi.spyOn(PlatformChannelService, 'pickImage').mockResolvedValue({
       bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2]),
       fileName: 'marwa.png',
@@ -139,7 +145,13 @@ describe('PerformerExecutionTab', () => {
       expect(snackText()).toBe(en.perf_evidence_upload_success);
     });
     expect(upload).toHaveBeenCalledWith(
-      expect.objectContaining({ assignmentId: 7, caption: null, stepOrder: 3, fileName: 'marwa.png', mimeType: 'image/png' }),
+      expect.objectContaining({
+        assignmentId: 7,
+        caption: null,
+        stepOrder: 3,
+        fileName: 'marwa.png',
+        mimeType: 'image/png',
+      }),
     );
     expect(upload.mock.calls[0]?.[0].stepId).toBeGreaterThan(0);
     await screen.findByText(en.perf_ritual_progress_title);
@@ -163,8 +175,14 @@ describe('PerformerExecutionTab', () => {
   });
 
   it('shows a failed load with its text and recovers on Retry', async () => {
-    double.store.faults.set('GET /performer/execution.php', { status: 500, body: { message: 'down' }, times: 1 });
-    renderApp(() => <PerformerExecutionTab onNavigateToTab={onNavigateToTab} navigateToTab={navigateToTab} />);
+    double.store.faults.set('GET /performer/execution.php', {
+      status: 500,
+      body: { message: 'down' },
+      times: 1,
+    });
+    renderApp(() => (
+      <PerformerExecutionTab onNavigateToTab={onNavigateToTab} navigateToTab={navigateToTab} />
+    ));
     await screen.findByText(en.common_error_title);
     expect(screen.getByText(/status: 500/)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: en.common_retry }));
@@ -183,10 +201,19 @@ describe('PerformerExecutionTab shown again', () => {
     const [active, setActive] = useState(true);
     return (
       <>
-        <button type="button" onClick={() => { setActive(!active); }}>
+        <button
+          type="button"
+          onClick={() => {
+            setActive(!active);
+          }}
+        >
           toggle
         </button>
-        <PerformerExecutionTab active={active} onNavigateToTab={onNavigateToTab} navigateToTab={navigateToTab} />
+        <PerformerExecutionTab
+          active={active}
+          onNavigateToTab={onNavigateToTab}
+          navigateToTab={navigateToTab}
+        />
       </>
     );
   }
