@@ -39,6 +39,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   double.server.events.removeAllListeners();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   await tearDownApp();
   AppMessenger.resetForTests();
@@ -49,6 +50,13 @@ const snackText = () => {
   const message = snack()?.message;
   return typeof message === 'string' ? message : '';
 };
+
+/** Files are picked at 09:05:04.007 on a device in Riyadh (06:05:04.007 UTC). */
+function pickInRiyadh() {
+  vi.stubEnv('TZ', 'Asia/Riyadh');
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-20T06:05:04.007Z') });
+}
+const PICKED_LOCAL = '2026-03-20T09:05:04.007';
 
 let rebuildHost: (() => void) | null = null;
 
@@ -141,6 +149,7 @@ describe('PerformerEvidenceTab', () => {
   });
 
   it('uploads to the stage of the menu, without a blank note, then clears and reloads', async () => {
+    pickInRiyadh();
     const upload = vi
       .spyOn(PerformerService.prototype, 'uploadEvidence')
       .mockResolvedValue({ success: true });
@@ -161,6 +170,7 @@ describe('PerformerEvidenceTab', () => {
         stepOrder: 3,
         caption: '',
         fileName: 'kaaba.png',
+        capturedAt: PICKED_LOCAL,
       }),
     );
     await gallery();
@@ -263,6 +273,7 @@ describe('PerformerReplaceEvidenceSheet', () => {
   });
 
   it('sends the replacement for the rejected item, reloads the tab, closes and confirms', async () => {
+    pickInRiyadh();
     const replace = vi
       .spyOn(PerformerService.prototype, 'replaceRejectedEvidence')
       .mockResolvedValue({ success: true });
@@ -275,7 +286,12 @@ describe('PerformerReplaceEvidenceSheet', () => {
       expect(screen.queryByRole('form')).toBeNull();
     });
     expect(replace).toHaveBeenCalledWith(
-      expect.objectContaining({ evidenceId: REJECTED_PHOTO, fileName: 'sai.mp4', mimeType: 'video/mp4' }),
+      expect.objectContaining({
+        evidenceId: REJECTED_PHOTO,
+        fileName: 'sai.mp4',
+        mimeType: 'video/mp4',
+        capturedAt: PICKED_LOCAL,
+      }),
     );
     expect(snackText()).toBe('Replacement proof uploaded successfully for review');
     await waitFor(() => {

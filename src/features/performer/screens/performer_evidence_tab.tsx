@@ -24,6 +24,7 @@ import { developerLog } from '../../../core/utils/developer_log';
 import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { localIsoText } from '../../../core/utils/wire_date';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
 import { TabPage } from '../../../core/widgets/tab_page';
@@ -210,7 +211,7 @@ export class _PerformerEvidenceTabState extends ScreenState<PerformerEvidenceTab
       const reply = await this._service.uploadEvidence({
         assignmentId: this._selectedAssignmentId,
         caption: this._captionForm.text('caption').trim(),
-        capturedAt: file.capturedAt.toISOString(),
+        capturedAt: localIsoText(file.capturedAt),
         fileBytes: file.bytes,
         fileName: file.fileName,
         mimeType: file.mimeType,

@@ -55,6 +55,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   double.server.events.removeAllListeners();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   await tearDownApp();
   AppMessenger.resetForTests();
@@ -126,6 +127,8 @@ describe('PerformerExecutionTab', () => {
 
   it('uploads a picked file to the inspected stage without a caption when the caption is cancelled', async () => {
     // The browser-side form is checked by the service's tests; here the call itself is watched.
+    vi.stubEnv('TZ', 'Asia/Riyadh');
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-20T06:05:04.007Z') });
     const upload = vi
       .spyOn(PerformerService.prototype, 'uploadEvidence')
       .mockResolvedValue({ success: true });
@@ -153,6 +156,8 @@ describe('PerformerExecutionTab', () => {
         mimeType: 'image/png',
       }),
     );
+    // The pick time as the local time of the device, without a zone.
+    expect(upload.mock.calls[0]?.[0].capturedAt).toBe('2026-03-20T09:05:04.007');
     expect(upload.mock.calls[0]?.[0].stepId).toBeGreaterThan(0);
     await screen.findByText(en.perf_ritual_progress_title);
   });

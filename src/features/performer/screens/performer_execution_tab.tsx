@@ -31,7 +31,7 @@ import { ApiClient } from '../../../core/api/api_client';
 import { pickText } from '../../../core/utils/bilingual';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { formatYmdHm } from '../../../core/utils/wire_date';
+import { formatYmdHm, localIsoText } from '../../../core/utils/wire_date';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
 import { legibleChipText } from '../../../core/widgets/role_palette';
@@ -236,7 +236,7 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
       const reply = await this._service.uploadEvidence({
         assignmentId: assignment.assignmentId,
         caption: caption ?? null,
-        capturedAt: file.capturedAt.toISOString(),
+        capturedAt: localIsoText(file.capturedAt),
         fileBytes: file.bytes,
         fileName: file.fileName,
         mimeType: file.mimeType,

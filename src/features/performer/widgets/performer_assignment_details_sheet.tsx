@@ -45,7 +45,7 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { formatYmd } from '../../../core/utils/wire_date';
+import { formatYmd, localIsoText } from '../../../core/utils/wire_date';
 import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
 import { legibleChipText } from '../../../core/widgets/role_palette';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
@@ -55,7 +55,7 @@ import type {
   RitualStepProgressModel,
 } from '../models/performer_assignment_model';
 import { PerformerService } from '../services/performer_service';
-import { EvidencePickerHelper, localIsoText } from '../utils/evidence_picking';
+import { EvidencePickerHelper } from '../utils/evidence_picking';
 import { performerActionFailureText } from '../utils/performer_failure_text';
 import { PerformerFormatters } from '../utils/performer_formatters';
 import { PerformerExecutionWaitingCard } from './performer_execution_waiting_card';

@@ -19,6 +19,7 @@ import { pickText } from '../../../core/utils/bilingual';
 import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { localIsoText } from '../../../core/utils/wire_date';
 import { FormTextField } from '../../../core/widgets/form_text_field';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import type { PerformerEvidenceItemModel } from '../models/performer_evidence_model';
@@ -92,7 +93,7 @@ export class _PerformerReplaceEvidenceSheetState extends ScreenState<PerformerRe
       const reply = await this._service.replaceRejectedEvidence({
         assignmentId: e.assignmentId,
         caption: this._form.text('notes').trim(),
-        capturedAt: file.capturedAt.toISOString(),
+        capturedAt: localIsoText(file.capturedAt),
         evidenceId: e.evidenceId,
         fileBytes: file.bytes,
         fileName: file.fileName,
