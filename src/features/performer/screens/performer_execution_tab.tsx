@@ -44,6 +44,7 @@ import type {
 import { PerformerExecutionWorkspaceModel } from '../models/performer_execution_model';
 import { PerformerService } from '../services/performer_service';
 import { EvidencePickerHelper } from '../utils/evidence_picking';
+import type { ExecutionPreset } from '../utils/performer_tab_presets';
 import { PerformerFormatters } from '../utils/performer_formatters';
 import {
   cleanedErrorText,
@@ -75,6 +76,8 @@ export interface PerformerExecutionTabProps {
   navigateToTab: (index: number, options?: { assignmentId?: number; stepOrder?: number }) => void;
   /** Whether the shell shows the tab; shown again, it loads the workspace again (another tab may have accepted one). */
   active?: boolean;
+  /** The assignment another tab's begin or continue button handed over; loaded when it is not the selected one. */
+  presetAssignment?: ExecutionPreset | null;
 }
 
 export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionTabProps> {
@@ -86,6 +89,8 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
   _isBusy = false;
   _errorMessage: string | null = null;
   _workspace: PerformerExecutionWorkspaceModel = PerformerExecutionWorkspaceModel.empty;
+  /** The serial of the last handed assignment taken. */
+  _takenPresetSerial = 0;
 
   /** Still on screen; a method, so that a check after an await is not taken for the one before it. */
   _shown(): boolean {
@@ -93,7 +98,25 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
   }
 
   override initState(): void {
+    const preset = this.props.presetAssignment;
+    if (preset != null) {
+      this._takenPresetSerial = preset.serial;
+      this._selectedAssignmentId = preset.assignmentId;
+    }
     void this._fetchWorkspace();
+  }
+
+  /**
+   * Takes a newly handed assignment: loads it when it is not the selected one. While an action runs
+   * the hand-over waits (the action's reload would replace it). True when a load was started.
+   */
+  _takePreset(preset: ExecutionPreset | null | undefined): boolean {
+    if (preset == null || preset.serial === this._takenPresetSerial || this._isBusy) return false;
+    this._takenPresetSerial = preset.serial;
+    if (preset.assignmentId === this._selectedAssignmentId) return false;
+    this._selectedAssignmentId = preset.assignmentId;
+    void this._fetchWorkspace({ targetAssignmentId: preset.assignmentId });
+    return true;
   }
 
   async _fetchWorkspace(options: { targetAssignmentId?: number } = {}): Promise<void> {
@@ -334,11 +357,15 @@ function InfoBox({ colour, icon, children }: { colour: string; icon: ReactNode; 
 export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
   const s = useScreenState((p: PerformerExecutionTabProps) => new _PerformerExecutionTabState(p), props);
   const tabShown = props.active ?? true;
+  const preset = props.presetAssignment;
+  const busy = s._isBusy;
   const shownBefore = useRef(tabShown);
   useEffect(() => {
-    if (tabShown && !shownBefore.current) void s._fetchWorkspace();
+    // A handed assignment waits for a running action to end; shown again, the tab reloads.
+    const loading = s._takePreset(preset);
+    if (!loading && tabShown && !shownBefore.current) void s._fetchWorkspace();
     shownBefore.current = tabShown;
-  }, [tabShown, s]);
+  }, [tabShown, preset, busy, s]);
   const l10n = useL10n();
   const theme = useTheme();
   const primary = theme.palette.primary.main;
