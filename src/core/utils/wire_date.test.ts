@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { formatYmd, formatYmdHm, parseIsoDateRolledToUtc, parseWireDate } from './wire_date';
+import { describe, expect, it, vi } from 'vitest';
+import { formatYmd, formatYmdHm, localIsoText, parseIsoDateRolledToUtc, parseWireDate } from './wire_date';
 
 describe('wire dates', () => {
   it.each([
@@ -33,5 +33,18 @@ describe('wire dates', () => {
     const wire = parseWireDate(text);
     const iso = parseIsoDateRolledToUtc(text);
     expect([wire && formatYmdHm(wire), iso && formatYmdHm(iso)]).toEqual([asWritten, rolled]);
+  });
+});
+
+describe('localIsoText', () => {
+  it.each([
+    ['Asia/Riyadh', '2026-12-27T09:17:06.913Z', '2026-12-27T12:17:06.913'],
+    ['Asia/Riyadh', '2026-12-31T22:30:00.050Z', '2027-01-01T01:30:00.050'],
+    ['Asia/Riyadh', '2026-03-20T06:05:04.007Z', '2026-03-20T09:05:04.007'],
+    ['America/New_York', '2026-01-01T04:00:00.000Z', '2025-12-31T23:00:00.000'],
+    ['UTC', '2026-07-04T00:00:00.000Z', '2026-07-04T00:00:00.000'],
+  ])('in %s writes %s as %s', (zone, instant, text) => {
+    vi.stubEnv('TZ', zone);
+    expect(localIsoText(new Date(instant))).toBe(text);
   });
 });

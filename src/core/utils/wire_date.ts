@@ -7,7 +7,8 @@
  * - `parseIsoDateRolledToUtc`, rolled over and moved to UTC: any ISO 8601 date or date-time;
  *   out-of-range fields roll over into the next larger field, and a zone moves the fields to UTC
  *   (never to the device's zone).
- * Both give a `WireDate`, which `formatYmd` and `formatYmdHm` print.
+ * Both give a `WireDate`, which `formatYmd` and `formatYmdHm` print. `localIsoText` writes a moment
+ * the other way: as the device's local time without a zone, the form the uploads send.
  */
 export interface WireDate {
   readonly year: number;
@@ -108,4 +109,12 @@ export function formatYmd(date: WireDate): string {
 /** "2026-03-01 14:05" */
 export function formatYmdHm(date: WireDate): string {
   return `${formatYmd(date)} ${pad(date.hour)}:${pad(date.minute)}`;
+}
+
+/** A moment as the device's local time in ISO 8601 without a zone: "2026-03-20T09:05:00.000". */
+export function localIsoText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
 }

@@ -29,7 +29,8 @@ beforeEach(async () => {
   loads = [];
   double.server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
-    if (url.pathname.endsWith('/performer/evidence.php') && !url.search.includes('stream')) loads.push(url.search);
+    if (url.pathname.endsWith('/performer/evidence.php') && !url.search.includes('stream'))
+      loads.push(url.search);
   });
   PerformerEvidenceBytesCache.resetForTests();
   URL.createObjectURL = vi.fn(() => 'blob:evidence');
@@ -38,6 +39,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   double.server.events.removeAllListeners();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   await tearDownApp();
   AppMessenger.resetForTests();
@@ -48,6 +50,13 @@ const snackText = () => {
   const message = snack()?.message;
   return typeof message === 'string' ? message : '';
 };
+
+/** Files are picked at 09:05:04.007 on a device in Riyadh (06:05:04.007 UTC). */
+function pickInRiyadh() {
+  vi.stubEnv('TZ', 'Asia/Riyadh');
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-20T06:05:04.007Z') });
+}
+const PICKED_LOCAL = '2026-03-20T09:05:04.007';
 
 let rebuildHost: (() => void) | null = null;
 
@@ -129,7 +138,9 @@ describe('PerformerEvidenceTab', () => {
     open({ presetAssignmentId: IN_PROGRESS, presetStepOrder: 7 });
     await gallery();
     expect(loads).toEqual([`?page=1&per_page=15&assignment_id=${String(IN_PROGRESS)}`]);
-    for (const chip of screen.getByRole('group', { name: en.perf_select_stage_hint }).querySelectorAll('button')) {
+    for (const chip of screen
+      .getByRole('group', { name: en.perf_select_stage_hint })
+      .querySelectorAll('button')) {
       expect(chip).toHaveAttribute('aria-pressed', 'false');
     }
     expect(screen.getByRole('button', { name: new RegExp(en.perf_select_stage_hint) })).toHaveTextContent(
@@ -138,7 +149,10 @@ describe('PerformerEvidenceTab', () => {
   });
 
   it('uploads to the stage of the menu, without a blank note, then clears and reloads', async () => {
-    const upload = vi.spyOn(PerformerService.prototype, 'uploadEvidence').mockResolvedValue({ success: true });
+    pickInRiyadh();
+    const upload = vi
+      .spyOn(PerformerService.prototype, 'uploadEvidence')
+      .mockResolvedValue({ success: true });
     open({ presetAssignmentId: IN_PROGRESS });
     await gallery();
     await pickFromGallery();
@@ -151,7 +165,13 @@ describe('PerformerEvidenceTab', () => {
       expect(snackText()).toBe(en.perf_evidence_upload_success);
     });
     expect(upload).toHaveBeenCalledWith(
-      expect.objectContaining({ assignmentId: IN_PROGRESS, stepOrder: 3, caption: '', fileName: 'kaaba.png' }),
+      expect.objectContaining({
+        assignmentId: IN_PROGRESS,
+        stepOrder: 3,
+        caption: '',
+        fileName: 'kaaba.png',
+        capturedAt: PICKED_LOCAL,
+      }),
     );
     await gallery();
     expect(loads).toHaveLength(2);
@@ -160,7 +180,10 @@ describe('PerformerEvidenceTab', () => {
   });
 
   it('keeps the file and the note after a refused upload', async () => {
-    vi.spyOn(PerformerService.prototype, 'uploadEvidence').mockResolvedValue({ success: false, message: 'Too late' });
+    vi.spyOn(PerformerService.prototype, 'uploadEvidence').mockResolvedValue({
+      success: false,
+      message: 'Too late',
+    });
     open({ presetAssignmentId: IN_PROGRESS });
     await gallery();
     await pickFromGallery();
@@ -199,7 +222,11 @@ describe('PerformerEvidenceTab', () => {
   });
 
   it('shows a failed load with Retry, in the two-language texts', async () => {
-    double.store.faults.set('GET /performer/evidence.php', { status: 500, body: { message: 'Server down' }, times: 1 });
+    double.store.faults.set('GET /performer/evidence.php', {
+      status: 500,
+      body: { message: 'Server down' },
+      times: 1,
+    });
     open({}, AppLanguage.urdu);
     await screen.findByText('Failed to connect to Evidence Center');
     expect(screen.getByText('Server down')).toBeInTheDocument();
@@ -214,8 +241,11 @@ describe('PerformerEvidenceTab', () => {
 describe('PerformerReplaceEvidenceSheet', () => {
   async function openSheet(language = AppLanguage.english) {
     open({}, language);
-    await screen.findByText(language === AppLanguage.arabic ? ar.perf_evidence_list_title : en.perf_evidence_list_title);
-    const replace = language === AppLanguage.arabic ? ar.perf_evidence_replace_btn : en.perf_evidence_replace_btn;
+    await screen.findByText(
+      language === AppLanguage.arabic ? ar.perf_evidence_list_title : en.perf_evidence_list_title,
+    );
+    const replace =
+      language === AppLanguage.arabic ? ar.perf_evidence_replace_btn : en.perf_evidence_replace_btn;
     await userEvent.click(screen.getByRole('button', { name: replace }));
     return screen.findByRole('form');
   }
@@ -243,7 +273,10 @@ describe('PerformerReplaceEvidenceSheet', () => {
   });
 
   it('sends the replacement for the rejected item, reloads the tab, closes and confirms', async () => {
-    const replace = vi.spyOn(PerformerService.prototype, 'replaceRejectedEvidence').mockResolvedValue({ success: true });
+    pickInRiyadh();
+    const replace = vi
+      .spyOn(PerformerService.prototype, 'replaceRejectedEvidence')
+      .mockResolvedValue({ success: true });
     const sheet = await openSheet();
     expect(within(sheet).getByText('Supervisor Rejection Reason:')).toBeInTheDocument();
     await pickReplacement(sheet, "Select Replacement for Sa'i");
@@ -253,7 +286,12 @@ describe('PerformerReplaceEvidenceSheet', () => {
       expect(screen.queryByRole('form')).toBeNull();
     });
     expect(replace).toHaveBeenCalledWith(
-      expect.objectContaining({ evidenceId: REJECTED_PHOTO, fileName: 'sai.mp4', mimeType: 'video/mp4' }),
+      expect.objectContaining({
+        evidenceId: REJECTED_PHOTO,
+        fileName: 'sai.mp4',
+        mimeType: 'video/mp4',
+        capturedAt: PICKED_LOCAL,
+      }),
     );
     expect(snackText()).toBe('Replacement proof uploaded successfully for review');
     await waitFor(() => {

@@ -24,6 +24,7 @@ import { developerLog } from '../../../core/utils/developer_log';
 import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { localIsoText } from '../../../core/utils/wire_date';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
 import { TabPage } from '../../../core/widgets/tab_page';
@@ -33,7 +34,11 @@ import {
   type PerformerEvidenceItemModel,
 } from '../models/performer_evidence_model';
 import { PerformerService } from '../services/performer_service';
-import { EvidencePickerHelper, pickEvidencePlatform, type SelectedEvidenceFile } from '../utils/evidence_picking';
+import {
+  EvidencePickerHelper,
+  pickEvidencePlatform,
+  type SelectedEvidenceFile,
+} from '../utils/evidence_picking';
 import {
   cleanedErrorText,
   lockedExecutionText,
@@ -52,7 +57,8 @@ export interface PerformerEvidenceTabProps {
   presetStepOrder: number | null;
 }
 
-const uploadStageOf = (order: number | null): number => (order !== null && order >= 1 && order <= 4 ? order : 1);
+const uploadStageOf = (order: number | null): number =>
+  order !== null && order >= 1 && order <= 4 ? order : 1;
 
 export class _PerformerEvidenceTabState extends ScreenState<PerformerEvidenceTabProps> {
   _service = new PerformerService(ApiClient.instance);
@@ -115,7 +121,8 @@ export class _PerformerEvidenceTabState extends ScreenState<PerformerEvidenceTab
         this._bundle = bundle;
         this._isLoading = false;
         const first = bundle.assignments[0];
-        if (this._selectedAssignmentId < 1 && first !== undefined) this._selectedAssignmentId = first.assignmentId;
+        if (this._selectedAssignmentId < 1 && first !== undefined)
+          this._selectedAssignmentId = first.assignmentId;
       });
     } catch (error) {
       if (!(error instanceof ApiException)) {
@@ -204,7 +211,7 @@ export class _PerformerEvidenceTabState extends ScreenState<PerformerEvidenceTab
       const reply = await this._service.uploadEvidence({
         assignmentId: this._selectedAssignmentId,
         caption: this._captionForm.text('caption').trim(),
-        capturedAt: file.capturedAt.toISOString(),
+        capturedAt: localIsoText(file.capturedAt),
         fileBytes: file.bytes,
         fileName: file.fileName,
         mimeType: file.mimeType,
@@ -235,7 +242,14 @@ function Panel({ children, sx }: { children: ReactNode; sx?: object }) {
   return (
     <Box
       component="section"
-      sx={{ p: 2, borderRadius: '16px', bgcolor: 'background.paper', border: 1, borderColor: 'divider', ...sx }}
+      sx={{
+        p: 2,
+        borderRadius: '16px',
+        bgcolor: 'background.paper',
+        border: 1,
+        borderColor: 'divider',
+        ...sx,
+      }}
     >
       {children}
     </Box>
@@ -250,7 +264,12 @@ const STATUS_BADGES = {
 
 function StatusBadge({ status }: { status: string }) {
   const l10n = useL10n();
-  const badge = status === 'verified' ? STATUS_BADGES.verified : status === 'rejected' ? STATUS_BADGES.rejected : STATUS_BADGES.pending;
+  const badge =
+    status === 'verified'
+      ? STATUS_BADGES.verified
+      : status === 'rejected'
+        ? STATUS_BADGES.rejected
+        : STATUS_BADGES.pending;
   const Icon = badge.icon;
   return (
     <Box
@@ -287,7 +306,9 @@ function EvidenceCard({ item, onReplace }: { item: PerformerEvidenceItemModel; o
         p: 1.5,
         borderRadius: '16px',
         bgcolor: 'background.paper',
-        border: rejected ? '1.4px solid #FCA5A5' : `0.8px solid ${alpha(theme.palette.text.primary, 0.35 * 0.35)}`,
+        border: rejected
+          ? '1.4px solid #FCA5A5'
+          : `0.8px solid ${alpha(theme.palette.text.primary, 0.35 * 0.35)}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
@@ -296,7 +317,15 @@ function EvidenceCard({ item, onReplace }: { item: PerformerEvidenceItemModel; o
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Box
           component="span"
-          sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: alpha(GREEN, 0.1), color: theme.palette.mode === 'dark' ? '#A7F3D0' : GREEN, fontSize: 12, fontWeight: 700 }}
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            bgcolor: alpha(GREEN, 0.1),
+            color: theme.palette.mode === 'dark' ? '#A7F3D0' : GREEN,
+            fontSize: 12,
+            fontWeight: 700,
+          }}
         >
           {`${String(item.stepOrder)}. ${pickText(l10n, item.stepNameAr, item.stepNameEn)}`}
         </Box>
@@ -307,28 +336,57 @@ function EvidenceCard({ item, onReplace }: { item: PerformerEvidenceItemModel; o
         <StatusBadge status={item.verificationStatus} />
       </Box>
       <PerformerEvidencePreview evidence={item} />
-      {item.caption !== null && <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{item.caption}</Typography>}
+      {item.caption !== null && (
+        <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{item.caption}</Typography>
+      )}
       <Box sx={{ display: 'flex', gap: 1, fontSize: 12, color: 'text.secondary' }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Typography
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 12,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {item.beneficiaryName}
         </Typography>
         {item.uploadedAt !== null && <bdi dir="ltr">{item.uploadedAt}</bdi>}
       </Box>
       {rejected && (
-        <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: '#FEF2F2', border: '1px solid #FCA5A5', display: 'grid', gap: 1 }}>
+        <Box
+          sx={{
+            p: 1.5,
+            borderRadius: '12px',
+            bgcolor: '#FEF2F2',
+            border: '1px solid #FCA5A5',
+            display: 'grid',
+            gap: 1,
+          }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: '#991B1B' }}>
             <ErrorOutline fontSize="small" />
-            <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{`${l10n.get('perf_evidence_rejection_reason')}:`}</Typography>
+            <Typography
+              sx={{ fontWeight: 700, fontSize: 13 }}
+            >{`${l10n.get('perf_evidence_rejection_reason')}:`}</Typography>
           </Box>
           {item.rejectionNotes !== null && (
-            <Typography sx={{ color: '#7F1D1D', fontSize: 13, overflowWrap: 'anywhere' }}>{item.rejectionNotes}</Typography>
+            <Typography sx={{ color: '#7F1D1D', fontSize: 13, overflowWrap: 'anywhere' }}>
+              {item.rejectionNotes}
+            </Typography>
           )}
           <Button
             fullWidth
             variant="outlined"
             startIcon={<SyncRounded />}
             onClick={onReplace}
-            sx={{ color: '#B91C1C', borderColor: '#DC2626', bgcolor: '#FFFFFF', '&:hover': { bgcolor: '#FFF5F5' } }}
+            sx={{
+              color: '#B91C1C',
+              borderColor: '#DC2626',
+              bgcolor: '#FFFFFF',
+              '&:hover': { bgcolor: '#FFF5F5' },
+            }}
           >
             {l10n.get('perf_evidence_replace_btn')}
           </Button>
@@ -382,9 +440,27 @@ export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
       ? s._selectedAssignmentId
       : (assignments[0]?.assignmentId ?? '');
   const pills = [
-    { key: 'perf_stat_pending_review', count: bundle.stats.pending, colour: '#F59E0B', text: '#92400E', icon: HourglassTop },
-    { key: 'perf_stat_accepted', count: bundle.stats.verified, colour: '#10B981', text: '#047857', icon: CheckCircleOutline },
-    { key: 'perf_stat_rejected', count: bundle.stats.rejected, colour: '#EF4444', text: '#B91C1C', icon: CancelOutlined },
+    {
+      key: 'perf_stat_pending_review',
+      count: bundle.stats.pending,
+      colour: '#F59E0B',
+      text: '#92400E',
+      icon: HourglassTop,
+    },
+    {
+      key: 'perf_stat_accepted',
+      count: bundle.stats.verified,
+      colour: '#10B981',
+      text: '#047857',
+      icon: CheckCircleOutline,
+    },
+    {
+      key: 'perf_stat_rejected',
+      count: bundle.stats.rejected,
+      colour: '#EF4444',
+      text: '#B91C1C',
+      icon: CancelOutlined,
+    },
   ] as const;
   const dark = theme.palette.mode === 'dark';
 
@@ -412,10 +488,26 @@ export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
             return (
               <Box
                 key={pill.key}
-                sx={{ p: 1, borderRadius: '12px', bgcolor: alpha(pill.colour, 0.12), color: dark ? pill.colour : pill.text, display: 'grid', justifyItems: 'center', gap: 0.25 }}
+                sx={{
+                  p: 1,
+                  borderRadius: '12px',
+                  bgcolor: alpha(pill.colour, 0.12),
+                  color: dark ? pill.colour : pill.text,
+                  display: 'grid',
+                  justifyItems: 'center',
+                  gap: 0.25,
+                }}
               >
                 <Icon fontSize="small" />
-                <Typography sx={{ fontSize: 12, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <Typography
+                  sx={{
+                    fontSize: 12,
+                    maxWidth: '100%',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
                   {l10n.get(pill.key)}
                 </Typography>
                 <Typography sx={{ fontWeight: 800 }}>{pill.count}</Typography>
@@ -426,10 +518,23 @@ export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
       </Panel>
 
       {assignments.length === 0 ? (
-        <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: 'action.hover', color: 'text.secondary' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: 1,
+            p: 1.5,
+            borderRadius: '12px',
+            bgcolor: 'action.hover',
+            color: 'text.secondary',
+          }}
+        >
           <InfoOutlined fontSize="small" />
           <Typography sx={{ fontSize: 14 }}>
-            {pickText(l10n, 'لا توجد إسنادات نشطة حالياً مخصصة لرفع الأدلة', 'No active assignments eligible for evidence upload')}
+            {pickText(
+              l10n,
+              'لا توجد إسنادات نشطة حالياً مخصصة لرفع الأدلة',
+              'No active assignments eligible for evidence upload',
+            )}
           </Typography>
         </Box>
       ) : (
@@ -445,10 +550,23 @@ export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
           {assignments.map((a) => (
             <MenuItem key={a.assignmentId} value={a.assignmentId}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-                <Box component="bdi" dir="ltr" sx={{ px: 0.75, borderRadius: '6px', bgcolor: alpha(GREEN, 0.12), fontSize: 12, fontWeight: 700 }}>
+                <Box
+                  component="bdi"
+                  dir="ltr"
+                  sx={{
+                    px: 0.75,
+                    borderRadius: '6px',
+                    bgcolor: alpha(GREEN, 0.12),
+                    fontSize: 12,
+                    fontWeight: 700,
+                  }}
+                >
                   {a.requestNumber}
                 </Box>
-                <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <Box
+                  component="span"
+                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                >
                   {a.beneficiaryName}
                 </Box>
               </Box>
@@ -473,7 +591,9 @@ export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
                 flex: '0 0 auto',
                 borderRadius: '999px',
                 whiteSpace: 'nowrap',
-                ...(selected ? { bgcolor: GREEN, color: '#FFFFFF', fontWeight: 700 } : { color: 'text.primary', borderColor: 'divider' }),
+                ...(selected
+                  ? { bgcolor: GREEN, color: '#FFFFFF', fontWeight: 700 }
+                  : { color: 'text.primary', borderColor: 'divider' }),
               }}
             >
               {stage.order === 0 ? l10n.get(stage.key) : `${String(stage.order)}. ${l10n.get(stage.key)}`}
@@ -490,15 +610,29 @@ export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
           {l10n.get('perf_evidence_list_title')}
         </Typography>
         {bundle.items.length > 0 && (
-          <Box component="span" sx={{ px: 1, borderRadius: '999px', bgcolor: 'action.selected', fontSize: 12, fontWeight: 700 }}>
+          <Box
+            component="span"
+            sx={{ px: 1, borderRadius: '999px', bgcolor: 'action.selected', fontSize: 12, fontWeight: 700 }}
+          >
             {`${String(bundle.items.length)} ${l10n.get('perf_evidences_count')}`}
           </Box>
         )}
       </Box>
       {bundle.items.length === 0 ? (
-        <Box sx={{ display: 'grid', justifyItems: 'center', gap: 1, py: 4, textAlign: 'center', color: 'text.secondary' }}>
+        <Box
+          sx={{
+            display: 'grid',
+            justifyItems: 'center',
+            gap: 1,
+            py: 4,
+            textAlign: 'center',
+            color: 'text.secondary',
+          }}
+        >
           <PhotoLibraryOutlined sx={{ fontSize: 48 }} />
-          <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{l10n.get('perf_evidence_empty_title')}</Typography>
+          <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>
+            {l10n.get('perf_evidence_empty_title')}
+          </Typography>
           <Typography sx={{ fontSize: 14 }}>{l10n.get('perf_evidence_empty_desc')}</Typography>
         </Box>
       ) : (

@@ -10,6 +10,7 @@ import { PlatformChannelService } from '../../../core/services/platform_channel_
 import { setUpDouble } from '../../../test/double';
 import { renderApp, tearDownApp } from '../../../test/widget_harness';
 import { PerformerService } from '../services/performer_service';
+import type { ExecutionPreset } from '../utils/performer_tab_presets';
 import { PerformerExecutionTab, _PerformerExecutionTabState } from './performer_execution_tab';
 
 const double = setUpDouble();
@@ -33,7 +34,11 @@ beforeEach(async () => {
   seen = [];
   double.server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
-    const entry: Seen = { method: request.method, path: url.pathname.replace('/api/v1', '') + url.search, body: null };
+    const entry: Seen = {
+      method: request.method,
+      path: url.pathname.replace('/api/v1', '') + url.search,
+      body: null,
+    };
     seen.push(entry);
     if (request.method !== 'POST') return;
     const copy = request.clone();
@@ -51,6 +56,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   double.server.events.removeAllListeners();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   await tearDownApp();
   AppMessenger.resetForTests();
@@ -122,7 +128,11 @@ describe('PerformerExecutionTab', () => {
 
   it('uploads a picked file to the inspected stage without a caption when the caption is cancelled', async () => {
     // The browser-side form is checked by the service's tests; here the call itself is watched.
-    const upload = vi.spyOn(PerformerService.prototype, 'uploadEvidence').mockResolvedValue({ success: true });
+    vi.stubEnv('TZ', 'Asia/Riyadh');
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-20T06:05:04.007Z') });
+    const upload = vi
+      .spyOn(PerformerService.prototype, 'uploadEvidence')
+      .mockResolvedValue({ success: true });
     vi.spyOn(PlatformChannelService, 'pickImage').mockResolvedValue({
       bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2]),
       fileName: 'marwa.png',
@@ -139,8 +149,16 @@ describe('PerformerExecutionTab', () => {
       expect(snackText()).toBe(en.perf_evidence_upload_success);
     });
     expect(upload).toHaveBeenCalledWith(
-      expect.objectContaining({ assignmentId: 7, caption: null, stepOrder: 3, fileName: 'marwa.png', mimeType: 'image/png' }),
+      expect.objectContaining({
+        assignmentId: 7,
+        caption: null,
+        stepOrder: 3,
+        fileName: 'marwa.png',
+        mimeType: 'image/png',
+      }),
     );
+    // The pick time as the local time of the device, without a zone.
+    expect(upload.mock.calls[0]?.[0].capturedAt).toBe('2026-03-20T09:05:04.007');
     expect(upload.mock.calls[0]?.[0].stepId).toBeGreaterThan(0);
     await screen.findByText(en.perf_ritual_progress_title);
   });
@@ -163,8 +181,14 @@ describe('PerformerExecutionTab', () => {
   });
 
   it('shows a failed load with its text and recovers on Retry', async () => {
-    double.store.faults.set('GET /performer/execution.php', { status: 500, body: { message: 'down' }, times: 1 });
-    renderApp(() => <PerformerExecutionTab onNavigateToTab={onNavigateToTab} navigateToTab={navigateToTab} />);
+    double.store.faults.set('GET /performer/execution.php', {
+      status: 500,
+      body: { message: 'down' },
+      times: 1,
+    });
+    renderApp(() => (
+      <PerformerExecutionTab onNavigateToTab={onNavigateToTab} navigateToTab={navigateToTab} />
+    ));
     await screen.findByText(en.common_error_title);
     expect(screen.getByText(/status: 500/)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: en.common_retry }));
@@ -183,10 +207,19 @@ describe('PerformerExecutionTab shown again', () => {
     const [active, setActive] = useState(true);
     return (
       <>
-        <button type="button" onClick={() => { setActive(!active); }}>
+        <button
+          type="button"
+          onClick={() => {
+            setActive(!active);
+          }}
+        >
           toggle
         </button>
-        <PerformerExecutionTab active={active} onNavigateToTab={onNavigateToTab} navigateToTab={navigateToTab} />
+        <PerformerExecutionTab
+          active={active}
+          onNavigateToTab={onNavigateToTab}
+          navigateToTab={navigateToTab}
+        />
       </>
     );
   }
@@ -201,6 +234,126 @@ describe('PerformerExecutionTab shown again', () => {
     expect(await new PerformerService().acceptAssignment(assigned?.id ?? 0)).toMatchObject({ success: true });
     await userEvent.click(screen.getByRole('button', { name: 'toggle' }));
     expect(await screen.findByRole('button', { name: /REQ-2026-00014/ })).toBeInTheDocument();
+  });
+});
+
+describe('PerformerExecutionTab handed an assignment', () => {
+  /** Stands for the shell: "leave" shows another tab, "back" returns without a preset, "begin N" hands N over. */
+  function Host({ first = null }: { first?: number | null }) {
+    const [tab, setTab] = useState<{ active: boolean; preset: ExecutionPreset | null }>({
+      active: true,
+      preset: first === null ? null : { assignmentId: first, serial: 1 },
+    });
+    const begin = (assignmentId: number) => {
+      setTab((t) => ({ active: true, preset: { assignmentId, serial: (t.preset?.serial ?? 0) + 1 } }));
+    };
+    return (
+      <>
+        <button
+          type="button"
+          onClick={() => {
+            setTab((t) => ({ ...t, active: false }));
+          }}
+        >
+          leave
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            setTab((t) => ({ ...t, active: true }));
+          }}
+        >
+          back
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            begin(UNLOCKED);
+          }}
+        >
+          begin 32
+        </button>
+        <PerformerExecutionTab
+          active={tab.active}
+          presetAssignment={tab.preset}
+          onNavigateToTab={onNavigateToTab}
+          navigateToTab={navigateToTab}
+        />
+      </>
+    );
+  }
+
+  const workspaceLoads = () =>
+    seen.filter((s) => s.path.startsWith('/performer/execution.php')).map((s) => s.path);
+  const byId = (id: number) => `/performer/execution.php?assignment_id=${String(id)}`;
+  /** The request number on the active assignment's card. */
+  const shownRequest = () => screen.getByText(`${en.perf_lbl_request}:`, { exact: false }).textContent;
+  const tap = async (name: string) => {
+    await userEvent.click(screen.getByRole('button', { name }));
+    await screen.findByText(en.perf_ritual_progress_title);
+  };
+
+  it('opens a handed assignment with its first load instead of the server choice', async () => {
+    renderApp(() => <Host first={UNLOCKED} />);
+    await screen.findByText(en.perf_ritual_progress_title);
+    expect(workspaceLoads()).toEqual([byId(UNLOCKED)]);
+    expect(shownRequest()).toBe(`${en.perf_lbl_request}: REQ-2026-00032`);
+    expect(screen.getByRole('button', { name: /REQ-2026-00032/ })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('loads a later hand-over that differs from the selection, once; a return without one reloads the selection', async () => {
+    renderApp(() => <Host />);
+    await screen.findByText(en.perf_ritual_progress_title);
+    expect(shownRequest()).toBe(`${en.perf_lbl_request}: REQ-2026-00015`);
+
+    const steps: [string, string | null, string][] = [
+      // [what the performer does, the load it makes, the request then shown]
+      ['begin 32', byId(UNLOCKED), 'REQ-2026-00032'],
+      ['back', byId(UNLOCKED), 'REQ-2026-00032'],
+      ['switch', byId(7), 'REQ-2026-00015'],
+      // The same assignment handed again counts, since the selection moved away from it.
+      ['begin 32', byId(UNLOCKED), 'REQ-2026-00032'],
+      // Handed while selected: the return's reload only.
+      ['begin 32', byId(UNLOCKED), 'REQ-2026-00032'],
+    ];
+    for (const [action, load, request] of steps) {
+      const before = workspaceLoads().length;
+      if (action === 'switch') await switchTo('REQ-2026-00015');
+      else {
+        await userEvent.click(screen.getByRole('button', { name: 'leave' }));
+        await tap(action);
+      }
+      await waitFor(() => {
+        expect(shownRequest()).toBe(`${en.perf_lbl_request}: ${request}`);
+      });
+      expect(workspaceLoads().slice(before)).toEqual([load]);
+    }
+  });
+
+  it('a hand-over during a running action waits for it, then loads the handed assignment', async () => {
+    let answer: (reply: { success: boolean }) => void = () => undefined;
+    vi.spyOn(PerformerService.prototype, 'completeStep').mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    renderApp(() => <Host />);
+    await screen.findByText(en.perf_ritual_progress_title);
+    await userEvent.click(screen.getByRole('button', { name: en.perf_exec_complete_step }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: en.perf_exec_complete_step }));
+    await screen.findByRole('progressbar', { name: en.common_loading });
+
+    await userEvent.click(screen.getByRole('button', { name: 'leave' }));
+    await userEvent.click(screen.getByRole('button', { name: 'begin 32' }));
+    expect(workspaceLoads().at(-1)).not.toBe(byId(UNLOCKED));
+    act(() => {
+      answer({ success: true });
+    });
+    await waitFor(() => {
+      expect(shownRequest()).toBe(`${en.perf_lbl_request}: REQ-2026-00032`);
+    });
+    expect(workspaceLoads().at(-1)).toBe(byId(UNLOCKED));
   });
 });
 

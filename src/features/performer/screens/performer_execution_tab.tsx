@@ -31,16 +31,20 @@ import { ApiClient } from '../../../core/api/api_client';
 import { pickText } from '../../../core/utils/bilingual';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { formatYmdHm } from '../../../core/utils/wire_date';
+import { formatYmdHm, localIsoText } from '../../../core/utils/wire_date';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
 import { legibleChipText } from '../../../core/widgets/role_palette';
 import { TabPage } from '../../../core/widgets/tab_page';
 import type { JsonMap } from '../../../core/json/json_readers';
-import type { PerformerAssignmentDetailsModel, RitualStepProgressModel } from '../models/performer_assignment_model';
+import type {
+  PerformerAssignmentDetailsModel,
+  RitualStepProgressModel,
+} from '../models/performer_assignment_model';
 import { PerformerExecutionWorkspaceModel } from '../models/performer_execution_model';
 import { PerformerService } from '../services/performer_service';
 import { EvidencePickerHelper } from '../utils/evidence_picking';
+import type { ExecutionPreset } from '../utils/performer_tab_presets';
 import { PerformerFormatters } from '../utils/performer_formatters';
 import {
   cleanedErrorText,
@@ -72,6 +76,8 @@ export interface PerformerExecutionTabProps {
   navigateToTab: (index: number, options?: { assignmentId?: number; stepOrder?: number }) => void;
   /** Whether the shell shows the tab; shown again, it loads the workspace again (another tab may have accepted one). */
   active?: boolean;
+  /** The assignment another tab's begin or continue button handed over; loaded when it is not the selected one. */
+  presetAssignment?: ExecutionPreset | null;
 }
 
 export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionTabProps> {
@@ -83,6 +89,8 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
   _isBusy = false;
   _errorMessage: string | null = null;
   _workspace: PerformerExecutionWorkspaceModel = PerformerExecutionWorkspaceModel.empty;
+  /** The serial of the last handed assignment taken. */
+  _takenPresetSerial = 0;
 
   /** Still on screen; a method, so that a check after an await is not taken for the one before it. */
   _shown(): boolean {
@@ -90,7 +98,25 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
   }
 
   override initState(): void {
+    const preset = this.props.presetAssignment;
+    if (preset != null) {
+      this._takenPresetSerial = preset.serial;
+      this._selectedAssignmentId = preset.assignmentId;
+    }
     void this._fetchWorkspace();
+  }
+
+  /**
+   * Takes a newly handed assignment: loads it when it is not the selected one. While an action runs
+   * the hand-over waits (the action's reload would replace it). True when a load was started.
+   */
+  _takePreset(preset: ExecutionPreset | null | undefined): boolean {
+    if (preset == null || preset.serial === this._takenPresetSerial || this._isBusy) return false;
+    this._takenPresetSerial = preset.serial;
+    if (preset.assignmentId === this._selectedAssignmentId) return false;
+    this._selectedAssignmentId = preset.assignmentId;
+    void this._fetchWorkspace({ targetAssignmentId: preset.assignmentId });
+    return true;
   }
 
   async _fetchWorkspace(options: { targetAssignmentId?: number } = {}): Promise<void> {
@@ -134,7 +160,10 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
   }
 
   get inspectedStep(): RitualStepProgressModel | null {
-    return this._workspace.steps.find((step) => step.stepId === this._inspectedStepId) ?? this._workspace.currentStep;
+    return (
+      this._workspace.steps.find((step) => step.stepId === this._inspectedStepId) ??
+      this._workspace.currentStep
+    );
   }
 
   /** The common course of the four JSON actions: confirm, call, report, reload. */
@@ -230,7 +259,7 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
       const reply = await this._service.uploadEvidence({
         assignmentId: assignment.assignmentId,
         caption: caption ?? null,
-        capturedAt: file.capturedAt.toISOString(),
+        capturedAt: localIsoText(file.capturedAt),
         fileBytes: file.bytes,
         fileName: file.fileName,
         mimeType: file.mimeType,
@@ -257,7 +286,12 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
 
 function Chip(props: { colour: string; children: ReactNode; ltr?: boolean }) {
   const theme = useTheme();
-  const ink = legibleChipText(props.colour, theme.palette.background.paper, 0.12, theme.palette.mode === 'dark');
+  const ink = legibleChipText(
+    props.colour,
+    theme.palette.background.paper,
+    0.12,
+    theme.palette.mode === 'dark',
+  );
   return (
     <Box
       component="span"
@@ -323,15 +357,24 @@ function InfoBox({ colour, icon, children }: { colour: string; icon: ReactNode; 
 export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
   const s = useScreenState((p: PerformerExecutionTabProps) => new _PerformerExecutionTabState(p), props);
   const tabShown = props.active ?? true;
+  const preset = props.presetAssignment;
+  const busy = s._isBusy;
   const shownBefore = useRef(tabShown);
   useEffect(() => {
-    if (tabShown && !shownBefore.current) void s._fetchWorkspace();
+    // A handed assignment waits for a running action to end; shown again, the tab reloads.
+    const loading = s._takePreset(preset);
+    if (!loading && tabShown && !shownBefore.current) void s._fetchWorkspace();
     shownBefore.current = tabShown;
-  }, [tabShown, s]);
+  }, [tabShown, preset, busy, s]);
   const l10n = useL10n();
   const theme = useTheme();
   const primary = theme.palette.primary.main;
-  const primaryInk = legibleChipText(primary, theme.palette.background.paper, 0.1, theme.palette.mode === 'dark');
+  const primaryInk = legibleChipText(
+    primary,
+    theme.palette.background.paper,
+    0.1,
+    theme.palette.mode === 'dark',
+  );
   const outline = theme.palette.text.disabled;
 
   if (s._isLoading) {
@@ -344,7 +387,9 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
   }
   if (s._errorMessage !== null) {
     return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', alignContent: 'center', gap: 1.5, p: 3 }}>
+      <Box
+        sx={{ height: '100%', display: 'grid', placeItems: 'center', alignContent: 'center', gap: 1.5, p: 3 }}
+      >
         <CloudOffOutlined sx={{ fontSize: 56, color: 'text.secondary' }} />
         <Typography component="h2" sx={{ fontWeight: 700 }}>
           {l10n.get('common_error_title')}
@@ -371,12 +416,24 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
   if (!workspace.hasEligible || active === null) {
     return (
       <TabPage onRefresh={refresh} label={label}>
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: 1.5, py: 6, textAlign: 'center' }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'grid',
+            placeItems: 'center',
+            alignContent: 'center',
+            gap: 1.5,
+            py: 6,
+            textAlign: 'center',
+          }}
+        >
           <RouteOutlined sx={{ fontSize: 64, color: 'text.secondary' }} />
           <Typography component="h2" sx={{ fontWeight: 700 }}>
             {l10n.get('perf_exec_no_assignments_title')}
           </Typography>
-          <Typography sx={{ color: 'text.secondary' }}>{l10n.get('perf_exec_no_assignments_desc')}</Typography>
+          <Typography sx={{ color: 'text.secondary' }}>
+            {l10n.get('perf_exec_no_assignments_desc')}
+          </Typography>
           <Button
             variant="contained"
             startIcon={<AssignmentOutlined />}
@@ -411,7 +468,11 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
         variant="contained"
         startIcon={icon}
         onClick={onClick}
-        sx={gold ? { bgcolor: GOLD, color: DARK_TEXT, fontWeight: 700 } : { bgcolor: GREEN, color: '#FFFFFF', fontWeight: 700 }}
+        sx={
+          gold
+            ? { bgcolor: GOLD, color: DARK_TEXT, fontWeight: 700 }
+            : { bgcolor: GREEN, color: '#FFFFFF', fontWeight: 700 }
+        }
       >
         {text}
       </Button>
@@ -419,16 +480,27 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
     if (underReview) {
       return (
         <InfoBox colour={BLUE} icon={<HourglassTop />}>
-          <Typography sx={{ color: DARK_BLUE, fontSize: 14 }}>{l10n.get('perf_exec_under_review_desc')}</Typography>
+          <Typography sx={{ color: DARK_BLUE, fontSize: 14 }}>
+            {l10n.get('perf_exec_under_review_desc')}
+          </Typography>
         </InfoBox>
       );
     }
     if (workspace.allStepsCompleted) {
-      return filled(l10n.get('perf_exec_submit_review'), <SendRounded />, () => void s._handleSubmitForReview(l10n), true);
+      return filled(
+        l10n.get('perf_exec_submit_review'),
+        <SendRounded />,
+        () => void s._handleSubmitForReview(l10n),
+        true,
+      );
     }
     if (active.assignmentStatus === 'accepted') {
       if (active.isExecutionUnlocked && active.canStartExecution) {
-        return filled(l10n.get('perf_exec_start_ritual'), <PlayArrowRounded />, () => void s._handleStartExecution(l10n));
+        return filled(
+          l10n.get('perf_exec_start_ritual'),
+          <PlayArrowRounded />,
+          () => void s._handleStartExecution(l10n),
+        );
       }
       return (
         <Button fullWidth variant="contained" disabled startIcon={<LockClock />}>
@@ -437,7 +509,11 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
       );
     }
     if (step.isActive) {
-      return filled(l10n.get('perf_exec_complete_step'), <CheckRounded />, () => void s._handleCompleteStep(l10n, step.stepId));
+      return filled(
+        l10n.get('perf_exec_complete_step'),
+        <CheckRounded />,
+        () => void s._handleCompleteStep(l10n, step.stepId),
+      );
     }
     if (step.isPending) {
       return (
@@ -475,7 +551,10 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
     return (
       <Card>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="h3" sx={{ fontWeight: 800, fontSize: 18, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          <Typography
+            component="h3"
+            sx={{ fontWeight: 800, fontSize: 18, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+          >
             {step.stepNameAr}
           </Typography>
           <Chip colour={badge.colour}>{badge.text}</Chip>
@@ -487,14 +566,25 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
         )}
         {supplications !== '' && (
           <InfoBox colour={GOLD} icon={<FavoriteBorder fontSize="small" />}>
-            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.get('perf_supplications_lbl')}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+              {l10n.get('perf_supplications_lbl')}
+            </Typography>
             <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
               {active.specialSupplications}
             </Typography>
           </InfoBox>
         )}
         {(step.startedAt !== null || step.completedAt !== null) && (
-          <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: 'action.hover', display: 'grid', gap: 0.5, fontSize: 14 }}>
+          <Box
+            sx={{
+              p: 1.5,
+              borderRadius: '12px',
+              bgcolor: 'action.hover',
+              display: 'grid',
+              gap: 0.5,
+              fontSize: 14,
+            }}
+          >
             {step.startedAt !== null && (
               <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
                 <span>{l10n.get('perf_exec_started_at')}</span>
@@ -512,7 +602,9 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
         {step.performerNotes !== null && step.performerNotes !== '' && (
           <Box>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.get('perf_exec_notes_lbl')}</Typography>
-            <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{step.performerNotes}</Typography>
+            <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+              {step.performerNotes}
+            </Typography>
           </Box>
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
@@ -535,7 +627,11 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
             variant="outlined"
             disabled={s._isBusy}
             startIcon={<AddAPhotoOutlined />}
-            sx={theme.palette.mode === 'dark' ? { color: '#6EE7B7', borderColor: '#6EE7B7' } : { color: GREEN, borderColor: GREEN }}
+            sx={
+              theme.palette.mode === 'dark'
+                ? { color: '#6EE7B7', borderColor: '#6EE7B7' }
+                : { color: GREEN, borderColor: GREEN }
+            }
             onClick={() => void s._handleDirectEvidenceUpload(l10n, step, active)}
           >
             {pickText(l10n, 'إرفاق دليل جديد', l10n.get('perf_evidence_upload_title'))}
@@ -577,8 +673,17 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
                     bgcolor: selected ? alpha(primary, 0.1) : 'background.paper',
                   }}
                 >
-                  <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: item.isInProgress ? BLUE : GOLD }} />
-                  <Typography sx={{ fontWeight: selected ? 700 : 400, fontSize: 14 }}>{item.beneficiaryName}</Typography>
+                  <Box
+                    sx={{
+                      width: 8,
+                      height: 8,
+                      borderRadius: '50%',
+                      bgcolor: item.isInProgress ? BLUE : GOLD,
+                    }}
+                  />
+                  <Typography sx={{ fontWeight: selected ? 700 : 400, fontSize: 14 }}>
+                    {item.beneficiaryName}
+                  </Typography>
                   <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, color: 'text.secondary' }}>
                     {`#${item.requestNumber}`}
                   </Typography>
@@ -676,7 +781,9 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
                   ) : (
                     <RadioButtonUnchecked sx={{ color: outline }} />
                   )}
-                  <Typography sx={{ fontWeight: bold ? 700 : 400, fontSize: 14 }}>{String(index + 1)}</Typography>
+                  <Typography sx={{ fontWeight: bold ? 700 : 400, fontSize: 14 }}>
+                    {String(index + 1)}
+                  </Typography>
                   <Typography
                     dir="auto"
                     sx={{

@@ -11,13 +11,28 @@ import { PerformerShellScreen } from './performer_shell_screen';
 
 // The tabs have tests of their own; here they show what the shell gave them.
 vi.mock('../widgets/performer_assignments_tab', () => ({
-  PerformerAssignmentsTab: () => <p>assignments tab</p>,
+  PerformerAssignmentsTab: (props: {
+    onNavigateToTab: (index: number, presets?: { assignmentId?: number }) => void;
+  }) => (
+    <>
+      <p>assignments tab</p>
+      <button
+        onClick={() => {
+          props.onNavigateToTab(2, { assignmentId: 16 });
+        }}
+      >
+        begin 16
+      </button>
+    </>
+  ),
 }));
 vi.mock('./performer_execution_tab', () => ({
   PerformerExecutionTab: (props: {
     navigateToTab: (index: number, presets?: { assignmentId?: number; stepOrder?: number }) => void;
+    presetAssignment: { assignmentId: number; serial: number } | null;
   }) => (
     <>
+      <p>{`execution tab ${JSON.stringify(props.presetAssignment)}`}</p>
       <button
         onClick={() => {
           props.navigateToTab(3, { assignmentId: 12, stepOrder: 2 });
@@ -107,6 +122,24 @@ describe('PerformerShellScreen', () => {
       await userEvent.click(screen.getByRole('button', { name: button }));
       expect(await screen.findByText('evidence tab 12/2')).toBeVisible();
     }
+  });
+
+  it('hands a begun assignment to the execution tab, each time anew, and not to the evidence tab', async () => {
+    openShell();
+    await title(en.perf_tab_home);
+    for (const serial of [1, 2]) {
+      await userEvent.click(nav().getByRole('button', { name: en.perf_tab_assignments }));
+      await userEvent.click(await screen.findByRole('button', { name: 'begin 16' }));
+      expect(await title(en.perf_tab_execution)).toBeVisible();
+      expect(
+        await screen.findByText(`execution tab {"assignmentId":16,"serial":${String(serial)}}`),
+      ).toBeVisible();
+    }
+    // The bottom bar hands nothing: the last hand-over stays as it was.
+    await userEvent.click(nav().getByRole('button', { name: en.perf_tab_evidence }));
+    await userEvent.click(nav().getByRole('button', { name: en.perf_tab_execution }));
+    expect(screen.getByText('execution tab {"assignmentId":16,"serial":2}')).toBeVisible();
+    expect(screen.getByText('evidence tab null/null')).toBeInTheDocument();
   });
 
   it('the identity tile of the menu selects the account tab', async () => {

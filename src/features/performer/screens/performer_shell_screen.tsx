@@ -24,6 +24,7 @@ import { lazyView } from '../../../core/widgets/lazy_view';
 import { TabSlot } from '../../../core/widgets/tab_slot';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { PerformerService } from '../services/performer_service';
+import type { ExecutionPreset, TabPresets } from '../utils/performer_tab_presets';
 import { PerformerAppBar } from '../widgets/performer_app_bar';
 import { PerformerHomeTab } from '../widgets/performer_home_tab';
 
@@ -61,11 +62,6 @@ export function performerTabTitle(index: number): CatalogueKey {
   return PERFORMER_TABS[index]?.title ?? 'perf_tab_home';
 }
 
-export interface TabPresets {
-  assignmentId?: number | null;
-  stepOrder?: number | null;
-}
-
 type ShellProps = Record<string, never>;
 
 class _PerformerShellScreenState extends ScreenState<ShellProps> {
@@ -74,6 +70,8 @@ class _PerformerShellScreenState extends ScreenState<ShellProps> {
   unreadNotificationsCount = 0;
   evidencePresetAssignmentId: number | null = null;
   evidencePresetStepOrder: number | null = null;
+  /** The assignment last handed to the execution tab (a begin or continue button). */
+  executionPreset: ExecutionPreset | null = null;
   /** The home tab's first load has ended: the other tabs may mount. */
   _homeReady = false;
 
@@ -81,13 +79,23 @@ class _PerformerShellScreenState extends ScreenState<ShellProps> {
     void this._refreshNotificationCount();
   }
 
-  /** Switches the tab; presets above 0 are kept for the evidence tab, and never cleared. */
+  /**
+   * Switches the tab. An assignment above 0 handed with the execution tab goes to that tab; other
+   * presets above 0 are kept for the evidence tab, and never cleared.
+   */
   readonly _navigateToTab = (index: number, presets: TabPresets = {}): void => {
     if (!this.mounted) return;
     this.setState(() => {
       this.currentTabIndex = index;
       const { assignmentId, stepOrder } = presets;
-      if (assignmentId != null && assignmentId > 0) this.evidencePresetAssignmentId = assignmentId;
+      const handed = assignmentId != null && assignmentId > 0 ? assignmentId : null;
+      if (index === 2) {
+        if (handed !== null) {
+          this.executionPreset = { assignmentId: handed, serial: (this.executionPreset?.serial ?? 0) + 1 };
+        }
+        return;
+      }
+      if (handed !== null) this.evidencePresetAssignmentId = handed;
       if (stepOrder != null && stepOrder > 0) this.evidencePresetStepOrder = stepOrder;
     });
   };
@@ -231,17 +239,18 @@ export function PerformerShellScreen() {
       <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 640, mx: 'auto' }}>
         <TabSlot active={current === 0} rendered={rendered(0)}>
           <PerformerHomeTab
-            onNavigateToTab={state._onNavigateToTab}
+            onNavigateToTab={state._navigateToTab}
             onUnreadCountChanged={state._onUnreadCountChanged}
             onLoadEnded={state._onHomeLoadEnded}
           />
         </TabSlot>
         <TabSlot active={current === 1} rendered={rendered(1)}>
-          <PerformerAssignmentsTab onNavigateToTab={state._onNavigateToTab} />
+          <PerformerAssignmentsTab onNavigateToTab={state._navigateToTab} />
         </TabSlot>
         <TabSlot active={current === 2} rendered={rendered(2)}>
           <PerformerExecutionTab
             active={current === 2}
+            presetAssignment={state.executionPreset}
             onNavigateToTab={state._onNavigateToTab}
             navigateToTab={state._navigateToTab}
           />

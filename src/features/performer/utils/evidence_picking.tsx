@@ -289,12 +289,3 @@ export const EvidencePickerHelper = Object.freeze({
     return file ?? null;
   },
 });
-
-/** A local time as ISO-8601 text without a zone, as the uploads send the pick time: 2026-03-20T09:05:00.000. */
-export function localIsoText(date: Date): string {
-  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}

@@ -113,7 +113,8 @@ describe('the action bar', () => {
         await waitFor(() => {
           expect(sheet.isClosed()).toBe(true);
         });
-        if (withTabs) expect(onNavigateToTab).toHaveBeenCalledWith(2);
+        // The execution tab is handed this assignment, not left on the server's choice.
+        if (withTabs) expect(onNavigateToTab).toHaveBeenCalledWith(2, { assignmentId: 7 });
         else expect(onNavigateToTab).not.toHaveBeenCalled();
         await tearDownApp();
       }

@@ -45,7 +45,7 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { formatYmd } from '../../../core/utils/wire_date';
+import { formatYmd, localIsoText } from '../../../core/utils/wire_date';
 import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
 import { legibleChipText } from '../../../core/widgets/role_palette';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
@@ -55,9 +55,10 @@ import type {
   RitualStepProgressModel,
 } from '../models/performer_assignment_model';
 import { PerformerService } from '../services/performer_service';
-import { EvidencePickerHelper, localIsoText } from '../utils/evidence_picking';
+import { EvidencePickerHelper } from '../utils/evidence_picking';
 import { performerActionFailureText } from '../utils/performer_failure_text';
 import { PerformerFormatters } from '../utils/performer_formatters';
+import type { NavigateToTab } from '../utils/performer_tab_presets';
 import { PerformerExecutionWaitingCard } from './performer_execution_waiting_card';
 import { PerformerColours, usePrimaryInk } from './performer_palette';
 
@@ -68,8 +69,8 @@ export interface PerformerAssignmentDetailsSheetProps {
   requestId?: number | null;
   /** Told after an accept, a decline or an upload, so that the opener reloads. */
   onChanged: () => void;
-  /** The shell's tab switch; the notifications screen gives none. */
-  onNavigateToTab?: (tab: number) => void;
+  /** The shell's tab switch; the begin button hands it the assignment. The notifications screen gives none. */
+  onNavigateToTab?: NavigateToTab;
 }
 
 interface SheetProps extends PerformerAssignmentDetailsSheetProps {
@@ -339,8 +340,9 @@ class _PerformerAssignmentDetailsSheetState extends ScreenState<SheetProps> {
 
   readonly _goToExecution = (): void => {
     const navigate = this.props.onNavigateToTab;
+    const assignmentId = this._assignmentId;
     this.props.onClose();
-    navigate?.(2);
+    navigate?.(2, { assignmentId });
   };
 
   readonly _showStepEvidences = (step: RitualStepProgressModel): void => {

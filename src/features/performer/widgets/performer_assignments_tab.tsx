@@ -47,6 +47,7 @@ import {
 import { PerformerService } from '../services/performer_service';
 import { performerFailureText } from '../utils/performer_failure_text';
 import { PerformerFormatters } from '../utils/performer_formatters';
+import type { NavigateToTab } from '../utils/performer_tab_presets';
 import { openPerformerAssignmentDetails } from './performer_assignment_details_route';
 import { PerformerColours, usePerformerPalette, usePrimaryInk } from './performer_palette';
 import { PerformerStatusChip } from './performer_status_chip';
@@ -56,7 +57,7 @@ export const ASSIGNMENTS_SEARCH_DELAY_MS = 450;
 
 export interface PerformerAssignmentsTabProps {
   /** The shell's tab switch, handed on to the details sheet. */
-  onNavigateToTab: (index: number) => void;
+  onNavigateToTab: NavigateToTab;
 }
 
 interface _FilterOption {

@@ -77,7 +77,8 @@ describe('PerformerHomeTab', () => {
       expect(open).toHaveBeenCalledWith(expect.objectContaining({ assignmentId: 7, onNavigateToTab }));
       expect(onNavigateToTab).not.toHaveBeenCalled();
     } else {
-      expect(onNavigateToTab).toHaveBeenCalledWith(2);
+      // The execution tab is handed the card's assignment.
+      expect(onNavigateToTab).toHaveBeenCalledWith(2, { assignmentId: 7 });
       expect(open).not.toHaveBeenCalled();
     }
     expect(screen.getByText(en.perf_op_status_approved)).toBeVisible();
@@ -94,7 +95,7 @@ describe('PerformerHomeTab', () => {
     expect(nextCard().queryByText(/\d{4}-\d{2}-\d{2}/)).toBeNull();
   });
 
-  it('the achievements tile opens a page; the other tiles switch tabs', async () => {
+  it('the achievements tile opens a page; the other tiles switch tabs without a preset', async () => {
     answer({});
     openTab();
     for (const [label, index] of [

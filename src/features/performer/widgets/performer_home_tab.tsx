@@ -41,14 +41,18 @@ import { PerformerDashboardModel } from '../models/performer_dashboard_model';
 import { PerformerService } from '../services/performer_service';
 import { performerFailureText } from '../utils/performer_failure_text';
 import { PerformerFormatters } from '../utils/performer_formatters';
+import type { NavigateToTab } from '../utils/performer_tab_presets';
 import { openPerformerAchievements } from './performer_achievements_route';
 import { openPerformerAssignmentDetails } from './performer_assignment_details_route';
 import { PerformerColours, usePerformerPalette, usePrimaryInk } from './performer_palette';
 import { PerformerStatusChip } from './performer_status_chip';
 
 export interface PerformerHomeTabProps {
-  /** The shell's tab switch (1 assignments, 2 execution, 3 evidence); also handed to the details sheet. */
-  onNavigateToTab: (index: number) => void;
+  /**
+   * The shell's tab switch (1 assignments, 2 execution, 3 evidence); the begin and continue buttons
+   * hand their assignment to the execution tab. Also handed to the details sheet.
+   */
+  onNavigateToTab: NavigateToTab;
   /** The unread count of every successful load. */
   onUnreadCountChanged: (count: number) => void;
   /** Each load's end, success or failure (the shell then mounts its other tabs). */
@@ -411,7 +415,7 @@ function ActiveAssignmentCard({
       text: 'perf_action_continue_execution',
       icon: RouteOutlined,
       onPress: () => {
-        state.props.onNavigateToTab(2);
+        state.props.onNavigateToTab(2, { assignmentId: item.assignmentId });
       },
     };
   } else if (item.status === 'accepted') {
@@ -419,7 +423,7 @@ function ActiveAssignmentCard({
       text: 'perf_action_begin',
       icon: PlayArrowRounded,
       onPress: () => {
-        state.props.onNavigateToTab(2);
+        state.props.onNavigateToTab(2, { assignmentId: item.assignmentId });
       },
     };
   } else {

@@ -19,6 +19,7 @@ import { pickText } from '../../../core/utils/bilingual';
 import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { localIsoText } from '../../../core/utils/wire_date';
 import { FormTextField } from '../../../core/widgets/form_text_field';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import type { PerformerEvidenceItemModel } from '../models/performer_evidence_model';
@@ -57,7 +58,11 @@ export class _PerformerReplaceEvidenceSheetState extends ScreenState<PerformerRe
   async _pickReplacementMedia(l10n: AppLocalizations): Promise<void> {
     const e = this.props.evidence;
     const file = await EvidencePickerHelper.showMediaSourceSheet(e.stepOrder, {
-      customTitle: pickText(l10n, `اختيار بديل لدليل ${e.stepNameAr}`, `Select Replacement for ${e.stepNameEn}`),
+      customTitle: pickText(
+        l10n,
+        `اختيار بديل لدليل ${e.stepNameAr}`,
+        `Select Replacement for ${e.stepNameEn}`,
+      ),
     });
     if (file === null || !this._shown()) return;
     this.setState(() => {
@@ -70,7 +75,11 @@ export class _PerformerReplaceEvidenceSheetState extends ScreenState<PerformerRe
     const file = this._replacementFile;
     if (file === null) {
       this.setState(() => {
-        this._errorMessage = pickText(l10n, 'يرجى تحديد ملف بديل صالح أولاً', 'Please select a replacement media file first');
+        this._errorMessage = pickText(
+          l10n,
+          'يرجى تحديد ملف بديل صالح أولاً',
+          'Please select a replacement media file first',
+        );
       });
       return;
     }
@@ -84,7 +93,7 @@ export class _PerformerReplaceEvidenceSheetState extends ScreenState<PerformerRe
       const reply = await this._service.replaceRejectedEvidence({
         assignmentId: e.assignmentId,
         caption: this._form.text('notes').trim(),
-        capturedAt: file.capturedAt.toISOString(),
+        capturedAt: localIsoText(file.capturedAt),
         evidenceId: e.evidenceId,
         fileBytes: file.bytes,
         fileName: file.fileName,
@@ -95,7 +104,11 @@ export class _PerformerReplaceEvidenceSheetState extends ScreenState<PerformerRe
         this.props.onReplaced();
         this.props.close(true);
         showPerformerNotice(
-          pickText(l10n, 'تم استبدال الدليل بنجاح وإعادته لمراجعة المشرف', 'Replacement proof uploaded successfully for review'),
+          pickText(
+            l10n,
+            'تم استبدال الدليل بنجاح وإعادته لمراجعة المشرف',
+            'Replacement proof uploaded successfully for review',
+          ),
           'success',
         );
         return;
@@ -115,7 +128,10 @@ export class _PerformerReplaceEvidenceSheetState extends ScreenState<PerformerRe
 }
 
 export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceSheetProps) {
-  const s = useScreenState((p: PerformerReplaceEvidenceSheetProps) => new _PerformerReplaceEvidenceSheetState(p), props);
+  const s = useScreenState(
+    (p: PerformerReplaceEvidenceSheetProps) => new _PerformerReplaceEvidenceSheetState(p),
+    props,
+  );
   const l10n = useL10n();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
@@ -126,7 +142,15 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
     <Box
       role="form"
       aria-label={title}
-      sx={{ bgcolor: dark ? '#0F1E17' : '#FFFFFF', px: 2.5, pt: 1.25, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
+      sx={{
+        bgcolor: dark ? '#0F1E17' : '#FFFFFF',
+        px: 2.5,
+        pt: 1.25,
+        pb: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
     >
       <SheetHandle colour={theme.palette.divider} spaceBelow={0} />
       <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
@@ -142,13 +166,24 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
         </Box>
       </Box>
       {e.rejectionNotes !== null && (
-        <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: '#FEF2F2', border: '1px solid #FCA5A5' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: 1,
+            p: 1.5,
+            borderRadius: '12px',
+            bgcolor: '#FEF2F2',
+            border: '1px solid #FCA5A5',
+          }}
+        >
           <InfoOutlined sx={{ color: '#991B1B' }} fontSize="small" />
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ color: '#991B1B', fontWeight: 700, fontSize: 13 }}>
               {pickText(l10n, 'ملاحظة المشرف (سبب الرفض):', 'Supervisor Rejection Reason:')}
             </Typography>
-            <Typography sx={{ color: '#7F1D1D', fontSize: 13, overflowWrap: 'anywhere' }}>{e.rejectionNotes}</Typography>
+            <Typography sx={{ color: '#7F1D1D', fontSize: 13, overflowWrap: 'anywhere' }}>
+              {e.rejectionNotes}
+            </Typography>
           </Box>
         </Box>
       )}
@@ -172,7 +207,11 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
             {pickText(l10n, 'اختر أو التقط ملف الإثبات البديل', 'Select or Capture Replacement File')}
           </Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-            {pickText(l10n, 'صورة عالية الوضوح أو فيديو أو تسجيل صوتي (JPG, MP4, MP3)', 'Clear photo, video, or audio (JPG, MP4, MP3)')}
+            {pickText(
+              l10n,
+              'صورة عالية الوضوح أو فيديو أو تسجيل صوتي (JPG, MP4, MP3)',
+              'Clear photo, video, or audio (JPG, MP4, MP3)',
+            )}
           </Typography>
         </ButtonBase>
       ) : (
@@ -197,7 +236,11 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
       <FormTextField
         field={s._form.field('notes')}
         label={pickText(l10n, 'وصف توضيحي للإثبات البديل (اختياري)', 'Replacement Notes (Optional)')}
-        placeholder={pickText(l10n, 'اكتب ملاحظة توضح تصحيح الملاحظة...', 'Explain how the issue was resolved...')}
+        placeholder={pickText(
+          l10n,
+          'اكتب ملاحظة توضح تصحيح الملاحظة...',
+          'Explain how the issue was resolved...',
+        )}
         multiline
         rows={2}
         disabled={s._isSubmitting}
