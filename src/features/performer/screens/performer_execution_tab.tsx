@@ -29,6 +29,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { ApiClient } from '../../../core/api/api_client';
 import { pickText } from '../../../core/utils/bilingual';
+import { ActionDrafts } from '../../../core/utils/action_drafts';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { formatYmdHm } from '../../../core/utils/wire_date';
@@ -37,7 +38,10 @@ import { lineClampSx } from '../../../core/widgets/line_clamp';
 import { legibleChipText } from '../../../core/widgets/role_palette';
 import { TabPage } from '../../../core/widgets/tab_page';
 import type { JsonMap } from '../../../core/json/json_readers';
-import type { PerformerAssignmentDetailsModel, RitualStepProgressModel } from '../models/performer_assignment_model';
+import type {
+  PerformerAssignmentDetailsModel,
+  RitualStepProgressModel,
+} from '../models/performer_assignment_model';
 import { PerformerExecutionWorkspaceModel } from '../models/performer_execution_model';
 import { PerformerService } from '../services/performer_service';
 import { EvidencePickerHelper } from '../utils/evidence_picking';
@@ -81,6 +85,8 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
   _inspectedStepId: number | null = null;
   _isLoading = true;
   _isBusy = false;
+  /** Stage notes and captions of sends that failed, by assignment and stage, for their next dialogs. */
+  readonly _drafts = new ActionDrafts();
   _errorMessage: string | null = null;
   _workspace: PerformerExecutionWorkspaceModel = PerformerExecutionWorkspaceModel.empty;
 
@@ -134,12 +140,15 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
   }
 
   get inspectedStep(): RitualStepProgressModel | null {
-    return this._workspace.steps.find((step) => step.stepId === this._inspectedStepId) ?? this._workspace.currentStep;
+    return (
+      this._workspace.steps.find((step) => step.stepId === this._inspectedStepId) ??
+      this._workspace.currentStep
+    );
   }
 
   /** The common course of the four JSON actions: confirm, call, report, reload. */
   private async _runAction(
-    confirm: (() => Promise<{ go: boolean; notes?: string }>) | null,
+    confirm: ((assignmentId: number) => Promise<{ go: boolean; notes?: string }>) | null,
     call: (assignmentId: number, notes: string) => Promise<JsonMap>,
     successText: (reply: JsonMap) => string,
   ): Promise<void> {
@@ -147,7 +156,7 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
     if (active === null || this._isBusy) return;
     let notes = '';
     if (confirm !== null) {
-      const answer = await confirm();
+      const answer = await confirm(active.assignmentId);
       if (!answer.go || !this._shown()) return;
       notes = answer.notes ?? '';
     }
@@ -192,12 +201,14 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
   }
 
   _handleCompleteStep(l10n: AppLocalizations, stepId: number): Promise<void> {
+    const key = (assignmentId: number) => `complete-${String(assignmentId)}-${String(stepId)}`;
     return this._runAction(
-      async () => {
-        const notes = await promptCompleteStep();
+      async (assignmentId) => {
+        const notes = await promptCompleteStep(this._drafts.draftOf(key(assignmentId)));
+        if (notes === undefined) this._drafts.discard(key(assignmentId));
         return notes === undefined ? { go: false } : { go: true, notes };
       },
-      (id, notes) => this._service.completeStep(id, stepId, notes),
+      (id, notes) => this._drafts.send(key(id), notes, () => this._service.completeStep(id, stepId, notes)),
       (reply) => replyMessage(reply) ?? l10n.get('perf_msg_complete_step_success'),
     );
   }
@@ -221,22 +232,29 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
     }
     const file = await EvidencePickerHelper.showMediaSourceSheet(step.stepOrder);
     if (file === null || !this._shown()) return;
-    const caption = await promptForCaption(file.fileName);
+    const key = `caption-${String(assignment.assignmentId)}-${String(step.stepOrder)}`;
+    const caption = await promptForCaption(file.fileName, this._drafts.draftOf(key));
     if (!this._shown()) return;
     this.setState(() => {
       this._isBusy = true;
     });
     try {
-      const reply = await this._service.uploadEvidence({
-        assignmentId: assignment.assignmentId,
-        caption: caption ?? null,
-        capturedAt: file.capturedAt.toISOString(),
-        fileBytes: file.bytes,
-        fileName: file.fileName,
-        mimeType: file.mimeType,
-        stepOrder: step.stepOrder,
-        stepId: step.stepId >= 1 ? step.stepId : null,
-      });
+      const reply = await this._drafts.send(
+        key,
+        caption ?? '',
+        () =>
+          this._service.uploadEvidence({
+            assignmentId: assignment.assignmentId,
+            caption: caption ?? null,
+            capturedAt: file.capturedAt.toISOString(),
+            fileBytes: file.bytes,
+            fileName: file.fileName,
+            mimeType: file.mimeType,
+            stepOrder: step.stepOrder,
+            stepId: step.stepId >= 1 ? step.stepId : null,
+          }),
+        (answer) => answer.success === true,
+      );
       if (this._shown()) {
         if (reply.success === true) {
           showPerformerNotice(l10n.get('perf_evidence_upload_success'), 'success');
@@ -257,7 +275,12 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
 
 function Chip(props: { colour: string; children: ReactNode; ltr?: boolean }) {
   const theme = useTheme();
-  const ink = legibleChipText(props.colour, theme.palette.background.paper, 0.12, theme.palette.mode === 'dark');
+  const ink = legibleChipText(
+    props.colour,
+    theme.palette.background.paper,
+    0.12,
+    theme.palette.mode === 'dark',
+  );
   return (
     <Box
       component="span"
@@ -331,7 +354,12 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const primary = theme.palette.primary.main;
-  const primaryInk = legibleChipText(primary, theme.palette.background.paper, 0.1, theme.palette.mode === 'dark');
+  const primaryInk = legibleChipText(
+    primary,
+    theme.palette.background.paper,
+    0.1,
+    theme.palette.mode === 'dark',
+  );
   const outline = theme.palette.text.disabled;
 
   if (s._isLoading) {
@@ -344,7 +372,9 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
   }
   if (s._errorMessage !== null) {
     return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', alignContent: 'center', gap: 1.5, p: 3 }}>
+      <Box
+        sx={{ height: '100%', display: 'grid', placeItems: 'center', alignContent: 'center', gap: 1.5, p: 3 }}
+      >
         <CloudOffOutlined sx={{ fontSize: 56, color: 'text.secondary' }} />
         <Typography component="h2" sx={{ fontWeight: 700 }}>
           {l10n.get('common_error_title')}
@@ -371,12 +401,24 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
   if (!workspace.hasEligible || active === null) {
     return (
       <TabPage onRefresh={refresh} label={label}>
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: 1.5, py: 6, textAlign: 'center' }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'grid',
+            placeItems: 'center',
+            alignContent: 'center',
+            gap: 1.5,
+            py: 6,
+            textAlign: 'center',
+          }}
+        >
           <RouteOutlined sx={{ fontSize: 64, color: 'text.secondary' }} />
           <Typography component="h2" sx={{ fontWeight: 700 }}>
             {l10n.get('perf_exec_no_assignments_title')}
           </Typography>
-          <Typography sx={{ color: 'text.secondary' }}>{l10n.get('perf_exec_no_assignments_desc')}</Typography>
+          <Typography sx={{ color: 'text.secondary' }}>
+            {l10n.get('perf_exec_no_assignments_desc')}
+          </Typography>
           <Button
             variant="contained"
             startIcon={<AssignmentOutlined />}
@@ -411,7 +453,11 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
         variant="contained"
         startIcon={icon}
         onClick={onClick}
-        sx={gold ? { bgcolor: GOLD, color: DARK_TEXT, fontWeight: 700 } : { bgcolor: GREEN, color: '#FFFFFF', fontWeight: 700 }}
+        sx={
+          gold
+            ? { bgcolor: GOLD, color: DARK_TEXT, fontWeight: 700 }
+            : { bgcolor: GREEN, color: '#FFFFFF', fontWeight: 700 }
+        }
       >
         {text}
       </Button>
@@ -419,16 +465,27 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
     if (underReview) {
       return (
         <InfoBox colour={BLUE} icon={<HourglassTop />}>
-          <Typography sx={{ color: DARK_BLUE, fontSize: 14 }}>{l10n.get('perf_exec_under_review_desc')}</Typography>
+          <Typography sx={{ color: DARK_BLUE, fontSize: 14 }}>
+            {l10n.get('perf_exec_under_review_desc')}
+          </Typography>
         </InfoBox>
       );
     }
     if (workspace.allStepsCompleted) {
-      return filled(l10n.get('perf_exec_submit_review'), <SendRounded />, () => void s._handleSubmitForReview(l10n), true);
+      return filled(
+        l10n.get('perf_exec_submit_review'),
+        <SendRounded />,
+        () => void s._handleSubmitForReview(l10n),
+        true,
+      );
     }
     if (active.assignmentStatus === 'accepted') {
       if (active.isExecutionUnlocked && active.canStartExecution) {
-        return filled(l10n.get('perf_exec_start_ritual'), <PlayArrowRounded />, () => void s._handleStartExecution(l10n));
+        return filled(
+          l10n.get('perf_exec_start_ritual'),
+          <PlayArrowRounded />,
+          () => void s._handleStartExecution(l10n),
+        );
       }
       return (
         <Button fullWidth variant="contained" disabled startIcon={<LockClock />}>
@@ -437,7 +494,11 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
       );
     }
     if (step.isActive) {
-      return filled(l10n.get('perf_exec_complete_step'), <CheckRounded />, () => void s._handleCompleteStep(l10n, step.stepId));
+      return filled(
+        l10n.get('perf_exec_complete_step'),
+        <CheckRounded />,
+        () => void s._handleCompleteStep(l10n, step.stepId),
+      );
     }
     if (step.isPending) {
       return (
@@ -475,7 +536,10 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
     return (
       <Card>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="h3" sx={{ fontWeight: 800, fontSize: 18, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          <Typography
+            component="h3"
+            sx={{ fontWeight: 800, fontSize: 18, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+          >
             {step.stepNameAr}
           </Typography>
           <Chip colour={badge.colour}>{badge.text}</Chip>
@@ -487,14 +551,25 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
         )}
         {supplications !== '' && (
           <InfoBox colour={GOLD} icon={<FavoriteBorder fontSize="small" />}>
-            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.get('perf_supplications_lbl')}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+              {l10n.get('perf_supplications_lbl')}
+            </Typography>
             <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
               {active.specialSupplications}
             </Typography>
           </InfoBox>
         )}
         {(step.startedAt !== null || step.completedAt !== null) && (
-          <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: 'action.hover', display: 'grid', gap: 0.5, fontSize: 14 }}>
+          <Box
+            sx={{
+              p: 1.5,
+              borderRadius: '12px',
+              bgcolor: 'action.hover',
+              display: 'grid',
+              gap: 0.5,
+              fontSize: 14,
+            }}
+          >
             {step.startedAt !== null && (
               <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
                 <span>{l10n.get('perf_exec_started_at')}</span>
@@ -512,7 +587,9 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
         {step.performerNotes !== null && step.performerNotes !== '' && (
           <Box>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.get('perf_exec_notes_lbl')}</Typography>
-            <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{step.performerNotes}</Typography>
+            <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+              {step.performerNotes}
+            </Typography>
           </Box>
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
@@ -535,7 +612,11 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
             variant="outlined"
             disabled={s._isBusy}
             startIcon={<AddAPhotoOutlined />}
-            sx={theme.palette.mode === 'dark' ? { color: '#6EE7B7', borderColor: '#6EE7B7' } : { color: GREEN, borderColor: GREEN }}
+            sx={
+              theme.palette.mode === 'dark'
+                ? { color: '#6EE7B7', borderColor: '#6EE7B7' }
+                : { color: GREEN, borderColor: GREEN }
+            }
             onClick={() => void s._handleDirectEvidenceUpload(l10n, step, active)}
           >
             {pickText(l10n, 'إرفاق دليل جديد', l10n.get('perf_evidence_upload_title'))}
@@ -577,8 +658,17 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
                     bgcolor: selected ? alpha(primary, 0.1) : 'background.paper',
                   }}
                 >
-                  <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: item.isInProgress ? BLUE : GOLD }} />
-                  <Typography sx={{ fontWeight: selected ? 700 : 400, fontSize: 14 }}>{item.beneficiaryName}</Typography>
+                  <Box
+                    sx={{
+                      width: 8,
+                      height: 8,
+                      borderRadius: '50%',
+                      bgcolor: item.isInProgress ? BLUE : GOLD,
+                    }}
+                  />
+                  <Typography sx={{ fontWeight: selected ? 700 : 400, fontSize: 14 }}>
+                    {item.beneficiaryName}
+                  </Typography>
                   <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, color: 'text.secondary' }}>
                     {`#${item.requestNumber}`}
                   </Typography>
@@ -676,7 +766,9 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
                   ) : (
                     <RadioButtonUnchecked sx={{ color: outline }} />
                   )}
-                  <Typography sx={{ fontWeight: bold ? 700 : 400, fontSize: 14 }}>{String(index + 1)}</Typography>
+                  <Typography sx={{ fontWeight: bold ? 700 : 400, fontSize: 14 }}>
+                    {String(index + 1)}
+                  </Typography>
                   <Typography
                     dir="auto"
                     sx={{
