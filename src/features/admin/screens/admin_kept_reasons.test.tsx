@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Fault } from '../../../../api_double/faults';
 import { DEMO_PASSWORD } from '../../../../api_double/seed';
 import { assignBlocker } from '../../../../api_double/world';
@@ -16,7 +16,7 @@ import { AdminPerformerApplicationDetailsScreen } from './admin_performer_applic
 import { AdminRequestDetailsScreen } from './admin_request_details_screen';
 
 const double = setUpDouble();
-let notices: ReturnType<typeof vi.spyOn<AppMessenger, 'showSnackBar'>>;
+let notices: MockInstance<AppMessenger['showSnackBar']>;
 /** The bodies of the POSTs sent, by path. */
 let sent: { path: string; body: Record<string, unknown> }[];
 

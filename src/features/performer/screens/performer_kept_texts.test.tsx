@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Fault } from '../../../../api_double/faults';
 import { DEMO_PASSWORD } from '../../../../api_double/seed';
 import { enValues as en } from '../../../app/localization/catalogue/en';
@@ -12,7 +12,7 @@ import { PerformerAssignmentDetailsSheet } from '../widgets/performer_assignment
 import { PerformerExecutionTab } from './performer_execution_tab';
 
 const double = setUpDouble();
-let notices: ReturnType<typeof vi.spyOn<AppMessenger, 'showSnackBar'>>;
+let notices: MockInstance<AppMessenger['showSnackBar']>;
 /** The text fields of the POSTs sent, by path. */
 let sent: { path: string; body: Record<string, unknown> }[];
 

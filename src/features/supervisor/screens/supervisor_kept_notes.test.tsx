@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Fault } from '../../../../api_double/faults';
 import { DEMO_PASSWORD } from '../../../../api_double/seed';
 import { enValues as en } from '../../../app/localization/catalogue/en';
@@ -15,7 +15,7 @@ import { SupervisorReviewsTab } from './supervisor_reviews_tab';
 const double = setUpDouble();
 const ENDPOINT = 'POST /supervisor/review-final.php';
 let service: SupervisorService;
-let notices: ReturnType<typeof vi.spyOn<AppMessenger, 'showSnackBar'>>;
+let notices: MockInstance<AppMessenger['showSnackBar']>;
 let sentNotes: unknown[];
 
 beforeEach(async () => {
