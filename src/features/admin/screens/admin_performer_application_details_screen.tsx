@@ -20,13 +20,17 @@ import { useL10n, type AppLocalizations } from '../../../app/localization/app_lo
 import { ApiException } from '../../../core/errors/api_exception';
 import { errorText } from '../../../core/errors/program_errors';
 import { developerLog } from '../../../core/utils/developer_log';
+import { ActionDrafts } from '../../../core/utils/action_drafts';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { PageFrame } from '../../../core/widgets/page_frame';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import type { AdminPerformerApplicationDetailsModel, AdminPerformerDocumentItem } from '../models/admin_review_model';
+import type {
+  AdminPerformerApplicationDetailsModel,
+  AdminPerformerDocumentItem,
+} from '../models/admin_review_model';
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import {
@@ -64,6 +68,8 @@ class _AdminPerformerApplicationDetailsScreenState extends ScreenState<AdminPerf
   _isActing = false;
   _error: string | null = null;
   _details: AdminPerformerApplicationDetailsModel | null = null;
+  /** The notes or reason of a decision whose send failed, by its code, for its next dialog. */
+  readonly _drafts = new ActionDrafts();
 
   override initState(): void {
     void this._loadDetails();
@@ -95,19 +101,33 @@ class _AdminPerformerApplicationDetailsScreenState extends ScreenState<AdminPerf
 
   /** One decision: confirm, send, announce, reload without waiting. */
   readonly _decide = async (decision: ApplicationDecision, l10n: AppLocalizations): Promise<void> => {
-    const notes = await confirmApplicationDecision(decision, l10n);
-    if (notes === null) return;
+    const notes = await confirmApplicationDecision(decision, l10n, this._drafts.draftOf(decision.code));
+    if (notes === null) {
+      this._drafts.discard(decision.code);
+      return;
+    }
     this.setState(() => {
       this._isActing = true;
     });
     try {
-      await this._service.executePerformerApplicationAction({ profileId: this.props.profileId, action: decision.code, notes });
+      await this._drafts.send(decision.code, notes, () =>
+        this._service.executePerformerApplicationAction({
+          profileId: this.props.profileId,
+          action: decision.code,
+          notes,
+        }),
+      );
       if (this.mounted) {
-        showAdminNotice(l10n.get(decision.successKey), decision.colour, decision.reasonRequired ? 'failure' : 'success');
+        showAdminNotice(
+          l10n.get(decision.successKey),
+          decision.colour,
+          decision.reasonRequired ? 'failure' : 'success',
+        );
         void this._loadDetails();
       }
     } catch (error) {
-      if (this.mounted) showAdminNotice(adminActionFailureText(error, l10n.get('admin_action_failed')), '#D32F2F', 'failure');
+      if (this.mounted)
+        showAdminNotice(adminActionFailureText(error, l10n.get('admin_action_failed')), '#D32F2F', 'failure');
     }
     this.setState(() => {
       this._isActing = false;
@@ -133,17 +153,39 @@ type State = _AdminPerformerApplicationDetailsScreenState;
 function Card({ children }: { children: ReactNode }) {
   const palette = useAdminReviewPalette();
   return (
-    <Box component="section" sx={{ p: '16px', borderRadius: '16px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}`, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <Box
+      component="section"
+      sx={{
+        p: '16px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+      }}
+    >
       {children}
     </Box>
   );
 }
 
-function CardHeading({ icon: Icon, colour, children }: { icon: IconComponent; colour?: string; children: string }) {
+function CardHeading({
+  icon: Icon,
+  colour,
+  children,
+}: {
+  icon: IconComponent;
+  colour?: string;
+  children: string;
+}) {
   const palette = useAdminReviewPalette();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <Icon aria-hidden sx={{ color: colour === undefined ? adminGoldInk(palette) : adminInk(colour, palette) }} />
+      <Icon
+        aria-hidden
+        sx={{ color: colour === undefined ? adminGoldInk(palette) : adminInk(colour, palette) }}
+      />
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: palette.strongText }}>
         {children}
       </Typography>
@@ -156,17 +198,44 @@ function Row({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px' }}>
       <Typography sx={{ fontSize: 13.5, color: palette.mutedText }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: palette.bodyText, overflowWrap: 'anywhere', textAlign: 'end' }}>
+      <Typography
+        sx={{
+          fontSize: 13.5,
+          fontWeight: 700,
+          color: palette.bodyText,
+          overflowWrap: 'anywhere',
+          textAlign: 'end',
+        }}
+      >
         {value === '' ? '\u2014' : value}
       </Typography>
     </Box>
   );
 }
 
-function Tile({ icon: Icon, value, label, colour }: { icon: IconComponent; value: string; label: string; colour: string }) {
+function Tile({
+  icon: Icon,
+  value,
+  label,
+  colour,
+}: {
+  icon: IconComponent;
+  value: string;
+  label: string;
+  colour: string;
+}) {
   const palette = useAdminReviewPalette();
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: '12px', borderRadius: '12px', bgcolor: alpha(colour, 0.08), border: `1px solid ${alpha(colour, 0.25)}` }}>
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: '12px',
+        borderRadius: '12px',
+        bgcolor: alpha(colour, 0.08),
+        border: `1px solid ${alpha(colour, 0.25)}`,
+      }}
+    >
       <Icon aria-hidden sx={{ color: adminInk(colour, palette) }} />
       <Typography sx={{ fontSize: 18, fontWeight: 800, color: palette.strongText }}>{value}</Typography>
       <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>{label}</Typography>
@@ -174,7 +243,15 @@ function Tile({ icon: Icon, value, label, colour }: { icon: IconComponent; value
   );
 }
 
-function Loaded({ state, details, l10n }: { state: State; details: AdminPerformerApplicationDetailsModel; l10n: AppLocalizations }) {
+function Loaded({
+  state,
+  details,
+  l10n,
+}: {
+  state: State;
+  details: AdminPerformerApplicationDetailsModel;
+  l10n: AppLocalizations;
+}) {
   const palette = useAdminReviewPalette();
   const app = details.application;
   const status = app.applicationStatus;
@@ -186,16 +263,32 @@ function Loaded({ state, details, l10n }: { state: State; details: AdminPerforme
             <AdminInitialAvatar url={app.avatarUrl} name={app.fullName} size={64} fallback="P" upperCase />
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: 18, fontWeight: 800, color: palette.strongText }}>{app.fullName}</Typography>
-            <Typography noWrap sx={{ fontSize: 13, color: palette.mutedText }}>{app.email}</Typography>
+            <Typography sx={{ fontSize: 18, fontWeight: 800, color: palette.strongText }}>
+              {app.fullName}
+            </Typography>
             <Typography noWrap sx={{ fontSize: 13, color: palette.mutedText }}>
-<bdi>{app.phoneNumber}</bdi>
-</Typography>
+              {app.email}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 13, color: palette.mutedText }}>
+              <bdi>{app.phoneNumber}</bdi>
+            </Typography>
           </Box>
         </Box>
         <Divider sx={{ borderColor: palette.cardBorder }} />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-          <AdminTintPill colour={adminApplicationStatusColor(status)} icon={adminApplicationStatusIcon(status)} label={adminApplicationStatusName(status, l10n)} />
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: '8px',
+          }}
+        >
+          <AdminTintPill
+            colour={adminApplicationStatusColor(status)}
+            icon={adminApplicationStatusIcon(status)}
+            label={adminApplicationStatusName(status, l10n)}
+          />
           <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>
             {`${l10n.get('admin_review_applied_at')}: `}
             <bdi dir="ltr">{adminDatePart(app.createdAt)}</bdi>
@@ -205,28 +298,64 @@ function Loaded({ state, details, l10n }: { state: State; details: AdminPerforme
       <Card>
         <CardHeading icon={MilitaryTech}>{l10n.get('admin_review_sec_qualification')}</CardHeading>
         <Box sx={{ display: 'flex', gap: '10px' }}>
-          <Tile icon={WorkHistory} value={`${String(app.experienceYears)} ${l10n.get('years')}`} label={l10n.get('admin_review_exp_years')} colour={AdminColours.sky} />
-          <Tile icon={TaskAlt} value={String(details.assignmentsTotal)} label={l10n.get('admin_review_total_assignments')} colour={AdminColours.success} />
+          <Tile
+            icon={WorkHistory}
+            value={`${String(app.experienceYears)} ${l10n.get('years')}`}
+            label={l10n.get('admin_review_exp_years')}
+            colour={AdminColours.sky}
+          />
+          <Tile
+            icon={TaskAlt}
+            value={String(details.assignmentsTotal)}
+            label={l10n.get('admin_review_total_assignments')}
+            colour={AdminColours.success}
+          />
         </Box>
         <Row label={l10n.get('admin_review_identity_type')} value={app.identityType} />
         <Row label={l10n.get('admin_review_identity_number')} value={app.identityNumber} />
         <Row label={l10n.get('admin_review_country_code')} value={app.identityIssuingCountryCode} />
-        {app.emergencyPhone !== '' && <Row label={l10n.get('admin_review_emergency_phone')} value={app.emergencyPhone} />}
+        {app.emergencyPhone !== '' && (
+          <Row label={l10n.get('admin_review_emergency_phone')} value={app.emergencyPhone} />
+        )}
       </Card>
       <Card>
-        <CardHeading icon={FolderOpen}>{`${l10n.get('admin_review_sec_documents')} (${String(details.documents.length)})`}</CardHeading>
+        <CardHeading
+          icon={FolderOpen}
+        >{`${l10n.get('admin_review_sec_documents')} (${String(details.documents.length)})`}</CardHeading>
         {details.documents.length === 0 ? (
-          <Typography sx={{ fontSize: 14, color: palette.mutedText }}>{l10n.get('admin_review_no_documents')}</Typography>
+          <Typography sx={{ fontSize: 14, color: palette.mutedText }}>
+            {l10n.get('admin_review_no_documents')}
+          </Typography>
         ) : (
           details.documents.map((document, index) => {
-            const Icon = document.isPdf ? PictureAsPdfOutlined : document.isImage ? ImageOutlined : DescriptionOutlined;
-            const colour = document.isPdf ? AdminColours.failure : palette.dark ? AdminColours.gold : AdminColours.green;
+            const Icon = document.isPdf
+              ? PictureAsPdfOutlined
+              : document.isImage
+                ? ImageOutlined
+                : DescriptionOutlined;
+            const colour = document.isPdf
+              ? AdminColours.failure
+              : palette.dark
+                ? AdminColours.gold
+                : AdminColours.green;
             const label = adminPerformerDocumentTypeLabel(document.documentType, l10n);
             return (
-              <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '10px', borderRadius: '12px', border: `1px solid ${palette.cardBorder}` }}>
+              <Box
+                key={index}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '10px',
+                  p: '10px',
+                  borderRadius: '12px',
+                  border: `1px solid ${palette.cardBorder}`,
+                }}
+              >
                 <Icon aria-hidden sx={{ color: adminInk(colour, palette) }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: palette.strongText }}>{label}</Typography>
+                  <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: palette.strongText }}>
+                    {label}
+                  </Typography>
                   <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
                     {`${document.fileName} (${String(document.fileSizeKb)} KB)`}
                   </Typography>
@@ -266,13 +395,27 @@ function Loaded({ state, details, l10n }: { state: State; details: AdminPerforme
         </Card>
       )}
       <Card>
-        <CardHeading icon={History}>{`${l10n.get('admin_review_sec_audit_trail')} (${String(details.auditHistory.length)})`}</CardHeading>
+        <CardHeading
+          icon={History}
+        >{`${l10n.get('admin_review_sec_audit_trail')} (${String(details.auditHistory.length)})`}</CardHeading>
         {details.auditHistory.length === 0 ? (
-          <Typography sx={{ fontSize: 14, color: palette.mutedText }}>{l10n.get('admin_review_no_audit_records')}</Typography>
+          <Typography sx={{ fontSize: 14, color: palette.mutedText }}>
+            {l10n.get('admin_review_no_audit_records')}
+          </Typography>
         ) : (
           details.auditHistory.map((record, index) => (
             <Box key={index} sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-              <Box aria-hidden sx={{ mt: '7px', width: 8, height: 8, borderRadius: '50%', bgcolor: AdminColours.gold, flexShrink: 0 }} />
+              <Box
+                aria-hidden
+                sx={{
+                  mt: '7px',
+                  width: 8,
+                  height: 8,
+                  borderRadius: '50%',
+                  bgcolor: AdminColours.gold,
+                  flexShrink: 0,
+                }}
+              />
               <Box sx={{ minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 14, color: palette.strongText }}>
                   {AdminFormatters.formatAuditEvent(l10n, record.actionType)}
@@ -354,7 +497,17 @@ export function AdminPerformerApplicationDetailsScreen(props: AdminPerformerAppl
     >
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={state._loadDetails} label={l10n.get('admin_review_details_title')}>
-          <Box component="main" sx={{ maxWidth: 720, mx: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <Box
+            component="main"
+            sx={{
+              maxWidth: 720,
+              mx: 'auto',
+              p: '16px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '16px',
+            }}
+          >
             {body}
           </Box>
         </PullToRefresh>

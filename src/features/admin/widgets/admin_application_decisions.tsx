@@ -94,10 +94,18 @@ export const APPLICATION_DECISIONS: readonly ApplicationDecision[] = [
   },
 ];
 
-/** Asks for one decision; its trimmed notes or reason, or null when cancelled or dismissed. */
-export async function confirmApplicationDecision(decision: ApplicationDecision, l10n: AppLocalizations): Promise<string | null> {
+/**
+ * Asks for one decision, opening with the notes or reason kept from a failed send of it; its trimmed
+ * notes or reason, or null when cancelled or dismissed.
+ */
+export async function confirmApplicationDecision(
+  decision: ApplicationDecision,
+  l10n: AppLocalizations,
+  kept?: string,
+): Promise<string | null> {
   const label = l10n.get(decision.buttonKey);
   const result = await showAdminReasonDialog({
+    ...(kept === undefined ? {} : { initial: { text: kept, choice: null } }),
     name: `admin-application-${decision.code}`,
     title: l10n.get(decision.titleKey),
     icon: decision.dialogIcon,
@@ -162,7 +170,11 @@ export function ApplicationDecisionBar({
               fontWeight: 700,
               ...(decision.outlined
                 ? { color: ink, borderColor: ink, '&:hover': { borderColor: ink } }
-                : { bgcolor: adminFill(decision.colour), color: '#FFFFFF', '&:hover': { bgcolor: adminFill(decision.colour) } }),
+                : {
+                    bgcolor: adminFill(decision.colour),
+                    color: '#FFFFFF',
+                    '&:hover': { bgcolor: adminFill(decision.colour) },
+                  }),
             }}
           >
             {l10n.get(decision.buttonKey)}

@@ -4,7 +4,12 @@ import { enValues } from '../../../app/localization/catalogue/en';
 import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { AdminEligiblePerformerItem } from '../models/admin_more_models';
 import { AdminService } from '../services/admin_service';
-import { assignDateText, assignPickerRange, defaultAssignDate, showAssignPerformerSheet } from './admin_assign_performer_sheet';
+import {
+  assignDateText,
+  assignPickerRange,
+  defaultAssignDate,
+  showAssignPerformerSheet,
+} from './admin_assign_performer_sheet';
 
 afterEach(tearDownApp);
 
@@ -40,24 +45,33 @@ describe('the sheet', () => {
     new AdminEligiblePerformerItem({ id, fullName: name, email: `${name}@velmo.test`, experienceYears: 3 });
 
   it('selects the first performer, closes on confirm and hands over date, trimmed notes and id', async () => {
-    vi.spyOn(AdminService.prototype, 'getEligiblePerformers').mockResolvedValue([performer(8, 'omar'), performer(6, 'hamid')]);
+    vi.spyOn(AdminService.prototype, 'getEligiblePerformers').mockResolvedValue([
+      performer(8, 'omar'),
+      performer(6, 'hamid'),
+    ]);
     const onConfirm = vi.fn();
     renderApp(() => <h1>details</h1>);
-    showAssignPerformerSheet({ service: new AdminService(), preferredDate: '2030-05-04', onConfirm });
+    void showAssignPerformerSheet({ service: new AdminService(), preferredDate: '2030-05-04', onConfirm });
     const confirm = await screen.findByRole('button', { name: enValues.admin_assign_btn_confirm });
     expect(confirm).toHaveProperty('disabled', false);
-    fireEvent.change(screen.getByRole('textbox', { name: enValues.admin_assign_notes_label }), { target: { value: '  bring water ' } });
+    fireEvent.change(screen.getByRole('textbox', { name: enValues.admin_assign_notes_label }), {
+      target: { value: '  bring water ' },
+    });
     fireEvent.click(confirm);
     await waitFor(() => {
       expect(stackNames()).toEqual(['/']);
     });
-    expect(onConfirm).toHaveBeenCalledWith('2030-05-04', 'bring water', 8);
+    expect(onConfirm).toHaveBeenCalledWith('2030-05-04', 'bring water', 8, {
+      date: defaultAssignDate('2030-05-04', new Date()),
+      notes: 'bring water',
+      performerId: 8,
+    });
   });
 
   it('shows the empty box without a form when nobody is eligible', async () => {
     vi.spyOn(AdminService.prototype, 'getEligiblePerformers').mockResolvedValue([]);
     renderApp(() => <h1>details</h1>);
-    showAssignPerformerSheet({ service: new AdminService(), preferredDate: '', onConfirm: vi.fn() });
+    void showAssignPerformerSheet({ service: new AdminService(), preferredDate: '', onConfirm: vi.fn() });
     const sheet = await screen.findByRole('presentation');
     await within(sheet).findByText(enValues.admin_assign_empty_eligible);
     expect(within(sheet).queryByRole('button', { name: enValues.admin_assign_btn_confirm })).toBeNull();

@@ -51,11 +51,22 @@ export function assignPickerRange(selected: Date, now: Date): { first: Date; las
   };
 }
 
+/** What the sheet was filled with for a submission that failed; the next opening starts from it. */
+export interface AssignPerformerDraft {
+  readonly date: Date;
+  readonly notes: string;
+  readonly performerId: number;
+}
+
 export interface AssignPerformerSheetProps {
   service: AdminService;
   preferredDate: string;
-  /** Runs after the sheet has closed, with the date text, the trimmed notes and the performer's id. */
-  onConfirm: (dateText: string, notes: string, performerId: number) => void;
+  initial?: AssignPerformerDraft;
+  /**
+   * Runs after the sheet has closed, with the date text, the trimmed notes and the performer's id,
+   * and the same choices as a draft for a next opening.
+   */
+  onConfirm: (dateText: string, notes: string, performerId: number, draft: AssignPerformerDraft) => void;
 }
 
 interface SheetProps extends AssignPerformerSheetProps {
@@ -72,7 +83,8 @@ class _AssignPerformerSheetState extends ScreenState<SheetProps> {
 
   constructor(props: SheetProps) {
     super(props);
-    this._selectedDate = defaultAssignDate(props.preferredDate, new Date());
+    this._selectedDate = props.initial?.date ?? defaultAssignDate(props.preferredDate, new Date());
+    this._notes = props.initial?.notes ?? '';
   }
 
   override initState(): void {
@@ -85,7 +97,8 @@ class _AssignPerformerSheetState extends ScreenState<SheetProps> {
       this.setState(() => {
         this._eligiblePerformers = items;
         this._loading = false;
-        this._selectedPerformer = items[0]?.id ?? null;
+        const kept = this.props.initial?.performerId;
+        this._selectedPerformer = items.find((item) => item.id === kept)?.id ?? items[0]?.id ?? null;
       });
     } catch (error) {
       this.setState(() => {
@@ -120,14 +133,23 @@ class _AssignPerformerSheetState extends ScreenState<SheetProps> {
     const performerId = this._selectedPerformer;
     if (performerId === null) return;
     const { close, onConfirm } = this.props;
+    const notes = this._notes.trim();
     close();
-    onConfirm(assignDateText(this._selectedDate), this._notes.trim(), performerId);
+    onConfirm(assignDateText(this._selectedDate), notes, performerId, {
+      date: this._selectedDate,
+      notes,
+      performerId,
+    });
   };
 }
 
 function Label({ children }: { children: string }) {
   const palette = useAdminReviewPalette();
-  return <Typography sx={{ fontSize: 13, fontWeight: 700, color: palette.strongText, mb: '6px' }}>{children}</Typography>;
+  return (
+    <Typography sx={{ fontSize: 13, fontWeight: 700, color: palette.strongText, mb: '6px' }}>
+      {children}
+    </Typography>
+  );
 }
 
 function SheetForm({ state, l10n }: { state: _AssignPerformerSheetState; l10n: AppLocalizations }) {
@@ -149,7 +171,10 @@ function SheetForm({ state, l10n }: { state: _AssignPerformerSheetState; l10n: A
         >
           {state._eligiblePerformers.map((performer) => (
             <MenuItem key={performer.id} value={performer.id} sx={{ maxWidth: '100%' }}>
-              <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <Box
+                component="span"
+                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
                 {`${performer.fullName} (${performer.email})`}
               </Box>
             </MenuItem>
@@ -189,7 +214,7 @@ function SheetForm({ state, l10n }: { state: _AssignPerformerSheetState; l10n: A
           maxRows={3}
           placeholder={l10n.get('admin_assign_notes_hint')}
           slotProps={{ htmlInput: { 'aria-label': l10n.get('admin_assign_notes_label') } }}
-          defaultValue=""
+          defaultValue={state._notes}
           onChange={(event) => {
             state._setNotes(event.target.value);
           }}
@@ -200,7 +225,12 @@ function SheetForm({ state, l10n }: { state: _AssignPerformerSheetState; l10n: A
         variant="contained"
         disabled={state._selectedPerformer === null}
         onClick={state._confirm}
-        sx={{ height: 48, fontWeight: 700, bgcolor: AdminColours.green, '&:hover': { bgcolor: AdminColours.deepGreen } }}
+        sx={{
+          height: 48,
+          fontWeight: 700,
+          bgcolor: AdminColours.green,
+          '&:hover': { bgcolor: AdminColours.deepGreen },
+        }}
       >
         {l10n.get('admin_assign_btn_confirm')}
       </Button>
@@ -213,14 +243,25 @@ function SheetBody(props: SheetProps) {
   const palette = useAdminReviewPalette();
   const state = useScreenState((p: SheetProps) => new _AssignPerformerSheetState(p), props);
   const box = (colour: string, text: string) => (
-    <Box role="alert" sx={{ p: '14px', borderRadius: '12px', bgcolor: alpha(colour, 0.1), border: `1px solid ${alpha(colour, 0.3)}` }}>
-      <Typography sx={{ fontSize: 14, color: adminInk(colour, palette), overflowWrap: 'anywhere' }}>{text}</Typography>
+    <Box
+      role="alert"
+      sx={{
+        p: '14px',
+        borderRadius: '12px',
+        bgcolor: alpha(colour, 0.1),
+        border: `1px solid ${alpha(colour, 0.3)}`,
+      }}
+    >
+      <Typography sx={{ fontSize: 14, color: adminInk(colour, palette), overflowWrap: 'anywhere' }}>
+        {text}
+      </Typography>
     </Box>
   );
   let content;
   if (state._loading) content = <AdminSpinner minHeight={160} />;
   else if (state._error !== null) content = box(AdminColours.failure, state._error);
-  else if (state._eligiblePerformers.length === 0) content = box(AdminColours.orange, l10n.get('admin_assign_empty_eligible'));
+  else if (state._eligiblePerformers.length === 0)
+    content = box(AdminColours.orange, l10n.get('admin_assign_empty_eligible'));
   else content = <SheetForm state={state} l10n={l10n} />;
   return (
     <Box sx={{ maxHeight: '85vh', display: 'flex', flexDirection: 'column', bgcolor: palette.cardSurface }}>
@@ -228,7 +269,10 @@ function SheetBody(props: SheetProps) {
         <SheetHandle colour={palette.cardBorder} spaceBelow="8px" />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', pb: '10px' }}>
           <AssignmentInd aria-hidden sx={{ color: adminGoldInk(palette) }} />
-          <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 700, color: palette.strongText }}>
+          <Typography
+            component="h2"
+            sx={{ flex: 1, fontSize: 17, fontWeight: 700, color: palette.strongText }}
+          >
             {l10n.get('admin_assign_dialog_title')}
           </Typography>
           <IconButton
@@ -247,13 +291,23 @@ function SheetBody(props: SheetProps) {
   );
 }
 
-/** Opens the sheet that assigns an eligible performer; it fetches the performers once per opening. */
-export function showAssignPerformerSheet(props: AssignPerformerSheetProps): void {
-  void showAppBottomSheet<undefined>((close) => <SheetBody {...props} close={close} />, {
+/**
+ * Opens the sheet that assigns an eligible performer; it fetches the performers once per opening.
+ * Completes when the sheet has closed.
+ */
+export async function showAssignPerformerSheet(props: AssignPerformerSheetProps): Promise<void> {
+  await showAppBottomSheet<undefined>((close) => <SheetBody {...props} close={close} />, {
     name: 'admin-assign-performer',
     drawerProps: {
       slotProps: {
-        paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '85%', paddingBottom: 'env(safe-area-inset-bottom, 0px)' } },
+        paper: {
+          sx: {
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            maxHeight: '85%',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          },
+        },
       },
     },
   });

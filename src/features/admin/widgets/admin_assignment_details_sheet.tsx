@@ -10,12 +10,13 @@ import { errorText } from '../../../core/errors/program_errors';
 import { textForm, type JsonMap } from '../../../core/json/json_readers';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
+import { ActionDrafts } from '../../../core/utils/action_drafts';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { AdminAssignmentDetailsModel } from '../models/admin_more_models';
 import { AdminActionRefusedException, type AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
-import { showAdminReasonDialog } from './admin_reason_dialog';
+import { showAdminReasonDialog, type AdminReasonDialogResult } from './admin_reason_dialog';
 import { AdminColours, adminFill, adminGoldInk, useAdminReviewPalette } from './admin_review_palette';
 import { AdminSpinner, showAdminNotice } from './admin_review_parts';
 
@@ -39,6 +40,8 @@ class _AssignmentDetailsModalState extends ScreenState<AssignmentDetailsSheetPro
   _error: string | null = null;
   _details: AdminAssignmentDetailsModel | null = null;
   _isReassigning = false;
+  /** The reason and performer of a reassignment whose send failed, for the next dialog. */
+  readonly _drafts = new ActionDrafts<AdminReasonDialogResult>();
 
   override initState(): void {
     void this._loadDetails();
@@ -71,6 +74,7 @@ class _AssignmentDetailsModalState extends ScreenState<AssignmentDetailsSheetPro
       return;
     }
     const result = await showAdminReasonDialog({
+      initial: this._drafts.draftOf('reassign'),
       name: 'admin-reassign',
       title: l10n.get('admin_assign_reassign_title'),
       icon: SwapHoriz,
@@ -83,19 +87,27 @@ class _AssignmentDetailsModalState extends ScreenState<AssignmentDetailsSheetPro
       confirmColour: AdminColours.green,
       choice: {
         label: l10n.get('admin_assign_select_new_performer'),
-        options: performers.map((p) => ({ value: p.id, label: `${p.fullName} (${String(p.experienceYears)}y exp)` })),
+        options: performers.map((p) => ({
+          value: p.id,
+          label: `${p.fullName} (${String(p.experienceYears)}y exp)`,
+        })),
       },
     });
-    if (result === null) return;
+    if (result === null) {
+      this._drafts.discard('reassign');
+      return;
+    }
     this.setState(() => {
       this._isReassigning = true;
     });
     try {
-      await this.props.service.reassignAssignment({
-        assignmentId: this.props.assignmentId,
-        newPerformerId: result.choice ?? performers[0]?.id ?? 0,
-        reason: result.text,
-      });
+      await this._drafts.send('reassign', result, () =>
+        this.props.service.reassignAssignment({
+          assignmentId: this.props.assignmentId,
+          newPerformerId: result.choice ?? performers[0]?.id ?? 0,
+          reason: result.text,
+        }),
+      );
       if (!this.mounted) return;
       showAdminNotice(l10n.get('admin_assign_success_reassigned'), AdminColours.success, 'success');
       this.props.onReassigned();
@@ -125,7 +137,15 @@ function TimelineRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function Loaded({ state, details, close }: { state: _AssignmentDetailsModalState; details: AdminAssignmentDetailsModel; close: () => void }) {
+function Loaded({
+  state,
+  details,
+  close,
+}: {
+  state: _AssignmentDetailsModalState;
+  details: AdminAssignmentDetailsModel;
+  close: () => void;
+}) {
   const { l10n } = state.props;
   const palette = useAdminReviewPalette();
   const a = details.assignment;
@@ -144,16 +164,22 @@ function Loaded({ state, details, close }: { state: _AssignmentDetailsModalState
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 800, color: adminGoldInk(palette) }}>
-<bdi>{`#${field(a, 'request_number')}`}</bdi>
-</Typography>
+        <Typography
+          component="h2"
+          sx={{ flex: 1, fontSize: 18, fontWeight: 800, color: adminGoldInk(palette) }}
+        >
+          <bdi>{`#${field(a, 'request_number')}`}</bdi>
+        </Typography>
         <IconButton aria-label={l10n.get('btn_close')} onClick={close}>
           <Close />
         </IconButton>
       </Box>
       {line(l10n.get('admin_sec_beneficiary'), field(a, 'beneficiary_name'), true)}
       {line(l10n.get('role_performer'), `${field(a, 'performer_name')} (${field(a, 'performer_phone')})`)}
-      {line(l10n.get('admin_sec_requester'), `${field(a, 'requester_name')} (${field(a, 'requester_email')})`)}
+      {line(
+        l10n.get('admin_sec_requester'),
+        `${field(a, 'requester_name')} (${field(a, 'requester_email')})`,
+      )}
       <Divider sx={{ borderColor: palette.cardBorder }} />
       <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700, color: palette.strongText }}>
         {l10n.get('admin_assign_timeline')}
@@ -174,7 +200,14 @@ function Loaded({ state, details, close }: { state: _AssignmentDetailsModalState
           onClick={() => {
             void state._handleReassign();
           }}
-          sx={{ mt: '6px', height: 48, fontWeight: 700, color: '#FFFFFF', bgcolor: adminFill(AdminColours.purple), '&:hover': { bgcolor: adminFill(AdminColours.purple) } }}
+          sx={{
+            mt: '6px',
+            height: 48,
+            fontWeight: 700,
+            color: '#FFFFFF',
+            bgcolor: adminFill(AdminColours.purple),
+            '&:hover': { bgcolor: adminFill(AdminColours.purple) },
+          }}
         >
           {l10n.get('admin_assign_btn_reassign')}
         </Button>
@@ -184,7 +217,10 @@ function Loaded({ state, details, close }: { state: _AssignmentDetailsModalState
 }
 
 function SheetBody(props: AssignmentDetailsSheetProps & { close: CloseRoute<undefined> }) {
-  const state = useScreenState((p: AssignmentDetailsSheetProps) => new _AssignmentDetailsModalState(p), props as AssignmentDetailsSheetProps);
+  const state = useScreenState(
+    (p: AssignmentDetailsSheetProps) => new _AssignmentDetailsModalState(p),
+    props as AssignmentDetailsSheetProps,
+  );
   const palette = useAdminReviewPalette();
   const close = () => {
     props.close();
@@ -193,12 +229,19 @@ function SheetBody(props: AssignmentDetailsSheetProps & { close: CloseRoute<unde
   if (state._isLoading) content = <AdminSpinner minHeight={160} />;
   else if (state._error !== null || state._details === null) {
     content = (
-      <Typography role="alert" sx={{ textAlign: 'center', py: '24px', color: palette.bodyText, overflowWrap: 'anywhere' }}>
+      <Typography
+        role="alert"
+        sx={{ textAlign: 'center', py: '24px', color: palette.bodyText, overflowWrap: 'anywhere' }}
+      >
         {state._error}
       </Typography>
     );
   } else content = <Loaded state={state} details={state._details} close={close} />;
-  return <Box sx={{ p: '20px', overflowY: 'auto', bgcolor: props.dark ? AdminColours.darkSheet : '#FFFFFF' }}>{content}</Box>;
+  return (
+    <Box sx={{ p: '20px', overflowY: 'auto', bgcolor: props.dark ? AdminColours.darkSheet : '#FFFFFF' }}>
+      {content}
+    </Box>
+  );
 }
 
 /** Opens one assignment's details; the screen does not wait for it. After a reassignment the sheet closes, then `onReassigned` runs. */

@@ -43,6 +43,8 @@ export interface AdminReasonDialogRequest {
   readonly choice?: AdminReasonDialogChoice;
   /** A tap outside closes the dialog with nothing (default true). */
   readonly dismissible?: boolean;
+  /** What the dialog opens with: the text and choice of an earlier send that failed. */
+  readonly initial?: AdminReasonDialogResult;
 }
 
 export interface AdminReasonDialogResult {
@@ -52,11 +54,21 @@ export interface AdminReasonDialogResult {
   readonly choice: number | null;
 }
 
-function ReasonDialog({ request, close }: { request: AdminReasonDialogRequest; close: CloseRoute<AdminReasonDialogResult> }) {
+function ReasonDialog({
+  request,
+  close,
+}: {
+  request: AdminReasonDialogRequest;
+  close: CloseRoute<AdminReasonDialogResult>;
+}) {
   const l10n = useL10n();
   const palette = useAdminReviewPalette();
-  const [form] = useState(() => new FormState<'reason'>({ reason: '' }));
-  const [choice, setChoice] = useState<number | null>(request.choice?.options[0]?.value ?? null);
+  const [form] = useState(() => new FormState<'reason'>({ reason: request.initial?.text ?? '' }));
+  const [choice, setChoice] = useState<number | null>(() => {
+    const options = request.choice?.options ?? [];
+    const kept = request.initial?.choice;
+    return options.find((option) => option.value === kept)?.value ?? options[0]?.value ?? null;
+  });
   const { icon: Icon, colour } = request;
   const confirm = () => {
     const requiredError = request.requiredError;
@@ -72,9 +84,22 @@ function ReasonDialog({ request, close }: { request: AdminReasonDialogRequest; c
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
           <Box
             aria-hidden
-            sx={{ width: 40, height: 40, borderRadius: '10px', flexShrink: 0, display: 'grid', placeItems: 'center', bgcolor: alpha(colour, 0.14) }}
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '10px',
+              flexShrink: 0,
+              display: 'grid',
+              placeItems: 'center',
+              bgcolor: alpha(colour, 0.14),
+            }}
           >
-            <Icon sx={{ fontSize: 22, color: adminInk(colour, palette, palette.dark ? AdminColours.darkDialog : '#FFFFFF') }} />
+            <Icon
+              sx={{
+                fontSize: 22,
+                color: adminInk(colour, palette, palette.dark ? AdminColours.darkDialog : '#FFFFFF'),
+              }}
+            />
           </Box>
           <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: palette.strongText }}>
             {request.title}
@@ -139,11 +164,16 @@ function ReasonDialog({ request, close }: { request: AdminReasonDialogRequest; c
  * A confirmation with a text field (a reason or optional notes); the rule runs only on confirm.
  * Completes with the trimmed text (and the choice), or null when cancelled or dismissed.
  */
-export async function showAdminReasonDialog(request: AdminReasonDialogRequest): Promise<AdminReasonDialogResult | null> {
-  const result = await showAppDialog<AdminReasonDialogResult>((close) => <ReasonDialog request={request} close={close} />, {
-    name: request.name,
-    dismissible: request.dismissible ?? true,
-    dialogProps: { fullWidth: true, maxWidth: 'xs' },
-  });
+export async function showAdminReasonDialog(
+  request: AdminReasonDialogRequest,
+): Promise<AdminReasonDialogResult | null> {
+  const result = await showAppDialog<AdminReasonDialogResult>(
+    (close) => <ReasonDialog request={request} close={close} />,
+    {
+      name: request.name,
+      dismissible: request.dismissible ?? true,
+      dialogProps: { fullWidth: true, maxWidth: 'xs' },
+    },
+  );
   return result ?? null;
 }

@@ -29,6 +29,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { ApiClient } from '../../../core/api/api_client';
 import { pickText } from '../../../core/utils/bilingual';
+import { ActionDrafts } from '../../../core/utils/action_drafts';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { formatYmdHm, localIsoText } from '../../../core/utils/wire_date';
@@ -87,6 +88,8 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
   _inspectedStepId: number | null = null;
   _isLoading = true;
   _isBusy = false;
+  /** Stage notes and captions of sends that failed, by assignment and stage, for their next dialogs. */
+  readonly _drafts = new ActionDrafts();
   _errorMessage: string | null = null;
   _workspace: PerformerExecutionWorkspaceModel = PerformerExecutionWorkspaceModel.empty;
   /** The serial of the last handed assignment taken. */
@@ -168,7 +171,7 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
 
   /** The common course of the four JSON actions: confirm, call, report, reload. */
   private async _runAction(
-    confirm: (() => Promise<{ go: boolean; notes?: string }>) | null,
+    confirm: ((assignmentId: number) => Promise<{ go: boolean; notes?: string }>) | null,
     call: (assignmentId: number, notes: string) => Promise<JsonMap>,
     successText: (reply: JsonMap) => string,
   ): Promise<void> {
@@ -176,7 +179,7 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
     if (active === null || this._isBusy) return;
     let notes = '';
     if (confirm !== null) {
-      const answer = await confirm();
+      const answer = await confirm(active.assignmentId);
       if (!answer.go || !this._shown()) return;
       notes = answer.notes ?? '';
     }
@@ -221,12 +224,14 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
   }
 
   _handleCompleteStep(l10n: AppLocalizations, stepId: number): Promise<void> {
+    const key = (assignmentId: number) => `complete-${String(assignmentId)}-${String(stepId)}`;
     return this._runAction(
-      async () => {
-        const notes = await promptCompleteStep();
+      async (assignmentId) => {
+        const notes = await promptCompleteStep(this._drafts.draftOf(key(assignmentId)));
+        if (notes === undefined) this._drafts.discard(key(assignmentId));
         return notes === undefined ? { go: false } : { go: true, notes };
       },
-      (id, notes) => this._service.completeStep(id, stepId, notes),
+      (id, notes) => this._drafts.send(key(id), notes, () => this._service.completeStep(id, stepId, notes)),
       (reply) => replyMessage(reply) ?? l10n.get('perf_msg_complete_step_success'),
     );
   }
@@ -250,22 +255,29 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
     }
     const file = await EvidencePickerHelper.showMediaSourceSheet(step.stepOrder);
     if (file === null || !this._shown()) return;
-    const caption = await promptForCaption(file.fileName);
+    const key = `caption-${String(assignment.assignmentId)}-${String(step.stepOrder)}`;
+    const caption = await promptForCaption(file.fileName, this._drafts.draftOf(key));
     if (!this._shown()) return;
     this.setState(() => {
       this._isBusy = true;
     });
     try {
-      const reply = await this._service.uploadEvidence({
-        assignmentId: assignment.assignmentId,
-        caption: caption ?? null,
-        capturedAt: localIsoText(file.capturedAt),
-        fileBytes: file.bytes,
-        fileName: file.fileName,
-        mimeType: file.mimeType,
-        stepOrder: step.stepOrder,
-        stepId: step.stepId >= 1 ? step.stepId : null,
-      });
+      const reply = await this._drafts.send(
+        key,
+        caption ?? '',
+        () =>
+          this._service.uploadEvidence({
+            assignmentId: assignment.assignmentId,
+            caption: caption ?? null,
+            capturedAt: localIsoText(file.capturedAt),
+            fileBytes: file.bytes,
+            fileName: file.fileName,
+            mimeType: file.mimeType,
+            stepOrder: step.stepOrder,
+            stepId: step.stepId >= 1 ? step.stepId : null,
+          }),
+        (answer) => answer.success === true,
+      );
       if (this._shown()) {
         if (reply.success === true) {
           showPerformerNotice(l10n.get('perf_evidence_upload_success'), 'success');

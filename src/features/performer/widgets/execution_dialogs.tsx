@@ -58,10 +58,11 @@ function NotesDialog(props: {
   lead: string;
   leadBold: boolean;
   confirmLabel: string;
+  initial: string;
   close: CloseRoute<string>;
 }) {
   const l10n = useL10n();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(props.initial);
   return (
     <>
       <DialogTitle>{props.title}</DialogTitle>
@@ -157,8 +158,8 @@ export async function confirmSubmitForReview(): Promise<boolean> {
   return answer === true;
 }
 
-/** The completion dialog: the trimmed notes on confirm, nothing on cancel or dismissal. */
-export function promptCompleteStep(): Promise<string | undefined> {
+/** The completion dialog, opening with `initial`: the trimmed notes on confirm, nothing on cancel or dismissal. */
+export function promptCompleteStep(initial = ''): Promise<string | undefined> {
   return showAppDialog<string>((close) => {
     const Body = () => {
       const l10n = useL10n();
@@ -168,6 +169,7 @@ export function promptCompleteStep(): Promise<string | undefined> {
           lead={l10n.get('perf_exec_confirm_complete_desc')}
           leadBold={false}
           confirmLabel={l10n.get('perf_exec_complete_step')}
+          initial={initial}
           close={close}
         />
       );
@@ -176,8 +178,11 @@ export function promptCompleteStep(): Promise<string | undefined> {
   });
 }
 
-/** The caption dialog of a picked file: the trimmed caption (maybe empty) on upload, nothing otherwise. */
-export function promptForCaption(fileName: string): Promise<string | undefined> {
+/**
+ * The caption dialog of a picked file, opening with `initial`: the trimmed caption (maybe empty) on
+ * upload, nothing otherwise.
+ */
+export function promptForCaption(fileName: string, initial = ''): Promise<string | undefined> {
   return showAppDialog<string>((close) => {
     const Body = () => {
       const l10n = useL10n();
@@ -187,6 +192,7 @@ export function promptForCaption(fileName: string): Promise<string | undefined> 
           lead={fileName}
           leadBold
           confirmLabel={pickText(l10n, 'رفع', l10n.get('perf_evidence_upload_action'))}
+          initial={initial}
           close={close}
         />
       );

@@ -41,6 +41,7 @@ import { ApiClient } from '../../../core/api/api_client';
 import { isJsonObject, readText, type JsonMap } from '../../../core/json/json_readers';
 import { showAppBottomSheet, showAppDialog } from '../../../core/navigation/app_dialogs';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
+import { ActionDrafts } from '../../../core/utils/action_drafts';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useListenable } from '../../../core/utils/use_listenable';
@@ -158,6 +159,9 @@ const VERIFICATION_LOOKS: Readonly<Record<string, { text: string; colour: string
 };
 const PENDING_VERIFICATION = { text: 'قيد المراجعة', colour: '#FF9800' };
 
+const DECLINE_DRAFT = 'decline';
+const captionDraftKey = (stepOrder: number) => `caption-${String(stepOrder)}`;
+
 class _PerformerAssignmentDetailsSheetState extends ScreenState<SheetProps> {
   readonly _service = new PerformerService(ApiClient.instance);
   _details: PerformerAssignmentDetailsModel | null = null;
@@ -165,6 +169,8 @@ class _PerformerAssignmentDetailsSheetState extends ScreenState<SheetProps> {
   _isActionInProgress = false;
   /** The last failed load; its message is shown by the error view. */
   _errorMessage: unknown = null;
+  /** The decline reason and the stages' captions of sends that failed, for their next dialogs. */
+  readonly _drafts = new ActionDrafts();
 
   override initState(): void {
     void this._fetchDetails();
@@ -250,18 +256,24 @@ class _PerformerAssignmentDetailsSheetState extends ScreenState<SheetProps> {
   };
 
   readonly _confirmAndDecline = async (l10n: AppLocalizations): Promise<void> => {
-    const reason = new TextEditingController();
+    const reason = new TextEditingController(this._drafts.draftOf(DECLINE_DRAFT) ?? '');
     const yes = await showAppDialog<boolean>((close) => <DeclineDialog close={close} reason={reason} />, {
       name: 'performer-decline',
     });
     const text = reason.text.trim();
     reason.dispose();
+    if (yes !== true) this._drafts.discard(DECLINE_DRAFT);
     if (yes !== true || this._gone()) return;
     const id = this._assignmentId;
     if (id <= 0) return;
     this._setBusy(true);
     try {
-      const reply = await this._service.declineAssignment(id, text);
+      const reply = await this._drafts.send(
+        DECLINE_DRAFT,
+        text,
+        () => this._service.declineAssignment(id, text),
+        (answer) => answer.success !== false,
+      );
       if (this._gone()) return;
       if (!this._refused(reply, l10n.get('perf_err_action_failed'))) {
         AppMessenger.instance.showSnackBar({
@@ -278,8 +290,8 @@ class _PerformerAssignmentDetailsSheetState extends ScreenState<SheetProps> {
     this._setBusy(false);
   };
 
-  readonly _promptForCaption = (fileName: string): Promise<string | null> =>
-    showAppDialog<string>((close) => <CaptionDialog close={close} fileName={fileName} />, {
+  readonly _promptForCaption = (fileName: string, initial = ''): Promise<string | null> =>
+    showAppDialog<string>((close) => <CaptionDialog close={close} fileName={fileName} initial={initial} />, {
       name: 'performer-evidence-caption',
     }).then((caption) => caption ?? null);
 
@@ -303,20 +315,27 @@ class _PerformerAssignmentDetailsSheetState extends ScreenState<SheetProps> {
     const file = await EvidencePickerHelper.showMediaSourceSheet(step.stepOrder);
     if (!file || this._gone()) return;
     // Cancelling the caption still uploads, without one: the caption is optional.
-    const caption = await this._promptForCaption(file.fileName);
+    const draftKey = captionDraftKey(step.stepOrder);
+    const caption = await this._promptForCaption(file.fileName, this._drafts.draftOf(draftKey));
     if (this._gone()) return;
     this._setBusy(true);
     try {
-      const reply = await this._service.uploadEvidence({
-        assignmentId: details.assignmentId,
-        caption: caption === null || caption === '' ? null : caption,
-        capturedAt: localIsoText(file.capturedAt),
-        fileBytes: file.bytes,
-        fileName: file.fileName,
-        mimeType: file.mimeType,
-        stepOrder: step.stepOrder,
-        stepId: step.stepId >= 1 ? step.stepId : null,
-      });
+      const reply = await this._drafts.send(
+        draftKey,
+        caption ?? '',
+        () =>
+          this._service.uploadEvidence({
+            assignmentId: details.assignmentId,
+            caption: caption === null || caption === '' ? null : caption,
+            capturedAt: localIsoText(file.capturedAt),
+            fileBytes: file.bytes,
+            fileName: file.fileName,
+            mimeType: file.mimeType,
+            stepOrder: step.stepOrder,
+            stepId: step.stepId >= 1 ? step.stepId : null,
+          }),
+        (answer) => answer.success === true,
+      );
       if (this._gone()) return;
       if (reply.success === true) {
         AppMessenger.instance.showSnackBar({
@@ -453,9 +472,17 @@ function DeclineDialog({
   );
 }
 
-function CaptionDialog({ close, fileName }: { close: (result?: string) => void; fileName: string }) {
+function CaptionDialog({
+  close,
+  fileName,
+  initial,
+}: {
+  close: (result?: string) => void;
+  fileName: string;
+  initial: string;
+}) {
   const l10n = useL10n();
-  const caption = useTextController();
+  const caption = useTextController(initial);
   return (
     <>
       <DialogTitle>{l10n.get('perf_evidence_upload_title')}</DialogTitle>
@@ -509,14 +536,14 @@ function CaptionDialog({ close, fileName }: { close: (result?: string) => void; 
 }
 
 /** A text controller that lives as long as the calling view. */
-function useTextController(): TextEditingController {
-  const state = useScreenState(() => new TextControllerHolder({}), {});
+function useTextController(initial: string): TextEditingController {
+  const state = useScreenState((props: { initial: string }) => new TextControllerHolder(props), { initial });
   useListenable(state.controller);
   return state.controller;
 }
 
-class TextControllerHolder extends ScreenState<object> {
-  readonly controller = new TextEditingController();
+class TextControllerHolder extends ScreenState<{ initial: string }> {
+  readonly controller = new TextEditingController(this.props.initial);
   override dispose(): void {
     this.controller.dispose();
   }

@@ -31,10 +31,18 @@ export function stageEvidenceLine(stage: SupervisorFinalStageItem): string {
   return stage.pendingEvidences >= 1 ? `${base} (${String(stage.pendingEvidences)} معلق)` : base;
 }
 
-function CompletionDialog({ item, close }: { item: SupervisorFinalReviewItem; close: CloseRoute<string> }) {
+function CompletionDialog({
+  item,
+  initial,
+  close,
+}: {
+  item: SupervisorFinalReviewItem;
+  initial: string;
+  close: CloseRoute<string>;
+}) {
   const l10n = useL10n();
   const palette = useSupervisorPalette();
-  const [notes, setNotes] = useState('');
+  const [notes, setNotes] = useState(initial);
   return (
     <>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -101,10 +109,16 @@ async function _showFinalCompletionConfirmDialog(
   item: SupervisorFinalReviewItem,
   l10n: AppLocalizations,
 ) {
-  const notes = await showAppDialog<string>((close) => <CompletionDialog item={item} close={close} />, {
-    name: 'supervisor-final-completion',
-    dialogProps: { fullWidth: true, maxWidth: 'xs' },
-  });
+  const key = String(item.requestId);
+  const initial = state._completionDrafts.draftOf(key) ?? '';
+  const notes = await showAppDialog<string>(
+    (close) => <CompletionDialog item={item} initial={initial} close={close} />,
+    {
+      name: 'supervisor-final-completion',
+      dialogProps: { fullWidth: true, maxWidth: 'xs' },
+    },
+  );
+  if (notes === undefined) state._completionDrafts.discard(key);
   if (notes === undefined || !state.mounted) return;
   await state._completeRequest(item, notes, l10n);
 }

@@ -3,6 +3,7 @@ import { errorText } from '../../../../core/errors/program_errors';
 import { textForm } from '../../../../core/json/json_readers';
 import { AppMessenger } from '../../../../core/navigation/app_messenger';
 import type { AppLocalizations } from '../../../../app/localization/app_localizations';
+import { ActionDrafts } from '../../../../core/utils/action_drafts';
 import { PagedListController } from '../../../../core/utils/paged_list_controller';
 import { ScreenState } from '../../../../core/utils/screen_state';
 import {
@@ -66,6 +67,8 @@ export class SupervisorReviewsTabState
   _queueStats: SupervisorReviewStats = SupervisorReviewStats.zero;
   /** A final completion is on its way: every card's completion button waits. */
   _completing = false;
+  /** The notes of a final completion whose send failed, by request id, for its next dialog. */
+  readonly _completionDrafts = new ActionDrafts();
 
   readonly _queue = new PagedListController<SupervisorReviewEvidenceItem, SupervisorReviewsResponse>({
     fetchPage: ({ page, query }) =>
@@ -244,7 +247,9 @@ export class SupervisorReviewsTabState
       this._completing = true;
     });
     try {
-      const data = await this.props.service.submitFinalCompletion({ notes, requestId: item.requestId });
+      const data = await this._completionDrafts.send(String(item.requestId), notes, () =>
+        this.props.service.submitFinalCompletion({ notes, requestId: item.requestId }),
+      );
       if (this._gone()) return;
       this.setState(() => {
         this._completing = false;
