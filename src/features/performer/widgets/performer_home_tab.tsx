@@ -357,7 +357,7 @@ function FourMetricsGrid({ dashboard }: { dashboard: PerformerDashboardModel }) 
   return (
     <>
       <SectionHeading>{l10n.get('perf_stats_heading')}</SectionHeading>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.25 }}>
         {tiles.map((tile) => (
           <MetricTile key={tile.label} {...tile} />
         ))}
@@ -375,6 +375,7 @@ function RequestChip({ requestNumber }: { requestNumber: string }) {
     <Box
       component="span"
       sx={{
+        display: 'inline-flex',
         px: 1,
         py: 0.25,
         borderRadius: '8px',
@@ -383,13 +384,16 @@ function RequestChip({ requestNumber }: { requestNumber: string }) {
         color: ink,
         bgcolor: alpha(theme.palette.primary.main, 0.08),
         minWidth: 0,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
       }}
     >
-      {`${l10n.get('perf_lbl_request')}: `}
-      <bdi dir="ltr">{requestNumber}</bdi>
+      {/* Only the label gives way: the number stays whole. */}
+      <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {`${l10n.get('perf_lbl_request')}: `}
+      </Box>
+      <Box component="bdi" dir="ltr" sx={{ flex: 'none' }}>
+        {requestNumber}
+      </Box>
     </Box>
   );
 }
@@ -568,7 +572,7 @@ function QuickActionsSection({ state }: { state: _PerformerHomeTabState }) {
   return (
     <>
       <SectionHeading>{l10n.get('perf_quick_actions')}</SectionHeading>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.25 }}>
         {QUICK_ACTIONS.map((action) => {
           const colour =
             dark && action.colour === '#0E4D34'
@@ -644,10 +648,19 @@ function RecentAssignmentRow({
       >
         <TintedIcon icon={AssignmentOutlined} colour={theme.palette.primary.main} size={36} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, minWidth: 0 }}>
+          {/* A name too long to share the line puts the number under it, rather than shrink. */}
+          <Box
+            sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 0.75, minWidth: 0 }}
+          >
             <Typography
               noWrap
-              sx={{ fontSize: 14, fontWeight: 700, color: theme.palette.onSurface, minWidth: 0 }}
+              sx={{
+                flex: '0 1 auto',
+                fontSize: 14,
+                fontWeight: 700,
+                color: theme.palette.onSurface,
+                minWidth: 0,
+              }}
             >
               {item.beneficiaryName}
             </Typography>
