@@ -125,6 +125,19 @@ test.describe('every role at 360 px', () => {
           if (tab === 'req_tab_home' || tab === 'req_tab_requests' || tab === 'perf_tab_home') {
             await expectWholeTexts(page.getByRole('main').getByText(REQUEST_NUMBER));
           }
+          if (tab === 'perf_tab_home') {
+            // A recent assignment's name keeps its width beside the number, or the number goes under it.
+            const names = await page
+              .getByRole('main')
+              .getByRole('listitem')
+              .evaluateAll((rows) =>
+                rows
+                  .map((row) => row.querySelector('p'))
+                  .map((name) => [name?.clientWidth ?? 0, name?.scrollWidth ?? 0]),
+              );
+            expect(names.length).toBeGreaterThan(0);
+            expect(names.filter(([shown, whole]) => (shown ?? 0) < Math.min(whole ?? 0, 80))).toEqual([]);
+          }
           await checkAxe(page, screen);
         }
       });

@@ -683,7 +683,8 @@ function RecentAssignmentRow({
             )}
           </Typography>
         </Box>
-        <PerformerStatusChip status={item.status} />
+        {/* The chip gives way before the text column is narrower than the request number. */}
+        <PerformerStatusChip status={item.status} maxWidth="45%" />
       </ButtonBase>
     </Box>
   );
