@@ -14,15 +14,21 @@ import { createElement, type ComponentType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { arValues } from '../../src/app/localization/catalogue/ar';
 import { enValues } from '../../src/app/localization/catalogue/en';
+import { idValues } from '../../src/app/localization/catalogue/id';
 import type { CatalogueKey } from '../../src/app/localization/catalogue/keys';
 import { urValues } from '../../src/app/localization/catalogue/ur';
 import { DEMO_PASSWORD } from '../../api_double/seed';
 import type { Fault } from '../../api_double/faults';
 import { checkAxe } from './axe';
 
-export type Language = 'ar' | 'en' | 'ur';
+export type Language = 'ar' | 'en' | 'ur' | 'id';
 
-const tables = { ar: arValues, en: enValues, ur: { ...arValues, ...urValues } } as const;
+const tables = {
+  ar: arValues,
+  en: enValues,
+  ur: { ...arValues, ...urValues },
+  id: { ...enValues, ...idValues },
+} as const;
 
 /** The catalogue text of a key in a language, as the app shows it. */
 export function text(language: Language, key: CatalogueKey): string {

@@ -17,10 +17,13 @@ const materialRoleNames = Object.keys(seedScheme.light) as SchemeRole[];
 export type MaterialRoles = Record<SchemeRole, string>;
 
 declare module '@mui/material/styles' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface Palette extends MaterialRoles {}
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface PaletteOptions extends Partial<MaterialRoles> {}
+  interface Palette extends MaterialRoles {
+    /** The primary green as text and icons on the page: the primary itself in light, a mint in dark. */
+    primaryInk: string;
+  }
+  interface PaletteOptions extends Partial<MaterialRoles> {
+    primaryInk?: string;
+  }
 }
 
 const WHITE = 0xffffffff;
@@ -28,6 +31,7 @@ const WHITE = 0xffffffff;
 /** The colours each brightness sets over the generated scheme and on its components. */
 interface Look {
   primary: number;
+  primaryInk: number;
   secondary: number;
   surface: number;
   onSurface: number;
@@ -53,6 +57,7 @@ interface Look {
 
 const lightLook: Look = {
   primary: 0xff0e4d34,
+  primaryInk: 0xff0e4d34,
   secondary: 0xffc5a059,
   surface: WHITE,
   onSurface: 0xff192520,
@@ -78,6 +83,8 @@ const lightLook: Look = {
 
 const darkLook: Look = {
   primary: 0xff166b49,
+  // The dark primary is a fill: as text on the dark page it is too faint.
+  primaryInk: 0xff7de1b5,
   secondary: 0xffd4af37,
   surface: 0xff13201b,
   onSurface: 0xfff0f5f2,
@@ -236,6 +243,9 @@ function components(look: Look): ThemeOptions['components'] {
       defaultProps: { disableElevation: true },
       styleOverrides: {
         root: ({ ownerState }) => {
+          if (ownerState.variant === 'text' && ownerState.color === 'primary') {
+            return { '--variant-textColor': c(look.primaryInk) };
+          }
           if (ownerState.size !== 'medium') return {};
           if (ownerState.variant === 'contained') {
             return {
@@ -320,6 +330,7 @@ function buildTheme(mode: PaletteMode, { language = AppLanguage.arabic }: AppThe
       mode,
       ...roles,
       primary: { main: argb(look.primary), contrastText: argb(look.filledText) },
+      primaryInk: argb(look.primaryInk),
       secondary: { main: argb(look.secondary) },
       error: { main: argb(look.error), contrastText: roles.onError },
       background: { default: argb(look.page), paper: roles.surface },

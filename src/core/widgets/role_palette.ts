@@ -36,7 +36,7 @@ export interface RolePalette {
 }
 
 /** `colour` over `background` at `opacity`, as one opaque colour. */
-function blend(colour: string, background: string, opacity: number): string {
+export function blend(colour: string, background: string, opacity: number): string {
   const [r1, g1, b1] = decomposeColor(colour).values;
   const [r2, g2, b2] = decomposeColor(background).values;
   const mix = (a: number, b: number) => Math.round(a * opacity + b * (1 - opacity));
@@ -44,14 +44,31 @@ function blend(colour: string, background: string, opacity: number): string {
 }
 
 /**
+ * `colour` drawn at `opacity` on `background`, or else the nearest lighter (dark theme) or darker
+ * (light) shade of it, that stands out from `background` by `ratio`: 4.5 for small text, 3 for icons.
+ */
+export function legibleInk(
+  colour: string,
+  background: string,
+  ratio: number,
+  dark: boolean,
+  opacity = 1,
+): string {
+  let ink = colour;
+  for (
+    let step = 1;
+    step <= 10 && getContrastRatio(blend(ink, background, opacity), background) < ratio;
+    step++
+  ) {
+    ink = dark ? lighten(colour, step / 10) : darken(colour, step / 10);
+  }
+  return ink;
+}
+
+/**
  * The label colour for a chip tinted with `colour` at `tint` on `surface`: the colour itself when small
  * text in it is legible there (4.5:1), else the nearest darker (light theme) or lighter (dark) shade.
  */
 export function legibleChipText(colour: string, surface: string, tint: number, dark: boolean): string {
-  const background = blend(colour, surface, tint);
-  let text = colour;
-  for (let step = 1; step <= 10 && getContrastRatio(text, background) < 4.5; step++) {
-    text = dark ? lighten(colour, step / 10) : darken(colour, step / 10);
-  }
-  return text;
+  return legibleInk(colour, blend(colour, surface, tint), 4.5, dark);
 }

@@ -186,7 +186,7 @@ export function initialOf(name: string): string {
 
 function Card({ children }: { children: ReactNode }) {
   return (
-    <Box component="section" sx={{ p: 2, borderRadius: '18px', bgcolor: 'background.paper', border: 1, borderColor: 'divider', display: 'grid', gap: 1.5 }}>
+    <Box component="section" sx={{ p: 2, borderRadius: '18px', bgcolor: 'background.paper', border: 1, borderColor: 'divider', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5 }}>
       {children}
     </Box>
   );

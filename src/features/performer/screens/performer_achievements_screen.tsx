@@ -293,7 +293,7 @@ function HistoryCard({ item }: { item: CompletedUmrahHistoryItemModel }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Box component="bdi" dir="ltr" sx={{ px: 1, borderRadius: '999px', bgcolor: alpha(primary, 0.12), color: 'primary.main', fontSize: 12, fontWeight: 700 }}>
+        <Box component="bdi" dir="ltr" sx={{ px: 1, borderRadius: '999px', bgcolor: alpha(primary, 0.12), color: 'primaryInk', fontSize: 12, fontWeight: 700 }}>
           {item.requestNumber === '' ? 'REQ-—' : item.requestNumber}
         </Box>
         {item.completedDate !== '' && (
@@ -311,7 +311,7 @@ function HistoryCard({ item }: { item: CompletedUmrahHistoryItemModel }) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         {certificateChip(l10n, item.hasCertificate, dark)}
-        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: 'primary.main', fontSize: 13, fontWeight: 700 }}>
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: 'primaryInk', fontSize: 13, fontWeight: 700 }}>
           {l10n.get('perf_history_view_cert')}
           <ArrowForwardIosRounded sx={{ fontSize: 12, ...mirrorInRtl(theme) }} />
         </Box>

@@ -15,6 +15,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import { legibleChipText } from '../../../core/widgets/role_palette';
 import { useEffect, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { ApiClient } from '../../../core/api/api_client';
@@ -264,12 +265,18 @@ const STATUS_BADGES = {
 
 function StatusBadge({ status }: { status: string }) {
   const l10n = useL10n();
+  const theme = useTheme();
   const badge =
     status === 'verified'
       ? STATUS_BADGES.verified
       : status === 'rejected'
         ? STATUS_BADGES.rejected
         : STATUS_BADGES.pending;
+  // The deep text colours are for light cards; the dark theme lightens the tint until it reads.
+  const ink =
+    theme.palette.mode === 'dark'
+      ? legibleChipText(badge.tint, theme.palette.background.paper, 0.12, true)
+      : badge.text;
   const Icon = badge.icon;
   return (
     <Box
@@ -284,7 +291,7 @@ function StatusBadge({ status }: { status: string }) {
         fontSize: 12,
         fontWeight: 700,
         whiteSpace: 'nowrap',
-        color: badge.text,
+        color: ink,
         bgcolor: alpha(badge.tint, 0.12),
         border: `1px solid ${alpha(badge.tint, 0.3)}`,
       }}

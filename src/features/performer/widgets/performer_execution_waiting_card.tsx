@@ -107,10 +107,7 @@ export function PerformerExecutionWaitingCard(props: PerformerExecutionWaitingCa
           <Typography sx={{ fontSize: 13, color: theme.palette.onSurfaceVariant }}>
             {l10n.get('perf_approved_execution_date')}
           </Typography>
-          <Typography
-            dir="ltr"
-            sx={{ fontSize: 13.5, fontWeight: 700, color: dark ? '#7DE1B5' : PerformerColours.green }}
-          >
+          <Typography dir="ltr" sx={{ fontSize: 13.5, fontWeight: 700, color: theme.palette.primaryInk }}>
             {date}
           </Typography>
         </Box>

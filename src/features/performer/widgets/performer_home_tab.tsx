@@ -361,7 +361,7 @@ function FourMetricsGrid({ dashboard }: { dashboard: PerformerDashboardModel }) 
   return (
     <>
       <SectionHeading>{l10n.get('perf_stats_heading')}</SectionHeading>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.25 }}>
         {tiles.map((tile) => (
           <MetricTile key={tile.label} {...tile} />
         ))}
@@ -379,6 +379,7 @@ function RequestChip({ requestNumber }: { requestNumber: string }) {
     <Box
       component="span"
       sx={{
+        display: 'inline-flex',
         px: 1,
         py: 0.25,
         borderRadius: '8px',
@@ -387,13 +388,16 @@ function RequestChip({ requestNumber }: { requestNumber: string }) {
         color: ink,
         bgcolor: alpha(theme.palette.primary.main, 0.08),
         minWidth: 0,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
       }}
     >
-      {`${l10n.get('perf_lbl_request')}: `}
-      <bdi dir="ltr">{requestNumber}</bdi>
+      {/* Only the label gives way: the number stays whole. */}
+      <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {`${l10n.get('perf_lbl_request')}: `}
+      </Box>
+      <Box component="bdi" dir="ltr" sx={{ flex: 'none' }}>
+        {requestNumber}
+      </Box>
     </Box>
   );
 }
@@ -572,7 +576,7 @@ function QuickActionsSection({ state }: { state: _PerformerHomeTabState }) {
   return (
     <>
       <SectionHeading>{l10n.get('perf_quick_actions')}</SectionHeading>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.25 }}>
         {QUICK_ACTIONS.map((action) => {
           const colour =
             dark && action.colour === '#0E4D34'
@@ -648,10 +652,19 @@ function RecentAssignmentRow({
       >
         <TintedIcon icon={AssignmentOutlined} colour={theme.palette.primary.main} size={36} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, minWidth: 0 }}>
+          {/* A name too long to share the line puts the number under it, rather than shrink. */}
+          <Box
+            sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 0.75, minWidth: 0 }}
+          >
             <Typography
               noWrap
-              sx={{ fontSize: 14, fontWeight: 700, color: theme.palette.onSurface, minWidth: 0 }}
+              sx={{
+                flex: '0 1 auto',
+                fontSize: 14,
+                fontWeight: 700,
+                color: theme.palette.onSurface,
+                minWidth: 0,
+              }}
             >
               {item.beneficiaryName}
             </Typography>
@@ -674,7 +687,8 @@ function RecentAssignmentRow({
             )}
           </Typography>
         </Box>
-        <PerformerStatusChip status={item.status} />
+        {/* The chip gives way before the text column is narrower than the request number. */}
+        <PerformerStatusChip status={item.status} maxWidth="45%" />
       </ButtonBase>
     </Box>
   );

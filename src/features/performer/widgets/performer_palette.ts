@@ -47,6 +47,5 @@ export function usePerformerPalette(): RolePalette {
 
 /** Small text in the primary green: the theme's green in the light, a mint in the dark (the dark green is too faint there). */
 export function usePrimaryInk(): string {
-  const theme = useTheme();
-  return theme.palette.mode === 'dark' ? '#7DE1B5' : theme.palette.primary.main;
+  return useTheme().palette.primaryInk;
 }

@@ -5,8 +5,11 @@ import { useL10n } from '../../../app/localization/app_localizations';
 import { legibleChipText } from '../../../core/widgets/role_palette';
 import { PerformerFormatters } from '../utils/performer_formatters';
 
-/** An assignment's status as a dot and its label, tinted with the status colour. */
-export function PerformerStatusChip({ status }: { status: string }) {
+/**
+ * An assignment's status as a dot and its label, tinted with the status colour. With `maxWidth` the
+ * chip gives way to its row, its label cut with an ellipsis.
+ */
+export function PerformerStatusChip({ status, maxWidth }: { status: string; maxWidth?: string }) {
   const l10n = useL10n();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
@@ -20,7 +23,7 @@ export function PerformerStatusChip({ status }: { status: string }) {
         display: 'inline-flex',
         alignItems: 'center',
         gap: 0.75,
-        flex: 'none',
+        ...(maxWidth === undefined ? { flex: 'none' } : { flex: '0 1 auto', minWidth: 0, maxWidth }),
         px: 1.25,
         py: 0.5,
         borderRadius: 999,
@@ -32,8 +35,14 @@ export function PerformerStatusChip({ status }: { status: string }) {
         whiteSpace: 'nowrap',
       }}
     >
-      <Box component="span" aria-hidden sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: colour }} />
-      {PerformerFormatters.formatStatus(l10n, status)}
+      <Box
+        component="span"
+        aria-hidden
+        sx={{ flex: 'none', width: 7, height: 7, borderRadius: '50%', bgcolor: colour }}
+      />
+      <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {PerformerFormatters.formatStatus(l10n, status)}
+      </Box>
     </Box>
   );
 }

@@ -46,6 +46,7 @@ import {
 } from '../../../core/widgets/account_sheet';
 import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
 import { RequesterColours, requesterPalette } from '../widgets/requester_palette';
+import { legibleChipText } from '../../../core/widgets/role_palette';
 import {
   RequesterSettingsGroupCard,
   RequesterSettingsMenuRow,
@@ -474,7 +475,8 @@ function LanguageRow({
 function LogoutTile({ state, l10n }: { state: _RequesterAccountTabState; l10n: AppLocalizations }) {
   const dark = useTheme().palette.mode === 'dark';
   const rtl = useTheme().direction === 'rtl';
-  const red = dark ? '#F28B82' : LOGOUT_RED;
+  // The red deepened where the title on the faint red tint would be too faint.
+  const red = dark ? '#F28B82' : legibleChipText(LOGOUT_RED, requesterPalette(false).page, 0.06, false);
   return (
     <ButtonBase
       disabled={AuthState.instance.isLoggingOut}

@@ -109,8 +109,9 @@ describe('RequesterBeneficiaryCard', () => {
     const card = screen.getByRole('article');
     expect(within(card).getByText(arValues.badge_beneficiary_deceased)).toBeInTheDocument();
     expect(within(card).getByText(arValues.badge_beneficiary_deceased_f)).toBeInTheDocument();
+    const added = `${arValues.label_beneficiary_added_date} 5 مارس 2024`;
     expect(
-      within(card).getByText(`${arValues.label_beneficiary_added_date} 5 مارس 2024`),
+      within(card).getByText((_, element) => element?.tagName === 'P' && element.textContent === added),
     ).toBeInTheDocument();
   });
 

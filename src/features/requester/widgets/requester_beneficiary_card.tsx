@@ -326,8 +326,16 @@ export function RequesterBeneficiaryCard({ beneficiary, onEdit, onView }: Reques
     dateLine = (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', minWidth: 0 }}>
         <CalendarTodayOutlined aria-hidden sx={{ fontSize: 14, color: palette.mutedText }} />
-        <Typography noWrap sx={{ minWidth: 0, fontSize: 12.5, color: palette.mutedText }}>
-          {`${l10n.get('label_beneficiary_added_date')} ${friendlyDate}`}
+        {/* Only the label gives way: the date stays whole. */}
+        <Typography
+          sx={{ display: 'flex', minWidth: 0, whiteSpace: 'pre', fontSize: 12.5, color: palette.mutedText }}
+        >
+          <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {`${l10n.get('label_beneficiary_added_date')} `}
+          </Box>
+          <Box component="span" sx={{ flex: 'none' }}>
+            {friendlyDate}
+          </Box>
         </Typography>
       </Box>
     );

@@ -231,11 +231,17 @@ export function RequesterRequestCard({ request, onTap }: RequesterRequestCardPro
           sx={{ width: 58, height: 58, flex: 'none', borderRadius: '12px' }}
           style={landingPictureStyle('17.5% 47%')}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 14.5, fontWeight: 700, color: palette.strongText }}>
+        {/* The column is never narrower than the request number; only the beneficiary line is cut. */}
+        <Box sx={{ flex: '1 1 auto', minWidth: 'min-content' }}>
+          <Typography
+            sx={{ whiteSpace: 'nowrap', fontSize: 14.5, fontWeight: 700, color: palette.strongText }}
+          >
             {request.requestNumber}
           </Typography>
-          <Typography noWrap sx={{ mt: 0.25, fontSize: 12.5, color: 'text.secondary' }}>
+          <Typography
+            noWrap
+            sx={{ width: 0, minWidth: '100%', mt: 0.25, fontSize: 12.5, color: 'text.secondary' }}
+          >
             {requestCardBeneficiaryLine(request, l10n)}
           </Typography>
           {date !== '' && (
@@ -248,7 +254,14 @@ export function RequesterRequestCard({ request, onTap }: RequesterRequestCardPro
           )}
         </Box>
         <Box
-          sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75 }}
+          sx={{
+            flex: '0 1 auto',
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: 0.75,
+          }}
         >
           <Box
             component="span"
@@ -256,6 +269,7 @@ export function RequesterRequestCard({ request, onTap }: RequesterRequestCardPro
               display: 'inline-flex',
               alignItems: 'center',
               gap: 0.5,
+              maxWidth: '100%',
               px: 1,
               py: 0.375,
               borderRadius: '999px',
@@ -266,14 +280,20 @@ export function RequesterRequestCard({ request, onTap }: RequesterRequestCardPro
               border: `1px solid ${chip.border}`,
             }}
           >
-            <ChipIcon aria-hidden sx={{ fontSize: 14 }} />
-            {chip.label}
+            <ChipIcon aria-hidden sx={{ flex: 'none', fontSize: 14 }} />
+            <Box
+              component="span"
+              sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
+              {chip.label}
+            </Box>
           </Box>
           <Box
             component="span"
             sx={{
               display: 'inline-flex',
               alignItems: 'center',
+              maxWidth: '100%',
               px: 1,
               py: 0.25,
               borderRadius: '999px',
@@ -283,8 +303,13 @@ export function RequesterRequestCard({ request, onTap }: RequesterRequestCardPro
               bgcolor: alpha(pillColour, 0.08),
             }}
           >
-            {l10n.get('btn_view_details')}
-            <Chevron aria-hidden sx={{ fontSize: 16 }} />
+            <Box
+              component="span"
+              sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
+              {l10n.get('btn_view_details')}
+            </Box>
+            <Chevron aria-hidden sx={{ flex: 'none', fontSize: 16 }} />
           </Box>
         </Box>
       </Box>

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SupportCategoryItem } from '../data/support_content';
+import { blend, legibleInk } from '../../../core/widgets/role_palette';
 import { RequesterColours, requesterPalette } from './requester_palette';
 
 export interface RequesterSupportCategoryCardProps {
@@ -23,6 +24,21 @@ const twoLines = {
   overflowWrap: 'anywhere',
 } as const;
 
+const DARK_ICON_OPACITY = 0.95;
+
+/**
+ * The icon colour of a category in the dark theme, on its tint at `tintOpacity` over `surface`: the
+ * accent where it stands out there (3:1), else the nearest lighter shade of it.
+ */
+export function darkCategoryIconColour(
+  item: SupportCategoryItem,
+  surface: string,
+  tintOpacity: number,
+): string {
+  const tile = blend(item.tintColor, surface, tintOpacity);
+  return alpha(legibleInk(item.accentColor, tile, 3, true, DARK_ICON_OPACITY), DARK_ICON_OPACITY);
+}
+
 /** The icon of a category on its tint; the dark theme fades the tint and, a little, the icon. */
 export function SupportCategoryIconBox(props: {
   item: SupportCategoryItem;
@@ -30,6 +46,7 @@ export function SupportCategoryIconBox(props: {
   tintOpacity: number;
 }) {
   const dark = useTheme().palette.mode === 'dark';
+  const surface = requesterPalette(dark).cardSurface;
   const Icon = props.item.icon;
   return (
     <Box
@@ -48,7 +65,9 @@ export function SupportCategoryIconBox(props: {
       <Icon
         sx={{
           fontSize: Math.round(props.size * 0.55),
-          color: dark ? alpha(props.item.accentColor, 0.95) : props.item.accentColor,
+          color: dark
+            ? darkCategoryIconColour(props.item, surface, props.tintOpacity)
+            : props.item.accentColor,
         }}
       />
     </Box>

@@ -35,7 +35,7 @@ import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import type { RolePalette } from '../../../core/widgets/role_palette';
-import { legibleChipText } from '../../../core/widgets/role_palette';
+import { blend, legibleChipText } from '../../../core/widgets/role_palette';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { RequesterNotificationModel } from '../../requester/models/requester_notification_model';
@@ -366,13 +366,16 @@ function CategoryChip({
   type,
   palette,
   l10n,
+  surface = palette.cardSurface,
 }: {
   type: string;
   palette: RolePalette;
   l10n: AppLocalizations;
+  /** What the chip sits on. */
+  surface?: string;
 }) {
   const { icon: Icon, colour } = category(type);
-  const ink = legibleChipText(colour, palette.cardSurface, 0.12, palette.dark);
+  const ink = legibleChipText(colour, surface, 0.12, palette.dark);
   return (
     <Box
       component="span"
@@ -654,6 +657,8 @@ function NotificationCard({
   const rtl = useTheme().direction === 'rtl';
   const { icon: Icon, colour } = category(n.notificationType);
   const unread = !n.isRead;
+  const unreadTint = palette.dark ? 0.1 : 0.06;
+  const surface = unread ? blend(SupervisorColours.gold, palette.page, unreadTint) : palette.cardSurface;
   return (
     <ButtonBase
       onClick={onTap}
@@ -666,7 +671,7 @@ function NotificationCard({
         textAlign: 'start',
         borderRadius: '16px',
         border: `1px solid ${unread ? alpha(SupervisorColours.gold, 0.7) : palette.cardBorder}`,
-        bgcolor: unread ? alpha(SupervisorColours.gold, palette.dark ? 0.1 : 0.06) : palette.cardSurface,
+        bgcolor: unread ? alpha(SupervisorColours.gold, unreadTint) : palette.cardSurface,
       }}
     >
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
@@ -703,7 +708,7 @@ function NotificationCard({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <CategoryChip type={n.notificationType} palette={palette} l10n={l10n} />
+          <CategoryChip type={n.notificationType} palette={palette} l10n={l10n} surface={surface} />
           <Typography
             sx={{ marginInlineStart: 'auto', flexShrink: 0, fontSize: 11.5, color: palette.mutedText }}
           >

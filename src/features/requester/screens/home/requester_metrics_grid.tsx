@@ -123,7 +123,7 @@ export function RequesterMetricsGrid({ counts, onViewAll }: RequesterMetricsGrid
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <HomeSectionHeading title={l10n.get('req_stats_overview_title')} onViewAll={onViewAll} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}>
         {TILES.map((tile) =>
           _buildMetricTile({
             label: l10n.get(tile.label),

@@ -83,12 +83,12 @@ function RecentCard({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <Tag aria-hidden sx={{ fontSize: 16, color: numberColour }} />
+        {/* The number keeps its width; the status chip gives way. */}
         <Typography
           component="span"
-          noWrap
           sx={{
-            flex: 1,
-            minWidth: 0,
+            flex: '1 0 auto',
+            whiteSpace: 'nowrap',
             fontSize: 14,
             fontWeight: 700,
             letterSpacing: '0.3px',
@@ -100,7 +100,11 @@ function RecentCard({
         <Box
           component="span"
           sx={{
-            flex: 'none',
+            flex: '0 1 auto',
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
             px: 1.25,
             py: 0.375,
             borderRadius: '20px',
