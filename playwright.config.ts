@@ -22,8 +22,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  // Each worker drives a browser of several processes: three in four cores keep them fed.
-  workers: Math.max(1, Math.floor(availableParallelism() * 0.75)),
+  // Each worker drives a browser of several processes beside the preview server: one per two cores.
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 45_000,
