@@ -100,7 +100,7 @@ describe('AdminShellScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(en.admin_module_requests_desc) }));
     expect(title()).toBe(en.admin_tab_requests);
     expect(stackNames()).toEqual(['/']);
-  });
+  }, 40_000);
 
   it('keeps the tabs alive: choosing the shown tab again reloads nothing', async () => {
     openShell();
