@@ -2,6 +2,7 @@ import { loadEnv } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { apiBaseUrlProblem, sanitizeApiBaseUrl } from './src/core/config/api_base_url_rule.ts';
 
@@ -58,7 +59,10 @@ function contentSecurityPolicy(apiOrigin: string): Plugin {
     name: 'velmo-csp',
     apply: 'build',
     transformIndexHtml: (html) =>
-      html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+      html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      ),
   };
 }
 
@@ -102,6 +106,8 @@ export default defineConfig(({ mode, command }) => ({
   test: {
     // Its files import without extensions, which Node refuses; Vite resolves them.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
+    // One core stays with the main process, which transforms the modules every worker asks for.
+    maxWorkers: Math.max(1, availableParallelism() - 1),
     restoreMocks: true,
     unstubEnvs: true,
     projects: [

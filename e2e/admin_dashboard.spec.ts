@@ -1,6 +1,16 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { capture, expectShell, openApp, openSignedIn, setFault, signIn, stackNames, text, type Language } from './support/app';
+import {
+  capture,
+  expectShell,
+  openApp,
+  openSignedIn,
+  setFault,
+  signIn,
+  stackNames,
+  text,
+  type Language,
+} from './support/app';
 
 interface Dashboard {
   metrics: Record<string, { formatted: string }>;
@@ -24,7 +34,11 @@ async function dashboardShown(page: Page, language: Language, read: Promise<Resp
   return body.data;
 }
 
-async function openDashboard(page: Page, language: Language, theme: 'light' | 'dark' = 'light'): Promise<Dashboard> {
+async function openDashboard(
+  page: Page,
+  language: Language,
+  theme: 'light' | 'dark' = 'light',
+): Promise<Dashboard> {
   await fixClock(page);
   const read = page.waitForResponse(isDashboard);
   await openSignedIn(page, 'admin@velmo.test', { language, theme });
@@ -33,19 +47,31 @@ async function openDashboard(page: Page, language: Language, theme: 'light' | 'd
 
 /** Waits until the menu card has finished growing in. */
 async function settled(page: Page): Promise<void> {
-  await page.getByRole('dialog').last().evaluate(async (element) => {
-    await Promise.allSettled(element.getAnimations({ subtree: true }).map((animation) => animation.finished));
-  });
+  await page
+    .getByRole('dialog')
+    .last()
+    .evaluate(async (element) => {
+      await Promise.allSettled(
+        element.getAnimations({ subtree: true }).map((animation) => animation.finished),
+      );
+    });
 }
 
-/** Drags the content down from its top, as a finger pulls to refresh. */
+/**
+ * Drags the dashboard down from its top, as a finger pulls to refresh, once the last refresh has
+ * ended. The finger lifts only once the spinner shows the pull complete: the release reads the pull
+ * the page last drew, which lags the moves on a busy machine.
+ */
 async function pullToRefresh(page: Page): Promise<void> {
+  const region = page.getByRole('region', { name: text('en', 'admin_dashboard_title') });
+  await expect(region).not.toHaveAttribute('aria-busy', 'true');
   const cdp = await page.context().newCDPSession(page);
   const x = 180;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 220 }] });
   for (let y = 240; y <= 420; y += 30) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
+  await expect(region.locator('[role="progressbar"][aria-valuenow="100"]')).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -64,9 +90,13 @@ test.describe('administrator dashboard', () => {
     const data = await dashboardShown(page, 'en', read);
     await expectShell(page, 'en', 'role_admin');
     const main = page.getByRole('main');
-    for (const metric of Object.values(data.metrics)) await expect(main.getByText(metric.formatted, { exact: true }).first()).toBeVisible();
-    await expect(main.getByText(`${String(data.status_distribution.total)} ${text('en', 'admin_chart_total_label')}`)).toBeVisible();
-    for (const item of data.status_distribution.items) await expect(main.getByRole('listitem').filter({ hasText: item.label }).first()).toBeVisible();
+    for (const metric of Object.values(data.metrics))
+      await expect(main.getByText(metric.formatted, { exact: true }).first()).toBeVisible();
+    await expect(
+      main.getByText(`${String(data.status_distribution.total)} ${text('en', 'admin_chart_total_label')}`),
+    ).toBeVisible();
+    for (const item of data.status_distribution.items)
+      await expect(main.getByRole('listitem').filter({ hasText: item.label }).first()).toBeVisible();
     const sum = data.request_trend.timeline.reduce((total, point) => total + point.count, 0);
     await expect(main.getByText(`${String(sum)} ${text('en', 'admin_chart_30d_requests')}`)).toBeVisible();
     await expect(main.locator('svg path').first()).toBeAttached();
@@ -75,7 +105,9 @@ test.describe('administrator dashboard', () => {
     const first = data.recent_requests[0];
     if (!first) throw new Error('the seed has no requests');
     await main.getByRole('button', { name: new RegExp(first.request_number) }).click();
-    await expect(page.getByRole('heading', { name: text('en', 'admin_request_details_title') }).first()).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: text('en', 'admin_request_details_title') }).first(),
+    ).toBeVisible();
     await expect(page.getByText(first.request_number, { exact: true }).last()).toBeVisible();
     await capture(page, 'admin-request-details-from-dashboard-en-light');
     const again = page.waitForResponse(isDashboard);
@@ -99,7 +131,11 @@ test.describe('administrator dashboard', () => {
     await pulled;
     await expect(page.getByRole('heading', { name: text('en', 'admin_chart_status_dist') })).toBeVisible();
 
-    await setFault(page, 'GET /admin/dashboard.php', { status: 500, body: { success: false, message: 'Dashboard unavailable' }, times: 1 });
+    await setFault(page, 'GET /admin/dashboard.php', {
+      status: 500,
+      body: { success: false, message: 'Dashboard unavailable' },
+      times: 1,
+    });
     await pullToRefresh(page);
     await expect(page.getByText(text('en', 'admin_conn_error_title'))).toBeVisible();
     await expect(page.getByText('Dashboard unavailable')).toBeVisible();
@@ -108,16 +144,25 @@ test.describe('administrator dashboard', () => {
     await expect(page.getByRole('heading', { name: text('en', 'admin_chart_status_dist') })).toBeVisible();
   });
 
-  test('the bell shows the uncapped count, opens the shared notifications, and the count refreshes on return (ar)', async ({ page }) => {
+  test('the bell shows the uncapped count, opens the shared notifications, and the count refreshes on return (ar)', async ({
+    page,
+  }) => {
     await fixClock(page);
     await openSignedIn(page, 'admin@velmo.test', {
       language: 'ar',
-      startFaults: { 'GET /notifications/unread-count.php': { status: 200, body: { success: true, data: { unread_count: 150 } } } },
+      startFaults: {
+        'GET /notifications/unread-count.php': {
+          status: 200,
+          body: { success: true, data: { unread_count: 150 } },
+        },
+      },
     });
     const bell = page.getByRole('button', { name: text('ar', 'notifications_title') });
     await expect(bell.getByTestId('unread-badge')).toHaveText('150');
     await bell.click();
-    await expect(page.getByRole('heading', { name: text('ar', 'notifications_title') }).first()).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: text('ar', 'notifications_title') }).first(),
+    ).toBeVisible();
     expect(await stackNames(page)).toEqual(['/', 'requester-notifications']);
     await capture(page, 'admin-notifications-ar-light');
     await page.evaluate(() => {
@@ -138,18 +183,24 @@ test.describe('administrator dashboard', () => {
     await expect(page.getByText(text('en', 'admin_system_connected'))).toBeVisible();
     await capture(page, 'admin-more-en-light');
     await page.getByRole('button', { name: new RegExp(text('en', 'admin_module_payments_desc')) }).click();
-    await expect(page.getByRole('heading', { name: text('en', 'admin_module_payments') }).first()).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: text('en', 'admin_module_payments') }).first(),
+    ).toBeVisible();
     expect(await stackNames(page)).toEqual(['/', 'admin-payments']);
     await page.goBack();
     await page.getByRole('button', { name: new RegExp(text('en', 'admin_module_performers_desc')) }).click();
-    await expect(page.getByRole('heading', { level: 1, name: text('en', 'admin_tab_reviews') })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { level: 1, name: text('en', 'admin_tab_reviews') }),
+    ).toBeVisible();
     await nav(page, 'en', 'admin_tab_more').click();
     await page.getByRole('button', { name: text('en', 'faq_title'), exact: true }).click();
     expect(await stackNames(page)).toEqual(['/', '/faq']);
     await page.goBack();
   });
 
-  test('the profile menu switches theme and language, and signs out after confirmation (en → ar)', async ({ page }) => {
+  test('the profile menu switches theme and language, and signs out after confirmation (en → ar)', async ({
+    page,
+  }) => {
     // Signed in through the form, the shell is a page of its own that the sign-in page replaces.
     await fixClock(page);
     await openApp(page, { language: 'en' });
@@ -166,20 +217,30 @@ test.describe('administrator dashboard', () => {
     await menu.getByText(text('en', 'settings_language')).click();
     await page.getByRole('button', { name: 'العربية' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByRole('heading', { level: 1, name: text('ar', 'admin_dashboard_title') })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { level: 1, name: text('ar', 'admin_dashboard_title') }),
+    ).toBeVisible();
 
     await page.getByRole('button', { name: text('ar', 'nav_account') }).click();
     await page.getByRole('dialog').getByText(text('ar', 'settings_logout_title')).click();
-    await page.getByRole('dialog').getByRole('button', { name: text('ar', 'btn_cancel') }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: text('ar', 'btn_cancel') })
+      .click();
     expect(await stackNames(page)).toEqual(['/admin/dashboard']);
     await page.getByRole('button', { name: text('ar', 'nav_account') }).click();
     await page.getByRole('dialog').getByText(text('ar', 'settings_logout_title')).click();
-    await page.getByRole('dialog').getByRole('button', { name: text('ar', 'nav_logout') }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: text('ar', 'nav_logout') })
+      .click();
     await expect(page.getByLabel(text('ar', 'auth_identifier_label'))).toBeVisible();
     expect(await stackNames(page)).toEqual(['/auth/login']);
   });
 
-  test('the dashboard in Arabic runs right to left with the trend mirrored, in the dark theme (ar, dark)', async ({ page }) => {
+  test('the dashboard in Arabic runs right to left with the trend mirrored, in the dark theme (ar, dark)', async ({
+    page,
+  }) => {
     await openDashboard(page, 'ar', 'dark');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByTestId('trend-area')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');

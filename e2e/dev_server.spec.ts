@@ -10,7 +10,9 @@ test('the wizard takes its documents and files the request under StrictMode (en)
   await fillToReview(page, 'en', null);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: text('en', 'btn_submit_request') }).click();
-  await expect(page.getByRole('heading', { name: text('en', 'request_created_success_title') })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: text('en', 'request_created_success_title') }),
+  ).toBeVisible();
 });
 
 test('a reload on a page above the home returns to the app under StrictMode (ar)', async ({ page }) => {
@@ -18,6 +20,8 @@ test('a reload on a page above the home returns to the app under StrictMode (ar)
   const address = page.url();
   await page.reload();
   await expect(page.getByRole('region', { name: text('ar', 'req_tab_home') })).toBeVisible();
+  // Nothing steps back out of the app afterwards: a non-event, so this waits the half second a
+  // start-up takes to step back, if it did.
   await page.waitForTimeout(500);
   expect(page.url()).toBe(address);
 });

@@ -7,7 +7,16 @@ import { FAQ_CHIPS, FAQ_TEXTS } from '../src/features/public/data/faq_texts';
 import { PRIVACY_TEXTS } from '../src/features/public/data/privacy_sections';
 import { TERMS_TEXTS } from '../src/features/public/data/terms_sections';
 import { VERIFY_TEXTS } from '../src/features/public/data/verify_texts';
-import { capture, openApp, pushRoute, setFault, stackNames, text, type Language } from './support/app';
+import {
+  animationsEnded,
+  capture,
+  openApp,
+  pushRoute,
+  setFault,
+  stackNames,
+  text,
+  type Language,
+} from './support/app';
 
 type PageLanguage = Exclude<Language, 'ur'>;
 const t = (language: PageLanguage, value: FourLanguageText) => value[language];
@@ -18,18 +27,24 @@ const { certificate } = certified;
 
 async function openLanding(page: Page, language: PageLanguage, theme: 'light' | 'dark' = 'light') {
   await openApp(page, { language, theme });
-  await expect(page.getByRole('main').getByRole('button', { name: text(language, 'landing_login'), exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('main').getByRole('button', { name: text(language, 'landing_login'), exact: true }),
+  ).toBeVisible();
 }
 
 const header = (page: Page) => page.getByRole('banner');
 
 test.describe('information pages', () => {
   for (const language of ['ar', 'en'] as const) {
-    test(`a visitor reads about, how it works and the FAQ, writes to support and returns (${language})`, async ({ page }) => {
+    test(`a visitor reads about, how it works and the FAQ, writes to support and returns (${language})`, async ({
+      page,
+    }) => {
       await openLanding(page, language);
 
       await pushRoute(page, '/about');
-      await expect(header(page).getByRole('heading', { name: text(language, 'settings_about_label') })).toBeVisible();
+      await expect(
+        header(page).getByRole('heading', { name: text(language, 'settings_about_label') }),
+      ).toBeVisible();
       await expect(page.getByText('VELMO — فيلمو')).toBeVisible();
       await capture(page, `about-${language}-light`);
 
@@ -48,12 +63,18 @@ test.describe('information pages', () => {
       await capture(page, `faq-filtered-${language}-light`);
 
       await page.getByRole('button', { name: t(language, FAQ_TEXTS.ctaButton) }).click();
-      await expect(header(page).getByRole('heading', { name: t(language, CONTACT_TEXTS.headerTitle) })).toBeVisible();
+      await expect(
+        header(page).getByRole('heading', { name: t(language, CONTACT_TEXTS.headerTitle) }),
+      ).toBeVisible();
       await page.getByRole('textbox', { name: t(language, CONTACT_TEXTS.nameLabel) }).fill('Visitor One');
-      await page.getByRole('textbox', { name: t(language, CONTACT_TEXTS.emailLabel) }).fill('visitor@example.test');
+      await page
+        .getByRole('textbox', { name: t(language, CONTACT_TEXTS.emailLabel) })
+        .fill('visitor@example.test');
       await page.getByRole('combobox', { name: t(language, CONTACT_TEXTS.subjectLabel) }).click();
       await page.getByRole('option').nth(1).click();
-      await page.getByRole('textbox', { name: t(language, CONTACT_TEXTS.messageLabel) }).fill('How do I follow my request?');
+      await page
+        .getByRole('textbox', { name: t(language, CONTACT_TEXTS.messageLabel) })
+        .fill('How do I follow my request?');
       await capture(page, `contact-form-${language}-light`);
       await page.getByRole('button', { name: t(language, CONTACT_TEXTS.send) }).click();
       await expect(page.getByText(t(language, CONTACT_TEXTS.successTitle))).toBeVisible();
@@ -62,10 +83,14 @@ test.describe('information pages', () => {
 
       expect(await stackNames(page)).toEqual(['/', '/about', '/how-it-works', '/faq', 'contact']);
       for (let i = 0; i < 4; i++) {
-        await header(page).getByRole('button', { name: text(language, 'btn_back') }).click();
+        await header(page)
+          .getByRole('button', { name: text(language, 'btn_back') })
+          .click();
       }
       expect(await stackNames(page)).toEqual(['/']);
-      await expect(page.getByRole('main').getByRole('button', { name: text(language, 'landing_login'), exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('main').getByRole('button', { name: text(language, 'landing_login'), exact: true }),
+      ).toBeVisible();
     });
   }
 
@@ -79,8 +104,14 @@ test.describe('information pages', () => {
     await page.getByRole('textbox', { name: CONTACT_TEXTS.emailLabel.en }).fill('visitor@example.test');
     await page.getByRole('combobox', { name: CONTACT_TEXTS.subjectLabel.en }).click();
     await page.getByRole('option').first().click();
-    await page.getByRole('textbox', { name: CONTACT_TEXTS.messageLabel.en }).fill('A question about my request.');
-    await setFault(page, 'POST /contact.php', { status: 503, body: { success: false, message: 'Support is offline.' }, times: 1 });
+    await page
+      .getByRole('textbox', { name: CONTACT_TEXTS.messageLabel.en })
+      .fill('A question about my request.');
+    await setFault(page, 'POST /contact.php', {
+      status: 503,
+      body: { success: false, message: 'Support is offline.' },
+      times: 1,
+    });
     await page.getByRole('button', { name: CONTACT_TEXTS.send.en }).click();
     await expect(page.getByText('Support is offline.')).toBeVisible();
     await expect(page.getByRole('button', { name: CONTACT_TEXTS.send.en })).toBeEnabled();
@@ -94,19 +125,25 @@ test.describe('information pages', () => {
     test(`privacy and terms narrow to one section (${language}, ${theme})`, async ({ page }) => {
       await openLanding(page, language, theme);
       await pushRoute(page, '/privacy');
-      await expect(header(page).getByRole('heading', { name: t(language, PRIVACY_TEXTS.headerTitle) })).toBeVisible();
+      await expect(
+        header(page).getByRole('heading', { name: t(language, PRIVACY_TEXTS.headerTitle) }),
+      ).toBeVisible();
       await capture(page, `privacy-${language}-${theme}`);
       await page.getByRole('radio', { name: /^03 - / }).click();
       await expect(page.getByRole('main').getByRole('heading', { level: 2 })).toHaveCount(2);
       await capture(page, `privacy-section3-${language}-${theme}`);
 
       await pushRoute(page, '/terms');
-      await expect(header(page).getByRole('heading', { name: t(language, TERMS_TEXTS.headerTitle) })).toBeVisible();
+      await expect(
+        header(page).getByRole('heading', { name: t(language, TERMS_TEXTS.headerTitle) }),
+      ).toBeVisible();
       await page.getByRole('radio', { name: /^02 - / }).click();
       await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(3);
       await capture(page, `terms-section2-${language}-${theme}`);
       await page.getByRole('radio', { name: t(language, TERMS_TEXTS.allSections) }).click();
-      await expect(page.getByRole('main').getByRole('radio', { checked: true })).toHaveText(t(language, TERMS_TEXTS.allSections));
+      await expect(page.getByRole('main').getByRole('radio', { checked: true })).toHaveText(
+        t(language, TERMS_TEXTS.allSections),
+      );
     });
   }
 });
@@ -118,7 +155,9 @@ test.describe('certificate verification', () => {
   test('a seeded token is confirmed with its details (en)', async ({ page }) => {
     await openLanding(page, 'en');
     await pushRoute(page, '/verify-certificate');
-    await page.getByRole('textbox', { name: VERIFY_TEXTS.fieldHeading.en }).fill(certificate.verification_hash_qr);
+    await page
+      .getByRole('textbox', { name: VERIFY_TEXTS.fieldHeading.en })
+      .fill(certificate.verification_hash_qr);
     await verifyButton(page, 'en').click();
     await expect(page.getByText(VERIFY_TEXTS.successTitle.en)).toBeVisible();
     await expect(page.getByText(certificate.certificate_number)).toBeVisible();
@@ -142,7 +181,9 @@ test.describe('certificate verification', () => {
     await pushRoute(page, '/verify-certificate');
     await setFault(page, 'GET /verify-certificate.php', { delayMs: 20_000 });
     await setFault(page, 'GET /website/verify-certificate.php', { delayMs: 20_000 });
-    await page.getByRole('textbox', { name: VERIFY_TEXTS.fieldHeading.en }).fill(certificate.verification_hash_qr);
+    await page
+      .getByRole('textbox', { name: VERIFY_TEXTS.fieldHeading.en })
+      .fill(certificate.verification_hash_qr);
     await verifyButton(page, 'en').click();
     await expect(page.getByRole('button', { name: VERIFY_TEXTS.verifying.en })).toBeDisabled();
     await capture(page, 'verify-loading-en-dark');
@@ -168,9 +209,11 @@ test.describe('review shots', () => {
           await pushRoute(page, route);
           const main = page.getByRole('main').last();
           await expect(main).toBeVisible();
-          await page.waitForTimeout(300);
+          await animationsEnded(page);
           for (let part = 0; ; part++) {
-            await page.screenshot({ path: `e2e/screenshots/review-${route.slice(1)}-${language}-${theme}-${String(part)}.png` });
+            await page.screenshot({
+              path: `e2e/screenshots/review-${route.slice(1)}-${language}-${theme}-${String(part)}.png`,
+            });
             const more = await main.evaluate((element) => {
               let box: HTMLElement | null = element.parentElement;
               while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
@@ -179,7 +222,7 @@ test.describe('review shots', () => {
               return true;
             });
             if (!more) break;
-            await page.waitForTimeout(150);
+            await animationsEnded(page);
           }
           await page.goBack();
         }

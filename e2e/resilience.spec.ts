@@ -14,7 +14,10 @@ for (const [language, theme] of [
     await expect(home).toBeVisible();
 
     await context.setOffline(true);
-    await page.getByRole('button', { name: text(language, 'notifications_title') }).first().click();
+    await page
+      .getByRole('button', { name: text(language, 'notifications_title') })
+      .first()
+      .click();
     await expect(page.getByRole('heading', { name: text(language, 'network_error_title') })).toBeVisible();
     await capture(page, `offline-screen-${language}-${theme}`);
     // The shell and the session are as they were, under the failed page.
@@ -24,7 +27,10 @@ for (const [language, theme] of [
     await page.getByRole('button', { name: text(language, 'nav_back') }).click();
     await expect(home).toBeVisible();
 
-    await page.getByRole('button', { name: text(language, 'notifications_title') }).first().click();
+    await page
+      .getByRole('button', { name: text(language, 'notifications_title') })
+      .first()
+      .click();
     await expect(page.getByRole('heading', { name: text(language, 'network_error_title') })).toBeVisible();
     await context.setOffline(false);
     await page.getByRole('button', { name: text(language, 'retry') }).click();
@@ -47,7 +53,8 @@ test('a reload on a page above the home returns to the app (ar)', async ({ page 
   await page.reload();
   await expect(home).toBeVisible();
   expect(page.url()).toBe(address);
-  // Nothing stepped back out of the app meanwhile.
+  // Nothing stepped back out of the app meanwhile: a non-event has no state to wait for, so this
+  // waits the half second a start-up takes to step back, if it did.
   await page.waitForTimeout(500);
   expect(page.url()).toBe(address);
   await expect(home).toBeVisible();

@@ -167,8 +167,19 @@ export async function expectShell(page: Page, language: Language, roleKey: Catal
   await expect(page.getByRole('heading', { level: 1, name: text(language, title) })).toBeVisible();
 }
 
-/** Waits until the app has sent no request to the API double for `quietMs` (a shell's later tabs load after it paints). */
+/** The tabs of every role's shell. */
+const SHELL_TABS = 5;
+
+/**
+ * Waits until a shell on show has mounted all its tabs (the later ones mount once its home has
+ * painted and the page is idle, which can take seconds on a busy machine), then until the app has
+ * sent no request to the API double for `quietMs`: a tab's load is sent as it mounts, and the double
+ * checks its session when the request arrives.
+ */
 export async function waitForQuietApi(page: Page, quietMs = 800): Promise<void> {
+  if ((await page.locator('[data-tab-slot]').count()) > 0) {
+    await expect(page.locator('[data-tab-slot]')).toHaveCount(SHELL_TABS);
+  }
   await page.waitForFunction(
     (quiet) => {
       const w = window as unknown as {
@@ -183,6 +194,16 @@ export async function waitForQuietApi(page: Page, quietMs = 800): Promise<void> 
     quietMs,
     { polling: 100 },
   );
+}
+
+/** Waits until the page's transitions and finite animations have ended (spinners run on). */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.allSettled(finite.map((animation) => animation.finished));
+  });
 }
 
 /** A screenshot for review, and the screen checked for accessibility violations. */

@@ -92,13 +92,9 @@ describe('AdminShellScreen', () => {
       expect(title()).toBe(heading);
       expect(tab(label)).toHaveAttribute('aria-current', 'page');
     }
-    // The More tab's code is transformed on its first use, which can take long on a busy machine.
-    const performers = await screen.findByRole(
-      'button',
-      { name: new RegExp(en.admin_module_performers_desc) },
-      { timeout: 25_000 },
-    );
-    await userEvent.click(performers);
+    // A role query over all five tabs takes long in jsdom: the text says the More tab is there.
+    await screen.findByText(en.admin_module_performers_desc);
+    await userEvent.click(screen.getByRole('button', { name: new RegExp(en.admin_module_performers_desc) }));
     expect(title()).toBe(en.admin_tab_reviews);
     await userEvent.click(tab(en.admin_tab_more));
     await userEvent.click(screen.getByRole('button', { name: new RegExp(en.admin_module_requests_desc) }));

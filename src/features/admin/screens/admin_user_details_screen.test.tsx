@@ -5,7 +5,7 @@ import { enValues as en } from '../../../app/localization/catalogue/en';
 import { AuthState } from '../../../core/auth/auth_state';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
-import { setUpDouble } from '../../../test/double';
+import { holdNextCall, setUpDouble } from '../../../test/double';
 import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { AdminService } from '../services/admin_service';
 import { AdminUserDetailsScreen } from './admin_user_details_screen';
@@ -48,9 +48,12 @@ async function open(user: { id: number; name: string } = GUEST) {
   renderApp(() => <h1>home</h1>);
   let closed!: Promise<boolean | undefined>;
   act(() => {
-    closed = AppNavigator.instance.push<boolean>(() => <AdminUserDetailsScreen userId={user.id} fullName={user.name} />, {
-      name: 'admin-user-details',
-    });
+    closed = AppNavigator.instance.push<boolean>(
+      () => <AdminUserDetailsScreen userId={user.id} fullName={user.name} />,
+      {
+        name: 'admin-user-details',
+      },
+    );
   });
   await screen.findByText(en.admin_sec_user_identity);
   return { closed };
@@ -89,7 +92,9 @@ describe('AdminUserDetailsScreen', () => {
     await waitFor(() => {
       expect(snack()?.message).toBe(en.admin_action_user_success);
     });
-    await screen.findByRole('button', { name: `${en.admin_action_remove_role}: ${en.admin_role_supervisor}` });
+    await screen.findByRole('button', {
+      name: `${en.admin_action_remove_role}: ${en.admin_role_supervisor}`,
+    });
     expect(actions).toEqual([{ id: 7, action: 'add_role', role_code: 'supervisor' }]);
   });
 
@@ -122,7 +127,9 @@ describe('AdminUserDetailsScreen', () => {
     });
     expect(snack()?.backgroundColor).toBe('#DC2626');
     expect(stackNames()).toEqual(['/', 'admin-user-details']);
-    expect(actions).toEqual([{ id: 7, action: 'delete_user', confirm_phrase: 'DELETE', admin_password: '   ' }]);
+    expect(actions).toEqual([
+      { id: 7, action: 'delete_user', confirm_phrase: 'DELETE', admin_password: '   ' },
+    ]);
 
     // The fields are new for every run of the dialog.
     fireEvent.click(within(actionBar()).getByRole('button', { name: en.admin_action_delete_user }));
@@ -135,7 +142,7 @@ describe('AdminUserDetailsScreen', () => {
     expect(stackNames()).toEqual(['/']);
   });
 
-  it('a failure that is not the server\'s shows a red message and ends the busy state', async () => {
+  it("a failure that is not the server's shows a red message and ends the busy state", async () => {
     await open();
     vi.spyOn(AdminService.prototype, 'updateUserStatus').mockRejectedValue(new TypeError('boom'));
     fireEvent.click(within(actionBar()).getByRole('button', { name: en.admin_action_suspend_user }));
@@ -144,13 +151,16 @@ describe('AdminUserDetailsScreen', () => {
       expect(snack()?.message).toBe('TypeError: boom');
     });
     expect(screen.queryByText(en.admin_user_action_executing)).toBeNull();
-    expect(within(actionBar()).getByRole('button', { name: en.admin_action_suspend_user })).toHaveProperty('disabled', false);
+    expect(within(actionBar()).getByRole('button', { name: en.admin_action_suspend_user })).toHaveProperty(
+      'disabled',
+      false,
+    );
   });
 
   it('leaving while an action runs: no notice and no reload for the closed page', async () => {
     await open();
-    // Long enough that the page is left before the answer, also on a busy machine.
-    double.store.faults.set('POST /admin/user-details.php', { delayMs: 2500, times: 1 });
+    const held = holdNextCall(double, 'POST /admin/user-details.php');
+    const sent = vi.spyOn(AdminService.prototype, 'updateUserStatus');
     const reads: string[] = [];
     double.server.events.on('request:start', ({ request }) => {
       if (request.method === 'GET') reads.push(request.url);
@@ -161,7 +171,11 @@ describe('AdminUserDetailsScreen', () => {
     act(() => {
       AppNavigator.instance.pop();
     });
-    await act(() => new Promise((done) => setTimeout(done, 3000)));
+    held.release();
+    // The page awaited the same answer before this test does.
+    await act(async () => {
+      await sent.mock.results[0]?.value;
+    });
     expect(actions).toHaveLength(1);
     expect(snack()).toBeNull();
     expect(reads).toEqual([]);

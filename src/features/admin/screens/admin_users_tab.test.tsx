@@ -1,20 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../api_double/seed';
 import { enValues as en } from '../../../app/localization/catalogue/en';
 import { AuthState } from '../../../core/auth/auth_state';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { setUpDouble } from '../../../test/double';
 import { renderApp, tearDownApp } from '../../../test/widget_harness';
+import { AdminService } from '../services/admin_service';
 import { AdminUsersTab } from './admin_users_tab';
 
 const double = setUpDouble();
 /** The query of every users-list request, in order. */
 let queries: URLSearchParams[];
+/** The list's calls to the service: a search is sent with the call, whenever its request starts. */
+let reads: MockInstance<AdminService['getUsers']>;
 
 beforeEach(async () => {
   await AuthState.instance.login('admin@velmo.test', DEMO_PASSWORD);
   queries = [];
+  reads = vi.spyOn(AdminService.prototype, 'getUsers');
+  // The search waits 400 ms after the last change; the tests pass that wait on the clock.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   double.server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
     if (url.pathname.endsWith('/admin/users.php')) queries.push(url.searchParams);
@@ -22,11 +28,12 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   double.server.events.removeAllListeners();
   await tearDownApp();
 });
 
-const pause = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+const passSearchWait = () => act(() => vi.advanceTimersByTimeAsync(400));
 
 async function open() {
   const view = renderApp(() => <AdminUsersTab />);
@@ -42,18 +49,19 @@ describe('AdminUsersTab', () => {
     fireEvent.change(searchField(), { target: { value: 'omar' } });
     fireEvent.change(searchField(), { target: { value: '' } });
     fireEvent.change(searchField(), { target: { value: '   ' } });
-    await pause(500);
-    expect(queries).toHaveLength(1);
+    await passSearchWait();
+    expect(reads).toHaveBeenCalledTimes(1);
 
     fireEvent.change(searchField(), { target: { value: '  omar ' } });
-    await pause(500);
+    await passSearchWait();
+    expect(reads).toHaveBeenCalledTimes(2);
+    await screen.findByText('Omar Siddiqui');
     expect(queries).toHaveLength(2);
     expect(queries[1]?.get('q')).toBe('omar');
-    await screen.findByText('Omar Siddiqui');
 
     fireEvent.change(searchField(), { target: { value: 'omar  ' } });
-    await pause(500);
-    expect(queries).toHaveLength(2);
+    await passSearchWait();
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 
   it('filters by role and status together; the chosen chip again sends nothing; "all" sends no filter', async () => {
@@ -67,7 +75,11 @@ describe('AdminUsersTab', () => {
     await waitFor(() => {
       expect(queries).toHaveLength(3);
     });
-    expect(Object.fromEntries(queries[2] ?? [])).toMatchObject({ role: 'admin', status: 'active', sort: 'newest' });
+    expect(Object.fromEntries(queries[2] ?? [])).toMatchObject({
+      role: 'admin',
+      status: 'active',
+      sort: 'newest',
+    });
     await screen.findByText('admin@velmo.test');
     expect(screen.queryByText('applicant.bilal@velmo.test')).toBeNull();
 
@@ -79,14 +91,19 @@ describe('AdminUsersTab', () => {
   });
 
   it('shows a failure with retry; the retry drops a search still waiting', async () => {
-    double.store.faults.set('GET /admin/users.php', { status: 500, body: { success: false, message: 'Down' }, times: 1 });
+    double.store.faults.set('GET /admin/users.php', {
+      status: 500,
+      body: { success: false, message: 'Down' },
+      times: 1,
+    });
     renderApp(() => <AdminUsersTab />);
     const panel = await screen.findByRole('alert');
     expect(within(panel).getByText('Down')).toBeTruthy();
     fireEvent.change(searchField(), { target: { value: 'zzz' } });
     fireEvent.click(within(panel).getByRole('button', { name: en.btn_retry }));
     await screen.findByText('applicant.bilal@velmo.test');
-    await pause(500);
+    await passSearchWait();
+    expect(reads).toHaveBeenCalledTimes(2);
     expect(queries.map((q) => q.get('q'))).toEqual([null, null]);
   });
 

@@ -39,19 +39,29 @@ describe('PerformerAccountTab', () => {
   });
 
   it('shows three of the history with the server total on the button, and no role switch for one role', async () => {
-    const items = [1, 2, 3, 4, 5].map((n) => ({ request_id: n, request_number: `REQ-${String(n)}`, has_certificate: n !== 2 }));
+    const items = [1, 2, 3, 4, 5].map((n) => ({
+      request_id: n,
+      request_number: `REQ-${String(n)}`,
+      has_certificate: n !== 2,
+    }));
     vi.spyOn(PerformerService.prototype, 'getAchievements').mockResolvedValue(
       PerformerAchievementsPageModel.fromJson({ history: { items, total: 12 } }),
     );
     open();
-    expect(await screen.findByRole('button', { name: 'View All Achievements & Certificates (12)' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: 'View All Achievements & Certificates (12)' }),
+    ).toBeInTheDocument();
     expect(screen.getAllByText(/^REQ-\d$/)).toHaveLength(3);
     expect(screen.getAllByRole('button', { name: en.perf_history_view_cert })).toHaveLength(2);
     expect(screen.queryByText(en.role_switch_role)).toBeNull();
   });
 
   it('shows the load error with Retry and keeps the cards', async () => {
-    double.store.faults.set('GET /performer/achievements.php', { status: 500, body: { message: 'Broken' }, times: 1 });
+    double.store.faults.set('GET /performer/achievements.php', {
+      status: 500,
+      body: { message: 'Broken' },
+      times: 1,
+    });
     open();
     const banner = await screen.findByRole('alert');
     expect(banner).toHaveTextContent('Broken');
@@ -85,13 +95,17 @@ describe('PerformerAccountTab', () => {
   });
 
   it('the password sheet refuses a short or differing password, then shows the server refusal', async () => {
+    // A success closes the sheet after 900 ms: the test passes that time on the clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     open();
     await loaded();
     await userEvent.click(screen.getByRole('button', { name: en.perf_change_password_btn }));
     const sheet = await screen.findByRole('dialog', { name: en.perf_change_password_title });
-    const [current, next, confirm] = [en.perf_curr_password_label, en.perf_new_password_label, en.perf_confirm_password_label].map(
-      (label) => within(sheet).getByLabelText(label, { selector: 'input' }),
-    );
+    const [current, next, confirm] = [
+      en.perf_curr_password_label,
+      en.perf_new_password_label,
+      en.perf_confirm_password_label,
+    ].map((label) => within(sheet).getByLabelText(label, { selector: 'input' }));
     if (!current || !next || !confirm) throw new Error('fields');
     await userEvent.type(current, 'wrong-password');
     await userEvent.type(next, '1234567');
@@ -106,7 +120,7 @@ describe('PerformerAccountTab', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: en.perf_save_changes_btn }));
     await within(sheet).findByRole('alert');
     expect(screen.getByRole('dialog', { name: en.perf_change_password_title })).toBeInTheDocument();
-    await act(() => new Promise((done) => setTimeout(done, 1000)));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByRole('dialog', { name: en.perf_change_password_title })).toBeInTheDocument();
   });
 });

@@ -1,0 +1,3 @@
+import { fuzzModels } from './model_fuzz';
+
+fuzzModels(5);
