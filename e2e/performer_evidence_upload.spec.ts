@@ -13,6 +13,7 @@ const GALLERY: Record<Language, string> = {
   ar: 'اختيار صورة من المعرض',
   ur: 'Select Photo from Gallery',
   en: 'Select Photo from Gallery',
+  id: 'Select Photo from Gallery',
 };
 
 function isUpload(request: Request): boolean {

@@ -15,14 +15,20 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { arValues } from '../../src/app/localization/catalogue/ar';
 import { enValues } from '../../src/app/localization/catalogue/en';
 import type { CatalogueKey } from '../../src/app/localization/catalogue/keys';
+import { idValues } from '../../src/app/localization/catalogue/id';
 import { urValues } from '../../src/app/localization/catalogue/ur';
 import { DEMO_PASSWORD } from '../../api_double/seed';
 import type { Fault } from '../../api_double/faults';
 import { checkAxe } from './axe';
 
-export type Language = 'ar' | 'en' | 'ur';
+export type Language = 'ar' | 'en' | 'ur' | 'id';
 
-const tables = { ar: arValues, en: enValues, ur: { ...arValues, ...urValues } } as const;
+const tables = {
+  ar: arValues,
+  en: enValues,
+  ur: { ...arValues, ...urValues },
+  id: { ...arValues, ...enValues, ...idValues },
+} as const;
 
 /** The catalogue text of a key in a language, as the app shows it. */
 export function text(language: Language, key: CatalogueKey): string {
