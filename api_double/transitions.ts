@@ -619,7 +619,7 @@ export function payIntoEscrow(
       ? {
           ar: `حُفظ مبلغ الطلب ${number} في حساب الضمان.`,
           en: `The fee of ${number} is held in escrow.`,
-          ur: `${number} کی فیس ضمانتی کھاتے میں محفوظ ہے۔`,
+          ur: `درخواست ${number} کی فیس ضمانتی کھاتے میں محفوظ ہے۔`,
           id: `Biaya ${number} disimpan di rekening escrow.`,
         }
       : {
@@ -650,13 +650,13 @@ export function payIntoEscrow(
       ? {
           ar: `دُفعت رسوم الطلب ${number}؛ يمكن تعيين مؤدٍّ.`,
           en: `The fee of ${number} was paid; a performer can be assigned.`,
-          ur: `${number} کی فیس ادا ہو گئی ہے؛ اب ادا کنندہ مقرر کیا جا سکتا ہے۔`,
+          ur: `درخواست ${number} کی فیس ادا ہو گئی ہے؛ اب ادا کنندہ مقرر کیا جا سکتا ہے۔`,
           id: `Biaya ${number} sudah dibayar; pelaksana dapat ditugaskan.`,
         }
       : {
           ar: `أكّد استلام التحويل البنكي للطلب ${number}.`,
           en: `Confirm the bank transfer for ${number}.`,
-          ur: `${number} کے بینک ٹرانسفر کی تصدیق کریں۔`,
+          ur: `درخواست ${number} کے بینک ٹرانسفر کی تصدیق کریں۔`,
           id: `Konfirmasi transfer bank untuk ${number}.`,
         },
     requestId: request.id,
@@ -717,7 +717,7 @@ export function confirmBankTransfer(
     message: {
       ar: `تأكّد استلام تحويل الطلب ${request.request_number} وحُفظ المبلغ في حساب الضمان.`,
       en: `The transfer for ${request.request_number} was confirmed and is held in escrow.`,
-      ur: `${request.request_number} کے ٹرانسفر کی تصدیق ہو گئی ہے اور رقم ضمانتی کھاتے میں محفوظ ہے۔`,
+      ur: `درخواست ${request.request_number} کے ٹرانسفر کی تصدیق ہو گئی ہے اور رقم ضمانتی کھاتے میں محفوظ ہے۔`,
       id: `Transfer untuk ${request.request_number} telah dikonfirmasi dan disimpan di rekening escrow.`,
     },
     requestId: request.id,
@@ -816,7 +816,7 @@ function tellNewPerformer(
     message: {
       ar: `عُيّن مؤدٍّ معتمد للطلب ${n}.`,
       en: `A certified performer was assigned to ${n}.`,
-      ur: `${n} کے لیے ایک مستند ادا کنندہ مقرر کر دیا گیا ہے۔`,
+      ur: `درخواست ${n} کے لیے ایک مستند ادا کنندہ مقرر کر دیا گیا ہے۔`,
       id: `Seorang pelaksana bersertifikat telah ditugaskan untuk ${n}.`,
     },
     requestId: request.id,
@@ -1580,7 +1580,7 @@ export function submitForReview(
     message: {
       ar: `مستندات الطلب ${n} قيد التدقيق.`,
       en: `The evidence of ${n} is being reviewed.`,
-      ur: `${n} کے ثبوتوں کا جائزہ لیا جا رہا ہے۔`,
+      ur: `درخواست ${n} کے ثبوتوں کا جائزہ لیا جا رہا ہے۔`,
       id: `Bukti ${n} sedang ditinjau.`,
     },
     requestId: request.id,
@@ -1705,7 +1705,7 @@ export function decideEvidence(
         message: {
           ar: `رُفض دليل مرحلة ${step?.step_name_ar ?? ''} في الطلب ${request.request_number}: ${notes ?? ''}. يرجى استبداله.`,
           en: `Evidence of the ${step?.step_name_en ?? ''} stage of ${request.request_number} was rejected: ${notes ?? ''}. Please replace it.`,
-          ur: `${request.request_number} کے مرحلہ ${stageName(step?.step_order).ur} کا ثبوت مسترد کر دیا گیا: ${notes ?? ''}۔ براہ کرم اسے تبدیل کریں۔`,
+          ur: `درخواست ${request.request_number} کے مرحلہ ${stageName(step?.step_order).ur} کا ثبوت مسترد کر دیا گیا: ${notes ?? ''}۔ براہ کرم اسے تبدیل کریں۔`,
           id: `Bukti tahap ${stageName(step?.step_order).id} untuk ${request.request_number} ditolak: ${notes ?? ''}. Silakan ganti buktinya.`,
         },
         requestId: request.id,
@@ -1870,7 +1870,7 @@ export function completeRequest(
     message: {
       ar: `صدرت شهادة إتمام الطلب ${n}.`,
       en: `The completion certificate of ${n} is ready.`,
-      ur: `${n} کا تکمیلی سرٹیفکیٹ تیار ہے۔`,
+      ur: `درخواست ${n} کا تکمیلی سرٹیفکیٹ تیار ہے۔`,
       id: `Sertifikat penyelesaian ${n} sudah siap.`,
     },
     requestId: request.id,
@@ -1900,7 +1900,7 @@ export function completeRequest(
     message: {
       ar: `صدرت الشهادة ${certificate.certificate_number} للطلب ${n}.`,
       en: `Certificate ${certificate.certificate_number} was issued for ${n}.`,
-      ur: `${n} کے لیے سرٹیفکیٹ ${certificate.certificate_number} جاری کر دیا گیا ہے۔`,
+      ur: `درخواست ${n} کے لیے سرٹیفکیٹ ${certificate.certificate_number} جاری کر دیا گیا ہے۔`,
       id: `Sertifikat ${certificate.certificate_number} telah diterbitkan untuk ${n}.`,
     },
     requestId: request.id,

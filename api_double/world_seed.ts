@@ -869,7 +869,7 @@ function seedNotifications(builder: SeedBuilder, userId: number, r: Record<strin
     {
       ar: `صدرت شهادة إتمام الطلب ${number('completed')}.`,
       en: `The completion certificate of ${number('completed')} is ready.`,
-      ur: `${number('completed')} کا تکمیلی سرٹیفکیٹ جاری ہو گیا ہے۔`,
+      ur: `درخواست ${number('completed')} کا تکمیلی سرٹیفکیٹ جاری ہو گیا ہے۔`,
       id: `Sertifikat penyelesaian ${number('completed')} sudah siap.`,
     },
     75,
@@ -918,7 +918,7 @@ function seedNotifications(builder: SeedBuilder, userId: number, r: Record<strin
     {
       ar: `عُيّن مؤدٍّ معتمد للطلب ${number('performer_assigned')}.`,
       en: `A certified performer was assigned to ${number('performer_assigned')}.`,
-      ur: `${number('performer_assigned')} کے لیے ایک مستند ادا کنندہ مقرر کر دیا گیا ہے۔`,
+      ur: `درخواست ${number('performer_assigned')} کے لیے ایک مستند ادا کنندہ مقرر کر دیا گیا ہے۔`,
       id: `Seorang pelaksana bersertifikat telah ditugaskan untuk ${number('performer_assigned')}.`,
     },
     62,
@@ -1042,7 +1042,7 @@ function seedNotifications(builder: SeedBuilder, userId: number, r: Record<strin
     {
       ar: `مستندات الطلب ${number('documentation_review')} قيد التدقيق.`,
       en: `The evidence of ${number('documentation_review')} is being reviewed.`,
-      ur: `${number('documentation_review')} کے ثبوتوں کا جائزہ لیا جا رہا ہے۔`,
+      ur: `درخواست ${number('documentation_review')} کے ثبوتوں کا جائزہ لیا جا رہا ہے۔`,
       id: `Bukti ${number('documentation_review')} sedang ditinjau.`,
     },
     70,
@@ -1060,7 +1060,7 @@ function seedNotifications(builder: SeedBuilder, userId: number, r: Record<strin
     {
       ar: `صدرت شهادة الطلب ${number('completed_pending_certificate')} قريباً.`,
       en: `The certificate of ${number('completed_pending_certificate')} is being issued.`,
-      ur: `${number('completed_pending_certificate')} کا سرٹیفکیٹ جاری کیا جا رہا ہے۔`,
+      ur: `درخواست ${number('completed_pending_certificate')} کا سرٹیفکیٹ جاری کیا جا رہا ہے۔`,
       id: `Sertifikat ${number('completed_pending_certificate')} sedang diterbitkan.`,
     },
     48,
@@ -1475,7 +1475,7 @@ function seedOtherNotifications(
     {
       ar: `رُفض دليل مرحلة السعي في الطلب ${num(first.documentation_review)}: الصورة غير واضحة. يرجى استبداله.`,
       en: `Evidence of the Sa'i stage of ${num(first.documentation_review)} was rejected: the photo is not clear. Please replace it.`,
-      ur: `${num(first.documentation_review)} کے مرحلہ سعی کا ثبوت مسترد کر دیا گیا: تصویر واضح نہیں۔ براہ کرم اسے تبدیل کریں۔`,
+      ur: `درخواست ${num(first.documentation_review)} کے مرحلہ سعی کا ثبوت مسترد کر دیا گیا: تصویر واضح نہیں۔ براہ کرم اسے تبدیل کریں۔`,
       id: `Bukti tahap Sa'i untuk ${num(first.documentation_review)} ditolak: fotonya kurang jelas. Silakan ganti buktinya.`,
     },
     67,
@@ -1659,7 +1659,7 @@ function seedOtherNotifications(
     {
       ar: `صدرت شهادة إتمام الطلب ${num(other.completed)}.`,
       en: `The completion certificate of ${num(other.completed)} is ready.`,
-      ur: `${num(other.completed)} کا تکمیلی سرٹیفکیٹ تیار ہے۔`,
+      ur: `درخواست ${num(other.completed)} کا تکمیلی سرٹیفکیٹ تیار ہے۔`,
       id: `Sertifikat penyelesaian ${num(other.completed)} sudah siap.`,
     },
     36,
@@ -1699,7 +1699,7 @@ function seedOtherNotifications(
     {
       ar: `مستندات الطلب ${num(other.submitted)} قيد التدقيق.`,
       en: `The evidence of ${num(other.submitted)} is being reviewed.`,
-      ur: `${num(other.submitted)} کے ثبوتوں کا جائزہ لیا جا رہا ہے۔`,
+      ur: `درخواست ${num(other.submitted)} کے ثبوتوں کا جائزہ لیا جا رہا ہے۔`,
       id: `Bukti ${num(other.submitted)} sedang ditinjau.`,
     },
     71,
