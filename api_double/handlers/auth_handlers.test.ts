@@ -19,16 +19,8 @@ const valid = {
 describe('POST /auth/register.php', () => {
   it.each([
     ['an e-mail without a domain', { email: 'maryam@example' }, 'email'],
-    [
-      'a passport without a country',
-      { identity_type: 'passport', identity_number: 'X1234567', identity_issuing_country_code: '' },
-      'identity_issuing_country_code',
-    ],
-    [
-      'a lower-case country code',
-      { identity_type: 'passport', identity_number: 'X1234567', identity_issuing_country_code: 'sau' },
-      'identity_issuing_country_code',
-    ],
+    ['a passport without a country', { identity_type: 'passport', identity_number: 'X1234567', identity_issuing_country_code: '' }, 'identity_issuing_country_code'],
+    ['a lower-case country code', { identity_type: 'passport', identity_number: 'X1234567', identity_issuing_country_code: 'sau' }, 'identity_issuing_country_code'],
     ['a national ID of 9 digits', { identity_number: '109988776' }, 'identity_number'],
     ['an unknown identity type', { identity_type: 'licence' }, 'identity_type'],
     ['a phone number with letters', { phone_number: '05abc' }, 'phone_number'],
@@ -45,10 +37,7 @@ describe('POST /auth/register.php', () => {
   it('creates an account that can sign in, without signing it in', async () => {
     const auth = AuthState.instance;
     const result = await auth.register({ ...valid, apply_performer: true });
-    expect(result).toMatchObject({
-      success: true,
-      message: 'تم إنشاء الحساب بنجاح. يمكنك تسجيل الدخول الآن.',
-    });
+    expect(result).toMatchObject({ success: true, message: 'تم إنشاء الحساب بنجاح. يمكنك تسجيل الدخول الآن.' });
     expect(auth.isAuthenticated).toBe(false);
     await expect(auth.login('1099887766', 'Maryam@2026')).resolves.toBe(true);
     expect(auth.user?.mobileRoles.map((role) => role.code)).toEqual(['requester', 'performer']);
