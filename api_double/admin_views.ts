@@ -27,7 +27,7 @@ import {
 } from './world';
 import type {
   AccountStatus,
-  Bilingual,
+  ServerText,
   DoubleAssignment,
   DoubleAuditLog,
   DoubleContactMessage,
@@ -43,31 +43,41 @@ import type {
 
 type Json = Record<string, unknown>;
 
-const REQUEST_LABELS: Record<RequestStatus, Bilingual> = {
-  new: { ar: 'جديد', en: 'New' },
-  under_review: { ar: 'قيد المراجعة', en: 'Under review' },
-  approved: { ar: 'معتمد', en: 'Approved' },
-  performer_assigned: { ar: 'تم تعيين مؤدٍّ', en: 'Performer assigned' },
-  in_progress: { ar: 'قيد التنفيذ', en: 'In progress' },
-  documentation_review: { ar: 'تدقيق التوثيق', en: 'Documentation review' },
-  completed: { ar: 'مكتمل', en: 'Completed' },
-  needs_update: { ar: 'بحاجة لتحديث', en: 'Needs update' },
-  rejected: { ar: 'مرفوض', en: 'Rejected' },
-  cancelled: { ar: 'ملغى', en: 'Cancelled' },
+const REQUEST_LABELS: Record<RequestStatus, ServerText> = {
+  new: { ar: 'جديد', en: 'New', ur: 'نئی', id: 'Baru' },
+  under_review: { ar: 'قيد المراجعة', en: 'Under review', ur: 'زیرِ جائزہ', id: 'Sedang ditinjau' },
+  approved: { ar: 'معتمد', en: 'Approved', ur: 'منظور شدہ', id: 'Disetujui' },
+  performer_assigned: {
+    ar: 'تم تعيين مؤدٍّ',
+    en: 'Performer assigned',
+    ur: 'ادا کنندہ مقرر',
+    id: 'Pelaksana ditugaskan',
+  },
+  in_progress: { ar: 'قيد التنفيذ', en: 'In progress', ur: 'جاری', id: 'Sedang berjalan' },
+  documentation_review: {
+    ar: 'تدقيق التوثيق',
+    en: 'Documentation review',
+    ur: 'ثبوتوں کا جائزہ',
+    id: 'Peninjauan dokumentasi',
+  },
+  completed: { ar: 'مكتمل', en: 'Completed', ur: 'مکمل', id: 'Selesai' },
+  needs_update: { ar: 'بحاجة لتحديث', en: 'Needs update', ur: 'تصحیح درکار', id: 'Perlu diperbarui' },
+  rejected: { ar: 'مرفوض', en: 'Rejected', ur: 'مسترد', id: 'Ditolak' },
+  cancelled: { ar: 'ملغى', en: 'Cancelled', ur: 'منسوخ', id: 'Dibatalkan' },
 };
 
-const ACCOUNT_LABELS: Record<AccountStatus, Bilingual> = {
-  active: { ar: 'نشط', en: 'Active' },
-  suspended: { ar: 'موقوف', en: 'Suspended' },
-  pending: { ar: 'بانتظار التفعيل', en: 'Pending' },
+const ACCOUNT_LABELS: Record<AccountStatus, ServerText> = {
+  active: { ar: 'نشط', en: 'Active', ur: 'فعال', id: 'Aktif' },
+  suspended: { ar: 'موقوف', en: 'Suspended', ur: 'معطل', id: 'Ditangguhkan' },
+  pending: { ar: 'بانتظار التفعيل', en: 'Pending', ur: 'زیرِ التوا', id: 'Tertunda' },
 };
 
-const SUBJECT_LABELS: Record<string, Bilingual> = {
-  general: { ar: 'استفسار عام', en: 'General inquiry' },
-  how_to_use: { ar: 'طريقة الاستخدام', en: 'How to use' },
-  lifecycle: { ar: 'مراحل الطلب', en: 'Request lifecycle' },
-  privacy: { ar: 'الخصوصية', en: 'Privacy' },
-  support: { ar: 'الدعم الفني', en: 'Technical support' },
+const SUBJECT_LABELS: Record<string, ServerText> = {
+  general: { ar: 'استفسار عام', en: 'General inquiry', ur: 'عمومی سوال', id: 'Pertanyaan umum' },
+  how_to_use: { ar: 'طريقة الاستخدام', en: 'How to use', ur: 'استعمال کا طریقہ', id: 'Cara penggunaan' },
+  lifecycle: { ar: 'مراحل الطلب', en: 'Request lifecycle', ur: 'درخواست کے مراحل', id: 'Alur permintaan' },
+  privacy: { ar: 'الخصوصية', en: 'Privacy', ur: 'رازداری', id: 'Privasi' },
+  support: { ar: 'الدعم الفني', en: 'Technical support', ur: 'تکنیکی مدد', id: 'Dukungan teknis' },
 };
 
 /** Request statuses counted by the requests list's tiles. */
@@ -630,10 +640,12 @@ export function paymentCurrencies(state: DoubleState): string[] {
 export function simulationMode(language: Language): Json {
   return {
     enabled: true,
-    disclaimer:
-      language === 'ar'
-        ? 'المدفوعات بالبطاقة في هذه النسخة محاكاة، ولا تُخصم أي مبالغ فعلية.'
-        : 'Card payments in this version are simulated; no money is charged.',
+    disclaimer: {
+      ar: 'المدفوعات بالبطاقة في هذه النسخة محاكاة، ولا تُخصم أي مبالغ فعلية.',
+      en: 'Card payments in this version are simulated; no money is charged.',
+      ur: 'اس ورژن میں کارڈ کی ادائیگیاں فرضی ہیں؛ کوئی رقم نہیں کاٹی جاتی۔',
+      id: 'Pembayaran kartu pada versi ini hanya simulasi; tidak ada dana yang ditarik.',
+    }[language],
   };
 }
 
@@ -704,7 +716,7 @@ export function messagesMetrics(state: DoubleState): Json {
   };
 }
 
-export function platformNotificationRow(state: DoubleState, n: DoubleNotification): Json {
+export function platformNotificationRow(state: DoubleState, n: DoubleNotification, language: Language): Json {
   const recipient = userById(state, n.user_id);
   return {
     id: n.id,
@@ -713,8 +725,8 @@ export function platformNotificationRow(state: DoubleState, n: DoubleNotificatio
     recipient_email: recipient?.email ?? null,
     recipient_role: recipient?.roles[0] ?? '',
     type: n.notification_type,
-    title: n.title,
-    message: n.message,
+    title: n.title[language],
+    message: n.message[language],
     is_read: n.is_read,
     related_entity:
       n.related_assignment_id !== null ? 'assignment' : n.related_request_id !== null ? 'request' : null,
@@ -762,7 +774,7 @@ function requestTrend(state: DoubleState, now: Date): Json {
 }
 
 export function adminDashboard(state: DoubleState, now: Date, language: Language): Json {
-  const say = (ar: string, en: string) => (language === 'ar' ? ar : en);
+  const say = (text: ServerText) => text[language];
   const users = state.users;
   const profiles = state.performerProfiles;
   const requests = state.requests;
@@ -799,7 +811,12 @@ export function adminDashboard(state: DoubleState, now: Date, language: Language
         profiles.length,
         profiles.filter((p) => p.application_status === 'approved').length,
         profiles.filter((p) => p.application_status === 'pending_review').length,
-        say('بانتظار المراجعة', 'Awaiting review'),
+        say({
+          ar: 'بانتظار المراجعة',
+          en: 'Awaiting review',
+          ur: 'جائزے کے منتظر',
+          id: 'Menunggu peninjauan',
+        }),
       ),
       active_requests: metric(
         String(open.length),
@@ -820,7 +837,12 @@ export function adminDashboard(state: DoubleState, now: Date, language: Language
         paid.length,
         paid.length,
         0,
-        say('في الضمان أو محرَّرة', 'In escrow or released'),
+        say({
+          ar: 'في الضمان أو محرَّرة',
+          en: 'In escrow or released',
+          ur: 'ضمانتی کھاتے میں یا جاری شدہ',
+          id: 'Di escrow atau telah dicairkan',
+        }),
       ),
       completion_certificates: metric(
         String(certificates.length),

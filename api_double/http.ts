@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import type { Fault } from './faults';
 import type { DoubleStore } from './store';
-import type { DoubleUser } from './world_model';
+import { languageOfHeader, type DoubleUser, type ServerText } from './world_model';
 
 export const DOUBLE_BASE_URL = 'https://api.velmo.test/api/v1';
 export const DOUBLE_ORIGIN = 'https://api.velmo.test';
@@ -43,7 +43,9 @@ export async function readJsonBody(request: Request): Promise<Record<string, unk
   if (text === '') return {};
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }
@@ -54,7 +56,8 @@ async function faultResponse(fault: Fault): Promise<Response | null> {
   if (fault.networkError) return HttpResponse.error();
   if (fault.status === undefined && fault.body === undefined) return null;
   const status = fault.status ?? 200;
-  const body = fault.body === undefined ? '' : typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
+  const body =
+    fault.body === undefined ? '' : typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
   const contentType =
     fault.contentType ?? (typeof fault.body === 'string' ? 'text/html' : 'application/json; charset=utf-8');
   return new HttpResponse(body === '' && (status === 204 || status === 304) ? null : body, {
@@ -62,6 +65,13 @@ async function faultResponse(fault: Fault): Promise<Response | null> {
     headers: { 'Content-Type': contentType },
   });
 }
+
+const SESSION_EXPIRED: ServerText = {
+  ar: 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مجدداً.',
+  en: 'Your session has expired. Please sign in again.',
+  ur: 'آپ کا سیشن ختم ہو گیا ہے۔ براہ کرم دوبارہ لاگ اِن کریں۔',
+  id: 'Sesi Anda telah berakhir. Silakan masuk kembali.',
+};
 
 /** One endpoint of the double: faults first, then the session check, then the handler. */
 export function endpoint(
@@ -81,8 +91,15 @@ export function endpoint(
     const token = bearerOf(request);
     const user = store.userByToken(token);
     if (options.auth !== false && !user) {
-      return fail(401, 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مجدداً.');
+      return fail(401, SESSION_EXPIRED[languageOfHeader(request.headers.get('accept-language'))]);
     }
-    return handler({ request, url: new URL(request.url), store, user: user as DoubleUser, sessionUser: user, token });
+    return handler({
+      request,
+      url: new URL(request.url),
+      store,
+      user: user as DoubleUser,
+      sessionUser: user,
+      token,
+    });
   });
 }

@@ -1,6 +1,6 @@
 import type { DoubleStore } from './store';
 import { activeCertificate, currentAssignment, evidencesOf, stepsOf } from './world';
-import type { DoubleBeneficiary, DoubleNotification, DoubleRequest } from './world_model';
+import type { DoubleBeneficiary, DoubleNotification, DoubleRequest, Language } from './world_model';
 import { PAYMENT_AMOUNT, PAYMENT_CURRENCY } from './world_model';
 
 export { PAYMENT_AMOUNT, PAYMENT_CURRENCY };
@@ -202,11 +202,12 @@ export function certificateMetadataJson(store: DoubleStore, r: DoubleRequest) {
   };
 }
 
-export function notificationJson(n: DoubleNotification) {
+/** A notification as its reader gets it: the title and the message in the reader's language. */
+export function notificationJson(n: DoubleNotification, language: Language) {
   return {
     id: n.id,
-    title: n.title,
-    message: n.message,
+    title: n.title[language],
+    message: n.message[language],
     notification_type: n.notification_type,
     is_read: n.is_read,
     related_request_id: n.related_request_id,

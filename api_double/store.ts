@@ -1,12 +1,12 @@
 import { FaultBoard } from './faults';
 import { nextId, randomHex, requestByCertificateToken, worldContext, type WorldContext } from './world';
-import type { DoubleRequest, DoubleState, DoubleUser, Language, SequenceName } from './world_model';
+import type { DoubleRequest, DoubleState, DoubleUser, SequenceName } from './world_model';
 import { seedWorld } from './world_seed';
 
 export type * from './world_model';
 
 /** Raised whenever the shape of the state changes, so that saved demo data from before is dropped. */
-const STATE_VERSION = 5;
+const STATE_VERSION = 6;
 
 function freshState(): DoubleState {
   return {
@@ -47,9 +47,9 @@ export class DoubleStore {
     this._persistence?.save(this.state);
   }
 
-  /** The context of a change made by `actorId` (null: a visitor) in a call's language. */
-  context(actorId: number | null, language: Language = 'ar'): WorldContext {
-    return worldContext(this.clock(), actorId, language);
+  /** The context of a change made by `actorId` (null: a visitor). */
+  context(actorId: number | null): WorldContext {
+    return worldContext(this.clock(), actorId);
   }
 
   issueToken(userId: number): string {

@@ -60,7 +60,7 @@ beforeEach(() => {
   now = new Date('2026-03-20T12:00:00+03:00');
 });
 
-const as = (actorId: number) => worldContext(now, actorId, 'en', (bytes) => 'ab'.repeat(bytes));
+const as = (actorId: number) => worldContext(now, actorId, (bytes) => 'ab'.repeat(bytes));
 
 function done<T>(outcome: Outcome<T>): T {
   if (!outcome.ok) throw new Error(`refused: ${outcome.code} ${outcome.message.en}`);

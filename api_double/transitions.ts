@@ -5,7 +5,7 @@
  * party's bell moves at each hand-over. See the notes at the top of world.ts.
  */
 import type {
-  Bilingual,
+  ServerText,
   DoubleAssignment,
   DoubleCertificate,
   DoubleContactMessage,
@@ -29,6 +29,7 @@ import {
   RITUAL_STAGES,
   certificateNumberFor,
   requestNumberFor,
+  stageName,
   transactionReferenceFor,
 } from './world_model';
 import {
@@ -75,79 +76,109 @@ export interface Refusal {
   ok: false;
   status: 403 | 404 | 409 | 422;
   code: string;
-  message: Bilingual;
+  message: ServerText;
   /** The input field the refusal is about, for a 422 with field errors. */
   field?: string;
 }
 
 export type Outcome<T> = { ok: true; value: T } | Refusal;
 
-function refusal(status: Refusal['status'], code: string, ar: string, en: string, field?: string): Refusal {
+function refusal(status: Refusal['status'], code: string, message: ServerText, field?: string): Refusal {
   return field === undefined
-    ? { ok: false, status, code, message: { ar, en } }
-    : { ok: false, status, code, message: { ar, en }, field };
+    ? { ok: false, status, code, message }
+    : { ok: false, status, code, message, field };
 }
 
 function done<T>(value: T): Outcome<T> {
   return { ok: true, value };
 }
 
-const ROLE_NAMES: Record<RoleCode, Bilingual> = {
-  requester: { ar: 'طالبي العمرة', en: 'requesters' },
-  performer: { ar: 'مؤدي العمرة', en: 'performers' },
-  supervisor: { ar: 'المشرفين', en: 'supervisors' },
-  admin: { ar: 'الإدارة', en: 'administrators' },
+const ROLE_NAMES: Record<RoleCode, ServerText> = {
+  requester: { ar: 'طالبي العمرة', en: 'requesters', ur: 'عمرہ کے درخواست گزاروں', id: 'pemohon Umrah' },
+  performer: { ar: 'مؤدي العمرة', en: 'performers', ur: 'عمرہ ادا کنندگان', id: 'pelaksana Umrah' },
+  supervisor: { ar: 'المشرفين', en: 'supervisors', ur: 'نگرانوں', id: 'pengawas' },
+  admin: { ar: 'الإدارة', en: 'administrators', ur: 'انتظامیہ', id: 'administrator' },
 };
 
 function requireRole(state: DoubleState, ctx: WorldContext, role: RoleCode): DoubleUser | Refusal {
   const user = userById(state, ctx.actorId);
   if (user?.roles.includes(role)) return user;
   const name = ROLE_NAMES[role];
-  return refusal(
-    403,
-    'forbidden',
-    `هذا الإجراء متاح لـ${name.ar} فقط.`,
-    `This action is for ${name.en} only.`,
-  );
+  return refusal(403, 'forbidden', {
+    ar: `هذا الإجراء متاح لـ${name.ar} فقط.`,
+    en: `This action is for ${name.en} only.`,
+    ur: `یہ کارروائی صرف ${name.ur} کے لیے ہے۔`,
+    id: `Tindakan ini hanya untuk ${name.id}.`,
+  });
 }
 
 function isRefusal(value: unknown): value is Refusal {
   return typeof value === 'object' && value !== null && (value as { ok?: unknown }).ok === false;
 }
 
-const STATUS_NAMES: Record<RequestStatus, Bilingual> = {
-  new: { ar: 'جديد', en: 'new' },
-  under_review: { ar: 'قيد المراجعة', en: 'under review' },
-  approved: { ar: 'معتمد', en: 'approved' },
-  performer_assigned: { ar: 'مُسند لمؤدٍّ', en: 'assigned to a performer' },
-  in_progress: { ar: 'قيد التنفيذ', en: 'in progress' },
-  documentation_review: { ar: 'قيد تدقيق التوثيق', en: 'in documentation review' },
-  completed: { ar: 'مكتمل', en: 'completed' },
-  needs_update: { ar: 'بانتظار التحديث', en: 'waiting for an update' },
-  rejected: { ar: 'مرفوض', en: 'rejected' },
-  cancelled: { ar: 'ملغى', en: 'cancelled' },
+const STATUS_NAMES: Record<RequestStatus, ServerText> = {
+  new: { ar: 'جديد', en: 'new', ur: 'نئی', id: 'baru' },
+  under_review: { ar: 'قيد المراجعة', en: 'under review', ur: 'زیرِ جائزہ', id: 'sedang ditinjau' },
+  approved: { ar: 'معتمد', en: 'approved', ur: 'منظور شدہ', id: 'disetujui' },
+  performer_assigned: {
+    ar: 'مُسند لمؤدٍّ',
+    en: 'assigned to a performer',
+    ur: 'ادا کنندہ کے سپرد',
+    id: 'sudah ditugaskan ke pelaksana',
+  },
+  in_progress: { ar: 'قيد التنفيذ', en: 'in progress', ur: 'جاری', id: 'sedang berjalan' },
+  documentation_review: {
+    ar: 'قيد تدقيق التوثيق',
+    en: 'in documentation review',
+    ur: 'ثبوتوں کے جائزے میں',
+    id: 'dalam peninjauan dokumentasi',
+  },
+  completed: { ar: 'مكتمل', en: 'completed', ur: 'مکمل', id: 'selesai' },
+  needs_update: {
+    ar: 'بانتظار التحديث',
+    en: 'waiting for an update',
+    ur: 'تصحیح کی منتظر',
+    id: 'menunggu pembaruan',
+  },
+  rejected: { ar: 'مرفوض', en: 'rejected', ur: 'مسترد', id: 'ditolak' },
+  cancelled: { ar: 'ملغى', en: 'cancelled', ur: 'منسوخ', id: 'dibatalkan' },
 };
 
 function wrongStatus(request: DoubleRequest): Refusal {
   const name = STATUS_NAMES[request.current_status];
-  return refusal(
-    409,
-    'not_allowed_in_status',
-    `لا يمكن تنفيذ هذا الإجراء والطلب ${name.ar}.`,
-    `This action is not allowed while the request is ${name.en}.`,
-  );
+  return refusal(409, 'not_allowed_in_status', {
+    ar: `لا يمكن تنفيذ هذا الإجراء والطلب ${name.ar}.`,
+    en: `This action is not allowed while the request is ${name.en}.`,
+    ur: `درخواست ${name.ur} ہونے کی صورت میں یہ کارروائی نہیں ہو سکتی۔`,
+    id: `Tindakan ini tidak diizinkan selama permintaan ${name.id}.`,
+  });
 }
 
 function requestNotFound(): Refusal {
-  return refusal(404, 'not_found', 'الطلب غير موجود.', 'Request not found.');
+  return refusal(404, 'not_found', {
+    ar: 'الطلب غير موجود.',
+    en: 'Request not found.',
+    ur: 'درخواست نہیں ملی۔',
+    id: 'Permintaan tidak ditemukan.',
+  });
 }
 
 function assignmentNotFound(): Refusal {
-  return refusal(404, 'not_found', 'التكليف غير موجود.', 'Assignment not found.');
+  return refusal(404, 'not_found', {
+    ar: 'التكليف غير موجود.',
+    en: 'Assignment not found.',
+    ur: 'تفویض نہیں ملی۔',
+    id: 'Penugasan tidak ditemukan.',
+  });
 }
 
 function evidenceNotFound(): Refusal {
-  return refusal(404, 'not_found', 'الدليل غير موجود.', 'Evidence not found.');
+  return refusal(404, 'not_found', {
+    ar: 'الدليل غير موجود.',
+    en: 'Evidence not found.',
+    ur: 'ثبوت نہیں ملا۔',
+    id: 'Bukti tidak ditemukan.',
+  });
 }
 
 /** A reason that must hold at least three characters after trimming. */
@@ -157,8 +188,12 @@ function reasonOf(text: string | null | undefined, field: string): string | Refu
   return refusal(
     422,
     'reason_required',
-    'يرجى كتابة سبب من 3 أحرف على الأقل.',
-    'Please give a reason of at least 3 characters.',
+    {
+      ar: 'يرجى كتابة سبب من 3 أحرف على الأقل.',
+      en: 'Please give a reason of at least 3 characters.',
+      ur: 'براہ کرم کم از کم 3 حروف کی وجہ لکھیں۔',
+      id: 'Silakan tulis alasan minimal 3 karakter.',
+    },
     field,
   );
 }
@@ -206,8 +241,12 @@ export function submitRequest(
     return refusal(
       422,
       'invalid',
-      'يرجى اختيار مستفيد من قائمتك.',
-      'Please choose one of your beneficiaries.',
+      {
+        ar: 'يرجى اختيار مستفيد من قائمتك.',
+        en: 'Please choose one of your beneficiaries.',
+        ur: 'براہ کرم اپنے مستفیدین میں سے کسی ایک کو منتخب کریں۔',
+        id: 'Silakan pilih salah satu penerima manfaat Anda.',
+      },
       'beneficiary_id',
     );
   }
@@ -254,19 +293,28 @@ export function submitRequest(
   notify(state, ctx, {
     userId: requester.id,
     type: 'status_update',
-    title: { ar: 'تم استلام الطلب', en: 'Request received' },
+    title: {
+      ar: 'تم استلام الطلب',
+      en: 'Request received',
+      ur: 'درخواست موصول ہو گئی',
+      id: 'Permintaan diterima',
+    },
     message: {
       ar: `استلمنا طلبك ${number} وسيُراجع قريباً.`,
       en: `We received your request ${number}; it will be reviewed soon.`,
+      ur: `آپ کی درخواست ${number} موصول ہو گئی ہے؛ جلد اس کا جائزہ لیا جائے گا۔`,
+      id: `Permintaan Anda ${number} telah kami terima dan akan segera ditinjau.`,
     },
     requestId: request.id,
   });
   notifyAdmins(state, ctx, {
     type: 'status_update',
-    title: { ar: 'طلب جديد', en: 'New request' },
+    title: { ar: 'طلب جديد', en: 'New request', ur: 'نئی درخواست', id: 'Permintaan baru' },
     message: {
       ar: `قُدّم الطلب ${number} وينتظر المراجعة.`,
       en: `Request ${number} was filed and awaits review.`,
+      ur: `درخواست ${number} جمع کرائی گئی ہے اور جائزے کی منتظر ہے۔`,
+      id: `Permintaan ${number} telah diajukan dan menunggu peninjauan.`,
     },
     requestId: request.id,
   });
@@ -283,8 +331,8 @@ const REVIEW_MOVES: Record<
     audit: string;
     reason: boolean;
     type: 'status_update' | 'document_review';
-    title: Bilingual;
-    message: (n: string, note: string | null) => Bilingual;
+    title: ServerText;
+    message: (n: string, note: string | null) => ServerText;
   }
 > = {
   start_review: {
@@ -292,18 +340,35 @@ const REVIEW_MOVES: Record<
     audit: 'admin_start_request_review',
     reason: false,
     type: 'status_update',
-    title: { ar: 'الطلب قيد المراجعة', en: 'Request under review' },
-    message: (n) => ({ ar: `بدأت مراجعة الطلب ${n}.`, en: `Request ${n} is under review.` }),
+    title: {
+      ar: 'الطلب قيد المراجعة',
+      en: 'Request under review',
+      ur: 'درخواست زیرِ جائزہ',
+      id: 'Permintaan sedang ditinjau',
+    },
+    message: (n) => ({
+      ar: `بدأت مراجعة الطلب ${n}.`,
+      en: `Request ${n} is under review.`,
+      ur: `درخواست ${n} کا جائزہ لیا جا رہا ہے۔`,
+      id: `Permintaan ${n} sedang ditinjau.`,
+    }),
   },
   approve: {
     to: 'approved',
     audit: 'admin_approve_request',
     reason: false,
     type: 'status_update',
-    title: { ar: 'تمت الموافقة على الطلب', en: 'Request approved' },
+    title: {
+      ar: 'تمت الموافقة على الطلب',
+      en: 'Request approved',
+      ur: 'درخواست منظور ہو گئی',
+      id: 'Permintaan disetujui',
+    },
     message: (n) => ({
       ar: `تمت الموافقة على الطلب ${n}، أكمل الدفع.`,
       en: `Request ${n} was approved; complete the payment.`,
+      ur: `درخواست ${n} منظور ہو گئی ہے؛ ادائیگی مکمل کریں۔`,
+      id: `Permintaan ${n} telah disetujui; selesaikan pembayarannya.`,
     }),
   },
   needs_update: {
@@ -311,10 +376,17 @@ const REVIEW_MOVES: Record<
     audit: 'admin_request_needs_update',
     reason: true,
     type: 'document_review',
-    title: { ar: 'مطلوب تحديث الطلب', en: 'Request needs an update' },
+    title: {
+      ar: 'مطلوب تحديث الطلب',
+      en: 'Request needs an update',
+      ur: 'درخواست میں تصحیح درکار ہے',
+      id: 'Permintaan perlu diperbarui',
+    },
     message: (n, note) => ({
       ar: `يحتاج الطلب ${n} إلى تحديث: ${note ?? ''}`,
       en: `Request ${n} needs an update: ${note ?? ''}`,
+      ur: `درخواست ${n} میں تصحیح درکار ہے: ${note ?? ''}`,
+      id: `Permintaan ${n} perlu diperbarui: ${note ?? ''}`,
     }),
   },
   reject: {
@@ -322,10 +394,17 @@ const REVIEW_MOVES: Record<
     audit: 'admin_reject_request',
     reason: true,
     type: 'status_update',
-    title: { ar: 'الطلب مرفوض', en: 'Request rejected' },
+    title: {
+      ar: 'الطلب مرفوض',
+      en: 'Request rejected',
+      ur: 'درخواست مسترد کر دی گئی',
+      id: 'Permintaan ditolak',
+    },
     message: (n, note) => ({
       ar: `رُفض الطلب ${n}: ${note ?? ''}`,
       en: `Request ${n} was rejected: ${note ?? ''}`,
+      ur: `درخواست ${n} مسترد کر دی گئی: ${note ?? ''}`,
+      id: `Permintaan ${n} ditolak: ${note ?? ''}`,
     }),
   },
   reopen_review: {
@@ -333,8 +412,18 @@ const REVIEW_MOVES: Record<
     audit: 'admin_update_request_status',
     reason: false,
     type: 'status_update',
-    title: { ar: 'أُعيد فتح المراجعة', en: 'Review reopened' },
-    message: (n) => ({ ar: `أُعيدت مراجعة الطلب ${n}.`, en: `The review of request ${n} was reopened.` }),
+    title: {
+      ar: 'أُعيد فتح المراجعة',
+      en: 'Review reopened',
+      ur: 'جائزہ دوبارہ شروع',
+      id: 'Peninjauan dibuka kembali',
+    },
+    message: (n) => ({
+      ar: `أُعيدت مراجعة الطلب ${n}.`,
+      en: `The review of request ${n} was reopened.`,
+      ur: `درخواست ${n} کا جائزہ دوبارہ شروع کر دیا گیا ہے۔`,
+      id: `Peninjauan permintaan ${n} dibuka kembali.`,
+    }),
   },
 };
 
@@ -356,7 +445,17 @@ export function reviewRequest(
   const request = requestById(state, input.requestId);
   if (!request) return requestNotFound();
   if (!isReviewAction(input.action)) {
-    return refusal(422, 'unknown_action', 'إجراء غير معروف.', 'Unknown action.', 'action');
+    return refusal(
+      422,
+      'unknown_action',
+      {
+        ar: 'إجراء غير معروف.',
+        en: 'Unknown action.',
+        ur: 'نامعلوم کارروائی۔',
+        id: 'Tindakan tidak dikenal.',
+      },
+      'action',
+    );
   }
   if (!REQUEST_ACTIONS[request.current_status].includes(input.action)) return wrongStatus(request);
   const move = REVIEW_MOVES[input.action];
@@ -429,10 +528,17 @@ export function resubmitRequest(
   moveRequest(state, ctx, request, 'under_review', null);
   notifyAdmins(state, ctx, {
     type: 'status_update',
-    title: { ar: 'تحديث طلب', en: 'Request updated' },
+    title: {
+      ar: 'تحديث طلب',
+      en: 'Request updated',
+      ur: 'درخواست اپ ڈیٹ ہو گئی',
+      id: 'Permintaan diperbarui',
+    },
     message: {
       ar: `حدّث مقدّم الطلب ${request.request_number} بياناته، وعاد للمراجعة.`,
       en: `The requester updated ${request.request_number}; it is back under review.`,
+      ur: `درخواست گزار نے ${request.request_number} اپ ڈیٹ کر دی ہے؛ یہ دوبارہ زیرِ جائزہ ہے۔`,
+      id: `Pemohon telah memperbarui ${request.request_number}; permintaan ini kembali ditinjau.`,
     },
     requestId: request.id,
   });
@@ -456,20 +562,20 @@ export function payIntoEscrow(
   const request = requestById(state, input.requestId);
   if (request?.user_id !== requester.id) return requestNotFound();
   if (request.payment && request.payment.payment_status !== 'refunded') {
-    return refusal(
-      409,
-      'already_paid',
-      'تم دفع رسوم هذا الطلب مسبقاً.',
-      'This request has already been paid.',
-    );
+    return refusal(409, 'already_paid', {
+      ar: 'تم دفع رسوم هذا الطلب مسبقاً.',
+      en: 'This request has already been paid.',
+      ur: 'اس درخواست کی ادائیگی پہلے ہی ہو چکی ہے۔',
+      id: 'Permintaan ini sudah dibayar.',
+    });
   }
   if (request.current_status !== 'approved') {
-    return refusal(
-      409,
-      'not_payable',
-      'لا يمكن الدفع قبل الموافقة على الطلب.',
-      'The request cannot be paid before it is approved.',
-    );
+    return refusal(409, 'not_payable', {
+      ar: 'لا يمكن الدفع قبل الموافقة على الطلب.',
+      en: 'The request cannot be paid before it is approved.',
+      ur: 'منظوری سے پہلے درخواست کی ادائیگی نہیں ہو سکتی۔',
+      id: 'Permintaan tidak dapat dibayar sebelum disetujui.',
+    });
   }
   const now = serverTime(ctx.now);
   const card = input.method === 'card_simulation';
@@ -497,13 +603,30 @@ export function payIntoEscrow(
     userId: requester.id,
     type: 'status_update',
     title: card
-      ? { ar: 'تم استلام الدفعة', en: 'Payment received' }
-      : { ar: 'بانتظار تأكيد التحويل', en: 'Transfer awaiting confirmation' },
+      ? {
+          ar: 'تم استلام الدفعة',
+          en: 'Payment received',
+          ur: 'ادائیگی موصول ہو گئی',
+          id: 'Pembayaran diterima',
+        }
+      : {
+          ar: 'بانتظار تأكيد التحويل',
+          en: 'Transfer awaiting confirmation',
+          ur: 'ٹرانسفر تصدیق کا منتظر',
+          id: 'Transfer menunggu konfirmasi',
+        },
     message: card
-      ? { ar: `حُفظ مبلغ الطلب ${number} في حساب الضمان.`, en: `The fee of ${number} is held in escrow.` }
+      ? {
+          ar: `حُفظ مبلغ الطلب ${number} في حساب الضمان.`,
+          en: `The fee of ${number} is held in escrow.`,
+          ur: `درخواست ${number} کی فیس ضمانتی کھاتے میں محفوظ ہے۔`,
+          id: `Biaya ${number} disimpan di rekening escrow.`,
+        }
       : {
           ar: `ستؤكد الإدارة استلام تحويل الطلب ${number} قريباً.`,
           en: `The administration will confirm the transfer for ${number} soon.`,
+          ur: `انتظامیہ جلد ${number} کے ٹرانسفر کی تصدیق کرے گی۔`,
+          id: `Administrasi akan segera mengonfirmasi transfer untuk ${number}.`,
         },
     requestId: request.id,
     assignmentId: currentAssignment(request)?.id ?? null,
@@ -511,14 +634,31 @@ export function payIntoEscrow(
   notifyAdmins(state, ctx, {
     type: 'payment',
     title: card
-      ? { ar: 'دفعة في الضمان', en: 'Payment held in escrow' }
-      : { ar: 'تحويل بنكي بانتظار التأكيد', en: 'Bank transfer to confirm' },
+      ? {
+          ar: 'دفعة في الضمان',
+          en: 'Payment held in escrow',
+          ur: 'ادائیگی ضمانتی کھاتے میں محفوظ',
+          id: 'Pembayaran disimpan di escrow',
+        }
+      : {
+          ar: 'تحويل بنكي بانتظار التأكيد',
+          en: 'Bank transfer to confirm',
+          ur: 'بینک ٹرانسفر کی تصدیق درکار',
+          id: 'Transfer bank perlu dikonfirmasi',
+        },
     message: card
       ? {
           ar: `دُفعت رسوم الطلب ${number}؛ يمكن تعيين مؤدٍّ.`,
           en: `The fee of ${number} was paid; a performer can be assigned.`,
+          ur: `درخواست ${number} کی فیس ادا ہو گئی ہے؛ اب ادا کنندہ مقرر کیا جا سکتا ہے۔`,
+          id: `Biaya ${number} sudah dibayar; pelaksana dapat ditugaskan.`,
         }
-      : { ar: `أكّد استلام التحويل البنكي للطلب ${number}.`, en: `Confirm the bank transfer for ${number}.` },
+      : {
+          ar: `أكّد استلام التحويل البنكي للطلب ${number}.`,
+          en: `Confirm the bank transfer for ${number}.`,
+          ur: `درخواست ${number} کے بینک ٹرانسفر کی تصدیق کریں۔`,
+          id: `Konfirmasi transfer bank untuk ${number}.`,
+        },
     requestId: request.id,
   });
   audit(state, ctx, {
@@ -540,15 +680,21 @@ export function confirmBankTransfer(
   const admin = requireRole(state, ctx, 'admin');
   if (isRefusal(admin)) return admin;
   const found = findPayment(state, input.paymentId);
-  if (!found) return refusal(404, 'not_found', 'الدفعة غير موجودة.', 'Payment not found.');
+  if (!found)
+    return refusal(404, 'not_found', {
+      ar: 'الدفعة غير موجودة.',
+      en: 'Payment not found.',
+      ur: 'ادائیگی نہیں ملی۔',
+      id: 'Pembayaran tidak ditemukan.',
+    });
   const { request, payment } = found;
   if (payment.payment_method !== 'bank_transfer' || payment.payment_status !== 'pending') {
-    return refusal(
-      409,
-      'not_allowed',
-      'لا يمكن تأكيد إلا تحويل بنكي بانتظار التأكيد.',
-      'Only a bank transfer awaiting confirmation can be confirmed.',
-    );
+    return refusal(409, 'not_allowed', {
+      ar: 'لا يمكن تأكيد إلا تحويل بنكي بانتظار التأكيد.',
+      en: 'Only a bank transfer awaiting confirmation can be confirmed.',
+      ur: 'صرف وہی بینک ٹرانسفر تصدیق کیا جا سکتا ہے جو تصدیق کا منتظر ہو۔',
+      id: 'Hanya transfer bank yang menunggu konfirmasi yang dapat dikonfirmasi.',
+    });
   }
   const now = serverTime(ctx.now);
   Object.assign(payment, {
@@ -562,10 +708,17 @@ export function confirmBankTransfer(
   notify(state, ctx, {
     userId: request.user_id,
     type: 'status_update',
-    title: { ar: 'تأكّد التحويل', en: 'Transfer confirmed' },
+    title: {
+      ar: 'تأكّد التحويل',
+      en: 'Transfer confirmed',
+      ur: 'ٹرانسفر کی تصدیق ہو گئی',
+      id: 'Transfer dikonfirmasi',
+    },
     message: {
       ar: `تأكّد استلام تحويل الطلب ${request.request_number} وحُفظ المبلغ في حساب الضمان.`,
       en: `The transfer for ${request.request_number} was confirmed and is held in escrow.`,
+      ur: `درخواست ${request.request_number} کے ٹرانسفر کی تصدیق ہو گئی ہے اور رقم ضمانتی کھاتے میں محفوظ ہے۔`,
+      id: `Transfer untuk ${request.request_number} telah dikonfirmasi dan disimpan di rekening escrow.`,
     },
     requestId: request.id,
   });
@@ -585,7 +738,17 @@ function eligiblePerformer(state: DoubleState, performerId: number, field: strin
   const found = eligiblePerformers(state).find((p) => p.user.id === performerId);
   return (
     found?.user ??
-    refusal(422, 'not_eligible', 'هذا المؤدي غير متاح للتكليف.', 'This performer cannot be assigned.', field)
+    refusal(
+      422,
+      'not_eligible',
+      {
+        ar: 'هذا المؤدي غير متاح للتكليف.',
+        en: 'This performer cannot be assigned.',
+        ur: 'اس ادا کنندہ کو مقرر نہیں کیا جا سکتا۔',
+        id: 'Pelaksana ini tidak dapat ditugaskan.',
+      },
+      field,
+    )
   );
 }
 
@@ -636,10 +799,12 @@ function tellNewPerformer(
   notify(state, ctx, {
     userId: row.performer_id,
     type: 'assignment',
-    title: { ar: 'تكليف جديد', en: 'New assignment' },
+    title: { ar: 'تكليف جديد', en: 'New assignment', ur: 'نئی تفویض', id: 'Penugasan baru' },
     message: {
       ar: `تم إسناد الطلب ${n} إليك بموعد ${date}، يرجى مراجعته والرد عليه.`,
       en: `Request ${n} was assigned to you for ${date}; please review it and respond.`,
+      ur: `درخواست ${n} ${date} کے لیے آپ کے سپرد کی گئی ہے؛ براہ کرم اس کا جائزہ لے کر جواب دیں۔`,
+      id: `Permintaan ${n} ditugaskan kepada Anda untuk tanggal ${date}; silakan tinjau dan tanggapi.`,
     },
     requestId: request.id,
     assignmentId: row.id,
@@ -647,10 +812,12 @@ function tellNewPerformer(
   notify(state, ctx, {
     userId: request.user_id,
     type: 'assignment',
-    title: { ar: 'تم تعيين مؤدٍّ', en: 'Performer assigned' },
+    title: { ar: 'تم تعيين مؤدٍّ', en: 'Performer assigned', ur: 'ادا کنندہ مقرر', id: 'Pelaksana ditugaskan' },
     message: {
       ar: `عُيّن مؤدٍّ معتمد للطلب ${n}.`,
       en: `A certified performer was assigned to ${n}.`,
+      ur: `درخواست ${n} کے لیے ایک مستند ادا کنندہ مقرر کر دیا گیا ہے۔`,
+      id: `Seorang pelaksana bersertifikat telah ditugaskan untuk ${n}.`,
     },
     requestId: request.id,
     assignmentId: row.id,
@@ -666,8 +833,12 @@ function executionDate(date: string, ctx: WorldContext): string | Refusal {
     return refusal(
       422,
       'invalid_date',
-      'تاريخ التنفيذ المعتمد غير صالح.',
-      'The approved execution date is not valid.',
+      {
+        ar: 'تاريخ التنفيذ المعتمد غير صالح.',
+        en: 'The approved execution date is not valid.',
+        ur: 'منظور شدہ تاریخِ ادائیگی درست نہیں۔',
+        id: 'Tanggal pelaksanaan yang disetujui tidak valid.',
+      },
       'approved_execution_date',
     );
   }
@@ -685,7 +856,7 @@ export function assignPerformer(
   const request = requestById(state, input.requestId);
   if (!request) return requestNotFound();
   const blocker = assignBlocker(request);
-  if (blocker) return refusal(409, 'cannot_assign', blocker.ar, blocker.en);
+  if (blocker) return refusal(409, 'cannot_assign', blocker);
   const performer = eligiblePerformer(state, input.performerId, 'performer_id');
   if (isRefusal(performer)) return performer;
   const date = executionDate(input.approvedDate, ctx);
@@ -699,10 +870,17 @@ export function assignPerformer(
     notify(state, ctx, {
       userId: request.supervisor_id,
       type: 'assignment',
-      title: { ar: 'طلب تحت إشرافك', en: 'A request to supervise' },
+      title: {
+        ar: 'طلب تحت إشرافك',
+        en: 'A request to supervise',
+        ur: 'آپ کی نگرانی میں ایک درخواست',
+        id: 'Permintaan yang Anda awasi',
+      },
       message: {
         ar: `ستشرف على تنفيذ الطلب ${request.request_number}.`,
         en: `You will supervise the execution of ${request.request_number}.`,
+        ur: `آپ ${request.request_number} کی ادائیگی کی نگرانی کریں گے۔`,
+        id: `Anda akan mengawasi pelaksanaan ${request.request_number}.`,
       },
       requestId: request.id,
       assignmentId: row.id,
@@ -730,17 +908,27 @@ export function reassignPerformer(
   if (!found) return assignmentNotFound();
   const { request, assignment } = found;
   if (!adminAssignmentActions(request, assignment).includes('reassign')) {
-    return refusal(
-      409,
-      'not_allowed',
-      'لا يمكن إعادة إسناد هذا التكليف في حالته الحالية.',
-      'This assignment cannot be reassigned in its current status.',
-    );
+    return refusal(409, 'not_allowed', {
+      ar: 'لا يمكن إعادة إسناد هذا التكليف في حالته الحالية.',
+      en: 'This assignment cannot be reassigned in its current status.',
+      ur: 'موجودہ حالت میں یہ تفویض کسی اور کو نہیں دی جا سکتی۔',
+      id: 'Penugasan ini tidak dapat dialihkan dalam statusnya saat ini.',
+    });
   }
   const reason = reasonOf(input.reason, 'reason');
   if (isRefusal(reason)) return reason;
   if (input.newPerformerId === assignment.performer_id) {
-    return refusal(422, 'same_performer', 'اختر مؤدياً آخر.', 'Choose another performer.', 'new_performer_id');
+    return refusal(
+      422,
+      'same_performer',
+      {
+        ar: 'اختر مؤدياً آخر.',
+        en: 'Choose another performer.',
+        ur: 'کوئی دوسرا ادا کنندہ منتخب کریں۔',
+        id: 'Pilih pelaksana lain.',
+      },
+      'new_performer_id',
+    );
   }
   const performer = eligiblePerformer(state, input.newPerformerId, 'new_performer_id');
   if (isRefusal(performer)) return performer;
@@ -757,10 +945,17 @@ export function reassignPerformer(
   notify(state, ctx, {
     userId: assignment.performer_id,
     type: 'assignment',
-    title: { ar: 'أُعيد إسناد التكليف', en: 'Assignment reassigned' },
+    title: {
+      ar: 'أُعيد إسناد التكليف',
+      en: 'Assignment reassigned',
+      ur: 'تفویض دوسرے کو دے دی گئی',
+      id: 'Penugasan dialihkan',
+    },
     message: {
       ar: `أُسند الطلب ${request.request_number} إلى مؤدٍّ آخر: ${reason}`,
       en: `Request ${request.request_number} was given to another performer: ${reason}`,
+      ur: `درخواست ${request.request_number} کسی دوسرے ادا کنندہ کے سپرد کر دی گئی: ${reason}`,
+      id: `Permintaan ${request.request_number} dialihkan ke pelaksana lain: ${reason}`,
     },
     requestId: request.id,
     assignmentId: assignment.id,
@@ -792,12 +987,12 @@ function ownAssignment(
 function waitingForAnswer(request: DoubleRequest, assignment: DoubleAssignment): Refusal | null {
   return currentAssignment(request)?.id === assignment.id && assignment.assignment_status === 'assigned'
     ? null
-    : refusal(
-        409,
-        'not_allowed',
-        'تم الرد على هذا التكليف مسبقاً.',
-        'This assignment has already been answered.',
-      );
+    : refusal(409, 'not_allowed', {
+        ar: 'تم الرد على هذا التكليف مسبقاً.',
+        en: 'This assignment has already been answered.',
+        ur: 'اس تفویض کا جواب پہلے ہی دیا جا چکا ہے۔',
+        id: 'Penugasan ini sudah ditanggapi.',
+      });
 }
 
 /** The performer accepts an assignment waiting for an answer. */
@@ -818,18 +1013,35 @@ export function acceptAssignment(
   const date = assignment.approved_execution_date ?? '—';
   notifyAdmins(state, ctx, {
     type: 'assignment',
-    title: { ar: 'قبول تكليف', en: 'Assignment accepted' },
-    message: { ar: `قبل المؤدي تكليف الطلب ${n}.`, en: `The performer accepted request ${n}.` },
+    title: {
+      ar: 'قبول تكليف',
+      en: 'Assignment accepted',
+      ur: 'تفویض قبول کر لی گئی',
+      id: 'Penugasan diterima',
+    },
+    message: {
+      ar: `قبل المؤدي تكليف الطلب ${n}.`,
+      en: `The performer accepted request ${n}.`,
+      ur: `ادا کنندہ نے درخواست ${n} قبول کر لی ہے۔`,
+      id: `Pelaksana telah menerima permintaan ${n}.`,
+    },
     requestId: request.id,
     assignmentId: assignment.id,
   });
   notify(state, ctx, {
     userId: request.user_id,
     type: 'status_update',
-    title: { ar: 'قبل المؤدي التكليف', en: 'The performer accepted' },
+    title: {
+      ar: 'قبل المؤدي التكليف',
+      en: 'The performer accepted',
+      ur: 'ادا کنندہ نے قبول کر لیا',
+      id: 'Pelaksana menerima',
+    },
     message: {
       ar: `سيؤدي المؤدي مناسك الطلب ${n} بتاريخ ${date}.`,
       en: `The performer will carry out ${n} on ${date}.`,
+      ur: `ادا کنندہ ${date} کو ${n} ادا کرے گا۔`,
+      id: `Pelaksana akan melaksanakan ${n} pada tanggal ${date}.`,
     },
     requestId: request.id,
     assignmentId: assignment.id,
@@ -866,10 +1078,17 @@ export function declineAssignment(
   const n = request.request_number;
   notifyAdmins(state, ctx, {
     type: 'assignment',
-    title: { ar: 'اعتذار عن تكليف', en: 'Assignment declined' },
+    title: {
+      ar: 'اعتذار عن تكليف',
+      en: 'Assignment declined',
+      ur: 'تفویض سے معذرت',
+      id: 'Penugasan ditolak',
+    },
     message: {
       ar: `اعتذر المؤدي عن الطلب ${n}؛ يرجى إعادة إسناده.${reason ? ` السبب: ${reason}` : ''}`,
       en: `The performer declined request ${n}; please reassign it.${reason ? ` Reason: ${reason}` : ''}`,
+      ur: `ادا کنندہ نے درخواست ${n} سے معذرت کر لی ہے؛ براہ کرم اسے کسی اور کے سپرد کریں۔${reason ? ` وجہ: ${reason}` : ''}`,
+      id: `Pelaksana menolak permintaan ${n}; silakan tugaskan ulang.${reason ? ` Alasan: ${reason}` : ''}`,
     },
     requestId: request.id,
     assignmentId: assignment.id,
@@ -877,10 +1096,17 @@ export function declineAssignment(
   notify(state, ctx, {
     userId: request.user_id,
     type: 'status_update',
-    title: { ar: 'اختيار مؤدٍّ آخر', en: 'Choosing another performer' },
+    title: {
+      ar: 'اختيار مؤدٍّ آخر',
+      en: 'Choosing another performer',
+      ur: 'دوسرے ادا کنندہ کا انتخاب',
+      id: 'Memilih pelaksana lain',
+    },
     message: {
       ar: `تختار الإدارة مؤدياً آخر للطلب ${n}.`,
       en: `The administration is choosing another performer for ${n}.`,
+      ur: `انتظامیہ ${n} کے لیے دوسرا ادا کنندہ منتخب کر رہی ہے۔`,
+      id: `Administrasi sedang memilih pelaksana lain untuk ${n}.`,
     },
     requestId: request.id,
   });
@@ -909,29 +1135,29 @@ export function startExecution(
     assignment.assignment_status !== 'accepted' ||
     request.current_status !== 'performer_assigned'
   ) {
-    return refusal(
-      409,
-      'not_allowed',
-      'لا يمكن بدء تنفيذ هذا التكليف.',
-      'This assignment cannot be started.',
-    );
+    return refusal(409, 'not_allowed', {
+      ar: 'لا يمكن بدء تنفيذ هذا التكليف.',
+      en: 'This assignment cannot be started.',
+      ur: 'یہ تفویض شروع نہیں کی جا سکتی۔',
+      id: 'Penugasan ini tidak dapat dimulai.',
+    });
   }
   const window = executionWindow(assignment, ctx.now);
   if (!window.is_execution_unlocked) {
     const date = assignment.approved_execution_date;
     return date === null
-      ? refusal(
-          422,
-          'date_not_confirmed',
-          'بانتظار تأكيد الإدارة لموعد التنفيذ.',
-          'The execution date awaits confirmation.',
-        )
-      : refusal(
-          422,
-          'date_not_reached',
-          `لا يمكن بدء المناسك قبل الموعد المعتمد (${date}) بتوقيت مكة المكرمة.`,
-          `Cannot start or execute Umrah rituals before the approved date (${date}) Makkah time.`,
-        );
+      ? refusal(422, 'date_not_confirmed', {
+          ar: 'بانتظار تأكيد الإدارة لموعد التنفيذ.',
+          en: 'The execution date awaits confirmation.',
+          ur: 'ادائیگی کی تاریخ تصدیق کی منتظر ہے۔',
+          id: 'Tanggal pelaksanaan menunggu konfirmasi.',
+        })
+      : refusal(422, 'date_not_reached', {
+          ar: `لا يمكن بدء المناسك قبل الموعد المعتمد (${date}) بتوقيت مكة المكرمة.`,
+          en: `Cannot start or execute Umrah rituals before the approved date (${date}) Makkah time.`,
+          ur: `مکہ مکرمہ کے وقت کے مطابق منظور شدہ تاریخ (${date}) سے پہلے عمرہ کے مناسک شروع یا ادا نہیں کیے جا سکتے۔`,
+          id: `Manasik Umrah tidak dapat dimulai atau dilaksanakan sebelum tanggal yang disetujui (${date}) waktu Makkah.`,
+        });
   }
   const now = serverTime(ctx.now);
   Object.assign(assignment, { assignment_status: 'in_progress', started_at: now });
@@ -959,8 +1185,18 @@ export function startExecution(
   notify(state, ctx, {
     userId: request.user_id,
     type: 'status_update',
-    title: { ar: 'بدأ تنفيذ المناسك', en: 'Rituals under way' },
-    message: { ar: `بدأ تنفيذ الطلب ${n}.`, en: `Request ${n} is in progress.` },
+    title: {
+      ar: 'بدأ تنفيذ المناسك',
+      en: 'Rituals under way',
+      ur: 'مناسک جاری ہیں',
+      id: 'Manasik sedang berlangsung',
+    },
+    message: {
+      ar: `بدأ تنفيذ الطلب ${n}.`,
+      en: `Request ${n} is in progress.`,
+      ur: `درخواست ${n} پر عمل جاری ہے۔`,
+      id: `Permintaan ${n} sedang dilaksanakan.`,
+    },
     requestId: request.id,
     assignmentId: assignment.id,
   });
@@ -968,8 +1204,18 @@ export function startExecution(
     notify(state, ctx, {
       userId: request.supervisor_id,
       type: 'status_update',
-      title: { ar: 'بدأ التنفيذ', en: 'Execution started' },
-      message: { ar: `بدأ المؤدي تنفيذ الطلب ${n}.`, en: `The performer started request ${n}.` },
+      title: {
+        ar: 'بدأ التنفيذ',
+        en: 'Execution started',
+        ur: 'ادائیگی شروع ہو گئی',
+        id: 'Pelaksanaan dimulai',
+      },
+      message: {
+        ar: `بدأ المؤدي تنفيذ الطلب ${n}.`,
+        en: `The performer started request ${n}.`,
+        ur: `ادا کنندہ نے درخواست ${n} شروع کر دی ہے۔`,
+        id: `Pelaksana telah memulai permintaan ${n}.`,
+      },
       requestId: request.id,
       assignmentId: assignment.id,
     });
@@ -993,19 +1239,25 @@ function runningStage(
   if (isRefusal(found)) return found;
   const { request, assignment } = found;
   if (!performerActionFlags(request, assignment, ctx.now).can_execute_steps) {
-    return refusal(
-      422,
-      'not_running',
-      'لا يمكن تنفيذ المراحل قبل بدء التنفيذ.',
-      'The stages can be carried out only once the execution has started.',
-    );
+    return refusal(422, 'not_running', {
+      ar: 'لا يمكن تنفيذ المراحل قبل بدء التنفيذ.',
+      en: 'The stages can be carried out only once the execution has started.',
+      ur: 'مراحل صرف ادائیگی شروع ہونے کے بعد ہی ادا کیے جا سکتے ہیں۔',
+      id: 'Tahapan hanya dapat dilaksanakan setelah pelaksanaan dimulai.',
+    });
   }
   const steps = stepsOf(request, assignment.id);
   const step =
     input.stepId !== null && input.stepId !== undefined
       ? steps.find((s) => s.step_id === input.stepId)
       : steps.find((s) => s.step_order === input.stepOrder);
-  if (!step) return refusal(422, 'unknown_step', 'المرحلة غير معروفة.', 'Unknown stage.', 'step_id');
+  if (!step)
+    return refusal(
+      422,
+      'unknown_step',
+      { ar: 'المرحلة غير معروفة.', en: 'Unknown stage.', ur: 'نامعلوم مرحلہ۔', id: 'Tahap tidak dikenal.' },
+      'step_id',
+    );
   return { request, assignment, step };
 }
 
@@ -1026,12 +1278,12 @@ export function startStep(
     previous.some((s) => s.step_status !== 'completed') ||
     steps.some((s) => s.step_status === 'active')
   ) {
-    return refusal(
-      409,
-      'out_of_order',
-      'لا يمكن بدء هذه المرحلة الآن؛ تُؤدّى المراحل بالترتيب.',
-      'This stage cannot start now; the stages are carried out in order.',
-    );
+    return refusal(409, 'out_of_order', {
+      ar: 'لا يمكن بدء هذه المرحلة الآن؛ تُؤدّى المراحل بالترتيب.',
+      en: 'This stage cannot start now; the stages are carried out in order.',
+      ur: 'یہ مرحلہ ابھی شروع نہیں ہو سکتا؛ مراحل ترتیب سے ادا کیے جاتے ہیں۔',
+      id: 'Tahap ini belum dapat dimulai; tahapan dilaksanakan secara berurutan.',
+    });
   }
   Object.assign(step, { step_status: 'active', started_at: serverTime(ctx.now) });
   audit(state, ctx, {
@@ -1054,7 +1306,12 @@ export function completeStep(
   if (isRefusal(found)) return found;
   const { step } = found;
   if (step.step_status !== 'active') {
-    return refusal(409, 'not_active', 'هذه المرحلة ليست قيد التنفيذ.', 'This stage is not under way.');
+    return refusal(409, 'not_active', {
+      ar: 'هذه المرحلة ليست قيد التنفيذ.',
+      en: 'This stage is not under way.',
+      ur: 'یہ مرحلہ جاری نہیں ہے۔',
+      id: 'Tahap ini tidak sedang berlangsung.',
+    });
   }
   Object.assign(step, {
     step_status: 'completed',
@@ -1089,8 +1346,12 @@ function badFile(file: EvidenceFile): Refusal | null {
     : refusal(
         422,
         'invalid_file',
-        'يُقبل التوثيق صورةً أو مقطع فيديو أو تسجيلاً صوتياً.',
-        'Evidence must be a photo, a video or an audio recording.',
+        {
+          ar: 'يُقبل التوثيق صورةً أو مقطع فيديو أو تسجيلاً صوتياً.',
+          en: 'Evidence must be a photo, a video or an audio recording.',
+          ur: 'ثبوت تصویر، ویڈیو یا آڈیو ریکارڈنگ ہونا چاہیے۔',
+          id: 'Bukti harus berupa foto, video, atau rekaman audio.',
+        },
         'evidence_file',
       );
 }
@@ -1099,8 +1360,8 @@ function reviewNotice(
   state: DoubleState,
   ctx: WorldContext,
   request: DoubleRequest,
-  title: Bilingual,
-  message: Bilingual,
+  title: ServerText,
+  message: ServerText,
 ): void {
   if (request.supervisor_id === null) return;
   notify(state, ctx, {
@@ -1123,20 +1384,20 @@ export function uploadEvidence(
   if (isRefusal(found)) return found;
   const { request, assignment, step } = found;
   if (step.step_status === 'pending') {
-    return refusal(
-      409,
-      'stage_not_started',
-      'ابدأ المرحلة قبل رفع توثيقها.',
-      'Start the stage before uploading its evidence.',
-    );
+    return refusal(409, 'stage_not_started', {
+      ar: 'ابدأ المرحلة قبل رفع توثيقها.',
+      en: 'Start the stage before uploading its evidence.',
+      ur: 'ثبوت اپ لوڈ کرنے سے پہلے مرحلہ شروع کریں۔',
+      id: 'Mulai tahap ini sebelum mengunggah buktinya.',
+    });
   }
   if (step.supervisor_verified_at !== null) {
-    return refusal(
-      409,
-      'stage_verified',
-      'اعتُمدت هذه المرحلة ولا تقبل أدلة جديدة.',
-      'This stage is verified and takes no new evidence.',
-    );
+    return refusal(409, 'stage_verified', {
+      ar: 'اعتُمدت هذه المرحلة ولا تقبل أدلة جديدة.',
+      en: 'This stage is verified and takes no new evidence.',
+      ur: 'اس مرحلے کی تصدیق ہو چکی ہے اور اس میں نیا ثبوت شامل نہیں ہو سکتا۔',
+      id: 'Tahap ini sudah diverifikasi dan tidak menerima bukti baru.',
+    });
   }
   const invalid = badFile(input);
   if (invalid) return invalid;
@@ -1167,10 +1428,17 @@ export function uploadEvidence(
       state,
       ctx,
       request,
-      { ar: 'دليل جديد للمراجعة', en: 'New evidence to review' },
+      {
+        ar: 'دليل جديد للمراجعة',
+        en: 'New evidence to review',
+        ur: 'جائزے کے لیے نیا ثبوت',
+        id: 'Bukti baru untuk ditinjau',
+      },
       {
         ar: `أضاف المؤدي دليلاً لمرحلة ${step.step_name_ar} من الطلب ${request.request_number}.`,
         en: `The performer added evidence to the ${step.step_name_en} stage of ${request.request_number}.`,
+        ur: `ادا کنندہ نے ${request.request_number} کے مرحلہ ${stageName(step.step_order).ur} میں ثبوت شامل کیا ہے۔`,
+        id: `Pelaksana menambahkan bukti pada tahap ${stageName(step.step_order).id} untuk ${request.request_number}.`,
       },
     );
   }
@@ -1198,12 +1466,12 @@ export function replaceEvidence(
   );
   if (!evidence) return evidenceNotFound();
   if (evidence.verification_status !== 'rejected' || request.current_status === 'completed') {
-    return refusal(
-      409,
-      'not_rejected',
-      'لا يُستبدل إلا دليل مرفوض.',
-      'Only rejected evidence can be replaced.',
-    );
+    return refusal(409, 'not_rejected', {
+      ar: 'لا يُستبدل إلا دليل مرفوض.',
+      en: 'Only rejected evidence can be replaced.',
+      ur: 'صرف مسترد ثبوت ہی تبدیل کیا جا سکتا ہے۔',
+      id: 'Hanya bukti yang ditolak yang dapat diganti.',
+    });
   }
   const invalid = badFile(input);
   if (invalid) return invalid;
@@ -1226,10 +1494,17 @@ export function replaceEvidence(
     state,
     ctx,
     request,
-    { ar: 'استُبدل دليل مرفوض', en: 'Rejected evidence replaced' },
+    {
+      ar: 'استُبدل دليل مرفوض',
+      en: 'Rejected evidence replaced',
+      ur: 'مسترد ثبوت تبدیل کر دیا گیا',
+      id: 'Bukti yang ditolak telah diganti',
+    },
     {
       ar: `استبدل المؤدي دليلاً مرفوضاً في الطلب ${request.request_number}؛ يرجى مراجعته.`,
       en: `The performer replaced rejected evidence of ${request.request_number}; please review it.`,
+      ur: `ادا کنندہ نے ${request.request_number} کا مسترد ثبوت تبدیل کر دیا ہے؛ براہ کرم اس کا جائزہ لیں۔`,
+      id: `Pelaksana telah mengganti bukti yang ditolak untuk ${request.request_number}; silakan tinjau.`,
     },
   );
   audit(state, ctx, {
@@ -1259,20 +1534,20 @@ export function submitForReview(
   }
   const steps = stepsOf(request, assignment.id);
   if (steps.length !== 4 || steps.some((s) => s.step_status !== 'completed')) {
-    return refusal(
-      422,
-      'stages_open',
-      'أكمل المراحل الأربع قبل الإرسال للمراجعة.',
-      'Complete all four stages before submitting.',
-    );
+    return refusal(422, 'stages_open', {
+      ar: 'أكمل المراحل الأربع قبل الإرسال للمراجعة.',
+      en: 'Complete all four stages before submitting.',
+      ur: 'بھیجنے سے پہلے چاروں مراحل مکمل کریں۔',
+      id: 'Selesaikan keempat tahap sebelum mengirim.',
+    });
   }
   if (steps.some((s) => evidencesOfStep(request, s.id).length === 0)) {
-    return refusal(
-      422,
-      'evidence_missing',
-      'ارفع دليلاً لكل مرحلة قبل الإرسال.',
-      'Upload evidence for every stage before submitting.',
-    );
+    return refusal(422, 'evidence_missing', {
+      ar: 'ارفع دليلاً لكل مرحلة قبل الإرسال.',
+      en: 'Upload evidence for every stage before submitting.',
+      ur: 'بھیجنے سے پہلے ہر مرحلے کا ثبوت اپ لوڈ کریں۔',
+      id: 'Unggah bukti untuk setiap tahap sebelum mengirim.',
+    });
   }
   moveRequest(state, ctx, request, 'documentation_review', null);
   const n = request.request_number;
@@ -1280,17 +1555,34 @@ export function submitForReview(
     state,
     ctx,
     request,
-    { ar: 'توثيق بانتظار المراجعة', en: 'Evidence awaits review' },
+    {
+      ar: 'توثيق بانتظار المراجعة',
+      en: 'Evidence awaits review',
+      ur: 'ثبوت جائزے کے منتظر',
+      id: 'Bukti menunggu peninjauan',
+    },
     {
       ar: `أرسل المؤدي توثيق الطلب ${n} للمراجعة.`,
       en: `The performer submitted the evidence of ${n} for review.`,
+      ur: `ادا کنندہ نے ${n} کے ثبوت جائزے کے لیے بھیج دیے ہیں۔`,
+      id: `Pelaksana telah mengirim bukti ${n} untuk ditinjau.`,
     },
   );
   notify(state, ctx, {
     userId: request.user_id,
     type: 'document_review',
-    title: { ar: 'المستندات قيد التدقيق', en: 'Documents under review' },
-    message: { ar: `مستندات الطلب ${n} قيد التدقيق.`, en: `The evidence of ${n} is being reviewed.` },
+    title: {
+      ar: 'المستندات قيد التدقيق',
+      en: 'Documents under review',
+      ur: 'دستاویزات زیرِ جائزہ',
+      id: 'Dokumen sedang ditinjau',
+    },
+    message: {
+      ar: `مستندات الطلب ${n} قيد التدقيق.`,
+      en: `The evidence of ${n} is being reviewed.`,
+      ur: `درخواست ${n} کے ثبوتوں کا جائزہ لیا جا رہا ہے۔`,
+      id: `Bukti ${n} sedang ditinjau.`,
+    },
     requestId: request.id,
     assignmentId: assignment.id,
   });
@@ -1319,7 +1611,12 @@ function supervised(state: DoubleState, ctx: WorldContext, request: DoubleReques
 
 function closedForReview(request: DoubleRequest): Refusal | null {
   if (request.current_status === 'completed') {
-    return refusal(409, 'already_completed', 'اكتمل هذا الطلب.', 'This request is already completed.');
+    return refusal(409, 'already_completed', {
+      ar: 'اكتمل هذا الطلب.',
+      en: 'This request is already completed.',
+      ur: 'یہ درخواست پہلے ہی مکمل ہو چکی ہے۔',
+      id: 'Permintaan ini sudah selesai.',
+    });
   }
   return ['in_progress', 'documentation_review'].includes(request.current_status)
     ? null
@@ -1338,17 +1635,27 @@ export function decideEvidence(
   if (!found) return evidenceNotFound();
   const { request, evidence } = found;
   if (input.action !== 'verify' && input.action !== 'reject') {
-    return refusal(422, 'unknown_action', 'إجراء غير معروف.', 'Unknown action.', 'action');
+    return refusal(
+      422,
+      'unknown_action',
+      {
+        ar: 'إجراء غير معروف.',
+        en: 'Unknown action.',
+        ur: 'نامعلوم کارروائی۔',
+        id: 'Tindakan tidak dikenal.',
+      },
+      'action',
+    );
   }
   const closed = closedForReview(request);
   if (closed) return closed;
   if (evidence.verification_status !== 'pending') {
-    return refusal(
-      409,
-      'already_decided',
-      'تم البت في هذا الدليل مسبقاً.',
-      'This evidence has already been decided.',
-    );
+    return refusal(409, 'already_decided', {
+      ar: 'تم البت في هذا الدليل مسبقاً.',
+      en: 'This evidence has already been decided.',
+      ur: 'اس ثبوت کا فیصلہ پہلے ہی ہو چکا ہے۔',
+      id: 'Bukti ini sudah diputuskan.',
+    });
   }
   const notes = optionalText(input.notes);
   const reject = input.action === 'reject';
@@ -1356,8 +1663,12 @@ export function decideEvidence(
     return refusal(
       422,
       'reason_required',
-      'يرجى كتابة سبب الرفض.',
-      'Please give the reason for the rejection.',
+      {
+        ar: 'يرجى كتابة سبب الرفض.',
+        en: 'Please give the reason for the rejection.',
+        ur: 'براہ کرم مسترد کرنے کی وجہ لکھیں۔',
+        id: 'Silakan tulis alasan penolakan.',
+      },
       'notes',
     );
   }
@@ -1390,10 +1701,12 @@ export function decideEvidence(
       notify(state, ctx, {
         userId: assignment.performer_id,
         type: 'document_review',
-        title: { ar: 'دليل مرفوض', en: 'Evidence rejected' },
+        title: { ar: 'دليل مرفوض', en: 'Evidence rejected', ur: 'ثبوت مسترد', id: 'Bukti ditolak' },
         message: {
           ar: `رُفض دليل مرحلة ${step?.step_name_ar ?? ''} في الطلب ${request.request_number}: ${notes ?? ''}. يرجى استبداله.`,
           en: `Evidence of the ${step?.step_name_en ?? ''} stage of ${request.request_number} was rejected: ${notes ?? ''}. Please replace it.`,
+          ur: `درخواست ${request.request_number} کے مرحلہ ${stageName(step?.step_order).ur} کا ثبوت مسترد کر دیا گیا: ${notes ?? ''}۔ براہ کرم اسے تبدیل کریں۔`,
+          id: `Bukti tahap ${stageName(step?.step_order).id} untuk ${request.request_number} ditolak: ${notes ?? ''}. Silakan ganti buktinya.`,
         },
         requestId: request.id,
         assignmentId: assignment.id,
@@ -1413,23 +1726,39 @@ export function verifyStep(
   const foreign = supervised(state, ctx, found?.request ?? null);
   if (foreign)
     return foreign.code === 'not_found'
-      ? refusal(404, 'not_found', 'المرحلة غير موجودة.', 'Stage not found.')
+      ? refusal(404, 'not_found', {
+          ar: 'المرحلة غير موجودة.',
+          en: 'Stage not found.',
+          ur: 'مرحلہ نہیں ملا۔',
+          id: 'Tahap tidak ditemukan.',
+        })
       : foreign;
-  if (!found) return refusal(404, 'not_found', 'المرحلة غير موجودة.', 'Stage not found.');
+  if (!found)
+    return refusal(404, 'not_found', {
+      ar: 'المرحلة غير موجودة.',
+      en: 'Stage not found.',
+      ur: 'مرحلہ نہیں ملا۔',
+      id: 'Tahap tidak ditemukan.',
+    });
   const { request, step } = found;
   const closed = closedForReview(request);
   if (closed) return closed;
   const review = stageReview(request, step);
   if (review.is_verified) {
-    return refusal(409, 'already_verified', 'اعتُمدت هذه المرحلة مسبقاً.', 'This stage is already verified.');
+    return refusal(409, 'already_verified', {
+      ar: 'اعتُمدت هذه المرحلة مسبقاً.',
+      en: 'This stage is already verified.',
+      ur: 'اس مرحلے کی تصدیق پہلے ہی ہو چکی ہے۔',
+      id: 'Tahap ini sudah diverifikasi.',
+    });
   }
   if (!review.can_verify_stage) {
-    return refusal(
-      409,
-      'not_ready',
-      'لا تُعتمد المرحلة قبل اكتمالها واعتماد جميع أدلتها.',
-      'A stage is verified only once it is completed and all its evidence is verified.',
-    );
+    return refusal(409, 'not_ready', {
+      ar: 'لا تُعتمد المرحلة قبل اكتمالها واعتماد جميع أدلتها.',
+      en: 'A stage is verified only once it is completed and all its evidence is verified.',
+      ur: 'مرحلے کی تصدیق تبھی ہو سکتی ہے جب وہ مکمل ہو اور اس کے تمام ثبوتوں کی تصدیق ہو چکی ہو۔',
+      id: 'Tahap hanya dapat diverifikasi setelah selesai dan semua buktinya terverifikasi.',
+    });
   }
   Object.assign(step, { supervisor_verified_at: serverTime(ctx.now), verified_by: ctx.actorId });
   logReview(state, ctx, {
@@ -1465,20 +1794,20 @@ export function completeRequest(
   if (!request) return requestNotFound();
   const readiness = finalReadiness(request);
   if (readiness.is_already_completed) {
-    return refusal(
-      409,
-      'already_completed',
-      'اكتمل هذا الطلب وصدرت شهادته مسبقاً.',
-      'This request is already completed and certified.',
-    );
+    return refusal(409, 'already_completed', {
+      ar: 'اكتمل هذا الطلب وصدرت شهادته مسبقاً.',
+      en: 'This request is already completed and certified.',
+      ur: 'یہ درخواست پہلے ہی مکمل اور مصدقہ ہو چکی ہے۔',
+      id: 'Permintaan ini sudah selesai dan bersertifikat.',
+    });
   }
   if (!readiness.is_ready_for_completion) {
-    return refusal(
-      409,
-      'not_ready',
-      `الطلب غير جاهز للإتمام: ${readiness.blockers.map((b) => b.ar).join(' ')}`,
-      `The request is not ready for completion: ${readiness.blockers.map((b) => b.en).join(' ')}`,
-    );
+    return refusal(409, 'not_ready', {
+      ar: `الطلب غير جاهز للإتمام: ${readiness.blockers.map((b) => b.ar).join(' ')}`,
+      en: `The request is not ready for completion: ${readiness.blockers.map((b) => b.en).join(' ')}`,
+      ur: `درخواست ابھی تکمیل کے لیے تیار نہیں: ${readiness.blockers.map((b) => b.ur).join(' ')}`,
+      id: `Permintaan belum siap diselesaikan: ${readiness.blockers.map((b) => b.id).join(' ')}`,
+    });
   }
   const assignment = currentAssignment(request);
   if (!assignment) return wrongStatus(request);
@@ -1532,28 +1861,47 @@ export function completeRequest(
   notify(state, ctx, {
     userId: request.user_id,
     type: 'certificate',
-    title: { ar: 'تم إصدار الشهادة', en: 'Certificate issued' },
-    message: { ar: `صدرت شهادة إتمام الطلب ${n}.`, en: `The completion certificate of ${n} is ready.` },
+    title: {
+      ar: 'تم إصدار الشهادة',
+      en: 'Certificate issued',
+      ur: 'سرٹیفکیٹ جاری ہو گیا',
+      id: 'Sertifikat diterbitkan',
+    },
+    message: {
+      ar: `صدرت شهادة إتمام الطلب ${n}.`,
+      en: `The completion certificate of ${n} is ready.`,
+      ur: `درخواست ${n} کا تکمیلی سرٹیفکیٹ تیار ہے۔`,
+      id: `Sertifikat penyelesaian ${n} sudah siap.`,
+    },
     requestId: request.id,
     assignmentId: assignment.id,
   });
   notify(state, ctx, {
     userId: assignment.performer_id,
     type: 'payment',
-    title: { ar: 'اكتملت العمرة', en: 'Umrah completed' },
+    title: { ar: 'اكتملت العمرة', en: 'Umrah completed', ur: 'عمرہ مکمل ہو گیا', id: 'Umrah selesai' },
     message: {
       ar: `اعتُمد تنفيذ الطلب ${n} وصُرف المبلغ المحفوظ في الضمان.`,
       en: `Request ${n} was approved and the amount held in escrow was released to you.`,
+      ur: `درخواست ${n} کی منظوری ہو گئی ہے اور ضمانتی کھاتے میں محفوظ رقم آپ کو جاری کر دی گئی ہے۔`,
+      id: `Permintaan ${n} telah disetujui dan dana di rekening escrow telah dicairkan kepada Anda.`,
     },
     requestId: request.id,
     assignmentId: assignment.id,
   });
   notifyAdmins(state, ctx, {
     type: 'certificate',
-    title: { ar: 'شهادة جديدة', en: 'Certificate issued' },
+    title: {
+      ar: 'شهادة جديدة',
+      en: 'Certificate issued',
+      ur: 'سرٹیفکیٹ جاری ہو گیا',
+      id: 'Sertifikat diterbitkan',
+    },
     message: {
       ar: `صدرت الشهادة ${certificate.certificate_number} للطلب ${n}.`,
       en: `Certificate ${certificate.certificate_number} was issued for ${n}.`,
+      ur: `درخواست ${n} کے لیے سرٹیفکیٹ ${certificate.certificate_number} جاری کر دیا گیا ہے۔`,
+      id: `Sertifikat ${certificate.certificate_number} telah diterbitkan untuk ${n}.`,
     },
     requestId: request.id,
   });
@@ -1570,14 +1918,20 @@ export function applyAsPerformer(
   ctx: WorldContext,
 ): Outcome<DoublePerformerProfile> {
   const user = userById(state, input.userId);
-  if (!user) return refusal(404, 'not_found', 'المستخدم غير موجود.', 'User not found.');
+  if (!user)
+    return refusal(404, 'not_found', {
+      ar: 'المستخدم غير موجود.',
+      en: 'User not found.',
+      ur: 'صارف نہیں ملا۔',
+      id: 'Pengguna tidak ditemukan.',
+    });
   if (profileOfUser(state, user.id)) {
-    return refusal(
-      409,
-      'already_applied',
-      'لهذا المستخدم طلب انضمام مسبق.',
-      'This user has already applied.',
-    );
+    return refusal(409, 'already_applied', {
+      ar: 'لهذا المستخدم طلب انضمام مسبق.',
+      en: 'This user has already applied.',
+      ur: 'یہ صارف پہلے ہی درخواست دے چکا ہے۔',
+      id: 'Pengguna ini sudah mengajukan.',
+    });
   }
   const now = serverTime(ctx.now);
   const profile: DoublePerformerProfile = {
@@ -1597,10 +1951,17 @@ export function applyAsPerformer(
   state.performerProfiles.push(profile);
   notifyAdmins(state, ctx, {
     type: 'system',
-    title: { ar: 'طلب انضمام مؤدٍّ', en: 'Performer application' },
+    title: {
+      ar: 'طلب انضمام مؤدٍّ',
+      en: 'Performer application',
+      ur: 'ادا کنندہ بننے کی درخواست',
+      id: 'Pengajuan pelaksana',
+    },
     message: {
       ar: `تقدّم ${user.full_name} للانضمام كمؤدٍّ.`,
       en: `${user.full_name} applied to become a performer.`,
+      ur: `${user.full_name} نے ادا کنندہ بننے کی درخواست دی ہے۔`,
+      id: `${user.full_name} mengajukan diri menjadi pelaksana.`,
     },
   });
   audit(state, ctx, {
@@ -1617,38 +1978,69 @@ const APPLICATION_MOVES = {
     to: 'approved',
     audit: 'approve_performer_application',
     reason: false,
-    title: { ar: 'قُبل طلب انضمامك', en: 'Application approved' },
+    title: {
+      ar: 'قُبل طلب انضمامك',
+      en: 'Application approved',
+      ur: 'درخواست منظور ہو گئی',
+      id: 'Pengajuan disetujui',
+    },
     message: (note: string | null) => ({
       ar: `قُبل طلب انضمامك كمؤدٍّ للعمرة.${note ? ` ${note}` : ''}`,
       en: `Your application to perform Umrah was approved.${note ? ` ${note}` : ''}`,
+      ur: `عمرہ ادا کرنے کی آپ کی درخواست منظور ہو گئی ہے۔${note ? ` ${note}` : ''}`,
+      id: `Pengajuan Anda untuk melaksanakan Umrah telah disetujui.${note ? ` ${note}` : ''}`,
     }),
   },
   reject: {
     to: 'rejected',
     audit: 'reject_performer_application',
     reason: true,
-    title: { ar: 'لم يُقبل طلب انضمامك', en: 'Application not approved' },
+    title: {
+      ar: 'لم يُقبل طلب انضمامك',
+      en: 'Application not approved',
+      ur: 'درخواست منظور نہیں ہوئی',
+      id: 'Pengajuan tidak disetujui',
+    },
     message: (note: string | null) => ({
       ar: `لم يُقبل طلب انضمامك: ${note ?? ''}`,
       en: `Your application was not approved: ${note ?? ''}`,
+      ur: `آپ کی درخواست منظور نہیں ہوئی: ${note ?? ''}`,
+      id: `Pengajuan Anda tidak disetujui: ${note ?? ''}`,
     }),
   },
   suspend: {
     to: 'suspended',
     audit: 'suspend_performer',
     reason: true,
-    title: { ar: 'إيقاف حساب المؤدي', en: 'Performer account suspended' },
+    title: {
+      ar: 'إيقاف حساب المؤدي',
+      en: 'Performer account suspended',
+      ur: 'ادا کنندہ کا اکاؤنٹ معطل',
+      id: 'Akun pelaksana ditangguhkan',
+    },
     message: (note: string | null) => ({
       ar: `أُوقف عملك كمؤدٍّ: ${note ?? ''}`,
       en: `Your performer account was suspended: ${note ?? ''}`,
+      ur: `آپ کا ادا کنندہ اکاؤنٹ معطل کر دیا گیا ہے: ${note ?? ''}`,
+      id: `Akun pelaksana Anda ditangguhkan: ${note ?? ''}`,
     }),
   },
   reactivate: {
     to: 'approved',
     audit: 'reactivate_performer',
     reason: false,
-    title: { ar: 'إعادة تفعيل المؤدي', en: 'Performer account reactivated' },
-    message: () => ({ ar: 'أُعيد تفعيل عملك كمؤدٍّ.', en: 'Your performer account was reactivated.' }),
+    title: {
+      ar: 'إعادة تفعيل المؤدي',
+      en: 'Performer account reactivated',
+      ur: 'ادا کنندہ کا اکاؤنٹ دوبارہ فعال',
+      id: 'Akun pelaksana diaktifkan kembali',
+    },
+    message: () => ({
+      ar: 'أُعيد تفعيل عملك كمؤدٍّ.',
+      en: 'Your performer account was reactivated.',
+      ur: 'آپ کا ادا کنندہ اکاؤنٹ دوبارہ فعال کر دیا گیا ہے۔',
+      id: 'Akun pelaksana Anda telah diaktifkan kembali.',
+    }),
   },
 } as const;
 
@@ -1669,18 +2061,33 @@ export function decideApplication(
   const profile = profileById(state, input.profileId);
   const user = profile ? userById(state, profile.user_id) : null;
   if (!profile || !user)
-    return refusal(404, 'not_found', 'طلب الانضمام غير موجود.', 'Application not found.');
+    return refusal(404, 'not_found', {
+      ar: 'طلب الانضمام غير موجود.',
+      en: 'Application not found.',
+      ur: 'درخواستِ شمولیت نہیں ملی۔',
+      id: 'Pengajuan tidak ditemukan.',
+    });
   if (!Object.hasOwn(APPLICATION_MOVES, input.action)) {
-    return refusal(422, 'unknown_action', 'إجراء غير معروف.', 'Unknown action.', 'action');
+    return refusal(
+      422,
+      'unknown_action',
+      {
+        ar: 'إجراء غير معروف.',
+        en: 'Unknown action.',
+        ur: 'نامعلوم کارروائی۔',
+        id: 'Tindakan tidak dikenal.',
+      },
+      'action',
+    );
   }
   const action = input.action as ApplicationAction;
   if (!applicationActions(profile).includes(action)) {
-    return refusal(
-      409,
-      'not_allowed',
-      'لا يُسمح بهذا القرار في حالة الطلب الحالية.',
-      'This decision is not allowed in the current status.',
-    );
+    return refusal(409, 'not_allowed', {
+      ar: 'لا يُسمح بهذا القرار في حالة الطلب الحالية.',
+      en: 'This decision is not allowed in the current status.',
+      ur: 'موجودہ حالت میں یہ فیصلہ نہیں کیا جا سکتا۔',
+      id: 'Keputusan ini tidak diizinkan dalam status saat ini.',
+    });
   }
   const move = APPLICATION_MOVES[action];
   let note = optionalText(input.notes);
@@ -1690,12 +2097,12 @@ export function decideApplication(
     note = reason;
   }
   if (action === 'suspend' && openAssignmentsOf(state, user.id).length > 0) {
-    return refusal(
-      422,
-      'active_assignments',
-      'لا يمكن إيقاف مؤدٍّ لديه تكليفات نشطة.',
-      'A performer with active assignments cannot be suspended.',
-    );
+    return refusal(422, 'active_assignments', {
+      ar: 'لا يمكن إيقاف مؤدٍّ لديه تكليفات نشطة.',
+      en: 'A performer with active assignments cannot be suspended.',
+      ur: 'فعال تفویضات والے ادا کنندہ کو معطل نہیں کیا جا سکتا۔',
+      id: 'Pelaksana yang memiliki penugasan aktif tidak dapat ditangguhkan.',
+    });
   }
   const now = serverTime(ctx.now);
   Object.assign(profile, {
@@ -1739,7 +2146,14 @@ function targetUser(
   const admin = requireRole(state, ctx, 'admin');
   if (isRefusal(admin)) return admin;
   const user = userById(state, userId);
-  return user ? { admin, user } : refusal(404, 'not_found', 'المستخدم غير موجود.', 'User not found.');
+  return user
+    ? { admin, user }
+    : refusal(404, 'not_found', {
+        ar: 'المستخدم غير موجود.',
+        en: 'User not found.',
+        ur: 'صارف نہیں ملا۔',
+        id: 'Pengguna tidak ditemukan.',
+      });
 }
 
 function revokeSessions(state: DoubleState, userId: number): void {
@@ -1757,22 +2171,47 @@ export function setAccountStatus(
   const { user } = found;
   const permissions = userAdminPermissions(state, user, ctx.actorId);
   if (input.status !== 'active' && input.status !== 'suspended') {
-    return refusal(422, 'invalid_status', 'حالة الحساب غير صالحة.', 'Invalid account status.', 'new_status');
+    return refusal(
+      422,
+      'invalid_status',
+      {
+        ar: 'حالة الحساب غير صالحة.',
+        en: 'Invalid account status.',
+        ur: 'اکاؤنٹ کی حالت درست نہیں۔',
+        id: 'Status akun tidak valid.',
+      },
+      'new_status',
+    );
   }
   if (input.status === 'suspended' && !permissions.can_suspend) {
     return permissions.is_self
-      ? refusal(409, 'self', 'لا يمكنك إيقاف حسابك.', 'You cannot suspend your own account.')
+      ? refusal(409, 'self', {
+          ar: 'لا يمكنك إيقاف حسابك.',
+          en: 'You cannot suspend your own account.',
+          ur: 'آپ اپنا اکاؤنٹ معطل نہیں کر سکتے۔',
+          id: 'Anda tidak dapat menangguhkan akun Anda sendiri.',
+        })
       : permissions.is_last_admin
-        ? refusal(
-            409,
-            'last_admin',
-            'لا يمكن إيقاف آخر مدير للنظام.',
-            'The last administrator cannot be suspended.',
-          )
-        : refusal(409, 'not_active', 'الحساب ليس نشطاً.', 'The account is not active.');
+        ? refusal(409, 'last_admin', {
+            ar: 'لا يمكن إيقاف آخر مدير للنظام.',
+            en: 'The last administrator cannot be suspended.',
+            ur: 'آخری منتظم کو معطل نہیں کیا جا سکتا۔',
+            id: 'Administrator terakhir tidak dapat ditangguhkan.',
+          })
+        : refusal(409, 'not_active', {
+            ar: 'الحساب ليس نشطاً.',
+            en: 'The account is not active.',
+            ur: 'اکاؤنٹ فعال نہیں ہے۔',
+            id: 'Akun tidak aktif.',
+          });
   }
   if (input.status === 'active' && !permissions.can_activate) {
-    return refusal(409, 'already_active', 'الحساب نشط بالفعل.', 'The account is already active.');
+    return refusal(409, 'already_active', {
+      ar: 'الحساب نشط بالفعل.',
+      en: 'The account is already active.',
+      ur: 'اکاؤنٹ پہلے ہی فعال ہے۔',
+      id: 'Akun sudah aktif.',
+    });
   }
   const from = user.account_status;
   user.account_status = input.status;
@@ -1783,14 +2222,21 @@ export function setAccountStatus(
     type: 'system',
     title:
       input.status === 'active'
-        ? { ar: 'تفعيل الحساب', en: 'Account activated' }
-        : { ar: 'إيقاف الحساب', en: 'Account suspended' },
+        ? { ar: 'تفعيل الحساب', en: 'Account activated', ur: 'اکاؤنٹ فعال ہو گیا', id: 'Akun diaktifkan' }
+        : { ar: 'إيقاف الحساب', en: 'Account suspended', ur: 'اکاؤنٹ معطل', id: 'Akun ditangguhkan' },
     message:
       input.status === 'active'
-        ? { ar: 'تم تفعيل حسابك.', en: 'Your account is active.' }
+        ? {
+            ar: 'تم تفعيل حسابك.',
+            en: 'Your account is active.',
+            ur: 'آپ کا اکاؤنٹ فعال ہے۔',
+            id: 'Akun Anda aktif.',
+          }
         : {
             ar: 'تم إيقاف حسابك. يرجى التواصل مع الإدارة.',
             en: 'Your account was suspended. Please contact the administration.',
+            ur: 'آپ کا اکاؤنٹ معطل کر دیا گیا ہے۔ براہ کرم انتظامیہ سے رابطہ کریں۔',
+            id: 'Akun Anda ditangguhkan. Silakan hubungi administrasi.',
           },
   });
   audit(state, ctx, {
@@ -1813,14 +2259,19 @@ export function addRole(
   if (isRefusal(found)) return found;
   const { user } = found;
   if (!isRoleCode(input.role))
-    return refusal(422, 'invalid_role', 'الدور غير معروف.', 'Unknown role.', 'role_code');
-  if (!userAdminPermissions(state, user, ctx.actorId).assignable_roles.includes(input.role)) {
     return refusal(
-      409,
-      'already_held',
-      'يحمل المستخدم هذا الدور بالفعل.',
-      'The user already holds this role.',
+      422,
+      'invalid_role',
+      { ar: 'الدور غير معروف.', en: 'Unknown role.', ur: 'نامعلوم کردار۔', id: 'Peran tidak dikenal.' },
+      'role_code',
     );
+  if (!userAdminPermissions(state, user, ctx.actorId).assignable_roles.includes(input.role)) {
+    return refusal(409, 'already_held', {
+      ar: 'يحمل المستخدم هذا الدور بالفعل.',
+      en: 'The user already holds this role.',
+      ur: 'صارف کے پاس یہ کردار پہلے سے موجود ہے۔',
+      id: 'Pengguna sudah memiliki peran ini.',
+    });
   }
   const now = serverTime(ctx.now);
   user.roles.push(input.role);
@@ -1844,10 +2295,12 @@ export function addRole(
   notify(state, ctx, {
     userId: user.id,
     type: 'system',
-    title: { ar: 'دور جديد', en: 'New role' },
+    title: { ar: 'دور جديد', en: 'New role', ur: 'نیا کردار', id: 'Peran baru' },
     message: {
       ar: `أُضيف إلى حسابك دور ${ROLE_NAMES[input.role].ar}.`,
       en: `Your account can now act among ${ROLE_NAMES[input.role].en}.`,
+      ur: `آپ کا اکاؤنٹ اب ${ROLE_NAMES[input.role].ur} میں شامل ہو کر کام کر سکتا ہے۔`,
+      id: `Akun Anda kini dapat bertindak sebagai bagian dari ${ROLE_NAMES[input.role].id}.`,
     },
   });
   audit(state, ctx, {
@@ -1870,24 +2323,34 @@ export function removeRole(
   if (isRefusal(found)) return found;
   const { user } = found;
   if (!isRoleCode(input.role))
-    return refusal(422, 'invalid_role', 'الدور غير معروف.', 'Unknown role.', 'role_code');
+    return refusal(
+      422,
+      'invalid_role',
+      { ar: 'الدور غير معروف.', en: 'Unknown role.', ur: 'نامعلوم کردار۔', id: 'Peran tidak dikenal.' },
+      'role_code',
+    );
   const permissions = userAdminPermissions(state, user, ctx.actorId);
   if (!permissions.removable_roles.includes(input.role)) {
     return !user.roles.includes(input.role)
-      ? refusal(409, 'not_held', 'لا يحمل المستخدم هذا الدور.', 'The user does not hold this role.')
+      ? refusal(409, 'not_held', {
+          ar: 'لا يحمل المستخدم هذا الدور.',
+          en: 'The user does not hold this role.',
+          ur: 'صارف کے پاس یہ کردار نہیں ہے۔',
+          id: 'Pengguna tidak memiliki peran ini.',
+        })
       : permissions.is_self
-        ? refusal(
-            409,
-            'self',
-            'لا يمكنك إزالة دور الإدارة عن نفسك.',
-            'You cannot remove your own administrator role.',
-          )
-        : refusal(
-            409,
-            'last_admin',
-            'لا يمكن إزالة دور آخر مدير للنظام.',
-            'The last administrator keeps the role.',
-          );
+        ? refusal(409, 'self', {
+            ar: 'لا يمكنك إزالة دور الإدارة عن نفسك.',
+            en: 'You cannot remove your own administrator role.',
+            ur: 'آپ اپنا منتظم کا کردار نہیں ہٹا سکتے۔',
+            id: 'Anda tidak dapat menghapus peran administrator Anda sendiri.',
+          })
+        : refusal(409, 'last_admin', {
+            ar: 'لا يمكن إزالة دور آخر مدير للنظام.',
+            en: 'The last administrator keeps the role.',
+            ur: 'آخری منتظم کا کردار برقرار رہتا ہے۔',
+            id: 'Administrator terakhir tetap memegang perannya.',
+          });
   }
   user.roles = user.roles.filter((r) => r !== input.role);
   user.updated_at = serverTime(ctx.now);
@@ -1914,8 +2377,12 @@ export function deleteUser(
     return refusal(
       422,
       'phrase',
-      'اكتب DELETE لتأكيد الحذف.',
-      'Type DELETE to confirm the deletion.',
+      {
+        ar: 'اكتب DELETE لتأكيد الحذف.',
+        en: 'Type DELETE to confirm the deletion.',
+        ur: 'حذف کرنے کی تصدیق کے لیے DELETE لکھیں۔',
+        id: 'Ketik DELETE untuk mengonfirmasi penghapusan.',
+      },
       'confirm_phrase',
     );
   }
@@ -1923,30 +2390,39 @@ export function deleteUser(
     return refusal(
       422,
       'password',
-      'كلمة مرور المدير غير صحيحة.',
-      'The administrator password is incorrect.',
+      {
+        ar: 'كلمة مرور المدير غير صحيحة.',
+        en: 'The administrator password is incorrect.',
+        ur: 'منتظم کا پاس ورڈ غلط ہے۔',
+        id: 'Kata sandi administrator salah.',
+      },
       'admin_password',
     );
   }
   const permissions = userAdminPermissions(state, user, ctx.actorId);
   if (permissions.is_self)
-    return refusal(409, 'self', 'لا يمكنك حذف حسابك.', 'You cannot delete your own account.');
+    return refusal(409, 'self', {
+      ar: 'لا يمكنك حذف حسابك.',
+      en: 'You cannot delete your own account.',
+      ur: 'آپ اپنا اکاؤنٹ حذف نہیں کر سکتے۔',
+      id: 'Anda tidak dapat menghapus akun Anda sendiri.',
+    });
   if (permissions.is_last_admin) {
-    return refusal(
-      409,
-      'last_admin',
-      'لا يمكن حذف آخر مدير للنظام.',
-      'The last administrator cannot be deleted.',
-    );
+    return refusal(409, 'last_admin', {
+      ar: 'لا يمكن حذف آخر مدير للنظام.',
+      en: 'The last administrator cannot be deleted.',
+      ur: 'آخری منتظم کو حذف نہیں کیا جا سکتا۔',
+      id: 'Administrator terakhir tidak dapat dihapus.',
+    });
   }
   if (permissions.deletion_blockers.length > 0) {
     const blockers = permissions.deletion_blockers;
-    return refusal(
-      409,
-      'blocked',
-      `لا يمكن حذف المستخدم: ${blockers.map((b) => b.message.ar).join(' ')}`,
-      `The user cannot be deleted: ${blockers.map((b) => b.message.en).join(' ')}`,
-    );
+    return refusal(409, 'blocked', {
+      ar: `لا يمكن حذف المستخدم: ${blockers.map((b) => b.message.ar).join(' ')}`,
+      en: `The user cannot be deleted: ${blockers.map((b) => b.message.en).join(' ')}`,
+      ur: `صارف کو حذف نہیں کیا جا سکتا: ${blockers.map((b) => b.message.ur).join(' ')}`,
+      id: `Pengguna tidak dapat dihapus: ${blockers.map((b) => b.message.id).join(' ')}`,
+    });
   }
   state.users = state.users.filter((u) => u.id !== user.id);
   state.notifications = state.notifications.filter((n) => n.user_id !== user.id);
@@ -1963,12 +2439,11 @@ export function deleteUser(
   return done(user);
 }
 
-/** A successful sign-in: the time, the language the user now reads, and the audit row. */
+/** A successful sign-in: the time and the audit row. */
 export function recordLogin(state: DoubleState, userId: number, ctx: WorldContext): void {
   const user = userById(state, userId);
   if (!user) return;
   user.last_login_at = serverTime(ctx.now);
-  user.language = ctx.language;
   audit(
     state,
     { ...ctx, actorId: userId },
@@ -2017,17 +2492,28 @@ export function setContactStatus(
   const admin = requireRole(state, ctx, 'admin');
   if (isRefusal(admin)) return admin;
   const message = state.contactMessages.find((m) => m.id === input.messageId);
-  if (!message) return refusal(404, 'not_found', 'الرسالة غير موجودة.', 'Message not found.');
+  if (!message)
+    return refusal(404, 'not_found', {
+      ar: 'الرسالة غير موجودة.',
+      en: 'Message not found.',
+      ur: 'پیغام نہیں ملا۔',
+      id: 'Pesan tidak ditemukan.',
+    });
   if (input.status !== 'read' && input.status !== 'archived') {
-    return refusal(422, 'invalid_status', 'حالة غير معروفة.', 'Unknown status.', 'action');
+    return refusal(
+      422,
+      'invalid_status',
+      { ar: 'حالة غير معروفة.', en: 'Unknown status.', ur: 'نامعلوم حالت۔', id: 'Status tidak dikenal.' },
+      'action',
+    );
   }
   if (!contactMessageActions(message).includes(input.status)) {
-    return refusal(
-      409,
-      'not_allowed',
-      'لا يمكن نقل الرسالة إلى هذه الحالة.',
-      'The message cannot move to this status.',
-    );
+    return refusal(409, 'not_allowed', {
+      ar: 'لا يمكن نقل الرسالة إلى هذه الحالة.',
+      en: 'The message cannot move to this status.',
+      ur: 'پیغام اس حالت میں منتقل نہیں ہو سکتا۔',
+      id: 'Pesan tidak dapat dipindahkan ke status ini.',
+    });
   }
   const now = serverTime(ctx.now);
   message.status = input.status;

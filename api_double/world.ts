@@ -22,9 +22,9 @@
  *   addresses of `requestDocumentUrl` / `performerDocumentUrl` (handlers/document_handlers.ts);
  *   evidence bytes come from `evidenceMedia` (media_files.ts).
  * - Write only through `transitions.ts`: every function there takes the state, its input and a
- *   `WorldContext` (the acting user, the call's language, the clock), checks what the state
+ *   `WorldContext` (the acting user and the clock), checks what the state
  *   machines allow, and answers `{ ok: true, value }` after making the change, or a `Refusal`
- *   (status, code, message in Arabic and English) after changing nothing. It also writes the
+ *   (status, code, message in every language) after changing nothing. It also writes the
  *   request history, the audit log, the review log and the notifications every party gets.
  * - The transitions, by who calls them. Requester: `submitRequest`, `resubmitRequest` (answers a
  *   needs_update), `payIntoEscrow`. Administrator: `reviewRequest` (start_review, approve,
@@ -42,7 +42,7 @@
  */
 import type {
   AssignmentStatus,
-  Bilingual,
+  ServerText,
   DoubleAssignment,
   DoubleAuditLog,
   DoubleCertificate,
@@ -75,8 +75,6 @@ export interface WorldContext {
   now: Date;
   /** The signed-in user who acts; null for a visitor or the system. */
   actorId: number | null;
-  /** The language of the call: what the actor is told, and the actor's own notifications. */
-  language: Language;
   /** `bytes` random bytes as hexadecimal text (certificate tokens). */
   randomHex: (bytes: number) => string;
 }
@@ -90,10 +88,9 @@ export function randomHex(bytes: number): string {
 export function worldContext(
   now: Date,
   actorId: number | null,
-  language: Language = 'ar',
   random: (bytes: number) => string = randomHex,
 ): WorldContext {
-  return { now, actorId, language, randomHex: random };
+  return { now, actorId, randomHex: random };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -361,22 +358,31 @@ export function requestActionCodes(request: DoubleRequest): string[] {
  * Why no performer can be assigned to the request now, or null when one can: it must be approved,
  * paid into escrow, and held by no performer.
  */
-export function assignBlocker(request: DoubleRequest): Bilingual | null {
+export function assignBlocker(request: DoubleRequest): ServerText | null {
   if (request.current_status !== 'approved') {
     return {
       ar: 'لا يمكن تعيين مؤدٍّ إلا لطلب معتمد.',
       en: 'A performer can be assigned only to an approved request.',
+      ur: 'ادا کنندہ صرف منظور شدہ درخواست کے لیے مقرر کیا جا سکتا ہے۔',
+      id: 'Pelaksana hanya dapat ditugaskan untuk permintaan yang telah disetujui.',
     };
   }
   if (request.payment?.payment_status !== 'paid_held_in_escrow') {
     return {
       ar: 'لم يُودَع مبلغ الطلب في حساب الضمان بعد.',
       en: 'The fee of this request is not held in escrow yet.',
+      ur: 'اس درخواست کی فیس ابھی ضمانتی کھاتے میں جمع نہیں ہوئی۔',
+      id: 'Biaya permintaan ini belum disimpan di rekening escrow.',
     };
   }
   const current = currentAssignment(request);
   if (current && LIVE_ASSIGNMENT.includes(current.assignment_status)) {
-    return { ar: 'للطلب مؤدٍّ معيّن بالفعل.', en: 'The request already has a performer.' };
+    return {
+      ar: 'للطلب مؤدٍّ معيّن بالفعل.',
+      en: 'The request already has a performer.',
+      ur: 'اس درخواست کے لیے ادا کنندہ پہلے ہی مقرر ہے۔',
+      id: 'Permintaan ini sudah memiliki pelaksana.',
+    };
   }
   return null;
 }
@@ -413,9 +419,12 @@ export function executionWindow(
       days_remaining: null,
       execution_waiting_reason: running
         ? null
-        : language === 'ar'
-          ? 'بانتظار تأكيد الإدارة لموعد التنفيذ.'
-          : 'Awaiting the administration’s confirmation of the execution date.',
+        : {
+            ar: 'بانتظار تأكيد الإدارة لموعد التنفيذ.',
+            en: 'Awaiting the administration’s confirmation of the execution date.',
+            ur: 'ادائیگی کی تاریخ پر انتظامیہ کی تصدیق کا انتظار ہے۔',
+            id: 'Menunggu konfirmasi administrasi atas tanggal pelaksanaan.',
+          }[language],
     };
   }
   const days = daysBetween(makkahDate(now), date);
@@ -426,9 +435,12 @@ export function executionWindow(
     days_remaining: Math.max(0, days),
     execution_waiting_reason: unlocked
       ? null
-      : language === 'ar'
-        ? `لا يمكن بدء المناسك قبل الموعد المعتمد (${date}) بتوقيت مكة المكرمة.`
-        : `The rituals cannot start before the approved date (${date}) Makkah time.`,
+      : {
+          ar: `لا يمكن بدء المناسك قبل الموعد المعتمد (${date}) بتوقيت مكة المكرمة.`,
+          en: `The rituals cannot start before the approved date (${date}) Makkah time.`,
+          ur: `مکہ مکرمہ کے وقت کے مطابق منظور شدہ تاریخ (${date}) سے پہلے مناسک شروع نہیں ہو سکتے۔`,
+          id: `Manasik tidak dapat dimulai sebelum tanggal yang disetujui (${date}) waktu Makkah.`,
+        }[language],
   };
 }
 
@@ -505,8 +517,8 @@ export function isLastAdmin(state: DoubleState, user: DoubleUser): boolean {
 export function deletionBlockers(
   state: DoubleState,
   user: DoubleUser,
-): { code: string; message: Bilingual }[] {
-  const blockers: { code: string; message: Bilingual }[] = [];
+): { code: string; message: ServerText }[] {
+  const blockers: { code: string; message: ServerText }[] = [];
   const requests = state.requests.filter((r) => r.user_id === user.id).length;
   if (requests > 0) {
     blockers.push({
@@ -514,6 +526,8 @@ export function deletionBlockers(
       message: {
         ar: `للمستخدم ${String(requests)} طلب عمرة.`,
         en: `The user has ${String(requests)} Umrah requests.`,
+        ur: `اس صارف کی ${String(requests)} عمرہ درخواستیں ہیں۔`,
+        id: `Pengguna ini memiliki ${String(requests)} permintaan Umrah.`,
       },
     });
   }
@@ -524,6 +538,8 @@ export function deletionBlockers(
       message: {
         ar: `للمستخدم ${String(assignments)} تكليف تنفيذ.`,
         en: `The user has ${String(assignments)} performer assignments.`,
+        ur: `اس صارف کے ذمے ${String(assignments)} ادائیگی کی تفویضات ہیں۔`,
+        id: `Pengguna ini memiliki ${String(assignments)} penugasan pelaksana.`,
       },
     });
   }
@@ -534,6 +550,8 @@ export function deletionBlockers(
       message: {
         ar: `يشرف المستخدم على ${String(supervised)} طلب.`,
         en: `The user supervises ${String(supervised)} requests.`,
+        ur: `یہ صارف ${String(supervised)} درخواستوں کی نگرانی کرتا ہے۔`,
+        id: `Pengguna ini mengawasi ${String(supervised)} permintaan.`,
       },
     });
   }
@@ -548,7 +566,7 @@ export interface UserAdminPermissions {
   can_suspend: boolean;
   can_activate: boolean;
   can_delete: boolean;
-  deletion_blockers: { code: string; message: Bilingual }[];
+  deletion_blockers: { code: string; message: ServerText }[];
 }
 
 /** What an administrator may do to a user's account. */
@@ -684,7 +702,7 @@ export interface FinalReadiness {
   is_ready_for_completion: boolean;
   is_already_completed: boolean;
   /** One line per unmet condition; none once ready or completed. */
-  blockers: Bilingual[];
+  blockers: ServerText[];
 }
 
 /** Whether the supervisor may give the final completion of a request. */
@@ -700,39 +718,55 @@ export function finalReadiness(request: DoubleRequest): FinalReadiness {
   const allCompleted = completedSteps === 4;
   const allVerified = verifiedSteps === 4;
   const evidenceVerified = items.length >= 1 && pending === 0 && rejected === 0;
-  const blockers: Bilingual[] = [];
+  const blockers: ServerText[] = [];
   if (!done) {
     if (request.current_status !== 'documentation_review') {
       blockers.push({
         ar: 'لم يُرسل المؤدي التوثيق للمراجعة بعد.',
         en: 'The performer has not submitted the evidence yet.',
+        ur: 'ادا کنندہ نے ابھی ثبوت جائزے کے لیے نہیں بھیجے۔',
+        id: 'Pelaksana belum mengirim bukti.',
       });
     }
     if (!allCompleted) {
       blockers.push({
         ar: `اكتملت ${String(completedSteps)} من 4 مراحل.`,
         en: `${String(completedSteps)} of 4 stages are completed.`,
+        ur: `4 میں سے ${String(completedSteps)} مراحل مکمل ہوئے۔`,
+        id: `${String(completedSteps)} dari 4 tahap telah selesai.`,
       });
     }
     if (!allVerified) {
       blockers.push({
         ar: `اعتُمدت ${String(verifiedSteps)} من 4 مراحل.`,
         en: `${String(verifiedSteps)} of 4 stages are verified.`,
+        ur: `4 میں سے ${String(verifiedSteps)} مراحل کی تصدیق ہوئی۔`,
+        id: `${String(verifiedSteps)} dari 4 tahap telah diverifikasi.`,
       });
     }
     if (pending > 0) {
       blockers.push({
         ar: `${String(pending)} دليل بانتظار المراجعة.`,
         en: `${String(pending)} evidence items await review.`,
+        ur: `${String(pending)} ثبوت جائزے کے منتظر ہیں۔`,
+        id: `${String(pending)} bukti menunggu peninjauan.`,
       });
     }
     if (rejected > 0) {
       blockers.push({
         ar: `${String(rejected)} دليل مرفوض بانتظار الاستبدال.`,
         en: `${String(rejected)} rejected evidence items await replacement.`,
+        ur: `${String(rejected)} مسترد ثبوت تبدیلی کے منتظر ہیں۔`,
+        id: `${String(rejected)} bukti yang ditolak menunggu penggantian.`,
       });
     }
-    if (items.length === 0) blockers.push({ ar: 'لا توجد أدلة مرفوعة.', en: 'No evidence was uploaded.' });
+    if (items.length === 0)
+      blockers.push({
+        ar: 'لا توجد أدلة مرفوعة.',
+        en: 'No evidence was uploaded.',
+        ur: 'کوئی ثبوت اپ لوڈ نہیں کیا گیا۔',
+        id: 'Belum ada bukti yang diunggah.',
+      });
   }
   const ready =
     !done &&
@@ -761,27 +795,26 @@ export function finalReadiness(request: DoubleRequest): FinalReadiness {
 // ---------------------------------------------------------------------------------------------
 // Records that every change writes
 
-/** Adds a notification in the recipient's language (the call's language when it is the actor). */
+/** Adds a notification, kept in every language; each read sends it in the reader's. */
 export function notify(
   state: DoubleState,
   ctx: WorldContext,
   n: {
     userId: number;
     type: NotificationType;
-    title: Bilingual;
-    message: Bilingual;
+    title: ServerText;
+    message: ServerText;
     requestId?: number | null;
     assignmentId?: number | null;
   },
 ): DoubleNotification | null {
   const user = userById(state, n.userId);
   if (!user) return null;
-  const language = user.id === ctx.actorId ? ctx.language : user.language;
   const notification: DoubleNotification = {
     id: nextId(state, 'notification'),
     user_id: user.id,
-    title: n.title[language],
-    message: n.message[language],
+    title: n.title,
+    message: n.message,
     notification_type: n.type,
     is_read: false,
     related_request_id: n.requestId ?? null,

@@ -5,13 +5,12 @@
  * Field names follow the wire; times are server texts "YYYY-MM-DD HH:MM:SS", dates "YYYY-MM-DD".
  */
 
-export type Language = 'ar' | 'en';
+/** The languages the server writes its texts in, as the Accept-Language codes name them. */
+export type Language = 'ar' | 'en' | 'ur' | 'id';
+export const LANGUAGES: readonly Language[] = ['ar', 'en', 'ur', 'id'];
 
-/** A text in the two languages the server writes. */
-export interface Bilingual {
-  ar: string;
-  en: string;
-}
+/** A text the server writes, in each of its languages. */
+export type ServerText = Record<Language, string>;
 
 export type RoleCode = 'requester' | 'performer' | 'supervisor' | 'admin';
 export const ROLE_CODES: readonly RoleCode[] = ['requester', 'performer', 'supervisor', 'admin'];
@@ -32,8 +31,6 @@ export interface DoubleUser {
   avatar_url: string | null;
   created_at: string;
   updated_at: string;
-  /** The language the server writes this user's notifications in. */
-  language: Language;
   last_login_at: string | null;
 }
 
@@ -250,11 +247,12 @@ export interface DoubleRequest {
 export type NotificationType =
   'status_update' | 'assignment' | 'document_review' | 'payment' | 'certificate' | 'reminder' | 'system';
 
+/** The server writes a notification in every language and sends it in the reader's. */
 export interface DoubleNotification {
   id: number;
   user_id: number;
-  title: string;
-  message: string;
+  title: ServerText;
+  message: ServerText;
   notification_type: NotificationType;
   is_read: boolean;
   related_request_id: number | null;
@@ -351,41 +349,75 @@ export interface DoubleState {
   nextFileId: number;
 }
 
-/** The four ritual stages, in order. */
+/** The four ritual stages, in order; `step_name_ar` and `step_name_en` are the wire's names. */
 export const RITUAL_STAGES = [
   {
     step_id: 1,
     step_order: 1,
     step_name_ar: 'الإحرام',
     step_name_en: 'Ihram',
-    step_description_ar: 'النية ولبس الإحرام من الميقات.',
-    step_description_en: 'The intention and the Ihram garments from the Miqat.',
+    name: { ar: 'الإحرام', en: 'Ihram', ur: 'احرام', id: 'Ihram' },
+    description: {
+      ar: 'النية ولبس الإحرام من الميقات.',
+      en: 'The intention and the Ihram garments from the Miqat.',
+      ur: 'میقات سے نیت اور احرام کا لباس۔',
+      id: 'Niat dan mengenakan pakaian ihram dari miqat.',
+    },
   },
   {
     step_id: 2,
     step_order: 2,
     step_name_ar: 'الطواف',
     step_name_en: 'Tawaf',
-    step_description_ar: 'سبعة أشواط حول الكعبة المشرفة.',
-    step_description_en: 'Seven circuits around the Kaaba.',
+    name: { ar: 'الطواف', en: 'Tawaf', ur: 'طواف', id: 'Tawaf' },
+    description: {
+      ar: 'سبعة أشواط حول الكعبة المشرفة.',
+      en: 'Seven circuits around the Kaaba.',
+      ur: 'خانہ کعبہ کے گرد سات چکر۔',
+      id: 'Tujuh putaran mengelilingi Ka’bah.',
+    },
   },
   {
     step_id: 3,
     step_order: 3,
     step_name_ar: 'السعي',
     step_name_en: "Sa'i",
-    step_description_ar: 'سبعة أشواط بين الصفا والمروة.',
-    step_description_en: 'Seven laps between Safa and Marwah.',
+    name: { ar: 'السعي', en: "Sa'i", ur: 'سعی', id: "Sa'i" },
+    description: {
+      ar: 'سبعة أشواط بين الصفا والمروة.',
+      en: 'Seven laps between Safa and Marwah.',
+      ur: 'صفا اور مروہ کے درمیان سات چکر۔',
+      id: 'Tujuh kali perjalanan antara Shafa dan Marwah.',
+    },
   },
   {
     step_id: 4,
     step_order: 4,
     step_name_ar: 'الحلق أو التقصير',
     step_name_en: 'Halq or Taqsir',
-    step_description_ar: 'الحلق أو التقصير والتحلل من الإحرام.',
-    step_description_en: 'Shaving or trimming the hair to leave Ihram.',
+    name: { ar: 'الحلق أو التقصير', en: 'Halq or Taqsir', ur: 'حلق یا تقصیر', id: 'Halq atau Taqshir' },
+    description: {
+      ar: 'الحلق أو التقصير والتحلل من الإحرام.',
+      en: 'Shaving or trimming the hair to leave Ihram.',
+      ur: 'سر منڈوانا یا بال کتروانا اور احرام سے نکلنا۔',
+      id: 'Mencukur atau memendekkan rambut untuk keluar dari ihram.',
+    },
   },
 ] as const;
+
+const NO_TEXT: ServerText = { ar: '', en: '', ur: '', id: '' };
+
+/** The name of a ritual stage by its order, in every language; empty texts for an unknown order. */
+export function stageName(order: number | undefined): ServerText {
+  return RITUAL_STAGES.find((stage) => stage.step_order === order)?.name ?? NO_TEXT;
+}
+
+/** The language an Accept-Language value names by its first two letters: Arabic when none is given, else English. */
+export function languageOfHeader(header: string | null): Language {
+  const code = (header ?? 'ar').trim().slice(0, 2).toLowerCase();
+  if (code === '') return 'ar';
+  return LANGUAGES.find((language) => language === code) ?? 'en';
+}
 
 export const PAYMENT_AMOUNT = '1500.00';
 export const PAYMENT_CURRENCY = 'SAR';

@@ -18,6 +18,7 @@ import type {
   PaymentMethod,
   RequestStatus,
   SequenceName,
+  ServerText,
 } from './world_model';
 import {
   PAYMENT_AMOUNT,
@@ -718,8 +719,8 @@ class SeedBuilder {
   notification(
     userId: number,
     type: NotificationType,
-    title: string,
-    message: string,
+    title: ServerText,
+    message: ServerText,
     day: number,
     read: boolean,
     related: DoubleRequest | null = null,
@@ -739,8 +740,8 @@ class SeedBuilder {
     userId: number,
     n: {
       type: NotificationType;
-      title: string;
-      message: string;
+      title: ServerText;
+      message: ServerText;
       day: number;
       read: boolean;
       requestId: number | null;
@@ -828,149 +829,265 @@ function seedRequester(
   return byStatus;
 }
 
-function seedNotifications(
-  builder: SeedBuilder,
-  userId: number,
-  r: Record<string, DoubleRequest>,
-  t: Texts,
-): void {
+function seedNotifications(builder: SeedBuilder, userId: number, r: Record<string, DoubleRequest>): void {
   const n = (
     type: NotificationType,
-    ar: [string, string],
-    en: [string, string],
+    title: ServerText,
+    message: ServerText,
     day: number,
     read: boolean,
     related?: DoubleRequest,
   ) => {
-    const [title, message] = t.ar ? ar : en;
     builder.notification(userId, type, title, message, day, read, related ?? null);
   };
   const number = (key: string) => r[key]?.request_number ?? '';
   n(
     'system',
-    ['مرحباً بك في فيلمو', 'يسعدنا انضمامك. يمكنك الآن تقديم طلب عمرة بالإنابة.'],
-    ['Welcome to Velmo', 'You can now file an Umrah by proxy request.'],
+    {
+      ar: 'مرحباً بك في فيلمو',
+      en: 'Welcome to Velmo',
+      ur: 'ویلمو میں خوش آمدید',
+      id: 'Selamat datang di Velmo',
+    },
+    {
+      ar: 'يسعدنا انضمامك. يمكنك الآن تقديم طلب عمرة بالإنابة.',
+      en: 'You can now file an Umrah by proxy request.',
+      ur: 'ہمیں خوشی ہے کہ آپ شامل ہوئے۔ اب آپ عمرۂ بدل کی درخواست دے سکتے ہیں۔',
+      id: 'Senang Anda bergabung. Kini Anda dapat mengajukan permintaan badal Umrah.',
+    },
     20,
     true,
   );
   n(
     'status_update',
-    ['تم إصدار الشهادة', `صدرت شهادة إتمام الطلب ${number('completed')}.`],
-    ['Certificate issued', `The completion certificate of ${number('completed')} is ready.`],
+    {
+      ar: 'تم إصدار الشهادة',
+      en: 'Certificate issued',
+      ur: 'سرٹیفکیٹ جاری ہو گیا',
+      id: 'Sertifikat diterbitkan',
+    },
+    {
+      ar: `صدرت شهادة إتمام الطلب ${number('completed')}.`,
+      en: `The completion certificate of ${number('completed')} is ready.`,
+      ur: `درخواست ${number('completed')} کا تکمیلی سرٹیفکیٹ جاری ہو گیا ہے۔`,
+      id: `Sertifikat penyelesaian ${number('completed')} sudah siap.`,
+    },
     75,
     false,
     r.completed,
   );
   n(
     'certificate',
-    ['شهادة الإتمام متاحة', 'يمكنك عرض الشهادة وتنزيلها من تفاصيل الطلب.'],
-    ['Completion certificate available', 'View and download it from the request details.'],
+    {
+      ar: 'شهادة الإتمام متاحة',
+      en: 'Completion certificate available',
+      ur: 'تکمیلی سرٹیفکیٹ دستیاب ہے',
+      id: 'Sertifikat penyelesaian tersedia',
+    },
+    {
+      ar: 'يمكنك عرض الشهادة وتنزيلها من تفاصيل الطلب.',
+      en: 'View and download it from the request details.',
+      ur: 'آپ درخواست کی تفصیلات سے سرٹیفکیٹ دیکھ اور ڈاؤن لوڈ کر سکتے ہیں۔',
+      id: 'Lihat dan unduh sertifikat dari detail permintaan.',
+    },
     75,
     false,
     r.completed,
   );
   n(
     'document_review',
-    ['مطلوب تحديث المستندات', `يحتاج الطلب ${number('needs_update')} إلى تحديث.`],
-    ['Documents need an update', `Request ${number('needs_update')} needs an update.`],
+    {
+      ar: 'مطلوب تحديث المستندات',
+      en: 'Documents need an update',
+      ur: 'دستاویزات میں تصحیح درکار ہے',
+      id: 'Dokumen perlu diperbarui',
+    },
+    {
+      ar: `يحتاج الطلب ${number('needs_update')} إلى تحديث.`,
+      en: `Request ${number('needs_update')} needs an update.`,
+      ur: `درخواست ${number('needs_update')} میں تصحیح درکار ہے۔`,
+      id: `Permintaan ${number('needs_update')} perlu diperbarui.`,
+    },
     73,
     false,
     r.needs_update,
   );
   n(
     'assignment',
-    ['تم تعيين مؤدٍّ', `عُيّن مؤدٍّ معتمد للطلب ${number('performer_assigned')}.`],
-    ['Performer assigned', `A certified performer was assigned to ${number('performer_assigned')}.`],
+    { ar: 'تم تعيين مؤدٍّ', en: 'Performer assigned', ur: 'ادا کنندہ مقرر ہو گیا', id: 'Pelaksana ditugaskan' },
+    {
+      ar: `عُيّن مؤدٍّ معتمد للطلب ${number('performer_assigned')}.`,
+      en: `A certified performer was assigned to ${number('performer_assigned')}.`,
+      ur: `درخواست ${number('performer_assigned')} کے لیے ایک مستند ادا کنندہ مقرر کر دیا گیا ہے۔`,
+      id: `Seorang pelaksana bersertifikat telah ditugaskan untuk ${number('performer_assigned')}.`,
+    },
     62,
     false,
     r.performer_assigned,
   );
   n(
     'status_update',
-    ['بدأ تنفيذ المناسك', `بدأ تنفيذ الطلب ${number('in_progress')}.`],
-    ['Rituals under way', `Request ${number('in_progress')} is in progress.`],
+    {
+      ar: 'بدأ تنفيذ المناسك',
+      en: 'Rituals under way',
+      ur: 'مناسک جاری ہیں',
+      id: 'Manasik sedang berlangsung',
+    },
+    {
+      ar: `بدأ تنفيذ الطلب ${number('in_progress')}.`,
+      en: `Request ${number('in_progress')} is in progress.`,
+      ur: `درخواست ${number('in_progress')} پر عمل شروع ہو گیا ہے۔`,
+      id: `Permintaan ${number('in_progress')} sedang dilaksanakan.`,
+    },
     66,
     false,
     r.in_progress,
   );
   n(
     'reminder',
-    ['بانتظار الدفع', `تمت الموافقة على الطلب ${number('approved')}، أكمل الدفع.`],
-    ['Awaiting payment', `Request ${number('approved')} was approved; complete the payment.`],
+    { ar: 'بانتظار الدفع', en: 'Awaiting payment', ur: 'ادائیگی کا انتظار', id: 'Menunggu pembayaran' },
+    {
+      ar: `تمت الموافقة على الطلب ${number('approved')}، أكمل الدفع.`,
+      en: `Request ${number('approved')} was approved; complete the payment.`,
+      ur: `درخواست ${number('approved')} منظور ہو گئی ہے؛ ادائیگی مکمل کریں۔`,
+      id: `Permintaan ${number('approved')} telah disetujui; selesaikan pembayarannya.`,
+    },
     58,
     false,
     r.approved,
   );
   n(
     'status_update',
-    ['تمت الموافقة على الطلب', `تمت الموافقة على الطلب ${number('approved')}.`],
-    ['Request approved', `Request ${number('approved')} was approved.`],
+    {
+      ar: 'تمت الموافقة على الطلب',
+      en: 'Request approved',
+      ur: 'درخواست منظور ہو گئی',
+      id: 'Permintaan disetujui',
+    },
+    {
+      ar: `تمت الموافقة على الطلب ${number('approved')}.`,
+      en: `Request ${number('approved')} was approved.`,
+      ur: `درخواست ${number('approved')} منظور ہو گئی ہے۔`,
+      id: `Permintaan ${number('approved')} telah disetujui.`,
+    },
     58,
     true,
     r.approved,
   );
   n(
     'status_update',
-    ['الطلب قيد المراجعة', `بدأت مراجعة الطلب ${number('under_review')}.`],
-    ['Request under review', `Request ${number('under_review')} is under review.`],
+    {
+      ar: 'الطلب قيد المراجعة',
+      en: 'Request under review',
+      ur: 'درخواست زیرِ جائزہ',
+      id: 'Permintaan sedang ditinjau',
+    },
+    {
+      ar: `بدأت مراجعة الطلب ${number('under_review')}.`,
+      en: `Request ${number('under_review')} is under review.`,
+      ur: `درخواست ${number('under_review')} کا جائزہ شروع ہو گیا ہے۔`,
+      id: `Permintaan ${number('under_review')} sedang ditinjau.`,
+    },
     54,
     true,
     r.under_review,
   );
   n(
     'status_update',
-    ['تم استلام الطلب', `استلمنا طلبك ${number('new')}.`],
-    ['Request received', `We received your request ${number('new')}.`],
+    { ar: 'تم استلام الطلب', en: 'Request received', ur: 'درخواست موصول ہو گئی', id: 'Permintaan diterima' },
+    {
+      ar: `استلمنا طلبك ${number('new')}.`,
+      en: `We received your request ${number('new')}.`,
+      ur: `آپ کی درخواست ${number('new')} موصول ہو گئی ہے۔`,
+      id: `Permintaan Anda ${number('new')} telah kami terima.`,
+    },
     77,
     true,
     r.new,
   );
   n(
     'status_update',
-    ['الطلب مرفوض', `رُفض الطلب ${number('rejected')}.`],
-    ['Request rejected', `Request ${number('rejected')} was rejected.`],
+    { ar: 'الطلب مرفوض', en: 'Request rejected', ur: 'درخواست مسترد', id: 'Permintaan ditolak' },
+    {
+      ar: `رُفض الطلب ${number('rejected')}.`,
+      en: `Request ${number('rejected')} was rejected.`,
+      ur: `درخواست ${number('rejected')} مسترد کر دی گئی۔`,
+      id: `Permintaan ${number('rejected')} ditolak.`,
+    },
     76,
     true,
     r.rejected,
   );
   n(
     'status_update',
-    ['تم إلغاء الطلب', `أُلغي الطلب ${number('cancelled')}.`],
-    ['Request cancelled', `Request ${number('cancelled')} was cancelled.`],
+    { ar: 'تم إلغاء الطلب', en: 'Request cancelled', ur: 'درخواست منسوخ', id: 'Permintaan dibatalkan' },
+    {
+      ar: `أُلغي الطلب ${number('cancelled')}.`,
+      en: `Request ${number('cancelled')} was cancelled.`,
+      ur: `درخواست ${number('cancelled')} منسوخ کر دی گئی۔`,
+      id: `Permintaan ${number('cancelled')} dibatalkan.`,
+    },
     78,
     true,
     r.cancelled,
   );
   n(
     'document_review',
-    ['المستندات قيد التدقيق', `مستندات الطلب ${number('documentation_review')} قيد التدقيق.`],
-    ['Documents under review', `The evidence of ${number('documentation_review')} is being reviewed.`],
+    {
+      ar: 'المستندات قيد التدقيق',
+      en: 'Documents under review',
+      ur: 'دستاویزات زیرِ جائزہ',
+      id: 'Dokumen sedang ditinjau',
+    },
+    {
+      ar: `مستندات الطلب ${number('documentation_review')} قيد التدقيق.`,
+      en: `The evidence of ${number('documentation_review')} is being reviewed.`,
+      ur: `درخواست ${number('documentation_review')} کے ثبوتوں کا جائزہ لیا جا رہا ہے۔`,
+      id: `Bukti ${number('documentation_review')} sedang ditinjau.`,
+    },
     70,
     true,
     r.documentation_review,
   );
   n(
     'certificate',
-    ['صدرت شهادة سابقة', `صدرت شهادة الطلب ${number('completed_pending_certificate')} قريباً.`],
-    [
-      'Certificate on its way',
-      `The certificate of ${number('completed_pending_certificate')} is being issued.`,
-    ],
+    {
+      ar: 'صدرت شهادة سابقة',
+      en: 'Certificate on its way',
+      ur: 'سرٹیفکیٹ جاری ہونے والا ہے',
+      id: 'Sertifikat sedang diproses',
+    },
+    {
+      ar: `صدرت شهادة الطلب ${number('completed_pending_certificate')} قريباً.`,
+      en: `The certificate of ${number('completed_pending_certificate')} is being issued.`,
+      ur: `درخواست ${number('completed_pending_certificate')} کا سرٹیفکیٹ جاری کیا جا رہا ہے۔`,
+      id: `Sertifikat ${number('completed_pending_certificate')} sedang diterbitkan.`,
+    },
     48,
     true,
     r.completed_pending_certificate,
   );
   n(
     'reminder',
-    ['تذكير', 'أكمل بيانات ملفك الشخصي.'],
-    ['Reminder', 'Complete your profile details.'],
+    REMINDER,
+    {
+      ar: 'أكمل بيانات ملفك الشخصي.',
+      en: 'Complete your profile details.',
+      ur: 'اپنی پروفائل کی تفصیلات مکمل کریں۔',
+      id: 'Lengkapi detail profil Anda.',
+    },
     25,
     true,
   );
   n(
     'system',
-    ['تحديث الخدمة', 'أضفنا طريقة دفع جديدة قريباً.'],
-    ['Service update', 'A new payment method is coming soon.'],
+    { ar: 'تحديث الخدمة', en: 'Service update', ur: 'سروس اپ ڈیٹ', id: 'Pembaruan layanan' },
+    {
+      ar: 'أضفنا طريقة دفع جديدة قريباً.',
+      en: 'A new payment method is coming soon.',
+      ur: 'ادائیگی کا ایک نیا طریقہ جلد آ رہا ہے۔',
+      id: 'Metode pembayaran baru akan segera hadir.',
+    },
     30,
     true,
   );
@@ -999,6 +1116,54 @@ function fillerRequests(
   });
 }
 
+const REMINDER: ServerText = { ar: 'تذكير', en: 'Reminder', ur: 'یاد دہانی', id: 'Pengingat' };
+const NEW_ASSIGNMENT: ServerText = {
+  ar: 'تكليف جديد',
+  en: 'New assignment',
+  ur: 'نئی تفویض',
+  id: 'Penugasan baru',
+};
+
+function assignedToYou(number: string): ServerText {
+  return {
+    ar: `تم إسناد الطلب ${number} إليك، يرجى مراجعته والرد عليه.`,
+    en: `Request ${number} was assigned to you; please review it and respond.`,
+    ur: `درخواست ${number} آپ کے سپرد کی گئی ہے؛ براہ کرم اس کا جائزہ لے کر جواب دیں۔`,
+    id: `Permintaan ${number} ditugaskan kepada Anda; silakan tinjau dan tanggapi.`,
+  };
+}
+
+function evidenceSubmitted(number: string): ServerText {
+  return {
+    ar: `أرسل المؤدي توثيق الطلب ${number} للمراجعة.`,
+    en: `The performer submitted the evidence of ${number} for review.`,
+    ur: `ادا کنندہ نے ${number} کے ثبوت جائزے کے لیے بھیج دیے ہیں۔`,
+    id: `Pelaksana telah mengirim bukti ${number} untuk ditinjau.`,
+  };
+}
+
+const EVIDENCE_AWAITS_REVIEW: ServerText = {
+  ar: 'توثيق بانتظار المراجعة',
+  en: 'Evidence awaits review',
+  ur: 'ثبوت جائزے کے منتظر',
+  id: 'Bukti menunggu peninjauan',
+};
+
+const APPLICATION_RECEIVED: [ServerText, ServerText] = [
+  {
+    ar: 'تم استلام طلب الانضمام',
+    en: 'Application received',
+    ur: 'درخواست موصول ہو گئی',
+    id: 'Pengajuan diterima',
+  },
+  {
+    ar: 'طلبك للانضمام كمؤدٍّ للعمرة قيد المراجعة.',
+    en: 'Your application to perform Umrah is under review.',
+    ur: 'عمرہ ادا کنندہ بننے کی آپ کی درخواست زیرِ جائزہ ہے۔',
+    id: 'Pengajuan Anda untuk menjadi pelaksana Umrah sedang ditinjau.',
+  },
+];
+
 /** Performer 2's notifications link its assignments and requests; performer 6 gets one for an assignment of 2. */
 function seedPerformerNotifications(
   builder: SeedBuilder,
@@ -1011,25 +1176,42 @@ function seedPerformerNotifications(
   builder.notification(
     2,
     'assignment',
-    'تكليف جديد',
-    `تم إسناد الطلب ${assigned?.request_number ?? ''} إليك، يرجى مراجعته والرد عليه.`,
+    NEW_ASSIGNMENT,
+    assignedToYou(assigned?.request_number ?? ''),
     76,
     false,
     assigned ?? null,
   );
+  const runningNumber = running?.request_number ?? '';
   builder.notification(
     2,
     'status_update',
-    'بدأ تنفيذ التكليف',
-    `يمكنك متابعة مراحل النسك للطلب ${running?.request_number ?? ''}.`,
+    {
+      ar: 'بدأ تنفيذ التكليف',
+      en: 'Assignment under way',
+      ur: 'تفویض پر عمل شروع',
+      id: 'Penugasan sedang berjalan',
+    },
+    {
+      ar: `يمكنك متابعة مراحل النسك للطلب ${runningNumber}.`,
+      en: `You can carry on with the stages of ${runningNumber}.`,
+      ur: `آپ ${runningNumber} کے مناسک کے مراحل جاری رکھ سکتے ہیں۔`,
+      id: `Anda dapat melanjutkan tahapan manasik ${runningNumber}.`,
+    },
     74,
     false,
     running ?? null,
   );
+  const reviewedNumber = reviewed?.request_number ?? '';
   builder.linkedNotification(2, {
     type: 'document_review',
-    title: 'مراجعة التوثيق',
-    message: `يراجع المشرف توثيق الطلب ${reviewed?.request_number ?? ''}.`,
+    title: { ar: 'مراجعة التوثيق', en: 'Evidence review', ur: 'ثبوتوں کا جائزہ', id: 'Peninjauan bukti' },
+    message: {
+      ar: `يراجع المشرف توثيق الطلب ${reviewedNumber}.`,
+      en: `The supervisor is reviewing the evidence of ${reviewedNumber}.`,
+      ur: `نگران ${reviewedNumber} کے ثبوتوں کا جائزہ لے رہا ہے۔`,
+      id: `Pengawas sedang meninjau bukti ${reviewedNumber}.`,
+    },
     day: 73,
     read: true,
     requestId: reviewed?.id ?? null,
@@ -1037,8 +1219,18 @@ function seedPerformerNotifications(
   });
   builder.linkedNotification(2, {
     type: 'system',
-    title: 'تحديث بيانات الحساب',
-    message: 'راجع بيانات حسابك البنكي لاستلام المستحقات.',
+    title: {
+      ar: 'تحديث بيانات الحساب',
+      en: 'Update your account details',
+      ur: 'اکاؤنٹ کی تفصیلات اپ ڈیٹ کریں',
+      id: 'Perbarui data akun',
+    },
+    message: {
+      ar: 'راجع بيانات حسابك البنكي لاستلام المستحقات.',
+      en: 'Check your bank account details to receive your payments.',
+      ur: 'اپنی رقوم وصول کرنے کے لیے اپنے بینک اکاؤنٹ کی تفصیلات کا جائزہ لیں۔',
+      id: 'Periksa data rekening bank Anda untuk menerima pembayaran.',
+    },
     day: 77,
     read: false,
     requestId: null,
@@ -1047,12 +1239,28 @@ function seedPerformerNotifications(
   builder.notification(
     6,
     'assignment',
-    'New assignment',
-    `Request ${fifth.in_progress?.request_number ?? ''} was assigned.`,
+    NEW_ASSIGNMENT,
+    assignedToYou(fifth.in_progress?.request_number ?? ''),
     75,
     false,
     fifth.in_progress ?? null,
   );
+}
+
+const UMRAH_COMPLETED: ServerText = {
+  ar: 'اكتملت العمرة',
+  en: 'Umrah completed',
+  ur: 'عمرہ مکمل ہو گیا',
+  id: 'Umrah selesai',
+};
+
+function escrowReleased(number: string): ServerText {
+  return {
+    ar: `اعتُمد تنفيذ الطلب ${number} وصُرف المبلغ المحفوظ في الضمان.`,
+    en: `Request ${number} was approved and the amount held in escrow was released to you.`,
+    ur: `درخواست ${number} کی منظوری ہو گئی ہے اور ضمانتی کھاتے میں محفوظ رقم آپ کو جاری کر دی گئی ہے۔`,
+    id: `Permintaan ${number} telah disetujui dan dana di rekening escrow telah dicairkan kepada Anda.`,
+  };
 }
 
 function profile(
@@ -1240,8 +1448,8 @@ function seedOtherNotifications(
   const link = (
     userId: number,
     type: NotificationType,
-    title: string,
-    message: string,
+    title: ServerText,
+    message: ServerText,
     day: number,
     read: boolean,
     request: DoubleRequest | undefined,
@@ -1263,8 +1471,13 @@ function seedOtherNotifications(
   link(
     2,
     'document_review',
-    'دليل مرفوض',
-    `رُفض دليل مرحلة السعي في الطلب ${num(first.documentation_review)}: الصورة غير واضحة. يرجى استبداله.`,
+    { ar: 'دليل مرفوض', en: 'Evidence rejected', ur: 'ثبوت مسترد', id: 'Bukti ditolak' },
+    {
+      ar: `رُفض دليل مرحلة السعي في الطلب ${num(first.documentation_review)}: الصورة غير واضحة. يرجى استبداله.`,
+      en: `Evidence of the Sa'i stage of ${num(first.documentation_review)} was rejected: the photo is not clear. Please replace it.`,
+      ur: `درخواست ${num(first.documentation_review)} کے مرحلہ سعی کا ثبوت مسترد کر دیا گیا: تصویر واضح نہیں۔ براہ کرم اسے تبدیل کریں۔`,
+      id: `Bukti tahap Sa'i untuk ${num(first.documentation_review)} ditolak: fotonya kurang jelas. Silakan ganti buktinya.`,
+    },
     67,
     false,
     first.documentation_review,
@@ -1273,96 +1486,83 @@ function seedOtherNotifications(
   link(
     2,
     'assignment',
-    'تكليف جديد',
-    `تم إسناد الطلب ${num(fifth.performer_assigned)} إليك، يرجى مراجعته والرد عليه.`,
+    NEW_ASSIGNMENT,
+    assignedToYou(num(fifth.performer_assigned)),
     71,
     true,
     fifth.performer_assigned,
   );
+  link(2, 'assignment', NEW_ASSIGNMENT, assignedToYou(num(other.unlocked)), 73, true, other.unlocked);
   link(
     2,
     'assignment',
-    'تكليف جديد',
-    `تم إسناد الطلب ${num(other.unlocked)} إليك، يرجى مراجعته والرد عليه.`,
-    73,
-    true,
-    other.unlocked,
-  );
-  link(
-    2,
-    'assignment',
-    'أُعيد إسناد التكليف',
-    `أُسند الطلب ${num(fifth.in_progress)} إلى مؤدٍّ آخر.`,
+    {
+      ar: 'أُعيد إسناد التكليف',
+      en: 'Assignment reassigned',
+      ur: 'تفویض دوسرے کو دے دی گئی',
+      id: 'Penugasan dialihkan',
+    },
+    {
+      ar: `أُسند الطلب ${num(fifth.in_progress)} إلى مؤدٍّ آخر.`,
+      en: `Request ${num(fifth.in_progress)} was given to another performer.`,
+      ur: `درخواست ${num(fifth.in_progress)} کسی دوسرے ادا کنندہ کے سپرد کر دی گئی۔`,
+      id: `Permintaan ${num(fifth.in_progress)} dialihkan ke pelaksana lain.`,
+    },
     68,
     true,
     fifth.in_progress,
     17,
   );
-  link(
-    2,
-    'payment',
-    'اكتملت العمرة',
-    `اعتُمد تنفيذ الطلب ${num(fifth.completed)} وصُرف المبلغ المحفوظ في الضمان.`,
-    65,
-    true,
-    fifth.completed,
-    11,
-  );
+  link(2, 'payment', UMRAH_COMPLETED, escrowReleased(num(fifth.completed)), 65, true, fifth.completed, 11);
   // The supervisors.
   link(
     3,
     'assignment',
-    'طلب تحت إشرافك',
-    `ستشرف على تنفيذ الطلب ${num(first.performer_assigned)}.`,
+    {
+      ar: 'طلب تحت إشرافك',
+      en: 'A request to supervise',
+      ur: 'آپ کی نگرانی میں ایک درخواست',
+      id: 'Permintaan yang Anda awasi',
+    },
+    {
+      ar: `ستشرف على تنفيذ الطلب ${num(first.performer_assigned)}.`,
+      en: `You will supervise the execution of ${num(first.performer_assigned)}.`,
+      ur: `آپ ${num(first.performer_assigned)} کی ادائیگی کی نگرانی کریں گے۔`,
+      id: `Anda akan mengawasi pelaksanaan ${num(first.performer_assigned)}.`,
+    },
     71,
     false,
     first.performer_assigned,
   );
+  const review = EVIDENCE_AWAITS_REVIEW;
   link(
     3,
     'document_review',
-    'توثيق بانتظار المراجعة',
-    `أرسل المؤدي توثيق الطلب ${num(first.documentation_review)} للمراجعة.`,
+    review,
+    evidenceSubmitted(num(first.documentation_review)),
     67,
     true,
     first.documentation_review,
     12,
   );
-  link(
-    3,
-    'document_review',
-    'توثيق بانتظار المراجعة',
-    `أرسل المؤدي توثيق الطلب ${num(other.submitted)} للمراجعة.`,
-    71,
-    false,
-    other.submitted,
-    12,
-  );
+  link(3, 'document_review', review, evidenceSubmitted(num(other.submitted)), 71, false, other.submitted, 12);
   link(
     6,
     'document_review',
-    'Evidence awaits review',
-    `The performer submitted the evidence of ${num(fifth.documentation_review)} for review.`,
+    review,
+    evidenceSubmitted(num(fifth.documentation_review)),
     67,
     false,
     fifth.documentation_review,
     12,
   );
   // The other performers and the applicants.
+  link(8, 'assignment', NEW_ASSIGNMENT, assignedToYou(num(other.submitted)), 69, true, other.submitted);
   link(
     8,
     'assignment',
-    'تكليف جديد',
-    `تم إسناد الطلب ${num(other.submitted)} إليك، يرجى مراجعته والرد عليه.`,
-    69,
-    true,
-    other.submitted,
-  );
-  link(
-    8,
-    'assignment',
-    'تكليف جديد',
-    `تم إسناد الطلب ${num(fifth.documentation_review)} إليك، يرجى مراجعته والرد عليه.`,
+    NEW_ASSIGNMENT,
+    assignedToYou(num(fifth.documentation_review)),
     65,
     true,
     fifth.documentation_review,
@@ -1370,56 +1570,64 @@ function seedOtherNotifications(
   link(
     9,
     'status_update',
-    'Performer account suspended',
-    'Your performer account was suspended: repeated delays in uploading the evidence of the stages.',
+    {
+      ar: 'تم إيقاف حساب الأداء',
+      en: 'Performer account suspended',
+      ur: 'ادا کنندہ کا اکاؤنٹ معطل',
+      id: 'Akun pelaksana ditangguhkan',
+    },
+    {
+      ar: 'تم إيقاف حسابك كمؤدٍّ: تأخر متكرر في رفع توثيق المراحل.',
+      en: 'Your performer account was suspended: repeated delays in uploading the evidence of the stages.',
+      ur: 'آپ کا ادا کنندہ اکاؤنٹ معطل کر دیا گیا ہے: مراحل کے ثبوت اپ لوڈ کرنے میں بار بار تاخیر۔',
+      id: 'Akun pelaksana Anda ditangguhkan: berulang kali terlambat mengunggah bukti tahapan.',
+    },
     74,
     false,
     undefined,
     13,
   );
-  link(
-    9,
-    'payment',
-    'Umrah completed',
-    `Request ${num(other.completed)} was approved and the amount held in escrow was released to you.`,
-    36,
-    true,
-    other.completed,
-  );
-  link(
-    10,
-    'system',
-    'Application received',
-    'Your application to perform Umrah is under review.',
-    70,
-    false,
-    undefined,
-  );
+  link(9, 'payment', UMRAH_COMPLETED, escrowReleased(num(other.completed)), 36, true, other.completed);
+  link(10, 'system', ...APPLICATION_RECEIVED, 70, false, undefined);
+  const refusal = 'انتهت صلاحية شهادة حسن السيرة والسلوك المرفقة.';
   link(
     11,
     'status_update',
-    'لم يُقبل طلب انضمامك',
-    'لم يُقبل طلب انضمامك: انتهت صلاحية شهادة حسن السيرة والسلوك المرفقة.',
+    {
+      ar: 'لم يُقبل طلب انضمامك',
+      en: 'Application not approved',
+      ur: 'درخواست منظور نہیں ہوئی',
+      id: 'Pengajuan tidak disetujui',
+    },
+    {
+      ar: `لم يُقبل طلب انضمامك: ${refusal}`,
+      en: `Your application was not approved: ${refusal}`,
+      ur: `آپ کی درخواست منظور نہیں ہوئی: ${refusal}`,
+      id: `Pengajuan Anda tidak disetujui: ${refusal}`,
+    },
     55,
     false,
     undefined,
     13,
   );
-  link(
-    14,
-    'system',
-    'Application received',
-    'Your application to perform Umrah is under review.',
-    75,
-    false,
-    undefined,
-  );
+  link(14, 'system', ...APPLICATION_RECEIVED, 75, false, undefined);
   // The other requesters.
+  const unlockedDate = seedDate(SEED_TODAY - 1);
   link(
     12,
     'status_update',
-    'The performer accepted',
-    `The performer will carry out ${num(other.unlocked)} on ${seedDate(SEED_TODAY - 1)}.`,
+    {
+      ar: 'قبل المؤدي التكليف',
+      en: 'The performer accepted',
+      ur: 'ادا کنندہ نے قبول کر لیا',
+      id: 'Pelaksana menerima',
+    },
+    {
+      ar: `سيؤدي المؤدي الطلب ${num(other.unlocked)} في ${unlockedDate}.`,
+      en: `The performer will carry out ${num(other.unlocked)} on ${unlockedDate}.`,
+      ur: `ادا کنندہ ${unlockedDate} کو ${num(other.unlocked)} ادا کرے گا۔`,
+      id: `Pelaksana akan melaksanakan ${num(other.unlocked)} pada tanggal ${unlockedDate}.`,
+    },
     73,
     false,
     other.unlocked,
@@ -1428,8 +1636,13 @@ function seedOtherNotifications(
   link(
     12,
     'status_update',
-    'Request cancelled',
-    `Request ${num(other.refunded)} was cancelled and its fee refunded.`,
+    { ar: 'تم إلغاء الطلب', en: 'Request cancelled', ur: 'درخواست منسوخ', id: 'Permintaan dibatalkan' },
+    {
+      ar: `أُلغي الطلب ${num(other.refunded)} واستُرد مبلغه.`,
+      en: `Request ${num(other.refunded)} was cancelled and its fee refunded.`,
+      ur: `درخواست ${num(other.refunded)} منسوخ کر دی گئی اور اس کی فیس واپس کر دی گئی۔`,
+      id: `Permintaan ${num(other.refunded)} dibatalkan dan biayanya dikembalikan.`,
+    },
     47,
     true,
     other.refunded,
@@ -1437,8 +1650,18 @@ function seedOtherNotifications(
   link(
     12,
     'certificate',
-    'Certificate issued',
-    `The completion certificate of ${num(other.completed)} is ready.`,
+    {
+      ar: 'تم إصدار الشهادة',
+      en: 'Certificate issued',
+      ur: 'سرٹیفکیٹ جاری ہو گیا',
+      id: 'Sertifikat diterbitkan',
+    },
+    {
+      ar: `صدرت شهادة إتمام الطلب ${num(other.completed)}.`,
+      en: `The completion certificate of ${num(other.completed)} is ready.`,
+      ur: `درخواست ${num(other.completed)} کا تکمیلی سرٹیفکیٹ تیار ہے۔`,
+      id: `Sertifikat penyelesaian ${num(other.completed)} sudah siap.`,
+    },
     36,
     true,
     other.completed,
@@ -1447,8 +1670,18 @@ function seedOtherNotifications(
   link(
     13,
     'status_update',
-    'اختيار مؤدٍّ آخر',
-    `تختار الإدارة مؤدياً آخر للطلب ${num(other.declined)}.`,
+    {
+      ar: 'اختيار مؤدٍّ آخر',
+      en: 'Choosing another performer',
+      ur: 'دوسرے ادا کنندہ کا انتخاب',
+      id: 'Memilih pelaksana lain',
+    },
+    {
+      ar: `تختار الإدارة مؤدياً آخر للطلب ${num(other.declined)}.`,
+      en: `The administration is choosing another performer for ${num(other.declined)}.`,
+      ur: `انتظامیہ ${num(other.declined)} کے لیے دوسرا ادا کنندہ منتخب کر رہی ہے۔`,
+      id: `Administrasi sedang memilih pelaksana lain untuk ${num(other.declined)}.`,
+    },
     72,
     false,
     other.declined,
@@ -1457,8 +1690,18 @@ function seedOtherNotifications(
   link(
     13,
     'document_review',
-    'المستندات قيد التدقيق',
-    `مستندات الطلب ${num(other.submitted)} قيد التدقيق.`,
+    {
+      ar: 'المستندات قيد التدقيق',
+      en: 'Documents under review',
+      ur: 'دستاویزات زیرِ جائزہ',
+      id: 'Dokumen sedang ditinjau',
+    },
+    {
+      ar: `مستندات الطلب ${num(other.submitted)} قيد التدقيق.`,
+      en: `The evidence of ${num(other.submitted)} is being reviewed.`,
+      ur: `درخواست ${num(other.submitted)} کے ثبوتوں کا جائزہ لیا جا رہا ہے۔`,
+      id: `Bukti ${num(other.submitted)} sedang ditinjau.`,
+    },
     71,
     true,
     other.submitted,
@@ -1591,7 +1834,7 @@ export function seedWorld(): SeedWorld {
     },
     completed: { execution: { evidence: SHOWCASE_COMPLETED } },
   });
-  seedNotifications(builder, 1, firstRequests, ar);
+  seedNotifications(builder, 1, firstRequests);
 
   const fifth = [
     builder.beneficiary(5, 'Ibrahim Siddiqui', 'deceased', 'Pakistan', 'Karachi', 3),
@@ -1613,27 +1856,32 @@ export function seedWorld(): SeedWorld {
     },
     documentation_review: { execution: { performerId: 8, supervisorId: 6 } },
   });
-  seedNotifications(builder, 5, fifthRequests, en);
+  seedNotifications(builder, 5, fifthRequests);
 
-  for (const [userId, arabic] of [
-    [2, true],
-    [3, true],
-    [4, true],
-    [6, false],
-  ] as const) {
+  for (const userId of [2, 3, 4, 6]) {
     builder.notification(
       userId,
       'system',
-      arabic ? 'مرحباً بك' : 'Welcome',
-      arabic ? 'تم تفعيل حسابك.' : 'Your account is active.',
+      { ar: 'مرحباً بك', en: 'Welcome', ur: 'خوش آمدید', id: 'Selamat datang' },
+      {
+        ar: 'تم تفعيل حسابك.',
+        en: 'Your account is active.',
+        ur: 'آپ کا اکاؤنٹ فعال ہے۔',
+        id: 'Akun Anda aktif.',
+      },
       20,
       true,
     );
     builder.notification(
       userId,
       'reminder',
-      arabic ? 'تذكير' : 'Reminder',
-      arabic ? 'لديك مهام بانتظارك.' : 'Tasks are waiting for you.',
+      REMINDER,
+      {
+        ar: 'لديك مهام بانتظارك.',
+        en: 'Tasks are waiting for you.',
+        ur: 'کچھ کام آپ کے منتظر ہیں۔',
+        id: 'Ada tugas yang menunggu Anda.',
+      },
       70,
       false,
     );

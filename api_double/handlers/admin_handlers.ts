@@ -55,7 +55,7 @@ import {
   requestById,
   userById,
 } from '../world';
-import { ROLE_CODES, type DoubleState } from '../world_model';
+import { ROLE_CODES, type DoubleState, type ServerText } from '../world_model';
 import {
   actionContext,
   languageOf,
@@ -115,21 +115,52 @@ function readListQuery(
   const query = ctx.url.searchParams;
   const errors: FieldErrors = {};
   const page = query.has('page') ? positiveId(query.get('page')) : 1;
-  if (page === null) errors.page = [say(ctx.request, 'رقم الصفحة غير صالح.', 'Invalid page number.')];
+  if (page === null)
+    errors.page = [
+      say(ctx.request, {
+        ar: 'رقم الصفحة غير صالح.',
+        en: 'Invalid page number.',
+        ur: 'صفحہ نمبر درست نہیں۔',
+        id: 'Nomor halaman tidak valid.',
+      }),
+    ];
   const perPage = query.has('per_page') ? positiveId(query.get('per_page')) : defaultPerPage;
   if (perPage === null || perPage > 100) {
-    errors.per_page = [say(ctx.request, 'حجم الصفحة غير صالح.', 'Invalid page size.')];
+    errors.per_page = [
+      say(ctx.request, {
+        ar: 'حجم الصفحة غير صالح.',
+        en: 'Invalid page size.',
+        ur: 'صفحے کا سائز درست نہیں۔',
+        id: 'Ukuran halaman tidak valid.',
+      }),
+    ];
   }
   const sortText = query.get('sort') ?? 'newest';
   const sort = sortText === 'newest' || sortText === 'oldest' ? sortText : null;
-  if (sort === null) errors.sort = [say(ctx.request, 'ترتيب غير معروف.', 'Unknown sort order.')];
+  if (sort === null)
+    errors.sort = [
+      say(ctx.request, {
+        ar: 'ترتيب غير معروف.',
+        en: 'Unknown sort order.',
+        ur: 'ترتیب کا نامعلوم طریقہ۔',
+        id: 'Urutan tidak dikenal.',
+      }),
+    ];
   const chosen: Record<string, string> = {};
   for (const [key, allowed] of Object.entries(filters)) {
     const value = (query.get(key) ?? '').trim();
     if (value === '' || value === 'all') continue;
     const known = typeof allowed === 'function' ? allowed(value) : allowed.includes(value);
     if (known) chosen[key] = value;
-    else errors[key] = [say(ctx.request, 'قيمة التصفية غير معروفة.', 'Unknown filter value.')];
+    else
+      errors[key] = [
+        say(ctx.request, {
+          ar: 'قيمة التصفية غير معروفة.',
+          en: 'Unknown filter value.',
+          ur: 'فلٹر کی نامعلوم قدر۔',
+          id: 'Nilai filter tidak dikenal.',
+        }),
+      ];
   }
   if (Object.keys(errors).length > 0 || page === null || perPage === null || sort === null) {
     return validationFailed(ctx.request, errors);
@@ -167,13 +198,20 @@ function adminOnly(handler: CallHandler): CallHandler {
   return (ctx) => refuseUnlessRole(ctx, 'admin') ?? handler(ctx);
 }
 
-function notFound(ctx: CallContext, ar: string, en: string): Response {
-  return fail(404, say(ctx.request, ar, en));
+function notFound(ctx: CallContext, message: ServerText): Response {
+  return fail(404, say(ctx.request, message));
 }
 
 function missing(ctx: CallContext, field: string): Response {
   return validationFailed(ctx.request, {
-    [field]: [say(ctx.request, 'هذا الحقل مطلوب.', 'This field is required.')],
+    [field]: [
+      say(ctx.request, {
+        ar: 'هذا الحقل مطلوب.',
+        en: 'This field is required.',
+        ur: 'یہ خانہ لازمی ہے۔',
+        id: 'Kolom ini wajib diisi.',
+      }),
+    ],
   });
 }
 
@@ -193,7 +231,7 @@ function refuseInline(ctx: CallContext, refusal: Refusal): Response {
     return refuse(ctx, refusal);
   return json({
     success: false,
-    message: say(ctx.request, refusal.message.ar, refusal.message.en),
+    message: say(ctx.request, refusal.message),
     data: null,
   });
 }
@@ -227,7 +265,13 @@ function users(ctx: CallContext): Response {
 
 function userDetails(ctx: CallContext): Response {
   const user = userById(state(ctx), positiveId(ctx.url.searchParams.get('id')));
-  if (!user) return notFound(ctx, 'المستخدم غير موجود.', 'User not found.');
+  if (!user)
+    return notFound(ctx, {
+      ar: 'المستخدم غير موجود.',
+      en: 'User not found.',
+      ur: 'صارف نہیں ملا۔',
+      id: 'Pengguna tidak ditemukan.',
+    });
   return ok(adminUserDetails(state(ctx), user, ctx.user.id, languageOf(ctx.request)));
 }
 
@@ -240,7 +284,12 @@ async function userAction(ctx: CallContext): Promise<Response> {
   const details = (): Response =>
     ok(
       adminUserDetails(state(ctx), userById(state(ctx), userId) ?? ctx.user, ctx.user.id, language),
-      say(ctx.request, 'تم تحديث المستخدم.', 'The user was updated.'),
+      say(ctx.request, {
+        ar: 'تم تحديث المستخدم.',
+        en: 'The user was updated.',
+        ur: 'صارف کی معلومات اپ ڈیٹ ہو گئیں۔',
+        id: 'Pengguna telah diperbarui.',
+      }),
     );
   switch (body.action) {
     case 'update_status':
@@ -262,11 +311,26 @@ async function userAction(ctx: CallContext): Promise<Response> {
           world,
         ),
         (user) =>
-          ok({ deleted_user_id: user.id }, say(ctx.request, 'تم حذف المستخدم.', 'The user was deleted.')),
+          ok(
+            { deleted_user_id: user.id },
+            say(ctx.request, {
+              ar: 'تم حذف المستخدم.',
+              en: 'The user was deleted.',
+              ur: 'صارف حذف کر دیا گیا۔',
+              id: 'Pengguna telah dihapus.',
+            }),
+          ),
       );
     default:
       return validationFailed(ctx.request, {
-        action: [say(ctx.request, 'إجراء غير معروف.', 'Unknown action.')],
+        action: [
+          say(ctx.request, {
+            ar: 'إجراء غير معروف.',
+            en: 'Unknown action.',
+            ur: 'نامعلوم کارروائی۔',
+            id: 'Tindakan tidak dikenal.',
+          }),
+        ],
       });
   }
 }
@@ -300,7 +364,13 @@ function requests(ctx: CallContext): Response {
 
 function requestDetails(ctx: CallContext): Response {
   const request = requestById(state(ctx), positiveId(ctx.url.searchParams.get('id')));
-  if (!request) return notFound(ctx, 'الطلب غير موجود.', 'Request not found.');
+  if (!request)
+    return notFound(ctx, {
+      ar: 'الطلب غير موجود.',
+      en: 'Request not found.',
+      ur: 'درخواست نہیں ملی۔',
+      id: 'Permintaan tidak ditemukan.',
+    });
   return ok(adminRequestDetails(state(ctx), request, languageOf(ctx.request)));
 }
 
@@ -317,7 +387,12 @@ async function requestAction(ctx: CallContext): Promise<Response> {
   return answer(ctx, outcome, (request) =>
     ok(
       adminRequestDetails(state(ctx), request, languageOf(ctx.request)),
-      say(ctx.request, 'تم تنفيذ الإجراء بنجاح.', 'The action was carried out.'),
+      say(ctx.request, {
+        ar: 'تم تنفيذ الإجراء بنجاح.',
+        en: 'The action was carried out.',
+        ur: 'کارروائی مکمل ہو گئی۔',
+        id: 'Tindakan telah dilakukan.',
+      }),
     ),
   );
 }
@@ -371,14 +446,25 @@ async function createAssignment(ctx: CallContext): Promise<Response> {
     actionContext(ctx),
   );
   return answer(ctx, outcome, (row) => {
-    const message = say(ctx.request, 'تم تعيين المؤدي بنجاح.', 'The performer was assigned.');
+    const message = say(ctx.request, {
+      ar: 'تم تعيين المؤدي بنجاح.',
+      en: 'The performer was assigned.',
+      ur: 'ادا کنندہ مقرر کر دیا گیا۔',
+      id: 'Pelaksana telah ditugaskan.',
+    });
     return ok({ assignment_id: row.id, request_id: row.request_id, message }, message);
   });
 }
 
 function assignmentDetails(ctx: CallContext): Response {
   const found = findAssignment(state(ctx), positiveId(ctx.url.searchParams.get('id')));
-  if (!found) return notFound(ctx, 'التكليف غير موجود.', 'Assignment not found.');
+  if (!found)
+    return notFound(ctx, {
+      ar: 'التكليف غير موجود.',
+      en: 'Assignment not found.',
+      ur: 'تفویض نہیں ملی۔',
+      id: 'Penugasan tidak ditemukan.',
+    });
   return ok(adminAssignmentDetails(state(ctx), found, eligibleFor(ctx, found.assignment.performer_id)));
 }
 
@@ -388,7 +474,14 @@ async function assignmentAction(ctx: CallContext): Promise<Response> {
   if (assignmentId === null) return missing(ctx, 'id');
   if (body.action !== 'reassign') {
     return validationFailed(ctx.request, {
-      action: [say(ctx.request, 'إجراء غير معروف.', 'Unknown action.')],
+      action: [
+        say(ctx.request, {
+          ar: 'إجراء غير معروف.',
+          en: 'Unknown action.',
+          ur: 'نامعلوم کارروائی۔',
+          id: 'Tindakan tidak dikenal.',
+        }),
+      ],
     });
   }
   const newPerformerId = positiveId(body.new_performer_id);
@@ -401,7 +494,12 @@ async function assignmentAction(ctx: CallContext): Promise<Response> {
   return answer(ctx, outcome, (row) =>
     ok(
       { assignment_id: row.id, previous_assignment_id: assignmentId },
-      say(ctx.request, 'تمت إعادة إسناد التكليف.', 'The assignment was reassigned.'),
+      say(ctx.request, {
+        ar: 'تمت إعادة إسناد التكليف.',
+        en: 'The assignment was reassigned.',
+        ur: 'تفویض دوسرے ادا کنندہ کو دے دی گئی۔',
+        id: 'Penugasan telah dialihkan.',
+      }),
     ),
   );
 }
@@ -429,7 +527,13 @@ function applications(ctx: CallContext): Response {
 
 function applicationDetailsPage(ctx: CallContext): Response {
   const profile = profileById(state(ctx), positiveId(ctx.url.searchParams.get('id')));
-  if (!profile) return notFound(ctx, 'طلب الانضمام غير موجود.', 'Application not found.');
+  if (!profile)
+    return notFound(ctx, {
+      ar: 'طلب الانضمام غير موجود.',
+      en: 'Application not found.',
+      ur: 'درخواستِ شمولیت نہیں ملی۔',
+      id: 'Pengajuan tidak ditemukan.',
+    });
   return ok(applicationDetails(state(ctx), profile));
 }
 
@@ -447,7 +551,12 @@ async function applicationAction(ctx: CallContext): Promise<Response> {
   ctx.store.commit();
   return ok(
     applicationDetails(state(ctx), outcome.value),
-    say(ctx.request, 'تم حفظ القرار.', 'The decision was saved.'),
+    say(ctx.request, {
+      ar: 'تم حفظ القرار.',
+      en: 'The decision was saved.',
+      ur: 'فیصلہ محفوظ کر لیا گیا۔',
+      id: 'Keputusan telah disimpan.',
+    }),
   );
 }
 
@@ -493,7 +602,14 @@ async function paymentAction(ctx: CallContext): Promise<Response> {
   if (paymentId === null) return missing(ctx, 'id');
   if (body.action !== 'confirm_bank_transfer') {
     return validationFailed(ctx.request, {
-      action: [say(ctx.request, 'إجراء غير معروف.', 'Unknown action.')],
+      action: [
+        say(ctx.request, {
+          ar: 'إجراء غير معروف.',
+          en: 'Unknown action.',
+          ur: 'نامعلوم کارروائی۔',
+          id: 'Tindakan tidak dikenal.',
+        }),
+      ],
     });
   }
   const outcome = confirmBankTransfer(state(ctx), { paymentId }, actionContext(ctx));
@@ -501,7 +617,12 @@ async function paymentAction(ctx: CallContext): Promise<Response> {
     const request = requestById(state(ctx), payment.request_id);
     return ok(
       request ? adminPaymentRow(state(ctx), request, payment) : { id: payment.id },
-      say(ctx.request, 'تم تأكيد التحويل البنكي.', 'The bank transfer was confirmed.'),
+      say(ctx.request, {
+        ar: 'تم تأكيد التحويل البنكي.',
+        en: 'The bank transfer was confirmed.',
+        ur: 'بینک ٹرانسفر کی تصدیق ہو گئی۔',
+        id: 'Transfer bank telah dikonfirmasi.',
+      }),
     );
   });
 }
@@ -560,7 +681,12 @@ async function messageAction(ctx: CallContext): Promise<Response> {
   const message = contactMessageById(state(ctx), messageId) ?? outcome.value;
   return ok(
     contactMessageRow(message, languageOf(ctx.request)),
-    say(ctx.request, 'تم تحديث حالة الرسالة.', 'The message status was updated.'),
+    say(ctx.request, {
+      ar: 'تم تحديث حالة الرسالة.',
+      en: 'The message status was updated.',
+      ur: 'پیغام کی حالت اپ ڈیٹ ہو گئی۔',
+      id: 'Status pesan telah diperbarui.',
+    }),
   );
 }
 
@@ -569,9 +695,10 @@ function platformNotifications(ctx: CallContext): Response {
   if (query instanceof Response) return query;
   const world = state(ctx);
   const rows = [...world.notifications].sort(newestFirst);
+  const language = languageOf(ctx.request);
   return ok({
     metrics: platformNotificationsMetrics(world, ctx.store.clock()),
-    ...page(rows, query, (n) => platformNotificationRow(world, n)),
+    ...page(rows, query, (n) => platformNotificationRow(world, n, language)),
     filters: {},
   });
 }

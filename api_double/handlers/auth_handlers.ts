@@ -4,7 +4,8 @@ import type { DoubleStore } from '../store';
 import { userJson } from '../store';
 import { applyAsPerformer, recordLogin } from '../transitions';
 import { serverTime } from '../world';
-import { languageOf } from './handler_kit';
+import type { ServerText } from '../world_model';
+import { say } from './handler_kit';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -12,36 +13,143 @@ function text(value: unknown): string {
 
 const REGISTER_FIELDS = ['full_name', 'identity_number', 'email', 'phone_number', 'password'] as const;
 const IDENTITY_TYPES = ['national_id', 'iqama', 'passport'];
-const REQUIRED = 'الحقل مطلوب.';
+const MESSAGES = {
+  required: {
+    ar: 'الحقل مطلوب.',
+    en: 'This field is required.',
+    ur: 'یہ خانہ لازمی ہے۔',
+    id: 'Kolom ini wajib diisi.',
+  },
+  identityType: {
+    ar: 'نوع إثبات الهوية غير صالح.',
+    en: 'Invalid type of identity document.',
+    ur: 'شناختی دستاویز کی قسم درست نہیں۔',
+    id: 'Jenis dokumen identitas tidak valid.',
+  },
+  identityNumber: {
+    ar: 'رقم الهوية أو الإقامة يجب أن يتكون من 10 أرقام.',
+    en: 'The national ID or Iqama number must have 10 digits.',
+    ur: 'قومی شناختی یا اقامہ نمبر 10 ہندسوں کا ہونا چاہیے۔',
+    id: 'Nomor KTP atau Iqama harus terdiri dari 10 digit.',
+  },
+  country: {
+    ar: 'رمز الدولة يتكون من ثلاثة أحرف لاتينية كبيرة.',
+    en: 'The country code is three capital Latin letters.',
+    ur: 'ملک کا کوڈ لاطینی حروفِ تہجی کے تین بڑے حروف پر مشتمل ہوتا ہے۔',
+    id: 'Kode negara terdiri dari tiga huruf Latin kapital.',
+  },
+  email: {
+    ar: 'صيغة البريد الإلكتروني غير صحيحة.',
+    en: 'The email address is not valid.',
+    ur: 'ای میل پتے کی شکل درست نہیں۔',
+    id: 'Format alamat email tidak valid.',
+  },
+  phone: {
+    ar: 'رقم الجوال غير صحيح.',
+    en: 'The mobile number is not valid.',
+    ur: 'موبائل نمبر درست نہیں۔',
+    id: 'Nomor ponsel tidak valid.',
+  },
+  password: {
+    ar: 'كلمة المرور يجب ألا تقل عن 8 أحرف.',
+    en: 'The password must have at least 8 characters.',
+    ur: 'پاس ورڈ کم از کم 8 حروف کا ہونا چاہیے۔',
+    id: 'Kata sandi minimal 8 karakter.',
+  },
+  confirmation: {
+    ar: 'تأكيد كلمة المرور غير مطابق.',
+    en: 'The password confirmation does not match.',
+    ur: 'پاس ورڈ کی تصدیق مطابقت نہیں رکھتی۔',
+    id: 'Konfirmasi kata sandi tidak cocok.',
+  },
+  invalid: { ar: 'قيمة غير صالحة.', en: 'Invalid value.', ur: 'غلط قدر۔', id: 'Nilai tidak valid.' },
+  loginMissing: {
+    ar: 'يرجى إدخال رقم الهوية أو البريد الإلكتروني وكلمة المرور.',
+    en: 'Please enter your ID number or email and your password.',
+    ur: 'براہ کرم اپنا شناختی نمبر یا ای میل اور پاس ورڈ درج کریں۔',
+    id: 'Silakan masukkan nomor identitas atau email dan kata sandi Anda.',
+  },
+  wrongCredentials: {
+    ar: 'بيانات الدخول غير صحيحة. تحقق من رقم الهوية وكلمة المرور.',
+    en: 'The sign-in details are incorrect. Check your ID number and password.',
+    ur: 'لاگ اِن کی معلومات درست نہیں۔ اپنا شناختی نمبر اور پاس ورڈ چیک کریں۔',
+    id: 'Data masuk tidak benar. Periksa nomor identitas dan kata sandi Anda.',
+  },
+  suspended: {
+    ar: 'تم إيقاف هذا الحساب. يرجى التواصل مع الإدارة.',
+    en: 'This account has been suspended. Please contact the administration.',
+    ur: 'یہ اکاؤنٹ معطل کر دیا گیا ہے۔ براہ کرم انتظامیہ سے رابطہ کریں۔',
+    id: 'Akun ini telah ditangguhkan. Silakan hubungi administrasi.',
+  },
+  signedIn: {
+    ar: 'تم تسجيل الدخول بنجاح',
+    en: 'Signed in successfully',
+    ur: 'کامیابی سے لاگ اِن ہو گئے',
+    id: 'Berhasil masuk',
+  },
+  checkData: {
+    ar: 'يرجى مراجعة البيانات المدخلة.',
+    en: 'Please check the data you entered.',
+    ur: 'براہ کرم درج کردہ معلومات کا جائزہ لیں۔',
+    id: 'Silakan periksa data yang Anda masukkan.',
+  },
+  accountExists: {
+    ar: 'يوجد حساب مسجل بهذه البيانات.',
+    en: 'An account with these details already exists.',
+    ur: 'ان معلومات کے ساتھ ایک اکاؤنٹ پہلے سے موجود ہے۔',
+    id: 'Sudah ada akun yang terdaftar dengan data ini.',
+  },
+  emailTaken: {
+    ar: 'البريد الإلكتروني مستخدم مسبقاً.',
+    en: 'The email address is already in use.',
+    ur: 'یہ ای میل پتہ پہلے سے استعمال میں ہے۔',
+    id: 'Alamat email sudah digunakan.',
+  },
+  identityTaken: {
+    ar: 'رقم الهوية مستخدم مسبقاً.',
+    en: 'The ID number is already in use.',
+    ur: 'یہ شناختی نمبر پہلے سے استعمال میں ہے۔',
+    id: 'Nomor identitas sudah digunakan.',
+  },
+  registered: {
+    ar: 'تم إنشاء الحساب بنجاح. يمكنك تسجيل الدخول الآن.',
+    en: 'Your account was created. You can sign in now.',
+    ur: 'آپ کا اکاؤنٹ کامیابی سے بن گیا ہے۔ اب آپ لاگ اِن کر سکتے ہیں۔',
+    id: 'Akun Anda berhasil dibuat. Anda dapat masuk sekarang.',
+  },
+  signedOut: { ar: 'تم تسجيل الخروج', en: 'Signed out', ur: 'لاگ آؤٹ ہو گئے', id: 'Berhasil keluar' },
+} satisfies Record<string, ServerText>;
 
 /** The checks of the registration form, each message under the body key it concerns. */
-function registrationErrors(body: Record<string, unknown>): Record<string, string[]> {
+function registrationErrors(request: Request, body: Record<string, unknown>): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
+  const required = say(request, MESSAGES.required);
   for (const field of REGISTER_FIELDS) {
-    if (text(body[field]).trim() === '') errors[field] = [REQUIRED];
+    if (text(body[field]).trim() === '') errors[field] = [required];
   }
   const identityType = text(body.identity_type);
-  if (!IDENTITY_TYPES.includes(identityType)) errors.identity_type = ['نوع إثبات الهوية غير صالح.'];
+  if (!IDENTITY_TYPES.includes(identityType)) errors.identity_type = [say(request, MESSAGES.identityType)];
   const identity = text(body.identity_number).trim();
   if (identity !== '' && identityType !== 'passport' && !/^\d{10}$/.test(identity)) {
-    errors.identity_number = ['رقم الهوية أو الإقامة يجب أن يتكون من 10 أرقام.'];
+    errors.identity_number = [say(request, MESSAGES.identityNumber)];
   }
   const country = text(body.identity_issuing_country_code).trim();
-  if (identityType === 'passport' && country === '') errors.identity_issuing_country_code = [REQUIRED];
+  if (identityType === 'passport' && country === '') errors.identity_issuing_country_code = [required];
   else if (country !== '' && !/^[A-Z]{3}$/.test(country)) {
-    errors.identity_issuing_country_code = ['رمز الدولة يتكون من ثلاثة أحرف لاتينية كبيرة.'];
+    errors.identity_issuing_country_code = [say(request, MESSAGES.country)];
   }
   const email = text(body.email).trim();
-  if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) errors.email = ['صيغة البريد الإلكتروني غير صحيحة.'];
+  if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+    errors.email = [say(request, MESSAGES.email)];
   const phone = text(body.phone_number).trim();
-  if (phone !== '' && !/^\+?\d{9,15}$/.test(phone)) errors.phone_number = ['رقم الجوال غير صحيح.'];
+  if (phone !== '' && !/^\+?\d{9,15}$/.test(phone)) errors.phone_number = [say(request, MESSAGES.phone)];
   const password = text(body.password);
-  if (password !== '' && password.length < 8) errors.password = ['كلمة المرور يجب ألا تقل عن 8 أحرف.'];
+  if (password !== '' && password.length < 8) errors.password = [say(request, MESSAGES.password)];
   if (password !== text(body.password_confirmation)) {
-    errors.password_confirmation = ['تأكيد كلمة المرور غير مطابق.'];
+    errors.password_confirmation = [say(request, MESSAGES.confirmation)];
   }
   if (body.apply_performer !== undefined && typeof body.apply_performer !== 'boolean') {
-    errors.apply_performer = ['قيمة غير صالحة.'];
+    errors.apply_performer = [say(request, MESSAGES.invalid)];
   }
   return errors;
 }
@@ -57,21 +165,22 @@ export function authHandlers(store: DoubleStore): HttpHandler[] {
         const identifier = text(body.login_identifier).trim();
         const password = text(body.password);
         if (identifier === '' || password === '') {
-          return fail(422, 'يرجى إدخال رقم الهوية أو البريد الإلكتروني وكلمة المرور.', {
-            ...(identifier === '' ? { login_identifier: ['الحقل مطلوب.'] } : {}),
-            ...(password === '' ? { password: ['الحقل مطلوب.'] } : {}),
+          const required = say(request, MESSAGES.required);
+          return fail(422, say(request, MESSAGES.loginMissing), {
+            ...(identifier === '' ? { login_identifier: [required] } : {}),
+            ...(password === '' ? { password: [required] } : {}),
           });
         }
         const user = store.userByIdentifier(identifier);
         if (!user || user.password !== password) {
-          return fail(401, 'بيانات الدخول غير صحيحة. تحقق من رقم الهوية وكلمة المرور.');
+          return fail(401, say(request, MESSAGES.wrongCredentials));
         }
         if (user.account_status === 'suspended') {
-          return fail(403, 'تم إيقاف هذا الحساب. يرجى التواصل مع الإدارة.');
+          return fail(403, say(request, MESSAGES.suspended));
         }
-        recordLogin(store.state, user.id, store.context(user.id, languageOf(request)));
+        recordLogin(store.state, user.id, store.context(user.id));
         const token = store.issueToken(user.id);
-        return ok({ token, user: userJson(user) }, 'تم تسجيل الدخول بنجاح');
+        return ok({ token, user: userJson(user) }, say(request, MESSAGES.signedIn));
       },
       { auth: false },
     ),
@@ -82,14 +191,16 @@ export function authHandlers(store: DoubleStore): HttpHandler[] {
       '/auth/register.php',
       async ({ request }) => {
         const body = await readJsonBody(request);
-        const errors = registrationErrors(body);
-        if (Object.keys(errors).length > 0) return fail(422, 'يرجى مراجعة البيانات المدخلة.', errors);
+        const errors = registrationErrors(request, body);
+        if (Object.keys(errors).length > 0) return fail(422, say(request, MESSAGES.checkData), errors);
         const email = text(body.email).trim();
         const identity = text(body.identity_number).trim();
         if (store.userByIdentifier(email) || store.userByIdentifier(identity)) {
-          return fail(409, 'يوجد حساب مسجل بهذه البيانات.', {
-            ...(store.userByIdentifier(email) ? { email: ['البريد الإلكتروني مستخدم مسبقاً.'] } : {}),
-            ...(store.userByIdentifier(identity) ? { identity_number: ['رقم الهوية مستخدم مسبقاً.'] } : {}),
+          return fail(409, say(request, MESSAGES.accountExists), {
+            ...(store.userByIdentifier(email) ? { email: [say(request, MESSAGES.emailTaken)] } : {}),
+            ...(store.userByIdentifier(identity)
+              ? { identity_number: [say(request, MESSAGES.identityTaken)] }
+              : {}),
           });
         }
         const id = store.state.nextUserId;
@@ -109,26 +220,20 @@ export function authHandlers(store: DoubleStore): HttpHandler[] {
           avatar_url: null,
           created_at: now,
           updated_at: now,
-          language: languageOf(request),
           last_login_at: null,
         });
         // An applicant's profile waits for the administrators' review.
-        if (body.apply_performer === true) applyAsPerformer(store.state, { userId: id }, store.context(id, languageOf(request)));
+        if (body.apply_performer === true) applyAsPerformer(store.state, { userId: id }, store.context(id));
         store.commit();
-        return ok({ user_id: id }, 'تم إنشاء الحساب بنجاح. يمكنك تسجيل الدخول الآن.');
+        return ok({ user_id: id }, say(request, MESSAGES.registered));
       },
       { auth: false },
     ),
 
-    endpoint(
-      store,
-      'post',
-      '/auth/logout.php',
-      ({ token }) => {
-        if (token) store.revokeToken(token);
-        return ok(null, 'تم تسجيل الخروج');
-      },
-    ),
+    endpoint(store, 'post', '/auth/logout.php', ({ token, request }) => {
+      if (token) store.revokeToken(token);
+      return ok(null, say(request, MESSAGES.signedOut));
+    }),
 
     endpoint(store, 'get', '/auth/me.php', ({ user }) => ok({ user: userJson(user) })),
   ];

@@ -17,7 +17,18 @@ const CONDITIONS = ['deceased', 'unable'];
 function ownBeneficiary(ctx: CallContext, rawId: unknown): DoubleBeneficiary | Response {
   const id = positiveId(rawId);
   const found = ctx.store.state.beneficiaries.find((b) => b.id === id && b.user_id === ctx.user.id);
-  return found ?? fail(404, say(ctx.request, 'المستفيد غير موجود.', 'Beneficiary not found.'));
+  return (
+    found ??
+    fail(
+      404,
+      say(ctx.request, {
+        ar: 'المستفيد غير موجود.',
+        en: 'Beneficiary not found.',
+        ur: 'مستفید نہیں ملا۔',
+        id: 'Penerima manfaat tidak ditemukan.',
+      }),
+    )
+  );
 }
 
 function nameTaken(ctx: CallContext, name: string, except: number | null): boolean {
@@ -39,28 +50,53 @@ function checkFields(
   if (name !== undefined) {
     if (name.length < 3 || name.length > 120) {
       errors.full_name = [
-        say(request, 'الاسم يجب أن يكون بين 3 و120 حرفاً.', 'The name must be 3 to 120 characters.'),
+        say(request, {
+          ar: 'الاسم يجب أن يكون بين 3 و120 حرفاً.',
+          en: 'The name must be 3 to 120 characters.',
+          ur: 'نام 3 سے 120 حروف کے درمیان ہونا چاہیے۔',
+          id: 'Nama harus terdiri dari 3 sampai 120 karakter.',
+        }),
       ];
     } else if (nameTaken(ctx, name, except)) {
       errors.full_name = [
-        say(
-          request,
-          'يوجد مستفيد مسجل بهذا الاسم في قائمتك.',
-          'A beneficiary with this name is already on your list.',
-        ),
+        say(request, {
+          ar: 'يوجد مستفيد مسجل بهذا الاسم في قائمتك.',
+          en: 'A beneficiary with this name is already on your list.',
+          ur: 'اس نام کا مستفید پہلے ہی آپ کی فہرست میں موجود ہے۔',
+          id: 'Penerima manfaat dengan nama ini sudah ada di daftar Anda.',
+        }),
       ];
     }
   }
   if (values.condition_type !== undefined && !CONDITIONS.includes(values.condition_type)) {
-    errors.condition_type = [say(request, 'حالة المستفيد غير صالحة.', 'Invalid condition.')];
+    errors.condition_type = [
+      say(request, {
+        ar: 'حالة المستفيد غير صالحة.',
+        en: 'Invalid condition.',
+        ur: 'حالت درست نہیں۔',
+        id: 'Kondisi tidak valid.',
+      }),
+    ];
   }
   if (values.country.length < 1 || values.country.length > 80) {
     errors.country = [
-      say(request, 'الدولة مطلوبة (حتى 80 حرفاً).', 'The country is required (up to 80 characters).'),
+      say(request, {
+        ar: 'الدولة مطلوبة (حتى 80 حرفاً).',
+        en: 'The country is required (up to 80 characters).',
+        ur: 'ملک لازمی ہے (زیادہ سے زیادہ 80 حروف)۔',
+        id: 'Negara wajib diisi (maksimal 80 karakter).',
+      }),
     ];
   }
   if (values.city !== undefined && values.city.length > 80) {
-    errors.city = [say(request, 'المدينة لا تتجاوز 80 حرفاً.', 'The city may have at most 80 characters.')];
+    errors.city = [
+      say(request, {
+        ar: 'المدينة لا تتجاوز 80 حرفاً.',
+        en: 'The city may have at most 80 characters.',
+        ur: 'شہر کا نام 80 حروف سے زیادہ نہیں ہو سکتا۔',
+        id: 'Nama kota maksimal 80 karakter.',
+      }),
+    ];
   }
   return errors;
 }
@@ -113,7 +149,12 @@ async function create(ctx: CallContext): Promise<Response> {
   ctx.store.commit();
   return ok(
     { id: beneficiary.id },
-    say(ctx.request, 'تمت إضافة المستفيد بنجاح.', 'Beneficiary added successfully.'),
+    say(ctx.request, {
+      ar: 'تمت إضافة المستفيد بنجاح.',
+      en: 'Beneficiary added successfully.',
+      ur: 'مستفید کامیابی سے شامل کر دیا گیا۔',
+      id: 'Penerima manfaat berhasil ditambahkan.',
+    }),
   );
 }
 
@@ -126,7 +167,14 @@ async function update(ctx: CallContext): Promise<Response> {
   const body = await readJsonBody(ctx.request);
   if (body.id !== undefined && positiveId(body.id) !== beneficiary.id) {
     return validationFailed(ctx.request, {
-      id: [say(ctx.request, 'رقم المستفيد غير مطابق.', 'The beneficiary id does not match.')],
+      id: [
+        say(ctx.request, {
+          ar: 'رقم المستفيد غير مطابق.',
+          en: 'The beneficiary id does not match.',
+          ur: 'مستفید کی شناخت مطابقت نہیں رکھتی۔',
+          id: 'ID penerima manfaat tidak cocok.',
+        }),
+      ],
     });
   }
   const values = {
@@ -137,11 +185,12 @@ async function update(ctx: CallContext): Promise<Response> {
   };
   const errors = checkFields(ctx, values, beneficiary.id);
   if (isLocked(ctx.store, beneficiary)) {
-    const locked = say(
-      ctx.request,
-      'لا يمكن تعديل هذا الحقل لارتباط المستفيد بطلبات.',
-      'This field is locked because the beneficiary has requests.',
-    );
+    const locked = say(ctx.request, {
+      ar: 'لا يمكن تعديل هذا الحقل لارتباط المستفيد بطلبات.',
+      en: 'This field is locked because the beneficiary has requests.',
+      ur: 'یہ خانہ مقفل ہے کیونکہ اس مستفید کی درخواستیں موجود ہیں۔',
+      id: 'Kolom ini terkunci karena penerima manfaat sudah memiliki permintaan.',
+    });
     if (values.full_name !== undefined && values.full_name !== beneficiary.full_name)
       errors.full_name = [locked];
     if (values.condition_type !== undefined && values.condition_type !== beneficiary.condition_type)
@@ -156,7 +205,12 @@ async function update(ctx: CallContext): Promise<Response> {
   ctx.store.commit();
   return ok(
     { beneficiary: beneficiaryJson(ctx.store, beneficiary) },
-    say(ctx.request, 'تم تحديث بيانات المستفيد بنجاح.', 'Beneficiary updated successfully.'),
+    say(ctx.request, {
+      ar: 'تم تحديث بيانات المستفيد بنجاح.',
+      en: 'Beneficiary updated successfully.',
+      ur: 'مستفید کی معلومات کامیابی سے اپ ڈیٹ ہو گئیں۔',
+      id: 'Penerima manfaat berhasil diperbarui.',
+    }),
   );
 }
 

@@ -41,7 +41,15 @@ function documentFile(document: {
 }
 
 function notFound(ctx: CallContext): Response {
-  return fail(404, say(ctx.request, 'المستند غير موجود.', 'Document not found.'));
+  return fail(
+    404,
+    say(ctx.request, {
+      ar: 'المستند غير موجود.',
+      en: 'Document not found.',
+      ur: 'دستاویز نہیں ملی۔',
+      id: 'Dokumen tidak ditemukan.',
+    }),
+  );
 }
 
 /** Administrators open every request document; a requester only those of their own requests. */

@@ -1,21 +1,26 @@
 import { fail, type CallContext } from '../http';
 import type { Refusal } from '../transitions';
 import { serverTime, type WorldContext } from '../world';
-import type { DoubleRequest, Language, RoleCode } from '../world_model';
+import {
+  languageOfHeader,
+  type DoubleRequest,
+  type Language,
+  type RoleCode,
+  type ServerText,
+} from '../world_model';
 
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The language of the server's texts: Arabic for Arabic and Urdu (and when none is sent), else English. */
+/** The language of the server's texts: the one Accept-Language names, Arabic when none is sent, else English. */
 export function languageOf(request: Request): Language {
-  const language = (request.headers.get('accept-language') ?? 'ar').trim().slice(0, 2).toLowerCase();
-  return language === 'ar' || language === 'ur' || language === '' ? 'ar' : 'en';
+  return languageOfHeader(request.headers.get('accept-language'));
 }
 
 /** The server's messages follow Accept-Language. */
-export function say(request: Request, ar: string, en: string): string {
-  return languageOf(request) === 'ar' ? ar : en;
+export function say(request: Request, message: ServerText): string {
+  return message[languageOf(request)];
 }
 
 /** A positive whole number given as a JSON integer or as decimal text; null otherwise. */
@@ -33,12 +38,12 @@ export function nowText(now = new Date()): string {
 
 /** The world context of a change made by the signed-in user (or a visitor) in this call. */
 export function actionContext(ctx: CallContext): WorldContext {
-  return ctx.store.context(ctx.sessionUser?.id ?? null, languageOf(ctx.request));
+  return ctx.store.context(ctx.sessionUser?.id ?? null);
 }
 
 /** The reply to a refused transition: its status and message, and a field error for a 422 that names one. */
 export function refuse(ctx: CallContext, refusal: Refusal): Response {
-  const message = say(ctx.request, refusal.message.ar, refusal.message.en);
+  const message = say(ctx.request, refusal.message);
   return fail(
     refusal.status,
     message,
@@ -46,18 +51,37 @@ export function refuse(ctx: CallContext, refusal: Refusal): Response {
   );
 }
 
-const ROLE_PAGES: Record<RoleCode, [string, string]> = {
-  requester: ['هذه الصفحة متاحة لطالبي العمرة فقط.', 'This page is for Umrah requesters only.'],
-  performer: ['هذه الصفحة متاحة لمؤدي العمرة فقط.', 'This page is for Umrah performers only.'],
-  supervisor: ['هذه الصفحة متاحة للمشرفين فقط.', 'This page is for field supervisors only.'],
-  admin: ['هذه الصفحة متاحة لإدارة النظام فقط.', 'This page is for administrators only.'],
+const ROLE_PAGES: Record<RoleCode, ServerText> = {
+  requester: {
+    ar: 'هذه الصفحة متاحة لطالبي العمرة فقط.',
+    en: 'This page is for Umrah requesters only.',
+    ur: 'یہ صفحہ صرف عمرہ کے درخواست گزاروں کے لیے ہے۔',
+    id: 'Halaman ini hanya untuk pemohon Umrah.',
+  },
+  performer: {
+    ar: 'هذه الصفحة متاحة لمؤدي العمرة فقط.',
+    en: 'This page is for Umrah performers only.',
+    ur: 'یہ صفحہ صرف عمرہ ادا کنندگان کے لیے ہے۔',
+    id: 'Halaman ini hanya untuk pelaksana Umrah.',
+  },
+  supervisor: {
+    ar: 'هذه الصفحة متاحة للمشرفين فقط.',
+    en: 'This page is for field supervisors only.',
+    ur: 'یہ صفحہ صرف فیلڈ نگرانوں کے لیے ہے۔',
+    id: 'Halaman ini hanya untuk pengawas lapangan.',
+  },
+  admin: {
+    ar: 'هذه الصفحة متاحة لإدارة النظام فقط.',
+    en: 'This page is for administrators only.',
+    ur: 'یہ صفحہ صرف منتظمین کے لیے ہے۔',
+    id: 'Halaman ini hanya untuk administrator.',
+  },
 };
 
 /** 403 for a user who does not hold the role. */
 export function refuseUnlessRole({ user, request }: CallContext, role: RoleCode): Response | null {
   if (user.roles.includes(role)) return null;
-  const [ar, en] = ROLE_PAGES[role];
-  return fail(403, say(request, ar, en));
+  return fail(403, say(request, ROLE_PAGES[role]));
 }
 
 /** 403 for a user who may not open the supervisor's pages: only supervisors and administrators may. */
@@ -77,7 +101,18 @@ export function ownRequest(ctx: CallContext, rawId: unknown): DoubleRequest | Re
   const id = positiveId(rawId);
   const found =
     id === null ? undefined : ctx.store.state.requests.find((r) => r.id === id && r.user_id === ctx.user.id);
-  return found ?? fail(404, say(ctx.request, 'الطلب غير موجود.', 'Request not found.'));
+  return (
+    found ??
+    fail(
+      404,
+      say(ctx.request, {
+        ar: 'الطلب غير موجود.',
+        en: 'Request not found.',
+        ur: 'درخواست نہیں ملی۔',
+        id: 'Permintaan tidak ditemukan.',
+      }),
+    )
+  );
 }
 
 export type FieldErrors = Record<string, string[]>;
@@ -85,7 +120,12 @@ export type FieldErrors = Record<string, string[]>;
 export function validationFailed(request: Request, errors: FieldErrors): Response {
   return fail(
     422,
-    say(request, 'يرجى مراجعة البيانات المدخلة.', 'Please check the data you entered.'),
+    say(request, {
+      ar: 'يرجى مراجعة البيانات المدخلة.',
+      en: 'Please check the data you entered.',
+      ur: 'براہ کرم درج کردہ معلومات کا جائزہ لیں۔',
+      id: 'Silakan periksa data yang Anda masukkan.',
+    }),
     errors,
   );
 }

@@ -2,7 +2,7 @@ import type { HttpHandler } from 'msw';
 import { endpoint, fail, ok, readJsonBody, type CallContext } from '../http';
 import { notificationJson } from '../requester_views';
 import type { DoubleNotification, DoubleStore } from '../store';
-import { positiveId, say, validationFailed } from './handler_kit';
+import { languageOf, positiveId, say, validationFailed } from './handler_kit';
 
 const FILTERS: Record<string, (n: DoubleNotification) => boolean> = {
   all: () => true,
@@ -26,17 +26,50 @@ function index(ctx: CallContext): Response {
   const filter = FILTERS[query.get('filter') ?? 'all'];
   if (page === null || perPage === null || perPage > 100 || filter === undefined) {
     return validationFailed(ctx.request, {
-      ...(page === null ? { page: [say(ctx.request, 'رقم الصفحة غير صالح.', 'Invalid page number.')] } : {}),
-      ...(perPage === null || perPage > 100
-        ? { per_page: [say(ctx.request, 'حجم الصفحة غير صالح.', 'Invalid page size.')] }
+      ...(page === null
+        ? {
+            page: [
+              say(ctx.request, {
+                ar: 'رقم الصفحة غير صالح.',
+                en: 'Invalid page number.',
+                ur: 'صفحہ نمبر درست نہیں۔',
+                id: 'Nomor halaman tidak valid.',
+              }),
+            ],
+          }
         : {}),
-      ...(filter === undefined ? { filter: [say(ctx.request, 'تصفية غير معروفة.', 'Unknown filter.')] } : {}),
+      ...(perPage === null || perPage > 100
+        ? {
+            per_page: [
+              say(ctx.request, {
+                ar: 'حجم الصفحة غير صالح.',
+                en: 'Invalid page size.',
+                ur: 'صفحے کا سائز درست نہیں۔',
+                id: 'Ukuran halaman tidak valid.',
+              }),
+            ],
+          }
+        : {}),
+      ...(filter === undefined
+        ? {
+            filter: [
+              say(ctx.request, {
+                ar: 'تصفية غير معروفة.',
+                en: 'Unknown filter.',
+                ur: 'نامعلوم فلٹر۔',
+                id: 'Filter tidak dikenal.',
+              }),
+            ],
+          }
+        : {}),
     });
   }
   const all = mine(ctx)
     .filter(filter)
     .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-  const items = all.slice((page - 1) * perPage, page * perPage).map(notificationJson);
+  const items = all
+    .slice((page - 1) * perPage, page * perPage)
+    .map((n) => notificationJson(n, languageOf(ctx.request)));
   // The administrator's own list reads "notifications"; every other caller reads "items".
   return ok({
     items,
@@ -59,22 +92,48 @@ async function markRead(ctx: CallContext): Promise<Response> {
     ctx.store.commit();
     return ok(
       { unread_count: 0 },
-      say(ctx.request, 'تم تعليم جميع الإشعارات كمقروءة.', 'All notifications marked as read.'),
+      say(ctx.request, {
+        ar: 'تم تعليم جميع الإشعارات كمقروءة.',
+        en: 'All notifications marked as read.',
+        ur: 'تمام اطلاعات پڑھی ہوئی نشان زد کر دی گئیں۔',
+        id: 'Semua notifikasi ditandai sudah dibaca.',
+      }),
     );
   }
   if (body.id === undefined) {
     return validationFailed(ctx.request, {
-      id: [say(ctx.request, 'حدد الإشعار المطلوب.', 'Choose a notification.')],
+      id: [
+        say(ctx.request, {
+          ar: 'حدد الإشعار المطلوب.',
+          en: 'Choose a notification.',
+          ur: 'کوئی اطلاع منتخب کریں۔',
+          id: 'Pilih notifikasi.',
+        }),
+      ],
     });
   }
   const id = positiveId(body.id);
   const found = mine(ctx).find((n) => n.id === id);
-  if (!found) return fail(404, say(ctx.request, 'الإشعار غير موجود.', 'Notification not found.'));
+  if (!found)
+    return fail(
+      404,
+      say(ctx.request, {
+        ar: 'الإشعار غير موجود.',
+        en: 'Notification not found.',
+        ur: 'اطلاع نہیں ملی۔',
+        id: 'Notifikasi tidak ditemukan.',
+      }),
+    );
   found.is_read = true;
   ctx.store.commit();
   return ok(
     { unread_count: unreadCount(ctx) },
-    say(ctx.request, 'تم تعليم الإشعار كمقروء.', 'Notification marked as read.'),
+    say(ctx.request, {
+      ar: 'تم تعليم الإشعار كمقروء.',
+      en: 'Notification marked as read.',
+      ur: 'اطلاع پڑھی ہوئی نشان زد کر دی گئی۔',
+      id: 'Notifikasi ditandai sudah dibaca.',
+    }),
   );
 }
 

@@ -45,6 +45,7 @@ import {
   type DoubleEvidence,
   type DoubleStepProgress,
   type EvidenceFileType,
+  type ServerText,
 } from '../world_model';
 import {
   actionContext,
@@ -79,7 +80,15 @@ function isWorking(ref: AssignmentRef): boolean {
 }
 
 function notFound(ctx: CallContext): Response {
-  return fail(404, say(ctx.request, 'التكليف غير موجود.', 'Assignment not found.'));
+  return fail(
+    404,
+    say(ctx.request, {
+      ar: 'التكليف غير موجود.',
+      en: 'Assignment not found.',
+      ur: 'تفویض نہیں ملی۔',
+      id: 'Penugasan tidak ditemukan.',
+    }),
+  );
 }
 
 /** The caller's own assignment row; another performer's answers as not found, like a missing one. */
@@ -101,10 +110,25 @@ function paging(
 ): { page: number; perPage: number } {
   const query = ctx.url.searchParams;
   const page = query.has('page') ? positiveId(query.get('page')) : 1;
-  if (page === null) errors.page = [say(ctx.request, 'رقم الصفحة غير صالح.', 'Invalid page number.')];
+  if (page === null)
+    errors.page = [
+      say(ctx.request, {
+        ar: 'رقم الصفحة غير صالح.',
+        en: 'Invalid page number.',
+        ur: 'صفحہ نمبر درست نہیں۔',
+        id: 'Nomor halaman tidak valid.',
+      }),
+    ];
   const perPage = query.has('per_page') ? positiveId(query.get('per_page')) : defaultPerPage;
   if (perPage === null || perPage > 50)
-    errors.per_page = [say(ctx.request, 'حجم الصفحة غير صالح.', 'Invalid page size.')];
+    errors.per_page = [
+      say(ctx.request, {
+        ar: 'حجم الصفحة غير صالح.',
+        en: 'Invalid page size.',
+        ur: 'صفحے کا سائز درست نہیں۔',
+        id: 'Ukuran halaman tidak valid.',
+      }),
+    ];
   return { page: page ?? 1, perPage: perPage ?? defaultPerPage };
 }
 
@@ -174,8 +198,7 @@ function stepJson(ctx: CallContext, ref: AssignmentRef, s: DoubleStepProgress) {
     step_order: s.step_order,
     step_name_ar: s.step_name_ar,
     step_name_en: s.step_name_en,
-    step_description:
-      languageOf(ctx.request) === 'ar' ? stage?.step_description_ar : stage?.step_description_en,
+    step_description: stage?.description[languageOf(ctx.request)],
     step_status: s.step_status,
     started_at: s.started_at,
     completed_at: s.completed_at,
@@ -286,10 +309,24 @@ function assignmentList(ctx: CallContext): Response {
   const { page, perPage } = paging(ctx, errors, 15);
   const sort = query.get('sort') ?? 'newest';
   if (sort !== 'newest' && sort !== 'oldest')
-    errors.sort = [say(ctx.request, 'ترتيب غير معروف.', 'Unknown sort order.')];
+    errors.sort = [
+      say(ctx.request, {
+        ar: 'ترتيب غير معروف.',
+        en: 'Unknown sort order.',
+        ur: 'ترتیب کا نامعلوم طریقہ۔',
+        id: 'Urutan tidak dikenal.',
+      }),
+    ];
   const status = query.get('status') ?? '';
   if (status !== '' && status !== 'all' && !(ASSIGNMENT_STATUSES as readonly string[]).includes(status)) {
-    errors.status = [say(ctx.request, 'حالة غير معروفة.', 'Unknown status filter.')];
+    errors.status = [
+      say(ctx.request, {
+        ar: 'حالة غير معروفة.',
+        en: 'Unknown status filter.',
+        ur: 'حالت کا نامعلوم فلٹر۔',
+        id: 'Filter status tidak dikenal.',
+      }),
+    ];
   }
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
   const refs = assignmentsOfPerformer(ctx.store.state, ctx.user.id);
@@ -323,7 +360,14 @@ function assignmentDetails(ctx: CallContext): Response {
   const requestId = query.has('request_id') ? positiveId(query.get('request_id')) : null;
   if (assignmentId === null && requestId === null) {
     return validationFailed(ctx.request, {
-      id: [say(ctx.request, 'حدد التكليف أو الطلب.', 'Choose an assignment or a request.')],
+      id: [
+        say(ctx.request, {
+          ar: 'حدد التكليف أو الطلب.',
+          en: 'Choose an assignment or a request.',
+          ur: 'کوئی تفویض یا درخواست منتخب کریں۔',
+          id: 'Pilih penugasan atau permintaan.',
+        }),
+      ],
     });
   }
   const found =
@@ -416,17 +460,38 @@ function evidenceCentre(ctx: CallContext): Response {
   if (query.has('assignment_id')) {
     assignmentId = positiveId(query.get('assignment_id'));
     if (assignmentId === null)
-      errors.assignment_id = [say(ctx.request, 'التكليف غير صالح.', 'Invalid assignment.')];
+      errors.assignment_id = [
+        say(ctx.request, {
+          ar: 'التكليف غير صالح.',
+          en: 'Invalid assignment.',
+          ur: 'تفویض درست نہیں۔',
+          id: 'Penugasan tidak valid.',
+        }),
+      ];
   }
   let stepOrder: number | null = null;
   if (query.has('step_order')) {
     stepOrder = positiveId(query.get('step_order'));
     if (stepOrder === null || stepOrder > 4)
-      errors.step_order = [say(ctx.request, 'المرحلة غير صالحة.', 'Invalid stage.')];
+      errors.step_order = [
+        say(ctx.request, {
+          ar: 'المرحلة غير صالحة.',
+          en: 'Invalid stage.',
+          ur: 'مرحلہ درست نہیں۔',
+          id: 'Tahap tidak valid.',
+        }),
+      ];
   }
   const status = query.get('status') ?? '';
   if (status !== '' && status !== 'all' && !EVIDENCE_STATUSES.includes(status)) {
-    errors.status = [say(ctx.request, 'حالة غير معروفة.', 'Unknown status filter.')];
+    errors.status = [
+      say(ctx.request, {
+        ar: 'حالة غير معروفة.',
+        en: 'Unknown status filter.',
+        ur: 'حالت کا نامعلوم فلٹر۔',
+        id: 'Filter status tidak dikenal.',
+      }),
+    ];
   }
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
   if (assignmentId !== null) {
@@ -482,13 +547,28 @@ function evidenceStream(ctx: CallContext): Response {
   const id = positiveId(ctx.url.searchParams.get('id'));
   if (id === null) {
     return validationFailed(ctx.request, {
-      id: [say(ctx.request, 'حدد الدليل.', 'Choose an evidence item.')],
+      id: [
+        say(ctx.request, {
+          ar: 'حدد الدليل.',
+          en: 'Choose an evidence item.',
+          ur: 'کوئی ثبوت منتخب کریں۔',
+          id: 'Pilih salah satu bukti.',
+        }),
+      ],
     });
   }
   const found = findEvidence(ctx.store.state, id);
   const owner = found && found.request.assignments.find((a) => a.id === found.evidence.assignment_id);
   if (!found || owner?.performer_id !== ctx.user.id) {
-    return fail(404, say(ctx.request, 'الدليل غير موجود.', 'Evidence not found.'));
+    return fail(
+      404,
+      say(ctx.request, {
+        ar: 'الدليل غير موجود.',
+        en: 'Evidence not found.',
+        ur: 'ثبوت نہیں ملا۔',
+        id: 'Bukti tidak ditemukan.',
+      }),
+    );
   }
   const media = evidenceMedia(found.evidence);
   return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
@@ -502,7 +582,16 @@ function evidence(ctx: CallContext): Response {
   const action = ctx.url.searchParams.get('action');
   if (action === null) return evidenceCentre(ctx);
   if (action === 'stream') return evidenceStream(ctx);
-  return validationFailed(ctx.request, { action: [say(ctx.request, 'إجراء غير معروف.', 'Unknown action.')] });
+  return validationFailed(ctx.request, {
+    action: [
+      say(ctx.request, {
+        ar: 'إجراء غير معروف.',
+        en: 'Unknown action.',
+        ur: 'نامعلوم کارروائی۔',
+        id: 'Tindakan tidak dikenal.',
+      }),
+    ],
+  });
 }
 
 function achievements(ctx: CallContext): Response {
@@ -561,9 +650,9 @@ function achievements(ctx: CallContext): Response {
 // Actions
 
 /** The reply to a done transition: its data, saved. */
-function saved(ctx: CallContext, data: unknown, ar: string, en: string): Response {
+function saved(ctx: CallContext, data: unknown, message: ServerText): Response {
   ctx.store.commit();
-  return ok(data, say(ctx.request, ar, en));
+  return ok(data, say(ctx.request, message));
 }
 
 function answer<T>(ctx: CallContext, outcome: Outcome<T>, reply: (value: T) => Response): Response {
@@ -574,7 +663,14 @@ function assignmentIdOf(ctx: CallContext, body: Record<string, unknown>): number
   const id = jsonId(body.assignment_id);
   if (id !== null) return id;
   return validationFailed(ctx.request, {
-    assignment_id: [say(ctx.request, 'حدد التكليف.', 'Choose an assignment.')],
+    assignment_id: [
+      say(ctx.request, {
+        ar: 'حدد التكليف.',
+        en: 'Choose an assignment.',
+        ur: 'کوئی تفویض منتخب کریں۔',
+        id: 'Pilih penugasan.',
+      }),
+    ],
   });
 }
 
@@ -588,8 +684,12 @@ async function accept(ctx: CallContext): Promise<Response> {
     saved(
       ctx,
       { assignment_id: a.id, assignment_status: a.assignment_status },
-      'تم قبول التكليف بنجاح.',
-      'The assignment was accepted.',
+      {
+        ar: 'تم قبول التكليف بنجاح.',
+        en: 'The assignment was accepted.',
+        ur: 'تفویض کامیابی سے قبول کر لی گئی۔',
+        id: 'Penugasan berhasil diterima.',
+      },
     ),
   );
 }
@@ -602,7 +702,14 @@ async function decline(ctx: CallContext): Promise<Response> {
   if (id instanceof Response) return id;
   if (body.reason !== undefined && typeof body.reason !== 'string') {
     return validationFailed(ctx.request, {
-      reason: [say(ctx.request, 'السبب غير صالح.', 'Invalid reason.')],
+      reason: [
+        say(ctx.request, {
+          ar: 'السبب غير صالح.',
+          en: 'Invalid reason.',
+          ur: 'وجہ درست نہیں۔',
+          id: 'Alasan tidak valid.',
+        }),
+      ],
     });
   }
   const outcome = declineAssignment(
@@ -614,8 +721,12 @@ async function decline(ctx: CallContext): Promise<Response> {
     saved(
       ctx,
       { assignment_id: a.id, assignment_status: a.assignment_status },
-      'تم الاعتذار عن التكليف.',
-      'The assignment was declined.',
+      {
+        ar: 'تم الاعتذار عن التكليف.',
+        en: 'The assignment was declined.',
+        ur: 'تفویض سے معذرت کر لی گئی۔',
+        id: 'Penugasan telah ditolak.',
+      },
     ),
   );
 }
@@ -630,8 +741,12 @@ async function start(ctx: CallContext): Promise<Response> {
     saved(
       ctx,
       { assignment_id: a.id, assignment_status: a.assignment_status },
-      'بدأ تنفيذ المناسك.',
-      'The execution has started.',
+      {
+        ar: 'بدأ تنفيذ المناسك.',
+        en: 'The execution has started.',
+        ur: 'مناسک کی ادائیگی شروع ہو گئی۔',
+        id: 'Pelaksanaan manasik telah dimulai.',
+      },
     ),
   );
 }
@@ -649,33 +764,69 @@ async function stepAction(ctx: CallContext): Promise<Response> {
       saved(
         ctx,
         { request_id: r.id, request_status: r.current_status },
-        'أُرسل التنفيذ للمراجعة.',
-        'The execution was submitted for review.',
+        {
+          ar: 'أُرسل التنفيذ للمراجعة.',
+          en: 'The execution was submitted for review.',
+          ur: 'ادائیگی جائزے کے لیے بھیج دی گئی۔',
+          id: 'Pelaksanaan telah dikirim untuk ditinjau.',
+        },
       ),
     );
   }
   if (body.action !== 'start_step' && body.action !== 'complete_step') {
     return validationFailed(ctx.request, {
-      action: [say(ctx.request, 'إجراء غير معروف.', 'Unknown action.')],
+      action: [
+        say(ctx.request, {
+          ar: 'إجراء غير معروف.',
+          en: 'Unknown action.',
+          ur: 'نامعلوم کارروائی۔',
+          id: 'Tindakan tidak dikenal.',
+        }),
+      ],
     });
   }
   const stepId = jsonId(body.step_id);
   const errors: FieldErrors = {};
-  if (stepId === null) errors.step_id = [say(ctx.request, 'حدد المرحلة.', 'Choose a stage.')];
+  if (stepId === null)
+    errors.step_id = [
+      say(ctx.request, {
+        ar: 'حدد المرحلة.',
+        en: 'Choose a stage.',
+        ur: 'کوئی مرحلہ منتخب کریں۔',
+        id: 'Pilih tahap.',
+      }),
+    ];
   if (body.notes !== undefined && typeof body.notes !== 'string') {
-    errors.notes = [say(ctx.request, 'الملاحظات غير صالحة.', 'Invalid notes.')];
+    errors.notes = [
+      say(ctx.request, {
+        ar: 'الملاحظات غير صالحة.',
+        en: 'Invalid notes.',
+        ur: 'نوٹس درست نہیں۔',
+        id: 'Catatan tidak valid.',
+      }),
+    ];
   }
   if (stepId === null || Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
-  const stepReply = (s: DoubleStepProgress, ar: string, en: string) =>
-    saved(ctx, { step_id: s.step_id, step_order: s.step_order, step_status: s.step_status }, ar, en);
+  const stepReply = (s: DoubleStepProgress, message: ServerText) =>
+    saved(ctx, { step_id: s.step_id, step_order: s.step_order, step_status: s.step_status }, message);
   if (body.action === 'start_step') {
     return answer(ctx, startStep(state, { assignmentId: id, stepId }, world), (s) =>
-      stepReply(s, 'بدأت المرحلة.', 'The stage has started.'),
+      stepReply(s, {
+        ar: 'بدأت المرحلة.',
+        en: 'The stage has started.',
+        ur: 'مرحلہ شروع ہو گیا۔',
+        id: 'Tahap telah dimulai.',
+      }),
     );
   }
   const notes = typeof body.notes === 'string' ? body.notes : null;
   return answer(ctx, completeStep(state, { assignmentId: id, stepId, notes }, world), (s) =>
-    stepReply(s, 'اكتملت المرحلة.', 'The stage is completed.'),
+    stepReply(s, {
+      ar: 'اكتملت المرحلة.',
+      en: 'The stage is completed.',
+      ur: 'مرحلہ مکمل ہو گیا۔',
+      id: 'Tahap telah selesai.',
+    }),
   );
 }
 
@@ -691,11 +842,12 @@ async function readEvidenceForm(ctx: CallContext): Promise<EvidenceForm | Respon
   } catch {
     return fail(
       400,
-      say(
-        ctx.request,
-        'يجب إرسال الدليل كنموذج متعدد الأجزاء.',
-        'The evidence must be sent as a multipart form.',
-      ),
+      say(ctx.request, {
+        ar: 'يجب إرسال الدليل كنموذج متعدد الأجزاء.',
+        en: 'The evidence must be sent as a multipart form.',
+        ur: 'ثبوت ملٹی پارٹ فارم کے طور پر بھیجا جانا چاہیے۔',
+        id: 'Bukti harus dikirim sebagai formulir multipart.',
+      }),
     );
   }
   const fields = new Map<string, string>();
@@ -721,7 +873,7 @@ function refuseUpload(ctx: CallContext, refusal: Refusal): Response {
   if (refusal.status === 409 || (refusal.status === 422 && refusal.field === undefined)) {
     return json({
       success: false,
-      message: say(ctx.request, refusal.message.ar, refusal.message.en),
+      message: say(ctx.request, refusal.message),
       data: null,
     });
   }
@@ -730,17 +882,25 @@ function refuseUpload(ctx: CallContext, refusal: Refusal): Response {
 
 function fileErrors(ctx: CallContext, form: EvidenceForm, errors: FieldErrors): EvidenceFileType | null {
   if (form.file === null || form.file.size === 0) {
-    errors.evidence_file = [say(ctx.request, 'أرفق ملف الدليل.', 'Attach the evidence file.')];
+    errors.evidence_file = [
+      say(ctx.request, {
+        ar: 'أرفق ملف الدليل.',
+        en: 'Attach the evidence file.',
+        ur: 'ثبوت کی فائل منسلک کریں۔',
+        id: 'Lampirkan berkas bukti.',
+      }),
+    ];
     return null;
   }
   const kind = fileTypeOf(form.file);
   if (kind === null) {
     errors.evidence_file = [
-      say(
-        ctx.request,
-        'يُقبل التوثيق صورةً أو مقطع فيديو أو تسجيلاً صوتياً.',
-        'Evidence must be a photo, a video or an audio recording.',
-      ),
+      say(ctx.request, {
+        ar: 'يُقبل التوثيق صورةً أو مقطع فيديو أو تسجيلاً صوتياً.',
+        en: 'Evidence must be a photo, a video or an audio recording.',
+        ur: 'ثبوت تصویر، ویڈیو یا آڈیو ریکارڈنگ ہونا چاہیے۔',
+        id: 'Bukti harus berupa foto, video, atau rekaman audio.',
+      }),
     ];
   }
   return kind;
@@ -755,18 +915,46 @@ async function upload(ctx: CallContext): Promise<Response> {
   const errors: FieldErrors = {};
   const assignmentId = positiveId(fields.get('assignment_id'));
   if (assignmentId === null)
-    errors.assignment_id = [say(ctx.request, 'حدد التكليف.', 'Choose an assignment.')];
+    errors.assignment_id = [
+      say(ctx.request, {
+        ar: 'حدد التكليف.',
+        en: 'Choose an assignment.',
+        ur: 'کوئی تفویض منتخب کریں۔',
+        id: 'Pilih penugasan.',
+      }),
+    ];
   if (fields.get('action') !== 'upload')
-    errors.action = [say(ctx.request, 'إجراء غير معروف.', 'Unknown action.')];
+    errors.action = [
+      say(ctx.request, {
+        ar: 'إجراء غير معروف.',
+        en: 'Unknown action.',
+        ur: 'نامعلوم کارروائی۔',
+        id: 'Tindakan tidak dikenal.',
+      }),
+    ];
   const stepId = fields.has('step_id') ? positiveId(fields.get('step_id')) : null;
   if (fields.has('step_id') && stepId === null)
-    errors.step_id = [say(ctx.request, 'المرحلة غير صالحة.', 'Invalid stage.')];
+    errors.step_id = [
+      say(ctx.request, {
+        ar: 'المرحلة غير صالحة.',
+        en: 'Invalid stage.',
+        ur: 'مرحلہ درست نہیں۔',
+        id: 'Tahap tidak valid.',
+      }),
+    ];
   const stepOrder = fields.has('step_order') ? positiveId(fields.get('step_order')) : null;
   if (
     (fields.has('step_order') && (stepOrder === null || stepOrder > 4)) ||
     (stepId === null && stepOrder === null)
   ) {
-    errors.step_order = [say(ctx.request, 'حدد مرحلة من 1 إلى 4.', 'Choose a stage from 1 to 4.')];
+    errors.step_order = [
+      say(ctx.request, {
+        ar: 'حدد مرحلة من 1 إلى 4.',
+        en: 'Choose a stage from 1 to 4.',
+        ur: '1 سے 4 تک کوئی مرحلہ منتخب کریں۔',
+        id: 'Pilih tahap 1 sampai 4.',
+      }),
+    ];
   }
   const kind = fileErrors(ctx, form, errors);
   if (Object.keys(errors).length > 0 || assignmentId === null || kind === null || form.file === null) {
@@ -798,8 +986,12 @@ async function upload(ctx: CallContext): Promise<Response> {
       verification_status: e.verification_status,
       uploaded_at: e.uploaded_at,
     },
-    'تم رفع الدليل بنجاح.',
-    'The evidence was uploaded.',
+    {
+      ar: 'تم رفع الدليل بنجاح.',
+      en: 'The evidence was uploaded.',
+      ur: 'ثبوت کامیابی سے اپ لوڈ ہو گیا۔',
+      id: 'Bukti berhasil diunggah.',
+    },
   );
 }
 
@@ -812,11 +1004,33 @@ async function replace(ctx: CallContext): Promise<Response> {
   const errors: FieldErrors = {};
   const assignmentId = positiveId(fields.get('assignment_id'));
   if (assignmentId === null)
-    errors.assignment_id = [say(ctx.request, 'حدد التكليف.', 'Choose an assignment.')];
+    errors.assignment_id = [
+      say(ctx.request, {
+        ar: 'حدد التكليف.',
+        en: 'Choose an assignment.',
+        ur: 'کوئی تفویض منتخب کریں۔',
+        id: 'Pilih penugasan.',
+      }),
+    ];
   const evidenceId = positiveId(fields.get('evidence_id'));
-  if (evidenceId === null) errors.evidence_id = [say(ctx.request, 'حدد الدليل.', 'Choose an evidence item.')];
+  if (evidenceId === null)
+    errors.evidence_id = [
+      say(ctx.request, {
+        ar: 'حدد الدليل.',
+        en: 'Choose an evidence item.',
+        ur: 'کوئی ثبوت منتخب کریں۔',
+        id: 'Pilih salah satu bukti.',
+      }),
+    ];
   if (fields.get('action') !== 'replace_rejected')
-    errors.action = [say(ctx.request, 'إجراء غير معروف.', 'Unknown action.')];
+    errors.action = [
+      say(ctx.request, {
+        ar: 'إجراء غير معروف.',
+        en: 'Unknown action.',
+        ur: 'نامعلوم کارروائی۔',
+        id: 'Tindakan tidak dikenal.',
+      }),
+    ];
   const kind = fileErrors(ctx, form, errors);
   if (
     Object.keys(errors).length > 0 ||
@@ -846,8 +1060,12 @@ async function replace(ctx: CallContext): Promise<Response> {
   return saved(
     ctx,
     { evidence_id: e.id, verification_status: e.verification_status, uploaded_at: e.uploaded_at },
-    'تم استبدال الدليل وإعادته للمراجعة.',
-    'The evidence was replaced and is back under review.',
+    {
+      ar: 'تم استبدال الدليل وإعادته للمراجعة.',
+      en: 'The evidence was replaced and is back under review.',
+      ur: 'ثبوت تبدیل کر دیا گیا اور دوبارہ جائزے کے لیے بھیج دیا گیا۔',
+      id: 'Bukti telah diganti dan kembali ditinjau.',
+    },
   );
 }
 

@@ -5,6 +5,7 @@ import type { DoubleStore } from '../store';
 import { receiveContactMessage } from '../transitions';
 import type { DoubleContactMessage } from '../world_model';
 import { SEEDED_CONTACT_MESSAGES } from '../world_seed';
+import { languageOf, say } from './handler_kit';
 
 const CONTACT_SUBJECTS = new Set(['general', 'how_to_use', 'lifecycle', 'privacy', 'support']);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -14,17 +15,12 @@ export function contactInbox(store: DoubleStore): DoubleContactMessage[] {
   return store.state.contactMessages.slice(SEEDED_CONTACT_MESSAGES);
 }
 
-function arabicReply(request: Request): boolean {
-  const language = (request.headers.get('accept-language') ?? 'ar').toLowerCase();
-  return language.startsWith('ar') || language.startsWith('ur');
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
 async function contact({ request, store, token }: CallContext): Promise<Response> {
-  const ar = arabicReply(request);
+  const language = languageOf(request);
   const body = await readJsonBody(request);
   const record = {
     full_name: text(body.full_name),
@@ -33,40 +29,89 @@ async function contact({ request, store, token }: CallContext): Promise<Response
     message: text(body.message),
   };
   const errors: Record<string, string[]> = {};
-  if (record.full_name === '') errors.full_name = [ar ? 'الاسم الكامل مطلوب.' : 'The full name is required.'];
-  if (!EMAIL.test(record.email))
-    errors.email = [ar ? 'البريد الإلكتروني غير صالح.' : 'The email address is not valid.'];
-  if (!CONTACT_SUBJECTS.has(record.subject))
-    errors.subject = [ar ? 'موضوع الرسالة غير معروف.' : 'Unknown subject.'];
+  if (record.full_name === '') {
+    errors.full_name = [
+      say(request, {
+        ar: 'الاسم الكامل مطلوب.',
+        en: 'The full name is required.',
+        ur: 'پورا نام لازمی ہے۔',
+        id: 'Nama lengkap wajib diisi.',
+      }),
+    ];
+  }
+  if (!EMAIL.test(record.email)) {
+    errors.email = [
+      say(request, {
+        ar: 'البريد الإلكتروني غير صالح.',
+        en: 'The email address is not valid.',
+        ur: 'ای میل پتہ درست نہیں۔',
+        id: 'Alamat email tidak valid.',
+      }),
+    ];
+  }
+  if (!CONTACT_SUBJECTS.has(record.subject)) {
+    errors.subject = [
+      say(request, {
+        ar: 'موضوع الرسالة غير معروف.',
+        en: 'Unknown subject.',
+        ur: 'پیغام کا موضوع نامعلوم ہے۔',
+        id: 'Subjek pesan tidak dikenal.',
+      }),
+    ];
+  }
   if (record.message.length < 10) {
-    errors.message = [ar ? 'نص الرسالة قصير جداً.' : 'The message is too short.'];
+    errors.message = [
+      say(request, {
+        ar: 'نص الرسالة قصير جداً.',
+        en: 'The message is too short.',
+        ur: 'پیغام بہت مختصر ہے۔',
+        id: 'Pesan terlalu pendek.',
+      }),
+    ];
   }
   if (Object.keys(errors).length > 0) {
-    return fail(422, ar ? 'يرجى مراجعة البيانات المدخلة.' : 'Please check the details you entered.', errors);
+    const message = say(request, {
+      ar: 'يرجى مراجعة البيانات المدخلة.',
+      en: 'Please check the details you entered.',
+      ur: 'براہ کرم درج کردہ تفصیلات کا جائزہ لیں۔',
+      id: 'Silakan periksa data yang Anda masukkan.',
+    });
+    return fail(422, message, errors);
   }
   const userId = store.userByToken(token)?.id ?? null;
   const received = receiveContactMessage(
     store.state,
-    { user_id: userId, ...record, language: ar ? 'ar' : 'en' },
-    store.context(userId, ar ? 'ar' : 'en'),
+    { user_id: userId, ...record, language },
+    store.context(userId),
   );
   store.commit();
   const messageNumber = received.message_number;
   return json(
     {
       success: true,
-      message: ar
-        ? 'تم استلام رسالتك وسيتواصل معك فريق الدعم قريباً.'
-        : 'Your message has been received; our support team will contact you soon.',
+      message: say(request, {
+        ar: 'تم استلام رسالتك وسيتواصل معك فريق الدعم قريباً.',
+        en: 'Your message has been received; our support team will contact you soon.',
+        ur: 'آپ کا پیغام موصول ہو گیا ہے؛ ہماری سپورٹ ٹیم جلد آپ سے رابطہ کرے گی۔',
+        id: 'Pesan Anda telah kami terima; tim dukungan kami akan segera menghubungi Anda.',
+      }),
       data: { message_number: messageNumber },
     },
     201,
   );
 }
 
-function verifyJson({ url, store }: CallContext): Response {
+function verifyJson({ url, store, request: call }: CallContext): Response {
   const request = store.requestByCertificateToken(url.searchParams.get('token') ?? '');
-  if (!request) return fail(404, 'لم يتم العثور على شهادة مطابقة.');
+  if (!request) {
+    const message = say(call, {
+      ar: 'لم يتم العثور على شهادة مطابقة.',
+      en: 'No matching certificate was found.',
+      ur: 'کوئی مطابقت رکھنے والا سرٹیفکیٹ نہیں ملا۔',
+      id: 'Sertifikat yang cocok tidak ditemukan.',
+    });
+    return fail(404, message);
+  }
   return json({ success: true, message: null, data: certificateMetadataJson(store, request) });
 }
 

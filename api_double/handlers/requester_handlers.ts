@@ -58,16 +58,46 @@ function requestList(ctx: CallContext): Response {
   const query = ctx.url.searchParams;
   const errors: Record<string, string[]> = {};
   const page = query.has('page') ? positiveId(query.get('page')) : 1;
-  if (page === null) errors.page = [say(ctx.request, 'رقم الصفحة غير صالح.', 'Invalid page number.')];
+  if (page === null)
+    errors.page = [
+      say(ctx.request, {
+        ar: 'رقم الصفحة غير صالح.',
+        en: 'Invalid page number.',
+        ur: 'صفحہ نمبر درست نہیں۔',
+        id: 'Nomor halaman tidak valid.',
+      }),
+    ];
   const perPage = query.has('per_page') ? positiveId(query.get('per_page')) : 15;
   if (perPage === null || perPage > 100)
-    errors.per_page = [say(ctx.request, 'حجم الصفحة غير صالح.', 'Invalid page size.')];
+    errors.per_page = [
+      say(ctx.request, {
+        ar: 'حجم الصفحة غير صالح.',
+        en: 'Invalid page size.',
+        ur: 'صفحے کا سائز درست نہیں۔',
+        id: 'Ukuran halaman tidak valid.',
+      }),
+    ];
   const sort = query.get('sort') ?? 'newest';
   if (sort !== 'newest' && sort !== 'oldest')
-    errors.sort = [say(ctx.request, 'ترتيب غير معروف.', 'Unknown sort order.')];
+    errors.sort = [
+      say(ctx.request, {
+        ar: 'ترتيب غير معروف.',
+        en: 'Unknown sort order.',
+        ur: 'ترتیب کا نامعلوم طریقہ۔',
+        id: 'Urutan tidak dikenal.',
+      }),
+    ];
   const status = query.get('status') ?? '';
   const filter = status === '' || status === 'all' ? null : LIST_FILTERS[status];
-  if (filter === undefined) errors.status = [say(ctx.request, 'حالة غير معروفة.', 'Unknown status filter.')];
+  if (filter === undefined)
+    errors.status = [
+      say(ctx.request, {
+        ar: 'حالة غير معروفة.',
+        en: 'Unknown status filter.',
+        ur: 'حالت کا نامعلوم فلٹر۔',
+        id: 'Filter status tidak dikenal.',
+      }),
+    ];
   if (Object.keys(errors).length > 0 || page === null || perPage === null || filter === undefined) {
     return validationFailed(ctx.request, errors);
   }
@@ -105,11 +135,12 @@ async function newRequest(ctx: CallContext): Promise<Response> {
   } catch {
     return fail(
       400,
-      say(
-        ctx.request,
-        'يجب إرسال الطلب كنموذج متعدد الأجزاء.',
-        'The request must be sent as a multipart form.',
-      ),
+      say(ctx.request, {
+        ar: 'يجب إرسال الطلب كنموذج متعدد الأجزاء.',
+        en: 'The request must be sent as a multipart form.',
+        ur: 'درخواست ملٹی پارٹ فارم کے طور پر بھیجی جانی چاہیے۔',
+        id: 'Permintaan harus dikirim sebagai formulir multipart.',
+      }),
     );
   }
   const checked = validateNewRequest(ctx, form);
@@ -138,7 +169,12 @@ async function newRequest(ctx: CallContext): Promise<Response> {
   const request = outcome.value;
   return ok(
     { request_id: request.id, request_number: request.request_number },
-    say(ctx.request, 'تم تقديم طلبك بنجاح.', 'Your request was submitted successfully.'),
+    say(ctx.request, {
+      ar: 'تم تقديم طلبك بنجاح.',
+      en: 'Your request was submitted successfully.',
+      ur: 'آپ کی درخواست کامیابی سے جمع ہو گئی۔',
+      id: 'Permintaan Anda berhasil diajukan.',
+    }),
   );
 }
 
@@ -156,8 +192,18 @@ async function payment(ctx: CallContext): Promise<Response> {
   if (method !== 'card_simulation') {
     const message =
       method === 'bank_transfer'
-        ? say(ctx.request, 'التحويل البنكي غير متاح حالياً.', 'Bank transfer is not available yet.')
-        : say(ctx.request, 'طريقة الدفع غير مدعومة.', 'Unsupported payment method.');
+        ? say(ctx.request, {
+            ar: 'التحويل البنكي غير متاح حالياً.',
+            en: 'Bank transfer is not available yet.',
+            ur: 'بینک ٹرانسفر ابھی دستیاب نہیں۔',
+            id: 'Transfer bank belum tersedia.',
+          })
+        : say(ctx.request, {
+            ar: 'طريقة الدفع غير مدعومة.',
+            en: 'Unsupported payment method.',
+            ur: 'ادائیگی کا یہ طریقہ معاون نہیں۔',
+            id: 'Metode pembayaran tidak didukung.',
+          });
     return validationFailed(ctx.request, { payment_method: [message] });
   }
   const outcome = payIntoEscrow(ctx.store.state, { requestId: request.id, method }, actionContext(ctx));
@@ -170,11 +216,12 @@ async function payment(ctx: CallContext): Promise<Response> {
       payment_status: paid.payment_status,
       transaction_reference: paid.transaction_reference,
     },
-    say(
-      ctx.request,
-      'تم الدفع بنجاح، والمبلغ محفوظ في حساب الضمان.',
-      'Payment successful; the amount is held in escrow.',
-    ),
+    say(ctx.request, {
+      ar: 'تم الدفع بنجاح، والمبلغ محفوظ في حساب الضمان.',
+      en: 'Payment successful; the amount is held in escrow.',
+      ur: 'ادائیگی کامیاب رہی؛ رقم ضمانتی کھاتے میں محفوظ ہے۔',
+      id: 'Pembayaran berhasil; dana disimpan di rekening escrow.',
+    }),
   );
 }
 
@@ -185,11 +232,12 @@ function certificate(ctx: CallContext): Response {
   if (!issued)
     return fail(
       404,
-      say(
-        ctx.request,
-        'لم تصدر شهادة لهذا الطلب بعد.',
-        'No certificate has been issued for this request yet.',
-      ),
+      say(ctx.request, {
+        ar: 'لم تصدر شهادة لهذا الطلب بعد.',
+        en: 'No certificate has been issued for this request yet.',
+        ur: 'اس درخواست کے لیے ابھی کوئی سرٹیفکیٹ جاری نہیں ہوا۔',
+        id: 'Belum ada sertifikat yang diterbitkan untuk permintaan ini.',
+      }),
     );
   if (ctx.url.searchParams.get('download') !== '1') return ok(certificateMetadataJson(ctx.store, request));
   const pdf = makePdf('Velmo - Umrah Completion Certificate', [
@@ -216,7 +264,16 @@ function evidence(ctx: CallContext): Response {
     .filter((r) => r.user_id === ctx.user.id)
     .flatMap((r) => r.evidences)
     .find((e) => e.id === id && e.verification_status === 'verified');
-  if (!item) return fail(404, say(ctx.request, 'الدليل غير موجود.', 'Evidence not found.'));
+  if (!item)
+    return fail(
+      404,
+      say(ctx.request, {
+        ar: 'الدليل غير موجود.',
+        en: 'Evidence not found.',
+        ur: 'ثبوت نہیں ملا۔',
+        id: 'Bukti tidak ditemukan.',
+      }),
+    );
   const media = evidenceMedia(item);
   return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
     headers: { 'Content-Type': media.type },

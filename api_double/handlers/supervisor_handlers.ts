@@ -45,9 +45,24 @@ function pageOf(ctx: CallContext, defaultPerPage: number, errors: FieldErrors): 
   const query = ctx.url.searchParams;
   const page = query.has('page') ? positiveId(query.get('page')) : 1;
   const perPage = query.has('per_page') ? positiveId(query.get('per_page')) : defaultPerPage;
-  if (page === null) errors.page = [say(ctx.request, 'رقم الصفحة غير صالح.', 'Invalid page number.')];
+  if (page === null)
+    errors.page = [
+      say(ctx.request, {
+        ar: 'رقم الصفحة غير صالح.',
+        en: 'Invalid page number.',
+        ur: 'صفحہ نمبر درست نہیں۔',
+        id: 'Nomor halaman tidak valid.',
+      }),
+    ];
   if (perPage === null || perPage > 100) {
-    errors.per_page = [say(ctx.request, 'حجم الصفحة غير صالح.', 'Invalid page size.')];
+    errors.per_page = [
+      say(ctx.request, {
+        ar: 'حجم الصفحة غير صالح.',
+        en: 'Invalid page size.',
+        ur: 'صفحے کا سائز درست نہیں۔',
+        id: 'Ukuran halaman tidak valid.',
+      }),
+    ];
   }
   return { page: page ?? 1, perPage: perPage ?? defaultPerPage };
 }
@@ -97,10 +112,24 @@ function assignments(ctx: CallContext): Response {
   const status = queryText(ctx, 'status');
   const sort = queryText(ctx, 'sort') ?? 'newest';
   if (status !== null && status !== 'all' && !ASSIGNMENT_FILTERS.includes(status)) {
-    errors.status = [say(ctx.request, 'حالة غير معروفة.', 'Unknown status.')];
+    errors.status = [
+      say(ctx.request, {
+        ar: 'حالة غير معروفة.',
+        en: 'Unknown status.',
+        ur: 'نامعلوم حالت۔',
+        id: 'Status tidak dikenal.',
+      }),
+    ];
   }
   if (sort !== 'newest' && sort !== 'oldest')
-    errors.sort = [say(ctx.request, 'ترتيب غير معروف.', 'Unknown sort.')];
+    errors.sort = [
+      say(ctx.request, {
+        ar: 'ترتيب غير معروف.',
+        en: 'Unknown sort.',
+        ur: 'نامعلوم ترتیب۔',
+        id: 'Urutan tidak dikenal.',
+      }),
+    ];
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
 
   const state = ctx.store.state;
@@ -136,10 +165,28 @@ function assignmentDetails(ctx: CallContext): Response {
   if (refused) return refused;
   const id = positiveId(ctx.url.searchParams.get('id'));
   if (id === null) {
-    return validationFailed(ctx.request, { id: [say(ctx.request, 'حدد التكليف.', 'Choose an assignment.')] });
+    return validationFailed(ctx.request, {
+      id: [
+        say(ctx.request, {
+          ar: 'حدد التكليف.',
+          en: 'Choose an assignment.',
+          ur: 'کوئی تفویض منتخب کریں۔',
+          id: 'Pilih penugasan.',
+        }),
+      ],
+    });
   }
   const row = supervisedRows(ctx.store.state, ctx.user).find((r) => r.assignment.id === id);
-  if (!row) return fail(404, say(ctx.request, 'التكليف غير موجود.', 'Assignment not found.'));
+  if (!row)
+    return fail(
+      404,
+      say(ctx.request, {
+        ar: 'التكليف غير موجود.',
+        en: 'Assignment not found.',
+        ur: 'تفویض نہیں ملی۔',
+        id: 'Penugasan tidak ditemukan.',
+      }),
+    );
   return ok(assignmentDetailsJson(ctx.store.state, row, languageOf(ctx.request)));
 }
 
@@ -160,12 +207,34 @@ function reviews(ctx: CallContext): Response {
   const stageText = queryText(ctx, 'stage');
   const stage = stageText === null ? null : positiveId(stageText);
   if (status !== null && status !== 'all' && !REVIEW_STATUSES.includes(status)) {
-    errors.status = [say(ctx.request, 'حالة غير معروفة.', 'Unknown status.')];
+    errors.status = [
+      say(ctx.request, {
+        ar: 'حالة غير معروفة.',
+        en: 'Unknown status.',
+        ur: 'نامعلوم حالت۔',
+        id: 'Status tidak dikenal.',
+      }),
+    ];
   }
   if (stageText !== null && (stage === null || stage > 4)) {
-    errors.stage = [say(ctx.request, 'المرحلة غير صالحة.', 'Invalid stage.')];
+    errors.stage = [
+      say(ctx.request, {
+        ar: 'المرحلة غير صالحة.',
+        en: 'Invalid stage.',
+        ur: 'مرحلہ درست نہیں۔',
+        id: 'Tahap tidak valid.',
+      }),
+    ];
   }
-  if (!REVIEW_SORTS.includes(sort)) errors.sort = [say(ctx.request, 'ترتيب غير معروف.', 'Unknown sort.')];
+  if (!REVIEW_SORTS.includes(sort))
+    errors.sort = [
+      say(ctx.request, {
+        ar: 'ترتيب غير معروف.',
+        en: 'Unknown sort.',
+        ur: 'نامعلوم ترتیب۔',
+        id: 'Urutan tidak dikenal.',
+      }),
+    ];
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
 
   const state = ctx.store.state;
@@ -195,9 +264,7 @@ function reviews(ctx: CallContext): Response {
   const slice = pageSlice(shown, page);
   return ok({
     ...slice,
-    items: slice.items.map(({ request, evidence }) =>
-      reviewEvidenceJson(state, request, evidence, ctx.user),
-    ),
+    items: slice.items.map(({ request, evidence }) => reviewEvidenceJson(state, request, evidence, ctx.user)),
     stats: reviewStatsJson(all),
     has_more: slice.page < slice.total_pages,
   });
@@ -225,7 +292,9 @@ function reviewHistory(ctx: CallContext): Response {
   const page = pageOf(ctx, 15, errors);
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
   const state = ctx.store.state;
-  const entries = reviewDecisionsOf(state, ctx.user).sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+  const entries = reviewDecisionsOf(state, ctx.user).sort(
+    (a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id,
+  );
   const slice = pageSlice(entries, page);
   return ok({
     ...slice,
@@ -245,7 +314,14 @@ async function evidenceDecision(ctx: CallContext): Promise<Response> {
   const evidenceId = positiveId(body.evidence_id);
   if (evidenceId === null) {
     return validationFailed(ctx.request, {
-      evidence_id: [say(ctx.request, 'حدد الدليل.', 'Choose an evidence item.')],
+      evidence_id: [
+        say(ctx.request, {
+          ar: 'حدد الدليل.',
+          en: 'Choose an evidence item.',
+          ur: 'کوئی ثبوت منتخب کریں۔',
+          id: 'Pilih salah satu bukti.',
+        }),
+      ],
     });
   }
   const action = text(body.action);
@@ -262,7 +338,7 @@ async function evidenceDecision(ctx: CallContext): Promise<Response> {
     if (repeated) {
       return json({
         success: false,
-        message: say(ctx.request, outcome.message.ar, outcome.message.en),
+        message: say(ctx.request, outcome.message),
         data: { evidence_id: evidenceId, verification_status: current },
       });
     }
@@ -280,8 +356,18 @@ async function evidenceDecision(ctx: CallContext): Promise<Response> {
       can_reject: false,
     },
     evidence.verification_status === 'verified'
-      ? say(ctx.request, 'تم اعتماد الدليل.', 'Evidence approved.')
-      : say(ctx.request, 'تم رفض الدليل وإبلاغ المؤدي.', 'Evidence rejected; the performer was told.'),
+      ? say(ctx.request, {
+          ar: 'تم اعتماد الدليل.',
+          en: 'Evidence approved.',
+          ur: 'ثبوت منظور ہو گیا۔',
+          id: 'Bukti disetujui.',
+        })
+      : say(ctx.request, {
+          ar: 'تم رفض الدليل وإبلاغ المؤدي.',
+          en: 'Evidence rejected; the performer was told.',
+          ur: 'ثبوت مسترد کر دیا گیا؛ ادا کنندہ کو مطلع کر دیا گیا ہے۔',
+          id: 'Bukti ditolak; pelaksana telah diberi tahu.',
+        }),
   );
 }
 
@@ -293,7 +379,14 @@ async function verifyStage(ctx: CallContext): Promise<Response> {
   const stepProgressId = positiveId(body.step_progress_id);
   if (stepProgressId === null) {
     return validationFailed(ctx.request, {
-      step_progress_id: [say(ctx.request, 'حدد المرحلة.', 'Choose a stage.')],
+      step_progress_id: [
+        say(ctx.request, {
+          ar: 'حدد المرحلة.',
+          en: 'Choose a stage.',
+          ur: 'کوئی مرحلہ منتخب کریں۔',
+          id: 'Pilih tahap.',
+        }),
+      ],
     });
   }
   const found = findStep(ctx.store.state, stepProgressId);
@@ -301,11 +394,23 @@ async function verifyStage(ctx: CallContext): Promise<Response> {
     const errors: FieldErrors = {};
     if (body.request_id !== undefined && positiveId(body.request_id) !== found.request.id) {
       errors.request_id = [
-        say(ctx.request, 'المرحلة لا تتبع هذا الطلب.', 'The stage is not of this request.'),
+        say(ctx.request, {
+          ar: 'المرحلة لا تتبع هذا الطلب.',
+          en: 'The stage is not of this request.',
+          ur: 'یہ مرحلہ اس درخواست کا نہیں۔',
+          id: 'Tahap ini bukan milik permintaan ini.',
+        }),
       ];
     }
     if (body.step_id !== undefined && positiveId(body.step_id) !== found.step.step_id) {
-      errors.step_id = [say(ctx.request, 'رقم المرحلة لا يطابق.', 'The step does not match the stage.')];
+      errors.step_id = [
+        say(ctx.request, {
+          ar: 'رقم المرحلة لا يطابق.',
+          en: 'The step does not match the stage.',
+          ur: 'قدم اس مرحلے سے مطابقت نہیں رکھتا۔',
+          id: 'Langkah tidak sesuai dengan tahapnya.',
+        }),
+      ];
     }
     if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
   }
@@ -321,7 +426,12 @@ async function verifyStage(ctx: CallContext): Promise<Response> {
       is_verified: true,
       supervisor_verified_at: step.supervisor_verified_at,
     },
-    say(ctx.request, 'تم اعتماد المرحلة.', 'Stage verified.'),
+    say(ctx.request, {
+      ar: 'تم اعتماد المرحلة.',
+      en: 'Stage verified.',
+      ur: 'مرحلے کی تصدیق ہو گئی۔',
+      id: 'Tahap diverifikasi.',
+    }),
   );
 }
 
@@ -333,7 +443,14 @@ async function completeFinal(ctx: CallContext): Promise<Response> {
   const requestId = positiveId(body.request_id);
   if (requestId === null) {
     return validationFailed(ctx.request, {
-      request_id: [say(ctx.request, 'حدد الطلب.', 'Choose a request.')],
+      request_id: [
+        say(ctx.request, {
+          ar: 'حدد الطلب.',
+          en: 'Choose a request.',
+          ur: 'کوئی درخواست منتخب کریں۔',
+          id: 'Pilih permintaan.',
+        }),
+      ],
     });
   }
   const outcome = completeRequest(
@@ -351,7 +468,12 @@ async function completeFinal(ctx: CallContext): Promise<Response> {
       certificate_number: certificate.certificate_number,
       issued_at: certificate.issued_at,
     },
-    say(ctx.request, 'تم إتمام العمرة وإصدار الشهادة.', 'The Umrah is completed and the certificate issued.'),
+    say(ctx.request, {
+      ar: 'تم إتمام العمرة وإصدار الشهادة.',
+      en: 'The Umrah is completed and the certificate issued.',
+      ur: 'عمرہ مکمل ہو گیا اور سرٹیفکیٹ جاری کر دیا گیا۔',
+      id: 'Umrah telah selesai dan sertifikat diterbitkan.',
+    }),
   );
 }
 
@@ -369,7 +491,15 @@ function evidenceStream(ctx: CallContext): Response {
   if (refused) return refused;
   const found = findEvidence(ctx.store.state, positiveId(ctx.url.searchParams.get('id')));
   if (!found || !oversees(ctx.user, found.request)) {
-    return fail(404, say(ctx.request, 'الدليل غير موجود.', 'Evidence not found.'));
+    return fail(
+      404,
+      say(ctx.request, {
+        ar: 'الدليل غير موجود.',
+        en: 'Evidence not found.',
+        ur: 'ثبوت نہیں ملا۔',
+        id: 'Bukti tidak ditemukan.',
+      }),
+    );
   }
   const media = mediaOf(found.evidence);
   return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {

@@ -39,14 +39,21 @@ export const EVIDENCE_SOURCES = {
     attach: 'إرفاق دليل جديد',
     upload: 'رفع',
   },
-  en: {
+  // The other languages show the sheet's English texts beside the catalogue's titles.
+  en: latinSources('en'),
+  ur: latinSources('ur'),
+  id: latinSources('id'),
+} as const;
+
+function latinSources(language: Language) {
+  return {
     photo: 'Select Photo from Gallery',
     video: 'Record or Select Video Clip',
     audio: 'Voice Note / Supplication Audio',
-    attach: text('en', 'perf_evidence_upload_title'),
-    upload: text('en', 'perf_evidence_upload_action'),
-  },
-} as const;
+    attach: text(language, 'perf_evidence_upload_title'),
+    upload: text(language, 'perf_evidence_upload_action'),
+  };
+}
 
 export interface EvidenceFile {
   name: string;
@@ -57,7 +64,7 @@ export interface EvidenceFile {
 /** In the execution tab: the attach button, a source of the sheet, the file, then the caption dialog; the stage then counts `count` items. */
 export async function attachEvidence(
   page: Page,
-  language: 'ar' | 'en',
+  language: Language,
   source: 'photo' | 'video' | 'audio',
   file: EvidenceFile,
   caption: string,
@@ -77,7 +84,7 @@ export async function attachEvidence(
 /** In the execution tab: completes the active stage with notes; the progress then reads `progress`. */
 export async function completeStage(
   page: Page,
-  language: 'ar' | 'en',
+  language: Language,
   notes: string,
   progress: string,
 ): Promise<void> {

@@ -4,11 +4,18 @@ import { capture, openSignedIn, text, type Language } from './app';
 export const NEXT = 'التالي / Next';
 export const BACK = 'السابق / Back';
 
-const DEVICE_FILES = {
+const DEVICE_FILES: Record<Language, string> = {
   ar: 'اختيار مستند من ملفات الجهاز (PDF / صور)',
   en: 'Pick Document from Device (PDF / Image)',
+  ur: 'ڈیوائس کی فائلوں سے دستاویز منتخب کریں (PDF / تصاویر)',
+  id: 'Pilih Dokumen dari Berkas Perangkat (PDF / Gambar)',
 };
-const GALLERY = { ar: 'اختيار صورة من معرض الصور', en: 'Select from Photo Gallery' };
+const GALLERY: Record<Language, string> = {
+  ar: 'اختيار صورة من معرض الصور',
+  en: 'Select from Photo Gallery',
+  ur: 'تصاویر کی گیلری سے منتخب کریں',
+  id: 'Pilih Gambar dari Galeri',
+};
 
 /** A saved beneficiary of the seeded requester who is unable to travel, so a medical report is asked for. */
 export const BENEFICIARY = 'أحمد سالم القرشي';
@@ -21,7 +28,7 @@ const PNG = Buffer.from(
 
 const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
-export type Lang = Extract<Language, 'ar' | 'en'>;
+export type Lang = Language;
 
 export async function openWizard(page: Page, language: Lang, theme: 'light' | 'dark' = 'light') {
   await openSignedIn(page, 'requester@velmo.test', { language, theme });
