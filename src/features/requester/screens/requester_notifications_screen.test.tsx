@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLanguage } from '../../../app/localization/app_language';
 import { AppLocalizations } from '../../../app/localization/app_localizations';
 import { enValues as en } from '../../../app/localization/catalogue/en';
 import { ApiClient } from '../../../core/api/api_client';
@@ -83,10 +84,14 @@ afterEach(async () => {
   await tearDownApp();
 });
 
-async function open(roles = [UserRole.requester], active: UserRole | null = roles[0] ?? null) {
+async function open(
+  roles = [UserRole.requester],
+  active: UserRole | null = roles[0] ?? null,
+  language = AppLanguage.english,
+) {
   signIn(roles, active);
   RequesterNotificationController.resetForTests();
-  renderApp(() => <RequesterNotificationsScreen />);
+  renderApp(() => <RequesterNotificationsScreen />, { language });
   await screen.findByText('Title 1');
 }
 
@@ -217,6 +222,15 @@ describe('RequesterNotificationsScreen', () => {
     await screen.findByText(/REQ-2026-00007/);
     expect(stackNames()).toEqual(['/', 'performer-assignment-details']);
     expect(get).toHaveBeenCalledWith('/performer/assignment-details.php?id=7');
+  });
+
+  it.each([
+    ['Urdu', AppLanguage.urdu, 'ltr'],
+    ['Arabic', AppLanguage.arabic, null],
+  ])('in %s the age keeps the direction of its own words', async (_name, language, dir) => {
+    await open([UserRole.requester], UserRole.requester, language);
+    const ages = screen.getAllByTestId('notification-age');
+    expect(ages.map((age) => age.getAttribute('dir'))).toEqual(ages.map(() => dir));
   });
 
   it('scrolling near the end loads the next page once while pages remain', async () => {

@@ -457,7 +457,13 @@ function NotificationCard({
           />
         )}
         <Box sx={{ flex: 1 }} />
-        <Typography noWrap sx={{ flex: 'none', fontSize: 11.5, color: palette.mutedText }}>
+        {/* The English age keeps its word order in Urdu's right-to-left line. */}
+        <Typography
+          noWrap
+          dir={l10n.isAr ? undefined : 'ltr'}
+          data-testid="notification-age"
+          sx={{ flex: 'none', fontSize: 11.5, color: palette.mutedText }}
+        >
           {_formatNotificationRelativeTime(notification.createdAt, l10n.isAr)}
         </Typography>
       </Box>
