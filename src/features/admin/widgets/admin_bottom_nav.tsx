@@ -42,6 +42,8 @@ export function AdminBottomNav({ currentIndex, onTap }: AdminBottomNavProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const primary = theme.palette.primary.main;
+  // The selected label and icon are ink on the bar; in dark the fill green is too faint for that.
+  const ink = theme.palette.primaryInk;
   const idle = theme.palette.onSurfaceVariant;
   return (
     <Box
@@ -79,11 +81,16 @@ export function AdminBottomNav({ currentIndex, onTap }: AdminBottomNavProps) {
                   bgcolor: selected ? alpha(primary, 0.15) : 'transparent',
                 }}
               >
-                <Icon sx={{ fontSize: 23, color: selected ? primary : idle }} />
+                <Icon sx={{ fontSize: 23, color: selected ? ink : idle }} />
               </Box>
               <Typography
                 noWrap
-                sx={{ maxWidth: '100%', fontSize: 11.5, fontWeight: selected ? 700 : 500, color: selected ? primary : idle }}
+                sx={{
+                  maxWidth: '100%',
+                  fontSize: 11.5,
+                  fontWeight: selected ? 700 : 500,
+                  color: selected ? ink : idle,
+                }}
               >
                 {l10n.get(destination.label)}
               </Typography>
