@@ -104,16 +104,17 @@ async function screenshots(page: Page, name: string): Promise<void> {
 test.describe('every role at 360 px', () => {
   for (const role of ROLES) {
     for (const [language, theme] of RUNS) {
-      test(`${role.name}'s tabs fit the screen and keep their numbers whole (${language}, ${theme})`, async ({
-        page,
-      }) => {
-        await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));
-        await openSignedIn(page, role.identifier, { language, theme });
-        await page.waitForFunction(() => window.velmoDouble !== undefined);
-        await page.evaluate(() => {
-          window.velmoDouble?.setClock('2026-03-20T12:00:00+03:00');
-        });
-        for (const tab of role.tabs) {
+      // One tab a journey: each walks the tab's whole height with screenshots and axe.
+      for (const tab of role.tabs) {
+        test(`${role.name}'s ${tab} fits the screen and keeps its numbers whole (${language}, ${theme})`, async ({
+          page,
+        }) => {
+          await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));
+          await openSignedIn(page, role.identifier, { language, theme });
+          await page.waitForFunction(() => window.velmoDouble !== undefined);
+          await page.evaluate(() => {
+            window.velmoDouble?.setClock('2026-03-20T12:00:00+03:00');
+          });
           await page
             .getByRole('navigation')
             .getByRole('button', { name: new RegExp(`^${escaped(text(language, tab))}`) })
@@ -139,8 +140,8 @@ test.describe('every role at 360 px', () => {
             expect(names.filter(([shown, whole]) => (shown ?? 0) < Math.min(whole ?? 0, 80))).toEqual([]);
           }
           await checkAxe(page, screen);
-        }
-      });
+        });
+      }
     }
   }
 });
