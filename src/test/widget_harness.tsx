@@ -51,6 +51,16 @@ export function renderApp(start: () => ReactNode, options: AppHarnessOptions = {
   return { ...view, localization, theme, navigator };
 }
 
+/**
+ * Lets every call that `spy` has seen settle, and the code awaiting those calls run, inside act. A test
+ * that checks a late answer changed nothing waits for that answer here rather than for a time.
+ */
+export async function callsSettled(spy: { mock: { results: { value: unknown }[] } }): Promise<void> {
+  await act(async () => {
+    await Promise.allSettled(spy.mock.results.map((result) => result.value));
+  });
+}
+
 /** The route names on the stack, dialogs and sheets by their entry name or kind. */
 export function stackNames(): (string | null)[] {
   return AppNavigator.instance.entries.map((entry) => entry.name ?? entry.kind);
