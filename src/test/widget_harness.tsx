@@ -51,6 +51,35 @@ export function renderApp(start: () => ReactNode, options: AppHarnessOptions = {
   return { ...view, localization, theme, navigator };
 }
 
+/**
+ * Lets every call that `spy` has seen settle, and the code awaiting those calls run, inside act. A test
+ * that checks a late answer changed nothing waits for that answer here rather than for a time.
+ */
+export async function callsSettled(spy: { mock: { results: { value: unknown }[] } }): Promise<void> {
+  await act(async () => {
+    await Promise.allSettled(spy.mock.results.map((result) => result.value));
+  });
+}
+
+/**
+ * The tab a shell shows: the one slot of its stack without `hidden`. Queries scoped to it skip the
+ * kept-alive tabs, which a role query over the whole page would weigh element by element.
+ */
+export function shownTabSlot(): HTMLElement {
+  const shown = [...document.querySelectorAll<HTMLElement>('[data-tab-slot]:not([hidden])')];
+  const [slot] = shown;
+  if (shown.length !== 1 || !slot) throw new Error(`${String(shown.length)} tab slots are shown`);
+  return slot;
+}
+
+/** The layer of the page at `index` on the stack (0, the page at "/", by default). */
+export function routeLayer(index = 0): HTMLElement {
+  const entry = AppNavigator.instance.entries[index];
+  const layer = entry && document.querySelector<HTMLElement>(`[data-route-id="${String(entry.id)}"]`);
+  if (!layer) throw new Error(`no page ${String(index)} on the stack`);
+  return layer;
+}
+
 /** The route names on the stack, dialogs and sheets by their entry name or kind. */
 export function stackNames(): (string | null)[] {
   return AppNavigator.instance.entries.map((entry) => entry.name ?? entry.kind);

@@ -6,7 +6,7 @@ import { enValues as en } from '../../../app/localization/catalogue/en';
 import { ThemeMode } from '../../../app/theme/velmo_theme_controller';
 import { UserRole } from '../../../core/models/user_role';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
-import { renderApp, signIn, stackNames, tearDownApp } from '../../../test/widget_harness';
+import { renderApp, routeLayer, signIn, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { ADMIN_PLACEHOLDER_EMAIL, AdminMoreTab } from './admin_more_tab';
 
 afterEach(async () => {
@@ -26,7 +26,13 @@ describe('AdminMoreTab', () => {
   it.each([
     ['nobody signed in', null, 'General Admin', ADMIN_PLACEHOLDER_EMAIL, 'ADMIN'],
     ['an administrator', [UserRole.admin], 'Sara Al-Harbi', 'sara@example.test', 'ADMIN'],
-    ['a performer who is also an administrator', [UserRole.performer, UserRole.admin], 'Sara Al-Harbi', 'sara@example.test', 'PERFORMER'],
+    [
+      'a performer who is also an administrator',
+      [UserRole.performer, UserRole.admin],
+      'Sara Al-Harbi',
+      'sara@example.test',
+      'PERFORMER',
+    ],
   ])('shows %s in the profile card', (_who, roles, name, email, chip) => {
     if (roles) signIn(roles, UserRole.admin);
     openTab();
@@ -51,10 +57,13 @@ describe('AdminMoreTab', () => {
       [en.admin_module_messages_desc, 'admin-messages'],
     ] as const) {
       // After a pop the tab is hidden from assistive technology until the page above has slid away.
-      await userEvent.click(await screen.findByRole('button', { name: new RegExp(description) }));
+      await userEvent.click(
+        await within(routeLayer()).findByRole('button', { name: new RegExp(description) }),
+      );
       expect(stackNames()).toEqual(['/', route]);
+      // The page's heading, looked for on that page rather than beside the tab's many buttons.
       await waitFor(() => {
-        expect(screen.getAllByRole('heading', { level: 1 }).length).toBeGreaterThan(0);
+        expect(within(routeLayer(1)).getAllByRole('heading', { level: 1 }).length).toBeGreaterThan(0);
       });
       AppNavigator.instance.pop();
       await waitFor(() => {
@@ -72,7 +81,7 @@ describe('AdminMoreTab', () => {
       [en.privacy_title, '/privacy'],
       [en.about_title, '/about'],
     ] as const) {
-      await userEvent.click(await screen.findByRole('button', { name: title }));
+      await userEvent.click(await within(routeLayer()).findByRole('button', { name: title }));
       expect(stackNames()).toEqual(['/', route]);
       AppNavigator.instance.pop();
       await waitFor(() => {
@@ -96,19 +105,20 @@ describe('AdminMoreTab', () => {
     const store = vi.spyOn(localization, 'switchLanguage');
     await userEvent.click(screen.getByRole('button', { name: new RegExp(en.language_setting_title) }));
     const sheet = screen.getByRole('group', { name: en.choose_language_title });
-    expect(within(sheet).getAllByRole('button').map((row) => row.textContent)).toEqual([
-      'العربيةAR',
-      'EnglishEN',
-      'اردوUR',
-      'Bahasa IndonesiaID',
-    ]);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['العربيةAR', 'EnglishEN', 'اردوUR', 'Bahasa IndonesiaID']);
     await userEvent.click(within(sheet).getByText('English'));
     await waitFor(() => {
       expect(screen.queryByRole('group', { name: en.choose_language_title })).not.toBeInTheDocument();
     });
     expect(localization.currentLanguage).toBe(AppLanguage.english);
     await userEvent.click(screen.getByRole('button', { name: new RegExp(en.language_setting_title) }));
-    await userEvent.click(within(screen.getByRole('group', { name: en.choose_language_title })).getByText('Bahasa Indonesia'));
+    await userEvent.click(
+      within(screen.getByRole('group', { name: en.choose_language_title })).getByText('Bahasa Indonesia'),
+    );
     expect(store).toHaveBeenLastCalledWith(AppLanguage.indonesian);
     expect(localization.currentLanguage).toBe(AppLanguage.indonesian);
   });

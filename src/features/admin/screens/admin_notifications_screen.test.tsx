@@ -1,11 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../api_double/seed';
 import { enValues as en } from '../../../app/localization/catalogue/en';
 import { AuthState } from '../../../core/auth/auth_state';
 import { setUpDouble } from '../../../test/double';
-import { renderApp, tearDownApp } from '../../../test/widget_harness';
-import { AdminNotificationsScreen, LOAD_FAILED_TEXT, readOwnNotification } from './admin_notifications_screen';
+import { callsSettled, renderApp, tearDownApp } from '../../../test/widget_harness';
+import { AdminService } from '../services/admin_service';
+import {
+  AdminNotificationsScreen,
+  LOAD_FAILED_TEXT,
+  readOwnNotification,
+} from './admin_notifications_screen';
 
 const double = setUpDouble();
 
@@ -20,9 +25,21 @@ afterEach(async () => {
 
 describe('readOwnNotification', () => {
   it.each([
-    ['body before message', { id: 3, title: 'T', body: 'B', message: 'M', is_read: 1 }, { id: 3, body: 'B', isRead: true }],
-    ['message when no body, "-" without title', { id: 4, message: 'M' }, { title: '-', body: 'M', isRead: false }],
-    ['the text "1" is unread; a text id reads 0', { id: '5', title: 'T', is_read: '1' }, { id: 0, isRead: false }],
+    [
+      'body before message',
+      { id: 3, title: 'T', body: 'B', message: 'M', is_read: 1 },
+      { id: 3, body: 'B', isRead: true },
+    ],
+    [
+      'message when no body, "-" without title',
+      { id: 4, message: 'M' },
+      { title: '-', body: 'M', isRead: false },
+    ],
+    [
+      'the text "1" is unread; a text id reads 0',
+      { id: '5', title: 'T', is_read: '1' },
+      { id: 0, isRead: false },
+    ],
     ['a fractional id is cut', { id: 7.9, is_read: true }, { id: 7, isRead: true }],
   ])('%s', (_, json, expected) => {
     expect(readOwnNotification(json)).toMatchObject(expected);
@@ -49,9 +66,14 @@ describe('AdminNotificationsScreen', () => {
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: en.retry }));
     const markOne = await screen.findByRole('button', { name: en.mark_read });
-    double.store.faults.set('POST /notifications/mark-read.php', { status: 500, body: { success: false, message: 'x' } });
+    double.store.faults.set('POST /notifications/mark-read.php', {
+      status: 500,
+      body: { success: false, message: 'x' },
+    });
+    const marks = vi.spyOn(AdminService.prototype, 'markNotificationRead');
     fireEvent.click(markOne);
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    await callsSettled(marks);
+    expect(marks).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: en.mark_read })).toBeTruthy();
   });
 
@@ -62,12 +84,17 @@ describe('AdminNotificationsScreen', () => {
     expect(screen.getByRole('button', { name: 'Previous page' })).toHaveProperty('disabled', true);
     fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
     await screen.findByText('2 / 4');
-    double.store.faults.set('GET /admin/notifications.php', { status: 503, body: { success: false, message: 'Busy' }, times: 1 });
+    double.store.faults.set('GET /admin/notifications.php', {
+      status: 503,
+      body: { success: false, message: 'Busy' },
+      times: 1,
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
     expect(await screen.findByText('ApiException: Busy (status: 503)')).toBeTruthy();
     const pages: string[] = [];
     double.server.events.on('request:start', ({ request }) => {
-      if (request.url.includes('/admin/notifications.php')) pages.push(new URL(request.url).searchParams.get('page') ?? '');
+      if (request.url.includes('/admin/notifications.php'))
+        pages.push(new URL(request.url).searchParams.get('page') ?? '');
     });
     fireEvent.click(screen.getByRole('button', { name: en.retry }));
     await screen.findByText('2 / 4');

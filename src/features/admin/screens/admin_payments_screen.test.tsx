@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../api_double/seed';
 import { enValues as en } from '../../../app/localization/catalogue/en';
 import { AuthState } from '../../../core/auth/auth_state';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
-import { setUpDouble } from '../../../test/double';
-import { renderApp, tearDownApp } from '../../../test/widget_harness';
+import { holdNextCall, setUpDouble } from '../../../test/double';
+import { callsSettled, renderApp, tearDownApp } from '../../../test/widget_harness';
+import { AdminService } from '../services/admin_service';
 import { AdminPaymentsScreen } from './admin_payments_screen';
 
 const double = setUpDouble();
@@ -16,7 +17,8 @@ beforeEach(async () => {
   queries = [];
   double.server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
-    if (request.method === 'GET' && url.pathname.endsWith('/admin/payments.php')) queries.push(url.searchParams);
+    if (request.method === 'GET' && url.pathname.endsWith('/admin/payments.php'))
+      queries.push(url.searchParams);
   });
 });
 
@@ -49,7 +51,11 @@ describe('AdminPaymentsScreen', () => {
     await waitFor(() => {
       expect(queries).toHaveLength(3);
     });
-    expect(Object.fromEntries(queries[2] ?? [])).toMatchObject({ q: 'REQ-2026', status: 'pending', sort: 'newest' });
+    expect(Object.fromEntries(queries[2] ?? [])).toMatchObject({
+      q: 'REQ-2026',
+      status: 'pending',
+      sort: 'newest',
+    });
 
     fireEvent.click(screen.getByRole('button', { name: en.admin_pay_status_pending }));
     fireEvent.click(screen.getByRole('button', { name: new RegExp(en.admin_pay_metric_released) }));
@@ -84,32 +90,41 @@ describe('AdminPaymentsScreen', () => {
     expect(queries.at(-1)?.get('page')).toBe('1');
   });
 
-  it('a refused confirmation says so in red with the failure\'s text form and reloads nothing', async () => {
+  it("a refused confirmation says so in red with the failure's text form and reloads nothing", async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: en.admin_pay_status_pending }));
     await waitFor(() => {
       expect(confirmButton()).not.toBeNull();
     });
-    double.store.faults.set('POST /admin/payments.php', { status: 409, body: { success: false, message: 'Already confirmed' } });
+    double.store.faults.set('POST /admin/payments.php', {
+      status: 409,
+      body: { success: false, message: 'Already confirmed' },
+    });
     const before = queries.length;
+    const confirms = vi.spyOn(AdminService.prototype, 'confirmBankTransfer');
+    const loads = vi.spyOn(AdminService.prototype, 'getPayments');
     fireEvent.click(confirmButton() as HTMLElement);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: en.btn_confirm }));
     await waitFor(() => {
       expect(AppMessenger.instance.current?.message).toBe('ApiException: Already confirmed (status: 409)');
     });
     expect(AppMessenger.instance.current?.backgroundColor).toBe('#DC2626');
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await callsSettled(confirms);
+    expect(loads).not.toHaveBeenCalled();
     expect(queries).toHaveLength(before);
   });
 
   it('drops an answer that a newer load overtook', async () => {
-    double.store.faults.set('GET /admin/payments.php', { delayMs: 300, times: 1 });
+    const overtaken = holdNextCall(double, 'GET /admin/payments.php');
+    const loads = vi.spyOn(AdminService.prototype, 'getPayments');
     renderApp(() => <AdminPaymentsScreen />);
     const field = screen.getByPlaceholderText(en.admin_pay_search_hint);
     fireEvent.change(field, { target: { value: 'no-such-request' } });
     fireEvent.submit(field.closest('form') as HTMLFormElement);
     await screen.findByText(en.admin_pay_empty);
-    await act(() => new Promise((done) => setTimeout(done, 400)));
+    overtaken.release();
+    await callsSettled(loads);
+    expect(loads).toHaveBeenCalledTimes(2);
     expect(screen.getByText(en.admin_pay_empty)).toBeTruthy();
   });
 });

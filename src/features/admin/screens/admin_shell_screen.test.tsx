@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enValues as en } from '../../../app/localization/catalogue/en';
 import { UserRole } from '../../../core/models/user_role';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
-import { renderApp, signIn, stackNames, tearDownApp } from '../../../test/widget_harness';
+import { renderApp, shownTabSlot, signIn, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { AdminDashboardModel } from '../models/admin_dashboard_model';
 import { AdminRequestsPageModel } from '../models/admin_request_model';
 import { AdminPerformerApplicationsPageModel, AdminReviewsOverviewModel } from '../models/admin_review_model';
@@ -62,9 +62,10 @@ function openShell() {
   return renderApp(() => <AdminShellScreen />);
 }
 
-const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+const title = () => within(screen.getByRole('banner')).getByRole('heading', { level: 1 }).textContent;
 const badge = () => screen.queryByTestId('unread-badge')?.textContent ?? null;
 const tab = (label: string) => within(screen.getByRole('navigation')).getByRole('button', { name: label });
+const bell = () => within(screen.getByRole('banner')).getByRole('button', { name: en.notifications_title });
 
 describe('AdminShellScreen', () => {
   it('starts on the dashboard without a badge, then shows the uncapped count of the first answer', async () => {
@@ -92,12 +93,13 @@ describe('AdminShellScreen', () => {
       expect(title()).toBe(heading);
       expect(tab(label)).toHaveAttribute('aria-current', 'page');
     }
-    // A role query over all five tabs takes long in jsdom: the text says the More tab is there.
-    await screen.findByText(en.admin_module_performers_desc);
-    await userEvent.click(screen.getByRole('button', { name: new RegExp(en.admin_module_performers_desc) }));
+    // The module cards are looked for in the More tab alone, not in all five kept-alive tabs.
+    const moduleCard = async (description: string) =>
+      within(shownTabSlot()).findByRole('button', { name: new RegExp(description) });
+    await userEvent.click(await moduleCard(en.admin_module_performers_desc));
     expect(title()).toBe(en.admin_tab_reviews);
     await userEvent.click(tab(en.admin_tab_more));
-    await userEvent.click(screen.getByRole('button', { name: new RegExp(en.admin_module_requests_desc) }));
+    await userEvent.click(await moduleCard(en.admin_module_requests_desc));
     expect(title()).toBe(en.admin_tab_requests);
     expect(stackNames()).toEqual(['/']);
   }, 40_000);
@@ -128,7 +130,7 @@ describe('AdminShellScreen', () => {
     const before = countCalls;
     for (const next of [3, 3, 0]) {
       counts.push(() => Promise.resolve(next));
-      await userEvent.click(screen.getByRole('button', { name: en.notifications_title }));
+      await userEvent.click(bell());
       expect(stackNames()).toEqual(['/', 'requester-notifications']);
       await userEvent.click(await screen.findByText('close notifications'));
       await waitFor(() => {
@@ -145,7 +147,7 @@ describe('AdminShellScreen', () => {
       expect(badge()).toBe('4');
     });
     counts.push(() => Promise.reject(new Error('boom')));
-    await userEvent.click(screen.getByRole('button', { name: en.notifications_title }));
+    await userEvent.click(bell());
     await userEvent.click(await screen.findByText('close notifications'));
     await act(async () => {
       await Promise.resolve();
@@ -154,7 +156,7 @@ describe('AdminShellScreen', () => {
 
     let late: (n: number) => void = () => undefined;
     counts.push(() => new Promise((resolve) => (late = resolve)));
-    await userEvent.click(screen.getByRole('button', { name: en.notifications_title }));
+    await userEvent.click(bell());
     await userEvent.click(await screen.findByText('close notifications'));
     view.unmount();
     await act(async () => {

@@ -7,8 +7,8 @@ import { enValues as en } from '../../../app/localization/catalogue/en';
 import { AuthState } from '../../../core/auth/auth_state';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { PlatformChannelService } from '../../../core/services/platform_channel_service';
-import { setUpDouble } from '../../../test/double';
-import { renderApp, tearDownApp } from '../../../test/widget_harness';
+import { holdNextCall, setUpDouble } from '../../../test/double';
+import { callsSettled, renderApp, tearDownApp } from '../../../test/widget_harness';
 import { PerformerService } from '../services/performer_service';
 import type { ExecutionPreset } from '../utils/performer_tab_presets';
 import { PerformerExecutionTab, _PerformerExecutionTabState } from './performer_execution_tab';
@@ -364,13 +364,16 @@ describe('_PerformerExecutionTabState', () => {
     await waitFor(() => {
       expect(state._isLoading).toBe(false);
     });
-    double.store.faults.set('GET /performer/execution.php', { delayMs: 150, times: 1 });
+    const late = holdNextCall(double, 'GET /performer/execution.php');
+    const loads = vi.spyOn(PerformerService.prototype, 'getExecutionWorkspace');
     state._onSwitchAssignment(LOCKED);
     state._onSwitchAssignment(UNLOCKED);
     await waitFor(() => {
       expect(state._workspace.activeAssignment?.assignmentId).toBe(UNLOCKED);
     });
-    await act(() => new Promise((done) => setTimeout(done, 250)));
+    late.release();
+    await callsSettled(loads);
+    expect(loads.mock.calls).toEqual([[LOCKED], [UNLOCKED]]);
     expect(state._workspace.activeAssignment?.assignmentId).toBe(UNLOCKED);
     expect(state._selectedAssignmentId).toBe(UNLOCKED);
     state._unmount();

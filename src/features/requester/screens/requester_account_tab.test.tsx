@@ -12,8 +12,8 @@ import { AuthState } from '../../../core/auth/auth_state';
 import { UserModel } from '../../../core/models/user_model';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { PlatformChannelService } from '../../../core/services/platform_channel_service';
-import { setUpDouble } from '../../../test/double';
-import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
+import { holdNextCall, setUpDouble } from '../../../test/double';
+import { callsSettled, renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import {
   passwordFieldErrors,
   profileFieldErrors,
@@ -434,10 +434,11 @@ describe('the sheets', () => {
 
   it('drops an outcome that arrives after the sheet was closed', async () => {
     double.store.faults.set('POST /user/change-password.php', {
-      delayMs: 150,
       status: 422,
       body: { success: false, message: 'late' },
     });
+    const late = holdNextCall(double, 'POST /user/change-password.php');
+    const changes = vi.spyOn(AuthState.instance, 'changePassword');
     open();
     await userEvent.click(screen.getByText(en.settings_change_password));
     await screen.findByRole('dialog', { name: en.settings_change_password });
@@ -452,8 +453,11 @@ describe('the sheets', () => {
     fireEvent.click(backdrop);
     await waitFor(() => {
       expect(stackNames()).toEqual(['/']);
+      expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
     });
-    await act(() => new Promise((done) => setTimeout(done, 250)));
+    late.release();
+    await callsSettled(changes);
+    expect(changes).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('late')).toBeNull();
     expect(snack()).toBeNull();
   });

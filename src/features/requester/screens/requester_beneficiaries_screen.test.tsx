@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enValues } from '../../../app/localization/catalogue/en';
 import { ApiClient } from '../../../core/api/api_client';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { setUpDouble } from '../../../test/double';
-import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
+import { callsSettled, renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
+import { RequesterService } from '../services/requester_service';
 import { filterAndSortBeneficiaries, RequesterBeneficiariesScreen } from './requester_beneficiaries_screen';
 
 function person(
@@ -144,6 +145,8 @@ describe('RequesterBeneficiariesScreen', () => {
 
   it('reloads only when the form reports a save', async () => {
     await open();
+    const pushes = vi.spyOn(AppNavigator.instance, 'push');
+    const reads = vi.spyOn(RequesterService.prototype, 'getBeneficiaries');
     const closeFormWith = async (result: unknown) => {
       fireEvent.click(screen.getByRole('button', { name: enValues.btn_add_new_beneficiary }));
       await waitFor(() => {
@@ -152,14 +155,18 @@ describe('RequesterBeneficiariesScreen', () => {
       act(() => {
         AppNavigator.instance.pop(result);
       });
-      await act(() => new Promise((done) => setTimeout(done, 20)));
+      // The screen reads the form's result where it awaits the push.
+      await callsSettled(pushes);
     };
     await closeFormWith(undefined);
     await closeFormWith(false);
     await closeFormWith('true');
-    expect(loads).toBe(1);
+    expect(reads).not.toHaveBeenCalled();
     await closeFormWith(true);
-    expect(loads).toBe(2);
+    expect(reads).toHaveBeenCalledTimes(1);
+    await waitFor(() => {
+      expect(loads).toBe(2);
+    });
   });
 
   it('keeps the loaded list through a failed reload and replaces it on the next success', async () => {

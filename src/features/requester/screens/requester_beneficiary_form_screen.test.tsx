@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { beneficiaryJson, isLocked } from '../../../../api_double/requester_views';
 import type { DoubleBeneficiary } from '../../../../api_double/store';
 import { enValues } from '../../../app/localization/catalogue/en';
 import { ApiClient } from '../../../core/api/api_client';
 import type { JsonMap } from '../../../core/json/json_readers';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
-import { setUpDouble } from '../../../test/double';
-import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
+import { holdNextCall, setUpDouble } from '../../../test/double';
+import { callsSettled, renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
+import { RequesterService } from '../services/requester_service';
 import { RequesterBeneficiaryFormScreen } from './requester_beneficiary_form_screen';
 
 const double = setUpDouble();
@@ -143,7 +144,9 @@ describe('saving', () => {
   });
 
   it('a save that ends after the form was left closes nothing else and says nothing', async () => {
-    double.store.faults.set(`POST ${PATH}`, { delayMs: 150, body: { success: true, data: { id: 99 } } });
+    double.store.faults.set(`POST ${PATH}`, { body: { success: true, data: { id: 99 } } });
+    const held = holdNextCall(double, `POST ${PATH}`);
+    const creates = vi.spyOn(RequesterService.prototype, 'createBeneficiary');
     const app = renderApp(() => <p>root</p>);
     act(() => {
       void app.navigator.push(() => <p>directory</p>, { name: 'directory' });
@@ -159,7 +162,9 @@ describe('saving', () => {
     await waitFor(() => {
       expect(sent).toHaveLength(1);
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    held.release();
+    await callsSettled(creates);
+    expect(creates).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['/', 'directory']);
     expect(AppMessenger.instance.current).toBeNull();
   });

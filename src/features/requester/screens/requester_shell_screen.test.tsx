@@ -6,6 +6,7 @@ import { AppLanguage } from '../../../app/localization/app_language';
 import { NetworkException } from '../../../core/errors/api_exception';
 import { UserRole } from '../../../core/models/user_role';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
+import { DEFERRED_TABS_MAX_WAIT_MS } from '../../../core/utils/use_deferred_tabs';
 import { renderApp, signIn, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { RequesterNotificationController } from '../controllers/requester_notification_controller';
 import {
@@ -65,6 +66,9 @@ vi.mock('./requester_account_tab', () => ({
   ),
 }));
 
+/** Long enough for a frame to be drawn (its fallback timer) and the idle callback after it. */
+const IDLE_AFTER_PAINT_MS = 600;
+
 let answers: (() => Promise<RequesterDashboardModel>)[];
 let loads: number;
 
@@ -82,6 +86,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   RequesterNotificationController.resetForTests();
   await tearDownApp();
@@ -249,16 +254,21 @@ describe('RequesterShellScreen tabs', () => {
   it('mounts the other tabs once the home holds its dashboard, handing the requests tab its counts', async () => {
     let release: (d: RequesterDashboardModel) => void = () => undefined;
     answers.push(() => new Promise((resolve) => (release = resolve)));
+    // Frames, the idle callback and the longest wait of the other tabs run on this clock.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     openShell();
-    // Frames are drawn and the page idles while the dashboard is on its way.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    // Frames are drawn and the page idles while the dashboard is on its way, up to the longest wait.
+    await act(() => vi.advanceTimersByTimeAsync(DEFERRED_TABS_MAX_WAIT_MS - 1));
     expect(screen.queryByRole('heading', { name: /tab/, hidden: true })).not.toBeInTheDocument();
 
     await act(async () => {
       release(dashboard);
       await Promise.resolve();
     });
-    expect(await screen.findByRole('heading', { name: 'requests tab 12', hidden: true })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(IDLE_AFTER_PAINT_MS));
+    expect(screen.getByRole('heading', { name: 'requests tab 12', hidden: true })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'account tab', hidden: true })).not.toBeVisible();
     expect(loads).toBe(1);
   });
