@@ -9,7 +9,6 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
@@ -35,6 +34,7 @@ import {
   AdminCountTile,
   AdminErrorPanel,
   AdminFilterChip,
+  AdminNextPageSpinner,
   AdminSearchBar,
   AdminSpinner,
   AdminTintPill,
@@ -300,11 +300,7 @@ function Body({ state, l10n }: { state: _AdminRequestsTabState; l10n: AppLocaliz
           </Button>
         </Box>
       }
-      loadingMore={
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-          <CircularProgress size={24} sx={{ color: AdminColours.gold }} aria-label={l10n.get('loading')} />
-        </Box>
-      }
+      loadingMore={<AdminNextPageSpinner />}
       keyOf={(item, index) => `${String(item.id)}-${String(index)}`}
       renderRow={state._renderRow}
     />
