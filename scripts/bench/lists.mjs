@@ -8,7 +8,8 @@
 // - DOM nodes at 600 rows, JS heap (after a collection) at 1,000 rows;
 // - frames per second of a wheel gesture at 1,000 rows on a 4× slower CPU;
 // - a requester home whose dashboard lists 10,000 recent requests and whose beneficiaries reply
-//   holds 10,000 rows: how long after the replies a tap is handled.
+//   holds 10,000 rows: until when after the replies the page is busy (long tasks less than 50 ms
+//   apart), which a tap would wait for.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startServer } from './link_server.mjs';
@@ -38,9 +39,12 @@ const BIG = 10_000;
 /** Injected before the app: the fake list server and the page's probes. */
 function fakeServer(config) {
   if (location.origin === 'null') return;
-  const probe = { replies: [], rows: 0, taps: [] };
+  const probe = { replies: [], rows: 0, busy: [] };
   window.__benchLists = probe;
-  addEventListener('pointerdown', () => probe.taps.push(performance.now()), true);
+  new PerformanceObserver((entries) => {
+    for (const task of entries.getEntries())
+      probe.busy.push({ start: task.startTime, end: task.startTime + task.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const realFetch = window.fetch.bind(window);
   const templates = new Map();
   const clone = (template, index) => {
@@ -123,22 +127,31 @@ async function addPage([timeoutMs, more]) {
   const scroller = window.__benchFindScroller();
   probe.scroller = scroller;
   const replies = probe.replies.length;
-  scroller.scrollTop = scroller.scrollHeight;
-  if (more) {
-    const button = [...scroller.querySelectorAll('button')].find((b) => b.textContent.trim() === more);
-    button?.click();
-  }
   const deadline = performance.now() + timeoutMs;
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+  // As a user keeps scrolling: rows measured at the end can push it further away.
   while (probe.replies.length === replies) {
-    if (performance.now() > deadline) return null;
+    if (performance.now() > deadline)
+      return {
+        failed: `top ${String(scroller.scrollTop)} of ${String(scroller.scrollHeight)} (${String(scroller.clientHeight)} shown)`,
+      };
+    if (scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 1)
+      scroller.scrollTop = scroller.scrollHeight;
+    if (more) {
+      const button = [...scroller.querySelectorAll('button')].find((b) => b.textContent.trim() === more);
+      button?.click();
+      more = null;
+    }
     await frame();
   }
   // The height as the reply came (a next page's spinner included); the page's rows make it grow.
   const { at: repliedAt, height } = probe.replies[probe.replies.length - 1];
   for (;;) {
     if (scroller.scrollHeight > height) return { ms: (await frame()) - repliedAt, rows: probe.rows };
-    if (performance.now() > deadline) return null;
+    if (performance.now() > deadline)
+      return {
+        failed: `top ${String(scroller.scrollTop)} of ${String(scroller.scrollHeight)} (${String(scroller.clientHeight)} shown)`,
+      };
     await frame();
   }
 }
@@ -199,6 +212,8 @@ async function signedInPage(browser, { url, device, account, config }) {
 async function growList(browser, { url, device, list }) {
   const config = { lists: [{ path: list.path, total: TOTAL }], whole: [] };
   const { context, page } = await signedInPage(browser, { url, device, account: list.account, config });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   try {
     await page.getByRole('navigation').getByRole('button', { name: list.tab, exact: true }).click();
     await page.waitForFunction(() => window.__benchLists.rows >= 15, undefined, { timeout: 30_000 });
@@ -209,7 +224,10 @@ async function growList(browser, { url, device, list }) {
     let rows = 15;
     while (rows < TOTAL) {
       const added = await page.evaluate(addPage, [30_000, list.more ?? null]);
-      if (added === null) throw new Error(`no page after ${String(rows)} rows`);
+      if (added.failed)
+        throw new Error(
+          `no page after ${String(rows)} rows, ${added.failed}${errors.length > 0 ? `: ${errors.join('; ')}` : ''}`,
+        );
       pages.push(added);
       rows = added.rows;
       if (rows >= 600 && !Number.isFinite(nodes))
@@ -248,17 +266,26 @@ async function bigReplies(browser, { url, device }) {
       timeout: 120_000,
       polling: 20,
     });
-    const size = page.viewportSize();
-    await page.mouse.click(size.width / 2, size.height / 2);
-    const { replied, tapped } = await page.evaluate(
-      () => ({
-        replied: Math.max(...window.__benchLists.replies.map((r) => r.at)),
-        tapped: window.__benchLists.taps.at(-1),
-      }),
+    // Idle again once the replies are drawn; then the long tasks since the replies, chained while
+    // less than 50 ms apart, say until when a tap would wait.
+    return await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          requestIdleCallback(() => {
+            const probe = window.__benchLists;
+            const replied = Math.max(...probe.replies.map((r) => r.at));
+            let until = replied;
+            for (const task of [...probe.busy].sort((x, y) => x.start - y.start)) {
+              if (task.end <= until) continue;
+              if (task.start > until + 50) break;
+              until = task.end;
+            }
+            resolve(until - replied);
+          });
+        }),
       undefined,
       { timeout: 300_000 },
     );
-    return tapped - replied;
   } finally {
     await context.close();
   }
@@ -348,7 +375,8 @@ export async function listGrowth({
       heap: median(floorRuns.map((r) => r.heap)),
       fps: median(floorRuns.map((r) => r.fps)),
     };
-    for (const list of LISTS) {
+    const only = (process.env.VELMO_BENCH_LISTS ?? '').split(',').filter(Boolean);
+    for (const list of LISTS.filter((l) => only.length === 0 || only.includes(l.role))) {
       const results = [];
       for (let run = 0; run < runs; run += 1) {
         try {
@@ -411,7 +439,7 @@ export async function listGrowth({
     }
     const tap = median(taps);
     row(
-      `Requester home, ${String(BIG)} recent requests and beneficiaries: tap handled after the replies`,
+      `Requester home, ${String(BIG)} recent requests and beneficiaries: busy after the replies (a tap waits)`,
       ms(tap),
       '',
       '≤ 2000 ms',
