@@ -29,6 +29,8 @@ export interface PagedListBodyProps<T> extends Omit<WindowedListProps<T>, 'items
   loadingMore?: ReactNode;
   /** Under the rows otherwise: the retry row of a failed next page, where the screen gives one. */
   after?: ReactNode;
+  /** Puts the rows alone into a frame (their own pull-to-refresh region, say). */
+  frame?: (rows: ReactNode) => ReactNode;
 }
 
 /** The spinner under a list while its next page loads. */
@@ -51,6 +53,7 @@ export function PagedListBody<T>({
   empty,
   loadingMore,
   after,
+  frame,
   ...rows
 }: PagedListBodyProps<T>) {
   if (showLoading) {
@@ -70,11 +73,12 @@ export function PagedListBody<T>({
     );
   }
   if (list.items.length === 0) return empty;
-  return (
+  const windowed = (
     <WindowedList
       {...rows}
       items={list.items}
       footer={list.isLoadingMore ? (loadingMore ?? <NextPageSpinner />) : after}
     />
   );
+  return frame ? frame(windowed) : windowed;
 }
