@@ -14,22 +14,25 @@ export interface ListOwner {
 
 /**
  * A paged list that lives with a screen's state: the state draws again on every change of the list
- * from its mount (before `initState`), and the list is disposed when the state unmounts.
+ * from its mount (before `initState`), after `onChange` when given, and the list is disposed when
+ * the state unmounts.
  */
 export function screenPagedList<T, R extends PageReply<T> = PageReply<T>>(
   owner: ListOwner,
   options: PagedListOptions<T, R>,
+  onChange?: () => void,
 ): PagedListController<T, R> {
   const list = new PagedListController<T, R>(options);
-  const onChange = () => {
+  const changed = () => {
+    onChange?.();
     owner.setState();
   };
   owner.own({
     mount: () => {
-      list.addListener(onChange);
+      list.addListener(changed);
     },
     unmount: () => {
-      list.removeListener(onChange);
+      list.removeListener(changed);
       list.dispose();
     },
   });

@@ -21,6 +21,8 @@ export interface PagedListBodyProps<T> extends Omit<WindowedListProps<T>, 'items
   showLoading?: boolean;
   /** The loading view; a centred spinner by default. */
   loading?: ReactNode;
+  /** Whether the failure view shows; while the list has an error by default. */
+  showFailure?: boolean;
   /** The failure view; by default the error widget with its retry. */
   failure?: (error: unknown) => ReactNode;
   onRetry: () => void;
@@ -48,6 +50,7 @@ export function PagedListBody<T>({
   list,
   showLoading = list.isLoading,
   loading,
+  showFailure = list.error !== null,
   failure,
   onRetry,
   empty,
@@ -65,7 +68,7 @@ export function PagedListBody<T>({
       )
     );
   }
-  if (list.error !== null) {
+  if (showFailure) {
     return failure ? (
       failure(list.error)
     ) : (

@@ -122,8 +122,14 @@ export function WindowedList<T>({
   const focused = useRef<number | null>(null);
   const keys = useRef(keyOf);
   keys.current = keyOf;
-  const current = useRef(items);
-  current.current = items;
+  // New only with the items, so that the virtualizer lays the rows out again only when they change.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : keys.current(item, index);
+    },
+    [items],
+  );
 
   // The virtualizer's functions change with every scroll; nothing here memoises them.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -135,10 +141,7 @@ export function WindowedList<T>({
     overscan,
     scrollMargin: margin,
     initialRect: windowedListLayout.viewport(),
-    getItemKey: (index) => {
-      const item = current.current[index];
-      return item === undefined ? index : keys.current(item, index);
-    },
+    getItemKey,
     // A scroller that is not laid out (hidden) keeps the assumed viewport.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => {
@@ -188,7 +191,10 @@ export function WindowedList<T>({
   // The list's size is written onto the mounted rows, so that a longer list draws none of them again.
   const size = setSize ?? items.length;
   useLayoutEffect(() => {
-    for (const row of listRef.current?.children ?? []) row.setAttribute('aria-setsize', String(size));
+    const text = String(size);
+    for (const row of listRef.current?.children ?? []) {
+      if (row.getAttribute('aria-setsize') !== text) row.setAttribute('aria-setsize', text);
+    }
   });
 
   return (
