@@ -28,17 +28,9 @@ import type {
 } from '../models/admin_more_models';
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
-import { AdminOfficeList } from '../widgets/admin_office_list';
+import { AdminOfficeListPage } from '../widgets/admin_office_list';
 import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
-import {
-  AdminChoiceChip,
-  AdminCounterBand,
-  AdminDetailRow,
-  AdminOfficePage,
-  AdminPageButtons,
-  AdminSearchBar,
-  AdminTintChip,
-} from '../widgets/admin_office_parts';
+import { AdminDetailRow, AdminTintChip } from '../widgets/admin_office_parts';
 
 type Props = Record<string, never>;
 
@@ -312,34 +304,18 @@ function CertificateCard({ state, item }: { state: State; item: AdminCertificate
   );
 }
 
-function Body({ state }: { state: State }) {
-  const l10n = useL10n();
-  return (
-    <AdminOfficeList
-      list={state._list}
-      onRetry={state._retry}
-      failureText={errorText}
-      retryLabel={l10n.get('retry')}
-      emptyIcon={WorkspacePremiumRounded}
-      emptyText={l10n.get('no_certificates_found')}
-      refresh={{ onRefresh: state._onRefresh, label: l10n.get('certificates_title') }}
-      keyOf={(item, index) => `${item.certificateNumber}-${String(index)}`}
-      renderRow={state._renderRow}
-    />
-  );
-}
-
-/** The issued certificates: counters, search and status, one page at a time, and each one's details. */
 export function AdminCertificatesScreen(props: Props) {
   const l10n = useL10n();
   const state = useScreenState((p: Props) => new _AdminCertificatesScreenState(p), props);
   const metrics = state._metrics;
   return (
-    <AdminOfficePage title={l10n.get('certificates_title')}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {metrics !== null && (
-          <AdminCounterBand
-            tiles={[
+    <AdminOfficeListPage
+      state={state}
+      title={l10n.get('certificates_title')}
+      tiles={
+        metrics === null
+          ? null
+          : [
               {
                 label: l10n.get('total_certificates'),
                 value: String(metrics.total),
@@ -347,39 +323,15 @@ export function AdminCertificatesScreen(props: Props) {
               },
               { label: l10n.get('active_certificates'), value: String(metrics.total), icon: VerifiedRounded },
               { label: l10n.get('revoked_certificates'), value: '0', icon: CancelRounded },
-            ]}
-          />
-        )}
-        <AdminSearchBar
-          controller={state._searchController}
-          hint={l10n.get('search_certificate_hint')}
-          onSearch={state._onSearch}
-          chipsLabel={l10n.get('all_filter')}
-        >
-          {STATUS_CHIPS.map(([code, key]) => (
-            <AdminChoiceChip
-              key={code}
-              label={l10n.get(key)}
-              selected={state._statusFilter === code}
-              colour={AdminOfficeColours.green}
-              look="tinted"
-              onTap={() => {
-                state._onStatusSelected(code);
-              }}
-            />
-          ))}
-        </AdminSearchBar>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Body state={state} />
-        </Box>
-        {state._list.totalPages > 1 && (
-          <AdminPageButtons
-            page={state._list.currentPage}
-            totalPages={state._list.totalPages}
-            onPage={state._onPage}
-          />
-        )}
-      </Box>
-    </AdminOfficePage>
+            ]
+      }
+      searchHint={l10n.get('search_certificate_hint')}
+      chips={STATUS_CHIPS}
+      failureText={errorText}
+      retryLabel={l10n.get('retry')}
+      emptyIcon={WorkspacePremiumRounded}
+      emptyText={l10n.get('no_certificates_found')}
+      keyOf={(item, index) => `${item.certificateNumber}-${String(index)}`}
+    />
   );
 }

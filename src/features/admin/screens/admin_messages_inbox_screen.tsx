@@ -28,18 +28,9 @@ import type {
   AdminMessagesPageModel,
 } from '../models/admin_more_models';
 import { AdminService } from '../services/admin_service';
-import { AdminOfficeList } from '../widgets/admin_office_list';
+import { AdminOfficeListPage } from '../widgets/admin_office_list';
 import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
-import {
-  AdminChoiceChip,
-  AdminCounterBand,
-  AdminDetailRow,
-  AdminOfficePage,
-  AdminPageButtons,
-  AdminSearchBar,
-  AdminTintChip,
-  adminLegibleButtonSx,
-} from '../widgets/admin_office_parts';
+import { AdminDetailRow, AdminTintChip, adminLegibleButtonSx } from '../widgets/admin_office_parts';
 
 type Props = Record<string, never>;
 
@@ -334,70 +325,30 @@ function MessageCard({ state, item }: { state: State; item: AdminContactMessageI
   );
 }
 
-function Body({ state }: { state: State }) {
-  const l10n = useL10n();
-  return (
-    <AdminOfficeList
-      list={state._list}
-      onRetry={state._retry}
-      failureText={errorText}
-      retryLabel={l10n.get('retry')}
-      emptyIcon={InboxRounded}
-      emptyText={l10n.get('no_messages_found')}
-      refresh={{ onRefresh: state._onRefresh, label: l10n.get('messages_inbox_title') }}
-      keyOf={(item, index) => `${String(item.id)}-${String(index)}`}
-      renderRow={state._renderRow}
-    />
-  );
-}
-
-/** The contact messages: counters, search and status by page, and each message with read and archive. */
 export function AdminMessagesInboxScreen(props: Props) {
   const l10n = useL10n();
   const state = useScreenState((p: Props) => new _AdminMessagesInboxScreenState(p), props);
   const metrics = state._metrics;
   return (
-    <AdminOfficePage title={l10n.get('messages_inbox_title')}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {metrics !== null && (
-          <AdminCounterBand
-            tiles={[
+    <AdminOfficeListPage
+      state={state}
+      title={l10n.get('messages_inbox_title')}
+      tiles={
+        metrics === null
+          ? null
+          : [
               { label: l10n.get('total_messages'), value: String(metrics.total), icon: InboxRounded },
               { label: l10n.get('status_new'), value: String(metrics.unread), icon: MarkEmailUnreadRounded },
               { label: l10n.get('read_status'), value: String(metrics.read), icon: DraftsRounded },
-            ]}
-          />
-        )}
-        <AdminSearchBar
-          controller={state._searchController}
-          hint={l10n.get('search_messages_hint')}
-          onSearch={state._onSearch}
-          chipsLabel={l10n.get('all_filter')}
-        >
-          {STATUS_CHIPS.map(([code, key]) => (
-            <AdminChoiceChip
-              key={code}
-              label={l10n.get(key)}
-              selected={state._statusFilter === code}
-              colour={AdminOfficeColours.green}
-              look="tinted"
-              onTap={() => {
-                state._onStatusSelected(code);
-              }}
-            />
-          ))}
-        </AdminSearchBar>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Body state={state} />
-        </Box>
-        {state._list.totalPages > 1 && (
-          <AdminPageButtons
-            page={state._list.currentPage}
-            totalPages={state._list.totalPages}
-            onPage={state._onPage}
-          />
-        )}
-      </Box>
-    </AdminOfficePage>
+            ]
+      }
+      searchHint={l10n.get('search_messages_hint')}
+      chips={STATUS_CHIPS}
+      failureText={errorText}
+      retryLabel={l10n.get('retry')}
+      emptyIcon={InboxRounded}
+      emptyText={l10n.get('no_messages_found')}
+      keyOf={(item, index) => `${String(item.id)}-${String(index)}`}
+    />
   );
 }
