@@ -14,9 +14,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { ApiException } from '../../../core/errors/api_exception';
-import { errorText } from '../../../core/errors/program_errors';
-import { developerLog } from '../../../core/utils/developer_log';
+import { adminListLoad } from '../utils/admin_list_load';
 import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
@@ -109,22 +107,14 @@ class _AdminAssignmentsScreenState extends ScreenState<Record<string, never>> {
   _metrics = AdminAssignmentsMetrics.fromJson({});
   /** Every load is numbered; the search waits 350 ms and compares the text as typed. */
   readonly _list = screenPagedList<AdminAssignmentItem, AdminAssignmentsPageModel>(this, {
-    fetchPage: async ({ page, query }) => {
-      try {
-        return await this._service.getAssignments({
+    fetchPage: ({ page, query }) =>
+      adminListLoad('AdminAssignmentsScreen', 'fetching assignments', () =>
+        this._service.getAssignments({
           page,
           search: query,
           status: this._statusFilter === 'all' ? null : this._statusFilter,
-        });
-      } catch (error) {
-        if (!(error instanceof ApiException)) {
-          developerLog(`Unexpected error fetching assignments: ${errorText(error)}`, {
-            name: 'AdminAssignmentsScreen',
-          });
-        }
-        throw error;
-      }
-    },
+        }),
+      ),
     searchDelayMs: 350,
     searchText: 'untrimmed',
     currentPageFrom: 'reply',

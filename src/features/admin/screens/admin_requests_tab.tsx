@@ -13,9 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { ApiException } from '../../../core/errors/api_exception';
-import { errorText } from '../../../core/errors/program_errors';
-import { developerLog } from '../../../core/utils/developer_log';
+import { adminListLoad } from '../utils/admin_list_load';
 import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
@@ -67,22 +65,14 @@ class _AdminRequestsTabState extends ScreenState<Record<string, never>> {
    * the trimmed text, the reply's page as the current one; a failed next page shows the error panel.
    */
   readonly _list = screenPagedList<AdminRequestListItem, AdminRequestsPageModel>(this, {
-    fetchPage: async ({ page, query }) => {
-      try {
-        return await this._service.getRequests({
+    fetchPage: ({ page, query }) =>
+      adminListLoad('AdminRequestsTab', 'loading requests', () =>
+        this._service.getRequests({
           page,
           search: query === '' ? null : query,
           status: this._statusFilter === 'all' ? null : this._statusFilter,
-        });
-      } catch (error) {
-        if (!(error instanceof ApiException)) {
-          developerLog(`Unexpected error loading requests: ${errorText(error)}`, {
-            name: 'AdminRequestsTab',
-          });
-        }
-        throw error;
-      }
-    },
+        }),
+      ),
     searchDelayMs: 400,
     searchText: 'trimmed',
     currentPageFrom: 'reply',

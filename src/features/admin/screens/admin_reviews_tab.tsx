@@ -12,9 +12,9 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { ApiException } from '../../../core/errors/api_exception';
 import { errorText } from '../../../core/errors/program_errors';
 import { developerLog } from '../../../core/utils/developer_log';
+import { adminListLoad } from '../utils/admin_list_load';
 import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
@@ -118,22 +118,14 @@ class _AdminReviewsTabState extends ScreenState<Record<string, never>> {
   _overviewLoading = false;
   /** Numbered loads; the search waits 350 ms and compares the text as typed with the applied one. */
   readonly _list = screenPagedList<AdminPerformerApplicationItem, AdminPerformerApplicationsPageModel>(this, {
-    fetchPage: async ({ page, query }) => {
-      try {
-        return await this._service.getPerformerApplications({
+    fetchPage: ({ page, query }) =>
+      adminListLoad('AdminReviewsTab', 'fetching applications', () =>
+        this._service.getPerformerApplications({
           page,
           search: query,
           status: this._statusFilter === 'all' ? null : this._statusFilter,
-        });
-      } catch (error) {
-        if (!(error instanceof ApiException)) {
-          developerLog(`Unexpected error fetching applications: ${errorText(error)}`, {
-            name: 'AdminReviewsTab',
-          });
-        }
-        throw error;
-      }
-    },
+        }),
+      ),
     searchDelayMs: 350,
     searchText: 'untrimmed',
     currentPageFrom: 'reply',

@@ -10,10 +10,8 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { ApiException } from '../../../core/errors/api_exception';
-import { errorText } from '../../../core/errors/program_errors';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
-import { developerLog } from '../../../core/utils/developer_log';
+import { adminListLoad } from '../utils/admin_list_load';
 import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { TextController } from '../../../core/utils/text_controller';
@@ -96,20 +94,15 @@ export class _AdminUsersTabState extends ScreenState<Props> {
     void this._fetchUsers(1, true);
   }
 
-  private async _fetchPage(page: number, query: string): Promise<AdminUsersPageModel> {
-    try {
-      return await this._adminService.getUsers({
+  private _fetchPage(page: number, query: string): Promise<AdminUsersPageModel> {
+    return adminListLoad('AdminUsersTab', 'loading users', () =>
+      this._adminService.getUsers({
         page,
         search: query === '' ? null : query,
         role: this._selectedRole === 'all' ? null : this._selectedRole,
         status: this._selectedStatus === 'all' ? null : this._selectedStatus,
-      });
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        developerLog(`Unexpected error loading users: ${errorText(error)}`, { name: 'AdminUsersTab' });
-      }
-      throw error;
-    }
+      }),
+    );
   }
 
   /** Page 1 again with `reset`, else the given page under the list. */
