@@ -266,8 +266,12 @@ async function bigReplies(browser, { url, device }) {
       timeout: 120_000,
       polling: 20,
     });
-    // Idle again once the replies are drawn; then the long tasks since the replies, chained while
-    // less than 50 ms apart, say until when a tap would wait.
+    // Idle again once the replies are drawn (a cloned request number shows); then the long tasks
+    // since the replies, chained while less than 50 ms apart, say until when a tap would wait.
+    await page.waitForFunction(() => document.body.textContent.includes('REQ-2026-90000'), undefined, {
+      timeout: 300_000,
+      polling: 50,
+    });
     return await page.evaluate(
       () =>
         new Promise((resolve) => {
