@@ -18,6 +18,21 @@ const region = (page: Page, language: Language) =>
   page.getByRole('region', { name: text(language, 'req_tab_requests') });
 
 const numbers = (page: Page, language: Language) => region(page, language).getByText(/^REQ-\d{4}-\d{5}$/);
+/** The windowed rows of the list, by their announced position. */
+const rows = (page: Page, language: Language) => region(page, language).locator('li[aria-posinset]');
+
+/**
+ * The list says it holds `expected` rows (a count, or the request numbers in order); the rows it has
+ * mounted, from its top, are those numbers in that order.
+ */
+async function expectListed(page: Page, language: Language, expected: number | readonly string[]) {
+  const count = typeof expected === 'number' ? expected : expected.length;
+  await expect(rows(page, language).first()).toHaveAttribute('aria-setsize', String(count));
+  if (typeof expected === 'number') return;
+  const shown = await numbers(page, language).allTextContents();
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown).toEqual(expected.slice(0, shown.length));
+}
 
 /** Signs in as the seeded requester and opens the requests tab; gives every list request sent from then on. */
 async function openRequests(page: Page, language: Language, theme: Theme) {
@@ -30,7 +45,11 @@ async function openRequests(page: Page, language: Language, theme: Theme) {
   await openSignedIn(page, 'requester@velmo.test', { language, theme });
   const body = (await (await first).json()) as { data: ListPage };
   await page.getByRole('button', { name: text(language, 'req_tab_requests'), exact: true }).click();
-  await expect(numbers(page, language)).toHaveCount(body.data.items.length);
+  await expectListed(
+    page,
+    language,
+    body.data.items.map((item) => item.request_number),
+  );
   return { sent, firstPage: body.data };
 }
 
@@ -73,7 +92,7 @@ test.describe('requests list', () => {
       await list.getByRole('button', { name: text(language, 'btn_clear_filters') }).click();
       await cleared;
       await expect(field).toHaveValue('');
-      await expect(numbers(page, language)).toHaveCount(15);
+      await expectListed(page, language, 15);
 
       // Status chip.
       const completedChip = list.getByRole('button', {
@@ -83,7 +102,9 @@ test.describe('requests list', () => {
       await completedChip.click();
       const completedPage = await completed;
       await expect(completedChip).toHaveAttribute('aria-pressed', 'true');
-      await expect(numbers(page, language)).toHaveText(
+      await expectListed(
+        page,
+        language,
         completedPage.items.map((item) => item.request_number),
       );
 
@@ -103,34 +124,36 @@ test.describe('requests list', () => {
       );
       await sheet.getByRole('button', { name: text(language, 'btn_done') }).click();
       await expect(sheet).toHaveCount(0);
-      await expect(numbers(page, language)).toHaveText(oldestPage.items.map((item) => item.request_number));
+      await expectListed(
+        page,
+        language,
+        oldestPage.items.map((item) => item.request_number),
+      );
 
       // Back to all requests (oldest first), then scroll to the end for the second page.
       const all = replyTo(page, (q) => q.status === undefined && q.sort === 'oldest');
       await list.getByRole('button', { name: new RegExp(`^${text(language, 'filter_all')} \\d+$`) }).click();
       await all;
-      await expect(numbers(page, language)).toHaveCount(15);
+      await expectListed(page, language, 15);
       const second = replyTo(page, (q) => q.page === '2');
       await list.evaluate((element) => {
         element.scrollTo(0, element.scrollHeight);
       });
       const secondPage = await second;
-      await expect(numbers(page, language)).toHaveCount(15 + secondPage.items.length);
+      await expectListed(page, language, 15 + secondPage.items.length);
       await capture(page, `requester-requests-paged-${language}-${theme}`);
 
       // Open a request and come back: the same list at the same place, nothing reloaded.
-      const target = numbers(page, language).nth(16);
+      const target = rows(page, language).and(page.locator('[aria-posinset="17"]'));
       await target.scrollIntoViewIfNeeded();
       const top = await list.evaluate((element) => element.scrollTop);
       expect(top).toBeGreaterThan(0);
       const sentBefore = sent.length;
       await target.click();
-      await expect
-        .poll(() => stackNames(page))
-        .toEqual(['/', 'requester-request-details']);
+      await expect.poll(() => stackNames(page)).toEqual(['/', 'requester-request-details']);
       await page.goBack();
       await expect.poll(() => stackNames(page)).toEqual(['/']);
-      await expect(numbers(page, language)).toHaveCount(15 + secondPage.items.length);
+      await expectListed(page, language, 15 + secondPage.items.length);
       await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(top);
       expect(sent.length).toBe(sentBefore);
     });

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { capture, openSignedIn, stackNames, text } from './support/app';
+import { capture, openSignedIn, scrollToRow, stackNames, text } from './support/app';
 
 test.describe('supervisor assignments', () => {
   test('the list filters by status and opens an assignment; its evidence opens in the preview (en)', async ({
@@ -47,8 +47,9 @@ test.describe('supervisor assignments', () => {
       .click();
     const list = page.getByRole('region', { name: text('ar', 'supervisor_tab_assignments') });
     const card = list.getByRole('button', { name: '#REQ-2026-00016' });
-    await expect(card).toBeVisible();
+    await expect(list.locator('li[aria-posinset]').first()).toBeVisible();
     await capture(page, 'supervisor-assignments-ar-dark');
+    await scrollToRow(list, card);
     await card.click();
     await expect(page.getByText(text('ar', 'supervisor_review_summary_title'))).toBeVisible();
     await capture(page, 'supervisor-assignment-details-ar-dark');

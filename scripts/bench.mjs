@@ -5,18 +5,21 @@
 //   gzip JavaScript it loads before React's first commit;
 // - each role's first minute on a slow phone: the sign-in form after the tap, the home's data after
 //   the sign-in is sent, and the JavaScript loaded for the home;
-// - the API double kept out of production chunks, and the axe violations recorded by the journeys.
+// - the API double kept out of production chunks, and the axe violations recorded by the journeys;
+// - list growth: one list of each role filled to 1,000 rows, beside a static floor list.
 // Prints one table; never fails a build.
 //
-// Settings (environment): VELMO_BENCH_PORT first of six ports it serves on (default 4262),
-// VELMO_BENCH_RUNS runs per figure (5), VELMO_BENCH_SKIP a comma list of "lighthouse",
-// "first-minute" and "journeys", VELMO_BENCH_E2E_WORKERS Playwright workers of the journeys (3).
+// Settings (environment): VELMO_BENCH_PORT first of eight ports it serves on (default 4262),
+// VELMO_BENCH_RUNS runs per figure (5), VELMO_BENCH_LIST_RUNS runs of the list growth (1),
+// VELMO_BENCH_SKIP a comma list of "lighthouse", "first-minute", "journeys" and "lists",
+// VELMO_BENCH_E2E_WORKERS Playwright workers of the journeys (3).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstMinute, recordReplies, SLOW_PHONE } from './bench/first_minute.mjs';
 import { lighthouse } from './bench/lighthouse.mjs';
+import { listGrowth } from './bench/lists.mjs';
 import { startServer } from './bench/link_server.mjs';
 
 /** The roles whose first minute is measured: the demo account and what means "home data shown". */
@@ -38,6 +41,7 @@ const port = {
   demo: basePort + 3,
   journeys: basePort + 4,
   probe: basePort + 5,
+  lists: basePort + 6,
 };
 const runs = Math.max(1, Number(process.env.VELMO_BENCH_RUNS ?? 5));
 const skip = new Set((process.env.VELMO_BENCH_SKIP ?? '').split(',').map((s) => s.trim()).filter(Boolean));
@@ -272,6 +276,12 @@ if (!skip.has('journeys')) {
     }
   }
   row(`axe WCAG 2.1 A/AA violations (${String(screens)} screens)`, String(violations), '', '0', violations === 0);
+}
+
+// 6. List growth (its own two ports: the demo build and the floor list).
+if (!skip.has('lists')) {
+  const listRuns = Math.max(1, Number(process.env.VELMO_BENCH_LIST_RUNS ?? 1));
+  await listGrowth({ pwChromium, chromium, browserArgs, device: phone, demoDir: dist.demo, outDir: out, port: port.lists, runs: listRuns, row, notes });
 }
 
 console.log(`\nMedian of ${String(runs)} runs (min–max); slow phone: ${String(SLOW_PHONE.cpuSlowdown)}× CPU, ${String(SLOW_PHONE.latencyMs)} ms round trip, ${String(SLOW_PHONE.bitsPerSecond / 1e6)} Mbit/s.`);

@@ -300,3 +300,25 @@ export async function recordOpenedWindows(page: Page): Promise<void> {
     };
   });
 }
+
+/** Scrolls a windowed list's region down, half a screen a frame, until `row` is mounted; then it is shown. */
+export async function scrollToRow(region: Locator, row: Locator): Promise<void> {
+  for (let step = 0; step < 100 && (await row.count()) === 0; step += 1) {
+    const moved = await region.evaluate(
+      (element) =>
+        new Promise<boolean>((resolve) => {
+          const before = element.scrollTop;
+          element.scrollBy(0, element.clientHeight / 2);
+          // Two frames: the scroll is reported, then the rows it reaches are drawn.
+          requestAnimationFrame(() => {
+            requestAnimationFrame(() => {
+              resolve(element.scrollTop !== before);
+            });
+          });
+        }),
+    );
+    if (!moved) break;
+  }
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toBeVisible();
+}

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure, getConfig } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { ensureLanguage } from '../app/localization/catalogue_loader';
+import { windowedListLayout } from '../core/widgets/windowed_list';
 
 // Every text table is at hand in tests, as if each language had been chosen once.
 await Promise.all((['ar', 'en', 'ur', 'id'] as const).map(ensureLanguage));
@@ -28,3 +29,6 @@ configure({
 afterEach(() => {
   cleanup();
 });
+
+// Nothing is laid out in jsdom: windowed lists assume a viewport tall enough for every fixture's rows.
+windowedListLayout.viewport = () => ({ width: 1024, height: 100_000 });

@@ -1,3 +1,9 @@
+/** Something a screen's state owns for its lifetime (a list's subscription, a scroll binding). */
+export interface ScreenPart {
+  mount?(): void;
+  unmount(): void;
+}
+
 /**
  * Base of a stateful screen's state: the screen's fields and operations live on a subclass, the
  * component renders from it. `useScreenState` creates it once, mounts it (then `initState`) after the
@@ -11,6 +17,7 @@ export abstract class ScreenState<P> {
   private _rerender: (() => void) | null = null;
   private _unmountPending = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _parts: ScreenPart[] = [];
 
   constructor(props: P) {
     this._props = props;
@@ -57,6 +64,12 @@ export abstract class ScreenState<P> {
     this._timers.delete(id);
   }
 
+  /** A part that lives with the state: mounted before `initState`, unmounted after `dispose`. */
+  own<T extends ScreenPart>(part: T): T {
+    this._parts.push(part);
+    return part;
+  }
+
   /** @internal Called by `useScreenState` on every render. */
   _updateProps(props: P): void {
     this._props = props;
@@ -68,6 +81,7 @@ export abstract class ScreenState<P> {
     if (this._mounted) return;
     this._rerender = rerender;
     this._mounted = true;
+    for (const part of this._parts) part.mount?.();
     this.initState();
   }
 
@@ -88,5 +102,6 @@ export abstract class ScreenState<P> {
     for (const id of this._timers) clearTimeout(id);
     this._timers.clear();
     this.dispose();
+    for (const part of this._parts) part.unmount();
   }
 }

@@ -29,18 +29,6 @@ export function listLoadPanel(isLoading: boolean, error: unknown, onRetry: () =>
   return null;
 }
 
-/** The column of cards a list shows, 12px apart. */
-export function CardList({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      component="ul"
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 /** An empty list's message: the icon on a tinted disc, a heading, a line under it; the action follows. */
 export function ListMessage({
   icon: Icon,

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useL10n } from '../../app/localization/app_localizations';
+import { ScrollElementContext } from './scroll_element';
 
 /**
  * `inline`: a spinner opens above the content as it is pulled and stays until the reload ends.
@@ -116,12 +117,14 @@ export function PullToRefresh({
 }: PullToRefreshProps) {
   const feel = FEEL[indicator];
   const scroller = useRef<HTMLElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const attach = useCallback(
     (element: HTMLElement | null) => {
       scroller.current = element;
+      setScrollElement(element);
       scrollRef?.(element);
     },
     [scrollRef],
@@ -176,7 +179,7 @@ export function PullToRefresh({
         {indicator === 'inline' && (
           <InlineSpinner pull={pull} trigger={feel.trigger} refreshing={refreshing} />
         )}
-        {children}
+        <ScrollElementContext value={scrollElement}>{children}</ScrollElementContext>
       </Box>
     </Box>
   );

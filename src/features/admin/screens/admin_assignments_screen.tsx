@@ -7,7 +7,6 @@ import TaskAlt from '@mui/icons-material/TaskAlt';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -15,18 +14,21 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { ApiException } from '../../../core/errors/api_exception';
-import { errorText } from '../../../core/errors/program_errors';
-import { developerLog } from '../../../core/utils/developer_log';
-import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { adminListLoad } from '../utils/admin_list_load';
+import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { PageFrame } from '../../../core/widgets/page_frame';
+import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { AdminAssignmentsMetrics, type AdminAssignmentItem } from '../models/admin_more_models';
+import {
+  AdminAssignmentsMetrics,
+  type AdminAssignmentItem,
+  type AdminAssignmentsPageModel,
+} from '../models/admin_more_models';
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { adminAssignmentStatusColor } from '../utils/admin_status_styles';
@@ -36,16 +38,13 @@ import {
   AdminErrorPanel,
   AdminFilterChip,
   AdminInitialAvatar,
+  AdminNextPageSpinner,
   AdminSearchBar,
   AdminSpinner,
   AdminTintPill,
   adminLoadFailureText,
 } from '../widgets/admin_review_parts';
 import { AdminColours, adminGoldInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
-
-interface AssignmentsPage extends PageReply<AdminAssignmentItem> {
-  readonly metrics: AdminAssignmentsMetrics;
-}
 
 const TILES: readonly {
   labelKey: CatalogueKey;
@@ -54,38 +53,68 @@ const TILES: readonly {
   filter: string;
   count: (m: AdminAssignmentsMetrics) => number;
 }[] = [
-  { labelKey: 'admin_assign_status_in_progress', icon: DirectionsWalk, colour: AdminColours.sky, filter: 'in_progress', count: (m) => m.inProgress },
-  { labelKey: 'admin_assign_status_accepted', icon: ThumbUp, colour: AdminColours.success, filter: 'accepted', count: (m) => m.accepted },
-  { labelKey: 'admin_assign_status_assigned', icon: Schedule, colour: AdminColours.amber, filter: 'assigned', count: (m) => m.assigned },
-  { labelKey: 'admin_assign_status_completed', icon: TaskAlt, colour: '#10B981', filter: 'completed', count: (m) => m.completed },
-  { labelKey: 'admin_filter_all', icon: Route, colour: AdminColours.green, filter: 'all', count: (m) => m.total },
+  {
+    labelKey: 'admin_assign_status_in_progress',
+    icon: DirectionsWalk,
+    colour: AdminColours.sky,
+    filter: 'in_progress',
+    count: (m) => m.inProgress,
+  },
+  {
+    labelKey: 'admin_assign_status_accepted',
+    icon: ThumbUp,
+    colour: AdminColours.success,
+    filter: 'accepted',
+    count: (m) => m.accepted,
+  },
+  {
+    labelKey: 'admin_assign_status_assigned',
+    icon: Schedule,
+    colour: AdminColours.amber,
+    filter: 'assigned',
+    count: (m) => m.assigned,
+  },
+  {
+    labelKey: 'admin_assign_status_completed',
+    icon: TaskAlt,
+    colour: '#10B981',
+    filter: 'completed',
+    count: (m) => m.completed,
+  },
+  {
+    labelKey: 'admin_filter_all',
+    icon: Route,
+    colour: AdminColours.green,
+    filter: 'all',
+    count: (m) => m.total,
+  },
 ];
 
-const CHIPS: readonly string[] = ['all', 'in_progress', 'accepted', 'assigned', 'completed', 'declined', 'cancelled'];
+const CHIPS: readonly string[] = [
+  'all',
+  'in_progress',
+  'accepted',
+  'assigned',
+  'completed',
+  'declined',
+  'cancelled',
+];
 
 class _AdminAssignmentsScreenState extends ScreenState<Record<string, never>> {
   readonly _service = new AdminService();
-  _scrollController: HTMLElement | null = null;
   _searchText = '';
   _statusFilter = 'all';
   _metrics = AdminAssignmentsMetrics.fromJson({});
   /** Every load is numbered; the search waits 350 ms and compares the text as typed. */
-  readonly _list = new PagedListController<AdminAssignmentItem, AssignmentsPage>({
-    fetchPage: async ({ page, query }) => {
-      try {
-        const result = await this._service.getAssignments({
+  readonly _list = screenPagedList<AdminAssignmentItem, AdminAssignmentsPageModel>(this, {
+    fetchPage: ({ page, query }) =>
+      adminListLoad('AdminAssignmentsScreen', 'fetching assignments', () =>
+        this._service.getAssignments({
           page,
           search: query,
           status: this._statusFilter === 'all' ? null : this._statusFilter,
-        });
-        return { items: result.items, page: result.page, totalPages: result.totalPages, metrics: result.metrics };
-      } catch (error) {
-        if (!(error instanceof ApiException)) {
-          developerLog(`Unexpected error fetching assignments: ${errorText(error)}`, { name: 'AdminAssignmentsScreen' });
-        }
-        throw error;
-      }
-    },
+        }),
+      ),
     searchDelayMs: 350,
     searchText: 'untrimmed',
     currentPageFrom: 'reply',
@@ -97,35 +126,22 @@ class _AdminAssignmentsScreenState extends ScreenState<Record<string, never>> {
       this._metrics = reply.metrics;
     },
   });
-
-  private readonly _onListChanged = () => {
-    this.setState();
-  };
+  readonly _scroll = screenListScroll(this, this._list);
 
   override initState(): void {
-    this._list.addListener(this._onListChanged);
     void this._fetchAssignments(1, { reset: true });
   }
 
-  override dispose(): void {
-    // The search timer goes with the list.
-    this._list.dispose();
-    this._attachScroll(null);
-  }
-
-  readonly _fetchAssignments = (page: number, { reset = false }: { append?: boolean; reset?: boolean } = {}): Promise<void> =>
-    reset ? this._list.loadFirstPage() : this._list.load({ page });
-
-  readonly _attachScroll = (element: HTMLElement | null) => {
-    if (element === this._scrollController) return;
-    this._scrollController?.removeEventListener('scroll', this._onScroll);
-    this._scrollController = element;
-    element?.addEventListener('scroll', this._onScroll, { passive: true });
+  readonly _retry = () => {
+    void this._fetchAssignments(1, { reset: true });
   };
 
-  readonly _onScroll = () => {
-    if (this._scrollController) this._list.reportScroll(this._scrollController);
-  };
+  readonly _renderRow = (item: AdminAssignmentItem) => <AssignmentRow state={this} item={item} />;
+
+  readonly _fetchAssignments = (
+    page: number,
+    { reset = false }: { append?: boolean; reset?: boolean } = {},
+  ): Promise<void> => (reset ? this._list.loadFirstPage() : this._list.load({ page }));
 
   readonly _onSearchChanged = (text: string) => {
     this.setState(() => {
@@ -177,8 +193,8 @@ function AssignmentCard({ item, onTap }: { item: AdminAssignmentItem; onTap: () 
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 800, color: gold }}>
-<bdi>{`#${item.requestNumber}`}</bdi>
-</Typography>
+          <bdi>{`#${item.requestNumber}`}</bdi>
+        </Typography>
         <AdminTintPill
           colour={adminAssignmentStatusColor(item.assignmentStatus)}
           label={AdminFormatters.formatAssignmentStatus(l10n, item.assignmentStatus)}
@@ -191,7 +207,13 @@ function AssignmentCard({ item, onTap }: { item: AdminAssignmentItem; onTap: () 
         </Box>
       </Typography>
       <Box sx={{ mt: '6px', display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <AdminInitialAvatar url={item.performerAvatarUrl} name={item.performerName} size={26} fallback="P" upperCase />
+        <AdminInitialAvatar
+          url={item.performerAvatarUrl}
+          name={item.performerName}
+          size={26}
+          fallback="P"
+          upperCase
+        />
         <Typography noWrap sx={{ fontSize: 13.5, color: palette.bodyText }}>
           {`${l10n.get('role_performer')}: ${item.performerName} (${item.performerPhone})`}
         </Typography>
@@ -216,47 +238,46 @@ function AssignmentCard({ item, onTap }: { item: AdminAssignmentItem; onTap: () 
   );
 }
 
+function AssignmentRow({ state, item }: { state: State; item: AdminAssignmentItem }) {
+  const l10n = useL10n();
+  const dark = useTheme().palette.mode === 'dark';
+  return (
+    <AssignmentCard
+      item={item}
+      onTap={() => {
+        state._showAssignmentDetails(item.assignmentId, l10n, dark);
+      }}
+    />
+  );
+}
+
 function ListArea({ state, l10n }: { state: State; l10n: AppLocalizations }) {
   const palette = useAdminReviewPalette();
-  const dark = useTheme().palette.mode === 'dark';
-  const list = state._list;
-  if (list.isLoading) return <AdminSpinner minHeight={240} />;
-  if (list.error !== null) {
-    return (
-      <AdminErrorPanel
-        message={adminLoadFailureText(list.error)}
-        onRetry={() => {
-          void state._fetchAssignments(1, { reset: true });
-        }}
-      />
-    );
-  }
-  if (list.items.length === 0) {
-    return (
-      <Box sx={{ py: '40px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', textAlign: 'center' }}>
-        <SearchOff aria-hidden sx={{ fontSize: 48, color: palette.mutedText }} />
-        <Typography sx={{ color: palette.mutedText }}>{l10n.get('admin_assign_empty')}</Typography>
-      </Box>
-    );
-  }
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      {list.items.map((item, index) => (
-        <li key={`${String(item.assignmentId)}-${String(index)}`}>
-          <AssignmentCard
-            item={item}
-            onTap={() => {
-              state._showAssignmentDetails(item.assignmentId, l10n, dark);
-            }}
-          />
-        </li>
-      ))}
-      {list.isLoadingMore && (
-        <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-          <CircularProgress size={24} sx={{ color: AdminColours.gold }} aria-label={l10n.get('loading')} />
+    <PagedListBody
+      list={state._list}
+      loading={<AdminSpinner minHeight={240} />}
+      onRetry={state._retry}
+      failure={(error) => <AdminErrorPanel message={adminLoadFailureText(error)} onRetry={state._retry} />}
+      empty={
+        <Box
+          sx={{
+            py: '40px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: '10px',
+            textAlign: 'center',
+          }}
+        >
+          <SearchOff aria-hidden sx={{ fontSize: 48, color: palette.mutedText }} />
+          <Typography sx={{ color: palette.mutedText }}>{l10n.get('admin_assign_empty')}</Typography>
         </Box>
-      )}
-    </Box>
+      }
+      loadingMore={<AdminNextPageSpinner />}
+      keyOf={(item, index) => `${String(item.assignmentId)}-${String(index)}`}
+      renderRow={state._renderRow}
+    />
   );
 }
 
@@ -271,7 +292,12 @@ export function AdminAssignmentsScreen() {
       height="fill"
       background={palette.page}
       bar={
-        <SubPageBar title={l10n.get('admin_module_assignments')} palette={palette} titleSx={{ textAlign: 'start' }} rowGap={1}>
+        <SubPageBar
+          title={l10n.get('admin_module_assignments')}
+          palette={palette}
+          titleSx={{ textAlign: 'start' }}
+          rowGap={1}
+        >
           <Tooltip title={l10n.get('btn_refresh')}>
             <IconButton
               aria-label={l10n.get('btn_refresh')}
@@ -287,8 +313,22 @@ export function AdminAssignmentsScreen() {
       }
     >
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={reload} label={l10n.get('admin_module_assignments')} scrollRef={state._attachScroll}>
-          <Box component="main" sx={{ maxWidth: 720, mx: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+        <PullToRefresh
+          onRefresh={reload}
+          label={l10n.get('admin_module_assignments')}
+          scrollRef={state._scroll.attach}
+        >
+          <Box
+            component="main"
+            sx={{
+              maxWidth: 720,
+              mx: 'auto',
+              p: '16px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '14px',
+            }}
+          >
             <ChipRow sx={{ py: '2px' }}>
               {TILES.map((tile) => (
                 <AdminCountTile
@@ -315,7 +355,11 @@ export function AdminAssignmentsScreen() {
               {CHIPS.map((key) => (
                 <AdminFilterChip
                   key={key}
-                  label={key === 'all' ? l10n.get('admin_filter_all') : AdminFormatters.formatAssignmentStatus(l10n, key)}
+                  label={
+                    key === 'all'
+                      ? l10n.get('admin_filter_all')
+                      : AdminFormatters.formatAssignmentStatus(l10n, key)
+                  }
                   selected={key === state._statusFilter}
                   onTap={() => {
                     state._onStatusFilterSelected(key);

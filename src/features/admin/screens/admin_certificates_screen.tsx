@@ -16,34 +16,23 @@ import { errorText } from '../../../core/errors/program_errors';
 import { showAppBottomSheet } from '../../../core/navigation/app_dialogs';
 import { copyWithNotice } from '../../../core/utils/clipboard';
 import { pickText, type FourLanguageText } from '../../../core/utils/four_language_text';
-import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { TextController } from '../../../core/utils/text_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
-import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
-import type { AdminCertificateItem, AdminCertificatesMetrics } from '../models/admin_more_models';
+import type {
+  AdminCertificateItem,
+  AdminCertificatesMetrics,
+  AdminCertificatesPageModel,
+} from '../models/admin_more_models';
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
+import { AdminOfficeListPage } from '../widgets/admin_office_list';
 import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
-import {
-  AdminChoiceChip,
-  AdminCounterBand,
-  AdminDetailRow,
-  AdminEmptyPanel,
-  AdminErrorPanel,
-  AdminOfficePage,
-  AdminPageButtons,
-  AdminScrollBody,
-  AdminSearchBar,
-  AdminTintChip,
-} from '../widgets/admin_office_parts';
+import { AdminDetailRow, AdminTintChip } from '../widgets/admin_office_parts';
 
 type Props = Record<string, never>;
-
-interface CertificatesPage extends PageReply<AdminCertificateItem> {
-  readonly metrics: AdminCertificatesMetrics;
-}
 
 const STATUS_CHIPS: readonly (readonly [string, CatalogueKey])[] = [
   ['all', 'all_filter'],
@@ -65,7 +54,7 @@ export class _AdminCertificatesScreenState extends ScreenState<Props> {
    * The rows of one page at a time. Loads are numbered: an answer that a newer load overtook is
    * dropped, so the page label and the rows always agree.
    */
-  readonly _list = new PagedListController<AdminCertificateItem, CertificatesPage>({
+  readonly _list = screenPagedList<AdminCertificateItem, AdminCertificatesPageModel>(this, {
     fetchPage: ({ page }) => this._fetchPage(page),
     loadingAtStart: true,
     paging: 'replace',
@@ -75,48 +64,22 @@ export class _AdminCertificatesScreenState extends ScreenState<Props> {
     },
   });
 
-  get _items(): readonly AdminCertificateItem[] {
-    return this._list.items;
-  }
-
-  get _currentPage(): number {
-    return this._list.currentPage;
-  }
-
-  get _totalPages(): number {
-    return this._list.totalPages;
-  }
-
-  get _error(): string | null {
-    const error = this._list.error;
-    return error === null ? null : errorText(error);
-  }
-
-  private readonly _onListChanged = () => {
-    this.setState();
-  };
-
   override initState(): void {
-    this._list.addListener(this._onListChanged);
     void this._loadCertificates();
   }
 
-  override dispose(): void {
-    this._list.dispose();
-  }
-
   /** The field's text counts whether or not it was submitted. */
-  private async _fetchPage(page: number): Promise<CertificatesPage> {
+  private _fetchPage(page: number): Promise<AdminCertificatesPageModel> {
     const search = this._searchController.text.trim();
-    const reply = await this._service.getCertificates({
+    return this._service.getCertificates({
       page,
       search: search === '' ? null : search,
       status: this._statusFilter === 'all' ? null : this._statusFilter,
     });
-    return { items: reply.items, page: reply.page, totalPages: reply.totalPages, metrics: reply.metrics };
   }
 
-  readonly _loadCertificates = ({ page = 1 }: { page?: number } = {}): Promise<void> => this._list.load({ page });
+  readonly _loadCertificates = ({ page = 1 }: { page?: number } = {}): Promise<void> =>
+    this._list.load({ page });
 
   readonly _onSearch = () => {
     void this._loadCertificates();
@@ -124,8 +87,10 @@ export class _AdminCertificatesScreenState extends ScreenState<Props> {
 
   readonly _onRefresh = (): Promise<void> => this._loadCertificates();
 
+  readonly _renderRow = (item: AdminCertificateItem) => <CertificateCard state={this} item={item} />;
+
   readonly _retry = () => {
-    void this._loadCertificates({ page: this._currentPage });
+    void this._loadCertificates({ page: this._list.currentPage });
   };
 
   readonly _onPage = (page: number) => {
@@ -139,10 +104,24 @@ export class _AdminCertificatesScreenState extends ScreenState<Props> {
   };
 
   readonly _showCertificateDetails = (item: AdminCertificateItem): Promise<void> =>
-    showAppBottomSheet<undefined>((close) => <CertificateSheet item={item} onClose={() => { close(); }} />, {
-      name: 'admin-certificate-details',
-      drawerProps: { slotProps: { paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } } } },
-    }).then(() => undefined);
+    showAppBottomSheet<undefined>(
+      (close) => (
+        <CertificateSheet
+          item={item}
+          onClose={() => {
+            close();
+          }}
+        />
+      ),
+      {
+        name: 'admin-certificate-details',
+        drawerProps: {
+          slotProps: {
+            paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } },
+          },
+        },
+      },
+    ).then(() => undefined);
 }
 
 type State = _AdminCertificatesScreenState;
@@ -156,13 +135,24 @@ function copyValue(l10n: AppLocalizations, label: string, value: string): void {
 
 function ValidChip() {
   const l10n = useL10n();
-  return <AdminTintChip label={l10n.get('status_valid')} colour={AdminOfficeColours.emerald} icon={VerifiedRounded} />;
+  return (
+    <AdminTintChip
+      label={l10n.get('status_valid')}
+      colour={AdminOfficeColours.emerald}
+      icon={VerifiedRounded}
+    />
+  );
 }
 
 function CopyButton({ label, onClick }: { label: string; onClick: () => void }) {
   const look = useAdminOfficeLook();
   return (
-    <IconButton aria-label={label} size="small" onClick={onClick} sx={{ color: look.ink(AdminOfficeColours.gold), mt: '-4px' }}>
+    <IconButton
+      aria-label={label}
+      size="small"
+      onClick={onClick}
+      sx={{ color: look.ink(AdminOfficeColours.gold), mt: '-4px' }}
+    >
       <ContentCopyRounded sx={{ fontSize: 17 }} />
     </IconButton>
   );
@@ -239,7 +229,12 @@ function CertificateSheet({ item, onClose }: { item: AdminCertificateItem; onClo
           />
         </Box>
       )}
-      <Button fullWidth variant="contained" onClick={onClose} sx={{ mt: 2.5, borderRadius: '12px', fontWeight: 700 }}>
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={onClose}
+        sx={{ mt: 2.5, borderRadius: '12px', fontWeight: 700 }}
+      >
         {l10n.get('close')}
       </Button>
     </Box>
@@ -268,7 +263,18 @@ function CertificateCard({ state, item }: { state: State; item: AdminCertificate
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <VerifiedRounded aria-hidden sx={{ color: look.ink(AdminOfficeColours.gold), fontSize: 22 }} />
-        <Typography noWrap dir="ltr" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, color: palette.strongText, textAlign: 'start' }}>
+        <Typography
+          noWrap
+          dir="ltr"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 700,
+            fontSize: 15,
+            color: palette.strongText,
+            textAlign: 'start',
+          }}
+        >
           {item.certificateNumber}
         </Typography>
         <ValidChip />
@@ -283,8 +289,13 @@ function CertificateCard({ state, item }: { state: State; item: AdminCertificate
           </Typography>
         </Box>
         <Box sx={{ flexShrink: 0, textAlign: 'end' }}>
-          <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>{issuedDate(item.issuedAt)}</Typography>
-          <Typography dir="ltr" sx={{ fontSize: 12.5, fontWeight: 700, color: look.ink(AdminOfficeColours.emerald) }}>
+          <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>
+            {issuedDate(item.issuedAt)}
+          </Typography>
+          <Typography
+            dir="ltr"
+            sx={{ fontSize: 12.5, fontWeight: 700, color: look.ink(AdminOfficeColours.emerald) }}
+          >
             {item.requestNumber}
           </Typography>
         </Box>
@@ -293,70 +304,34 @@ function CertificateCard({ state, item }: { state: State; item: AdminCertificate
   );
 }
 
-function Body({ state }: { state: State }) {
-  const l10n = useL10n();
-  if (state._list.isLoading) return <VelmoLoadingWidget />;
-  const error = state._error;
-  if (error !== null) return <AdminErrorPanel message={error} retryLabel={l10n.get('retry')} onRetry={state._retry} />;
-  if (state._items.length === 0) {
-    return <AdminEmptyPanel icon={WorkspacePremiumRounded} text={l10n.get('no_certificates_found')} />;
-  }
-  return (
-    <AdminScrollBody onRefresh={state._onRefresh} label={l10n.get('certificates_title')}>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {state._items.map((item, index) => (
-          <Box component="li" key={`${item.certificateNumber}-${String(index)}`}>
-            <CertificateCard state={state} item={item} />
-          </Box>
-        ))}
-      </Box>
-    </AdminScrollBody>
-  );
-}
-
-/** The issued certificates: counters, search and status, one page at a time, and each one's details. */
 export function AdminCertificatesScreen(props: Props) {
   const l10n = useL10n();
   const state = useScreenState((p: Props) => new _AdminCertificatesScreenState(p), props);
   const metrics = state._metrics;
   return (
-    <AdminOfficePage title={l10n.get('certificates_title')}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {metrics !== null && (
-          <AdminCounterBand
-            tiles={[
-              { label: l10n.get('total_certificates'), value: String(metrics.total), icon: WorkspacePremiumRounded },
+    <AdminOfficeListPage
+      state={state}
+      title={l10n.get('certificates_title')}
+      tiles={
+        metrics === null
+          ? null
+          : [
+              {
+                label: l10n.get('total_certificates'),
+                value: String(metrics.total),
+                icon: WorkspacePremiumRounded,
+              },
               { label: l10n.get('active_certificates'), value: String(metrics.total), icon: VerifiedRounded },
               { label: l10n.get('revoked_certificates'), value: '0', icon: CancelRounded },
-            ]}
-          />
-        )}
-        <AdminSearchBar
-          controller={state._searchController}
-          hint={l10n.get('search_certificate_hint')}
-          onSearch={state._onSearch}
-          chipsLabel={l10n.get('all_filter')}
-        >
-          {STATUS_CHIPS.map(([code, key]) => (
-            <AdminChoiceChip
-              key={code}
-              label={l10n.get(key)}
-              selected={state._statusFilter === code}
-              colour={AdminOfficeColours.green}
-              look="tinted"
-              onTap={() => {
-                state._onStatusSelected(code);
-              }}
-            />
-          ))}
-        </AdminSearchBar>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Body state={state} />
-        </Box>
-        {state._totalPages > 1 && (
-          <AdminPageButtons page={state._currentPage} totalPages={state._totalPages} onPage={state._onPage} />
-        )}
-      </Box>
-    </AdminOfficePage>
+            ]
+      }
+      searchHint={l10n.get('search_certificate_hint')}
+      chips={STATUS_CHIPS}
+      failureText={errorText}
+      retryLabel={l10n.get('retry')}
+      emptyIcon={WorkspacePremiumRounded}
+      emptyText={l10n.get('no_certificates_found')}
+      keyOf={(item, index) => `${item.certificateNumber}-${String(index)}`}
+    />
   );
 }

@@ -26,6 +26,7 @@ import { ApiException } from '../../../core/errors/api_exception';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { landingPictureStyle } from '../../../core/widgets/landing_picture';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { TabPage } from '../../../core/widgets/tab_page';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import {
@@ -35,7 +36,14 @@ import {
   type AdminRecentRequestItem,
 } from '../models/admin_dashboard_model';
 import { AdminService } from '../services/admin_service';
-import { AdminColours, adminCardSx, adminIconInk, adminInk, useAdminPalette, type AdminPalette } from '../widgets/admin_palette';
+import {
+  AdminColours,
+  adminCardSx,
+  adminIconInk,
+  adminInk,
+  useAdminPalette,
+  type AdminPalette,
+} from '../widgets/admin_palette';
 import { openAdminPage, pushAdminRequestDetails } from '../widgets/admin_routes';
 import { AdminDonutChart } from '../widgets/charts/admin_donut_chart';
 import { AdminTrendChart } from '../widgets/charts/admin_trend_chart';
@@ -118,7 +126,15 @@ function WireText({ text }: { text: string }) {
   );
 }
 
-function DashboardCard({ children, radius = 20, border }: { children: ReactNode; radius?: number; border?: string }) {
+function DashboardCard({
+  children,
+  radius = 20,
+  border,
+}: {
+  children: ReactNode;
+  radius?: number;
+  border?: string;
+}) {
   const theme = useTheme();
   return <Box sx={{ ...adminCardSx(theme, radius, border), position: 'relative', p: 2 }}>{children}</Box>;
 }
@@ -129,7 +145,15 @@ function _buildHeroCard(l10n: AppLocalizations, rtl: boolean) {
   return (
     <Box
       style={landingPictureStyle(`${rtl ? '17.5%' : '82.5%'} 47%`, overlay)}
-      sx={{ borderRadius: '20px', p: 2.5, color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
+      sx={{
+        borderRadius: '20px',
+        p: 2.5,
+        color: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 1,
+      }}
     >
       <Box
         sx={{
@@ -151,7 +175,9 @@ function _buildHeroCard(l10n: AppLocalizations, rtl: boolean) {
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3 }}>
         {l10n.get('admin_hero_welcome')}
       </Typography>
-      <Typography sx={{ fontSize: 12.5, color: alpha('#FFFFFF', 0.85), lineHeight: 1.5 }}>{l10n.get('admin_hero_desc')}</Typography>
+      <Typography sx={{ fontSize: 12.5, color: alpha('#FFFFFF', 0.85), lineHeight: 1.5 }}>
+        {l10n.get('admin_hero_desc')}
+      </Typography>
       <Box
         sx={{
           display: 'inline-flex',
@@ -234,7 +260,16 @@ function _buildKpiCard(props: _KpiCardProps, palette: AdminPalette) {
       >
         <Icon sx={{ fontSize: 21, color: adminIconInk(accent, palette) }} />
       </Box>
-      <Typography sx={{ mt: 1, fontSize: 22, fontWeight: 800, lineHeight: 1.2, color: palette.strongText, unicodeBidi: 'plaintext' }}>
+      <Typography
+        sx={{
+          mt: 1,
+          fontSize: 22,
+          fontWeight: 800,
+          lineHeight: 1.2,
+          color: palette.strongText,
+          unicodeBidi: 'plaintext',
+        }}
+      >
         {props.metric.formatted}
       </Typography>
       <Typography noWrap sx={{ maxWidth: '100%', fontSize: 12.5, fontWeight: 700, color: palette.bodyText }}>
@@ -255,7 +290,15 @@ function _buildKpiCard(props: _KpiCardProps, palette: AdminPalette) {
   );
 }
 
-function KpiCardSurface({ highlight, onTap, children }: { highlight: boolean; onTap: () => void; children: ReactNode }) {
+function KpiCardSurface({
+  highlight,
+  onTap,
+  children,
+}: {
+  highlight: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   const theme = useTheme();
   return (
     <ButtonBase
@@ -276,7 +319,12 @@ function KpiCardSurface({ highlight, onTap, children }: { highlight: boolean; on
   );
 }
 
-function _buildKpiGrid(model: AdminDashboardModel, props: AdminHomeTabProps, l10n: AppLocalizations, palette: AdminPalette) {
+function _buildKpiGrid(
+  model: AdminDashboardModel,
+  props: AdminHomeTabProps,
+  l10n: AppLocalizations,
+  palette: AdminPalette,
+) {
   const performers = model.performerApplications;
   const pending = performers.pendingReview;
   const cards: _KpiCardProps[] = [
@@ -323,7 +371,10 @@ function _buildKpiGrid(model: AdminDashboardModel, props: AdminHomeTabProps, l10
     {
       metric: performers,
       title: l10n.get('admin_kpi_performers'),
-      subtitle: pending < 1 ? l10n.get('admin_all_reviewed') : `${String(pending)} ${l10n.get('admin_pending_review')}`,
+      subtitle:
+        pending < 1
+          ? l10n.get('admin_all_reviewed')
+          : `${String(pending)} ${l10n.get('admin_pending_review')}`,
       accent: AdminColours.amber,
       icon: HowToRegOutlined,
       badgeHighlight: pending >= 1,
@@ -353,17 +404,30 @@ function _buildKpiGrid(model: AdminDashboardModel, props: AdminHomeTabProps, l10
   );
 }
 
-function CardTitle(props: { icon: IconComponent; colour: string; title: string; onViewAll?: () => void; viewAll?: string }) {
+function CardTitle(props: {
+  icon: IconComponent;
+  colour: string;
+  title: string;
+  onViewAll?: () => void;
+  viewAll?: string;
+}) {
   const { icon: Icon } = props;
   const palette = useAdminPalette();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
       <Icon aria-hidden sx={{ fontSize: 20, color: adminIconInk(props.colour, palette, 0) }} />
-      <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 14.5, fontWeight: 700, color: palette.strongText }}>
+      <Typography
+        component="h2"
+        sx={{ flex: 1, minWidth: 0, fontSize: 14.5, fontWeight: 700, color: palette.strongText }}
+      >
         {props.title}
       </Typography>
       {props.onViewAll && (
-        <Button size="small" onClick={props.onViewAll} sx={{ flex: 'none', fontWeight: 700, color: palette.accent }}>
+        <Button
+          size="small"
+          onClick={props.onViewAll}
+          sx={{ flex: 'none', fontWeight: 700, color: palette.accent }}
+        >
           {props.viewAll}
         </Button>
       )}
@@ -417,18 +481,34 @@ function RowIcon({ colour, icon: Icon }: { colour: string; icon: IconComponent }
   );
 }
 
-function _buildRecentRequestTile(item: AdminRecentRequestItem, palette: AdminPalette, onTap: () => void, index: number) {
+function _buildRecentRequestTile(
+  item: AdminRecentRequestItem,
+  palette: AdminPalette,
+  onTap: () => void,
+  index: number,
+) {
   const colour = AdminDonutChart.getStatusColor(item.currentStatus);
   return (
     <ButtonBase
       key={`${String(item.id)}-${String(index)}`}
       onClick={onTap}
-      sx={{ width: '100%', borderRadius: '12px', p: 1, gap: 1.25, justifyContent: 'flex-start', textAlign: 'start' }}
+      sx={{
+        width: '100%',
+        borderRadius: '12px',
+        p: 1,
+        gap: 1.25,
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+      }}
     >
       <RowIcon colour={colour} icon={DescriptionOutlined} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 13, color: palette.bodyText }}>
-          <Box component="span" dir="ltr" sx={{ fontFamily: 'monospace', fontWeight: 700, unicodeBidi: 'isolate' }}>
+          <Box
+            component="span"
+            dir="ltr"
+            sx={{ fontFamily: 'monospace', fontWeight: 700, unicodeBidi: 'isolate' }}
+          >
             {`#${item.requestNumber}`}
           </Box>{' '}
           {item.beneficiaryName}
@@ -442,7 +522,12 @@ function _buildRecentRequestTile(item: AdminRecentRequestItem, palette: AdminPal
   );
 }
 
-function _buildRecentUmrahRequests(model: AdminDashboardModel, state: _AdminHomeTabState, l10n: AppLocalizations, palette: AdminPalette) {
+function _buildRecentUmrahRequests(
+  model: AdminDashboardModel,
+  state: _AdminHomeTabState,
+  l10n: AppLocalizations,
+  palette: AdminPalette,
+) {
   const items = model.recentRequests;
   return (
     <DashboardCard>
@@ -460,22 +545,33 @@ function _buildRecentUmrahRequests(model: AdminDashboardModel, state: _AdminHome
           {l10n.get('admin_no_recent_requests')}
         </Typography>
       ) : (
-        items.map((item, index) =>
-          _buildRecentRequestTile(
-            item,
-            palette,
-            () => {
-              void state._openRequest(item.id);
-            },
-            index,
-          ),
-        )
+        <WindowedList
+          items={items}
+          keyOf={(item, index) => `${String(item.id)}-${String(index)}`}
+          estimateSize={60}
+          gap={0}
+          rowDeps={palette}
+          renderRow={(item, index) =>
+            _buildRecentRequestTile(
+              item,
+              palette,
+              () => {
+                void state._openRequest(item.id);
+              },
+              index,
+            )
+          }
+        />
       )}
     </DashboardCard>
   );
 }
 
-function _buildRecentPerformerTile(item: AdminRecentPerformerApplication, palette: AdminPalette, index: number) {
+function _buildRecentPerformerTile(
+  item: AdminRecentPerformerApplication,
+  palette: AdminPalette,
+  index: number,
+) {
   const colour = applicationColour(item.applicationStatus);
   return (
     <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1 }}>
@@ -493,7 +589,12 @@ function _buildRecentPerformerTile(item: AdminRecentPerformerApplication, palett
   );
 }
 
-function _buildRecentPerformerApplications(model: AdminDashboardModel, props: AdminHomeTabProps, l10n: AppLocalizations, palette: AdminPalette) {
+function _buildRecentPerformerApplications(
+  model: AdminDashboardModel,
+  props: AdminHomeTabProps,
+  l10n: AppLocalizations,
+  palette: AdminPalette,
+) {
   const items = model.recentPerformerApplications;
   return (
     <DashboardCard>
@@ -511,13 +612,26 @@ function _buildRecentPerformerApplications(model: AdminDashboardModel, props: Ad
           {l10n.get('admin_no_recent_performers')}
         </Typography>
       ) : (
-        items.map((item, index) => _buildRecentPerformerTile(item, palette, index))
+        <WindowedList
+          items={items}
+          keyOf={(_, index) => index}
+          estimateSize={60}
+          gap={0}
+          rowDeps={palette}
+          renderRow={(item, index) => _buildRecentPerformerTile(item, palette, index)}
+        />
       )}
     </DashboardCard>
   );
 }
 
-function _buildQuickActionButton(label: string, colour: string, Icon: IconComponent, onTap: () => void, palette: AdminPalette) {
+function _buildQuickActionButton(
+  label: string,
+  colour: string,
+  Icon: IconComponent,
+  onTap: () => void,
+  palette: AdminPalette,
+) {
   return (
     <ButtonBase
       key={label}
@@ -546,12 +660,40 @@ function _buildQuickActions(props: AdminHomeTabProps, l10n: AppLocalizations, pa
   };
   return (
     <DashboardCard>
-      <CardTitle icon={BoltRounded} colour={AdminColours.gold} title={l10n.get('admin_quick_actions_title')} />
+      <CardTitle
+        icon={BoltRounded}
+        colour={AdminColours.gold}
+        title={l10n.get('admin_quick_actions_title')}
+      />
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}>
-        {_buildQuickActionButton(l10n.get('admin_qa_requests'), AdminColours.green, AssignmentOutlined, to(1), palette)}
-        {_buildQuickActionButton(l10n.get('admin_qa_performers'), AdminColours.gold, HowToRegOutlined, to(4), palette)}
-        {_buildQuickActionButton(l10n.get('admin_qa_assignments'), AdminColours.sky, AssignmentTurnedInOutlined, to(4), palette)}
-        {_buildQuickActionButton(l10n.get('admin_qa_certificates'), AdminColours.violet, WorkspacePremiumOutlined, to(4), palette)}
+        {_buildQuickActionButton(
+          l10n.get('admin_qa_requests'),
+          AdminColours.green,
+          AssignmentOutlined,
+          to(1),
+          palette,
+        )}
+        {_buildQuickActionButton(
+          l10n.get('admin_qa_performers'),
+          AdminColours.gold,
+          HowToRegOutlined,
+          to(4),
+          palette,
+        )}
+        {_buildQuickActionButton(
+          l10n.get('admin_qa_assignments'),
+          AdminColours.sky,
+          AssignmentTurnedInOutlined,
+          to(4),
+          palette,
+        )}
+        {_buildQuickActionButton(
+          l10n.get('admin_qa_certificates'),
+          AdminColours.violet,
+          WorkspacePremiumOutlined,
+          to(4),
+          palette,
+        )}
       </Box>
     </DashboardCard>
   );
@@ -559,28 +701,71 @@ function _buildQuickActions(props: AdminHomeTabProps, l10n: AppLocalizations, pa
 
 function LoadingView({ l10n }: { l10n: AppLocalizations }) {
   return (
-    <Box role="status" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+    <Box
+      role="status"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
+    >
       <CircularProgress aria-hidden sx={{ color: AdminColours.gold }} />
-      <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{l10n.get('admin_loading_dashboard')}</Typography>
+      <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
+        {l10n.get('admin_loading_dashboard')}
+      </Typography>
     </Box>
   );
 }
 
-function ErrorView({ error, l10n, onRetry }: { error: unknown; l10n: AppLocalizations; onRetry: () => void }) {
+function ErrorView({
+  error,
+  l10n,
+  onRetry,
+}: {
+  error: unknown;
+  l10n: AppLocalizations;
+  onRetry: () => void;
+}) {
   const theme = useTheme();
   const colour = theme.palette.error.main;
   return (
-    <Box role="alert" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>
+    <Box
+      role="alert"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
       <Box
         aria-hidden
-        sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: alpha(colour, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          width: 72,
+          height: 72,
+          borderRadius: '50%',
+          bgcolor: alpha(colour, 0.12),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <CloudOffRounded sx={{ fontSize: 36, color: colour }} />
       </Box>
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
         {l10n.get('admin_conn_error_title')}
       </Typography>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{dashboardErrorMessage(error, l10n)}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+        {dashboardErrorMessage(error, l10n)}
+      </Typography>
       <Button variant="contained" startIcon={<RefreshRounded />} onClick={onRetry} sx={{ mt: 1 }}>
         {l10n.get('btn_retry')}
       </Button>
@@ -596,7 +781,8 @@ export function AdminHomeTab(props: AdminHomeTabProps) {
   const state = useScreenState((p: AdminHomeTabProps) => new _AdminHomeTabState(p), props);
   const read = state._dashboardFuture;
   if (read.kind === 'pending') return <LoadingView l10n={l10n} />;
-  if (read.kind === 'failed') return <ErrorView error={read.error} l10n={l10n} onRetry={state._loadDashboard} />;
+  if (read.kind === 'failed')
+    return <ErrorView error={read.error} l10n={l10n} onRetry={state._loadDashboard} />;
   const model = read.model ?? AdminDashboardModel.empty;
   return (
     <TabPage onRefresh={state._handleRefresh} label={l10n.get('admin_dashboard_title')}>

@@ -16,35 +16,23 @@ import { errorText } from '../../../core/errors/program_errors';
 import { textForm } from '../../../core/json/json_readers';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
-import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { TextController } from '../../../core/utils/text_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
-import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
-import type { AdminContactMessageItem, AdminMessagesMetrics } from '../models/admin_more_models';
+import type {
+  AdminContactMessageItem,
+  AdminMessagesMetrics,
+  AdminMessagesPageModel,
+} from '../models/admin_more_models';
 import { AdminService } from '../services/admin_service';
+import { AdminOfficeListPage } from '../widgets/admin_office_list';
 import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
-import {
-  AdminChoiceChip,
-  AdminCounterBand,
-  AdminDetailRow,
-  AdminEmptyPanel,
-  AdminErrorPanel,
-  AdminOfficePage,
-  AdminPageButtons,
-  AdminScrollBody,
-  AdminSearchBar,
-  AdminTintChip,
-  adminLegibleButtonSx,
-} from '../widgets/admin_office_parts';
+import { AdminDetailRow, AdminTintChip, adminLegibleButtonSx } from '../widgets/admin_office_parts';
 
 type Props = Record<string, never>;
-
-interface MessagesPage extends PageReply<AdminContactMessageItem> {
-  readonly metrics: AdminMessagesMetrics;
-}
 
 const STATUS_CHIPS: readonly (readonly [string, CatalogueKey])[] = [
   ['all', 'all_filter'],
@@ -76,7 +64,7 @@ export class _AdminMessagesInboxScreenState extends ScreenState<Props> {
   _statusFilter = 'all';
   _metrics: AdminMessagesMetrics | null = null;
   /** One page at a time; loads are numbered, so the page label and the messages always agree. */
-  readonly _list = new PagedListController<AdminContactMessageItem, MessagesPage>({
+  readonly _list = screenPagedList<AdminContactMessageItem, AdminMessagesPageModel>(this, {
     fetchPage: ({ page }) => this._fetchPage(page),
     loadingAtStart: true,
     paging: 'replace',
@@ -86,45 +74,18 @@ export class _AdminMessagesInboxScreenState extends ScreenState<Props> {
     },
   });
 
-  get _items(): readonly AdminContactMessageItem[] {
-    return this._list.items;
-  }
-
-  get _currentPage(): number {
-    return this._list.currentPage;
-  }
-
-  get _totalPages(): number {
-    return this._list.totalPages;
-  }
-
-  get _error(): string | null {
-    const error = this._list.error;
-    return error === null ? null : errorText(error);
-  }
-
-  private readonly _onListChanged = () => {
-    this.setState();
-  };
-
   override initState(): void {
-    this._list.addListener(this._onListChanged);
     void this._loadMessages();
   }
 
-  override dispose(): void {
-    this._list.dispose();
-  }
-
   /** The field's text counts whether or not it was submitted. */
-  private async _fetchPage(page: number): Promise<MessagesPage> {
+  private _fetchPage(page: number): Promise<AdminMessagesPageModel> {
     const search = this._searchController.text.trim();
-    const reply = await this._service.getContactMessages({
+    return this._service.getContactMessages({
       page,
       search: search === '' ? null : search,
       status: this._statusFilter === 'all' ? null : this._statusFilter,
     });
-    return { items: reply.items, page: reply.page, totalPages: reply.totalPages, metrics: reply.metrics };
   }
 
   readonly _loadMessages = ({ page = 1 }: { page?: number } = {}): Promise<void> => this._list.load({ page });
@@ -135,8 +96,10 @@ export class _AdminMessagesInboxScreenState extends ScreenState<Props> {
 
   readonly _onRefresh = (): Promise<void> => this._loadMessages();
 
+  readonly _renderRow = (item: AdminContactMessageItem) => <MessageCard state={this} item={item} />;
+
   readonly _retry = () => {
-    void this._loadMessages({ page: this._currentPage });
+    void this._loadMessages({ page: this._list.currentPage });
   };
 
   readonly _onPage = (page: number) => {
@@ -152,7 +115,11 @@ export class _AdminMessagesInboxScreenState extends ScreenState<Props> {
   readonly _showMessageDetails = async (item: AdminContactMessageItem): Promise<void> => {
     await showAppBottomSheet<undefined>((close) => <MessageSheet state={this} item={item} close={close} />, {
       name: 'admin-message-details',
-      drawerProps: { slotProps: { paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } } } },
+      drawerProps: {
+        slotProps: {
+          paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } },
+        },
+      },
     });
   };
 
@@ -172,7 +139,7 @@ export class _AdminMessagesInboxScreenState extends ScreenState<Props> {
       if (reply.success === true) {
         closeSheet();
         messenger.showSnackBar({ message: l10n.get('status_updated_successfully'), severity: 'success' });
-        if (this.mounted) void this._loadMessages({ page: this._currentPage });
+        if (this.mounted) void this._loadMessages({ page: this._list.currentPage });
         return;
       }
       const message = reply.message;
@@ -220,7 +187,17 @@ function MessageSheet({
       <SheetHandle colour={palette.cardBorder} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <MailRounded aria-hidden sx={{ color: look.ink(green), fontSize: 26 }} />
-        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: palette.strongText, overflowWrap: 'anywhere' }}>
+        <Typography
+          component="h2"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 17,
+            fontWeight: 700,
+            color: palette.strongText,
+            overflowWrap: 'anywhere',
+          }}
+        >
           {item.subject === '' ? l10n.get('message_details') : item.subject}
         </Typography>
         <StatusChip status={item.status} />
@@ -229,7 +206,10 @@ function MessageSheet({
       {rows.map(([key, value, dir]) => (
         <AdminDetailRow key={key} label={l10n.get(key)} value={value} valueDir={dir} labelWidth={110} />
       ))}
-      <Typography component="h3" sx={{ mt: 1.5, mb: 1, fontSize: 14, fontWeight: 700, color: palette.strongText }}>
+      <Typography
+        component="h3"
+        sx={{ mt: 1.5, mb: 1, fontSize: 14, fontWeight: 700, color: palette.strongText }}
+      >
         {l10n.get('message_body')}
       </Typography>
       <Box
@@ -295,13 +275,24 @@ function MessageCard({ state, item }: { state: State; item: AdminContactMessageI
         p: '14px',
         borderRadius: '16px',
         bgcolor: palette.cardSurface,
-        border: stressed ? `1.5px solid ${alpha(look.dark ? AdminOfficeColours.emerald : green, 0.6)}` : `1px solid ${palette.cardBorder}`,
+        border: stressed
+          ? `1.5px solid ${alpha(look.dark ? AdminOfficeColours.emerald : green, 0.6)}`
+          : `1px solid ${palette.cardBorder}`,
         boxShadow: stressed ? '0 3px 10px rgba(14, 77, 52, 0.14)' : 'none',
         fontFamily: 'inherit',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: stressed ? 700 : 500, color: palette.strongText }}>
+        <Typography
+          noWrap
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 15,
+            fontWeight: stressed ? 700 : 500,
+            color: palette.strongText,
+          }}
+        >
           {item.fullName}
         </Typography>
         <StatusChip status={item.status} />
@@ -334,68 +325,30 @@ function MessageCard({ state, item }: { state: State; item: AdminContactMessageI
   );
 }
 
-function Body({ state }: { state: State }) {
-  const l10n = useL10n();
-  if (state._list.isLoading) return <VelmoLoadingWidget />;
-  const error = state._error;
-  if (error !== null) return <AdminErrorPanel message={error} retryLabel={l10n.get('retry')} onRetry={state._retry} />;
-  if (state._items.length === 0) return <AdminEmptyPanel icon={InboxRounded} text={l10n.get('no_messages_found')} />;
-  return (
-    <AdminScrollBody onRefresh={state._onRefresh} label={l10n.get('messages_inbox_title')}>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {state._items.map((item, index) => (
-          <Box component="li" key={`${String(item.id)}-${String(index)}`}>
-            <MessageCard state={state} item={item} />
-          </Box>
-        ))}
-      </Box>
-    </AdminScrollBody>
-  );
-}
-
-/** The contact messages: counters, search and status by page, and each message with read and archive. */
 export function AdminMessagesInboxScreen(props: Props) {
   const l10n = useL10n();
   const state = useScreenState((p: Props) => new _AdminMessagesInboxScreenState(p), props);
   const metrics = state._metrics;
   return (
-    <AdminOfficePage title={l10n.get('messages_inbox_title')}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {metrics !== null && (
-          <AdminCounterBand
-            tiles={[
+    <AdminOfficeListPage
+      state={state}
+      title={l10n.get('messages_inbox_title')}
+      tiles={
+        metrics === null
+          ? null
+          : [
               { label: l10n.get('total_messages'), value: String(metrics.total), icon: InboxRounded },
               { label: l10n.get('status_new'), value: String(metrics.unread), icon: MarkEmailUnreadRounded },
               { label: l10n.get('read_status'), value: String(metrics.read), icon: DraftsRounded },
-            ]}
-          />
-        )}
-        <AdminSearchBar
-          controller={state._searchController}
-          hint={l10n.get('search_messages_hint')}
-          onSearch={state._onSearch}
-          chipsLabel={l10n.get('all_filter')}
-        >
-          {STATUS_CHIPS.map(([code, key]) => (
-            <AdminChoiceChip
-              key={code}
-              label={l10n.get(key)}
-              selected={state._statusFilter === code}
-              colour={AdminOfficeColours.green}
-              look="tinted"
-              onTap={() => {
-                state._onStatusSelected(code);
-              }}
-            />
-          ))}
-        </AdminSearchBar>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Body state={state} />
-        </Box>
-        {state._totalPages > 1 && (
-          <AdminPageButtons page={state._currentPage} totalPages={state._totalPages} onPage={state._onPage} />
-        )}
-      </Box>
-    </AdminOfficePage>
+            ]
+      }
+      searchHint={l10n.get('search_messages_hint')}
+      chips={STATUS_CHIPS}
+      failureText={errorText}
+      retryLabel={l10n.get('retry')}
+      emptyIcon={InboxRounded}
+      emptyText={l10n.get('no_messages_found')}
+      keyOf={(item, index) => `${String(item.id)}-${String(index)}`}
+    />
   );
 }

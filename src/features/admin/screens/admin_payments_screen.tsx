@@ -10,7 +10,6 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -23,22 +22,24 @@ import { textForm } from '../../../core/json/json_readers';
 import { errorText } from '../../../core/errors/program_errors';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { developerLog } from '../../../core/utils/developer_log';
-import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { TextController } from '../../../core/utils/text_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
-import { AdminPaymentsMetrics, type AdminPaymentItem } from '../models/admin_more_models';
+import {
+  AdminPaymentsMetrics,
+  type AdminPaymentItem,
+  type AdminPaymentsPageModel,
+} from '../models/admin_more_models';
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
+import { AdminOfficeList } from '../widgets/admin_office_list';
 import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook } from '../widgets/admin_office_look';
 import {
   AdminChipRow,
   AdminChoiceChip,
-  AdminEmptyPanel,
-  AdminErrorPanel,
   AdminOfficePage,
   AdminScrollBody,
   AdminTintChip,
@@ -47,11 +48,6 @@ import {
 import { showAdminConfirmDialog } from './admin_user_dialogs';
 
 type Props = Record<string, never>;
-
-interface PaymentsPage extends PageReply<AdminPaymentItem> {
-  readonly metrics: AdminPaymentsMetrics;
-  readonly currencies: readonly unknown[];
-}
 
 const STATUS_CHIPS: readonly (readonly [string, CatalogueKey])[] = [
   ['all', 'admin_filter_all'],
@@ -79,14 +75,13 @@ const isSimulated = (method: string) => method.toLowerCase().includes('simulatio
 
 export class _AdminPaymentsScreenState extends ScreenState<Props> {
   readonly _service = new AdminService();
-  _scrollController: HTMLElement | null = null;
   readonly _searchController = new TextController();
   _statusFilter = 'all';
   _currencyFilter = 'all';
   _metrics = AdminPaymentsMetrics.fromJson({});
   _currencies: readonly unknown[] = [];
   /** Every load is numbered, next pages too: an answer that a newer load overtook is dropped. */
-  readonly _list = new PagedListController<AdminPaymentItem, PaymentsPage>({
+  readonly _list = screenPagedList<AdminPaymentItem, AdminPaymentsPageModel>(this, {
     fetchPage: ({ page, query }) => this._fetchPage(page, query),
     loadingAtStart: true,
     restartPageOnLoad: true,
@@ -97,49 +92,20 @@ export class _AdminPaymentsScreenState extends ScreenState<Props> {
       this._currencies = reply.currencies;
     },
   });
-
-  get _searchQuery(): string {
-    return this._list.query;
-  }
-
-  get _items(): readonly AdminPaymentItem[] {
-    return this._list.items;
-  }
-
-  get _error(): string | null {
-    const error = this._list.error;
-    return error === null ? null : adminFailureMessage(error);
-  }
-
-  private readonly _onListChanged = () => {
-    this.setState();
-  };
+  readonly _scroll = screenListScroll(this, this._list);
 
   override initState(): void {
-    this._list.addListener(this._onListChanged);
     void this._fetchPayments(1, { reset: true });
   }
 
-  override dispose(): void {
-    this._list.dispose();
-    this._attachScroll(null);
-  }
-
-  private async _fetchPage(page: number, query: string): Promise<PaymentsPage> {
+  private async _fetchPage(page: number, query: string): Promise<AdminPaymentsPageModel> {
     try {
-      const reply = await this._service.getPayments({
+      return await this._service.getPayments({
         page,
         search: query,
         status: this._statusFilter === 'all' ? null : this._statusFilter,
         currency: this._currencyFilter === 'all' ? null : this._currencyFilter,
       });
-      return {
-        items: reply.items,
-        page: reply.page,
-        totalPages: reply.totalPages,
-        metrics: reply.metrics,
-        currencies: reply.currencies,
-      };
     } catch (error) {
       if (!(error instanceof ApiException) && this.mounted) {
         developerLog(`Error fetching payments: ${errorText(error)}`, { name: 'AdminPaymentsScreen' });
@@ -148,24 +114,21 @@ export class _AdminPaymentsScreenState extends ScreenState<Props> {
     }
   }
 
-  _fetchPayments(page: number, { append = false, reset = false }: { append?: boolean; reset?: boolean }): Promise<void> {
+  _fetchPayments(
+    page: number,
+    { append = false, reset = false }: { append?: boolean; reset?: boolean },
+  ): Promise<void> {
     if (reset || !append) return this._list.loadFirstPage();
     return this._list.load({ page });
   }
 
-  readonly _attachScroll = (element: HTMLElement | null) => {
-    if (element === this._scrollController) return;
-    this._scrollController?.removeEventListener('scroll', this._onScroll);
-    this._scrollController = element;
-    element?.addEventListener('scroll', this._onScroll, { passive: true });
-  };
-
-  readonly _onScroll = () => {
-    const position = this._scrollController;
-    if (position) this._list.reportScroll(position);
-  };
-
   readonly _reload = (): Promise<void> => this._fetchPayments(1, { reset: true });
+
+  readonly _retry = () => {
+    void this._reload();
+  };
+
+  readonly _renderRow = (item: AdminPaymentItem) => <PaymentCard state={this} item={item} />;
 
   readonly _onSubmitSearch = () => {
     this._list.setQuery(this._searchController.text.trim());
@@ -199,7 +162,10 @@ export class _AdminPaymentsScreenState extends ScreenState<Props> {
     return codes;
   }
 
-  readonly _handleConfirmBankTransfer = async (l10n: AppLocalizations, item: AdminPaymentItem): Promise<void> => {
+  readonly _handleConfirmBankTransfer = async (
+    l10n: AppLocalizations,
+    item: AdminPaymentItem,
+  ): Promise<void> => {
     const confirmed = await showAdminConfirmDialog({
       l10n,
       title: l10n.get('admin_pay_confirm_transfer_title'),
@@ -218,7 +184,10 @@ export class _AdminPaymentsScreenState extends ScreenState<Props> {
       void this._reload();
     } catch (error) {
       if (!this._stillOpen()) return;
-      AppMessenger.instance.showSnackBar({ message: errorText(error), backgroundColor: AdminOfficeColours.red });
+      AppMessenger.instance.showSnackBar({
+        message: errorText(error),
+        backgroundColor: AdminOfficeColours.red,
+      });
     }
   };
 
@@ -255,7 +224,9 @@ function SandboxBanner() {
         <Typography sx={{ fontWeight: 700, fontSize: 14, color: look.ink(amber, tint) }}>
           {l10n.get('admin_pay_simulation_badge')}
         </Typography>
-        <Typography sx={{ fontSize: 12.5, color: look.palette.bodyText }}>{l10n.get('admin_pay_simulation_desc')}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: look.palette.bodyText }}>
+          {l10n.get('admin_pay_simulation_desc')}
+        </Typography>
       </Box>
     </Box>
   );
@@ -338,7 +309,11 @@ function EscrowMetrics({ state }: { state: State }) {
                 {String(tile.count)}
               </Typography>
             </Box>
-            <Typography noWrap dir="ltr" sx={{ mt: '4px', fontSize: 12.5, fontWeight: 700, color: ink, textAlign: 'start' }}>
+            <Typography
+              noWrap
+              dir="ltr"
+              sx={{ mt: '4px', fontSize: 12.5, fontWeight: 700, color: ink, textAlign: 'start' }}
+            >
               {tile.amount}
             </Typography>
             <Typography noWrap sx={{ fontSize: 12, color: look.palette.mutedText }}>
@@ -426,9 +401,19 @@ function PaymentCard({ state, item }: { state: State; item: AdminPaymentItem }) 
   const { palette } = look;
   const blue = fillUnderWhite(AdminOfficeColours.blue);
   return (
-    <Box sx={{ p: '14px', borderRadius: '16px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}` }}>
+    <Box
+      sx={{
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography dir="ltr" sx={{ fontSize: 17, fontWeight: 700, color: look.ink(AdminOfficeColours.gold) }}>
+        <Typography
+          dir="ltr"
+          sx={{ fontSize: 17, fontWeight: 700, color: look.ink(AdminOfficeColours.gold) }}
+        >
           {item.amountFormatted}
         </Typography>
         <AdminTintChip
@@ -451,7 +436,11 @@ function PaymentCard({ state, item }: { state: State; item: AdminPaymentItem }) 
           {`${l10n.get('admin_pay_method')}: ${AdminFormatters.formatPaymentMethod(l10n, item.paymentMethod)}`}
         </Typography>
         {isSimulated(item.paymentMethod) && (
-          <AdminTintChip label={l10n.get('admin_financial_simulated_badge')} colour={AdminOfficeColours.orange} size="small" />
+          <AdminTintChip
+            label={l10n.get('admin_financial_simulated_badge')}
+            colour={AdminOfficeColours.orange}
+            size="small"
+          />
         )}
         <Typography sx={{ ms: 'auto', fontSize: 12.5, color: palette.mutedText }}>
           {AdminFormatters.formatDate(item.createdAt)}
@@ -465,7 +454,14 @@ function PaymentCard({ state, item }: { state: State; item: AdminPaymentItem }) 
           onClick={() => {
             void state._handleConfirmBankTransfer(l10n, item);
           }}
-          sx={{ mt: '12px', borderRadius: '12px', fontWeight: 700, color: '#FFFFFF', bgcolor: blue, '&:hover': { bgcolor: blue } }}
+          sx={{
+            mt: '12px',
+            borderRadius: '12px',
+            fontWeight: 700,
+            color: '#FFFFFF',
+            bgcolor: blue,
+            '&:hover': { bgcolor: blue },
+          }}
         >
           {l10n.get('admin_pay_btn_confirm_transfer')}
         </Button>
@@ -476,31 +472,18 @@ function PaymentCard({ state, item }: { state: State; item: AdminPaymentItem }) 
 
 function Content({ state }: { state: State }) {
   const l10n = useL10n();
-  if (state._list.isLoading) {
-    return (
-      <Box sx={{ minHeight: 220, display: 'flex' }}>
-        <VelmoLoadingWidget />
-      </Box>
-    );
-  }
-  const error = state._error;
-  if (error !== null) {
-    return <AdminErrorPanel message={error} retryLabel={l10n.get('btn_retry')} onRetry={() => void state._reload()} />;
-  }
-  if (state._items.length === 0) return <AdminEmptyPanel icon={PaymentsRounded} text={l10n.get('admin_pay_empty')} />;
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      {state._items.map((item, index) => (
-        <Box component="li" key={`${String(item.id)}-${String(index)}`}>
-          <PaymentCard state={state} item={item} />
-        </Box>
-      ))}
-      {state._list.isLoadingMore && (
-        <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <CircularProgress size={24} aria-label={l10n.get('state_loading')} />
-        </Box>
-      )}
-    </Box>
+    <AdminOfficeList
+      list={state._list}
+      onRetry={state._retry}
+      failureText={adminFailureMessage}
+      retryLabel={l10n.get('btn_retry')}
+      emptyIcon={PaymentsRounded}
+      emptyText={l10n.get('admin_pay_empty')}
+      loadingMinHeight={220}
+      keyOf={(item, index) => `${String(item.id)}-${String(index)}`}
+      renderRow={state._renderRow}
+    />
   );
 }
 
@@ -519,7 +502,11 @@ export function AdminPaymentsScreen(props: Props) {
         </Tooltip>
       }
     >
-      <AdminScrollBody onRefresh={state._reload} label={l10n.get('admin_module_payments')} scrollRef={state._attachScroll}>
+      <AdminScrollBody
+        onRefresh={state._reload}
+        label={l10n.get('admin_module_payments')}
+        scrollRef={state._scroll.attach}
+      >
         <SandboxBanner />
         <EscrowMetrics state={state} />
         <SearchBar state={state} />

@@ -9,27 +9,30 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { ApiException } from '../../../core/errors/api_exception';
-import { errorText } from '../../../core/errors/program_errors';
-import { developerLog } from '../../../core/utils/developer_log';
-import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { adminListLoad } from '../utils/admin_list_load';
+import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
+import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';
-import { AdminRequestsMetrics, type AdminRequestListItem } from '../models/admin_request_model';
+import {
+  AdminRequestsMetrics,
+  type AdminRequestListItem,
+  type AdminRequestsPageModel,
+} from '../models/admin_request_model';
 import { AdminService } from '../services/admin_service';
 import { adminRequestStatusColor } from '../utils/admin_status_styles';
 import {
   AdminCountTile,
   AdminErrorPanel,
   AdminFilterChip,
+  AdminNextPageSpinner,
   AdminSearchBar,
   AdminSpinner,
   AdminTintPill,
@@ -37,10 +40,6 @@ import {
 } from '../widgets/admin_review_parts';
 import { AdminColours, adminGoldInk, adminInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
 import { pushAdminRequestDetails } from '../widgets/admin_routes';
-
-interface RequestsPage extends PageReply<AdminRequestListItem> {
-  readonly metrics: AdminRequestsMetrics;
-}
 
 /** The status chips, in order: the code sent and its label. */
 export const REQUEST_STATUS_CHIPS: readonly { code: string; labelKey: CatalogueKey }[] = [
@@ -57,7 +56,6 @@ export const REQUEST_STATUS_CHIPS: readonly { code: string; labelKey: CatalogueK
 
 class _AdminRequestsTabState extends ScreenState<Record<string, never>> {
   readonly _service = new AdminService();
-  _scrollController: HTMLElement | null = null;
   /** The search field's text as typed. */
   _searchText = '';
   _statusFilter = 'all';
@@ -66,22 +64,15 @@ class _AdminRequestsTabState extends ScreenState<Record<string, never>> {
    * Numbered first-page loads (only the latest answer, or failure, is applied), the 400 ms search on
    * the trimmed text, the reply's page as the current one; a failed next page shows the error panel.
    */
-  readonly _list = new PagedListController<AdminRequestListItem, RequestsPage>({
-    fetchPage: async ({ page, query }) => {
-      try {
-        const result = await this._service.getRequests({
+  readonly _list = screenPagedList<AdminRequestListItem, AdminRequestsPageModel>(this, {
+    fetchPage: ({ page, query }) =>
+      adminListLoad('AdminRequestsTab', 'loading requests', () =>
+        this._service.getRequests({
           page,
           search: query === '' ? null : query,
           status: this._statusFilter === 'all' ? null : this._statusFilter,
-        });
-        return { items: result.items, page: result.page, totalPages: result.totalPages, metrics: result.metrics };
-      } catch (error) {
-        if (!(error instanceof ApiException)) {
-          developerLog(`Unexpected error loading requests: ${errorText(error)}`, { name: 'AdminRequestsTab' });
-        }
-        throw error;
-      }
-    },
+        }),
+      ),
     searchDelayMs: 400,
     searchText: 'trimmed',
     currentPageFrom: 'reply',
@@ -93,35 +84,15 @@ class _AdminRequestsTabState extends ScreenState<Record<string, never>> {
       this._metrics = reply.metrics;
     },
   });
-
-  private readonly _onListChanged = () => {
-    this.setState();
-  };
+  readonly _scroll = screenListScroll(this, this._list);
 
   override initState(): void {
-    this._list.addListener(this._onListChanged);
     void this._fetchRequests(1, true);
-  }
-
-  override dispose(): void {
-    this._list.dispose();
-    this._attachScroll(null);
   }
 
   /** Page 1 with reset replaces the list; a later page appends. */
   readonly _fetchRequests = (page: number, reset: boolean): Promise<void> =>
     reset ? this._list.loadFirstPage() : this._list.load({ page });
-
-  readonly _attachScroll = (element: HTMLElement | null) => {
-    if (element === this._scrollController) return;
-    this._scrollController?.removeEventListener('scroll', this._onScroll);
-    this._scrollController = element;
-    element?.addEventListener('scroll', this._onScroll, { passive: true });
-  };
-
-  readonly _onScroll = () => {
-    if (this._scrollController) this._list.reportScroll(this._scrollController);
-  };
 
   readonly _onSearchChanged = (text: string) => {
     this.setState(() => {
@@ -152,6 +123,19 @@ class _AdminRequestsTabState extends ScreenState<Record<string, never>> {
     await pushAdminRequestDetails(item.id);
     if (this.mounted) void this._fetchRequests(1, true);
   };
+
+  readonly _retry = () => {
+    void this._fetchRequests(1, true);
+  };
+
+  readonly _renderRow = (item: AdminRequestListItem) => (
+    <RequestCard
+      item={item}
+      onTap={() => {
+        void this._openRequestDetails(item);
+      }}
+    />
+  );
 }
 
 const METRIC_BADGES: readonly {
@@ -176,7 +160,9 @@ function HeaderTitle() {
         <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700, color: palette.strongText }}>
           {l10n.get('admin_requests_title')}
         </Typography>
-        <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>{l10n.get('admin_requests_subtitle')}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>
+          {l10n.get('admin_requests_subtitle')}
+        </Typography>
       </Box>
     </Box>
   );
@@ -203,9 +189,12 @@ function RequestCard({ item, onTap }: { item: AdminRequestListItem; onTap: () =>
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <ConfirmationNumberOutlined aria-hidden sx={{ fontSize: 18, color: adminGoldInk(palette) }} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14.5, color: palette.strongText }} noWrap>
-<bdi>{item.requestNumber}</bdi>
-</Typography>
+        <Typography
+          sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14.5, color: palette.strongText }}
+          noWrap
+        >
+          <bdi>{item.requestNumber}</bdi>
+        </Typography>
         <AdminTintPill colour={adminRequestStatusColor(item.currentStatus)} label={item.statusLabel} />
       </Box>
       <Box sx={{ display: 'flex', gap: '12px', mt: '12px' }}>
@@ -227,8 +216,8 @@ function RequestCard({ item, onTap }: { item: AdminRequestListItem; onTap: () =>
               {item.requesterName}
             </Typography>
             <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
-<bdi>{item.createdAt}</bdi>
-</Typography>
+              <bdi>{item.createdAt}</bdi>
+            </Typography>
           </Box>
         </Box>
       </Box>
@@ -243,17 +232,25 @@ function RequestCard({ item, onTap }: { item: AdminRequestListItem; onTap: () =>
         }}
       >
         {unassigned ? (
-          <PersonOffOutlined aria-hidden sx={{ fontSize: 18, color: adminInk(AdminColours.orange, palette) }} />
+          <PersonOffOutlined
+            aria-hidden
+            sx={{ fontSize: 18, color: adminInk(AdminColours.orange, palette) }}
+          />
         ) : (
           <HowToReg aria-hidden sx={{ fontSize: 18, color: adminInk(AdminColours.success, palette) }} />
         )}
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: palette.bodyText }}>
-          {unassigned ? l10n.get('admin_req_unassigned') : `${l10n.get('admin_req_assigned_to')} ${item.performerName}`}
+          {unassigned
+            ? l10n.get('admin_req_unassigned')
+            : `${l10n.get('admin_req_assigned_to')} ${item.performerName}`}
         </Typography>
         <Typography component="span" sx={{ fontSize: 12.5, fontWeight: 700, color: adminGoldInk(palette) }}>
           {l10n.get('admin_view_details')}
         </Typography>
-        <ArrowForward aria-hidden sx={{ fontSize: 16, color: adminGoldInk(palette), ...mirrorInRtl(theme) }} />
+        <ArrowForward
+          aria-hidden
+          sx={{ fontSize: 16, color: adminGoldInk(palette), ...mirrorInRtl(theme) }}
+        />
       </Box>
     </ButtonBase>
   );
@@ -261,48 +258,42 @@ function RequestCard({ item, onTap }: { item: AdminRequestListItem; onTap: () =>
 
 function Body({ state, l10n }: { state: _AdminRequestsTabState; l10n: AppLocalizations }) {
   const palette = useAdminReviewPalette();
-  const list = state._list;
-  if (list.isLoading) return <AdminSpinner minHeight={280} />;
-  if (list.error !== null) {
-    return (
-      <AdminErrorPanel
-        heading={l10n.get('admin_error_loading')}
-        message={adminLoadFailureText(list.error)}
-        onRetry={() => {
-          void state._fetchRequests(1, true);
-        }}
-      />
-    );
-  }
-  if (list.items.length === 0) {
-    return (
-      <Box sx={{ py: '40px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', textAlign: 'center' }}>
-        <Inbox aria-hidden sx={{ fontSize: 52, color: palette.mutedText }} />
-        <Typography sx={{ fontSize: 14.5, color: palette.mutedText }}>{l10n.get('admin_empty_requests')}</Typography>
-        <Button variant="outlined" onClick={state._resetFilters}>
-          {l10n.get('btn_retry')}
-        </Button>
-      </Box>
-    );
-  }
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      {list.items.map((item, index) => (
-        <li key={`${String(item.id)}-${String(index)}`}>
-          <RequestCard
-            item={item}
-            onTap={() => {
-              void state._openRequestDetails(item);
-            }}
-          />
-        </li>
-      ))}
-      {list.isLoadingMore && (
-        <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-          <CircularProgress size={24} sx={{ color: AdminColours.gold }} aria-label={l10n.get('loading')} />
-        </Box>
+    <PagedListBody
+      list={state._list}
+      loading={<AdminSpinner minHeight={280} />}
+      onRetry={state._retry}
+      failure={(error) => (
+        <AdminErrorPanel
+          heading={l10n.get('admin_error_loading')}
+          message={adminLoadFailureText(error)}
+          onRetry={state._retry}
+        />
       )}
-    </Box>
+      empty={
+        <Box
+          sx={{
+            py: '40px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: '12px',
+            textAlign: 'center',
+          }}
+        >
+          <Inbox aria-hidden sx={{ fontSize: 52, color: palette.mutedText }} />
+          <Typography sx={{ fontSize: 14.5, color: palette.mutedText }}>
+            {l10n.get('admin_empty_requests')}
+          </Typography>
+          <Button variant="outlined" onClick={state._resetFilters}>
+            {l10n.get('btn_retry')}
+          </Button>
+        </Box>
+      }
+      loadingMore={<AdminNextPageSpinner />}
+      keyOf={(item, index) => `${String(item.id)}-${String(index)}`}
+      renderRow={state._renderRow}
+    />
   );
 }
 
@@ -313,7 +304,7 @@ export function AdminRequestsTab() {
   return (
     <TabPage
       label={l10n.get('admin_requests_title')}
-      scrollRef={state._attachScroll}
+      scrollRef={state._scroll.attach}
       onRefresh={() => state._fetchRequests(1, true)}
     >
       <HeaderTitle />

@@ -8,24 +8,25 @@ import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { ApiException } from '../../../core/errors/api_exception';
 import { errorText } from '../../../core/errors/program_errors';
 import { developerLog } from '../../../core/utils/developer_log';
-import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { adminListLoad } from '../utils/admin_list_load';
+import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
+import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import {
   AdminPerformerApplicationMetrics,
   type AdminPerformerApplicationItem,
+  type AdminPerformerApplicationsPageModel,
   type AdminReviewsOverviewModel,
 } from '../models/admin_review_model';
 import { AdminService } from '../services/admin_service';
@@ -40,18 +41,20 @@ import {
   AdminErrorPanel,
   AdminFilterChip,
   AdminInitialAvatar,
+  AdminNextPageSpinner,
   AdminSearchBar,
   AdminSpinner,
   AdminTintPill,
   adminLoadFailureText,
 } from '../widgets/admin_review_parts';
-import { AdminColours, adminFill, adminGoldInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
+import {
+  AdminColours,
+  adminFill,
+  adminGoldInk,
+  useAdminReviewPalette,
+} from '../widgets/admin_review_palette';
 import { pushAdminApplicationDetails } from '../widgets/admin_routes';
 import { DecisionHistorySection, OversightSection } from '../widgets/admin_ritual_oversight';
-
-interface ApplicationsPage extends PageReply<AdminPerformerApplicationItem> {
-  readonly metrics: AdminPerformerApplicationMetrics;
-}
 
 const COUNT_CARDS: readonly {
   labelKey: CatalogueKey;
@@ -60,11 +63,41 @@ const COUNT_CARDS: readonly {
   filter: string;
   count: (m: AdminPerformerApplicationMetrics) => number;
 }[] = [
-  { labelKey: 'admin_perf_status_pending', colour: AdminColours.amber, icon: HourglassEmpty, filter: 'pending_review', count: (m) => m.pendingReview },
-  { labelKey: 'admin_perf_status_approved', colour: AdminColours.success, icon: VerifiedUser, filter: 'approved', count: (m) => m.approved },
-  { labelKey: 'admin_perf_status_suspended', colour: AdminColours.failure, icon: Block, filter: 'suspended', count: (m) => m.suspended },
-  { labelKey: 'admin_perf_status_rejected', colour: '#E11D48', icon: Cancel, filter: 'rejected', count: (m) => m.rejected },
-  { labelKey: 'admin_filter_all', colour: AdminColours.green, icon: Groups, filter: 'all', count: (m) => m.total },
+  {
+    labelKey: 'admin_perf_status_pending',
+    colour: AdminColours.amber,
+    icon: HourglassEmpty,
+    filter: 'pending_review',
+    count: (m) => m.pendingReview,
+  },
+  {
+    labelKey: 'admin_perf_status_approved',
+    colour: AdminColours.success,
+    icon: VerifiedUser,
+    filter: 'approved',
+    count: (m) => m.approved,
+  },
+  {
+    labelKey: 'admin_perf_status_suspended',
+    colour: AdminColours.failure,
+    icon: Block,
+    filter: 'suspended',
+    count: (m) => m.suspended,
+  },
+  {
+    labelKey: 'admin_perf_status_rejected',
+    colour: '#E11D48',
+    icon: Cancel,
+    filter: 'rejected',
+    count: (m) => m.rejected,
+  },
+  {
+    labelKey: 'admin_filter_all',
+    colour: AdminColours.green,
+    icon: Groups,
+    filter: 'all',
+    count: (m) => m.total,
+  },
 ];
 
 const FILTER_CHIPS: readonly { code: string; labelKey: CatalogueKey }[] = [
@@ -77,7 +110,6 @@ const FILTER_CHIPS: readonly { code: string; labelKey: CatalogueKey }[] = [
 
 class _AdminReviewsTabState extends ScreenState<Record<string, never>> {
   readonly _service = new AdminService();
-  _scrollController: HTMLElement | null = null;
   _selectedSegment = 0;
   _searchText = '';
   _statusFilter = 'all';
@@ -85,22 +117,15 @@ class _AdminReviewsTabState extends ScreenState<Record<string, never>> {
   _overview: AdminReviewsOverviewModel | null = null;
   _overviewLoading = false;
   /** Numbered loads; the search waits 350 ms and compares the text as typed with the applied one. */
-  readonly _list = new PagedListController<AdminPerformerApplicationItem, ApplicationsPage>({
-    fetchPage: async ({ page, query }) => {
-      try {
-        const result = await this._service.getPerformerApplications({
+  readonly _list = screenPagedList<AdminPerformerApplicationItem, AdminPerformerApplicationsPageModel>(this, {
+    fetchPage: ({ page, query }) =>
+      adminListLoad('AdminReviewsTab', 'fetching applications', () =>
+        this._service.getPerformerApplications({
           page,
           search: query,
           status: this._statusFilter === 'all' ? null : this._statusFilter,
-        });
-        return { items: result.items, page: result.page, totalPages: result.totalPages, metrics: result.metrics };
-      } catch (error) {
-        if (!(error instanceof ApiException)) {
-          developerLog(`Unexpected error fetching applications: ${errorText(error)}`, { name: 'AdminReviewsTab' });
-        }
-        throw error;
-      }
-    },
+        }),
+      ),
     searchDelayMs: 350,
     searchText: 'untrimmed',
     currentPageFrom: 'reply',
@@ -112,19 +137,15 @@ class _AdminReviewsTabState extends ScreenState<Record<string, never>> {
       this._metrics = reply.metrics;
     },
   });
-
-  private readonly _onListChanged = () => {
-    this.setState();
-  };
+  /** Only the applications segment pages on. */
+  readonly _scroll = screenListScroll(this, {
+    reportScroll: (position) => {
+      if (this._selectedSegment === 0) this._list.reportScroll(position);
+    },
+  });
 
   override initState(): void {
-    this._list.addListener(this._onListChanged);
     void this._loadAllData();
-  }
-
-  override dispose(): void {
-    this._list.dispose();
-    this._attachScroll(null);
   }
 
   /** Both loads at once; completes when both have ended, whatever their outcome. */
@@ -132,8 +153,10 @@ class _AdminReviewsTabState extends ScreenState<Record<string, never>> {
     await Promise.allSettled([this._fetchApplications(1, { reset: true }), this._fetchOverview()]);
   };
 
-  readonly _fetchApplications = (page: number, { reset = false }: { append?: boolean; reset?: boolean } = {}): Promise<void> =>
-    reset ? this._list.loadFirstPage() : this._list.load({ page });
+  readonly _fetchApplications = (
+    page: number,
+    { reset = false }: { append?: boolean; reset?: boolean } = {},
+  ): Promise<void> => (reset ? this._list.loadFirstPage() : this._list.load({ page }));
 
   /** Not numbered: the last answer to arrive wins. A failure keeps the overview held. */
   readonly _fetchOverview = async (): Promise<void> => {
@@ -152,18 +175,6 @@ class _AdminReviewsTabState extends ScreenState<Record<string, never>> {
         this._overviewLoading = false;
       });
     }
-  };
-
-  readonly _attachScroll = (element: HTMLElement | null) => {
-    if (element === this._scrollController) return;
-    this._scrollController?.removeEventListener('scroll', this._onScroll);
-    this._scrollController = element;
-    element?.addEventListener('scroll', this._onScroll, { passive: true });
-  };
-
-  readonly _onScroll = () => {
-    if (this._selectedSegment !== 0 || !this._scrollController) return;
-    this._list.reportScroll(this._scrollController);
   };
 
   readonly _onSearchChanged = (text: string) => {
@@ -194,6 +205,19 @@ class _AdminReviewsTabState extends ScreenState<Record<string, never>> {
     void this._fetchApplications(1, { reset: true });
     void this._fetchOverview();
   };
+
+  readonly _retry = () => {
+    void this._fetchApplications(1, { reset: true });
+  };
+
+  readonly _renderRow = (item: AdminPerformerApplicationItem) => (
+    <ApplicationCard
+      item={item}
+      onTap={() => {
+        void this._navigateToDetails(item.profileId, item.fullName);
+      }}
+    />
+  );
 }
 
 type State = _AdminReviewsTabState;
@@ -208,7 +232,17 @@ function SegmentedControl({ state, l10n }: { state: State; l10n: AppLocalization
     { key: 'admin_tab_history', badge: 0, colour: AdminColours.gold },
   ];
   return (
-    <Box role="group" sx={{ display: 'flex', gap: '4px', p: '4px', borderRadius: '14px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}` }}>
+    <Box
+      role="group"
+      sx={{
+        display: 'flex',
+        gap: '4px',
+        p: '4px',
+        borderRadius: '14px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+      }}
+    >
       {segments.map((segment, index) => {
         const selected = state._selectedSegment === index;
         return (
@@ -239,7 +273,18 @@ function SegmentedControl({ state, l10n }: { state: State; l10n: AppLocalization
             {segment.badge > 0 && (
               <Box
                 component="span"
-                sx={{ minWidth: 20, height: 20, px: '5px', borderRadius: 999, display: 'grid', placeItems: 'center', fontSize: 11, fontWeight: 800, bgcolor: adminFill(segment.colour), color: '#FFFFFF' }}
+                sx={{
+                  minWidth: 20,
+                  height: 20,
+                  px: '5px',
+                  borderRadius: 999,
+                  display: 'grid',
+                  placeItems: 'center',
+                  fontSize: 11,
+                  fontWeight: 800,
+                  bgcolor: adminFill(segment.colour),
+                  color: '#FFFFFF',
+                }}
               >
                 {String(segment.badge)}
               </Box>
@@ -259,16 +304,32 @@ function ApplicationCard({ item, onTap }: { item: AdminPerformerApplicationItem;
   return (
     <Box
       onClick={onTap}
-      sx={{ cursor: 'pointer', p: '14px', borderRadius: '16px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}` }}
+      sx={{
+        cursor: 'pointer',
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <AdminInitialAvatar url={item.avatarUrl} name={item.fullName} size={48} fallback="P" upperCase={false} />
+        <AdminInitialAvatar
+          url={item.avatarUrl}
+          name={item.fullName}
+          size={48}
+          fallback="P"
+          upperCase={false}
+        />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, color: palette.strongText }}>{item.fullName}</Typography>
-          <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>{item.email}</Typography>
+          <Typography noWrap sx={{ fontWeight: 700, color: palette.strongText }}>
+            {item.fullName}
+          </Typography>
           <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>
-<bdi>{item.phoneNumber}</bdi>
-</Typography>
+            {item.email}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>
+            <bdi>{item.phoneNumber}</bdi>
+          </Typography>
         </Box>
         <AdminTintPill
           colour={adminApplicationStatusColor(status)}
@@ -276,7 +337,9 @@ function ApplicationCard({ item, onTap }: { item: AdminPerformerApplicationItem;
           label={adminApplicationStatusName(status, l10n)}
         />
       </Box>
-      <Box sx={{ mt: '10px', display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: '6px' }}>
+      <Box
+        sx={{ mt: '10px', display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: '6px' }}
+      >
         <Typography sx={{ fontSize: 12.5, color: palette.bodyText }}>
           {`${l10n.get('admin_review_exp_years')}: ${String(item.experienceYears)} ${l10n.get('years')}`}
         </Typography>
@@ -301,46 +364,34 @@ function ApplicationCard({ item, onTap }: { item: AdminPerformerApplicationItem;
 
 function QualificationSection({ state, l10n }: { state: State; l10n: AppLocalizations }) {
   const palette = useAdminReviewPalette();
-  const list = state._list;
-  let body;
-  if (list.isLoading) body = <AdminSpinner minHeight={220} />;
-  else if (list.error !== null) {
-    body = (
-      <AdminErrorPanel
-        message={adminLoadFailureText(list.error)}
-        onRetry={() => {
-          void state._fetchApplications(1, { reset: true });
-        }}
-      />
-    );
-  } else if (list.items.length === 0) {
-    body = (
-      <Box sx={{ py: '36px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', textAlign: 'center' }}>
-        <SearchOff aria-hidden sx={{ fontSize: 48, color: palette.mutedText }} />
-        <Typography sx={{ color: palette.mutedText }}>{l10n.get('admin_perf_empty_applications')}</Typography>
-      </Box>
-    );
-  } else {
-    body = (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {list.items.map((item, index) => (
-          <li key={`${String(item.profileId)}-${String(index)}`}>
-            <ApplicationCard
-              item={item}
-              onTap={() => {
-                void state._navigateToDetails(item.profileId, item.fullName);
-              }}
-            />
-          </li>
-        ))}
-        {list.isLoadingMore && (
-          <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-            <CircularProgress size={24} sx={{ color: AdminColours.gold }} aria-label={l10n.get('loading')} />
-          </Box>
-        )}
-      </Box>
-    );
-  }
+  const body = (
+    <PagedListBody
+      list={state._list}
+      loading={<AdminSpinner minHeight={220} />}
+      onRetry={state._retry}
+      failure={(error) => <AdminErrorPanel message={adminLoadFailureText(error)} onRetry={state._retry} />}
+      empty={
+        <Box
+          sx={{
+            py: '36px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: '10px',
+            textAlign: 'center',
+          }}
+        >
+          <SearchOff aria-hidden sx={{ fontSize: 48, color: palette.mutedText }} />
+          <Typography sx={{ color: palette.mutedText }}>
+            {l10n.get('admin_perf_empty_applications')}
+          </Typography>
+        </Box>
+      }
+      loadingMore={<AdminNextPageSpinner />}
+      keyOf={(item, index) => `${String(item.profileId)}-${String(index)}`}
+      renderRow={state._renderRow}
+    />
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <ChipRow sx={{ py: '2px' }}>
@@ -390,9 +441,16 @@ export function AdminReviewsTab() {
   if (state._selectedSegment === 0) section = <QualificationSection state={state} l10n={l10n} />;
   else if (state._selectedSegment === 1) {
     section = <OversightSection overview={state._overview} loading={state._overviewLoading} l10n={l10n} />;
-  } else section = <DecisionHistorySection overview={state._overview} loading={state._overviewLoading} l10n={l10n} />;
+  } else
+    section = (
+      <DecisionHistorySection overview={state._overview} loading={state._overviewLoading} l10n={l10n} />
+    );
   return (
-    <TabPage label={l10n.get('admin_tab_qualification')} scrollRef={state._attachScroll} onRefresh={state._loadAllData}>
+    <TabPage
+      label={l10n.get('admin_tab_qualification')}
+      scrollRef={state._scroll.attach}
+      onRefresh={state._loadAllData}
+    >
       <SegmentedControl state={state} l10n={l10n} />
       {section}
     </TabPage>

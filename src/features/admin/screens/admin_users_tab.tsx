@@ -5,26 +5,28 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { ApiException } from '../../../core/errors/api_exception';
-import { errorText } from '../../../core/errors/program_errors';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
-import { developerLog } from '../../../core/utils/developer_log';
-import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { adminListLoad } from '../utils/admin_list_load';
+import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { TextController } from '../../../core/utils/text_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
+import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
-import { AdminUsersMetrics, type AdminUserListItem } from '../models/admin_user_model';
+import {
+  AdminUsersMetrics,
+  type AdminUserListItem,
+  type AdminUsersPageModel,
+} from '../models/admin_user_model';
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
@@ -47,11 +49,6 @@ const AdminUserDetailsScreen = lazyView(
 
 type Props = Record<string, never>;
 
-/** A page of users with the counters that come with it. */
-interface UsersPage extends PageReply<AdminUserListItem> {
-  readonly metrics: AdminUsersMetrics;
-}
-
 const ROLE_CHIPS: readonly (readonly [string, CatalogueKey])[] = [
   ['all', 'admin_role_all'],
   ['requester', 'admin_role_requester'],
@@ -72,8 +69,6 @@ const REGISTERED_PREFIX = 'مسجل: ';
 
 export class _AdminUsersTabState extends ScreenState<Props> {
   readonly _adminService = new AdminService();
-  /** The tab's scrolling element. */
-  _scrollController: HTMLElement | null = null;
   readonly _searchController = new TextController();
   _selectedRole = 'all';
   _selectedStatus = 'all';
@@ -83,7 +78,7 @@ export class _AdminUsersTabState extends ScreenState<Props> {
    * load is numbered, next pages too: only the answer of the latest request is applied. A failed
    * next page shows the error panel in place of the list.
    */
-  readonly _list = new PagedListController<AdminUserListItem, UsersPage>({
+  readonly _list = screenPagedList<AdminUserListItem, AdminUsersPageModel>(this, {
     fetchPage: ({ page, query }) => this._fetchPage(page, query),
     loadingAtStart: true,
     restartPageOnLoad: true,
@@ -93,83 +88,27 @@ export class _AdminUsersTabState extends ScreenState<Props> {
       this._metrics = reply.metrics;
     },
   });
-
-  get _searchQuery(): string {
-    return this._list.query;
-  }
-
-  get _users(): readonly AdminUserListItem[] {
-    return this._list.items;
-  }
-
-  get _isLoading(): boolean {
-    return this._list.isLoading;
-  }
-
-  get _isLoadingMore(): boolean {
-    return this._list.isLoadingMore;
-  }
-
-  get _currentPage(): number {
-    return this._list.currentPage;
-  }
-
-  get _totalPages(): number {
-    return this._list.totalPages;
-  }
-
-  get _errorMessage(): string | null {
-    const error = this._list.error;
-    return error === null ? null : adminFailureMessage(error);
-  }
-
-  private readonly _onListChanged = () => {
-    this.setState();
-  };
+  readonly _scroll = screenListScroll(this, this._list);
 
   override initState(): void {
-    this._list.addListener(this._onListChanged);
     void this._fetchUsers(1, true);
   }
 
-  override dispose(): void {
-    this._list.dispose();
-    this._attachScroll(null);
-  }
-
-  private async _fetchPage(page: number, query: string): Promise<UsersPage> {
-    try {
-      const result = await this._adminService.getUsers({
+  private _fetchPage(page: number, query: string): Promise<AdminUsersPageModel> {
+    return adminListLoad('AdminUsersTab', 'loading users', () =>
+      this._adminService.getUsers({
         page,
         search: query === '' ? null : query,
         role: this._selectedRole === 'all' ? null : this._selectedRole,
         status: this._selectedStatus === 'all' ? null : this._selectedStatus,
-      });
-      return { items: result.items, page: result.page, totalPages: result.totalPages, metrics: result.metrics };
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        developerLog(`Unexpected error loading users: ${errorText(error)}`, { name: 'AdminUsersTab' });
-      }
-      throw error;
-    }
+      }),
+    );
   }
 
   /** Page 1 again with `reset`, else the given page under the list. */
   _fetchUsers(page: number, reset: boolean): Promise<void> {
     return reset ? this._list.loadFirstPage() : this._list.load({ page });
   }
-
-  readonly _attachScroll = (element: HTMLElement | null) => {
-    if (element === this._scrollController) return;
-    this._scrollController?.removeEventListener('scroll', this._onScroll);
-    this._scrollController = element;
-    element?.addEventListener('scroll', this._onScroll, { passive: true });
-  };
-
-  readonly _onScroll = () => {
-    const position = this._scrollController;
-    if (position) this._list.reportScroll(position);
-  };
 
   readonly _onSearchChanged = (text: string) => {
     this._searchController.text = text;
@@ -209,6 +148,8 @@ export class _AdminUsersTabState extends ScreenState<Props> {
   };
 
   readonly _onRefresh = (): Promise<void> => this._fetchUsers(1, true);
+
+  readonly _renderRow = (user: AdminUserListItem) => <UserCard state={this} user={user} />;
 
   readonly _openUserDetails = async (user: AdminUserListItem): Promise<void> => {
     await AppNavigator.instance.push<boolean>(
@@ -265,7 +206,9 @@ function HeaderTitle() {
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: look.palette.strongText }}>
           {l10n.get('admin_users_title')}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: look.palette.mutedText }}>{l10n.get('admin_users_subtitle')}</Typography>
+        <Typography sx={{ fontSize: 13, color: look.palette.mutedText }}>
+          {l10n.get('admin_users_subtitle')}
+        </Typography>
       </Box>
     </Box>
   );
@@ -436,7 +379,9 @@ function UserCard({ state, user }: { state: _AdminUsersTabState; user: AdminUser
           </Typography>
         )}
       </Box>
-      <Box sx={{ mt: '10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      <Box
+        sx={{ mt: '10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}
+      >
         <Typography sx={{ fontSize: 12, color: palette.mutedText, minWidth: 0 }} noWrap>
           {REGISTERED_PREFIX}
           {/* The time keeps its order whatever the direction around it. */}
@@ -465,56 +410,38 @@ function UserCard({ state, user }: { state: _AdminUsersTabState; user: AdminUser
 function Body({ state }: { state: _AdminUsersTabState }) {
   const l10n = useL10n();
   const look = useAdminOfficeLook();
-  if (state._isLoading) {
-    return (
-      <Box sx={{ flex: 1, minHeight: 260, display: 'flex' }}>
-        <VelmoLoadingWidget />
-      </Box>
-    );
-  }
-  const message = state._errorMessage;
-  if (message !== null) {
-    return (
-      <AdminErrorPanel
-        title={l10n.get('admin_error_loading')}
-        message={message}
-        retryLabel={l10n.get('btn_retry')}
-        onRetry={state._retry}
-      />
-    );
-  }
-  if (state._users.length === 0) {
-    return (
-      <AdminEmptyPanel icon={PeopleAltRounded} text={l10n.get('admin_empty_users')}>
-        <Button
-          variant="outlined"
-          startIcon={<Refresh />}
-          onClick={state._resetFilters}
-          sx={{ mt: 2, borderRadius: '12px', fontWeight: 700, ...adminLegibleButtonSx(look) }}
-        >
-          {l10n.get('btn_retry')}
-        </Button>
-      </AdminEmptyPanel>
-    );
-  }
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      {state._users.map((user, index) => (
-        <Box
-          component="li"
-          key={`${String(user.id)}-${String(index)}`}
-          // Cards out of view are not laid out or drawn until they scroll near.
-          sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' }}
-        >
-          <UserCard state={state} user={user} />
+    <PagedListBody
+      list={state._list}
+      loading={
+        <Box sx={{ flex: 1, minHeight: 260, display: 'flex' }}>
+          <VelmoLoadingWidget />
         </Box>
-      ))}
-      {state._isLoadingMore && (
-        <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <CircularProgress size={24} aria-label={l10n.get('state_loading')} />
-        </Box>
+      }
+      onRetry={state._retry}
+      failure={(error) => (
+        <AdminErrorPanel
+          title={l10n.get('admin_error_loading')}
+          message={adminFailureMessage(error)}
+          retryLabel={l10n.get('btn_retry')}
+          onRetry={state._retry}
+        />
       )}
-    </Box>
+      empty={
+        <AdminEmptyPanel icon={PeopleAltRounded} text={l10n.get('admin_empty_users')}>
+          <Button
+            variant="outlined"
+            startIcon={<Refresh />}
+            onClick={state._resetFilters}
+            sx={{ mt: 2, borderRadius: '12px', fontWeight: 700, ...adminLegibleButtonSx(look) }}
+          >
+            {l10n.get('btn_retry')}
+          </Button>
+        </AdminEmptyPanel>
+      }
+      keyOf={(user, index) => `${String(user.id)}-${String(index)}`}
+      renderRow={state._renderRow}
+    />
   );
 }
 
@@ -523,7 +450,12 @@ export function AdminUsersTab(props: Props) {
   const l10n = useL10n();
   const state = useScreenState((p: Props) => new _AdminUsersTabState(p), props);
   return (
-    <TabPage onRefresh={state._onRefresh} label={l10n.get('admin_users_title')} scrollRef={state._attachScroll} bottomGap="32px">
+    <TabPage
+      onRefresh={state._onRefresh}
+      label={l10n.get('admin_users_title')}
+      scrollRef={state._scroll.attach}
+      bottomGap="32px"
+    >
       <HeaderTitle />
       <MetricsRow state={state} />
       <SearchBar state={state} />

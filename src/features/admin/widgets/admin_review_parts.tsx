@@ -58,11 +58,29 @@ export function AdminSectionCard({
 export function AdminDataRow({ label, value }: { label: string; value: ReactNode }) {
   const palette = useAdminReviewPalette();
   // A server text keeps its own direction inside the other language's layout.
-  const shown = value === '' || value === null || value === undefined ? '\u2014' : typeof value === 'string' ? <bdi>{value}</bdi> : value;
+  const shown =
+    value === '' || value === null || value === undefined ? (
+      '\u2014'
+    ) : typeof value === 'string' ? (
+      <bdi>{value}</bdi>
+    ) : (
+      value
+    );
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-      <Typography sx={{ width: 120, flexShrink: 0, fontSize: 13, color: palette.mutedText }}>{label}</Typography>
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, color: palette.bodyText, overflowWrap: 'anywhere' }}>
+      <Typography sx={{ width: 120, flexShrink: 0, fontSize: 13, color: palette.mutedText }}>
+        {label}
+      </Typography>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 14,
+          fontWeight: 600,
+          color: palette.bodyText,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {shown}
       </Box>
     </Box>
@@ -116,7 +134,15 @@ export function AdminInitialAvatar({
 }
 
 /** A pill with a label (and an icon) in `colour` on a tint of it. */
-export function AdminTintPill({ colour, label, icon: Icon }: { colour: string; label: string; icon?: IconComponent }) {
+export function AdminTintPill({
+  colour,
+  label,
+  icon: Icon,
+}: {
+  colour: string;
+  label: string;
+  icon?: IconComponent;
+}) {
   const palette = useAdminReviewPalette();
   const ink = adminInk(colour, palette, palette.cardSurface, 0.14);
   return (
@@ -155,6 +181,16 @@ export function AdminSpinner({ minHeight = 200, size = 36 }: { minHeight?: numbe
   );
 }
 
+/** The gold spinner under a list while its next page loads. */
+export function AdminNextPageSpinner() {
+  const l10n = useL10n();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+      <CircularProgress size={24} sx={{ color: AdminColours.gold }} aria-label={l10n.get('loading')} />
+    </Box>
+  );
+}
+
 /** A failed load: an error icon, a heading when given, the message and a retry button. */
 export function AdminErrorPanel({
   heading,
@@ -170,15 +206,28 @@ export function AdminErrorPanel({
   return (
     <Box
       role="alert"
-      sx={{ py: '32px', px: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '10px' }}
+      sx={{
+        py: '32px',
+        px: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: '10px',
+      }}
     >
-      <ErrorOutline aria-hidden sx={{ fontSize: 48, color: adminInk(AdminColours.failure, palette, palette.page) }} />
+      <ErrorOutline
+        aria-hidden
+        sx={{ fontSize: 48, color: adminInk(AdminColours.failure, palette, palette.page) }}
+      />
       {heading !== undefined && (
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: palette.strongText }}>
           {heading}
         </Typography>
       )}
-      <Typography sx={{ fontSize: 14, color: palette.mutedText, overflowWrap: 'anywhere' }}>{message}</Typography>
+      <Typography sx={{ fontSize: 14, color: palette.mutedText, overflowWrap: 'anywhere' }}>
+        {message}
+      </Typography>
       <Button variant="contained" startIcon={<Refresh />} onClick={onRetry} sx={{ fontWeight: 700 }}>
         {l10n.get('btn_retry')}
       </Button>
@@ -187,7 +236,15 @@ export function AdminErrorPanel({
 }
 
 /** A chip of a sideways row: filled in the brand green with a white bold label when selected. */
-export function AdminFilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+export function AdminFilterChip({
+  label,
+  selected,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const palette = useAdminReviewPalette();
   return (
     <ButtonBase

@@ -22,23 +22,20 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { ApiClient } from '../../../core/api/api_client';
-import {
-  PagedListController,
-  type PageReply,
-  type PageRequest,
-} from '../../../core/utils/paged_list_controller';
+import { type PageReply, type PageRequest } from '../../../core/utils/paged_list_controller';
+import { screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { formatYmd } from '../../../core/utils/wire_date';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { ListMessage, ListPanel } from '../../../core/widgets/list_panel';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
+import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { SearchForm, SearchInput } from '../../../core/widgets/search_field';
 import { TabPage } from '../../../core/widgets/tab_page';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { VelmoErrorWidget } from '../../../core/widgets/velmo_error_widget';
 import { VelmoErrorType } from '../../../core/widgets/velmo_error_type';
-import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
 import {
   PerformerAssignmentsPageModel,
   type PerformerAssignmentItemModel,
@@ -88,34 +85,31 @@ class _PerformerAssignmentsTabState extends ScreenState<PerformerAssignmentsTabP
   _pageData: PerformerAssignmentsPageModel = PerformerAssignmentsPageModel.empty;
 
   // Every load, a next page too, takes a number: only the latest lands.
-  readonly _list = new PagedListController<PerformerAssignmentItemModel, AssignmentsReply>({
-    fetchPage: (request) => this._fetchPage(request),
-    loadingAtStart: true,
-    restartPageOnLoad: true,
-    numberNextPages: true,
-    currentPageFrom: 'request',
-    nextPageFailure: 'setError',
-    onPage: (reply) => {
-      this._pageData = reply.data;
+  readonly _list = screenPagedList<PerformerAssignmentItemModel, AssignmentsReply>(
+    this,
+    {
+      fetchPage: (request) => this._fetchPage(request),
+      loadingAtStart: true,
+      restartPageOnLoad: true,
+      numberNextPages: true,
+      currentPageFrom: 'request',
+      nextPageFailure: 'setError',
+      onPage: (reply) => {
+        this._pageData = reply.data;
+      },
     },
-  });
+    () => {
+      if (!this._list.isLoading && !this._list.isLoadingMore) this._isSearching = false;
+    },
+  );
 
   override initState(): void {
-    this._list.addListener(this._onListChanged);
     void this._fetchAssignments(true);
   }
 
   override dispose(): void {
     this._cancelDebounce();
-    this._list.removeListener(this._onListChanged);
-    this._list.dispose();
   }
-
-  readonly _onListChanged = (): void => {
-    this.setState(() => {
-      if (!this._list.isLoading && !this._list.isLoadingMore) this._isSearching = false;
-    });
-  };
 
   private async _fetchPage(request: PageRequest): Promise<AssignmentsReply> {
     const status = this._selectedStatus === 'all' ? null : this._selectedStatus;
@@ -189,6 +183,8 @@ class _PerformerAssignmentsTabState extends ScreenState<PerformerAssignmentsTabP
       onNavigateToTab: this.props.onNavigateToTab,
     });
   };
+
+  readonly _renderRow = (item: PerformerAssignmentItemModel) => <AssignmentCard item={item} state={this} />;
 
   get _filterOptions(): _FilterOption[] {
     return FILTERS.map((row) => ({ ...row, count: this._pageData.countsByStatus[row.code] }));
@@ -397,7 +393,7 @@ function AssignmentCard({
   const location = item.city?.trim() ?? '';
   const primary = usePrimaryInk();
   return (
-    <Box component="li">
+    <Box>
       <ButtonBase
         onClick={() => {
           state._openDetailsSheet(item.assignmentId);
@@ -546,52 +542,50 @@ function EmptyPanel({ state }: { state: _PerformerAssignmentsTabState }) {
 function ListBody({ state }: { state: _PerformerAssignmentsTabState }) {
   const l10n = useL10n();
   const list = state._list;
-  if (list.isLoading) {
-    return (
-      <ListPanel>
-        <VelmoLoadingWidget />
-      </ListPanel>
-    );
-  }
-  if (list.error !== null && list.items.length === 0) {
-    return (
-      <ListPanel>
-        <VelmoErrorWidget
-          type={VelmoErrorType.server}
-          title={l10n.get('common_error_title')}
-          message={performerFailureText(list.error)}
-          onRetry={() => void state._fetchAssignments(true)}
-        />
-      </ListPanel>
-    );
-  }
-  if (list.items.length === 0) return <EmptyPanel state={state} />;
+  const retry = () => void state._fetchAssignments(true);
   return (
-    <>
-      <Box
-        component="ul"
-        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
-        {list.items.map((item) => (
-          <AssignmentCard key={item.assignmentId} item={item} state={state} />
-        ))}
-      </Box>
-      {state._pageData.hasMore && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          {list.isLoadingMore ? (
-            <CircularProgress size={24} aria-label={l10n.get('common_loading')} />
-          ) : (
-            <Button
-              variant="outlined"
-              endIcon={<KeyboardArrowDownRounded />}
-              onClick={() => void state._fetchAssignments(false)}
-            >
-              {l10n.get('common_view_more')}
-            </Button>
-          )}
-        </Box>
+    <PagedListBody
+      list={list}
+      onRetry={retry}
+      // A failed next page keeps the list; the error shows only in place of an empty one.
+      showFailure={list.error !== null && list.items.length === 0}
+      failure={(error) => (
+        <ListPanel>
+          <VelmoErrorWidget
+            type={VelmoErrorType.server}
+            title={l10n.get('common_error_title')}
+            message={performerFailureText(error)}
+            onRetry={retry}
+          />
+        </ListPanel>
       )}
-    </>
+      empty={<EmptyPanel state={state} />}
+      keyOf={(item) => item.assignmentId}
+      renderRow={state._renderRow}
+      loadingMore={<MoreRow state={state} />}
+      after={<MoreRow state={state} />}
+    />
+  );
+}
+
+/** The button for the next page, a spinner while it loads; only while the server says there is more. */
+function MoreRow({ state }: { state: _PerformerAssignmentsTabState }) {
+  const l10n = useL10n();
+  if (!state._pageData.hasMore) return null;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      {state._list.isLoadingMore ? (
+        <CircularProgress size={24} aria-label={l10n.get('common_loading')} />
+      ) : (
+        <Button
+          variant="outlined"
+          endIcon={<KeyboardArrowDownRounded />}
+          onClick={() => void state._fetchAssignments(false)}
+        >
+          {l10n.get('common_view_more')}
+        </Button>
+      )}
+    </Box>
   );
 }
 

@@ -29,6 +29,7 @@ import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { formatYmd } from '../../../core/utils/wire_date';
 import { landingPictureStyle } from '../../../core/widgets/landing_picture';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { legibleChipText } from '../../../core/widgets/role_palette';
 import { TabPage } from '../../../core/widgets/tab_page';
@@ -635,7 +636,7 @@ function RecentAssignmentRow({
   const { sx } = useCardSx();
   const condition = PerformerFormatters.formatCondition(l10n, item.beneficiaryCondition);
   return (
-    <Box component="li">
+    <Box>
       <ButtonBase
         onClick={() => {
           state._openDetails(item.assignmentId);
@@ -725,14 +726,13 @@ function RecentAssignmentsSection({
           desc="perf_assignments_empty_desc"
         />
       ) : (
-        <Box
-          component="ul"
-          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
-        >
-          {dashboard.recentAssignments.map((item) => (
-            <RecentAssignmentRow key={item.assignmentId} item={item} state={state} />
-          ))}
-        </Box>
+        <WindowedList
+          items={dashboard.recentAssignments}
+          keyOf={(item) => item.assignmentId}
+          estimateSize={72}
+          gap={8}
+          renderRow={(item) => <RecentAssignmentRow item={item} state={state} />}
+        />
       )}
     </>
   );

@@ -1,7 +1,12 @@
 import { ApiClient } from '../../../core/api/api_client';
 import { AuthState } from '../../../core/auth/auth_state';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
-import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import {
+  isNearListEnd,
+  PagedListController,
+  type PageReply,
+  type ScrollPosition,
+} from '../../../core/utils/paged_list_controller';
 import type { RequesterNotificationModel } from '../models/requester_notification_model';
 import { RequesterService, type NotificationFilter } from '../services/requester_service';
 
@@ -181,6 +186,11 @@ export class RequesterNotificationController extends ChangeNotifier {
     if (!this._signedIn) return;
     this._requestedFilter = options.filter ?? this._currentFilter;
     await this._list.load({ page: options.page ?? 1, refresh: options.isRefresh ?? false });
+  }
+
+  /** A scroll of the list: near its end, the next page. */
+  reportScroll(position: ScrollPosition): void {
+    if (isNearListEnd(position)) void this.loadNextPage();
   }
 
   async loadNextPage(): Promise<void> {

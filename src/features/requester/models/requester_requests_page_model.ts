@@ -20,6 +20,14 @@ export class RequesterRequestsPageModel {
     this.items = Object.freeze([...items]);
   }
 
+  get page(): number {
+    return this.pagination.page;
+  }
+
+  get totalPages(): number {
+    return this.pagination.totalPages;
+  }
+
   static fromJson(json: JsonMap): RequesterRequestsPageModel {
     const items = readObjectListStrict(json.items).map((item) => RequesterRequestItemModel.fromJson(item));
     const pagination = RequesterPaginationModel.fromJson(readOptionalObjectStrict(json.pagination) ?? {});

@@ -36,8 +36,9 @@ import { RequesterBeneficiaryCard } from '../widgets/requester_beneficiary_card'
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { openRequesterNotifications } from '../widgets/requester_notifications_route';
 import { RequesterColours, requesterPalette } from '../widgets/requester_palette';
-import { CardList, listLoadPanel, ListMessage, ListPanel } from '../../../core/widgets/list_panel';
+import { listLoadPanel, ListMessage, ListPanel } from '../../../core/widgets/list_panel';
 import { TabPage } from '../../../core/widgets/tab_page';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
 import { ChoiceSheet, sheetDrawerProps } from '../../../core/widgets/sheet_parts';
 import { RequesterBeneficiaryFormScreen } from './requester_beneficiary_form_screen';
@@ -128,6 +129,13 @@ class _RequesterBeneficiariesScreenState extends ScreenState<RequesterBeneficiar
 
   readonly _attachScroll = (element: HTMLElement | null) => {
     this._scrollController = element;
+  };
+
+  readonly _renderRow = (beneficiary: RequesterBeneficiaryModel) => {
+    const open = () => {
+      void this._openEditBeneficiary(beneficiary);
+    };
+    return <RequesterBeneficiaryCard beneficiary={beneficiary} onEdit={open} onView={open} />;
   };
 
   readonly _fetchBeneficiaries = async (): Promise<void> => {
@@ -529,25 +537,8 @@ function ListArea({ state, items }: { state: State; items: readonly RequesterBen
     );
   }
   if (items.length === 0) return <NoMatchPanel state={state} />;
-  return (
-    <CardList>
-      {items.map((beneficiary) => {
-        const open = () => {
-          void state._openEditBeneficiary(beneficiary);
-        };
-        return (
-          // Off-screen cards are laid out and painted only when they scroll into view.
-          <Box
-            component="li"
-            key={beneficiary.id}
-            sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' }}
-          >
-            <RequesterBeneficiaryCard beneficiary={beneficiary} onEdit={open} onView={open} />
-          </Box>
-        );
-      })}
-    </CardList>
-  );
+  // Cards are built only as they scroll into view.
+  return <WindowedList items={items} keyOf={(beneficiary) => beneficiary.id} renderRow={state._renderRow} />;
 }
 
 /** The requester's beneficiaries: tab 2 of the requester shell, or a page of its own. */

@@ -16,13 +16,14 @@ import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { AuthState } from '../../../core/auth/auth_state';
 import { UserRole } from '../../../core/models/user_role';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
-import { isNearListEnd } from '../../../core/utils/paged_list_controller';
+import { screenListScroll } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { relativeAge } from '../../../core/utils/relative_age';
 import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { legibleChipText } from '../../../core/widgets/role_palette';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
 import { unreadBadgeText } from '../../../core/widgets/unread_badge';
@@ -112,8 +113,7 @@ type Props = Record<string, never>;
 
 class _RequesterNotificationsScreenState extends ScreenState<Props> {
   readonly _controller = RequesterNotificationController.instance;
-  /** The list's scrolling element while the list is shown. */
-  _scrollController: HTMLElement | null = null;
+  readonly _scroll = screenListScroll(this, this._controller);
   _activeFilter: NotificationFilter = 'all';
 
   override initState(): void {
@@ -123,28 +123,13 @@ class _RequesterNotificationsScreenState extends ScreenState<Props> {
     }, 0);
   }
 
-  override dispose(): void {
-    this._attachScroll(null);
-  }
-
-  readonly _attachScroll = (element: HTMLElement | null) => {
-    this._scrollController?.removeEventListener('scroll', this._onScroll);
-    this._scrollController = element;
-    element?.addEventListener('scroll', this._onScroll, { passive: true });
-  };
-
   readonly _loadData = async ({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> => {
     await this._controller.fetchNotifications({ page: 1, filter: this._activeFilter, isRefresh });
   };
 
   readonly _refresh = () => this._loadData({ isRefresh: true });
 
-  readonly _onScroll = () => {
-    const list = this._scrollController;
-    const c = this._controller;
-    if (!list || !isNearListEnd(list)) return;
-    if (c.currentPage < c.totalPages && !c.isLoading && !c.isLoadingMore) void c.loadNextPage();
-  };
+  readonly _renderRow = (n: RequesterNotificationModel) => <NotificationCard state={this} notification={n} />;
 
   readonly _switchTab = (filter: NotificationFilter) => {
     if (filter === this._activeFilter) return;
@@ -558,15 +543,18 @@ function Body({ state }: { state: _RequesterNotificationsScreenState }) {
   return (
     <PullToRefresh
       onRefresh={state._refresh}
-      scrollRef={state._attachScroll}
+      scrollRef={state._scroll.attach}
       label={l10n.get('notifications_title')}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: 2, pt: 0.5, pb: 3 }}>
-        {items.map((n, index) => (
+      <Box sx={{ px: 2, pt: 0.5, pb: 3 }}>
+        <WindowedList
+          items={items}
           // Position too: a page may list the same id twice.
-          <NotificationCard key={`${String(n.id)}-${String(index)}`} state={state} notification={n} />
-        ))}
-        {c.currentPage < c.totalPages && <LoadMoreIndicator />}
+          keyOf={(n, index) => `${String(n.id)}-${String(index)}`}
+          renderRow={state._renderRow}
+          gap={10}
+          footer={c.currentPage < c.totalPages && <LoadMoreIndicator />}
+        />
       </Box>
     </PullToRefresh>
   );

@@ -247,6 +247,8 @@ describe('RequesterRequestsScreen', () => {
     expect(screen.getByRole('progressbar', { name: en.state_loading })).toBeInTheDocument();
     calls[1]?.release();
     await advance();
+    // Back at the top, every row is in the (assumed) viewport again.
+    scrollTo(0);
     expect(screen.getAllByText(/^REQ-\d+$/).map((e) => e.textContent)).toEqual(
       range(1, 20).map((id) => `REQ-${String(id)}`),
     );

@@ -9,7 +9,6 @@ import Tune from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
@@ -18,7 +17,7 @@ import { argb } from '../../../app/theme/argb';
 import { ApiClient } from '../../../core/api/api_client';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
-import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { TextController } from '../../../core/utils/text_controller';
 import { useListenable } from '../../../core/utils/use_listenable';
@@ -27,11 +26,13 @@ import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { RequesterNotificationController } from '../controllers/requester_notification_controller';
 import type { RequesterCounts } from '../models/requester_counts';
 import type { RequesterRequestItemModel } from '../models/requester_request_item_model';
+import type { RequesterRequestsPageModel } from '../models/requester_requests_page_model';
 import { RequesterService } from '../services/requester_service';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { openRequesterNotifications } from '../widgets/requester_notifications_route';
 import { requesterPalette, RequesterColours } from '../widgets/requester_palette';
-import { CardList, listLoadPanel, ListMessage, ListPanel } from '../../../core/widgets/list_panel';
+import { ListMessage, ListPanel } from '../../../core/widgets/list_panel';
+import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';
 import { RequesterRequestCard } from '../widgets/requester_request_card';
 import { RequesterRequestsHeroCard } from '../widgets/requester_requests_hero_card';
@@ -50,11 +51,6 @@ export interface RequesterRequestsScreenProps {
 
 type SortCode = 'newest' | 'oldest';
 
-/** A page of the list with the reply's record count. */
-interface RequestsPage extends PageReply<RequesterRequestItemModel> {
-  readonly totalRecords: number;
-}
-
 /** One status chip. */
 export interface _FilterChipData {
   label: string;
@@ -66,8 +62,6 @@ export interface _FilterChipData {
 
 class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenProps> {
   readonly _service = new RequesterService(ApiClient.instance);
-  /** The page's scroll container. */
-  _scrollController: HTMLElement | null = null;
   readonly _searchController = new TextController();
   _selectedStatus: string | null = null;
   _sortBy: SortCode = 'newest';
@@ -78,64 +72,27 @@ class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenP
    * loads are numbered: an answer that a newer load overtook is dropped, and so is a next page of the
    * list a first-page load replaces. A failed next page keeps the list without a message.
    */
-  readonly _list = new PagedListController<RequesterRequestItemModel, RequestsPage>({
-    fetchPage: async ({ page, query }) => {
-      const result = await this._service.getRequests({
+  readonly _list = screenPagedList<RequesterRequestItemModel, RequesterRequestsPageModel>(this, {
+    fetchPage: ({ page, query }) =>
+      this._service.getRequests({
         page,
         search: query === '' ? null : query,
         sort: this._sortBy,
         status: this._selectedStatus,
-      });
-      const { pagination } = result;
-      return {
-        items: result.items,
-        page: pagination.page,
-        totalPages: pagination.totalPages,
-        totalRecords: pagination.totalRecords,
-      };
-    },
+      }),
     keyOf: (item) => item.id,
     restartPageOnLoad: true,
     loadingAtStart: true,
     onPage: (reply) => {
-      this._totalRecords = reply.totalRecords;
+      this._totalRecords = reply.pagination.totalRecords;
     },
   });
-
-  get _searchQuery(): string {
-    return this._list.query;
-  }
-
-  get _items(): readonly RequesterRequestItemModel[] {
-    return this._list.items;
-  }
-
-  get _isLoading(): boolean {
-    return this._list.isLoading;
-  }
-
-  get _isLoadingMore(): boolean {
-    return this._list.isLoadingMore;
-  }
-
-  get _error(): unknown {
-    return this._list.error;
-  }
-
-  private readonly _onListChanged = () => {
-    this.setState();
-  };
+  readonly _scroll = screenListScroll(this, this._list);
 
   override initState(): void {
     this._counts = this.props.counts;
-    this._list.addListener(this._onListChanged);
     void this._fetchInitial();
     if (this._counts === null) void this._fetchCounts();
-  }
-
-  override dispose(): void {
-    this._list.dispose();
-    this._attachScroll(null);
   }
 
   /** The shell rendered again: take its counts when it hands over another object. */
@@ -147,13 +104,6 @@ class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenP
       });
     }
   }
-
-  readonly _attachScroll = (element: HTMLElement | null) => {
-    if (element === this._scrollController) return;
-    this._scrollController?.removeEventListener('scroll', this._onScroll);
-    this._scrollController = element;
-    element?.addEventListener('scroll', this._onScroll, { passive: true });
-  };
 
   readonly _attachSearchInput = (element: HTMLInputElement | null) => {
     this._searchController.input = element;
@@ -170,11 +120,6 @@ class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenP
     } catch {
       // The chips keep their counts.
     }
-  };
-
-  readonly _onScroll = () => {
-    const position = this._scrollController;
-    if (position) this._list.reportScroll(position);
   };
 
   readonly _onSearchChanged = (text: string) => {
@@ -219,6 +164,15 @@ class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenP
   readonly _openDetails = (requestId: number) => {
     this.props.onOpenDetails(requestId);
   };
+
+  readonly _renderRow = (item: RequesterRequestItemModel) => (
+    <RequesterRequestCard
+      request={item}
+      onTap={() => {
+        this._openDetails(item.id);
+      }}
+    />
+  );
 
   readonly _openNotifications = () => {
     openRequesterNotifications();
@@ -522,7 +476,7 @@ function FilterSortSheet({
 function EmptyState({ state }: { state: _RequesterRequestsScreenState }) {
   const l10n = useL10n();
   const palette = requesterPalette(useTheme().palette.mode === 'dark');
-  const filtered = state._searchQuery !== '' || state._selectedStatus !== null;
+  const filtered = state._list.query !== '' || state._selectedStatus !== null;
   const accent = palette.dark ? RequesterColours.gold : RequesterColours.green;
   return (
     <ListPanel>
@@ -572,31 +526,17 @@ function EmptyState({ state }: { state: _RequesterRequestsScreenState }) {
 }
 
 function Body({ state }: { state: _RequesterRequestsScreenState }) {
-  const l10n = useL10n();
-  const loadPanel = listLoadPanel(state._isLoading, state._error, () => {
-    void state._fetchInitial();
-  });
-  if (loadPanel !== null) return loadPanel;
-  if (state._items.length === 0) return <EmptyState state={state} />;
   return (
-    <CardList>
-      {state._items.map((item, index) => (
-        // Position too: a page may list the same id twice.
-        <li key={`${String(item.id)}-${String(index)}`}>
-          <RequesterRequestCard
-            request={item}
-            onTap={() => {
-              state._openDetails(item.id);
-            }}
-          />
-        </li>
-      ))}
-      {state._isLoadingMore && (
-        <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-          <CircularProgress size={24} aria-label={l10n.get('state_loading')} />
-        </Box>
-      )}
-    </CardList>
+    <PagedListBody
+      list={state._list}
+      onRetry={() => {
+        void state._fetchInitial();
+      }}
+      empty={<EmptyState state={state} />}
+      // Position too: a page may list the same id twice.
+      keyOf={(item, index) => `${String(item.id)}-${String(index)}`}
+      renderRow={state._renderRow}
+    />
   );
 }
 
@@ -614,7 +554,7 @@ export function RequesterRequestsScreen(props: RequesterRequestsScreenProps) {
     <TabPage
       onRefresh={state._onRefresh}
       label={l10n.get('req_tab_requests')}
-      scrollRef={state._attachScroll}
+      scrollRef={state._scroll.attach}
     >
       <RequestsHeader state={state} />
       <RequesterRequestsHeroCard />

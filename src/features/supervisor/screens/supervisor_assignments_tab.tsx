@@ -23,13 +23,14 @@ import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { ApiException } from '../../../core/errors/api_exception';
 import { errorText } from '../../../core/errors/program_errors';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
-import { PagedListController } from '../../../core/utils/paged_list_controller';
+import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
+import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type {
@@ -39,12 +40,7 @@ import type {
 import { SupervisorAssignmentsMetrics } from '../models/supervisor_assignment_models';
 import type { SupervisorService } from '../services/supervisor_service';
 import { SupervisorFormatters } from '../utils/supervisor_formatters';
-import {
-  GoldSpinner,
-  PersonAvatar,
-  SupervisorErrorPanel,
-  TintChip,
-} from '../widgets/supervisor_common';
+import { GoldSpinner, PersonAvatar, SupervisorErrorPanel, TintChip } from '../widgets/supervisor_common';
 import { inkOn, SupervisorColours, useSupervisorPalette } from '../widgets/supervisor_palette';
 import type { SupervisorRefreshableTabHandle, SupervisorTabKey } from './supervisor_tab_index';
 
@@ -113,9 +109,8 @@ export class SupervisorAssignmentsTabState
   _total = 0;
   /** A page-1 load with the list kept in view is on its way. */
   _isRefreshing = false;
-  private _scroller: HTMLElement | null = null;
 
-  readonly _list = new PagedListController<SupervisorAssignmentItem, SupervisorAssignmentsResponse>({
+  readonly _list = screenPagedList<SupervisorAssignmentItem, SupervisorAssignmentsResponse>(this, {
     fetchPage: ({ page, query }) =>
       this.props.service.getAssignments({
         page,
@@ -133,23 +128,18 @@ export class SupervisorAssignmentsTabState
       this._total = reply.total;
     },
   });
-
-  private readonly _onListChanged = (): void => {
-    this.setState();
-  };
+  readonly _scroll = screenListScroll(this, this._list);
 
   override initState(): void {
     this.props.tabKey.attach(this);
-    this._list.addListener(this._onListChanged);
     void this._list.loadFirstPage();
   }
 
   override dispose(): void {
     this.props.tabKey.detach(this);
-    this._scroller?.removeEventListener('scroll', this._onScroll);
-    this._list.removeListener(this._onListChanged);
-    this._list.dispose();
   }
+
+  readonly _renderRow = (item: SupervisorAssignmentItem) => <AssignmentCard state={this} item={item} />;
 
   get _isFiltered(): boolean {
     return this._statusFilter !== null || this._list.query !== '';
@@ -165,17 +155,6 @@ export class SupervisorAssignmentsTabState
     this.setState(() => {
       this._isRefreshing = false;
     });
-  };
-
-  readonly _attachScroll = (element: HTMLElement | null): void => {
-    if (element === this._scroller) return;
-    this._scroller?.removeEventListener('scroll', this._onScroll);
-    this._scroller = element;
-    element?.addEventListener('scroll', this._onScroll, { passive: true });
-  };
-
-  private readonly _onScroll = (): void => {
-    if (this._scroller) this._list.reportScroll(this._scroller);
   };
 
   readonly _onSearchInputChanged = (text: string): void => {
@@ -581,37 +560,47 @@ function Body({ state }: { state: SupervisorAssignmentsTabState }) {
   const l10n = useL10n();
   const palette = useSupervisorPalette();
   const list = state._list;
-  const error = list.error;
-  if (list.isLoading && !state._isRefreshing) return <GoldSpinner />;
-  if (error !== null) {
-    const text = error instanceof ApiException ? error.message : errorText(error);
-    return <SupervisorErrorPanel text={text} onRetry={() => void list.loadFirstPage()} />;
-  }
-  if (list.items.length === 0) return <EmptyState state={state} />;
   return (
-    <>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: palette.strongText }}>
-          {`${l10n.get('admin_kpi_assignments')} (${String(state._total)})`}
-        </Typography>
-        {state._isFiltered && (
-          <Button
-            size="small"
-            onClick={state._clearFilters}
-            sx={{ color: inkOn(palette, SupervisorColours.gold), fontWeight: 700 }}
-          >
-            {l10n.get('close')}
-          </Button>
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-        {list.items.map((item) => (
-          <AssignmentCard key={item.id} state={state} item={item} />
-        ))}
-      </Box>
-      {list.isLoadingMore && <GoldSpinner inline size={22} />}
-      <Box sx={{ height: 32 }} />
-    </>
+    <PagedListBody
+      list={list}
+      showLoading={list.isLoading && !state._isRefreshing}
+      loading={<GoldSpinner />}
+      onRetry={() => void list.loadFirstPage()}
+      failure={(error) => (
+        <SupervisorErrorPanel
+          text={error instanceof ApiException ? error.message : errorText(error)}
+          onRetry={() => void list.loadFirstPage()}
+        />
+      )}
+      empty={<EmptyState state={state} />}
+      keyOf={(item) => item.id}
+      renderRow={state._renderRow}
+      gap={14}
+      loadingMore={<GoldSpinner inline size={22} />}
+      frame={(rows) => (
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Typography
+              component="h2"
+              sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: palette.strongText }}
+            >
+              {`${l10n.get('admin_kpi_assignments')} (${String(state._total)})`}
+            </Typography>
+            {state._isFiltered && (
+              <Button
+                size="small"
+                onClick={state._clearFilters}
+                sx={{ color: inkOn(palette, SupervisorColours.gold), fontWeight: 700 }}
+              >
+                {l10n.get('close')}
+              </Button>
+            )}
+          </Box>
+          {rows}
+          <Box sx={{ height: 32 }} />
+        </>
+      )}
+    />
   );
 }
 
@@ -626,7 +615,7 @@ export function SupervisorAssignmentsTab(props: SupervisorAssignmentsTabProps) {
     <TabPage
       onRefresh={state.refresh}
       label={l10n.get('supervisor_tab_assignments')}
-      scrollRef={state._attachScroll}
+      scrollRef={state._scroll.attach}
     >
       <MetricsHeader state={state} />
       <Controls state={state} />

@@ -28,11 +28,12 @@ import { errorText } from '../../../core/errors/program_errors';
 import { showAppBottomSheet, showAppDialog, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { pickText } from '../../../core/utils/bilingual';
-import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
+import type { PageReply } from '../../../core/utils/paged_list_controller';
+import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { relativeAge } from '../../../core/utils/relative_age';
 import { ScreenState } from '../../../core/utils/screen_state';
-import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import type { RolePalette } from '../../../core/widgets/role_palette';
 import { blend, legibleChipText } from '../../../core/widgets/role_palette';
@@ -141,9 +142,8 @@ export class SupervisorNotificationsTabState extends ScreenState<SupervisorNotif
   _isMarkingAll = false;
   /** Counts the first-page answers applied; a single roll-back applies only while it stays the same. */
   _appliedLoads = 0;
-  _scrollController: HTMLElement | null = null;
 
-  readonly _list = new PagedListController<RequesterNotificationModel, NotificationsReply>({
+  readonly _list = screenPagedList<RequesterNotificationModel, NotificationsReply>(this, {
     fetchPage: async ({ page }) => {
       const { service } = this.props;
       const filter = this._filter;
@@ -176,37 +176,16 @@ export class SupervisorNotificationsTabState extends ScreenState<SupervisorNotif
       this.props.onUnreadCountChanged(reply.unreadCount);
     },
   });
+  readonly _scroll = screenListScroll(this, this._list);
 
   override initState(): void {
-    this._list.addListener(this._onListChanged);
     this.props.tabKey?.attach(this);
     void this._loadData();
   }
 
   override dispose(): void {
     this.props.tabKey?.detach(this);
-    this._attachScroll(null);
-    this._list.removeListener(this._onListChanged);
-    this._list.dispose();
   }
-
-  readonly _onListChanged = () => {
-    this.setState();
-  };
-
-  get _notifications(): readonly RequesterNotificationModel[] {
-    return this._list.items;
-  }
-
-  readonly _attachScroll = (element: HTMLElement | null) => {
-    this._scrollController?.removeEventListener('scroll', this._onScroll);
-    this._scrollController = element;
-    element?.addEventListener('scroll', this._onScroll, { passive: true });
-  };
-
-  readonly _onScroll = () => {
-    if (this._scrollController) this._list.reportScroll(this._scrollController);
-  };
 
   /** Page 1 and the unread count together; `isRefresh` keeps the spinner away. */
   readonly _loadData = ({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> =>
@@ -242,16 +221,16 @@ export class SupervisorNotificationsTabState extends ScreenState<SupervisorNotif
   readonly _handleMarkOneRead = async (notification: RequesterNotificationModel): Promise<void> => {
     if (notification.isRead) return;
     const id = notification.id;
-    const found = this._notifications.some((n) => n.id === id);
+    const found = this._list.items.some((n) => n.id === id);
     const loads = this._appliedLoads;
     if (found) {
-      this._list.setItems(this._notifications.map((n) => (n.id === id ? n.copyWith({ isRead: true }) : n)));
+      this._list.setItems(this._list.items.map((n) => (n.id === id ? n.copyWith({ isRead: true }) : n)));
       this._setUnread(Math.max(0, this._unreadCount - 1));
     }
     const done = await this.props.service.markNotificationRead(id).catch(() => false);
     if (done || !this.mounted || !found || loads !== this._appliedLoads) return;
-    if (!this._notifications.some((n) => n.id === id)) return;
-    this._list.setItems(this._notifications.map((n) => (n.id === id ? n.copyWith({ isRead: false }) : n)));
+    if (!this._list.items.some((n) => n.id === id)) return;
+    this._list.setItems(this._list.items.map((n) => (n.id === id ? n.copyWith({ isRead: false }) : n)));
     this._setUnread(this._unreadCount + 1);
   };
 
@@ -266,7 +245,7 @@ export class SupervisorNotificationsTabState extends ScreenState<SupervisorNotif
 
   readonly _executeMarkAllRead = async (l10n: AppLocalizations): Promise<void> => {
     if (this._isMarkingAll) return;
-    const listBefore = this._notifications;
+    const listBefore = this._list.items;
     const countBefore = this._unreadCount;
     this.setState(() => {
       this._isMarkingAll = true;
@@ -815,66 +794,63 @@ function Body({
   palette: RolePalette;
 }) {
   const list = state._list;
-  const items = list.items;
-  if (items.length === 0 && list.isLoading) {
-    return (
-      <Box sx={{ flex: 1, minHeight: 200, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={l10n.get('state_loading')} sx={{ color: SupervisorColours.gold }} />
-      </Box>
-    );
-  }
-  if (items.length === 0) {
-    return (
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 220,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          textAlign: 'center',
-          px: 3,
-        }}
-      >
-        <NotificationsNoneRounded aria-hidden sx={{ fontSize: 52, color: palette.mutedText }} />
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: palette.strongText }}>
-          {l10n.get(EMPTY_TITLE[state._filter])}
-        </Typography>
-        <Typography sx={{ fontSize: 13, color: palette.subtleText }}>
-          {l10n.get('supervisor_notif_empty_desc')}
-        </Typography>
-      </Box>
-    );
-  }
   return (
-    <Box
-      component="ul"
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.25 }}
-    >
-      {items.map((n) => (
-        <Box component="li" key={n.id}>
-          <NotificationCard
-            notification={n}
-            palette={palette}
-            l10n={l10n}
-            onTap={() => {
-              state._handleItemTap(n, l10n);
-            }}
-          />
+    <PagedListBody
+      list={list}
+      // The list stays while it reloads; a failure shows as the banner above it.
+      showLoading={list.items.length === 0 && list.isLoading}
+      showFailure={false}
+      loading={
+        <Box sx={{ flex: 1, minHeight: 200, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label={l10n.get('state_loading')} sx={{ color: SupervisorColours.gold }} />
         </Box>
-      ))}
-      {list.isLoadingMore && (
-        <Box component="li" sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
+      }
+      onRetry={() => void state._loadData()}
+      empty={
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 220,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            textAlign: 'center',
+            px: 3,
+          }}
+        >
+          <NotificationsNoneRounded aria-hidden sx={{ fontSize: 52, color: palette.mutedText }} />
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: palette.strongText }}>
+            {l10n.get(EMPTY_TITLE[state._filter])}
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: palette.subtleText }}>
+            {l10n.get('supervisor_notif_empty_desc')}
+          </Typography>
+        </Box>
+      }
+      keyOf={(n) => n.id}
+      gap={10}
+      renderRow={(n) => (
+        <NotificationCard
+          notification={n}
+          palette={palette}
+          l10n={l10n}
+          onTap={() => {
+            state._handleItemTap(n, l10n);
+          }}
+        />
+      )}
+      loadingMore={
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
           <CircularProgress
             size={22}
             aria-label={l10n.get('state_loading')}
             sx={{ color: SupervisorColours.gold }}
           />
         </Box>
-      )}
-    </Box>
+      }
+    />
   );
 }
 
@@ -883,7 +859,6 @@ function SupervisorNotificationsTabView(props: SupervisorNotificationsTabProps) 
     (p: SupervisorNotificationsTabProps) => new SupervisorNotificationsTabState(p),
     props,
   );
-  useListenable(state._list);
   const l10n = useL10n();
   const palette = useSupervisorPalette();
   const error = state._list.error;
@@ -891,7 +866,7 @@ function SupervisorNotificationsTabView(props: SupervisorNotificationsTabProps) 
     <Box sx={{ height: '100%', bgcolor: palette.page }}>
       <PullToRefresh
         onRefresh={state.refresh}
-        scrollRef={state._attachScroll}
+        scrollRef={state._scroll.attach}
         label={l10n.get('supervisor_tab_notifications')}
       >
         <Box

@@ -29,6 +29,7 @@ import { ChipRow } from '../../../core/widgets/chip_row';
 import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
 import { unreadBadgeText } from '../../../core/widgets/unread_badge';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import type { SupervisorReviewEvidenceItem } from '../models/supervisor_review_models';
 import { SupervisorFormatters } from '../utils/supervisor_formatters';
 import { PersonAvatar, SupervisorEmptyCard, TintChip } from '../widgets/supervisor_common';
@@ -462,12 +463,12 @@ function QueueSection({ state }: { state: SupervisorReviewsTabState }) {
           palette={palette}
         />
       ) : (
-        <>
-          {list.items.map((item) => (
-            <EvidenceCard key={item.evidenceId} state={state} item={item} />
-          ))}
-          {list.hasMore && <NextPageRow loading={list.isLoadingMore} />}
-        </>
+        <WindowedList
+          items={list.items}
+          keyOf={(item) => item.evidenceId}
+          renderRow={(item) => <EvidenceCard state={state} item={item} />}
+          footer={list.hasMore && <NextPageRow loading={list.isLoadingMore} />}
+        />
       )}
     </SegmentFrame>
   );

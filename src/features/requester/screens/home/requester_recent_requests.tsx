@@ -11,6 +11,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
 import { UmrahRequestStatus, type CodedMember } from '../../../../core/constants/status_enums';
 import { legibleChipText } from '../../../../core/widgets/role_palette';
+import { WindowedList } from '../../../../core/widgets/windowed_list';
 import type { DashboardRecentRequestItem } from '../../models/dashboard_recent_request_item';
 import { RequesterFormatters } from '../../utils/requester_formatters';
 import { RequesterColours, requesterPalette } from '../../widgets/requester_palette';
@@ -236,26 +237,21 @@ export function RequesterRecentRequests({ requests, onViewAll, onRequestTap }: R
           <Typography sx={{ fontSize: 12, color: palette.mutedText }}>{l10n.get('req_empty_sub')}</Typography>
         </Box>
       ) : (
-        <Box
-          component="ul"
-          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
-        >
-          {requests.map((item, index) => (
-            <Box
-              component="li"
-              key={`${String(item.id)}-${String(index)}`}
-              sx={{ display: 'flex', flexDirection: 'column' }}
-            >
-              <RecentCard
-                item={item}
-                l10n={l10n}
-                onTap={() => {
-                  onRequestTap(item.id);
-                }}
-              />
-            </Box>
-          ))}
-        </Box>
+        // Every recent request is listed; the rows are windowed in the page's scroll.
+        <WindowedList
+          items={requests}
+          keyOf={(item, index) => `${String(item.id)}-${String(index)}`}
+          renderRow={(item) => (
+            <RecentCard
+              item={item}
+              l10n={l10n}
+              onTap={() => {
+                onRequestTap(item.id);
+              }}
+            />
+          )}
+          rowDeps={l10n}
+        />
       )}
     </Box>
   );

@@ -16,6 +16,7 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
 import { showAppDialog, type CloseRoute } from '../../../../core/navigation/app_dialogs';
+import { WindowedList } from '../../../../core/widgets/windowed_list';
 import type {
   SupervisorFinalReviewItem,
   SupervisorFinalStageItem,
@@ -335,12 +336,14 @@ export function SupervisorFinalReviewSection({ state }: { state: SupervisorRevie
           palette={palette}
         />
       ) : (
-        <>
-          {list.items.map((item) => (
-            <FinalReviewCard key={item.requestId} state={state} item={item} />
-          ))}
-          {list.hasMore && <NextPageRow loading={list.isLoadingMore} />}
-        </>
+        <WindowedList
+          items={list.items}
+          keyOf={(item) => item.requestId}
+          renderRow={(item) => <FinalReviewCard state={state} item={item} />}
+          // Every card's completion waits while one is on its way.
+          rowDeps={state._completing}
+          footer={list.hasMore && <NextPageRow loading={list.isLoadingMore} />}
+        />
       )}
     </SegmentFrame>
   );

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useL10n } from '../../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../../app/localization/catalogue/keys';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
+import { WindowedList } from '../../../../core/widgets/windowed_list';
 import type { SupervisorReviewHistoryItem } from '../../models/supervisor_review_models';
 import { MONO_FONT, SupervisorEmptyCard, TintChip } from '../../widgets/supervisor_common';
 import { SupervisorColours, useSupervisorPalette } from '../../widgets/supervisor_palette';
@@ -129,10 +130,12 @@ export function SupervisorHistorySection({ state }: { state: SupervisorReviewsTa
         />
       ) : (
         <>
-          {list.items.map((item, index) => (
-            <HistoryCard key={index} item={item} />
-          ))}
-          {list.hasMore && <NextPageRow loading={list.isLoadingMore} />}
+          <WindowedList
+            items={list.items}
+            keyOf={(_, index) => index}
+            renderRow={(item) => <HistoryCard item={item} />}
+            footer={list.hasMore && <NextPageRow loading={list.isLoadingMore} />}
+          />
         </>
       )}
     </SegmentFrame>

@@ -4,7 +4,7 @@ import { textForm } from '../../../../core/json/json_readers';
 import { AppMessenger } from '../../../../core/navigation/app_messenger';
 import type { AppLocalizations } from '../../../../app/localization/app_localizations';
 import { ActionDrafts } from '../../../../core/utils/action_drafts';
-import { PagedListController } from '../../../../core/utils/paged_list_controller';
+import { screenListScroll, screenPagedList } from '../../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../../core/utils/screen_state';
 import {
   SupervisorReviewStats,
@@ -37,24 +37,6 @@ export function segmentErrorText(error: unknown): string | null {
   return error instanceof ApiException ? error.message : errorText(error);
 }
 
-/** Reads the next page when the list's scroller nears its end. */
-class ScrollPager {
-  private _element: HTMLElement | null = null;
-
-  constructor(private readonly _list: { reportScroll: (p: HTMLElement) => void }) {}
-
-  readonly attach = (element: HTMLElement | null): void => {
-    if (element === this._element) return;
-    this._element?.removeEventListener('scroll', this._onScroll);
-    this._element = element;
-    element?.addEventListener('scroll', this._onScroll, { passive: true });
-  };
-
-  private readonly _onScroll = (): void => {
-    if (this._element) this._list.reportScroll(this._element);
-  };
-}
-
 export class SupervisorReviewsTabState
   extends ScreenState<SupervisorReviewsTabProps>
   implements SupervisorRefreshableTabHandle
@@ -70,7 +52,7 @@ export class SupervisorReviewsTabState
   /** The notes of a final completion whose send failed, by request id, for its next dialog. */
   readonly _completionDrafts = new ActionDrafts();
 
-  readonly _queue = new PagedListController<SupervisorReviewEvidenceItem, SupervisorReviewsResponse>({
+  readonly _queue = screenPagedList<SupervisorReviewEvidenceItem, SupervisorReviewsResponse>(this, {
     fetchPage: ({ page, query }) =>
       this.props.service.getReviews({
         page,
@@ -88,38 +70,29 @@ export class SupervisorReviewsTabState
     },
   });
 
-  readonly _final = new PagedListController<SupervisorFinalReviewItem, SupervisorFinalReviewResponse>({
+  readonly _final = screenPagedList<SupervisorFinalReviewItem, SupervisorFinalReviewResponse>(this, {
     fetchPage: ({ page }) => this.props.service.getFinalReviewData(page),
     pageSize: 10,
     nextPageThreshold: 250,
   });
 
-  readonly _history = new PagedListController<SupervisorReviewHistoryItem, SupervisorReviewHistoryResponse>({
+  readonly _history = screenPagedList<SupervisorReviewHistoryItem, SupervisorReviewHistoryResponse>(this, {
     fetchPage: ({ page }) => this.props.service.getReviewHistory(page),
     pageSize: 15,
     nextPageThreshold: 250,
   });
 
-  readonly _queuePager = new ScrollPager(this._queue);
-  readonly _finalPager = new ScrollPager(this._final);
-  readonly _historyPager = new ScrollPager(this._history);
-
-  private readonly _onListChanged = (): void => {
-    this.setState();
-  };
+  readonly _queuePager = screenListScroll(this, this._queue);
+  readonly _finalPager = screenListScroll(this, this._final);
+  readonly _historyPager = screenListScroll(this, this._history);
 
   override initState(): void {
     this.props.tabKey.attach(this);
-    for (const list of [this._queue, this._final, this._history]) list.addListener(this._onListChanged);
     void this._queue.loadFirstPage();
   }
 
   override dispose(): void {
     this.props.tabKey.detach(this);
-    for (const list of [this._queue, this._final, this._history]) {
-      list.removeListener(this._onListChanged);
-      list.dispose();
-    }
   }
 
   private _gone(): boolean {

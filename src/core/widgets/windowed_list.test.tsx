@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PullToRefresh } from './pull_to_refresh';
+import { WindowedList, windowedListLayout } from './windowed_list';
+
+const ROW = 100;
+const assumed = windowedListLayout.viewport;
+
+beforeEach(() => {
+  // A 400 px viewport and rows 100 px high (jsdom lays nothing out).
+  windowedListLayout.viewport = () => ({ width: 360, height: 400 });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.tagName === 'LI' ? ROW : 0;
+  });
+});
+
+afterEach(() => {
+  windowedListLayout.viewport = assumed;
+  vi.restoreAllMocks();
+});
+
+const names = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => `row ${String(from + i + 1)}`);
+
+function List({ items, draw, total }: { items: string[]; draw: (item: string) => void; total?: number }) {
+  return (
+    <PullToRefresh onRefresh={() => Promise.resolve()} label="rows">
+      <WindowedList
+        items={items}
+        keyOf={(item) => item}
+        label="names"
+        estimateSize={ROW}
+        gap={0}
+        overscan={2}
+        {...(total === undefined ? {} : { setSize: total })}
+        renderRow={(item) => {
+          draw(item);
+          return <button type="button">{item}</button>;
+        }}
+      />
+    </PullToRefresh>
+  );
+}
+
+const mounted = () =>
+  within(screen.getByRole('list', { name: 'names' }))
+    .getAllByRole('listitem')
+    .map((row) => [row.textContent, row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]);
+
+describe('WindowedList', () => {
+  it('mounts only the rows near the viewport, each saying its position and the list size', () => {
+    render(<List items={names(1000)} draw={() => undefined} />);
+    // Four rows fill the viewport, two more are mounted below it.
+    expect(mounted()).toEqual(names(6).map((name, i) => [name, String(i + 1), '1000']));
+
+    const scroller = screen.getByRole('region', { name: 'rows' });
+    scroller.scrollTop = 50_000;
+    fireEvent.scroll(scroller);
+    expect(mounted().map(([name, position]) => [name, position])).toEqual(
+      [499, 500, 501, 502, 503, 504, 505, 506].map((n) => [`row ${String(n)}`, String(n)]),
+    );
+  });
+
+  it('draws none of the mounted rows again when a page is added, and announces a size given for the whole list', () => {
+    const draw = vi.fn();
+    const view = render(<List items={names(30)} draw={draw} total={90} />);
+    expect(new Set(draw.mock.calls.map(([item]) => item as string))).toEqual(new Set(names(6)));
+    draw.mockClear();
+    view.rerender(<List items={[...names(30), ...names(15, 30)]} draw={draw} total={90} />);
+    expect(draw).not.toHaveBeenCalled();
+    expect(mounted().map(([, , size]) => size)).toEqual(Array<string>(6).fill('90'));
+  });
+
+  it('keeps a focused row mounted when it scrolls out of the window', () => {
+    render(<List items={names(1000)} draw={() => undefined} />);
+    act(() => {
+      screen.getByRole('button', { name: 'row 2' }).focus();
+    });
+    const scroller = screen.getByRole('region', { name: 'rows' });
+    scroller.scrollTop = 20_000;
+    fireEvent.scroll(scroller);
+    expect(screen.getByRole('button', { name: 'row 2' })).toHaveFocus();
+    expect(screen.queryByRole('button', { name: 'row 3' })).toBeNull();
+  });
+});

@@ -1,0 +1,231 @@
+import Box from '@mui/material/Box';
+import {
+  defaultRangeExtractor,
+  measureElement as measuredSize,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { useScrollElement } from './scroll_element';
+
+/**
+ * What the lists assume where nothing is laid out (a hidden tab, or a document without layout):
+ * the viewport they fill and the height of a row not yet measured. Tests may set them.
+ */
+export const windowedListLayout = {
+  viewport: (): { width: number; height: number } => ({
+    width: typeof window === 'undefined' ? 0 : window.innerWidth,
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+  }),
+};
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** A key that stays with its item from page to page. */
+  keyOf: (item: T, index: number) => Key;
+  /**
+   * Draws one row. A row draws again only when its item, its place or `rowDeps`
+   * change, so an added page draws only its own rows.
+   */
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Whatever else the rows show (a busy id, say); a change draws the mounted rows again. */
+  rowDeps?: unknown;
+  /** The height of a row before it is measured, px; 160. */
+  estimateSize?: number;
+  /** Space between rows, px; 12. */
+  gap?: number;
+  /** Rows mounted beyond each end of the viewport; 6. */
+  overscan?: number;
+  /** The size announced for the list (all its items, more than are loaded); the loaded rows by default. */
+  setSize?: number;
+  label?: string;
+  /** Under the rows: a spinner while the next page loads, or its retry row. */
+  footer?: ReactNode;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  start: number;
+  deps: unknown;
+  render: (item: T, index: number) => ReactNode;
+  measure: (element: HTMLElement | null) => void;
+}
+
+function RowView<T>({ item, index, start, render, measure }: RowProps<T>) {
+  return (
+    <li
+      ref={measure}
+      data-index={index}
+      aria-posinset={index + 1}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${String(start)}px)`,
+      }}
+    >
+      {render(item, index)}
+    </li>
+  );
+}
+
+const Row = memo(
+  RowView,
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.start === b.start &&
+    a.deps === b.deps &&
+    a.measure === b.measure,
+) as typeof RowView;
+
+/** The list's top within the scroller's content. */
+function offsetIn(list: HTMLElement, scroller: HTMLElement | null): number {
+  const top = list.getBoundingClientRect().top;
+  if (!scroller) return top + window.scrollY;
+  return top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * A list of rows windowed in the page's scroller (the nearest `PullToRefresh`, else the document):
+ * only the rows near the viewport are mounted, each measured as it is drawn, and a focused row stays
+ * mounted. Rows say their position and the list's size.
+ */
+export function WindowedList<T>({
+  items,
+  keyOf,
+  renderRow,
+  rowDeps,
+  estimateSize = 160,
+  gap = 12,
+  overscan = 6,
+  setSize,
+  label,
+  footer,
+}: WindowedListProps<T>) {
+  const scroller = useScrollElement();
+  const listRef = useRef<HTMLUListElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const focused = useRef<number | null>(null);
+  const keys = useRef(keyOf);
+  keys.current = keyOf;
+  // New only with the items, so that the virtualizer lays the rows out again only when they change.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : keys.current(item, index);
+    },
+    [items],
+  );
+
+  // The virtualizer's functions change with every scroll; nothing here memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer: Virtualizer<Element, Element> = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller ?? document.scrollingElement,
+    estimateSize: () => estimateSize,
+    gap,
+    overscan,
+    scrollMargin: margin,
+    initialRect: windowedListLayout.viewport(),
+    getItemKey,
+    // A scroller that is not laid out (hidden) keeps the assumed viewport.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) cb(rect);
+      }),
+    measureElement: (element, entry, instance) => {
+      const size = measuredSize(element, entry, instance);
+      return size > 0 ? size : estimateSize;
+    },
+    rangeExtractor: (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      const index = focused.current;
+      if (index !== null && index < range.count && !indexes.includes(index)) {
+        indexes.push(index);
+        indexes.sort((a, b) => a - b);
+      }
+      return indexes;
+    },
+  });
+
+  // The content above the list moves it; its place is read after every layout change of the column.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const place = () => {
+      setMargin(Math.round(offsetIn(list, scroller)));
+    };
+    place();
+    const column = list.parentElement;
+    if (!column || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    observer.observe(column);
+    return () => {
+      observer.disconnect();
+    };
+  }, [scroller]);
+
+  const onFocus = useCallback((event: FocusEvent) => {
+    const row = event.target.closest('[data-index]');
+    focused.current = row ? Number(row.getAttribute('data-index')) : null;
+  }, []);
+  const onBlur = useCallback((event: FocusEvent) => {
+    const next = event.relatedTarget;
+    if (!next || !listRef.current?.contains(next)) focused.current = null;
+  }, []);
+
+  // The list's size is written onto the mounted rows, so that a longer list draws none of them again.
+  const size = setSize ?? items.length;
+  useLayoutEffect(() => {
+    const text = String(size);
+    for (const row of listRef.current?.children ?? []) {
+      if (row.getAttribute('aria-setsize') !== text) row.setAttribute('aria-setsize', text);
+    }
+  });
+
+  return (
+    <>
+      <Box
+        component="ul"
+        ref={listRef}
+        aria-label={label}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        role="list"
+        sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative' }}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
+          return (
+            <Row
+              key={row.key}
+              item={item}
+              index={row.index}
+              start={row.start - margin}
+              deps={rowDeps}
+              render={renderRow}
+              measure={virtualizer.measureElement}
+            />
+          );
+        })}
+      </Box>
+      {footer}
+    </>
+  );
+}
