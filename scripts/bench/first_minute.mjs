@@ -162,6 +162,13 @@ export async function firstMinute(browser, { dir, port, tls, device, replies, ro
       calls[name] = (calls[name] ?? 0) + 1;
       if (entry.at < windowEnd) sent.set(requestKey(entry), (sent.get(requestKey(entry)) ?? 0) + 1);
     }
+    if (process.env.VELMO_BENCH_TRACE) {
+      // The served requests of the first seconds after the submit, by their times from it.
+      for (const e of server.log.filter((entry) => entry.at >= submitAt - 50 && entry.at < homeAt + 500)) {
+        console.log(`  ${String(e.at - submitAt).padStart(5)}–${String((e.end ?? e.at) - submitAt).padStart(5)} ms ${e.kind.padEnd(4)} ${(e.bytes / 1024).toFixed(1).padStart(5)} KB ${e.method} ${e.path}`);
+      }
+      console.log(`  ${String(homeAt - submitAt).padStart(5)} ms home data drawn`);
+    }
     const repeated = [...sent].filter(([, count]) => count > 1).map(([key, count]) => `${key.trim()} ×${String(count)}`);
     const filesAfterSubmit = js(submitAt, homeAt).map((e) => e.path);
     return {

@@ -12,6 +12,7 @@ import { useListenable } from '../../core/utils/use_listenable';
 import { lazyView } from '../../core/widgets/lazy_view';
 import { LandingScreen } from '../../features/auth/screens/landing_screen';
 import { useL10n } from '../localization/app_localizations';
+import { startHomeFirstReads } from './home_first_reads';
 import { SessionGateScreen } from './session_gate_screen';
 
 const lazyPage = lazyView;
@@ -80,14 +81,22 @@ export function LandingPage() {
   );
 }
 
-/** The sign-in page; the requester's shell, the most common home, loads once it is up. */
+const SHELL_PRELOADS: ReadonlyMap<UserRole, () => void> = new Map([
+  [UserRole.admin, AdminShellScreen.preload],
+  [UserRole.supervisor, SupervisorShellScreen.preload],
+  [UserRole.performer, PerformerShellScreen.preload],
+  [UserRole.requester, RequesterShellScreen.preload],
+]);
+
+/** Once the sign-in names the home, its first reads start while its shell's code loads. */
+function warmUpHome(): void {
+  const role = startHomeFirstReads(AuthState.instance);
+  if (role !== null) SHELL_PRELOADS.get(role)?.();
+}
+
+/** The sign-in page; the home's code loads once the sign-in names it. */
 function LoginPage() {
-  return (
-    <>
-      <LoginScreen />
-      <PreloadWhenIdle preload={RequesterShellScreen.preload} />
-    </>
-  );
+  return <LoginScreen onSignedIn={warmUpHome} />;
 }
 
 const OPEN_PAGES: Readonly<Record<string, () => ReactNode>> = {

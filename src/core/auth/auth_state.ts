@@ -1,4 +1,5 @@
 import { ApiClient } from '../api/api_client';
+import { sharedReadsOf } from '../api/shared_reads';
 import {
   ApiException,
   NetworkException,
@@ -326,6 +327,8 @@ export class AuthState extends ChangeNotifier {
   }
 
   private _clearSessionInMemory(): void {
+    // Reads started for this session's home answer nobody else.
+    sharedReadsOf(this._api).clear();
     this.status = AuthStatus.unauthenticated;
     this.user = null;
     this.activeRole = null;

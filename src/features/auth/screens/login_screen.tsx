@@ -31,6 +31,7 @@ function argsAskForBanner(args: unknown): boolean {
 interface LoginProps {
   l10n: AppLocalizations;
   isStillShown: () => boolean;
+  onSignedIn: (() => void) | undefined;
 }
 
 export class LoginScreenState extends ScreenState<LoginProps> {
@@ -64,6 +65,7 @@ export class LoginScreenState extends ScreenState<LoginProps> {
     });
     const auth = AuthState.instance;
     const signedIn = await auth.login(this._identifierController.text.trim(), this._passwordController.text);
+    if (signedIn) this.props.onSignedIn?.();
     if (!this._stillShown()) return;
     this.setState(() => {
       this._isLoading = false;
@@ -81,11 +83,14 @@ export class LoginScreenState extends ScreenState<LoginProps> {
   };
 }
 
-/** Signs a user in with one identifier and a password, then opens the home of the active role. */
-export function LoginScreen() {
+/**
+ * Signs a user in with one identifier and a password, then opens the home of the active role;
+ * `onSignedIn` runs as soon as the sign-in has succeeded.
+ */
+export function LoginScreen({ onSignedIn }: { onSignedIn?: () => void }) {
   const l10n = useL10n();
   const isStillShown = useStillShown();
-  const state = useScreenState((p: LoginProps) => new LoginScreenState(p), { l10n, isStillShown });
+  const state = useScreenState((p: LoginProps) => new LoginScreenState(p), { l10n, isStillShown, onSignedIn });
   const auth = AuthState.instance;
   useListenable(auth);
   const args = useRouteArgs();
