@@ -80,6 +80,12 @@ function withoutDoubleWorker(mode: string): Plugin {
   };
 }
 
+/**
+ * MUI's theme helpers for density and contrast name every component's classes, of which the entry
+ * keeps none: reading their imports as the entry's would put all of those into the entry chunk.
+ */
+const TREE_SHAKEN_IMPORTERS = /[\\/]@mui[\\/]material[\\/]styles[\\/]enhance\w+\.mjs$/;
+
 /** Each role's shell: the first screen its home shows, whose code comes in as few files as can be. */
 const SHELLS: Readonly<Record<string, string>> = {
   requester: '/src/features/requester/screens/requester_shell_screen.tsx',
@@ -112,7 +118,7 @@ function homeChunkNamers(): {
       if (!info) continue;
       if (info.isEntry || info.dynamicImporters.length > 0) found.add(next);
       for (const importer of info.importers) {
-        if (!seen.has(importer)) {
+        if (!seen.has(importer) && !TREE_SHAKEN_IMPORTERS.test(importer)) {
           seen.add(importer);
           queue.push(importer);
         }
@@ -140,12 +146,18 @@ function homeChunkNamers(): {
     if (shells.size === 0) return null;
     return shells.size === 1 ? `home-${[...shells][0] ?? ''}` : 'home-shared';
   };
-  /** Every other module by the set of roots that reach it, as the automatic splitting would place it. */
+  /**
+   * Every other module by the set of roots that reach it, as the automatic splitting would place it;
+   * a module that a shell needs by the roots that load before the shells only, since the later
+   * ones load after a shell: that keeps a shell's remaining chunks few.
+   */
   const rest = (id: string, ctx: Rolldown.ChunkingContext): string | null => {
     if (home(id, ctx) !== null) return null;
-    const reached = [...roots(id, ctx)].sort();
+    let reached = [...roots(id, ctx)].sort();
     if (reached.length === 0) return null;
     if (reached.some((root) => ctx.getModuleInfo(root)?.isEntry === true)) return 'index';
+    if (reached.some((root) => shellRole.has(root)))
+      reached = reached.filter((root) => !shellRole.has(root) && !lateRoot(root));
     let hash = 0;
     for (const char of reached.join('|')) hash = (hash * 31 + char.charCodeAt(0)) | 0;
     return `shared-${(hash >>> 0).toString(36)}`;
