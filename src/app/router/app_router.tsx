@@ -56,8 +56,13 @@ const VerifyCertificateScreen = lazyPage(
     (await import('../../features/public/screens/verify_certificate_screen')).VerifyCertificateScreen,
 );
 const PageNotFound = lazyPage(async () => (await import('./page_not_found')).PageNotFound);
+/** The signed-in pages' code table once it is here. */
+let signedInTable: (typeof import('./signed_in_pages'))['signedInPageCode'] | null = null;
 /** Loads the signed-in pages' code table; its chunk is small, and fetched when the landing is idle. */
-const signedInCode = async () => (await import('./signed_in_pages')).signedInPageCode;
+const signedInCode = async () => {
+  signedInTable ??= (await import('./signed_in_pages')).signedInPageCode;
+  return signedInTable;
+};
 const preloadSignedInPages = () => {
   signedInCode().catch(() => undefined);
 };
@@ -81,17 +86,30 @@ export function LandingPage() {
   );
 }
 
-const SHELL_PRELOADS: ReadonlyMap<UserRole, () => void> = new Map([
-  [UserRole.admin, AdminShellScreen.preload],
-  [UserRole.supervisor, SupervisorShellScreen.preload],
-  [UserRole.performer, PerformerShellScreen.preload],
-  [UserRole.requester, RequesterShellScreen.preload],
+const SHELLS: ReadonlyMap<
+  UserRole,
+  {
+    whenLoaded: () => Promise<void>;
+    key: 'adminShell' | 'supervisorShell' | 'performerShell' | 'requesterShell';
+  }
+> = new Map([
+  [UserRole.admin, { whenLoaded: AdminShellScreen.whenLoaded, key: 'adminShell' }],
+  [UserRole.supervisor, { whenLoaded: SupervisorShellScreen.whenLoaded, key: 'supervisorShell' }],
+  [UserRole.performer, { whenLoaded: PerformerShellScreen.whenLoaded, key: 'performerShell' }],
+  [UserRole.requester, { whenLoaded: RequesterShellScreen.whenLoaded, key: 'requesterShell' }],
 ]);
 
-/** Once the sign-in names the home, its first reads start while its shell's code loads. */
-function warmUpHome(): void {
+/**
+ * Once the sign-in names the home, its first reads start while its shell's code loads; resolves
+ * when that code is here (or could not be fetched), so that the home draws without a loading view.
+ */
+function warmUpHome(): Promise<void> {
   const role = startHomeFirstReads(AuthState.instance);
-  if (role !== null) SHELL_PRELOADS.get(role)?.();
+  const shell = role === null ? undefined : SHELLS.get(role);
+  if (!shell) return Promise.resolve();
+  // The code's requests go out now, not after the sign-in page's next render.
+  signedInTable?.[shell.key]().catch(() => undefined);
+  return shell.whenLoaded();
 }
 
 /** The sign-in page; the home's code loads once the sign-in names it. */

@@ -111,7 +111,9 @@ describe('startHomeFirstReads', () => {
   );
 
   it('starts nothing while a user with several roles still chooses the home', () => {
-    expect(startHomeFirstReads(signedInAs(UserRole.requester, [UserRole.requester, UserRole.admin]))).toBeNull();
+    expect(
+      startHomeFirstReads(signedInAs(UserRole.requester, [UserRole.requester, UserRole.admin])),
+    ).toBeNull();
     expect(requested).toEqual([]);
   });
 });

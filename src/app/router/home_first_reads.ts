@@ -12,42 +12,46 @@ const UNREAD_COUNT = '/notifications/unread-count.php';
  * and the tabs mounted after it (the performer's and the supervisor's account tabs read the
  * dashboard, the supervisor's notifications tab the count).
  */
-export const HOME_FIRST_READS: ReadonlyMap<UserRole, readonly (readonly [path: string, readers: number])[]> = new Map([
-  [
-    UserRole.requester,
+export const HOME_FIRST_READS: ReadonlyMap<UserRole, readonly (readonly [path: string, readers: number])[]> =
+  new Map([
     [
-      ['/requester/dashboard.php', 1],
-      [UNREAD_COUNT, 1],
+      UserRole.requester,
+      [
+        ['/requester/dashboard.php', 1],
+        [UNREAD_COUNT, 1],
+      ],
     ],
-  ],
-  [
-    UserRole.admin,
     [
-      [UNREAD_COUNT, 2],
-      ['/admin/dashboard.php', 1],
+      UserRole.admin,
+      [
+        [UNREAD_COUNT, 2],
+        ['/admin/dashboard.php', 1],
+      ],
     ],
-  ],
-  [
-    UserRole.performer,
     [
-      [UNREAD_COUNT, 3],
-      ['/performer/dashboard.php', 2],
+      UserRole.performer,
+      [
+        [UNREAD_COUNT, 3],
+        ['/performer/dashboard.php', 2],
+      ],
     ],
-  ],
-  [
-    UserRole.supervisor,
     [
-      [UNREAD_COUNT, 2],
-      ['/supervisor/dashboard.php', 2],
+      UserRole.supervisor,
+      [
+        [UNREAD_COUNT, 2],
+        ['/supervisor/dashboard.php', 2],
+      ],
     ],
-  ],
-]);
+  ]);
 
 /**
  * Starts the first reads of the home that a sign-in just named, while the home's code loads; gives
  * that home's role, or null when the user still chooses one (several roles) or holds none.
  */
-export function startHomeFirstReads(session: AuthState, client: ApiClient = ApiClient.instance): UserRole | null {
+export function startHomeFirstReads(
+  session: AuthState,
+  client: ApiClient = ApiClient.instance,
+): UserRole | null {
   const user = session.user;
   if (!session.isAuthenticated || !user || user.hasMultipleMobileRoles) return null;
   const role = homeRoleOf(session);

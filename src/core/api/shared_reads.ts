@@ -105,6 +105,13 @@ export function sharedGet(client: ApiClient, path: string, queryParams: QueryPar
  * Starts a GET ahead of the `readers` reads that will ask for it (a home's first loads, started
  * once the sign-in names the home); each of them gets its answer.
  */
-export function prefetchGet(client: ApiClient, path: string, readers: number, queryParams: QueryParams = {}): void {
-  sharedReadsOf(client).prefetch(getReadKey(path, queryParams), readers, () => client.get(path, { queryParams }));
+export function prefetchGet(
+  client: ApiClient,
+  path: string,
+  readers: number,
+  queryParams: QueryParams = {},
+): void {
+  sharedReadsOf(client).prefetch(getReadKey(path, queryParams), readers, () =>
+    client.get(path, { queryParams }),
+  );
 }
