@@ -86,6 +86,12 @@ function withoutDoubleWorker(mode: string): Plugin {
  */
 const TREE_SHAKEN_IMPORTERS = /[\\/]@mui[\\/]material[\\/]styles[\\/]enhance\w+\.mjs$/;
 
+/**
+ * A module every shell uses, which the sign-in page fetches when idle: with it comes the chunk the
+ * shells share, which each home needs whatever its role.
+ */
+const SHELLS_COMMON_MODULE = '/src/core/widgets/tab_slot.tsx';
+
 /** Each role's shell: the first screen its home shows, whose code comes in as few files as can be. */
 const SHELLS: Readonly<Record<string, string>> = {
   requester: '/src/features/requester/screens/requester_shell_screen.tsx',
@@ -105,6 +111,7 @@ function homeChunkNamers(): {
   rest: (id: string, ctx: Rolldown.ChunkingContext) => string | null;
 } {
   const shellRole = new Map(Object.entries(SHELLS).map(([role, path]) => [resolve(path.slice(1)), role]));
+  const shellsCommon = resolve(SHELLS_COMMON_MODULE.slice(1));
   /** The entry or lazily loaded modules whose static imports reach a module. */
   const rootsOf = new Map<string, ReadonlySet<string>>();
   const roots = (id: string, ctx: Rolldown.ChunkingContext): ReadonlySet<string> => {
@@ -132,6 +139,7 @@ function homeChunkNamers(): {
    * signed-in page, or a visitor's page that a shell also links to.
    */
   const lateRoot = (root: string): boolean =>
+    root === shellsCommon ||
     /\/src\/features\/(requester|admin|performer|supervisor|account|public)\//.test(root) ||
     /\/src\/features\/auth\/screens\/(register|forgot_password|reset_password|web_first_role)_screen\.tsx$/.test(
       root,

@@ -112,9 +112,22 @@ function warmUpHome(): Promise<void> {
   return shell.whenLoaded();
 }
 
-/** The sign-in page; the home's code loads once the sign-in names it. */
+/** Fetches the code that every role's shell shares (the build puts it beside this module). */
+const preloadShellsCommon = () => {
+  import('../../core/widgets/tab_slot').catch(() => undefined);
+};
+
+/**
+ * The sign-in page; the code every home needs loads once it is up, the home's own code once the
+ * sign-in names it.
+ */
 function LoginPage() {
-  return <LoginScreen onSignedIn={warmUpHome} />;
+  return (
+    <>
+      <LoginScreen onSignedIn={warmUpHome} />
+      <PreloadWhenIdle preload={preloadShellsCommon} />
+    </>
+  );
 }
 
 const OPEN_PAGES: Readonly<Record<string, () => ReactNode>> = {

@@ -238,15 +238,21 @@ export class AuthState extends ChangeNotifier {
   }
 
   async updateProfile(fullName: string, email: string, phoneNumber: string): Promise<ProfileCallResult> {
-    return this._profileCall('profile', (calls) => calls.updateProfile(this._profileSession(), fullName, email, phoneNumber));
+    return this._profileCall('profile', (calls) =>
+      calls.updateProfile(this._profileSession(), fullName, email, phoneNumber),
+    );
   }
 
   async changePassword(current: string, next: string, confirmation: string): Promise<ProfileCallResult> {
-    return this._profileCall('password', (calls) => calls.changePassword(this._profileSession(), current, next, confirmation));
+    return this._profileCall('password', (calls) =>
+      calls.changePassword(this._profileSession(), current, next, confirmation),
+    );
   }
 
   async uploadAvatar(bytes: Uint8Array, fileName: string, mimeType: string): Promise<ProfileCallResult> {
-    return this._profileCall('upload', (calls) => calls.uploadAvatar(this._profileSession(), bytes, fileName, mimeType));
+    return this._profileCall('upload', (calls) =>
+      calls.uploadAvatar(this._profileSession(), bytes, fileName, mimeType),
+    );
   }
 
   async removeAvatar(): Promise<ProfileCallResult> {
@@ -309,7 +315,9 @@ export class AuthState extends ChangeNotifier {
 
   private _loginFailureText(error: unknown): string {
     if (error instanceof UnauthorizedException) {
-      return error.message === '' ? 'بيانات الاعتماد غير صحيحة. تأكد من صحة رقم الهوية وكلمة المرور.' : error.message;
+      return error.message === ''
+        ? 'بيانات الاعتماد غير صحيحة. تأكد من صحة رقم الهوية وكلمة المرور.'
+        : error.message;
     }
     if (error instanceof ApiException) return error.message;
     return UNEXPECTED_ERROR;
