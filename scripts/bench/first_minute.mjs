@@ -130,9 +130,10 @@ export async function firstMinute(browser, { dir, port, tls, device, replies, ro
     await page.goto(`https://${API_HOST}/`);
     const landingButton = page.getByRole('main').getByRole('button').first();
     await landingButton.waitFor({ timeout: 60_000 });
-    // The visitor looks at the landing page before tapping.
+    // The visitor looks at the landing page before tapping, long enough for its idle prefetches.
     await server.quiet(1000, 60_000);
     await idle(page);
+    await server.quiet(1000, 60_000);
 
     await page.evaluate(() => window.__benchProbe.watch('form', { selector: 'input[type="password"]' }));
     await landingButton.tap();
@@ -143,6 +144,7 @@ export async function firstMinute(browser, { dir, port, tls, device, replies, ro
     // Typing the account takes a person a few seconds.
     await server.quiet(1000, 60_000);
     await idle(page);
+    await server.quiet(1000, 60_000);
     await page.evaluate((what) => window.__benchProbe.watch('home', what), role.shown);
     await submit.tap();
     const homeAt = await seen(page, 'home', 60_000);

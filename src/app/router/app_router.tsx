@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AuthState } from '../../core/auth/auth_state';
 import { homeRoleOf, resolveAuthenticatedHome } from '../../core/auth/home_route';
+import type { UserModel } from '../../core/models/user_model';
 import { UserRole } from '../../core/models/user_role';
 import { AppMessenger } from '../../core/navigation/app_messenger';
 import { AppNavigator, type RouteResult } from '../../core/navigation/app_navigator';
@@ -103,8 +104,8 @@ const SHELLS: ReadonlyMap<
  * Once the sign-in names the home, its first reads start while its shell's code loads; resolves
  * when that code is here (or could not be fetched), so that the home draws without a loading view.
  */
-function warmUpHome(): Promise<void> {
-  const role = startHomeFirstReads(AuthState.instance);
+function warmUpHome(user: UserModel): Promise<void> {
+  const role = startHomeFirstReads(user);
   const shell = role === null ? undefined : SHELLS.get(role);
   if (!shell) return Promise.resolve();
   // The code's requests go out now, not after the sign-in page's next render.

@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../core/api/api_client';
-import type { AuthState } from '../../core/auth/auth_state';
 import { ApiConfig } from '../../core/config/api_config';
 import { UserModel } from '../../core/models/user_model';
 import { UserRole } from '../../core/models/user_role';
@@ -40,9 +39,8 @@ beforeEach(() => {
   ApiClient.resetForTests();
 });
 
-function signedInAs(role: UserRole, roles: readonly UserRole[] = [role]): AuthState {
-  const user = UserModel.fromJson({ id: 7, roles: roles.map((r) => r.code) });
-  return { isAuthenticated: true, user, activeRole: role } as unknown as AuthState;
+function signedInAs(role: UserRole, roles: readonly UserRole[] = [role]): UserModel {
+  return UserModel.fromJson({ id: 7, roles: roles.map((r) => r.code) });
 }
 
 const times = (count: number, read: () => Promise<unknown>) => Array.from({ length: count }, read);

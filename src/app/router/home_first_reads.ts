@@ -1,7 +1,7 @@
 import { ApiClient } from '../../core/api/api_client';
 import { prefetchGet } from '../../core/api/shared_reads';
-import type { AuthState } from '../../core/auth/auth_state';
-import { homeRoleOf } from '../../core/auth/home_route';
+import { HOME_ROLE_ORDER } from '../../core/auth/home_route';
+import type { UserModel } from '../../core/models/user_model';
 import { UserRole } from '../../core/models/user_role';
 
 const UNREAD_COUNT = '/notifications/unread-count.php';
@@ -49,12 +49,11 @@ export const HOME_FIRST_READS: ReadonlyMap<UserRole, readonly (readonly [path: s
  * that home's role, or null when the user still chooses one (several roles) or holds none.
  */
 export function startHomeFirstReads(
-  session: AuthState,
+  user: UserModel,
   client: ApiClient = ApiClient.instance,
 ): UserRole | null {
-  const user = session.user;
-  if (!session.isAuthenticated || !user || user.hasMultipleMobileRoles) return null;
-  const role = homeRoleOf(session);
+  if (user.hasMultipleMobileRoles) return null;
+  const role = HOME_ROLE_ORDER.find((held) => user.hasRole(held)) ?? null;
   if (role === null) return null;
   for (const [path, readers] of HOME_FIRST_READS.get(role) ?? []) prefetchGet(client, path, readers);
   return role;

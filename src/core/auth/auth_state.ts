@@ -138,7 +138,15 @@ export class AuthState extends ChangeNotifier {
     }
   }
 
-  async login(identifier: string, password: string): Promise<boolean> {
+  /**
+   * Signs in. `onAccepted` runs once the reply has been accepted and its token is in use, before
+   * the token is stored: what the new session needs first can start then.
+   */
+  async login(
+    identifier: string,
+    password: string,
+    onAccepted?: (user: UserModel) => void,
+  ): Promise<boolean> {
     this.errorMessage = null;
     this.status = AuthStatus.authenticating;
     this.notifyListeners();
@@ -164,6 +172,7 @@ export class AuthState extends ChangeNotifier {
       const user = UserModel.fromJson(userJson);
       this._setToken(token);
       tokenSet = true;
+      onAccepted?.(user);
       await this._storage.saveAuthToken(token);
       this.user = user;
       this.status = AuthStatus.authenticated;

@@ -36,7 +36,7 @@ describe('LoginScreen', () => {
     type(password(), ' secret ');
     await userEvent.click(signInButton());
     expect(await screen.findByRole('alert')).toHaveTextContent('بيانات الدخول غير صحيحة. تحقق من رقم الهوية وكلمة المرور.');
-    expect(login).toHaveBeenCalledWith('requester@velmo.test', ' secret ');
+    expect(login).toHaveBeenCalledWith('requester@velmo.test', ' secret ', expect.any(Function));
     expect(identifier()).toHaveValue('  requester@velmo.test ');
     expect(password()).toHaveValue(' secret ');
   });

@@ -9,6 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { AuthState } from '../../../core/auth/auth_state';
 import { resolveAuthenticatedHome } from '../../../core/auth/home_route';
+import type { UserModel } from '../../../core/models/user_model';
 import { AppNavigator, useRouteArgs } from '../../../core/navigation/app_navigator';
 import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
@@ -39,7 +40,7 @@ function argsAskForBanner(args: unknown): boolean {
 interface LoginProps {
   l10n: AppLocalizations;
   isStillShown: () => boolean;
-  onSignedIn: (() => Promise<void>) | undefined;
+  onSignedIn: ((user: UserModel) => Promise<void>) | undefined;
 }
 
 export class LoginScreenState extends ScreenState<LoginProps> {
@@ -72,9 +73,16 @@ export class LoginScreenState extends ScreenState<LoginProps> {
       this._errorMessage = null;
     });
     const auth = AuthState.instance;
-    const signedIn = await auth.login(this._identifierController.text.trim(), this._passwordController.text);
+    let homeReady: Promise<void> | undefined;
+    const signedIn = await auth.login(
+      this._identifierController.text.trim(),
+      this._passwordController.text,
+      (user) => {
+        homeReady = this.props.onSignedIn?.(user);
+      },
+    );
     // The button stays busy while the home gets ready.
-    if (signedIn) await this.props.onSignedIn?.();
+    if (signedIn && homeReady) await homeReady;
     if (!this._stillShown()) return;
     this.setState(() => {
       this._isLoading = false;
@@ -94,9 +102,9 @@ export class LoginScreenState extends ScreenState<LoginProps> {
 
 /**
  * Signs a user in with one identifier and a password, then opens the home of the active role;
- * `onSignedIn` runs as soon as the sign-in has succeeded, and the home opens once it has ended.
+ * `onSignedIn` runs as soon as the server has accepted the sign-in; the home opens once it has ended.
  */
-export function LoginScreen({ onSignedIn }: { onSignedIn?: () => Promise<void> }) {
+export function LoginScreen({ onSignedIn }: { onSignedIn?: (user: UserModel) => Promise<void> }) {
   const l10n = useL10n();
   const isStillShown = useStillShown();
   const state = useScreenState((p: LoginProps) => new LoginScreenState(p), {
