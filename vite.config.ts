@@ -144,15 +144,25 @@ function homeChunkNamers(): {
     /\/src\/features\/auth\/screens\/(register|forgot_password|reset_password|web_first_role)_screen\.tsx$/.test(
       root,
     );
+  /** The role whose pages alone load a later root, or null for a page any role opens. */
+  const roleOfLateRoot = (root: string): string | null =>
+    /[\\/]src[\\/]features[\\/](requester|admin|performer|supervisor)[\\/]/.exec(root)?.[1] ?? null;
   const home = (id: string, ctx: Rolldown.ChunkingContext): string | null => {
     const shells = new Set<string>();
+    const laterRoles = new Set<string | null>();
     for (const root of roots(id, ctx)) {
       const role = shellRole.get(root);
       if (role !== undefined) shells.add(role);
       else if (!lateRoot(root)) return null;
+      else if (root !== shellsCommon) laterRoles.add(roleOfLateRoot(root));
     }
     if (shells.size === 0) return null;
-    return shells.size === 1 ? `home-${[...shells][0] ?? ''}` : 'home-shared';
+    const [only] = shells;
+    if (shells.size > 1) return 'home-shared';
+    // What another role's later pages also need comes in a chunk of its own, which they load alone.
+    return [...laterRoles].every((role) => role === only)
+      ? `home-${only ?? ''}`
+      : `home-${only ?? ''}-for-all`;
   };
   /**
    * Every other module by the set of roots that reach it, as the automatic splitting would place it;
