@@ -174,8 +174,9 @@ function homeChunkNamers(): {
     let reached = [...roots(id, ctx)].sort();
     if (reached.length === 0) return null;
     if (reached.some((root) => ctx.getModuleInfo(root)?.isEntry === true)) return 'index';
-    if (reached.some((root) => shellRole.has(root)))
-      reached = reached.filter((root) => !shellRole.has(root) && !lateRoot(root));
+    // The automatic splitting places what no shell needs.
+    if (!reached.some((root) => shellRole.has(root))) return null;
+    reached = reached.filter((root) => !shellRole.has(root) && !lateRoot(root));
     let hash = 0;
     for (const char of reached.join('|')) hash = (hash * 31 + char.charCodeAt(0)) | 0;
     return `shared-${(hash >>> 0).toString(36)}`;
