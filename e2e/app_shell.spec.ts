@@ -1,36 +1,20 @@
 import { expect, test } from './support/fixtures';
-import {
-  capture,
-  expectShell,
-  openApp,
-  pushRoute,
-  setStartFaults,
-  signIn,
-  stackNames,
-  text,
-  waitForQuietApi,
-} from './support/app';
+import { capture, expectShell, openApp, pushRoute, setStartFaults, signIn, stackNames, text, waitForQuietApi } from './support/app';
 
 test.describe('start-up and session gate', () => {
-  test('first start without a token shows the landing page and asks the server nothing (ar)', async ({
-    page,
-  }) => {
+  test('first start without a token shows the landing page and asks the server nothing (ar)', async ({ page }) => {
     const meCalls: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/auth/me.php')) meCalls.push(request.url());
     });
     await openApp(page, { language: 'ar' });
-    await expect(
-      page.getByRole('main').getByRole('button', { name: text('ar', 'landing_login'), exact: true }),
-    ).toBeVisible();
+    await expect(page.getByRole('main').getByRole('button', { name: text('ar', 'landing_login'), exact: true })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     expect(meCalls).toEqual([]);
     await capture(page, 'landing-ar-light');
   });
 
-  test('a stored token that the server accepts opens the default role without signing in (en)', async ({
-    page,
-  }) => {
+  test('a stored token that the server accepts opens the default role without signing in (en)', async ({ page }) => {
     await openApp(page, { language: 'en' });
     await signIn(page, 'en', 'performer@velmo.test');
     await expectShell(page, 'en', 'role_performer');
@@ -39,17 +23,13 @@ test.describe('start-up and session gate', () => {
     await expect(page.getByLabel(text('en', 'auth_identifier_label'))).toHaveCount(0);
   });
 
-  test('an unreachable server at start-up shows the network error, and retry signs in (ar, dark)', async ({
-    page,
-  }) => {
+  test('an unreachable server at start-up shows the network error, and retry signs in (ar, dark)', async ({ page }) => {
     await openApp(page, { language: 'ar', theme: 'dark' });
     await signIn(page, 'ar', '1000000001');
     await expectShell(page, 'ar', 'role_requester');
     await setStartFaults(page, { 'GET /auth/me.php': { networkError: true, times: 1 } });
     await page.reload();
-    await expect(
-      page.getByRole('heading', { name: text('ar', 'session_verify_network_title') }),
-    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: text('ar', 'session_verify_network_title') })).toBeVisible();
     await expect(page.getByText(text('ar', 'session_verify_network_desc'))).toBeVisible();
     await capture(page, 'session-error-ar-dark');
     await page.getByRole('button', { name: text('ar', 'retry') }).click();
@@ -70,9 +50,7 @@ test.describe('start-up and session gate', () => {
 
 test.describe('signing in and out', () => {
   for (const language of ['ar', 'en'] as const) {
-    test(`a user with two roles chooses one and cannot walk back to sign-in (${language})`, async ({
-      page,
-    }) => {
+    test(`a user with two roles chooses one and cannot walk back to sign-in (${language})`, async ({ page }) => {
       await openApp(page, { language });
       await signIn(page, language, 'requester.admin@velmo.test');
       const dialog = page.getByRole('dialog');
@@ -91,24 +69,16 @@ test.describe('signing in and out', () => {
 
   test('a refused sign-in shows the server message and keeps what was typed (en)', async ({ page }) => {
     await openApp(page, { language: 'en' });
-    await page
-      .getByRole('main')
-      .getByRole('button', { name: text('en', 'landing_login'), exact: true })
-      .click();
+    await page.getByRole('main').getByRole('button', { name: text('en', 'landing_login'), exact: true }).click();
     await page.getByLabel(text('en', 'auth_identifier_label')).fill('requester@velmo.test');
     await page.getByLabel(text('en', 'auth_password_label'), { exact: true }).fill('wrong-password');
-    await page
-      .getByRole('main')
-      .getByRole('button', { name: text('en', 'auth_btn_login') })
-      .click();
+    await page.getByRole('main').getByRole('button', { name: text('en', 'auth_btn_login') }).click();
     await expect(page.getByRole('alert')).toContainText('بيانات الدخول غير صحيحة');
     await expect(page.getByLabel(text('en', 'auth_identifier_label'))).toHaveValue('requester@velmo.test');
     await capture(page, 'login-error-en-light');
   });
 
-  test('a 401 while a shell is open leads to sign-in with the banner and the notice (ar)', async ({
-    page,
-  }) => {
+  test('a 401 while a shell is open leads to sign-in with the banner and the notice (ar)', async ({ page }) => {
     await openApp(page, { language: 'ar' });
     await signIn(page, 'ar', 'requester.admin@velmo.test');
     await page.getByRole('dialog').getByText('مدير النظام', { exact: true }).click();
@@ -131,9 +101,7 @@ test.describe('signing in and out', () => {
     expect(await stackNames(page)).toEqual(['/auth/login']);
   });
 
-  test('the account page shows the identity and roles, and signs out after confirmation (en)', async ({
-    page,
-  }) => {
+  test('the account page shows the identity and roles, and signs out after confirmation (en)', async ({ page }) => {
     await openApp(page, { language: 'en' });
     await signIn(page, 'en', 'requester.admin@velmo.test');
     await page.getByRole('dialog').getByText('Administrator', { exact: true }).click();
@@ -144,16 +112,10 @@ test.describe('signing in and out', () => {
     await capture(page, 'account-en-light');
     const main = page.getByRole('main');
     await main.getByRole('button', { name: text('en', 'nav_logout') }).click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: text('en', 'btn_cancel') })
-      .click();
+    await page.getByRole('dialog').getByRole('button', { name: text('en', 'btn_cancel') }).click();
     await expect(page.getByText(text('en', 'account_roles_heading'))).toBeVisible();
     await main.getByRole('button', { name: text('en', 'nav_logout') }).click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: text('en', 'nav_logout') })
-      .click();
+    await page.getByRole('dialog').getByRole('button', { name: text('en', 'nav_logout') }).click();
     await expect(page.getByLabel(text('en', 'auth_identifier_label'))).toBeVisible();
     expect(await stackNames(page)).toEqual(['/auth/login']);
   });
@@ -171,9 +133,7 @@ test.describe('signing in and out', () => {
 });
 
 test.describe('routes, language and theme', () => {
-  test('an unknown route signed in is "Page Not Found"; a guarded one signed out is sign-in (en)', async ({
-    page,
-  }) => {
+  test('an unknown route signed in is "Page Not Found"; a guarded one signed out is sign-in (en)', async ({ page }) => {
     await openApp(page, { language: 'en' });
     await pushRoute(page, '/requester/dashboard');
     await expect(page.getByLabel(text('en', 'auth_identifier_label'))).toBeVisible();
@@ -185,25 +145,19 @@ test.describe('routes, language and theme', () => {
     await capture(page, 'page-not-found-en-light');
   });
 
-  test('Urdu turns the app right to left, follows the chain, is sent and kept; dark is kept (en → ur)', async ({
-    page,
-  }) => {
+  test('Urdu turns the app right to left, follows the chain, is sent and kept; dark is kept (en → ur)', async ({ page }) => {
     await openApp(page, { language: 'en' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await page.getByRole('button', { name: text('en', 'select_language') }).click();
     await page.getByRole('button', { name: 'اردو', exact: true }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
-    await expect(
-      page.getByRole('main').getByRole('button', { name: text('ur', 'landing_login'), exact: true }),
-    ).toBeVisible();
+    await expect(page.getByRole('main').getByRole('button', { name: text('ur', 'landing_login'), exact: true })).toBeVisible();
     await page.getByRole('button', { name: text('ur', 'theme_dark') }).click();
     await capture(page, 'landing-ur-dark');
     await signIn(page, 'ur', 'requester@velmo.test');
     await expectShell(page, 'ur', 'role_requester');
-    const languages = await page.evaluate(
-      () => window.velmoDouble?.log.map((entry) => entry.acceptLanguage) ?? [],
-    );
+    const languages = await page.evaluate(() => window.velmoDouble?.log.map((entry) => entry.acceptLanguage) ?? []);
     expect(languages.at(-1)).toBe('ur');
     await page.reload();
     await expectShell(page, 'ur', 'role_requester');
