@@ -83,7 +83,11 @@ test.describe('signing in and out', () => {
     await signIn(page, 'ar', 'requester.admin@velmo.test');
     await page.getByRole('dialog').getByText('مدير النظام', { exact: true }).click();
     await expectShell(page, 'ar', 'role_admin');
-    // The shell's other tabs load once its home has painted; the session expires after them.
+    // The shell's other tabs load once its home has painted (the reviews tab's read among theirs);
+    // the session expires after them.
+    await page.waitForFunction(() =>
+      (window.velmoDouble?.log ?? []).some((entry) => entry.path.endsWith('/admin/reviews-overview.php')),
+    );
     await waitForQuietApi(page);
     await page.evaluate(() => {
       window.velmoDouble?.expireAllSessions();

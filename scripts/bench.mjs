@@ -2,9 +2,11 @@
 // Reports the speed, size and accessibility budgets, each as the median of several runs beside a
 // floor page (React drawing one heading, built and measured in the same run):
 // - the landing page: Lighthouse mobile scores, also on a device without Noto Sans Arabic, and the
-//   gzip JavaScript it loads before React's first commit;
-// - each role's first minute on a slow phone: the sign-in form after the tap, the home's data after
-//   the sign-in is sent, and the JavaScript loaded for the home;
+//   gzip JavaScript it loads until the network is idle (before React's first commit and after);
+// - each role's first minute on a slow phone (throttled Chromium, replayed replies): the sign-in
+//   form after the tap, the home's data from the submit's pointerdown to the frame that shows it,
+//   the JavaScript from the sign-in tap to the data, the files loaded between the submit and the
+//   data and the requests sent twice in the first 10 s, beside the floor page's load on that phone;
 // - the API double kept out of production chunks, and the axe violations recorded by the journeys;
 // - list growth: one list of each role filled to 1,000 rows, beside a static floor list.
 // Prints one table; never fails a build.
@@ -17,7 +19,8 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { firstMinute, recordReplies, SLOW_PHONE } from './bench/first_minute.mjs';
+import { firstMinute, floorLoad as floorOnPhone, recordReplies, SLOW_PHONE } from './bench/first_minute.mjs';
+import { launchPhoneBrowser } from './bench/phone_browser.mjs';
 import { lighthouse } from './bench/lighthouse.mjs';
 import { listGrowth } from './bench/lists.mjs';
 import { startServer } from './bench/link_server.mjs';
@@ -142,10 +145,11 @@ const landingLoad = await firstLoad(dist.prod, port.probe, '#root button');
 const floorLoad = await firstLoad(dist.floor, port.probe, '#root h1');
 const sum = (dir, files) => files.reduce((total, file) => total + gz(dir, file), 0);
 const firstLoadBytes = sum(dist.prod, landingLoad.before);
-row('Landing: first-load JavaScript (gzip)', kb(firstLoadBytes), kb(sum(dist.floor, floorLoad.before)), '≤ 160 KB', firstLoadBytes <= 160 * 1024);
-if (landingLoad.after.length > 0) {
-  row('  fetched after the first commit, while idle', kb(sum(dist.prod, landingLoad.after)), '', '', undefined);
-}
+// The budget counts everything fetched until the network is idle, the idle prefetches included.
+const untilIdleBytes = firstLoadBytes + sum(dist.prod, landingLoad.after);
+const floorUntilIdle = sum(dist.floor, floorLoad.before) + sum(dist.floor, floorLoad.after);
+row('Landing: JavaScript until the network is idle (gzip)', kb(untilIdleBytes), kb(floorUntilIdle), '≤ 160 KB', untilIdleBytes <= 160 * 1024);
+row('  before the first commit', kb(firstLoadBytes), kb(sum(dist.floor, floorLoad.before)), '', undefined);
 const mswInBuild = readdirSync(join(dist.prod, 'assets')).some((file) => {
   return file.endsWith('.js') && readFileSync(join(dist.prod, 'assets', file), 'utf8').includes('mockServiceWorker');
 });
@@ -199,7 +203,8 @@ if (!skip.has('lighthouse')) {
   row('Landing: Lighthouse accessibility', spread(of(lhRuns.landing, 'accessibility'), score), '', '100', a11y === 100);
 }
 
-// 4. The first minute of each role on a slow phone, with the double's replies recorded once.
+// 4. The first minute of each role on a slow phone, with the double's replies recorded once, and
+// the floor page's load on the same phone in the same run.
 const homeFiles = new Map();
 if (!skip.has('first-minute')) {
   const tlsDir = join(out, 'tls');
@@ -215,27 +220,46 @@ if (!skip.has('first-minute')) {
   await recorder.close();
   await demoServer.close();
   // The app is served from the API's own origin, as a phone shell would reach both without CORS.
-  const browser = await pwChromium.launch({
-    executablePath: chromium,
+  const phoneBrowser = await launchPhoneBrowser({
+    pwChromium,
+    chromium,
     args: [...browserArgs, `--host-resolver-rules=MAP api.velmo.test:443 127.0.0.1:${String(port.shaped)}`],
+    profile: SLOW_PHONE,
   });
+  const browser = phoneBrowser.browser;
+  const floorRuns = [];
+  for (let run = 0; run < runs; run += 1) {
+    try {
+      floorRuns.push(await floorOnPhone(browser, { dir: dist.floor, port: port.shaped, tls, device: phone }));
+    } catch (error) {
+      console.error(`Floor page on the phone, run ${String(run + 1)} failed:`, error instanceof Error ? error.message : error);
+    }
+  }
+  const floorMs = median(floorRuns);
+  row('Floor page: heading drawn after navigation (phone)', spread(floorRuns, ms), spread(floorRuns, ms), '', undefined);
+  const homeBudgetMs = Math.min(2000, 2 * floorMs);
   for (const role of ROLES) {
     const results = [];
     for (let run = 0; run < runs; run += 1) {
       try {
         const result = await firstMinute(browser, { dir: dist.prod, port: port.shaped, tls, device: phone, replies: recorded.get(role.name), role });
         results.push(result);
-        console.log(`First minute of the ${role.name}, run ${String(run + 1)}/${String(runs)}: form ${ms(result.formMs)}, home ${ms(result.homeMs)}, home JS ${kb(result.homeJs)}`);
+        console.log(`First minute of the ${role.name}, run ${String(run + 1)}/${String(runs)}: form ${ms(result.formMs)}, home ${ms(result.homeMs)}, JS from the tap ${kb(result.tapToDataJs)} in ${String(result.filesAfterSubmit.length)} files after submit`);
         for (const file of result.homeFiles ?? []) homeFiles.set(file, role.name);
       } catch (error) {
         console.error(`First minute of the ${role.name}, run ${String(run + 1)} failed:`, error instanceof Error ? error.message : error);
       }
     }
     const of = (key) => results.map((r) => r[key]);
+    const files = results.map((r) => r.filesAfterSubmit.length);
+    const repeated = [...new Set(results.flatMap((r) => r.repeated))];
+    const floor = spread(floorRuns, ms);
     const label = role.name[0].toUpperCase() + role.name.slice(1);
-    row(`${label}: sign-in form after the tap`, spread(of('formMs'), ms), '', '≤ 1500 ms', median(of('formMs')) <= 1500);
-    row(`${label}: home data after sign-in is sent`, spread(of('homeMs'), ms), '', '≤ 3000 ms', median(of('homeMs')) <= 3000);
-    row(`${label}: JavaScript loaded for the home (gzip)`, spread(of('homeJs'), kb), '', '≤ 50 KB', median(of('homeJs')) <= 50 * 1024);
+    row(`${label}: sign-in form after the tap`, spread(of('formMs'), ms), floor, '≤ 1500 ms', median(of('formMs')) <= 1500);
+    row(`${label}: home data after the submit`, spread(of('homeMs'), ms), floor, `≤ 2000 ms and ≤ 2 × floor = ${ms(homeBudgetMs)}`, median(of('homeMs')) <= homeBudgetMs);
+    row(`${label}: JavaScript from the sign-in tap to the data (gzip)`, spread(of('tapToDataJs'), kb), '', '≤ 50 KB', median(of('tapToDataJs')) <= 50 * 1024);
+    row(`${label}: JavaScript files between the submit and the data`, spread(files, String), '', '≤ 6', results.length > 0 && Math.max(...files) <= 6);
+    row(`${label}: requests sent twice in the first 10 s`, results.length > 0 ? String(repeated.length) : 'did not run', '', '0', results.length > 0 && repeated.length === 0);
     row(`  JavaScript of the sign-in page`, spread(of('signInJs'), kb), '', '', undefined);
     row(`  JavaScript after the home data`, spread(of('afterHomeJs'), kb), '', '', undefined);
     if (results.length > 0) {
@@ -248,11 +272,16 @@ if (!skip.has('first-minute')) {
         .map(([path, count]) => `${path} ×${String(count)}`)
         .join(', ');
       notes.push(`${label}: calls after sign-in (most in one run): ${calls}`);
+      if (repeated.length > 0) notes.push(`${label}: sent twice: ${repeated.join('; ')}`);
       const missing = [...new Set(results.flatMap((result) => result.missing))];
       if (missing.length > 0) notes.push(`${label}: not recorded: ${missing.join(', ')}`);
     }
   }
-  await browser.close();
+  const throttled = Object.entries(phoneBrowser.throttled())
+    .map(([type, count]) => `${type} ×${String(count)}`)
+    .join(', ');
+  notes.push(`Phone targets throttled: ${throttled}`);
+  await phoneBrowser.close();
 }
 
 // 5. The journeys, which record axe results per visited screen.
@@ -284,7 +313,7 @@ if (!skip.has('lists')) {
   await listGrowth({ pwChromium, chromium, browserArgs, device: phone, demoDir: dist.demo, outDir: out, port: port.lists, runs: listRuns, row, notes });
 }
 
-console.log(`\nMedian of ${String(runs)} runs (min–max); slow phone: ${String(SLOW_PHONE.cpuSlowdown)}× CPU, ${String(SLOW_PHONE.latencyMs)} ms round trip, ${String(SLOW_PHONE.bitsPerSecond / 1e6)} Mbit/s.`);
+console.log(`\nMedian of ${String(runs)} runs (min–max); slow phone: ${String(SLOW_PHONE.cpuSlowdown)}× CPU, ${String(SLOW_PHONE.latencyMs)} ms round trip, ${String(SLOW_PHONE.downBitsPerSecond / 1e6)} Mbit/s down, ${String(SLOW_PHONE.upBitsPerSecond / 1e3)} kbit/s up; API replies also after ${String(SLOW_PHONE.latencyMs)} ms plus their size at ${String(SLOW_PHONE.downBitsPerSecond / 1e6)} Mbit/s.`);
 const header = ['Measure', 'value', 'floor page', 'target', ''];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
 const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();

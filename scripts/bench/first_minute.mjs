@@ -1,12 +1,13 @@
 // The first minute of a role: tap "sign in" on the idle landing page, sign in with the role's demo
-// account and wait for its home to show data, on a slow phone (4× CPU) and a slow network (one
-// round trip of 150 ms per reply, 1.6 Mbit/s down). The demo build's service worker would bypass
-// the browser's network emulation, so the API double's replies are recorded once through the demo
-// build and replayed, with the production build, by the bench's own shaping server.
+// account and wait for its home to show data, on a slow phone: Chromium with 4× CPU, a 150 ms round
+// trip, 1.6 Mbit/s down and 750 kbit/s up in every target (phone_browser.mjs). The demo build's
+// service worker would answer the API inside the browser, so the API double's replies are recorded
+// once through the demo build and replayed, with the production build, by the bench's own server,
+// each after 150 ms plus its size at 1.6 Mbit/s.
 import { gzipSync } from 'node:zlib';
-import { startServer, Link } from './link_server.mjs';
+import { startServer } from './link_server.mjs';
 
-export const SLOW_PHONE = { cpuSlowdown: 4, latencyMs: 150, bitsPerSecond: 1.6e6 };
+export const SLOW_PHONE = { cpuSlowdown: 4, latencyMs: 150, downBitsPerSecond: 1.6e6, upBitsPerSecond: 750e3 };
 const PASSWORD = 'Velmo@2026';
 const API_HOST = 'api.velmo.test';
 
@@ -108,26 +109,31 @@ export async function recordReplies(browser, { demoUrl, device, role }) {
   return replies;
 }
 
+/** Two requests are the same when their method, address and body are. */
+const requestKey = (entry) => `${entry.method} ${entry.path} ${entry.body ?? ''}`;
+
 /**
- * One run of a role's first minute against the production build in `dir`, replaying `replies`.
+ * One run of a role's first minute against the production build in `dir`, replaying `replies`, in
+ * a `browser` throttled as `network` (see phone_browser.mjs); each API reply is also held back by
+ * its round trip and its size at the downlink's rate, as the replaying server's would be.
  * `role` is { name, account, shown: { text?, selector? } } where `shown` is what means "home data
- * shown". Times are in ms; JavaScript in gzip bytes as served; calls by path.
+ * shown". Times are in ms from the submit's pointerdown to the first frame that shows the data;
+ * JavaScript in gzip bytes as served.
  */
 export async function firstMinute(browser, { dir, port, tls, device, replies, role, network = SLOW_PHONE }) {
-  const link = new Link({ latencyMs: network.latencyMs, bitsPerSecond: network.bitsPerSecond });
-  const server = await startServer({ dir, port, tls, replies, link });
-  const context = await browser.newContext({ ...device, ignoreHTTPSErrors: true, serviceWorkers: 'block' });
+  const apiDelay = { latencyMs: network.latencyMs, bitsPerSecond: network.downBitsPerSecond };
+  const server = await startServer({ dir, port, tls, replies, apiDelay });
+  const context = await browser.newContext({ ...device, ignoreHTTPSErrors: true });
   try {
     const page = await context.newPage();
     await page.addInitScript(pageProbe);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: network.cpuSlowdown });
     await page.goto(`https://${API_HOST}/`);
     const landingButton = page.getByRole('main').getByRole('button').first();
     await landingButton.waitFor({ timeout: 60_000 });
-    // The visitor looks at the landing page before tapping.
+    // The visitor looks at the landing page before tapping, long enough for its idle prefetches.
     await server.quiet(1000, 60_000);
     await idle(page);
+    await server.quiet(1000, 60_000);
 
     await page.evaluate(() => window.__benchProbe.watch('form', { selector: 'input[type="password"]' }));
     await landingButton.tap();
@@ -138,32 +144,65 @@ export async function firstMinute(browser, { dir, port, tls, device, replies, ro
     // Typing the account takes a person a few seconds.
     await server.quiet(1000, 60_000);
     await idle(page);
+    await server.quiet(1000, 60_000);
     await page.evaluate((what) => window.__benchProbe.watch('home', what), role.shown);
     await submit.tap();
     const homeAt = await seen(page, 'home', 60_000);
     const submitAt = await page.evaluate(() => window.__benchProbe.taps.at(-1));
-    await server.quiet(2000, 60_000);
+    // The first 10 s after the submit are checked for requests sent twice.
+    const windowEnd = submitAt + 10_000;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, windowEnd - Date.now())));
+    await server.quiet(1000, 30_000);
 
-    const jsBetween = (from, to) =>
-      server.log.filter((e) => e.kind === 'js' && e.at >= from && e.at < to).reduce((sum, e) => sum + e.bytes, 0);
+    const js = (from, to) => server.log.filter((e) => e.kind === 'js' && e.at >= from && e.at < to);
+    const bytes = (entries) => entries.reduce((sum, e) => sum + e.bytes, 0);
     const calls = {};
+    const sent = new Map();
     for (const entry of server.log) {
       if (entry.kind !== 'api' || entry.at < submitAt) continue;
-      const name = entry.path.replace(/^\/api\/v1\//, '').replace(/\?.*$/, '');
+      const name = `${entry.method} ${entry.path.replace(/^\/api\/v1\//, '').replace(/\?.*$/, '')}`;
       calls[name] = (calls[name] ?? 0) + 1;
+      if (entry.at < windowEnd) sent.set(requestKey(entry), (sent.get(requestKey(entry)) ?? 0) + 1);
     }
-    const homeFiles = server.log.filter((e) => e.kind === 'js' && e.at >= formAt && e.at < homeAt).map((e) => e.path);
+    if (process.env.VELMO_BENCH_TRACE) {
+      // The served requests of the first seconds after the submit, by their times from it.
+      for (const e of server.log.filter((entry) => entry.at >= submitAt - 50 && entry.at < homeAt + 500)) {
+        console.log(`  ${String(e.at - submitAt).padStart(5)}–${String((e.end ?? e.at) - submitAt).padStart(5)} ms ${e.kind.padEnd(4)} ${(e.bytes / 1024).toFixed(1).padStart(5)} KB ${e.method} ${e.path}`);
+      }
+      console.log(`  ${String(homeAt - submitAt).padStart(5)} ms home data drawn`);
+    }
+    const repeated = [...sent].filter(([, count]) => count > 1).map(([key, count]) => `${key.trim()} ×${String(count)}`);
+    const filesAfterSubmit = js(submitAt, homeAt).map((e) => e.path);
     return {
       formMs: formAt - tapAt,
       homeMs: homeAt - submitAt,
-      landingJs: jsBetween(0, tapAt),
-      signInJs: jsBetween(tapAt, formAt),
-      homeJs: jsBetween(formAt, homeAt),
-      homeFiles,
-      afterHomeJs: jsBetween(homeAt, Number.POSITIVE_INFINITY),
+      landingJs: bytes(js(0, tapAt)),
+      signInJs: bytes(js(tapAt, formAt)),
+      tapToDataJs: bytes(js(tapAt, homeAt)),
+      homeFiles: js(formAt, homeAt).map((e) => e.path),
+      filesAfterSubmit,
+      afterHomeJs: bytes(js(homeAt, Number.POSITIVE_INFINITY)),
       calls,
+      repeated,
       missing: server.log.filter((e) => e.missing).map((e) => `${e.method} ${e.path}`),
     };
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+/** The floor page's load on the same phone: from the navigation to the first frame that shows its heading. */
+export async function floorLoad(browser, { dir, port, tls, device }) {
+  const server = await startServer({ dir, port, tls });
+  const context = await browser.newContext({ ...device, ignoreHTTPSErrors: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(pageProbe);
+    await page.addInitScript(() => window.__benchProbe.watch('floor', { selector: 'h1' }));
+    await page.goto(`https://${API_HOST}/`);
+    const shownAt = await seen(page, 'floor', 60_000);
+    return shownAt - (await page.evaluate(() => performance.timeOrigin));
   } finally {
     await context.close();
     await server.close();

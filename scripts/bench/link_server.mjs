@@ -106,9 +106,11 @@ export class Link {
 /**
  * Serves `dir` on 127.0.0.1:`port` (https when `tls` is given). With `replies`, paths under
  * `apiPrefix` are answered from them ("METHOD /path?query" → { status, headers, body }).
- * With `link`, every reply goes through it. Keeps a log of what it served.
+ * With `link`, every reply goes through it; with `apiDelay` ({ latencyMs, bitsPerSecond }), each API
+ * reply alone waits its round trip plus its size at that rate, as a replayed server's would. Keeps a
+ * log of what it served, with each request's body.
  */
-export async function startServer({ dir, port, tls, replies, apiPrefix = '/api/v1/', link }) {
+export async function startServer({ dir, port, tls, replies, apiPrefix = '/api/v1/', link, apiDelay }) {
   const files = fileReplies(dir);
   const log = [];
   let inFlight = 0;
@@ -141,15 +143,20 @@ export async function startServer({ dir, port, tls, replies, apiPrefix = '/api/v
       inFlight -= 1;
       lastActivity = performance.now();
     };
-    // Request bodies are small; they are read and dropped.
-    req.resume();
+    // Request bodies are small; they are kept in the log.
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
     req.on('end', () => {
-      if (link) link.send(res, reply.status, reply.headers, reply.body, done);
-      else {
+      entry.body = Buffer.concat(chunks).toString('utf8');
+      const answer = () => {
         res.writeHead(reply.status, { ...reply.headers, 'content-length': String(reply.body.length) });
         res.end(reply.body);
         done();
-      }
+      };
+      if (link) link.send(res, reply.status, reply.headers, reply.body, done);
+      else if (apiDelay && reply.kind === 'api') {
+        setTimeout(answer, apiDelay.latencyMs + (reply.body.length * 8 * 1000) / apiDelay.bitsPerSecond);
+      } else answer();
     });
   };
   const server = tls ? createHttpsServer(tls, handler) : createHttpServer(handler);

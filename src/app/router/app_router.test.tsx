@@ -25,7 +25,8 @@ const heading = (text: string) => screen.findByRole('heading', { level: 1, name:
 
 /** A role's shell: the requester's home tab, else the home title of the role's shell. */
 const shell = (text: string) => {
-  if (text === enValues.role_requester) return screen.findByRole('region', { name: enValues.req_tab_home }, { timeout: 4000 });
+  if (text === enValues.role_requester)
+    return screen.findByRole('region', { name: enValues.req_tab_home }, { timeout: 4000 });
   if (text === enValues.role_admin) return heading(enValues.admin_dashboard_title);
   if (text === enValues.role_performer) return heading(enValues.perf_tab_home);
   if (text === enValues.role_supervisor) return heading(enValues.supervisor_tab_home);

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AuthState } from '../../core/auth/auth_state';
 import { homeRoleOf, resolveAuthenticatedHome } from '../../core/auth/home_route';
+import type { UserModel } from '../../core/models/user_model';
 import { UserRole } from '../../core/models/user_role';
 import { AppMessenger } from '../../core/navigation/app_messenger';
 import { AppNavigator, type RouteResult } from '../../core/navigation/app_navigator';
@@ -12,6 +13,7 @@ import { useListenable } from '../../core/utils/use_listenable';
 import { lazyView } from '../../core/widgets/lazy_view';
 import { LandingScreen } from '../../features/auth/screens/landing_screen';
 import { useL10n } from '../localization/app_localizations';
+import { startHomeFirstReads } from './home_first_reads';
 import { SessionGateScreen } from './session_gate_screen';
 
 const lazyPage = lazyView;
@@ -55,8 +57,13 @@ const VerifyCertificateScreen = lazyPage(
     (await import('../../features/public/screens/verify_certificate_screen')).VerifyCertificateScreen,
 );
 const PageNotFound = lazyPage(async () => (await import('./page_not_found')).PageNotFound);
+/** The signed-in pages' code table once it is here. */
+let signedInTable: (typeof import('./signed_in_pages'))['signedInPageCode'] | null = null;
 /** Loads the signed-in pages' code table; its chunk is small, and fetched when the landing is idle. */
-const signedInCode = async () => (await import('./signed_in_pages')).signedInPageCode;
+const signedInCode = async () => {
+  signedInTable ??= (await import('./signed_in_pages')).signedInPageCode;
+  return signedInTable;
+};
 const preloadSignedInPages = () => {
   signedInCode().catch(() => undefined);
 };
@@ -80,12 +87,46 @@ export function LandingPage() {
   );
 }
 
-/** The sign-in page; the requester's shell, the most common home, loads once it is up. */
+const SHELLS: ReadonlyMap<
+  UserRole,
+  {
+    whenLoaded: () => Promise<void>;
+    key: 'adminShell' | 'supervisorShell' | 'performerShell' | 'requesterShell';
+  }
+> = new Map([
+  [UserRole.admin, { whenLoaded: AdminShellScreen.whenLoaded, key: 'adminShell' }],
+  [UserRole.supervisor, { whenLoaded: SupervisorShellScreen.whenLoaded, key: 'supervisorShell' }],
+  [UserRole.performer, { whenLoaded: PerformerShellScreen.whenLoaded, key: 'performerShell' }],
+  [UserRole.requester, { whenLoaded: RequesterShellScreen.whenLoaded, key: 'requesterShell' }],
+]);
+
+/**
+ * Once the sign-in names the home, its first reads start while its shell's code loads; resolves
+ * when that code is here (or could not be fetched), so that the home draws without a loading view.
+ */
+function warmUpHome(user: UserModel): Promise<void> {
+  const role = startHomeFirstReads(user);
+  const shell = role === null ? undefined : SHELLS.get(role);
+  if (!shell) return Promise.resolve();
+  // The code's requests go out now, not after the sign-in page's next render.
+  signedInTable?.[shell.key]().catch(() => undefined);
+  return shell.whenLoaded();
+}
+
+/** Fetches the code that every role's shell shares (the build puts it beside this module). */
+const preloadShellsCommon = () => {
+  import('../../core/widgets/tab_slot').catch(() => undefined);
+};
+
+/**
+ * The sign-in page; the code every home needs loads once it is up, the home's own code once the
+ * sign-in names it.
+ */
 function LoginPage() {
   return (
     <>
-      <LoginScreen />
-      <PreloadWhenIdle preload={RequesterShellScreen.preload} />
+      <LoginScreen onSignedIn={warmUpHome} />
+      <PreloadWhenIdle preload={preloadShellsCommon} />
     </>
   );
 }

@@ -9,7 +9,8 @@ import { AppRouter, LandingPage } from './app_router';
 
 // Shown only when the start-up check fails, so its code loads then.
 const SessionVerificationErrorView = lazyView(
-  async () => (await import('../../core/widgets/session_verification_error_view')).SessionVerificationErrorView,
+  async () =>
+    (await import('../../core/widgets/session_verification_error_view')).SessionVerificationErrorView,
   { loading: <SessionBootstrapView /> },
 );
 

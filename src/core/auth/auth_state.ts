@@ -1,4 +1,5 @@
 import { ApiClient } from '../api/api_client';
+import { sharedReadsOf } from '../api/shared_reads';
 import {
   ApiException,
   NetworkException,
@@ -137,7 +138,15 @@ export class AuthState extends ChangeNotifier {
     }
   }
 
-  async login(identifier: string, password: string): Promise<boolean> {
+  /**
+   * Signs in. `onAccepted` runs once the reply has been accepted and its token is in use, before
+   * the token is stored: what the new session needs first can start then.
+   */
+  async login(
+    identifier: string,
+    password: string,
+    onAccepted?: (user: UserModel) => void,
+  ): Promise<boolean> {
     this.errorMessage = null;
     this.status = AuthStatus.authenticating;
     this.notifyListeners();
@@ -163,6 +172,7 @@ export class AuthState extends ChangeNotifier {
       const user = UserModel.fromJson(userJson);
       this._setToken(token);
       tokenSet = true;
+      onAccepted?.(user);
       await this._storage.saveAuthToken(token);
       this.user = user;
       this.status = AuthStatus.authenticated;
@@ -237,15 +247,21 @@ export class AuthState extends ChangeNotifier {
   }
 
   async updateProfile(fullName: string, email: string, phoneNumber: string): Promise<ProfileCallResult> {
-    return this._profileCall('profile', (calls) => calls.updateProfile(this._profileSession(), fullName, email, phoneNumber));
+    return this._profileCall('profile', (calls) =>
+      calls.updateProfile(this._profileSession(), fullName, email, phoneNumber),
+    );
   }
 
   async changePassword(current: string, next: string, confirmation: string): Promise<ProfileCallResult> {
-    return this._profileCall('password', (calls) => calls.changePassword(this._profileSession(), current, next, confirmation));
+    return this._profileCall('password', (calls) =>
+      calls.changePassword(this._profileSession(), current, next, confirmation),
+    );
   }
 
   async uploadAvatar(bytes: Uint8Array, fileName: string, mimeType: string): Promise<ProfileCallResult> {
-    return this._profileCall('upload', (calls) => calls.uploadAvatar(this._profileSession(), bytes, fileName, mimeType));
+    return this._profileCall('upload', (calls) =>
+      calls.uploadAvatar(this._profileSession(), bytes, fileName, mimeType),
+    );
   }
 
   async removeAvatar(): Promise<ProfileCallResult> {
@@ -308,7 +324,9 @@ export class AuthState extends ChangeNotifier {
 
   private _loginFailureText(error: unknown): string {
     if (error instanceof UnauthorizedException) {
-      return error.message === '' ? 'بيانات الاعتماد غير صحيحة. تأكد من صحة رقم الهوية وكلمة المرور.' : error.message;
+      return error.message === ''
+        ? 'بيانات الاعتماد غير صحيحة. تأكد من صحة رقم الهوية وكلمة المرور.'
+        : error.message;
     }
     if (error instanceof ApiException) return error.message;
     return UNEXPECTED_ERROR;
@@ -326,6 +344,8 @@ export class AuthState extends ChangeNotifier {
   }
 
   private _clearSessionInMemory(): void {
+    // Reads started for this session's home answer nobody else.
+    sharedReadsOf(this._api).clear();
     this.status = AuthStatus.unauthenticated;
     this.user = null;
     this.activeRole = null;

@@ -1,4 +1,12 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -47,13 +55,18 @@ function BareFailureView({ onRetry }: { onRetry: () => void }) {
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
         {l10n.get('network_error_title')}
       </Typography>
-      <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>{l10n.get('network_error_desc')}</Typography>
+      <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>
+        {l10n.get('network_error_desc')}
+      </Typography>
       {leave && (
         <ButtonBase onClick={leave} sx={{ ...buttonSx, border: 1, borderColor: 'divider' }}>
           {l10n.get('nav_back')}
         </ButtonBase>
       )}
-      <ButtonBase onClick={onRetry} sx={{ ...buttonSx, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+      <ButtonBase
+        onClick={onRetry}
+        sx={{ ...buttonSx, bgcolor: 'primary.main', color: 'primary.contrastText' }}
+      >
         {l10n.get('retry')}
       </ButtonBase>
     </Box>
@@ -144,6 +157,11 @@ function networkFailure(retry: () => void): ReactNode {
 export type LazyView<P> = ComponentType<P> & {
   /** Fetches the view's code ahead of its first use; a failure is left to that use. */
   readonly preload: () => void;
+  /**
+   * Fetches the view's code like `preload`; resolves once it is here, so that the view's first use
+   * draws it at once, or once its fetch has failed (left to that use, too).
+   */
+  readonly whenLoaded: () => Promise<void>;
 };
 
 /**
@@ -195,8 +213,16 @@ export function lazyView<P extends object>(
       </ViewErrorBoundary>
     );
   }
+  LazyView.whenLoaded = async (): Promise<void> => {
+    if (loaded !== null) return;
+    try {
+      keep(await load());
+    } catch {
+      // The view's first use shows the failure and its retry.
+    }
+  };
   LazyView.preload = () => {
-    if (loaded === null) load().then(keep, () => undefined);
+    void LazyView.whenLoaded();
   };
   return LazyView;
 }

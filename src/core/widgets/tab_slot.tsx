@@ -1,5 +1,8 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+
+/** Whether the tab around a view is on show; a view outside any tab is. */
+const TabShownContext = createContext(true);
 
 /**
  * One tab of a shell's indexed stack: rendered once `rendered` says so (see `useDeferredTabs`), kept
@@ -22,7 +25,18 @@ export function TabSlot({
       inert={!active}
       sx={{ display: active ? 'block' : 'none', height: '100%', overflowY: 'auto' }}
     >
-      {children}
+      <TabShownContext.Provider value={active}>{children}</TabShownContext.Provider>
     </Box>
   );
+}
+
+/**
+ * True once the tab around the view has been on show (at once outside a tab): what only the eye
+ * needs, such as a picture, waits for it.
+ */
+export function useTabShownOnce(): boolean {
+  const active = useContext(TabShownContext);
+  const [shownBefore, setShownBefore] = useState(active);
+  if (active && !shownBefore) setShownBefore(true);
+  return active || shownBefore;
 }

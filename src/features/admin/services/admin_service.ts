@@ -1,4 +1,5 @@
 import { ApiClient, type QueryParams } from '../../../core/api/api_client';
+import { sharedGet } from '../../../core/api/shared_reads';
 import { ApiException } from '../../../core/errors/api_exception';
 import { StateError } from '../../../core/errors/program_errors';
 import { readAdminInt } from '../../../core/json/admin_family_readers';
@@ -315,7 +316,7 @@ export class AdminService {
     const unreadCount = await this.getUnreadNotificationsCount();
     return this._guard('Unexpected error fetching admin dashboard: ', async () => {
       const data = this._objectOr(
-        await this._getData('/admin/dashboard.php'),
+        await this._getSharedData('/admin/dashboard.php'),
         'Invalid admin dashboard response payload structure',
       );
       return AdminDashboardModel.fromJson(data, unreadCount);
@@ -325,7 +326,7 @@ export class AdminService {
   /** 0 for any failure or unreadable count; nothing is logged. */
   async getUnreadNotificationsCount(): Promise<number> {
     try {
-      const data = await this._getData('/notifications/unread-count.php');
+      const data = await this._getSharedData('/notifications/unread-count.php');
       return isJsonObject(data) ? readAdminInt(data.unread_count) : 0;
     } catch {
       return 0;
@@ -487,6 +488,11 @@ export class AdminService {
   private async _getData(path: string, queryParams?: QueryParams): Promise<unknown> {
     const reply = await this._client.get(path, queryParams === undefined ? {} : { queryParams });
     return reply.data;
+  }
+
+  /** The "data" of a read that the shell's parts share when they ask at once. */
+  private async _getSharedData(path: string): Promise<unknown> {
+    return (await sharedGet(this._client, path)).data;
   }
 
   private _objectOr(data: unknown, failure: string): JsonMap {

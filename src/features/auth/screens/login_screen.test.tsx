@@ -29,14 +29,16 @@ function refuseLogin(text: string | null) {
 }
 
 describe('LoginScreen', () => {
-  it('shows the session\'s refusal text, keeps what was typed, and sends the identifier trimmed and the password as typed', async () => {
+  it("shows the session's refusal text, keeps what was typed, and sends the identifier trimmed and the password as typed", async () => {
     const login = refuseLogin('بيانات الدخول غير صحيحة. تحقق من رقم الهوية وكلمة المرور.');
     renderApp(() => <LoginScreen />);
     type(identifier(), '  requester@velmo.test ');
     type(password(), ' secret ');
     await userEvent.click(signInButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent('بيانات الدخول غير صحيحة. تحقق من رقم الهوية وكلمة المرور.');
-    expect(login).toHaveBeenCalledWith('requester@velmo.test', ' secret ');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'بيانات الدخول غير صحيحة. تحقق من رقم الهوية وكلمة المرور.',
+    );
+    expect(login).toHaveBeenCalledWith('requester@velmo.test', ' secret ', expect.any(Function));
     expect(identifier()).toHaveValue('  requester@velmo.test ');
     expect(password()).toHaveValue(' secret ');
   });
@@ -93,7 +95,10 @@ describe('LoginScreen', () => {
     act(() => {
       void AppNavigator.instance.pushNamed('/auth/login');
     });
-    type(await screen.findByLabelText(en.auth_identifier_label, { selector: 'input' }), 'requester@velmo.test');
+    type(
+      await screen.findByLabelText(en.auth_identifier_label, { selector: 'input' }),
+      'requester@velmo.test',
+    );
     type(password(), 'Velmo@2026');
     fireEvent.keyDown(password(), { key: 'Enter' });
     await waitFor(() => {

@@ -9,6 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { AuthState } from '../../../core/auth/auth_state';
 import { resolveAuthenticatedHome } from '../../../core/auth/home_route';
+import type { UserModel } from '../../../core/models/user_model';
 import { AppNavigator, useRouteArgs } from '../../../core/navigation/app_navigator';
 import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
@@ -18,19 +19,28 @@ import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
 import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
 import { VelmoForm } from '../../../core/widgets/velmo_form';
 import { AuthColors } from '../widgets/auth_look';
-import { AuthErrorPanel, AuthNoticePanel, AuthOrDivider, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
+import {
+  AuthErrorPanel,
+  AuthNoticePanel,
+  AuthOrDivider,
+  AuthPrimaryButton,
+  ForwardArrow,
+} from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
 import { authBack, requiredRule } from '../utils/auth_rules';
 
 /** True when the route was opened with {"session_expired": true}. */
 function argsAskForBanner(args: unknown): boolean {
-  return typeof args === 'object' && args !== null && (args as Record<string, unknown>).session_expired === true;
+  return (
+    typeof args === 'object' && args !== null && (args as Record<string, unknown>).session_expired === true
+  );
 }
 
 interface LoginProps {
   l10n: AppLocalizations;
   isStillShown: () => boolean;
+  onSignedIn: ((user: UserModel) => Promise<void>) | undefined;
 }
 
 export class LoginScreenState extends ScreenState<LoginProps> {
@@ -63,7 +73,16 @@ export class LoginScreenState extends ScreenState<LoginProps> {
       this._errorMessage = null;
     });
     const auth = AuthState.instance;
-    const signedIn = await auth.login(this._identifierController.text.trim(), this._passwordController.text);
+    let homeReady: Promise<void> | undefined;
+    const signedIn = await auth.login(
+      this._identifierController.text.trim(),
+      this._passwordController.text,
+      (user) => {
+        homeReady = this.props.onSignedIn?.(user);
+      },
+    );
+    // The button stays busy while the home gets ready.
+    if (signedIn && homeReady) await homeReady;
     if (!this._stillShown()) return;
     this.setState(() => {
       this._isLoading = false;
@@ -81,11 +100,18 @@ export class LoginScreenState extends ScreenState<LoginProps> {
   };
 }
 
-/** Signs a user in with one identifier and a password, then opens the home of the active role. */
-export function LoginScreen() {
+/**
+ * Signs a user in with one identifier and a password, then opens the home of the active role;
+ * `onSignedIn` runs as soon as the server has accepted the sign-in; the home opens once it has ended.
+ */
+export function LoginScreen({ onSignedIn }: { onSignedIn?: (user: UserModel) => Promise<void> }) {
   const l10n = useL10n();
   const isStillShown = useStillShown();
-  const state = useScreenState((p: LoginProps) => new LoginScreenState(p), { l10n, isStillShown });
+  const state = useScreenState((p: LoginProps) => new LoginScreenState(p), {
+    l10n,
+    isStillShown,
+    onSignedIn,
+  });
   const auth = AuthState.instance;
   useListenable(auth);
   const args = useRouteArgs();
@@ -98,10 +124,15 @@ export function LoginScreen() {
     <VelmoForm>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box>
-          <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800, color: dark ? '#F0F5F2' : AuthColors.green }}>
+          <Typography
+            component="h1"
+            sx={{ fontSize: 26, fontWeight: 800, color: dark ? '#F0F5F2' : AuthColors.green }}
+          >
             {l10n.get('landing_login')}
           </Typography>
-          <Typography sx={{ fontSize: 14, mt: 0.5, opacity: 0.8 }}>{l10n.get('auth_login_welcome_sub')}</Typography>
+          <Typography sx={{ fontSize: 14, mt: 0.5, opacity: 0.8 }}>
+            {l10n.get('auth_login_welcome_sub')}
+          </Typography>
         </Box>
         {showBanner && (
           <AuthNoticePanel
@@ -128,7 +159,11 @@ export function LoginScreen() {
           hint={l10n.get('auth_password_hint')}
           prefixIcon={<LockOutlined aria-hidden sx={{ fontSize: 20 }} />}
           suffixIcon={
-            <PasswordVisibilityButton obscured={state._obscurePassword} isAr={l10n.isAr} onToggle={state.togglePassword} />
+            <PasswordVisibilityButton
+              obscured={state._obscurePassword}
+              isAr={l10n.isAr}
+              onToggle={state.togglePassword}
+            />
           }
           obscureText={state._obscurePassword}
           textInputAction="done"

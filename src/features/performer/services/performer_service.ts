@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../core/api/api_client';
+import { sharedGet } from '../../../core/api/shared_reads';
 import { ApiException } from '../../../core/errors/api_exception';
 import { ArgumentError, StateError } from '../../../core/errors/program_errors';
 import { isJsonObject, readInt, type JsonMap } from '../../../core/json/json_readers';
@@ -69,7 +70,7 @@ export class PerformerService {
   /** The unread notification count; 0 on any failure at all. */
   async getUnreadNotificationsCount(): Promise<number> {
     try {
-      const data = (await this._client.get('/notifications/unread-count.php')).data;
+      const data = (await sharedGet(this._client, '/notifications/unread-count.php')).data;
       if (!isJsonObject(data)) return 0;
       return readInt(data.unread_count ?? '0');
     } catch {
@@ -86,7 +87,7 @@ export class PerformerService {
       } catch (error) {
         developerLog(`Notifications unread count check failed: ${String(error)}`, { name: LOG_NAME });
       }
-      const data = (await this._client.get('/performer/dashboard.php')).data;
+      const data = (await sharedGet(this._client, '/performer/dashboard.php')).data;
       if (!isJsonObject(data)) throw new StateError('Invalid performer dashboard response payload');
       return PerformerDashboardModel.fromJson(data, unreadCount);
     } catch (error) {

@@ -6,6 +6,7 @@ import { DEMO_PASSWORD } from '../../../../api_double/seed';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { AuthState } from '../../../core/auth/auth_state';
 import { setUpDouble } from '../../../test/double';
+import { TabSlot } from '../../../core/widgets/tab_slot';
 import { renderApp, tearDownApp } from '../../../test/widget_harness';
 import { PerformerEvidenceItemModel } from '../models/performer_evidence_model';
 import { PerformerEvidenceBytesCache } from '../services/performer_evidence_bytes_cache';
@@ -76,6 +77,41 @@ describe('PerformerEvidencePreview', () => {
     await waitFor(() => {
       expect(images()).toHaveLength(2);
     });
+    expect(streams).toEqual([String(REJECTED_PHOTO)]);
+  });
+
+  it("waits for its tab's first showing before fetching the image, and keeps it when the tab hides again", async () => {
+    let show: ((active: boolean) => void) | null = null;
+    function HiddenTab() {
+      const [active, setActive] = useState(false);
+      useEffect(() => {
+        show = setActive;
+      }, []);
+      return (
+        <TabSlot active={active} rendered>
+          <PerformerEvidencePreview evidence={item({ caption: 'Marwa' })} />
+        </TabSlot>
+      );
+    }
+    renderApp(() => <HiddenTab />);
+    await screen.findByRole('button', { name: 'Marwa', hidden: true });
+    // A request the tile sent as it mounted would have started before this round trip ends.
+    await AuthState.instance.refreshCurrentUser();
+    expect(streams).toEqual([]);
+
+    act(() => {
+      show?.(true);
+    });
+    await waitFor(() => {
+      expect(images()).toHaveLength(1);
+    });
+    act(() => {
+      show?.(false);
+    });
+    act(() => {
+      show?.(true);
+    });
+    expect(images()).toHaveLength(1);
     expect(streams).toEqual([String(REJECTED_PHOTO)]);
   });
 

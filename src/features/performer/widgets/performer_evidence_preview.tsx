@@ -25,6 +25,7 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { BytesImage } from '../../../core/widgets/bytes_image';
+import { useTabShownOnce } from '../../../core/widgets/tab_slot';
 import { PanZoomView } from '../../../core/widgets/pan_zoom_view';
 import type { PerformerEvidenceItemModel } from '../models/performer_evidence_model';
 import { PerformerEvidenceBytesCache } from '../services/performer_evidence_bytes_cache';
@@ -39,6 +40,11 @@ export interface PerformerEvidencePreviewProps {
   evidence: PerformerEvidenceItemModel;
 }
 
+interface PreviewStateProps extends PerformerEvidencePreviewProps {
+  /** The tile has been on show: its picture may load. */
+  shown: boolean;
+}
+
 type Kind = 'image' | 'video' | 'audio';
 
 function kindOf(evidence: PerformerEvidenceItemModel): Kind {
@@ -48,7 +54,7 @@ function kindOf(evidence: PerformerEvidenceItemModel): Kind {
 
 const KIND_LABELS: Readonly<Record<Kind, string>> = { image: 'صورة', video: 'فيديو', audio: 'صوت' };
 
-export class _PerformerEvidencePreviewState extends ScreenState<PerformerEvidencePreviewProps> {
+export class _PerformerEvidencePreviewState extends ScreenState<PreviewStateProps> {
   _service = new PerformerService(ApiClient.instance);
   _mediaBytes: Uint8Array | null = null;
   _isLoadingMedia = false;
@@ -58,7 +64,7 @@ export class _PerformerEvidencePreviewState extends ScreenState<PerformerEvidenc
   /** Told of every change, for the full-screen view that follows the tile. */
   readonly changes = new ChangeNotifier();
 
-  constructor(props: PerformerEvidencePreviewProps) {
+  constructor(props: PreviewStateProps) {
     super(props);
     this._shownId = props.evidence.evidenceId;
   }
@@ -68,14 +74,26 @@ export class _PerformerEvidencePreviewState extends ScreenState<PerformerEvidenc
     if (this.mounted) this.changes.notifyListeners();
   }
 
+  /** Whether the picture has been asked for: not before the tile is first on show. */
+  _mediaWanted = false;
+
   override initState(): void {
+    this._didUpdateShown();
+  }
+
+  _didUpdateShown(): void {
+    if (!this.props.shown || this._mediaWanted) return;
+    this._mediaWanted = true;
     if (this.props.evidence.isImage) void this._loadMediaBytes();
   }
 
   /** Another item in the same place: drop what was held for the last one. */
   _didUpdateEvidence(): void {
     const evidence = this.props.evidence;
-    if (evidence.evidenceId === this._shownId) return;
+    if (evidence.evidenceId === this._shownId || !this._mediaWanted) {
+      this._shownId = evidence.evidenceId;
+      return;
+    }
     this.setState(() => {
       this._shownId = evidence.evidenceId;
       this._mediaBytes = null;
@@ -124,30 +142,53 @@ export class _PerformerEvidencePreviewState extends ScreenState<PerformerEvidenc
   }
 
   _openFullScreen(): void {
-    void showAppDialog<undefined>((close) => <EvidenceFullScreen state={this} onClose={() => { close(); }} />, {
-      dialogProps: {
-        maxWidth: false,
-        slotProps: {
-          backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.85)' } },
-          paper: {
-            sx: {
-              m: 0,
-              width: 'calc(100% - 32px)',
-              height: 'calc(100% - 48px)',
-              maxHeight: 'none',
-              bgcolor: 'transparent',
-              boxShadow: 'none',
-              backgroundImage: 'none',
+    void showAppDialog<undefined>(
+      (close) => (
+        <EvidenceFullScreen
+          state={this}
+          onClose={() => {
+            close();
+          }}
+        />
+      ),
+      {
+        dialogProps: {
+          maxWidth: false,
+          slotProps: {
+            backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.85)' } },
+            paper: {
+              sx: {
+                m: 0,
+                width: 'calc(100% - 32px)',
+                height: 'calc(100% - 48px)',
+                maxHeight: 'none',
+                bgcolor: 'transparent',
+                boxShadow: 'none',
+                backgroundImage: 'none',
+              },
             },
           },
         },
       },
-    });
+    );
   }
 }
 
 function Fallback({ icon }: { icon: ReactNode }) {
-  return <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', color: 'text.secondary', opacity: 0.4 }}>{icon}</Box>;
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'grid',
+        placeItems: 'center',
+        color: 'text.secondary',
+        opacity: 0.4,
+      }}
+    >
+      {icon}
+    </Box>
+  );
 }
 
 function Thumbnail({ state }: { state: _PerformerEvidencePreviewState }) {
@@ -159,7 +200,16 @@ function Thumbnail({ state }: { state: _PerformerEvidencePreviewState }) {
   if (kind === 'video') {
     return (
       <Box sx={{ width: '100%', height: '100%', bgcolor: DEEP_GREEN, display: 'grid', placeItems: 'center' }}>
-        <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: alpha(GOLD, 0.18), display: 'grid', placeItems: 'center' }}>
+        <Box
+          sx={{
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            bgcolor: alpha(GOLD, 0.18),
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <PlayArrowRounded sx={{ color: GOLD, fontSize: 36 }} />
         </Box>
       </Box>
@@ -167,8 +217,25 @@ function Thumbnail({ state }: { state: _PerformerEvidencePreviewState }) {
   }
   if (kind === 'audio') {
     return (
-      <Box sx={{ width: '100%', height: '100%', bgcolor: alpha(GREEN, 0.9), display: 'grid', placeItems: 'center' }}>
-        <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: 'rgba(255, 255, 255, 0.16)', display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{
+          width: '100%',
+          height: '100%',
+          bgcolor: alpha(GREEN, 0.9),
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <Box
+          sx={{
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            bgcolor: 'rgba(255, 255, 255, 0.16)',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <GraphicEqRounded sx={{ color: '#FFFFFF', fontSize: 32 }} />
         </Box>
       </Box>
@@ -194,21 +261,40 @@ function Thumbnail({ state }: { state: _PerformerEvidencePreviewState }) {
       </Box>
     );
   }
-  return <Fallback icon={state._hasMediaError ? <PhotoOutlined sx={{ fontSize: 36 }} /> : <ImageOutlined sx={{ fontSize: 36 }} />} />;
+  return (
+    <Fallback
+      icon={
+        state._hasMediaError ? (
+          <PhotoOutlined sx={{ fontSize: 36 }} />
+        ) : (
+          <ImageOutlined sx={{ fontSize: 36 }} />
+        )
+      }
+    />
+  );
 }
 
 /** The media tile of one evidence item; a tap opens the full-screen view. Only images are fetched. */
 export function PerformerEvidencePreview(props: PerformerEvidencePreviewProps) {
-  const s = useScreenState((p: PerformerEvidencePreviewProps) => new _PerformerEvidencePreviewState(p), props);
+  const shown = useTabShownOnce();
+  const s = useScreenState((p: PreviewStateProps) => new _PerformerEvidencePreviewState(p), {
+    ...props,
+    shown,
+  });
   const l10n = useL10n();
   const dark = useTheme().palette.mode === 'dark';
   const id = props.evidence.evidenceId;
   useEffect(() => {
     s._didUpdateEvidence();
   }, [s, id]);
+  useEffect(() => {
+    s._didUpdateShown();
+  }, [s, shown]);
   const kind = kindOf(props.evidence);
   const KindIcon = kind === 'image' ? ImageOutlined : kind === 'video' ? VideocamRounded : MicRounded;
-  const title = props.evidence.caption ?? pickText(l10n, `إثبات: ${props.evidence.stepNameAr}`, `Proof: ${props.evidence.stepNameEn}`);
+  const title =
+    props.evidence.caption ??
+    pickText(l10n, `إثبات: ${props.evidence.stepNameAr}`, `Proof: ${props.evidence.stepNameEn}`);
   return (
     <ButtonBase
       aria-label={title}
@@ -269,7 +355,13 @@ export function PerformerEvidencePreview(props: PerformerEvidencePreviewProps) {
   );
 }
 
-function MediaCard(props: { height: number; fill: string; icon: ReactNode; title: string; subtitle: string }) {
+function MediaCard(props: {
+  height: number;
+  fill: string;
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+}) {
   return (
     <Box
       sx={{
@@ -308,7 +400,11 @@ function FullScreenMedia({ state }: { state: _PerformerEvidencePreviewState }) {
         fill={DEEP_GREEN}
         icon={<PlayArrowRounded sx={{ color: GOLD, fontSize: 56 }} />}
         title={pickText(l10n, 'مقطع مرئي موثق للمرحلة', 'Verified Ritual Video Recording')}
-        subtitle={pickText(l10n, 'مسجل ومحمي على خوادم فيلمو الآمنة', 'Encrypted & Stored on Secure VELMO Servers')}
+        subtitle={pickText(
+          l10n,
+          'مسجل ومحمي على خوادم فيلمو الآمنة',
+          'Encrypted & Stored on Secure VELMO Servers',
+        )}
       />
     );
   }
@@ -356,18 +452,33 @@ function FullScreenMedia({ state }: { state: _PerformerEvidencePreviewState }) {
   );
 }
 
-function EvidenceFullScreen({ state, onClose }: { state: _PerformerEvidencePreviewState; onClose: () => void }) {
+function EvidenceFullScreen({
+  state,
+  onClose,
+}: {
+  state: _PerformerEvidencePreviewState;
+  onClose: () => void;
+}) {
   useListenable(state.changes);
   const l10n = useL10n();
   const dark = useTheme().palette.mode === 'dark';
   const evidence = state.props.evidence;
-  const title = evidence.caption ?? pickText(l10n, `إثبات: ${evidence.stepNameAr}`, `Proof: ${evidence.stepNameEn}`);
+  const title =
+    evidence.caption ?? pickText(l10n, `إثبات: ${evidence.stepNameAr}`, `Proof: ${evidence.stepNameEn}`);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography
           component="h2"
-          sx={{ color: '#FFFFFF', fontWeight: 700, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          sx={{
+            color: '#FFFFFF',
+            fontWeight: 700,
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {title}
         </Typography>

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../core/api/api_client';
+import { sharedGet } from '../../../core/api/shared_reads';
 import type { MultipartFileEntry } from '../../../core/api/multipart_file_entry';
 import { ApiConfig } from '../../../core/config/api_config';
 import { ApiException } from '../../../core/errors/api_exception';
@@ -56,7 +57,7 @@ export class RequesterService {
 
   /** The dashboard; the empty one when "data" is not an object. */
   async getDashboard(): Promise<RequesterDashboardModel> {
-    const data = dataOf(await this._client.get('/requester/dashboard.php'));
+    const data = dataOf(await sharedGet(this._client, '/requester/dashboard.php'));
     return isJsonObject(data) ? RequesterDashboardModel.fromJson(data) : RequesterDashboardModel.empty;
   }
 
@@ -217,7 +218,7 @@ export class RequesterService {
 
   /** Not floored below; a number is truncated, anything else read as whole-number text, else 0. */
   async getNotificationsUnreadCount(): Promise<number> {
-    const data = dataOf(await this._client.get('/notifications/unread-count.php'));
+    const data = dataOf(await sharedGet(this._client, '/notifications/unread-count.php'));
     if (!isJsonObject(data)) return 0;
     return readTruncLenient(data.unread_count);
   }

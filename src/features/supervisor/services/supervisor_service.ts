@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../core/api/api_client';
+import { sharedGet } from '../../../core/api/shared_reads';
 import { ApiException } from '../../../core/errors/api_exception';
 import { errorText, PlainException, StateError } from '../../../core/errors/program_errors';
 import {
@@ -76,7 +77,7 @@ export class SupervisorService {
    */
   async getDashboardData(): Promise<SupervisorDashboardData> {
     try {
-      const reply = await this._client.get('/supervisor/dashboard.php');
+      const reply = await sharedGet(this._client, '/supervisor/dashboard.php');
       const data = reply.data;
       if (reply.success !== true || data === null || data === undefined) {
         const message = reply.message;
@@ -260,7 +261,7 @@ export class SupervisorService {
     return this._guard(
       'Unexpected error fetching unread count: ',
       async () => {
-        const data = (await this._client.get('/notifications/unread-count.php')).data;
+        const data = (await sharedGet(this._client, '/notifications/unread-count.php')).data;
         if (!isJsonObject(data)) return 0;
         const count = data.unread_count;
         return typeof count === 'number' ? Math.trunc(count) : readInt(count, 0);
