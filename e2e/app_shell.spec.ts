@@ -73,7 +73,8 @@ test.describe('signing in and out', () => {
     await page.getByLabel(text('en', 'auth_identifier_label')).fill('requester@velmo.test');
     await page.getByLabel(text('en', 'auth_password_label'), { exact: true }).fill('wrong-password');
     await page.getByRole('main').getByRole('button', { name: text('en', 'auth_btn_login') }).click();
-    await expect(page.getByRole('alert')).toContainText('بيانات الدخول غير صحيحة');
+    // The server answers in the language the request names.
+    await expect(page.getByRole('alert')).toContainText('The sign-in details are incorrect.');
     await expect(page.getByLabel(text('en', 'auth_identifier_label'))).toHaveValue('requester@velmo.test');
     await capture(page, 'login-error-en-light');
   });

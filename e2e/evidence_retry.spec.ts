@@ -20,6 +20,8 @@ for (const [language, theme] of [
     await list
       .getByRole('textbox', { name: text(language, 'search_requests_hint_full') })
       .fill(COMPLETED.number);
+    // The search's answer replaces the list: tap the card once the list holds only it.
+    await expect(list.getByRole('listitem')).toHaveCount(1);
     await list
       .getByRole('button', { name: new RegExp(COMPLETED.number) })
       .first()

@@ -74,6 +74,9 @@ function RowView<T>({ item, index, start, render, measure }: RowProps<T>) {
         top: 0,
         left: 0,
         width: '100%',
+        // A column, so that a row drawn as a button fills the width rather than fitting its content.
+        display: 'flex',
+        flexDirection: 'column',
         transform: `translateY(${String(start)}px)`,
       }}
     >
