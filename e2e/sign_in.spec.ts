@@ -34,14 +34,15 @@ test.describe('registration and sign-in', () => {
     // "maryam@example" passes the form's own rule; the server refuses its format.
     await fillRegistration(page, 'en', 'maryam@example');
     await main(page).getByRole('button', { name: text('en', 'auth_register_btn') }).click();
-    await expect(main(page).getByRole('alert')).toHaveText('يرجى مراجعة البيانات المدخلة.');
+    // The server answers in the language the request names.
+    await expect(main(page).getByRole('alert')).toHaveText('Please check the data you entered.');
     const email = input(page, text('en', 'auth_email_label'));
-    await expect(email).toHaveAccessibleDescription('صيغة البريد الإلكتروني غير صحيحة.');
+    await expect(email).toHaveAccessibleDescription('The email address is not valid.');
     await capture(page, 'register-error-en-light');
 
     await email.fill('maryam@example.test');
     await main(page).getByRole('button', { name: text('en', 'auth_register_btn') }).click();
-    await expect(page.getByText('تم إنشاء الحساب بنجاح. يمكنك تسجيل الدخول الآن.')).toBeVisible();
+    await expect(page.getByText('Your account was created. You can sign in now.')).toBeVisible();
     await expect(input(page, text('en', 'auth_identifier_label'))).toBeVisible();
     // The registration page is gone: back from sign-in leads to the landing page.
     expect(await stackNames(page)).toEqual(['/', '/auth/login']);
