@@ -47,7 +47,7 @@ import {
   showPerformerNotice,
 } from '../utils/performer_notices';
 import { EVIDENCE_STAGES } from '../utils/evidence_stages';
-import { EvidenceUploadWorkspace } from '../widgets/evidence_upload_workspace';
+import { EvidenceUploadWorkspace, type EvidenceUploadState } from '../widgets/evidence_upload_workspace';
 import { PerformerEvidencePreview } from '../widgets/performer_evidence_preview';
 import { PerformerReplaceEvidenceSheet } from '../widgets/performer_replace_evidence_sheet';
 
@@ -61,7 +61,10 @@ export interface PerformerEvidenceTabProps {
 const uploadStageOf = (order: number | null): number =>
   order !== null && order >= 1 && order <= 4 ? order : 1;
 
-export class _PerformerEvidenceTabState extends ScreenState<PerformerEvidenceTabProps> {
+export class _PerformerEvidenceTabState
+  extends ScreenState<PerformerEvidenceTabProps>
+  implements EvidenceUploadState
+{
   _service = new PerformerService(ApiClient.instance);
   readonly _captionForm = new FormState({ caption: '' });
   _isLoading = true;

@@ -13,10 +13,12 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { useL10n } from '../../../app/localization/app_localizations';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { pickText } from '../../../core/utils/bilingual';
 import { FormTextField } from '../../../core/widgets/form_text_field';
-import type { _PerformerEvidenceTabState } from '../screens/performer_evidence_tab';
+import type { FormState } from '../../../core/utils/form_state';
+import type { PerformerEvidenceAssignmentItemModel } from '../models/performer_evidence_model';
+import type { SelectedEvidenceFile } from '../utils/evidence_picking';
 import { uploadStageName } from '../utils/evidence_stages';
 import { PerformerExecutionWaitingCard } from './performer_execution_waiting_card';
 import { SelectedEvidenceTile } from './selected_evidence_tile';
@@ -26,7 +28,21 @@ const GOLD_TEXT = '#7A5C12';
 const GOLD = '#D4AF37';
 const LIGHT_GREEN = '#6EE7B7';
 
-function StageMenu({ state }: { state: _PerformerEvidenceTabState }) {
+/** What the workspace reads and calls of the evidence tab's state. */
+export interface EvidenceUploadState {
+  readonly _captionForm: FormState<'caption'>;
+  readonly _isUploading: boolean;
+  readonly _selectedFile: SelectedEvidenceFile | null;
+  readonly _uploadStage: number;
+  readonly currentAssignment: PerformerEvidenceAssignmentItemModel | null;
+  _onUploadStage(order: number): void;
+  _pickMediaForUpload(fromCamera: boolean): Promise<void>;
+  _showMediaSourceSheet(): Promise<void>;
+  _clearSelectedMedia(): void;
+  _submitUpload(l10n: AppLocalizations): Promise<void>;
+}
+
+function StageMenu({ state }: { state: EvidenceUploadState }) {
   const l10n = useL10n();
   const dark = useTheme().palette.mode === 'dark';
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -42,7 +58,13 @@ function StageMenu({ state }: { state: _PerformerEvidenceTabState }) {
           onClick={(event) => {
             setAnchor(event.currentTarget);
           }}
-          sx={{ borderRadius: '999px', bgcolor: alpha(GOLD, 0.18), color: dark ? GOLD : GOLD_TEXT, fontWeight: 700, whiteSpace: 'nowrap' }}
+          sx={{
+            borderRadius: '999px',
+            bgcolor: alpha(GOLD, 0.18),
+            color: dark ? GOLD : GOLD_TEXT,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+          }}
         >
           {`${String(stage)}. ${uploadStageName(l10n, stage)}`}
         </Button>
@@ -72,7 +94,7 @@ function StageMenu({ state }: { state: _PerformerEvidenceTabState }) {
 }
 
 /** The upload area of the evidence centre: one file, its stage and a note, sent as new evidence. */
-export function EvidenceUploadWorkspace({ state }: { state: _PerformerEvidenceTabState }) {
+export function EvidenceUploadWorkspace({ state }: { state: EvidenceUploadState }) {
   const l10n = useL10n();
   const green = useTheme().palette.mode === 'dark' ? LIGHT_GREEN : GREEN;
   const current = state.currentAssignment;
@@ -91,7 +113,15 @@ export function EvidenceUploadWorkspace({ state }: { state: _PerformerEvidenceTa
     <Box
       component="section"
       aria-label={l10n.get('perf_evidence_upload_title')}
-      sx={{ p: 2, borderRadius: '16px', bgcolor: 'background.paper', border: 1, borderColor: 'divider', display: 'grid', gap: 1.5 }}
+      sx={{
+        p: 2,
+        borderRadius: '16px',
+        bgcolor: 'background.paper',
+        border: 1,
+        borderColor: 'divider',
+        display: 'grid',
+        gap: 1.5,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <CameraAltOutlined sx={{ color: green }} />
@@ -147,7 +177,9 @@ export function EvidenceUploadWorkspace({ state }: { state: _PerformerEvidenceTa
           }
         />
       )}
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>{l10n.get('perf_evidence_file_specs')}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>
+        {l10n.get('perf_evidence_file_specs')}
+      </Typography>
       <FormTextField
         field={state._captionForm.field('caption')}
         placeholder={l10n.get('perf_evidence_notes_hint')}
