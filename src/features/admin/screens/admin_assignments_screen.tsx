@@ -41,7 +41,8 @@ import {
   AdminTintPill,
   adminLoadFailureText,
 } from '../widgets/admin_review_parts';
-import { AdminColours, adminGoldInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
+import { AdminColours } from '../widgets/admin_palette';
+import { adminGoldInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
 
 interface AssignmentsPage extends PageReply<AdminAssignmentItem> {
   readonly metrics: AdminAssignmentsMetrics;
@@ -56,7 +57,7 @@ const TILES: readonly {
 }[] = [
   { labelKey: 'admin_assign_status_in_progress', icon: DirectionsWalk, colour: AdminColours.sky, filter: 'in_progress', count: (m) => m.inProgress },
   { labelKey: 'admin_assign_status_accepted', icon: ThumbUp, colour: AdminColours.success, filter: 'accepted', count: (m) => m.accepted },
-  { labelKey: 'admin_assign_status_assigned', icon: Schedule, colour: AdminColours.amber, filter: 'assigned', count: (m) => m.assigned },
+  { labelKey: 'admin_assign_status_assigned', icon: Schedule, colour: AdminColours.amberDeep, filter: 'assigned', count: (m) => m.assigned },
   { labelKey: 'admin_assign_status_completed', icon: TaskAlt, colour: '#10B981', filter: 'completed', count: (m) => m.completed },
   { labelKey: 'admin_filter_all', icon: Route, colour: AdminColours.green, filter: 'all', count: (m) => m.total },
 ];
