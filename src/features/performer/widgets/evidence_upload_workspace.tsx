@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import { FormTextField } from '../../../core/widgets/form_text_field';
 import type { FormState } from '../../../core/utils/form_state';
 import type { PerformerEvidenceAssignmentItemModel } from '../models/performer_evidence_model';
@@ -153,7 +153,10 @@ export function EvidenceUploadWorkspace({ state }: { state: EvidenceUploadState 
             </Button>
           </Box>
           <Button size="small" disabled={busy} onClick={() => void state._showMediaSourceSheet()}>
-            {pickText(l10n, 'خيارات وسائط إضافية (فيديو، صوت)', 'More Media Options (Video, Audio)')}
+            {pickText(l10n, {
+              ar: 'خيارات وسائط إضافية (فيديو، صوت)',
+              en: 'More Media Options (Video, Audio)',
+            })}
           </Button>
         </Box>
       ) : (
