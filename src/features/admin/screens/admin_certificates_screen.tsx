@@ -18,7 +18,7 @@ import { copyWithNotice } from '../../../core/utils/clipboard';
 import { pickText, type FourLanguageText } from '../../../core/utils/four_language_text';
 import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
 import { ScreenState } from '../../../core/utils/screen_state';
-import { TextController } from '../../../core/utils/text_controller';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
@@ -58,7 +58,7 @@ const issuedDate = (issuedAt: string) => (issuedAt === '' ? '-' : AdminFormatter
 
 export class _AdminCertificatesScreenState extends ScreenState<Props> {
   readonly _service = new AdminService();
-  readonly _searchController = new TextController();
+  readonly _searchController = new TextEditingController();
   _statusFilter = 'all';
   _metrics: AdminCertificatesMetrics | null = null;
   /**

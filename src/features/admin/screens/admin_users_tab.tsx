@@ -17,7 +17,7 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { developerLog } from '../../../core/utils/developer_log';
 import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
 import { ScreenState } from '../../../core/utils/screen_state';
-import { TextController } from '../../../core/utils/text_controller';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
@@ -74,7 +74,7 @@ export class _AdminUsersTabState extends ScreenState<Props> {
   readonly _adminService = new AdminService();
   /** The tab's scrolling element. */
   _scrollController: HTMLElement | null = null;
-  readonly _searchController = new TextController();
+  readonly _searchController = new TextEditingController();
   _selectedRole = 'all';
   _selectedStatus = 'all';
   _metrics = AdminUsersMetrics.fromJson({});

@@ -20,7 +20,7 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { PagedListController, type PageReply } from '../../../core/utils/paged_list_controller';
 import { ScreenState } from '../../../core/utils/screen_state';
-import { TextController } from '../../../core/utils/text_controller';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
@@ -68,7 +68,7 @@ class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenP
   readonly _service = new RequesterService(ApiClient.instance);
   /** The page's scroll container. */
   _scrollController: HTMLElement | null = null;
-  readonly _searchController = new TextController();
+  readonly _searchController = new TextEditingController();
   _selectedStatus: string | null = null;
   _sortBy: SortCode = 'newest';
   _totalRecords = 0;
