@@ -15,8 +15,8 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { pickText } from '../../../core/utils/four_language_text';
-import { FormTextField } from '../../../core/widgets/form_text_field';
 import type { FormState } from '../../../core/utils/form_state';
+import { FormTextField } from '../../../core/widgets/form_text_field';
 import type { PerformerEvidenceAssignmentItemModel } from '../models/performer_evidence_model';
 import type { SelectedEvidenceFile } from '../utils/evidence_picking';
 import { uploadStageName } from '../utils/evidence_stages';
@@ -58,13 +58,7 @@ function StageMenu({ state }: { state: EvidenceUploadState }) {
           onClick={(event) => {
             setAnchor(event.currentTarget);
           }}
-          sx={{
-            borderRadius: '999px',
-            bgcolor: alpha(GOLD, 0.18),
-            color: dark ? GOLD : GOLD_TEXT,
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-          }}
+          sx={{ borderRadius: '999px', bgcolor: alpha(GOLD, 0.18), color: dark ? GOLD : GOLD_TEXT, fontWeight: 700, whiteSpace: 'nowrap' }}
         >
           {`${String(stage)}. ${uploadStageName(l10n, stage)}`}
         </Button>
@@ -113,15 +107,7 @@ export function EvidenceUploadWorkspace({ state }: { state: EvidenceUploadState 
     <Box
       component="section"
       aria-label={l10n.get('perf_evidence_upload_title')}
-      sx={{
-        p: 2,
-        borderRadius: '16px',
-        bgcolor: 'background.paper',
-        border: 1,
-        borderColor: 'divider',
-        display: 'grid',
-        gap: 1.5,
-      }}
+      sx={{ p: 2, borderRadius: '16px', bgcolor: 'background.paper', border: 1, borderColor: 'divider', display: 'grid', gap: 1.5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <CameraAltOutlined sx={{ color: green }} />
@@ -153,10 +139,7 @@ export function EvidenceUploadWorkspace({ state }: { state: EvidenceUploadState 
             </Button>
           </Box>
           <Button size="small" disabled={busy} onClick={() => void state._showMediaSourceSheet()}>
-            {pickText(l10n, {
-              ar: 'خيارات وسائط إضافية (فيديو، صوت)',
-              en: 'More Media Options (Video, Audio)',
-            })}
+            {pickText(l10n, { ar: 'خيارات وسائط إضافية (فيديو، صوت)', en: 'More Media Options (Video, Audio)' })}
           </Button>
         </Box>
       ) : (
@@ -180,9 +163,7 @@ export function EvidenceUploadWorkspace({ state }: { state: EvidenceUploadState 
           }
         />
       )}
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>
-        {l10n.get('perf_evidence_file_specs')}
-      </Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>{l10n.get('perf_evidence_file_specs')}</Typography>
       <FormTextField
         field={state._captionForm.field('caption')}
         placeholder={l10n.get('perf_evidence_notes_hint')}
