@@ -1,40 +1,9 @@
 import type { Page } from '@playwright/test';
+import { asUser } from './support/api';
 import { expect, test } from './support/fixtures';
 import { capture, openSignedIn, text, type Language } from './support/app';
-import { DEMO_PASSWORD } from '../api_double/seed';
 
 const SUPERVISOR = 'supervisor@velmo.test';
-
-/** Calls the API double as `identifier`, outside the app, to set the world up for a journey. */
-async function asUser(
-  page: Page,
-  identifier: string,
-  calls: { method: 'GET' | 'POST'; path: string; body?: unknown }[],
-) {
-  return page.evaluate(
-    async ({ id, password, steps }) => {
-      const base = 'https://api.velmo.test/api/v1';
-      const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
-      const login = await fetch(`${base}/auth/login.php`, {
-        method: 'POST',
-        headers: json,
-        body: JSON.stringify({ login_identifier: id, password }),
-      });
-      const token = ((await login.json()) as { data: { token: string } }).data.token;
-      const replies: unknown[] = [];
-      for (const step of steps) {
-        const reply = await fetch(`${base}${step.path}`, {
-          method: step.method,
-          headers: { ...json, Authorization: `Bearer ${token}` },
-          ...(step.body === undefined ? {} : { body: JSON.stringify(step.body) }),
-        });
-        replies.push(await reply.json());
-      }
-      return replies;
-    },
-    { id: identifier, password: DEMO_PASSWORD, steps: calls },
-  );
-}
 
 async function openReviews(page: Page, language: Language, theme: 'light' | 'dark' = 'light') {
   await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));

@@ -1,32 +1,30 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AuthState } from '../../core/auth/auth_state';
-import { homeRoleOf, resolveAuthenticatedHome } from '../../core/auth/home_route';
-import type { UserModel } from '../../core/models/user_model';
+import { resolveAuthenticatedHome } from '../../core/auth/home_route';
 import { UserRole } from '../../core/models/user_role';
 import { AppMessenger } from '../../core/navigation/app_messenger';
 import { AppNavigator, type RouteResult } from '../../core/navigation/app_navigator';
-import { whenIdleAfterPaint } from '../../core/utils/idle';
 import { useListenable } from '../../core/utils/use_listenable';
 import { lazyView } from '../../core/widgets/lazy_view';
-import { LandingScreen } from '../../features/auth/screens/landing_screen';
 import { useL10n } from '../localization/app_localizations';
-import { startHomeFirstReads } from './home_first_reads';
+import {
+  AdminShellScreen,
+  LandingPage,
+  LoginPage,
+  PerformerShellScreen,
+  RequesterShellScreen,
+  resolveHomeWidget,
+  signedInCode,
+  SupervisorShellScreen,
+  WebFirstRoleScreen,
+} from './home_pages';
 import { SessionGateScreen } from './session_gate_screen';
 
 const lazyPage = lazyView;
 
-/** Runs `preload` once the page around it has been drawn and the browser is idle. */
-function PreloadWhenIdle({ preload }: { preload: () => void }) {
-  useEffect(() => whenIdleAfterPaint(preload), [preload]);
-  return null;
-}
-
-const LoginScreen = lazyPage(
-  async () => (await import('../../features/auth/screens/login_screen')).LoginScreen,
-);
 const RegisterScreen = lazyPage(
   async () => (await import('../../features/auth/screens/register_screen')).RegisterScreen,
 );
@@ -57,79 +55,9 @@ const VerifyCertificateScreen = lazyPage(
     (await import('../../features/public/screens/verify_certificate_screen')).VerifyCertificateScreen,
 );
 const PageNotFound = lazyPage(async () => (await import('./page_not_found')).PageNotFound);
-/** The signed-in pages' code table once it is here. */
-let signedInTable: (typeof import('./signed_in_pages'))['signedInPageCode'] | null = null;
-/** Loads the signed-in pages' code table; its chunk is small, and fetched when the landing is idle. */
-const signedInCode = async () => {
-  signedInTable ??= (await import('./signed_in_pages')).signedInPageCode;
-  return signedInTable;
-};
-const preloadSignedInPages = () => {
-  signedInCode().catch(() => undefined);
-};
-const WebFirstRoleScreen = lazyPage(async () => (await signedInCode()).webFirstRole());
 const AccountScreen = lazyPage(async () => (await signedInCode()).account());
-const RequesterShellScreen = lazyPage(async () => (await signedInCode()).requesterShell());
 const RequesterBeneficiariesScreen = lazyPage(async () => (await signedInCode()).requesterBeneficiaries());
 const RequesterNewRequestScreen = lazyPage(async () => (await signedInCode()).requesterNewRequest());
-const AdminShellScreen = lazyPage(async () => (await signedInCode()).adminShell());
-const PerformerShellScreen = lazyPage(async () => (await signedInCode()).performerShell());
-const SupervisorShellScreen = lazyPage(async () => (await signedInCode()).supervisorShell());
-
-/** The landing page; the sign-in page's code and the signed-in pages' table load once it is up. */
-export function LandingPage() {
-  return (
-    <>
-      <LandingScreen />
-      <PreloadWhenIdle preload={LoginScreen.preload} />
-      <PreloadWhenIdle preload={preloadSignedInPages} />
-    </>
-  );
-}
-
-const SHELLS: ReadonlyMap<
-  UserRole,
-  {
-    whenLoaded: () => Promise<void>;
-    key: 'adminShell' | 'supervisorShell' | 'performerShell' | 'requesterShell';
-  }
-> = new Map([
-  [UserRole.admin, { whenLoaded: AdminShellScreen.whenLoaded, key: 'adminShell' }],
-  [UserRole.supervisor, { whenLoaded: SupervisorShellScreen.whenLoaded, key: 'supervisorShell' }],
-  [UserRole.performer, { whenLoaded: PerformerShellScreen.whenLoaded, key: 'performerShell' }],
-  [UserRole.requester, { whenLoaded: RequesterShellScreen.whenLoaded, key: 'requesterShell' }],
-]);
-
-/**
- * Once the sign-in names the home, its first reads start while its shell's code loads; resolves
- * when that code is here (or could not be fetched), so that the home draws without a loading view.
- */
-function warmUpHome(user: UserModel): Promise<void> {
-  const role = startHomeFirstReads(user);
-  const shell = role === null ? undefined : SHELLS.get(role);
-  if (!shell) return Promise.resolve();
-  // The code's requests go out now, not after the sign-in page's next render.
-  signedInTable?.[shell.key]().catch(() => undefined);
-  return shell.whenLoaded();
-}
-
-/** Fetches the code that every role's shell shares (the build puts it beside this module). */
-const preloadShellsCommon = () => {
-  import('../../core/widgets/tab_slot').catch(() => undefined);
-};
-
-/**
- * The sign-in page; the code every home needs loads once it is up, the home's own code once the
- * sign-in names it.
- */
-function LoginPage() {
-  return (
-    <>
-      <LoginScreen onSignedIn={warmUpHome} />
-      <PreloadWhenIdle preload={preloadShellsCommon} />
-    </>
-  );
-}
 
 const OPEN_PAGES: Readonly<Record<string, () => ReactNode>> = {
   '/': () => <SessionGateScreen />,
@@ -235,19 +163,7 @@ export class AppRouter {
   }
 
   static resolveHomeWidget(session: AuthState): ReactNode {
-    if (!session.isAuthenticated) return <LandingPage />;
-    switch (homeRoleOf(session)) {
-      case UserRole.admin:
-        return <AdminShellScreen />;
-      case UserRole.supervisor:
-        return <SupervisorShellScreen initialIndex={0} />;
-      case UserRole.performer:
-        return <PerformerShellScreen />;
-      case UserRole.requester:
-        return <RequesterShellScreen />;
-      default:
-        return <WebFirstRoleScreen />;
-    }
+    return resolveHomeWidget(session);
   }
 
   static resolveAuthenticatedHome(session: AuthState): string {

@@ -5,7 +5,7 @@ import { useRoutePresence } from '../../core/navigation/navigator_host';
 import { useListenable } from '../../core/utils/use_listenable';
 import { lazyView } from '../../core/widgets/lazy_view';
 import { SessionBootstrapView } from '../../core/widgets/session_bootstrap_view';
-import { AppRouter, LandingPage } from './app_router';
+import { LandingPage, resolveHomeWidget } from './home_pages';
 
 // Shown only when the start-up check fails, so its code loads then.
 const SessionVerificationErrorView = lazyView(
@@ -34,6 +34,6 @@ export function SessionGateScreen() {
         };
     return <SessionVerificationErrorView type={failure} onRetry={retry} />;
   }
-  if (signedIn && showsHome) return <>{AppRouter.resolveHomeWidget(session)}</>;
+  if (signedIn && showsHome) return <>{resolveHomeWidget(session)}</>;
   return <LandingPage />;
 }

@@ -7,7 +7,8 @@ import {
   type TypographyVariantsOptions,
 } from '@mui/material/styles';
 import { AppLanguage } from '../localization/app_language';
-import { ARABIC_FALLBACK_FAMILIES, ARABIC_FAMILY, arabicFallbackFaces } from './arabic_font';
+import { ARABIC_FALLBACK_FAMILIES, arabicFallbackFaces } from './arabic_font';
+import { ARABIC_FAMILY } from './arabic_font_family';
 import { argb } from './argb';
 import { seedScheme, type SchemeRole } from './seed_scheme';
 

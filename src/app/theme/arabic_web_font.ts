@@ -1,7 +1,7 @@
 import arabic400 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff2';
 import arabic500 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-500-normal.woff2';
 import arabic700 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff2';
-import { ARABIC_FAMILY, ARABIC_RANGE, localSources } from './arabic_font';
+import { ARABIC_FAMILY, ARABIC_RANGE, localSources } from './arabic_font_family';
 
 const WEB_FACES = [
   [400, ['Noto Sans Arabic Regular', 'NotoSansArabic-Regular'], arabic400],

@@ -1,9 +1,15 @@
 import type { AppLocalizations } from '../../app/localization/app_localizations';
 
-/** A literal of a public page in its four languages. */
-export interface FourLanguageText {
+/** A fixed text in Arabic and English, and in Indonesian and Urdu where it has them. */
+export interface LocalizedText {
   readonly ar: string;
   readonly en: string;
+  readonly id?: string;
+  readonly ur?: string;
+}
+
+/** A literal of a public page in its four languages. */
+export interface FourLanguageText extends LocalizedText {
   readonly id: string;
   readonly ur: string;
 }
@@ -24,15 +30,15 @@ export function textColumn(l10n: AppLocalizations): TextColumn {
   }
 }
 
-/** The text for the interface language, with no fallback between languages. */
-export function pickText(l10n: AppLocalizations, text: FourLanguageText): string {
+/** The text for the interface language; a language the text is not given in reads the English. */
+export function pickText(l10n: AppLocalizations, text: LocalizedText): string {
   switch (textColumn(l10n)) {
     case 'Ar':
       return text.ar;
     case 'Ur':
-      return text.ur;
+      return text.ur ?? text.en;
     case 'Id':
-      return text.id;
+      return text.id ?? text.en;
     case 'En':
       return text.en;
   }

@@ -6,7 +6,7 @@ import { readOptionalText } from '../json/json_readers';
 import type { UserModel } from '../models/user_model';
 import { AppMessenger } from '../navigation/app_messenger';
 import { AvatarPickerHelper } from './avatar_picker_helper';
-import { pickText } from './bilingual';
+import { pickText } from './four_language_text';
 
 const RESULT_SNACK_MS = 3000;
 const SNACK_GREEN = argb(0xff0e4d34);
@@ -69,8 +69,8 @@ export async function changeProfilePhoto(change: ProfilePhotoChange): Promise<vo
     setBusy(false);
     finish(
       result,
-      pickText(l10n, 'تم حذف الصورة الشخصية بنجاح', 'Profile photo removed'),
-      pickText(l10n, 'تعذر حذف الصورة الشخصية', 'Failed to remove photo'),
+      pickText(l10n, { ar: 'تم حذف الصورة الشخصية بنجاح', en: 'Profile photo removed' }),
+      pickText(l10n, { ar: 'تعذر حذف الصورة الشخصية', en: 'Failed to remove photo' }),
       false,
     );
     return;
@@ -78,11 +78,10 @@ export async function changeProfilePhoto(change: ProfilePhotoChange): Promise<vo
 
   if (!file.isUnderLimit) {
     AppMessenger.instance.showSnackBar({
-      message: pickText(
-        l10n,
-        'حجم الصورة يتجاوز الحد المسموح به (2 ميجابايت)',
-        'Image size exceeds the 2 MB limit',
-      ),
+      message: pickText(l10n, {
+        ar: 'حجم الصورة يتجاوز الحد المسموح به (2 ميجابايت)',
+        en: 'Image size exceeds the 2 MB limit',
+      }),
       severity: 'error',
       backgroundColor: SNACK_RED,
     });
@@ -95,8 +94,8 @@ export async function changeProfilePhoto(change: ProfilePhotoChange): Promise<vo
   setBusy(false);
   finish(
     result,
-    pickText(l10n, 'تم تحديث الصورة الشخصية بنجاح', 'Profile photo updated'),
-    pickText(l10n, 'تعذر رفع الصورة الشخصية', 'Failed to upload photo'),
+    pickText(l10n, { ar: 'تم تحديث الصورة الشخصية بنجاح', en: 'Profile photo updated' }),
+    pickText(l10n, { ar: 'تعذر رفع الصورة الشخصية', en: 'Failed to upload photo' }),
     true,
   );
 }

@@ -44,7 +44,8 @@ import {
   AdminTintPill,
   adminLoadFailureText,
 } from '../widgets/admin_review_parts';
-import { AdminColours, adminGoldInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
+import { AdminColours } from '../widgets/admin_palette';
+import { adminGoldInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
 
 const TILES: readonly {
   labelKey: CatalogueKey;
@@ -53,41 +54,11 @@ const TILES: readonly {
   filter: string;
   count: (m: AdminAssignmentsMetrics) => number;
 }[] = [
-  {
-    labelKey: 'admin_assign_status_in_progress',
-    icon: DirectionsWalk,
-    colour: AdminColours.sky,
-    filter: 'in_progress',
-    count: (m) => m.inProgress,
-  },
-  {
-    labelKey: 'admin_assign_status_accepted',
-    icon: ThumbUp,
-    colour: AdminColours.success,
-    filter: 'accepted',
-    count: (m) => m.accepted,
-  },
-  {
-    labelKey: 'admin_assign_status_assigned',
-    icon: Schedule,
-    colour: AdminColours.amber,
-    filter: 'assigned',
-    count: (m) => m.assigned,
-  },
-  {
-    labelKey: 'admin_assign_status_completed',
-    icon: TaskAlt,
-    colour: '#10B981',
-    filter: 'completed',
-    count: (m) => m.completed,
-  },
-  {
-    labelKey: 'admin_filter_all',
-    icon: Route,
-    colour: AdminColours.green,
-    filter: 'all',
-    count: (m) => m.total,
-  },
+  { labelKey: 'admin_assign_status_in_progress', icon: DirectionsWalk, colour: AdminColours.sky, filter: 'in_progress', count: (m) => m.inProgress },
+  { labelKey: 'admin_assign_status_accepted', icon: ThumbUp, colour: AdminColours.success, filter: 'accepted', count: (m) => m.accepted },
+  { labelKey: 'admin_assign_status_assigned', icon: Schedule, colour: AdminColours.amberDeep, filter: 'assigned', count: (m) => m.assigned },
+  { labelKey: 'admin_assign_status_completed', icon: TaskAlt, colour: '#10B981', filter: 'completed', count: (m) => m.completed },
+  { labelKey: 'admin_filter_all', icon: Route, colour: AdminColours.green, filter: 'all', count: (m) => m.total },
 ];
 
 const CHIPS: readonly string[] = [

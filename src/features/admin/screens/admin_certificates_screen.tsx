@@ -18,7 +18,7 @@ import { copyWithNotice } from '../../../core/utils/clipboard';
 import { pickText, type FourLanguageText } from '../../../core/utils/four_language_text';
 import { screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
-import { TextController } from '../../../core/utils/text_controller';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import type {
@@ -47,7 +47,7 @@ const issuedDate = (issuedAt: string) => (issuedAt === '' ? '-' : AdminFormatter
 
 export class _AdminCertificatesScreenState extends ScreenState<Props> {
   readonly _service = new AdminService();
-  readonly _searchController = new TextController();
+  readonly _searchController = new TextEditingController();
   _statusFilter = 'all';
   _metrics: AdminCertificatesMetrics | null = null;
   /**

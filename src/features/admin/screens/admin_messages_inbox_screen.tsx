@@ -18,7 +18,7 @@ import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/ap
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
-import { TextController } from '../../../core/utils/text_controller';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
@@ -60,7 +60,7 @@ function statusChip(l10n: AppLocalizations, status: string): { label: string; co
 
 export class _AdminMessagesInboxScreenState extends ScreenState<Props> {
   readonly _service = new AdminService();
-  readonly _searchController = new TextController();
+  readonly _searchController = new TextEditingController();
   _statusFilter = 'all';
   _metrics: AdminMessagesMetrics | null = null;
   /** One page at a time; loads are numbered, so the page label and the messages always agree. */

@@ -24,7 +24,7 @@ import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { developerLog } from '../../../core/utils/developer_log';
 import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
-import { TextController } from '../../../core/utils/text_controller';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
@@ -75,7 +75,7 @@ const isSimulated = (method: string) => method.toLowerCase().includes('simulatio
 
 export class _AdminPaymentsScreenState extends ScreenState<Props> {
   readonly _service = new AdminService();
-  readonly _searchController = new TextController();
+  readonly _searchController = new TextEditingController();
   _statusFilter = 'all';
   _currencyFilter = 'all';
   _metrics = AdminPaymentsMetrics.fromJson({});

@@ -54,7 +54,8 @@ import {
   adminLoadFailureText,
   showAdminNotice,
 } from '../widgets/admin_review_parts';
-import { AdminColours, adminGoldInk, adminInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
+import { AdminColours } from '../widgets/admin_palette';
+import { adminGoldInk, adminInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
 import { showAdminSecureDocumentDialog } from '../widgets/admin_secure_document_dialog';
 
 export interface AdminPerformerApplicationDetailsScreenProps {

@@ -66,13 +66,8 @@ import {
   adminLoadFailureText,
   showAdminNotice,
 } from '../widgets/admin_review_parts';
-import {
-  AdminColours,
-  adminFill,
-  adminGoldInk,
-  adminInk,
-  useAdminReviewPalette,
-} from '../widgets/admin_review_palette';
+import { AdminColours } from '../widgets/admin_palette';
+import { adminFill, adminGoldInk, adminInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
 import { showAdminSecureDocumentDialog } from '../widgets/admin_secure_document_dialog';
 
 export interface AdminRequestDetailsScreenProps {

@@ -38,7 +38,8 @@ import {
   AdminTintPill,
   adminLoadFailureText,
 } from '../widgets/admin_review_parts';
-import { AdminColours, adminGoldInk, adminInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
+import { AdminColours } from '../widgets/admin_palette';
+import { adminGoldInk, adminInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
 import { pushAdminRequestDetails } from '../widgets/admin_routes';
 
 /** The status chips, in order: the code sent and its label. */
@@ -144,10 +145,10 @@ const METRIC_BADGES: readonly {
   count: (m: AdminRequestsMetrics) => number;
 }[] = [
   { labelKey: 'admin_filter_all', colour: AdminColours.green, count: (m) => m.total },
-  { labelKey: 'admin_filter_under_review', colour: AdminColours.amber, count: (m) => m.pending },
+  { labelKey: 'admin_filter_under_review', colour: AdminColours.amberDeep, count: (m) => m.pending },
   { labelKey: 'admin_filter_in_progress', colour: AdminColours.blue, count: (m) => m.inProgress },
   { labelKey: 'admin_filter_completed', colour: AdminColours.success, count: (m) => m.completed },
-  { labelKey: 'admin_filter_cancelled', colour: AdminColours.slate, count: (m) => m.cancelled },
+  { labelKey: 'admin_filter_cancelled', colour: AdminColours.slateDeep, count: (m) => m.cancelled },
 ];
 
 function HeaderTitle() {

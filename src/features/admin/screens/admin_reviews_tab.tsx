@@ -47,12 +47,8 @@ import {
   AdminTintPill,
   adminLoadFailureText,
 } from '../widgets/admin_review_parts';
-import {
-  AdminColours,
-  adminFill,
-  adminGoldInk,
-  useAdminReviewPalette,
-} from '../widgets/admin_review_palette';
+import { AdminColours } from '../widgets/admin_palette';
+import { adminFill, adminGoldInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
 import { pushAdminApplicationDetails } from '../widgets/admin_routes';
 import { DecisionHistorySection, OversightSection } from '../widgets/admin_ritual_oversight';
 
@@ -63,41 +59,11 @@ const COUNT_CARDS: readonly {
   filter: string;
   count: (m: AdminPerformerApplicationMetrics) => number;
 }[] = [
-  {
-    labelKey: 'admin_perf_status_pending',
-    colour: AdminColours.amber,
-    icon: HourglassEmpty,
-    filter: 'pending_review',
-    count: (m) => m.pendingReview,
-  },
-  {
-    labelKey: 'admin_perf_status_approved',
-    colour: AdminColours.success,
-    icon: VerifiedUser,
-    filter: 'approved',
-    count: (m) => m.approved,
-  },
-  {
-    labelKey: 'admin_perf_status_suspended',
-    colour: AdminColours.failure,
-    icon: Block,
-    filter: 'suspended',
-    count: (m) => m.suspended,
-  },
-  {
-    labelKey: 'admin_perf_status_rejected',
-    colour: '#E11D48',
-    icon: Cancel,
-    filter: 'rejected',
-    count: (m) => m.rejected,
-  },
-  {
-    labelKey: 'admin_filter_all',
-    colour: AdminColours.green,
-    icon: Groups,
-    filter: 'all',
-    count: (m) => m.total,
-  },
+  { labelKey: 'admin_perf_status_pending', colour: AdminColours.amberDeep, icon: HourglassEmpty, filter: 'pending_review', count: (m) => m.pendingReview },
+  { labelKey: 'admin_perf_status_approved', colour: AdminColours.success, icon: VerifiedUser, filter: 'approved', count: (m) => m.approved },
+  { labelKey: 'admin_perf_status_suspended', colour: AdminColours.failure, icon: Block, filter: 'suspended', count: (m) => m.suspended },
+  { labelKey: 'admin_perf_status_rejected', colour: '#E11D48', icon: Cancel, filter: 'rejected', count: (m) => m.rejected },
+  { labelKey: 'admin_filter_all', colour: AdminColours.green, icon: Groups, filter: 'all', count: (m) => m.total },
 ];
 
 const FILTER_CHIPS: readonly { code: string; labelKey: CatalogueKey }[] = [
@@ -227,7 +193,7 @@ function SegmentedControl({ state, l10n }: { state: State; l10n: AppLocalization
   const pending = state._metrics.pendingReview;
   const active = state._overview?.activeExecutionsCount ?? 0;
   const segments: { key: CatalogueKey; badge: number; colour: string }[] = [
-    { key: 'admin_tab_qualification', badge: pending, colour: AdminColours.amber },
+    { key: 'admin_tab_qualification', badge: pending, colour: AdminColours.amberDeep },
     { key: 'admin_tab_oversight', badge: active, colour: AdminColours.gold },
     { key: 'admin_tab_history', badge: 0, colour: AdminColours.gold },
   ];

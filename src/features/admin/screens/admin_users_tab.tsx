@@ -14,7 +14,7 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { adminListLoad } from '../utils/admin_list_load';
 import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
-import { TextController } from '../../../core/utils/text_controller';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
@@ -69,7 +69,7 @@ const REGISTERED_PREFIX = 'مسجل: ';
 
 export class _AdminUsersTabState extends ScreenState<Props> {
   readonly _adminService = new AdminService();
-  readonly _searchController = new TextController();
+  readonly _searchController = new TextEditingController();
   _selectedRole = 'all';
   _selectedStatus = 'all';
   _metrics = AdminUsersMetrics.fromJson({});

@@ -1,10 +1,9 @@
-import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DOUBLE_BASE_URL } from '../../../../api_double/http';
-import { ApiClient } from '../../../core/api/api_client';
 import { ApiException, NotFoundException, ServerException } from '../../../core/errors/api_exception';
 import { StateError } from '../../../core/errors/program_errors';
 import { setUpDouble } from '../../../test/double';
+import { recordRequests } from '../../../test/request_recorder';
 import { AdminDashboardModel } from '../models/admin_dashboard_model';
 import { AdminRequestsPageModel } from '../models/admin_request_model';
 import { AdminUsersPageModel } from '../models/admin_user_model';
@@ -12,50 +11,22 @@ import { AdminActionRefusedException, AdminService } from './admin_service';
 
 const double = setUpDouble();
 
-interface SentRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  body: string;
-}
-
-type Scripted = { body: unknown; status?: number } | 'network';
-
-let sent: SentRequest[] = [];
-let replies = new Map<string, Scripted>();
-
 /** Records every call and answers it from the script; an unscripted call gets {"success": true, "data": {}}. */
-beforeEach(() => {
-  sent = [];
-  replies = new Map();
-  ApiClient.instance.token = 'test-token';
-  double.server.use(
-    http.all(`${DOUBLE_BASE_URL}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      const path = url.pathname.slice(new URL(DOUBLE_BASE_URL).pathname.length);
-      sent.push({ method: request.method, path, rawQuery: url.search, body: await request.text() });
-      const scripted = replies.get(`${request.method} ${path}`) ?? { body: { success: true, data: {} } };
-      if (scripted === 'network') return HttpResponse.error();
-      return HttpResponse.json(scripted.body as Record<string, unknown>, { status: scripted.status ?? 200 });
-    }),
-  );
+const recorder = recordRequests(double, {
+  token: () => 'test-token',
+  unscripted: { body: { success: true, data: {} } },
 });
+const { sent, lastSent } = recorder;
 
+/** Scripts `endpoint`: a body, a body with its status, or "network". */
 function reply(endpoint: string, scripted: unknown) {
-  replies.set(
-    endpoint,
-    scripted === 'network' ? 'network' : isScripted(scripted) ? scripted : { body: scripted },
-  );
+  if (scripted === 'network') recorder.failNetwork(endpoint);
+  else if (isScripted(scripted)) recorder.reply(endpoint, scripted.body, scripted.status);
+  else recorder.reply(endpoint, scripted);
 }
 
 function isScripted(value: unknown): value is { body: unknown; status?: number } {
   return typeof value === 'object' && value !== null && 'body' in value;
-}
-
-function lastSent(): SentRequest {
-  const last = sent.at(-1);
-  if (!last) throw new Error('nothing was sent');
-  return last;
 }
 
 const logLines = () => vi.mocked(console.debug).mock.calls.map((call) => String(call[0]));

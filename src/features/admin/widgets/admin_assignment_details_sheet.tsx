@@ -17,7 +17,8 @@ import type { AdminAssignmentDetailsModel } from '../models/admin_more_models';
 import { AdminActionRefusedException, type AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { showAdminReasonDialog, type AdminReasonDialogResult } from './admin_reason_dialog';
-import { AdminColours, adminFill, adminGoldInk, useAdminReviewPalette } from './admin_review_palette';
+import { AdminColours } from './admin_palette';
+import { adminFill, adminGoldInk, useAdminReviewPalette } from './admin_review_palette';
 import { AdminSpinner, showAdminNotice } from './admin_review_parts';
 
 /** A value of the raw assignment as text; empty when it is missing or null. */
@@ -78,7 +79,7 @@ class _AssignmentDetailsModalState extends ScreenState<AssignmentDetailsSheetPro
       name: 'admin-reassign',
       title: l10n.get('admin_assign_reassign_title'),
       icon: SwapHoriz,
-      colour: AdminColours.purple,
+      colour: AdminColours.violet,
       message: l10n.get('admin_assign_reassign_msg'),
       fieldLabel: l10n.get('admin_assign_reassign_reason'),
       lines: 2,
@@ -205,8 +206,8 @@ function Loaded({
             height: 48,
             fontWeight: 700,
             color: '#FFFFFF',
-            bgcolor: adminFill(AdminColours.purple),
-            '&:hover': { bgcolor: adminFill(AdminColours.purple) },
+            bgcolor: adminFill(AdminColours.violet),
+            '&:hover': { bgcolor: adminFill(AdminColours.violet) },
           }}
         >
           {l10n.get('admin_assign_btn_reassign')}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { Key, ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import type { TextController } from '../../../core/utils/text_controller';
+import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { PagedListBody, type PagedListBodyProps } from '../../../core/widgets/paged_list_body';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
@@ -86,7 +86,7 @@ export interface AdminOfficeListPageState<T> {
     readonly currentPage: number;
     readonly totalPages: number;
   };
-  readonly _searchController: TextController;
+  readonly _searchController: TextEditingController;
   readonly _statusFilter: string;
   readonly _onSearch: () => void;
   readonly _onStatusSelected: (code: string) => void;

@@ -15,7 +15,7 @@ import { useL10n } from '../../../app/localization/app_localizations';
 import { ApiException } from '../../../core/errors/api_exception';
 import { errorText } from '../../../core/errors/program_errors';
 import { pickText, type FourLanguageText } from '../../../core/utils/four_language_text';
-import type { TextController } from '../../../core/utils/text_controller';
+import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { PageFrame } from '../../../core/widgets/page_frame';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
@@ -427,7 +427,7 @@ export function AdminSearchBar({
   chipsLabel,
   children,
 }: {
-  controller: TextController;
+  controller: TextEditingController;
   hint: string;
   onSearch: () => void;
   chipsLabel: string;

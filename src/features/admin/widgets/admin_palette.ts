@@ -1,16 +1,29 @@
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { BrandColours, legibleChipText, type RolePalette } from '../../../core/widgets/role_palette';
 
-/** The administrator's fixed colours: the brand's, and the accents of the dashboard and the modules. */
+/**
+ * The administrator's fixed colours: the brand's, the accents of the dashboard and the modules, and
+ * the status colours of the review screens (whose amber and slate are the deeper shades).
+ */
 export const AdminColours = Object.freeze({
   ...BrandColours,
   amber: '#F59E0B',
+  amberDeep: '#D97706',
   emerald: '#10B981',
   sky: '#0284C7',
   violet: '#8B5CF6',
   slate: '#94A3B8',
+  slateDeep: '#64748B',
   pink: '#EC4899',
   cyan: '#06B6D4',
+  success: '#059669',
+  failure: '#DC2626',
+  orange: '#EA580C',
+  blue: '#2563EB',
+  /** The dialog's paper in the dark theme. */
+  darkDialog: '#13201B',
+  /** The assignment sheet's panel in the dark theme. */
+  darkSheet: '#1E293B',
 });
 
 export type AdminPalette = RolePalette;

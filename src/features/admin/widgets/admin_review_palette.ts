@@ -1,23 +1,6 @@
 import { legibleUnderWhite } from '../../../core/navigation/messenger_host';
-import { BrandColours, legibleChipText, type RolePalette } from '../../../core/widgets/role_palette';
-import { useAdminPalette } from './admin_palette';
-
-/** The fixed colours of the administrator's review screens (their status colours). */
-export const AdminColours = Object.freeze({
-  ...BrandColours,
-  success: '#059669',
-  failure: '#DC2626',
-  amber: '#D97706',
-  orange: '#EA580C',
-  blue: '#2563EB',
-  sky: '#0284C7',
-  purple: '#8B5CF6',
-  slate: '#64748B',
-  /** The dialog's paper in the dark theme. */
-  darkDialog: '#13201B',
-  /** The assignment sheet's panel in the dark theme. */
-  darkSheet: '#1E293B',
-});
+import { legibleChipText, type RolePalette } from '../../../core/widgets/role_palette';
+import { AdminColours, useAdminPalette } from './admin_palette';
 
 /** The review screens wear the administrator's palette. */
 export const useAdminReviewPalette = useAdminPalette;

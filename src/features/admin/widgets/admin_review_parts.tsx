@@ -19,7 +19,8 @@ import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widget
 import { SnackContent } from '../../../core/widgets/snack_content';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { AdminActionRefusedException } from '../services/admin_service';
-import { AdminColours, adminGoldInk, adminInk, useAdminReviewPalette } from './admin_review_palette';
+import { AdminColours } from './admin_palette';
+import { adminGoldInk, adminInk, useAdminReviewPalette } from './admin_review_palette';
 
 /** A titled card framing one section of a details screen: its icon and title over a divider, then its rows. */
 export function AdminSectionCard({

@@ -17,7 +17,8 @@ import type {
 } from '../models/admin_review_model';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { adminDatePart } from '../utils/admin_status_styles';
-import { AdminColours, adminGoldInk, adminInk, useAdminReviewPalette } from './admin_review_palette';
+import { AdminColours } from './admin_palette';
+import { adminGoldInk, adminInk, useAdminReviewPalette } from './admin_review_palette';
 import { AdminSpinner, AdminTintPill } from './admin_review_parts';
 
 /** The share of stages done, between 0 and 1 (more done than there are stages shows full). */
@@ -81,7 +82,7 @@ function OversightCard({ item, l10n }: { item: AdminRitualOversightItem; l10n: A
 <bdi>{`#${item.requestNumber}`}</bdi>
 </Typography>
         <AdminTintPill
-          colour={verified ? AdminColours.success : AdminColours.amber}
+          colour={verified ? AdminColours.success : AdminColours.amberDeep}
           label={l10n.get(verified ? 'admin_oversight_verified_sup' : 'admin_oversight_pending_sup')}
         />
       </Box>

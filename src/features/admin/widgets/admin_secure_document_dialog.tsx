@@ -22,7 +22,8 @@ import { BytesImage } from '../../../core/widgets/bytes_image';
 import { PanZoomView } from '../../../core/widgets/pan_zoom_view';
 import type { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
-import { AdminColours, adminInk, useAdminReviewPalette } from './admin_review_palette';
+import { AdminColours } from './admin_palette';
+import { adminInk, useAdminReviewPalette } from './admin_review_palette';
 import { showAdminNotice } from './admin_review_parts';
 
 export interface AdminSecureDocumentDialogProps {

@@ -25,7 +25,8 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
 import { VelmoForm } from '../../../core/widgets/velmo_form';
-import { arOrEn, authBack, matchesRule, passwordLengthRule, requiredRule } from '../utils/auth_rules';
+import { authBack, matchesRule, passwordLengthRule, requiredRule } from '../utils/auth_rules';
+import { pickText } from '../../../core/utils/four_language_text';
 import { AccountTypeSelector } from '../widgets/account_type_selector';
 import { AuthColors } from '../widgets/auth_look';
 import { AuthErrorPanel, AuthNoticePanel, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
@@ -167,7 +168,7 @@ export class RegisterScreenState extends ScreenState<RegisterProps> {
       const message =
         result.message !== ''
           ? result.message
-          : arOrEn(l10n, 'تم إنشاء الحساب بنجاح. يرجى تسجيل الدخول.', 'Account created successfully. Please sign in.');
+          : pickText(l10n, { ar: 'تم إنشاء الحساب بنجاح. يرجى تسجيل الدخول.', en: 'Account created successfully. Please sign in.' });
       AppMessenger.instance.showSnackBar({ message: <span dir="auto">{message}</span>, severity: 'success' });
       AppNavigator.instance.replaceNamed('/auth/login').catch(() => undefined);
       return;
@@ -265,7 +266,7 @@ export function RegisterScreen() {
         <AuthTextField
           controller={state._fullNameController}
           label={l10n.get('auth_full_name_label')}
-          hint={arOrEn(l10n, 'الاسم الثلاثي أو الرباعي', 'Full legal name')}
+          hint={pickText(l10n, { ar: 'الاسم الثلاثي أو الرباعي', en: 'Full legal name' })}
           prefixIcon={<PersonOutlined aria-hidden sx={icon} />}
           keyboardType="name"
           autoComplete="name"
@@ -330,7 +331,7 @@ export function RegisterScreen() {
         <AuthPrimaryButton
           label={l10n.get('auth_register_btn')}
           busy={submitting}
-          busyLabel={arOrEn(l10n, 'جاري إنشاء الحساب...', 'Creating account...')}
+          busyLabel={pickText(l10n, { ar: 'جاري إنشاء الحساب...', en: 'Creating account...' })}
           height={54}
           onPress={() => void state._handleSubmit()}
         >

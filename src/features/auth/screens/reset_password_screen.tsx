@@ -14,7 +14,8 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
 import { VelmoForm } from '../../../core/widgets/velmo_form';
-import { arOrEn, matchesRule, passwordLengthRule, requiredRule } from '../utils/auth_rules';
+import { matchesRule, passwordLengthRule, requiredRule } from '../utils/auth_rules';
+import { pickText } from '../../../core/utils/four_language_text';
 import { AuthColors } from '../widgets/auth_look';
 import { showAuthNoticeDialog } from '../widgets/auth_notice_dialog';
 import { AuthBadge, AuthNoticePanel, AuthPrimaryButton } from '../widgets/auth_panels';
@@ -100,7 +101,7 @@ export function ResetPasswordScreen() {
               </AuthNoticePanel>
               <AuthTextField
                 controller={state._tokenController}
-                label={arOrEn(l10n, 'رمز الاستعادة (Token)', 'Recovery Token')}
+                label={pickText(l10n, { ar: 'رمز الاستعادة (Token)', en: 'Recovery Token' })}
                 prefixIcon={<ConfirmationNumberOutlined aria-hidden sx={icon} />}
                 autoComplete="one-time-code"
               />

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
+import { pickText } from '../../../core/utils/four_language_text';
 
 /** The back action of the sign-in and registration pages: pop, or the session gate when nothing is below. */
 export function authBack(): void {
@@ -20,17 +21,12 @@ export function requiredRule(l10n: AppLocalizations): (value: string) => string 
   return (value) => (value.trim() === '' ? l10n.get('auth_error_required') : null);
 }
 
-/** Arabic for "ar", English for every other language. */
-export function arOrEn(l10n: AppLocalizations, ar: string, en: string): string {
-  return l10n.languageCode === 'ar' ? ar : en;
-}
-
 /** At least 8 characters as typed, spaces included. */
 export function passwordLengthRule(l10n: AppLocalizations): (value: string) => string | null {
-  return (value) => (value.length >= 8 ? null : arOrEn(l10n, '8 خانات على الأقل', 'At least 8 chars'));
+  return (value) => (value.length >= 8 ? null : pickText(l10n, { ar: '8 خانات على الأقل', en: 'At least 8 chars' }));
 }
 
 /** Equal to the other field's current text, exactly. */
 export function matchesRule(l10n: AppLocalizations, other: () => string): (value: string) => string | null {
-  return (value) => (value === other() ? null : arOrEn(l10n, 'كلمتا المرور غير متطابقتين', 'Passwords do not match'));
+  return (value) => (value === other() ? null : pickText(l10n, { ar: 'كلمتا المرور غير متطابقتين', en: 'Passwords do not match' }));
 }

@@ -46,7 +46,7 @@ import type { UserModel } from '../../../core/models/user_model';
 import { showAppDialog } from '../../../core/navigation/app_dialogs';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { uploadErrorsText } from '../../../core/utils/account_sheet_state';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import { changeProfilePhoto } from '../../../core/utils/profile_photo_change';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
@@ -230,15 +230,11 @@ function showCertificateDialog(l10n: AppLocalizations, item: CompletedUmrahHisto
           <DialogRow label={l10n.get('perf_lbl_request')} value={item.requestNumber} />
           <DialogRow label={l10n.get('perf_lbl_beneficiary')} value={item.beneficiaryName} />
           <DialogRow label={l10n.get('perf_history_completed_on')} value={item.completedDate === '' ? '—' : item.completedDate} />
-          {number !== '' && <DialogRow label={pickText(l10n, 'رقم الشهادة', 'Certificate No.')} value={number} highlight />}
+          {number !== '' && <DialogRow label={pickText(l10n, { ar: 'رقم الشهادة', en: 'Certificate No.' })} value={number} highlight />}
           <Box sx={{ display: 'flex', gap: 1, mt: 1.5, p: 1.5, borderRadius: '12px', bgcolor: alpha(GREEN, 0.08), border: `1px solid ${alpha(GREEN, 0.3)}` }}>
             <VerifiedOutlined sx={{ color: 'success.main' }} fontSize="small" />
             <Typography sx={{ fontSize: 13 }}>
-              {pickText(
-                l10n,
-                'الشهادة معتمدة رقمياً ومسجلة في النظام وموثقة بسجل الإثباتات الميدانية.',
-                'The certificate is digitally verified and recorded with field proofs.',
-              )}
+              {pickText(l10n, { ar: 'الشهادة معتمدة رقمياً ومسجلة في النظام وموثقة بسجل الإثباتات الميدانية.', en: 'The certificate is digitally verified and recorded with field proofs.' })}
             </Typography>
           </Box>
         </DialogContent>
@@ -256,7 +252,7 @@ function showCertificateDialog(l10n: AppLocalizations, item: CompletedUmrahHisto
             sx={{ bgcolor: GREEN, color: '#FFFFFF' }}
             onClick={() => {
               close(true);
-              showPerformerNotice(`${pickText(l10n, 'رابط عرض الشهادة: ', 'Certificate link: ')}${link}`, 'success');
+              showPerformerNotice(`${pickText(l10n, { ar: 'رابط عرض الشهادة: ', en: 'Certificate link: ' })}${link}`, 'success');
             }}
           >
             {l10n.get('perf_history_view_cert')}
@@ -452,7 +448,7 @@ export function PerformerAccountTab() {
           <ErrorOutlineRounded />
           <Typography sx={{ flex: 1, fontSize: 14, overflowWrap: 'anywhere' }}>{s._errorMessage}</Typography>
           <Button color="error" onClick={() => void s._loadData()}>
-            {pickText(l10n, 'إعادة المحاولة', 'Retry')}
+            {pickText(l10n, { ar: 'إعادة المحاولة', en: 'Retry' })}
           </Button>
         </Box>
       )}
@@ -463,7 +459,7 @@ export function PerformerAccountTab() {
           text={l10n.get('perf_achievements_heading')}
           end={
             <Button size="small" endIcon={<ArrowForwardIosRounded sx={{ fontSize: '12px !important', ...mirrorInRtl(theme) }} />} onClick={openPerformerAchievements}>
-              {pickText(l10n, 'عرض السجل', 'View History')}
+              {pickText(l10n, { ar: 'عرض السجل', en: 'View History' })}
             </Button>
           }
         />
@@ -496,7 +492,7 @@ export function PerformerAccountTab() {
               <HistoryCardItem key={`${String(item.requestId)}-${String(index)}`} item={item} />
             ))}
             <Button fullWidth variant="outlined" startIcon={<WorkspacePremiumOutlined />} onClick={openPerformerAchievements}>
-              {pickText(l10n, `عرض كافة الإنجازات والشهادات (${String(count)})`, `View All Achievements & Certificates (${String(count)})`)}
+              {pickText(l10n, { ar: `عرض كافة الإنجازات والشهادات (${String(count)})`, en: `View All Achievements & Certificates (${String(count)})` })}
             </Button>
           </>
         )}

@@ -27,7 +27,7 @@ import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { ApiClient } from '../../../core/api/api_client';
 import { ApiException } from '../../../core/errors/api_exception';
 import { showAppBottomSheet } from '../../../core/navigation/app_dialogs';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import { copyWithNotice } from '../../../core/utils/clipboard';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
@@ -209,12 +209,12 @@ function CertificateDetailsSheet({ item, close }: { item: CompletedUmrahHistoryI
           <bdi dir="ltr">{number}</bdi>
           <IconButton
             size="small"
-            aria-label={pickText(l10n, 'نسخ رقم الشهادة', 'Copy certificate number')}
+            aria-label={pickText(l10n, { ar: 'نسخ رقم الشهادة', en: 'Copy certificate number' })}
             sx={{ color: 'inherit' }}
             onClick={() => {
               void copyWithNotice(number, {
                 l10n,
-                copied: pickText(l10n, 'تم نسخ رقم الشهادة', 'Certificate number copied'),
+                copied: pickText(l10n, { ar: 'تم نسخ رقم الشهادة', en: 'Certificate number copied' }),
                 durationMs: 2000,
               });
             }}
@@ -338,7 +338,7 @@ export function PerformerAchievementsScreen() {
         <ErrorOutlineRounded sx={{ fontSize: 64, color: 'error.main' }} />
         <Typography sx={{ color: 'error.main', overflowWrap: 'anywhere' }}>{s._errorMessage}</Typography>
         <Button variant="contained" onClick={() => void s._loadData(1)}>
-          {pickText(l10n, 'إعادة المحاولة', 'Retry')}
+          {pickText(l10n, { ar: 'إعادة المحاولة', en: 'Retry' })}
         </Button>
       </Box>
     );
@@ -360,7 +360,7 @@ export function PerformerAchievementsScreen() {
             {l10n.get('perf_history_title')}
           </Typography>
           <Box component="span" sx={{ px: 1.25, py: 0.25, borderRadius: '999px', bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: 12, fontWeight: 700 }}>
-            {`${String(s._totalCount)} ${pickText(l10n, 'عمرة', 'records')}`}
+            {`${String(s._totalCount)} ${pickText(l10n, { ar: 'عمرة', en: 'records' })}`}
           </Box>
         </Box>
         {s._items.length === 0 ? (
@@ -381,7 +381,7 @@ export function PerformerAchievementsScreen() {
               <CircularProgress size={28} aria-label={l10n.get('common_loading')} />
             ) : (
               <Button variant="outlined" startIcon={<ExpandMoreRounded />} onClick={() => void s._loadData(s._currentPage + 1)}>
-                {pickText(l10n, 'تحميل المزيد', 'Load More')}
+                {pickText(l10n, { ar: 'تحميل المزيد', en: 'Load More' })}
               </Button>
             )}
           </Box>

@@ -20,7 +20,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { ApiClient } from '../../../core/api/api_client';
 import { ApiException } from '../../../core/errors/api_exception';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import { developerLog } from '../../../core/utils/developer_log';
 import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
@@ -47,7 +47,7 @@ import {
   showPerformerNotice,
 } from '../utils/performer_notices';
 import { EVIDENCE_STAGES } from '../utils/evidence_stages';
-import { EvidenceUploadWorkspace } from '../widgets/evidence_upload_workspace';
+import { EvidenceUploadWorkspace, type EvidenceUploadState } from '../widgets/evidence_upload_workspace';
 import { PerformerEvidencePreview } from '../widgets/performer_evidence_preview';
 import { PerformerReplaceEvidenceSheet } from '../widgets/performer_replace_evidence_sheet';
 
@@ -61,7 +61,10 @@ export interface PerformerEvidenceTabProps {
 const uploadStageOf = (order: number | null): number =>
   order !== null && order >= 1 && order <= 4 ? order : 1;
 
-export class _PerformerEvidenceTabState extends ScreenState<PerformerEvidenceTabProps> {
+export class _PerformerEvidenceTabState
+  extends ScreenState<PerformerEvidenceTabProps>
+  implements EvidenceUploadState
+{
   _service = new PerformerService(ApiClient.instance);
   readonly _captionForm = new FormState({ caption: '' });
   _isLoading = true;
@@ -334,7 +337,7 @@ function EvidenceCard({ item, onReplace }: { item: PerformerEvidenceItemModel; o
             fontWeight: 700,
           }}
         >
-          {`${String(item.stepOrder)}. ${pickText(l10n, item.stepNameAr, item.stepNameEn)}`}
+          {`${String(item.stepOrder)}. ${pickText(l10n, { ar: item.stepNameAr, en: item.stepNameEn })}`}
         </Box>
         <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, color: 'text.secondary' }}>
           {item.requestNumber}
@@ -429,11 +432,11 @@ export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
         <Box sx={{ display: 'grid', justifyItems: 'center', gap: 1.5, py: 6, textAlign: 'center' }}>
           <CloudOffOutlined sx={{ fontSize: 56, color: 'error.main' }} />
           <Typography component="h2" sx={{ fontWeight: 700 }}>
-            {pickText(l10n, 'تعذر الاتصال بمركز الأدلة', 'Failed to connect to Evidence Center')}
+            {pickText(l10n, { ar: 'تعذر الاتصال بمركز الأدلة', en: 'Failed to connect to Evidence Center' })}
           </Typography>
           <Typography sx={{ overflowWrap: 'anywhere' }}>{s._errorMessage}</Typography>
           <Button variant="contained" onClick={() => void s._fetchEvidenceBundle()}>
-            {pickText(l10n, 'إعادة المحاولة', 'Retry')}
+            {pickText(l10n, { ar: 'إعادة المحاولة', en: 'Retry' })}
           </Button>
         </Box>
       </TabPage>
@@ -537,11 +540,10 @@ export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
         >
           <InfoOutlined fontSize="small" />
           <Typography sx={{ fontSize: 14 }}>
-            {pickText(
-              l10n,
-              'لا توجد إسنادات نشطة حالياً مخصصة لرفع الأدلة',
-              'No active assignments eligible for evidence upload',
-            )}
+            {pickText(l10n, {
+              ar: 'لا توجد إسنادات نشطة حالياً مخصصة لرفع الأدلة',
+              en: 'No active assignments eligible for evidence upload',
+            })}
           </Typography>
         </Box>
       ) : (

@@ -28,7 +28,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { ApiClient } from '../../../core/api/api_client';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import { ActionDrafts } from '../../../core/utils/action_drafts';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
@@ -646,7 +646,7 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
             }
             onClick={() => void s._handleDirectEvidenceUpload(l10n, step, active)}
           >
-            {pickText(l10n, 'إرفاق دليل جديد', l10n.get('perf_evidence_upload_title'))}
+            {pickText(l10n, { ar: 'إرفاق دليل جديد', en: l10n.get('perf_evidence_upload_title') })}
           </Button>
         )}
         {actionArea(step)}

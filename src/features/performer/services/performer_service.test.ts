@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DOUBLE_BASE_URL } from '../../../../api_double/http';
-import { ApiClient } from '../../../core/api/api_client';
 import { ServerException, UnauthorizedException } from '../../../core/errors/api_exception';
 import { ArgumentError, StateError } from '../../../core/errors/program_errors';
 import { setUpDouble } from '../../../test/double';
+import { recordRequests } from '../../../test/request_recorder';
 import { PerformerAchievementsPageModel } from '../models/performer_achievements_model';
 import { PerformerAssignmentsPageModel } from '../models/performer_assignment_model';
 import { PerformerEvidenceBundleModel } from '../models/performer_evidence_model';
@@ -13,59 +13,11 @@ import { PerformerService } from './performer_service';
 
 const double = setUpDouble();
 
-interface SentRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  body: string;
-  form: [string, FormDataEntryValue][] | null;
-  headers: Headers;
-}
-
-let sent: SentRequest[] = [];
-
 /** Records every call and answers it from the fault board alone. */
-beforeEach(() => {
-  sent = [];
-  ApiClient.instance.token = double.store.issueToken(2);
-  double.server.use(
-    http.all(`${DOUBLE_BASE_URL}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      const path = url.pathname.slice(new URL(DOUBLE_BASE_URL).pathname.length);
-      const multipart = request.headers.get('content-type')?.startsWith('multipart/') ?? false;
-      sent.push({
-        method: request.method,
-        path,
-        rawQuery: url.search,
-        body: multipart ? '' : await request.clone().text(),
-        form: multipart ? [...(await request.clone().formData()).entries()] : null,
-        headers: request.headers,
-      });
-      const fault = double.store.faults.take(request.method, path);
-      if (fault?.networkError) return HttpResponse.error();
-      const body =
-        typeof fault?.body === 'string' ? fault.body : JSON.stringify(fault?.body ?? { success: true });
-      return new HttpResponse(body, {
-        status: fault?.status ?? 200,
-        headers: { 'Content-Type': fault?.contentType ?? 'application/json; charset=utf-8' },
-      });
-    }),
-  );
+const { sent, reply, calls, lastSent } = recordRequests(double, {
+  token: () => double.store.issueToken(2),
+  unscripted: { body: { success: true } },
 });
-
-function reply(endpoint: string, body: unknown, status = 200) {
-  double.store.faults.set(endpoint, { body, status });
-}
-
-function calls(): string[] {
-  return sent.map((s) => `${s.method} ${s.path}${s.rawQuery}`);
-}
-
-function lastSent(): SentRequest {
-  const last = sent.at(-1);
-  if (!last) throw new Error('nothing was sent');
-  return last;
-}
 
 const service = () => new PerformerService();
 

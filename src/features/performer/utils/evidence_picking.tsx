@@ -21,7 +21,7 @@ import {
   PlatformChannelService,
   type PickedFileReply,
 } from '../../../core/services/platform_channel_service';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText, type LocalizedText } from '../../../core/utils/four_language_text';
 import { developerLog } from '../../../core/utils/developer_log';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
@@ -127,8 +127,8 @@ interface SourceRow {
   icon: IconComponent;
   fromCamera: boolean;
   type: string;
-  title: readonly [ar: string, en: string];
-  subtitle: readonly [ar: string, en: string];
+  title: LocalizedText;
+  subtitle: LocalizedText;
 }
 
 const SOURCES: readonly SourceRow[] = [
@@ -136,29 +136,29 @@ const SOURCES: readonly SourceRow[] = [
     icon: PhotoCameraOutlined,
     fromCamera: true,
     type: 'image',
-    title: ['التقاط صورة عبر الكاميرا', 'Capture Field Photo'],
-    subtitle: ['التقاط صورة حية ومباشرة من موقع النسك', 'Take a live photo from the ritual site'],
+    title: { ar: 'التقاط صورة عبر الكاميرا', en: 'Capture Field Photo' },
+    subtitle: { ar: 'التقاط صورة حية ومباشرة من موقع النسك', en: 'Take a live photo from the ritual site' },
   },
   {
     icon: PhotoLibraryOutlined,
     fromCamera: false,
     type: 'image',
-    title: ['اختيار صورة من المعرض', 'Select Photo from Gallery'],
-    subtitle: ['استعراض واختيار صورة (JPG, PNG, WEBP)', 'Browse and select an image file'],
+    title: { ar: 'اختيار صورة من المعرض', en: 'Select Photo from Gallery' },
+    subtitle: { ar: 'استعراض واختيار صورة (JPG, PNG, WEBP)', en: 'Browse and select an image file' },
   },
   {
     icon: VideocamOutlined,
     fromCamera: false,
     type: 'video',
-    title: ['تسجيل أو اختيار مقطع فيديو', 'Record or Select Video Clip'],
-    subtitle: ['مقطع مرئي لتوثيق النسك (MP4, MOV, WebM)', 'Video proof for ritual progress'],
+    title: { ar: 'تسجيل أو اختيار مقطع فيديو', en: 'Record or Select Video Clip' },
+    subtitle: { ar: 'مقطع مرئي لتوثيق النسك (MP4, MOV, WebM)', en: 'Video proof for ritual progress' },
   },
   {
     icon: MicNoneRounded,
     fromCamera: false,
     type: 'audio',
-    title: ['تسجيل صوتي للدعاء والتلبيات', 'Voice Note / Supplication Audio'],
-    subtitle: ['تسجيل دعاء مخصوص أو تلبية (MP3, WAV, M4A)', 'Recorded Talbiyah or Dua audio'],
+    title: { ar: 'تسجيل صوتي للدعاء والتلبيات', en: 'Voice Note / Supplication Audio' },
+    subtitle: { ar: 'تسجيل دعاء مخصوص أو تلبية (MP3, WAV, M4A)', en: 'Recorded Talbiyah or Dua audio' },
   },
 ];
 
@@ -172,7 +172,7 @@ function SourceSheet(props: {
   const theme = useTheme();
   const titleId = useId();
   const [ar, en] = evidenceStageNames(props.stageOrder);
-  const title = props.customTitle ?? pickText(l10n, `توثيق مرحلة ${ar}`, `Document Stage: ${en}`);
+  const title = props.customTitle ?? pickText(l10n, { ar: `توثيق مرحلة ${ar}`, en: `Document Stage: ${en}` });
   return (
     <Box
       role="group"
@@ -192,11 +192,10 @@ function SourceSheet(props: {
             {title}
           </Typography>
           <Typography sx={{ fontSize: 12, color: theme.palette.onSurfaceVariant }}>
-            {pickText(
-              l10n,
-              'التقط أو اختر إثباتاً ميدانياً موثوقاً (الحد الأقصى 20 ميجابايت)',
-              'Capture or select reliable field evidence (Max 20 MB)',
-            )}
+            {pickText(l10n, {
+              ar: 'التقط أو اختر إثباتاً ميدانياً موثوقاً (الحد الأقصى 20 ميجابايت)',
+              en: 'Capture or select reliable field evidence (Max 20 MB)',
+            })}
           </Typography>
         </Box>
       </Box>
@@ -216,8 +215,8 @@ function SourceSheet(props: {
                   <Icon aria-hidden color="primary" />
                 </ListItemIcon>
                 <ListItemText
-                  primary={pickText(l10n, ...row.title)}
-                  secondary={pickText(l10n, ...row.subtitle)}
+                  primary={pickText(l10n, row.title)}
+                  secondary={pickText(l10n, row.subtitle)}
                   slotProps={{
                     primary: { sx: { fontWeight: 700, fontSize: 14.5 } },
                     secondary: { sx: { fontSize: 12 } },
@@ -238,7 +237,7 @@ function SourceSheet(props: {
         onClick={props.onCancel}
         sx={{ borderRadius: '12px', minHeight: 44 }}
       >
-        {pickText(l10n, 'إلغاء', 'Cancel')}
+        {pickText(l10n, { ar: 'إلغاء', en: 'Cancel' })}
       </Button>
     </Box>
   );

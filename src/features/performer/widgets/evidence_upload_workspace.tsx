@@ -13,10 +13,12 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { useL10n } from '../../../app/localization/app_localizations';
-import { pickText } from '../../../core/utils/bilingual';
+import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import { pickText } from '../../../core/utils/four_language_text';
+import type { FormState } from '../../../core/utils/form_state';
 import { FormTextField } from '../../../core/widgets/form_text_field';
-import type { _PerformerEvidenceTabState } from '../screens/performer_evidence_tab';
+import type { PerformerEvidenceAssignmentItemModel } from '../models/performer_evidence_model';
+import type { SelectedEvidenceFile } from '../utils/evidence_picking';
 import { uploadStageName } from '../utils/evidence_stages';
 import { PerformerExecutionWaitingCard } from './performer_execution_waiting_card';
 import { SelectedEvidenceTile } from './selected_evidence_tile';
@@ -26,7 +28,21 @@ const GOLD_TEXT = '#7A5C12';
 const GOLD = '#D4AF37';
 const LIGHT_GREEN = '#6EE7B7';
 
-function StageMenu({ state }: { state: _PerformerEvidenceTabState }) {
+/** What the workspace reads and calls of the evidence tab's state. */
+export interface EvidenceUploadState {
+  readonly _captionForm: FormState<'caption'>;
+  readonly _isUploading: boolean;
+  readonly _selectedFile: SelectedEvidenceFile | null;
+  readonly _uploadStage: number;
+  readonly currentAssignment: PerformerEvidenceAssignmentItemModel | null;
+  _onUploadStage(order: number): void;
+  _pickMediaForUpload(fromCamera: boolean): Promise<void>;
+  _showMediaSourceSheet(): Promise<void>;
+  _clearSelectedMedia(): void;
+  _submitUpload(l10n: AppLocalizations): Promise<void>;
+}
+
+function StageMenu({ state }: { state: EvidenceUploadState }) {
   const l10n = useL10n();
   const dark = useTheme().palette.mode === 'dark';
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -72,7 +88,7 @@ function StageMenu({ state }: { state: _PerformerEvidenceTabState }) {
 }
 
 /** The upload area of the evidence centre: one file, its stage and a note, sent as new evidence. */
-export function EvidenceUploadWorkspace({ state }: { state: _PerformerEvidenceTabState }) {
+export function EvidenceUploadWorkspace({ state }: { state: EvidenceUploadState }) {
   const l10n = useL10n();
   const green = useTheme().palette.mode === 'dark' ? LIGHT_GREEN : GREEN;
   const current = state.currentAssignment;
@@ -123,7 +139,7 @@ export function EvidenceUploadWorkspace({ state }: { state: _PerformerEvidenceTa
             </Button>
           </Box>
           <Button size="small" disabled={busy} onClick={() => void state._showMediaSourceSheet()}>
-            {pickText(l10n, 'خيارات وسائط إضافية (فيديو، صوت)', 'More Media Options (Video, Audio)')}
+            {pickText(l10n, { ar: 'خيارات وسائط إضافية (فيديو، صوت)', en: 'More Media Options (Video, Audio)' })}
           </Button>
         </Box>
       ) : (

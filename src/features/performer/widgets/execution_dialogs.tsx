@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { showAppDialog, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 
 const GREEN = '#0E4D34';
 const GOLD = '#D4AF37';
@@ -188,10 +188,10 @@ export function promptForCaption(fileName: string, initial = ''): Promise<string
       const l10n = useL10n();
       return (
         <NotesDialog
-          title={pickText(l10n, 'إرفاق دليل جديد', l10n.get('perf_evidence_upload_title'))}
+          title={pickText(l10n, { ar: 'إرفاق دليل جديد', en: l10n.get('perf_evidence_upload_title') })}
           lead={fileName}
           leadBold
-          confirmLabel={pickText(l10n, 'رفع', l10n.get('perf_evidence_upload_action'))}
+          confirmLabel={pickText(l10n, { ar: 'رفع', en: l10n.get('perf_evidence_upload_action') })}
           initial={initial}
           close={close}
         />

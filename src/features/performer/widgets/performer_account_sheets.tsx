@@ -10,7 +10,7 @@ import type { AppLocalizations } from '../../../app/localization/app_localizatio
 import { AuthState } from '../../../core/auth/auth_state';
 import type { UserModel } from '../../../core/models/user_model';
 import { AccountSheetState, type AccountSheetProps } from '../../../core/utils/account_sheet_state';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import { FormState } from '../../../core/utils/form_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import {
@@ -39,9 +39,9 @@ export interface ProfileFields {
 export function performerProfileErrors(values: ProfileFields, l10n: AppLocalizations): Record<keyof ProfileFields, string | null> {
   const email = values.email.trim();
   return {
-    fullName: values.fullName.trim() === '' ? pickText(l10n, 'يرجى إدخال الاسم الكامل', 'Please enter full name') : null,
-    email: email === '' || !email.includes('@') ? pickText(l10n, 'يرجى إدخال بريد إلكتروني صالح', 'Please enter valid email') : null,
-    phone: values.phone.trim() === '' ? pickText(l10n, 'يرجى إدخال رقم الهاتف', 'Please enter phone number') : null,
+    fullName: values.fullName.trim() === '' ? pickText(l10n, { ar: 'يرجى إدخال الاسم الكامل', en: 'Please enter full name' }) : null,
+    email: email === '' || !email.includes('@') ? pickText(l10n, { ar: 'يرجى إدخال بريد إلكتروني صالح', en: 'Please enter valid email' }) : null,
+    phone: values.phone.trim() === '' ? pickText(l10n, { ar: 'يرجى إدخال رقم الهاتف', en: 'Please enter phone number' }) : null,
   };
 }
 
@@ -54,7 +54,7 @@ export interface PasswordFields {
 /** The password sheet's rules, on the texts as typed. */
 export function performerPasswordErrors(values: PasswordFields, l10n: AppLocalizations): Record<keyof PasswordFields, string | null> {
   return {
-    current: values.current === '' ? pickText(l10n, 'يرجى إدخال كلمة المرور الحالية', 'Enter current password') : null,
+    current: values.current === '' ? pickText(l10n, { ar: 'يرجى إدخال كلمة المرور الحالية', en: 'Enter current password' }) : null,
     next: values.next.length < 8 ? l10n.get('perf_password_short') : null,
     confirm: values.confirm !== values.next ? l10n.get('perf_password_mismatch') : null,
   };
@@ -83,7 +83,7 @@ class _PerformerEditProfileSheetState extends AccountSheetState<keyof ProfileFie
       result,
       {
         ok: l10n.get('perf_update_success'),
-        failed: pickText(l10n, 'تعذر تحديث البيانات.', 'Failed to update profile.'),
+        failed: pickText(l10n, { ar: 'تعذر تحديث البيانات.', en: 'Failed to update profile.' }),
         closeAfterMs: CLOSE_AFTER_MS,
       },
       this.props.onUpdated,
@@ -107,7 +107,7 @@ function PerformerEditProfileSheet(props: EditProfileProps) {
         props.close();
       }}
     >
-      <AccountSheetField label={pickText(l10n, 'الاسم الكامل', 'Full Name')} icon={BadgeOutlined} field={state._formKey.field('fullName')} autoComplete="name" />
+      <AccountSheetField label={pickText(l10n, { ar: 'الاسم الكامل', en: 'Full Name' })} icon={BadgeOutlined} field={state._formKey.field('fullName')} autoComplete="name" />
       <AccountSheetField
         label={l10n.get('auth_email_label')}
         icon={EmailOutlined}
@@ -143,7 +143,7 @@ class _PerformerChangePasswordSheetState extends AccountSheetState<keyof Passwor
     if (!this.mounted) return;
     this._finishSubmission(result, {
       ok: l10n.get('perf_password_success'),
-      failed: pickText(l10n, 'تعذر تغيير كلمة المرور.', 'Failed to change password.'),
+      failed: pickText(l10n, { ar: 'تعذر تغيير كلمة المرور.', en: 'Failed to change password.' }),
       closeAfterMs: CLOSE_AFTER_MS,
     });
   };
@@ -163,7 +163,7 @@ function PerformerChangePasswordSheet(props: ChangePasswordProps) {
       end={
         <PasswordEyeButton
           obscured={obscured[name]}
-          label={pickText(l10n, 'إظهار كلمة المرور', 'Show password')}
+          label={pickText(l10n, { ar: 'إظهار كلمة المرور', en: 'Show password' })}
           onToggle={() => {
             setObscured((o) => ({ ...o, [name]: !o[name] }));
           }}

@@ -42,6 +42,7 @@ import { isJsonObject, readText, type JsonMap } from '../../../core/json/json_re
 import { showAppBottomSheet, showAppDialog } from '../../../core/navigation/app_dialogs';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { ActionDrafts } from '../../../core/utils/action_drafts';
+import { pickText } from '../../../core/utils/four_language_text';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useListenable } from '../../../core/utils/use_listenable';
@@ -103,10 +104,6 @@ export function sheetStatusLook(status: string, l10n: AppLocalizations): { label
   const look = STATUS_LOOKS[status] ?? ASSIGNED_LOOK;
   const label = look.key ? l10n.get(look.key) : ((l10n.languageCode === 'ar' ? look.ar : look.en) ?? status);
   return { label, colour: look.colour };
-}
-
-function pick(l10n: AppLocalizations, ar: string, en: string): string {
-  return l10n.languageCode === 'ar' ? ar : en;
 }
 
 /** The step's title: its name in the language, else "مرحلة النسك " and its order. */
@@ -884,22 +881,20 @@ function SheetBody({ state }: { state: _PerformerAssignmentDetailsSheetState }) 
         <Notice
           colour="#EF4444"
           ink={dark ? '#FCA5A5' : '#B91C1C'}
-          text={pick(
-            l10n,
-            'تمت إعادة إسناد هذا التكليف لمؤدٍ آخر أو تعديل إسناده من قبل الإدارة.',
-            'This assignment was reassigned to another performer or updated by administration.',
-          )}
+          text={pickText(l10n, {
+            ar: 'تمت إعادة إسناد هذا التكليف لمؤدٍ آخر أو تعديل إسناده من قبل الإدارة.',
+            en: 'This assignment was reassigned to another performer or updated by administration.',
+          })}
         />
       )}
       {status === 'declined' && (
         <Notice
           colour="#6B7280"
           ink={dark ? '#D1D5DB' : '#374151'}
-          text={pick(
-            l10n,
-            'لقد قمت بالاعتذار عن قبول هذا التكليف مسبقاً.',
-            'You have previously declined this assignment.',
-          )}
+          text={pickText(l10n, {
+            ar: 'لقد قمت بالاعتذار عن قبول هذا التكليف مسبقاً.',
+            en: 'You have previously declined this assignment.',
+          })}
         />
       )}
       {status === 'accepted' && !details.isExecutionUnlocked && (

@@ -19,7 +19,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { ApiClient } from '../../../core/api/api_client';
 import { showAppDialog } from '../../../core/navigation/app_dialogs';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
@@ -292,9 +292,7 @@ export function PerformerEvidencePreview(props: PerformerEvidencePreviewProps) {
   }, [s, shown]);
   const kind = kindOf(props.evidence);
   const KindIcon = kind === 'image' ? ImageOutlined : kind === 'video' ? VideocamRounded : MicRounded;
-  const title =
-    props.evidence.caption ??
-    pickText(l10n, `إثبات: ${props.evidence.stepNameAr}`, `Proof: ${props.evidence.stepNameEn}`);
+  const title = props.evidence.caption ?? pickText(l10n, { ar: `إثبات: ${props.evidence.stepNameAr}`, en: `Proof: ${props.evidence.stepNameEn}` });
   return (
     <ButtonBase
       aria-label={title}
@@ -399,12 +397,8 @@ function FullScreenMedia({ state }: { state: _PerformerEvidencePreviewState }) {
         height={260}
         fill={DEEP_GREEN}
         icon={<PlayArrowRounded sx={{ color: GOLD, fontSize: 56 }} />}
-        title={pickText(l10n, 'مقطع مرئي موثق للمرحلة', 'Verified Ritual Video Recording')}
-        subtitle={pickText(
-          l10n,
-          'مسجل ومحمي على خوادم فيلمو الآمنة',
-          'Encrypted & Stored on Secure VELMO Servers',
-        )}
+        title={pickText(l10n, { ar: 'مقطع مرئي موثق للمرحلة', en: 'Verified Ritual Video Recording' })}
+        subtitle={pickText(l10n, { ar: 'مسجل ومحمي على خوادم فيلمو الآمنة', en: 'Encrypted & Stored on Secure VELMO Servers' })}
       />
     );
   }
@@ -414,8 +408,8 @@ function FullScreenMedia({ state }: { state: _PerformerEvidencePreviewState }) {
         height={200}
         fill={GREEN}
         icon={<MicRounded sx={{ fontSize: 48 }} />}
-        title={pickText(l10n, 'تسجيل صوتي للدعاء والتلبية', 'Talbiyah & Supplication Voice Proof')}
-        subtitle={pickText(l10n, 'توثيق صوتي شرعي معتمد', 'Authorized Ritual Audio Recording')}
+        title={pickText(l10n, { ar: 'تسجيل صوتي للدعاء والتلبية', en: 'Talbiyah & Supplication Voice Proof' })}
+        subtitle={pickText(l10n, { ar: 'توثيق صوتي شرعي معتمد', en: 'Authorized Ritual Audio Recording' })}
       />
     );
   }
@@ -437,7 +431,7 @@ function FullScreenMedia({ state }: { state: _PerformerEvidencePreviewState }) {
   return (
     <Box sx={{ display: 'grid', justifyItems: 'center', gap: 1.5, color: 'text.secondary' }}>
       <HideImageOutlined sx={{ fontSize: 56, color: 'grey.500' }} />
-      <Typography>{pickText(l10n, 'تعذر تحميل الصورة', 'Image unavailable')}</Typography>
+      <Typography>{pickText(l10n, { ar: 'تعذر تحميل الصورة', en: 'Image unavailable' })}</Typography>
       {state._hasMediaError && (
         <Button
           variant="contained"
@@ -445,7 +439,7 @@ function FullScreenMedia({ state }: { state: _PerformerEvidencePreviewState }) {
             void state._loadMediaBytes();
           }}
         >
-          {pickText(l10n, 'إعادة المحاولة', 'Retry')}
+          {pickText(l10n, { ar: 'إعادة المحاولة', en: 'Retry' })}
         </Button>
       )}
     </Box>
@@ -463,8 +457,7 @@ function EvidenceFullScreen({
   const l10n = useL10n();
   const dark = useTheme().palette.mode === 'dark';
   const evidence = state.props.evidence;
-  const title =
-    evidence.caption ?? pickText(l10n, `إثبات: ${evidence.stepNameAr}`, `Proof: ${evidence.stepNameEn}`);
+  const title = evidence.caption ?? pickText(l10n, { ar: `إثبات: ${evidence.stepNameAr}`, en: `Proof: ${evidence.stepNameEn}` });
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -15,7 +15,7 @@ import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { ApiClient } from '../../../core/api/api_client';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
@@ -58,11 +58,10 @@ export class _PerformerReplaceEvidenceSheetState extends ScreenState<PerformerRe
   async _pickReplacementMedia(l10n: AppLocalizations): Promise<void> {
     const e = this.props.evidence;
     const file = await EvidencePickerHelper.showMediaSourceSheet(e.stepOrder, {
-      customTitle: pickText(
-        l10n,
-        `اختيار بديل لدليل ${e.stepNameAr}`,
-        `Select Replacement for ${e.stepNameEn}`,
-      ),
+      customTitle: pickText(l10n, {
+        ar: `اختيار بديل لدليل ${e.stepNameAr}`,
+        en: `Select Replacement for ${e.stepNameEn}`,
+      }),
     });
     if (file === null || !this._shown()) return;
     this.setState(() => {
@@ -75,11 +74,10 @@ export class _PerformerReplaceEvidenceSheetState extends ScreenState<PerformerRe
     const file = this._replacementFile;
     if (file === null) {
       this.setState(() => {
-        this._errorMessage = pickText(
-          l10n,
-          'يرجى تحديد ملف بديل صالح أولاً',
-          'Please select a replacement media file first',
-        );
+        this._errorMessage = pickText(l10n, {
+          ar: 'يرجى تحديد ملف بديل صالح أولاً',
+          en: 'Please select a replacement media file first',
+        });
       });
       return;
     }
@@ -104,11 +102,10 @@ export class _PerformerReplaceEvidenceSheetState extends ScreenState<PerformerRe
         this.props.onReplaced();
         this.props.close(true);
         showPerformerNotice(
-          pickText(
-            l10n,
-            'تم استبدال الدليل بنجاح وإعادته لمراجعة المشرف',
-            'Replacement proof uploaded successfully for review',
-          ),
+          pickText(l10n, {
+            ar: 'تم استبدال الدليل بنجاح وإعادته لمراجعة المشرف',
+            en: 'Replacement proof uploaded successfully for review',
+          }),
           'success',
         );
         return;
@@ -137,7 +134,7 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
   const dark = theme.palette.mode === 'dark';
   const e = props.evidence;
   const file = s._replacementFile;
-  const title = pickText(l10n, 'استبدال دليل مرفوض', 'Replace Rejected Evidence');
+  const title = pickText(l10n, { ar: 'استبدال دليل مرفوض', en: 'Replace Rejected Evidence' });
   return (
     <Box
       role="form"
@@ -160,7 +157,7 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
             {title}
           </Typography>
           <Typography sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere' }}>
-            {`${pickText(l10n, e.stepNameAr, e.stepNameEn)} — `}
+            {`${pickText(l10n, { ar: e.stepNameAr, en: e.stepNameEn })} — `}
             <bdi dir="ltr">{e.requestNumber}</bdi>
           </Typography>
         </Box>
@@ -179,7 +176,7 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
           <InfoOutlined sx={{ color: '#991B1B' }} fontSize="small" />
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ color: '#991B1B', fontWeight: 700, fontSize: 13 }}>
-              {pickText(l10n, 'ملاحظة المشرف (سبب الرفض):', 'Supervisor Rejection Reason:')}
+              {pickText(l10n, { ar: 'ملاحظة المشرف (سبب الرفض):', en: 'Supervisor Rejection Reason:' })}
             </Typography>
             <Typography sx={{ color: '#7F1D1D', fontSize: 13, overflowWrap: 'anywhere' }}>
               {e.rejectionNotes}
@@ -204,14 +201,16 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
         >
           <CloudUploadOutlined sx={{ fontSize: 36, color: dark ? '#6EE7B7' : GREEN }} />
           <Typography sx={{ fontWeight: 700 }}>
-            {pickText(l10n, 'اختر أو التقط ملف الإثبات البديل', 'Select or Capture Replacement File')}
+            {pickText(l10n, {
+              ar: 'اختر أو التقط ملف الإثبات البديل',
+              en: 'Select or Capture Replacement File',
+            })}
           </Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-            {pickText(
-              l10n,
-              'صورة عالية الوضوح أو فيديو أو تسجيل صوتي (JPG, MP4, MP3)',
-              'Clear photo, video, or audio (JPG, MP4, MP3)',
-            )}
+            {pickText(l10n, {
+              ar: 'صورة عالية الوضوح أو فيديو أو تسجيل صوتي (JPG, MP4, MP3)',
+              en: 'Clear photo, video, or audio (JPG, MP4, MP3)',
+            })}
           </Typography>
         </ButtonBase>
       ) : (
@@ -219,10 +218,10 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
           file={file}
           thumbnail={50}
           action={
-            <Tooltip title={pickText(l10n, 'تغيير الملف', 'Change file')}>
+            <Tooltip title={pickText(l10n, { ar: 'تغيير الملف', en: 'Change file' })}>
               <span>
                 <IconButton
-                  aria-label={pickText(l10n, 'تغيير الملف', 'Change file')}
+                  aria-label={pickText(l10n, { ar: 'تغيير الملف', en: 'Change file' })}
                   disabled={s._isSubmitting}
                   onClick={() => void s._pickReplacementMedia(l10n)}
                 >
@@ -235,12 +234,14 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
       )}
       <FormTextField
         field={s._form.field('notes')}
-        label={pickText(l10n, 'وصف توضيحي للإثبات البديل (اختياري)', 'Replacement Notes (Optional)')}
-        placeholder={pickText(
-          l10n,
-          'اكتب ملاحظة توضح تصحيح الملاحظة...',
-          'Explain how the issue was resolved...',
-        )}
+        label={pickText(l10n, {
+          ar: 'وصف توضيحي للإثبات البديل (اختياري)',
+          en: 'Replacement Notes (Optional)',
+        })}
+        placeholder={pickText(l10n, {
+          ar: 'اكتب ملاحظة توضح تصحيح الملاحظة...',
+          en: 'Explain how the issue was resolved...',
+        })}
         multiline
         rows={2}
         disabled={s._isSubmitting}
@@ -271,7 +272,7 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
         {s._isSubmitting ? (
           <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label={l10n.get('common_loading')} />
         ) : (
-          pickText(l10n, 'رفع البديل وإرساله للمراجعة', 'Upload Replacement for Review')
+          pickText(l10n, { ar: 'رفع البديل وإرساله للمراجعة', en: 'Upload Replacement for Review' })
         )}
       </Button>
     </Box>

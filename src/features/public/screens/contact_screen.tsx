@@ -51,7 +51,6 @@ import { PublicHeroBanner } from '../widgets/public_hero_banner';
 import { PublicRoundIcon } from '../widgets/public_round_icon';
 import { BRAND_GREEN, GOLD, SOFT_GOLD, type PublicPalette } from '../widgets/public_palette';
 import { argb } from '../../../app/theme/argb';
-import { FaqScreen } from './faq_screen';
 
 /** The platform's official contact address, the same in every language. */
 export const OFFICIAL_CONTACT_EMAIL = 'support@velmo.sa';
@@ -582,7 +581,8 @@ function _buildFaqCtaCard(l10n: AppLocalizations, palette: PublicPalette) {
           <Button
             variant="text"
             onClick={() => {
-              void AppNavigator.instance.push(() => <FaqScreen />, { name: 'faq' });
+              // By the route table, which builds the FAQ page: the FAQ page itself opens this one.
+              void AppNavigator.instance.pushNamed('/faq');
             }}
             sx={{ mt: 0.5, px: 0, fontWeight: 700, color: palette.dark ? GOLD : BRAND_GREEN }}
           >

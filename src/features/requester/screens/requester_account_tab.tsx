@@ -32,7 +32,7 @@ import type { UserModel } from '../../../core/models/user_model';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { AccountSheetState, uploadErrorsText } from '../../../core/utils/account_sheet_state';
-import { pickText as pick } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import { FormState } from '../../../core/utils/form_state';
 import { changeProfilePhoto } from '../../../core/utils/profile_photo_change';
 import { ScreenState } from '../../../core/utils/screen_state';
@@ -87,7 +87,7 @@ export function profileFieldErrors(
       email === ''
         ? required
         : !v.email.includes('@') || !v.email.includes('.')
-          ? pick(l10n, 'بريد إلكتروني غير صالح', 'Invalid email address')
+          ? pickText(l10n, { ar: 'بريد إلكتروني غير صالح', en: 'Invalid email address' })
           : null,
     phone: v.phone.trim() === '' ? required : null,
   };
@@ -108,8 +108,12 @@ export function passwordFieldErrors(
   let next: string | null = null;
   if (v.next === '') next = required;
   else if (v.next.length < 8)
-    next = pick(l10n, 'كلمة المرور يجب ألا تقل عن 8 أحرف', 'Password must be at least 8 characters');
-  else if (v.next.length > 100) next = pick(l10n, 'كلمة المرور طويلة جداً', 'Password is too long');
+    next = pickText(l10n, {
+      ar: 'كلمة المرور يجب ألا تقل عن 8 أحرف',
+      en: 'Password must be at least 8 characters',
+    });
+  else if (v.next.length > 100)
+    next = pickText(l10n, { ar: 'كلمة المرور طويلة جداً', en: 'Password is too long' });
   return {
     current: v.current === '' ? required : null,
     next,
@@ -117,7 +121,7 @@ export function passwordFieldErrors(
       v.confirmation === ''
         ? required
         : v.confirmation !== v.next
-          ? pick(l10n, 'كلمة المرور غير متطابقة', 'Passwords do not match')
+          ? pickText(l10n, { ar: 'كلمة المرور غير متطابقة', en: 'Passwords do not match' })
           : null,
   };
 }
@@ -161,8 +165,8 @@ class _EditProfileBottomSheetState extends AccountSheetState<keyof ProfileFields
     );
     if (!this.mounted) return;
     this._finishSubmission(result, {
-      ok: pick(l10n, 'تم تحديث البيانات بنجاح.', 'Profile updated successfully.'),
-      failed: pick(l10n, 'تعذر تحديث البيانات.', 'Failed to update profile.'),
+      ok: pickText(l10n, { ar: 'تم تحديث البيانات بنجاح.', en: 'Profile updated successfully.' }),
+      failed: pickText(l10n, { ar: 'تعذر تحديث البيانات.', en: 'Failed to update profile.' }),
       closeAfterMs: PROFILE_CLOSE_MS,
       showFieldErrors: true,
     });
@@ -193,11 +197,10 @@ function EditProfileBottomSheetView(props: EditProfileProps) {
       tone={useSheetTone()}
       icon={EditNoteRounded}
       title={l10n.get('settings_edit_profile')}
-      note={pick(
-        l10n,
-        'يمكنك تعديل الاسم ومعلومات التواصل. رقم ونوع الهوية محمي نظامياً.',
-        'Edit your name and contact details. Identity fields are strictly locked.',
-      )}
+      note={pickText(l10n, {
+        ar: 'يمكنك تعديل الاسم ومعلومات التواصل. رقم ونوع الهوية محمي نظامياً.',
+        en: 'Edit your name and contact details. Identity fields are strictly locked.',
+      })}
       outcome={state}
       saveLabel={l10n.get('btn_save')}
       cancelLabel={l10n.get('btn_cancel')}
@@ -277,8 +280,8 @@ class _ChangePasswordBottomSheetState extends AccountSheetState<keyof PasswordFi
     const result = await AuthState.instance.changePassword(values.current, values.next, values.confirmation);
     if (!this.mounted) return;
     this._finishSubmission(result, {
-      ok: pick(l10n, 'تم تغيير كلمة المرور بنجاح.', 'Password updated successfully.'),
-      failed: pick(l10n, 'تعذر تغيير كلمة المرور.', 'Failed to change password.'),
+      ok: pickText(l10n, { ar: 'تم تغيير كلمة المرور بنجاح.', en: 'Password updated successfully.' }),
+      failed: pickText(l10n, { ar: 'تعذر تغيير كلمة المرور.', en: 'Failed to change password.' }),
       closeAfterMs: PASSWORD_CLOSE_MS,
       showFieldErrors: true,
     });
@@ -291,7 +294,7 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
   const fields = [
     {
       field: 'current' as const,
-      label: pick(l10n, 'كلمة المرور الحالية', 'Current Password'),
+      label: pickText(l10n, { ar: 'كلمة المرور الحالية', en: 'Current Password' }),
       icon: LockOutlined,
       controller: state._currentController,
       obscured: state._obscureCurrent,
@@ -319,11 +322,10 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
       tone={useSheetTone()}
       icon={LockResetRounded}
       title={l10n.get('settings_change_password')}
-      note={pick(
-        l10n,
-        'أدخل كلمة المرور الحالية وكلمة المرور الجديدة (8 أحرف على الأقل).',
-        'Enter your current password and a new password (at least 8 characters).',
-      )}
+      note={pickText(l10n, {
+        ar: 'أدخل كلمة المرور الحالية وكلمة المرور الجديدة (8 أحرف على الأقل).',
+        en: 'Enter your current password and a new password (at least 8 characters).',
+      })}
       outcome={state}
       saveLabel={l10n.get('btn_save')}
       cancelLabel={l10n.get('btn_cancel')}
@@ -343,7 +345,7 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
           end={
             <PasswordEyeButton
               obscured={f.obscured}
-              label={pick(l10n, 'إظهار كلمة المرور', 'Show password')}
+              label={pickText(l10n, { ar: 'إظهار كلمة المرور', en: 'Show password' })}
               onToggle={() => {
                 state._toggleObscure(f.field);
               }}

@@ -19,7 +19,7 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
-import { TextController } from '../../../core/utils/text_controller';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
@@ -62,7 +62,7 @@ export interface _FilterChipData {
 
 class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenProps> {
   readonly _service = new RequesterService(ApiClient.instance);
-  readonly _searchController = new TextController();
+  readonly _searchController = new TextEditingController();
   _selectedStatus: string | null = null;
   _sortBy: SortCode = 'newest';
   _totalRecords = 0;

@@ -1,7 +1,7 @@
-import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DOUBLE_BASE_URL } from '../../../../api_double/http';
 import { setUpDouble } from '../../../test/double';
+import { recordRequests } from '../../../test/request_recorder';
 import { ApiClient } from '../../../core/api/api_client';
 import { ApiException, NotFoundException, ValidationException } from '../../../core/errors/api_exception';
 import { RequesterDashboardModel } from '../models/requester_dashboard_model';
@@ -11,53 +11,11 @@ import { RequestSubmissionRejectedException, RequesterService, StateError } from
 
 const double = setUpDouble();
 
-interface SentRequest {
-  method: string;
-  path: string;
-  query: [string, string][];
-  rawQuery: string;
-  body: string;
-  headers: Headers;
-}
-
-let sent: SentRequest[] = [];
-
 /** Records every call and answers it from the fault board, whether or not the double serves the path yet. */
-beforeEach(() => {
-  sent = [];
-  ApiClient.instance.token = double.store.issueToken(1);
-  double.server.use(
-    http.all(`${DOUBLE_BASE_URL}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      const path = url.pathname.slice(new URL(DOUBLE_BASE_URL).pathname.length);
-      sent.push({
-        method: request.method,
-        path,
-        query: [...url.searchParams.entries()],
-        rawQuery: url.search,
-        body: await request.clone().text(),
-        headers: request.headers,
-      });
-      const fault = double.store.faults.take(request.method, path);
-      if (!fault) return undefined;
-      const body = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? {});
-      return new HttpResponse(body, {
-        status: fault.status ?? 200,
-        headers: { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8' },
-      });
-    }),
-  );
+const { sent, reply, lastSent } = recordRequests(double, {
+  token: () => double.store.issueToken(1),
+  unscripted: 'double',
 });
-
-function reply(endpoint: string, body: unknown, status = 200) {
-  double.store.faults.set(endpoint, { body, status });
-}
-
-function lastSent(): SentRequest {
-  const last = sent.at(-1);
-  if (!last) throw new Error('nothing was sent');
-  return last;
-}
 
 const service = () => new RequesterService();
 

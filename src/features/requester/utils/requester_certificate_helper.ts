@@ -7,7 +7,7 @@ import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { PlatformChannelService } from '../../../core/services/platform_channel_service';
 import { copyWithNotice } from '../../../core/utils/clipboard';
 import type { RequestCertificateSummaryModel } from '../models/request_certificate_summary_model';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import { CertificateViewSheet } from '../screens/request_details/certificate_view_sheet';
 import { SnackContent } from '../../../core/widgets/snack_content';
 import { RequesterService, StateError } from '../services/requester_service';
@@ -56,18 +56,17 @@ export const RequesterCertificateHelper = Object.freeze({
     messenger.showSnackBar({
       message: createElement(SnackContent, {
         progress: true,
-        text: pickText(
-          l10n,
-          'جاري تنزيل ملف الشهادة الرقمي (PDF)...',
-          'Downloading official certificate PDF...',
-        ),
+        text: pickText(l10n, {
+          ar: 'جاري تنزيل ملف الشهادة الرقمي (PDF)...',
+          en: 'Downloading official certificate PDF...',
+        }),
       }),
       durationMs: 3000,
     });
     try {
       const bytes = await fetchPdf(
         requestId,
-        pickText(l10n, 'ملف الشهادة المسترجع فارغ', 'Retrieved certificate file is empty'),
+        pickText(l10n, { ar: 'ملف الشهادة المسترجع فارغ', en: 'Retrieved certificate file is empty' }),
       );
       const fileName = RequesterCertificateHelper.pdfFileName(certificateNumber);
       const opened = await PlatformChannelService.openPdf(bytes, fileName);
@@ -77,13 +76,13 @@ export const RequesterCertificateHelper = Object.freeze({
         severity: 'success',
         message: createElement(SnackContent, {
           icon: CheckCircle,
-          text: `${pickText(l10n, 'تم تنزيل ومعاينة الشهادة بنجاح (', 'Certificate downloaded & opened successfully (')}${fileName} — ${size} KB)`,
+          text: `${pickText(l10n, { ar: 'تم تنزيل ومعاينة الشهادة بنجاح (', en: 'Certificate downloaded & opened successfully (' })}${fileName} — ${size} KB)`,
         }),
       });
     } catch (error) {
       messenger.showSnackBar({
         severity: 'error',
-        message: `${pickText(l10n, 'تعذر تنزيل الشهادة: ', 'Failed to download certificate: ')}${failureText(error)}`,
+        message: `${pickText(l10n, { ar: 'تعذر تنزيل الشهادة: ', en: 'Failed to download certificate: ' })}${failureText(error)}`,
       });
     }
   },
@@ -99,20 +98,26 @@ export const RequesterCertificateHelper = Object.freeze({
     messenger.showSnackBar({
       message: createElement(SnackContent, {
         progress: true,
-        text: pickText(l10n, 'جاري تجهيز الشهادة لأمر الطباعة...', 'Preparing certificate for printing...'),
+        text: pickText(l10n, {
+          ar: 'جاري تجهيز الشهادة لأمر الطباعة...',
+          en: 'Preparing certificate for printing...',
+        }),
       }),
       durationMs: 2000,
     });
     let bytes: Uint8Array;
     try {
-      bytes = await fetchPdf(requestId, pickText(l10n, 'ملف الشهادة فارغ', 'Certificate file is empty'));
+      bytes = await fetchPdf(
+        requestId,
+        pickText(l10n, { ar: 'ملف الشهادة فارغ', en: 'Certificate file is empty' }),
+      );
     } catch (error) {
       messenger.showSnackBar({
         severity: 'error',
-        message: `${pickText(l10n, 'تعذر إرسال أمر الطباعة: ', 'Failed to dispatch print job: ')}${failureText(error)}`,
+        message: `${pickText(l10n, { ar: 'تعذر إرسال أمر الطباعة: ', en: 'Failed to dispatch print job: ' })}${failureText(error)}`,
         durationMs: UNTIL_DISMISSED_MS,
         action: {
-          label: pickText(l10n, 'نسخ الرابط', 'Copy Link'),
+          label: pickText(l10n, { ar: 'نسخ الرابط', en: 'Copy Link' }),
           onPress: () => {
             // No notice once copied; a refused copy says so.
             void copyWithNotice(webUrl, { l10n, copied: null });

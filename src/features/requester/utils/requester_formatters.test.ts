@@ -51,12 +51,12 @@ describe('RequesterFormatters code lookups', () => {
     ['formatDocumentStatus', '', en.get('doc_pending')],
     ['formatDocumentStatus', 'whatever', en.get('doc_pending')],
   ] as const)('%s(%j) gives %j', (name, code, expected) => {
-    expect(F[name](code, en)).toBe(expected);
+    expect(F[name](en, code)).toBe(expected);
   });
 
   it('looks the texts up in the given language', () => {
     const ar = new AppLocalizations('ar');
-    expect(F.formatPeriod('asap', ar)).toBe(ar.get('period_asap'));
+    expect(F.formatPeriod(ar, 'asap')).toBe(ar.get('period_asap'));
     expect(ar.get('period_asap')).not.toBe(en.get('period_asap'));
   });
 });

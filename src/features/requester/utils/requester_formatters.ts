@@ -59,15 +59,15 @@ export class RequesterFormatters {
     }
   }
 
-  static formatCondition(code: string, l10n: RequesterTextLookup): string {
+  static formatCondition(l10n: RequesterTextLookup, code: string): string {
     return lookUp(code, CONDITIONS, l10n);
   }
 
-  static formatRelationship(code: string, l10n: RequesterTextLookup): string {
+  static formatRelationship(l10n: RequesterTextLookup, code: string): string {
     return lookUp(code, RELATIONSHIPS, l10n);
   }
 
-  static formatPeriod(code: string, l10n: RequesterTextLookup): string {
+  static formatPeriod(l10n: RequesterTextLookup, code: string): string {
     return lookUp(code, PERIODS, l10n);
   }
 
@@ -79,7 +79,7 @@ export class RequesterFormatters {
   }
 
   /** "verified" and "rejected" have texts of their own; every other code, blank too, reads as pending. */
-  static formatDocumentStatus(code: string, l10n: RequesterTextLookup): string {
+  static formatDocumentStatus(l10n: RequesterTextLookup, code: string): string {
     const wanted = code.toLowerCase().trim();
     if (wanted === 'verified') return l10n.get('doc_verified');
     if (wanted === 'rejected') return l10n.get('doc_rejected');
@@ -87,7 +87,7 @@ export class RequesterFormatters {
   }
 
   /** A code outside the table reads as "other"; a blank code gives "". */
-  static formatDocumentType(code: string, l10n: RequesterTextLookup): string {
+  static formatDocumentType(l10n: RequesterTextLookup, code: string): string {
     return lookUp(code, DOCUMENT_TYPES, l10n, 'doc_other');
   }
 }

@@ -168,7 +168,7 @@ export function requestCardBeneficiaryLine(
   l10n: AppLocalizations,
 ): string {
   const code = request.relationshipToBeneficiary;
-  const relationship = RequesterFormatters.formatRelationship(code, l10n);
+  const relationship = RequesterFormatters.formatRelationship(l10n, code);
   if (relationship !== '' && relationship !== code) {
     return `${l10n.get('relationship_for')} ${relationship} / ${request.beneficiaryName}`;
   }

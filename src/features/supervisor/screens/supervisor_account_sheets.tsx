@@ -12,7 +12,7 @@ import { AuthState } from '../../../core/auth/auth_state';
 import type { UserModel } from '../../../core/models/user_model';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { AccountSheetState } from '../../../core/utils/account_sheet_state';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import { FormState } from '../../../core/utils/form_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import {
@@ -41,12 +41,14 @@ export function supervisorProfileErrors(
   const email = v.email.trim();
   return {
     fullName:
-      v.fullName.trim() === '' ? pickText(l10n, 'يرجى إدخال الاسم الكامل', 'Please enter full name') : null,
+      v.fullName.trim() === ''
+        ? pickText(l10n, { ar: 'يرجى إدخال الاسم الكامل', en: 'Please enter full name' })
+        : null,
     email:
       email === ''
-        ? pickText(l10n, 'يرجى إدخال البريد الإلكتروني', 'Please enter email')
+        ? pickText(l10n, { ar: 'يرجى إدخال البريد الإلكتروني', en: 'Please enter email' })
         : !email.includes('@')
-          ? pickText(l10n, 'البريد الإلكتروني غير صالح', 'Invalid email address')
+          ? pickText(l10n, { ar: 'البريد الإلكتروني غير صالح', en: 'Invalid email address' })
           : null,
     phone: null,
   };
@@ -63,12 +65,14 @@ export function supervisorPasswordErrors(
   v: SupervisorPasswordFields,
   l10n: AppLocalizations,
 ): Record<keyof SupervisorPasswordFields, string | null> {
-  const required = pickText(l10n, 'يرجى إدخال كلمة المرور', 'Password is required');
+  const required = pickText(l10n, { ar: 'يرجى إدخال كلمة المرور', en: 'Password is required' });
   return {
     current: v.current === '' ? required : null,
     next: v.next === '' ? required : v.next.length < 8 ? l10n.get('supervisor_password_too_short') : null,
     confirmation:
-      v.confirmation === '' ? pickText(l10n, 'يرجى تأكيد كلمة المرور', 'Please confirm password') : null,
+      v.confirmation === ''
+        ? pickText(l10n, { ar: 'يرجى تأكيد كلمة المرور', en: 'Please confirm password' })
+        : null,
   };
 }
 
@@ -117,7 +121,7 @@ class _SupervisorEditProfileSheetState extends AccountSheetState<
       result,
       {
         ok: l10n.get('supervisor_profile_updated_success'),
-        failed: pickText(l10n, 'تعذر تحديث البيانات.', 'Failed to update profile.'),
+        failed: pickText(l10n, { ar: 'تعذر تحديث البيانات.', en: 'Failed to update profile.' }),
         closeAfterMs: CLOSE_AFTER_MS,
       },
       this.props.onSaved,
@@ -208,7 +212,7 @@ class _SupervisorChangePasswordSheetState extends AccountSheetState<
     if (!this.mounted) return;
     this._finishSubmission(result, {
       ok: l10n.get('supervisor_password_updated_success'),
-      failed: pickText(l10n, 'تعذر تغيير كلمة المرور.', 'Failed to change password.'),
+      failed: pickText(l10n, { ar: 'تعذر تغيير كلمة المرور.', en: 'Failed to change password.' }),
       closeAfterMs: CLOSE_AFTER_MS,
     });
   };
@@ -264,7 +268,7 @@ function SupervisorChangePasswordSheetView(props: ChangePasswordProps) {
           end={
             <PasswordEyeButton
               obscured={state._hidden[f.name]}
-              label={`${pickText(l10n, 'إظهار', 'Show')} ${f.label}`}
+              label={`${pickText(l10n, { ar: 'إظهار', en: 'Show' })} ${f.label}`}
               onToggle={() => {
                 state._toggleHidden(f.name);
               }}

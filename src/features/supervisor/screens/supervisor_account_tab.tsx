@@ -30,7 +30,7 @@ import { AuthState } from '../../../core/auth/auth_state';
 import { errorText } from '../../../core/errors/program_errors';
 import type { UserModel } from '../../../core/models/user_model';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import { firstCharacter } from '../../../core/utils/first_character';
 import { changeProfilePhoto } from '../../../core/utils/profile_photo_change';
 import { ScreenState } from '../../../core/utils/screen_state';
@@ -382,7 +382,7 @@ function ErrorBanner({ text, l10n, onRetry }: { text: string; l10n: AppLocalizat
         {text}
       </Typography>
       <Button onClick={onRetry} sx={{ flexShrink: 0, color: dark ? '#F8C9C4' : '#991B1B', fontWeight: 700 }}>
-        {pickText(l10n, 'إعادة المحاولة', 'Retry')}
+        {pickText(l10n, { ar: 'إعادة المحاولة', en: 'Retry' })}
       </Button>
     </Box>
   );

@@ -23,7 +23,7 @@ import { alpha } from '@mui/material/styles';
 import { errorText } from '../../../core/errors/program_errors';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { RolePalette } from '../../../core/widgets/role_palette';
@@ -116,7 +116,7 @@ export function stageLabel(
   nameEn: string,
   stepOrder: number,
 ): string {
-  const name = pickText(l10n, nameAr, nameEn);
+  const name = pickText(l10n, { ar: nameAr, en: nameEn });
   return name === '' ? `Stage ${String(stepOrder)}` : name;
 }
 
@@ -427,7 +427,7 @@ function ActivityRow({ item }: { item: SupervisorActivityItem }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 13.5, fontWeight: 700, color: palette.bodyText }}>
-          {`${item.requestNumber} • ${pickText(l10n, item.stepNameAr, item.stepNameEn)}`}
+          {`${item.requestNumber} • ${pickText(l10n, { ar: item.stepNameAr, en: item.stepNameEn })}`}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
           {`${item.performerName} (${SupervisorFormatters.formatAction(l10n, item.action)})`}

@@ -27,7 +27,7 @@ import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { errorText } from '../../../core/errors/program_errors';
 import { showAppBottomSheet, showAppDialog, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
-import { pickText } from '../../../core/utils/bilingual';
+import { pickText } from '../../../core/utils/four_language_text';
 import type { PageReply } from '../../../core/utils/paged_list_controller';
 import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { relativeAge } from '../../../core/utils/relative_age';
@@ -269,11 +269,10 @@ export class SupervisorNotificationsTabState extends ScreenState<SupervisorNotif
     this._list.setItems(listBefore);
     this._setUnread(countBefore);
     AppMessenger.instance.showSnackBar({
-      message: pickText(
-        l10n,
-        'تعذر إكمال العملية، يرجى المحاولة لاحقاً',
-        'Operation failed, please try again',
-      ),
+      message: pickText(l10n, {
+        ar: 'تعذر إكمال العملية، يرجى المحاولة لاحقاً',
+        en: 'Operation failed, please try again',
+      }),
       severity: 'error',
       backgroundColor: SupervisorColours.red,
     });

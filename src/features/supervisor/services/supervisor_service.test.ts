@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DOUBLE_BASE_URL } from '../../../../api_double/http';
 import { setUpDouble } from '../../../test/double';
-import { ApiClient } from '../../../core/api/api_client';
+import { recordRequests } from '../../../test/request_recorder';
 import { ApiException, NotFoundException, ServerException } from '../../../core/errors/api_exception';
 import { errorText, PlainException, StateError } from '../../../core/errors/program_errors';
 import { RequesterNotificationsPageModel } from '../../requester/models/requester_notifications_page_model';
@@ -10,54 +10,20 @@ import { SupervisorService } from './supervisor_service';
 
 const double = setUpDouble();
 
-interface SentRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  body: string;
-}
-
-let sent: SentRequest[] = [];
 let logged: string[] = [];
 
 /** Records every call and answers it from the fault board, whether or not the double serves the path. */
+const { sent, reply, lastSent } = recordRequests(double, {
+  token: () => double.store.issueToken(3),
+  unscripted: 'double',
+});
+
 beforeEach(() => {
-  sent = [];
   logged = [];
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
     logged.push(String(line));
   });
-  ApiClient.instance.token = double.store.issueToken(3);
-  double.server.use(
-    http.all(`${DOUBLE_BASE_URL}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      const path = url.pathname.slice(new URL(DOUBLE_BASE_URL).pathname.length);
-      sent.push({
-        method: request.method,
-        path,
-        rawQuery: url.search,
-        body: await request.clone().text(),
-      });
-      const fault = double.store.faults.take(request.method, path);
-      if (!fault) return undefined;
-      const body = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? {});
-      return new HttpResponse(body, {
-        status: fault.status ?? 200,
-        headers: { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8' },
-      });
-    }),
-  );
 });
-
-function reply(endpoint: string, body: unknown, status = 200) {
-  double.store.faults.set(endpoint, { body, status });
-}
-
-function lastSent(): SentRequest {
-  const last = sent.at(-1);
-  if (!last) throw new Error('nothing was sent');
-  return last;
-}
 
 async function failureOf(work: Promise<unknown>): Promise<unknown> {
   return work.then(

@@ -65,7 +65,7 @@ function RecentCard({
   const status = UmrahRequestStatus.fromCode(item.currentStatus);
   const statusColour = recentStatusColour(item.currentStatus);
   const numberColour = dark ? RequesterColours.gold : RequesterColours.green;
-  const condition = RequesterFormatters.formatCondition(item.beneficiaryCondition, l10n);
+  const condition = RequesterFormatters.formatCondition(l10n, item.beneficiaryCondition);
   const date = item.createdAt === '' ? '' : recentCreatedDate(item.createdAt);
   return (
     <ButtonBase

@@ -467,7 +467,7 @@ export function ChoiceCard({
 
 function beneficiaryLine(beneficiary: RequesterBeneficiaryModel, l10n: AppLocalizations): string {
   const city = beneficiary.city === null ? '' : ` (${beneficiary.city})`;
-  return `${RequesterFormatters.formatCondition(beneficiary.conditionType, l10n)} • ${beneficiary.country}${city}`;
+  return `${RequesterFormatters.formatCondition(l10n, beneficiary.conditionType)} • ${beneficiary.country}${city}`;
 }
 
 function BeneficiaryRow({ state, beneficiary }: { state: State; beneficiary: RequesterBeneficiaryModel }) {
@@ -654,7 +654,7 @@ function Step2Relationship({ state }: { state: State }) {
               key={code}
               clickable
               aria-pressed={selected}
-              label={RequesterFormatters.formatRelationship(code, l10n)}
+              label={RequesterFormatters.formatRelationship(l10n, code)}
               onClick={() => {
                 state._setRelationship(code);
               }}
@@ -971,9 +971,9 @@ function Step5Review({ state }: { state: State }) {
   ).length;
   const rows: [string, string][] = [
     [l10n.get('label_full_name'), existing ? (chosen?.fullName ?? '') : state._nameController.text.trim()],
-    [l10n.get('label_condition'), RequesterFormatters.formatCondition(state._activeCondition, l10n)],
+    [l10n.get('label_condition'), RequesterFormatters.formatCondition(l10n, state._activeCondition)],
     [l10n.get('label_country'), existing ? (chosen?.country ?? '') : state._countryController.text.trim()],
-    [l10n.get('label_relationship'), RequesterFormatters.formatRelationship(state._relationship, l10n)],
+    [l10n.get('label_relationship'), RequesterFormatters.formatRelationship(l10n, state._relationship)],
     [
       l10n.get('req_label_preferred_date'),
       state._preferredDate ? state._formatYmd(state._preferredDate) : '',

@@ -15,7 +15,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
+import { useL10n } from '../../../../app/localization/app_localizations';
 import { argb } from '../../../../app/theme/argb';
 import { showAppBottomSheet, type CloseRoute } from '../../../../core/navigation/app_dialogs';
 import {
@@ -30,13 +30,7 @@ import {
   documentFromPickReply,
   type DocumentSource,
 } from './document_sources';
-import { pickText } from '../../../../core/utils/four_language_text';
-
-type FourTexts = readonly [ar: string, en: string, id: string, ur: string];
-
-function pick(l10n: AppLocalizations, [ar, en, id, ur]: FourTexts): string {
-  return pickText(l10n, { ar, en, id, ur });
-}
+import { pickText, type FourLanguageText } from '../../../../core/utils/four_language_text';
 
 interface TileColours {
   readonly icon: string;
@@ -48,8 +42,8 @@ interface SourceTile {
   readonly icon: IconComponent;
   /** Light and dark theme. */
   readonly colours: readonly [TileColours, TileColours];
-  readonly title: FourTexts;
-  readonly subtitle: FourTexts;
+  readonly title: FourLanguageText;
+  readonly subtitle: FourLanguageText;
   readonly operation: () => Promise<PickedFileReply | null>;
 }
 
@@ -61,18 +55,18 @@ const SOURCE_TILES: readonly SourceTile[] = [
       { icon: argb(0xff0e4d34), tint: alpha(argb(0xff0e4d34), 0.12) },
       { icon: argb(0xff5fc7a8), tint: alpha(argb(0xff5fc7a8), 0.16) },
     ],
-    title: [
-      'اختيار مستند من ملفات الجهاز (PDF / صور)',
-      'Pick Document from Device (PDF / Image)',
-      'Pilih Dokumen dari Berkas Perangkat (PDF / Gambar)',
-      'ڈیوائس کی فائلوں سے دستاویز منتخب کریں (PDF / تصاویر)',
-    ],
-    subtitle: [
-      'تصفح ذاكرة الجهاز واختيار المستند المطلوب',
-      'Browse storage and select the required file',
-      'Jelajahi penyimpanan dan pilih berkas yang diperlukan',
-      'ڈیوائس کی میموری براؤز کریں اور مطلوبہ فائل منتخب کریں',
-    ],
+    title: {
+      ar: 'اختيار مستند من ملفات الجهاز (PDF / صور)',
+      en: 'Pick Document from Device (PDF / Image)',
+      id: 'Pilih Dokumen dari Berkas Perangkat (PDF / Gambar)',
+      ur: 'ڈیوائس کی فائلوں سے دستاویز منتخب کریں (PDF / تصاویر)',
+    },
+    subtitle: {
+      ar: 'تصفح ذاكرة الجهاز واختيار المستند المطلوب',
+      en: 'Browse storage and select the required file',
+      id: 'Jelajahi penyimpanan dan pilih berkas yang diperlukan',
+      ur: 'ڈیوائس کی میموری براؤز کریں اور مطلوبہ فائل منتخب کریں',
+    },
     operation: () => PlatformChannelService.pickDocument(),
   },
   {
@@ -82,18 +76,18 @@ const SOURCE_TILES: readonly SourceTile[] = [
       { icon: argb(0xff1565c0), tint: alpha(argb(0xff1565c0), 0.12) },
       { icon: argb(0xff64b5f6), tint: alpha(argb(0xff64b5f6), 0.16) },
     ],
-    title: [
-      'اختيار صورة من معرض الصور',
-      'Select from Photo Gallery',
-      'Pilih Gambar dari Galeri',
-      'تصاویر کی گیلری سے منتخب کریں',
-    ],
-    subtitle: [
-      'استعراض واختيار صورة المستند من المعرض',
-      'Browse and select document image from gallery',
-      'Jelajahi dan pilih foto dokumen dari galeri',
-      'گیلری سے مطلوبہ دستاویز کی تصویر منتخب کریں',
-    ],
+    title: {
+      ar: 'اختيار صورة من معرض الصور',
+      en: 'Select from Photo Gallery',
+      id: 'Pilih Gambar dari Galeri',
+      ur: 'تصاویر کی گیلری سے منتخب کریں',
+    },
+    subtitle: {
+      ar: 'استعراض واختيار صورة المستند من المعرض',
+      en: 'Browse and select document image from gallery',
+      id: 'Jelajahi dan pilih foto dokumen dari galeri',
+      ur: 'گیلری سے مطلوبہ دستاویز کی تصویر منتخب کریں',
+    },
     operation: () => PlatformChannelService.pickImage(),
   },
   {
@@ -103,18 +97,18 @@ const SOURCE_TILES: readonly SourceTile[] = [
       { icon: argb(0xff7a5418), tint: alpha(argb(0xffc5a059), 0.22) },
       { icon: argb(0xffd4af37), tint: alpha(argb(0xffd4af37), 0.18) },
     ],
-    title: [
-      'التقاط صورة المستند عبر الكاميرا',
-      'Capture Document with Camera',
-      'Ambil Foto Dokumen dengan Kamera',
-      'کیمرے سے دستاویز کی تصویر لیں',
-    ],
-    subtitle: [
-      'استخدام كاميرا الجهاز لتصوير المستند فورياً',
-      'Take a photo of the document using camera',
-      'Gunakan kamera perangkat untuk memotret dokumen',
-      'دستاویز کی فوری تصویر لینے کے لیے کیمرہ استعمال کریں',
-    ],
+    title: {
+      ar: 'التقاط صورة المستند عبر الكاميرا',
+      en: 'Capture Document with Camera',
+      id: 'Ambil Foto Dokumen dengan Kamera',
+      ur: 'کیمرے سے دستاویز کی تصویر لیں',
+    },
+    subtitle: {
+      ar: 'استخدام كاميرا الجهاز لتصوير المستند فورياً',
+      en: 'Take a photo of the document using camera',
+      id: 'Gunakan kamera perangkat untuk memotret dokumen',
+      ur: 'دستاویز کی فوری تصویر لینے کے لیے کیمرہ استعمال کریں',
+    },
     operation: () => PlatformChannelService.captureCamera(),
   },
 ];
@@ -215,8 +209,8 @@ function DocumentSourceSheet({ slotKey, title, close }: SheetProps) {
           >
             <TileIcon icon={tile.icon} colour={tile.colours[shade].icon} tint={tile.colours[shade].tint} />
             <ListItemText
-              primary={pick(l10n, tile.title)}
-              secondary={pick(l10n, tile.subtitle)}
+              primary={pickText(l10n, tile.title)}
+              secondary={pickText(l10n, tile.subtitle)}
               slotProps={{
                 primary: { sx: { fontWeight: 600, fontSize: 14.5 } },
                 secondary: { sx: { fontSize: 12.5 } },

@@ -18,7 +18,7 @@ import { argb } from '../../../../app/theme/argb';
 import type { RequesterRequestDetailsModel } from '../../models/requester_request_details_model';
 import { RequesterCertificateHelper } from '../../utils/requester_certificate_helper';
 import { RequesterFormatters } from '../../utils/requester_formatters';
-import { pickText } from '../../../../core/utils/bilingual';
+import { pickText } from '../../../../core/utils/four_language_text';
 import { copyCertificateText, MONO } from './certificate_view_sheet';
 import { CARD_RADIUS, DatedLine } from './detail_widgets';
 
@@ -68,14 +68,10 @@ export function _buildCertificateCard(
             component="h2"
             sx={{ fontWeight: 700, fontSize: 15, color: argb(dark ? 0xfffde68a : 0xff92400e) }}
           >
-            {pickText(l10n, 'شهادة إتمام العمرة — قيد الإصدار', 'Certificate Pending Issuance')}
+            {pickText(l10n, { ar: 'شهادة إتمام العمرة — قيد الإصدار', en: 'Certificate Pending Issuance' })}
           </Typography>
           <Typography sx={{ mt: 0.5, fontSize: 13, color: theme.palette.onSurface }}>
-            {pickText(
-              l10n,
-              'الطلب مكتمل بنجاح، وشهادة الإتمام الرقمية الرسمية قيد الإعداد والإصدار من قبل إدارة المنصة.',
-              'Umrah completed successfully. The official completion certificate is undergoing final platform issuance.',
-            )}
+            {pickText(l10n, { ar: 'الطلب مكتمل بنجاح، وشهادة الإتمام الرقمية الرسمية قيد الإعداد والإصدار من قبل إدارة المنصة.', en: 'Umrah completed successfully. The official completion certificate is undergoing final platform issuance.' })}
           </Typography>
         </Box>
       </Box>
@@ -106,11 +102,7 @@ export function _buildCertificateCard(
             {l10n.get('section_certificate')}
           </Typography>
           <Typography sx={{ mt: 0.5, fontSize: 13, color: theme.palette.onSurfaceVariant }}>
-            {pickText(
-              l10n,
-              'تصدر شهادة الإتمام وتتاح للمستفيد فور اكتمال كافة مناسك العمرة واعتمادها نهائياً.',
-              'The official completion certificate will be issued upon completion and verification of all Umrah rituals.',
-            )}
+            {pickText(l10n, { ar: 'تصدر شهادة الإتمام وتتاح للمستفيد فور اكتمال كافة مناسك العمرة واعتمادها نهائياً.', en: 'The official completion certificate will be issued upon completion and verification of all Umrah rituals.' })}
           </Typography>
         </Box>
       </Box>
@@ -121,11 +113,7 @@ export function _buildCertificateCard(
   const hash = certificate.verificationHashQr;
   const issued = RequesterFormatters.formatDate(certificate.issuedAt, { includeTime: true });
   const requestId = request.id;
-  const statement = pickText(
-    l10n,
-    `تم إتمام وتوثيق كافة مناسك العمرة بالإنابة عن المستفيد (${request.beneficiaryName}) وتدقيق المسوغات بنجاح.`,
-    `Umrah rituals have been fully completed on behalf of (${request.beneficiaryName}) with official verification.`,
-  );
+  const statement = pickText(l10n, { ar: `تم إتمام وتوثيق كافة مناسك العمرة بالإنابة عن المستفيد (${request.beneficiaryName}) وتدقيق المسوغات بنجاح.`, en: `Umrah rituals have been fully completed on behalf of (${request.beneficiaryName}) with official verification.` });
   return (
     <Box
       key="certificate"
@@ -161,7 +149,7 @@ export function _buildCertificateCard(
             noWrap
             sx={{ fontWeight: 700, fontSize: 15, color: argb(dark ? 0xffd4af37 : 0xff0e4d34) }}
           >
-            {pickText(l10n, 'شهادة إتمام العمرة المعتمدة', 'Official Completion Certificate')}
+            {pickText(l10n, { ar: 'شهادة إتمام العمرة المعتمدة', en: 'Official Completion Certificate' })}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
             <Typography
@@ -177,9 +165,9 @@ export function _buildCertificateCard(
               <bdi>{number}</bdi>
             </Typography>
             <CopyButton
-              label={pickText(l10n, 'نسخ رقم الشهادة', 'Copy Certificate Number')}
+              label={pickText(l10n, { ar: 'نسخ رقم الشهادة', en: 'Copy Certificate Number' })}
               onCopy={() => {
-                copyCertificateText(l10n, number, pickText(l10n, 'تم نسخ رقم الشهادة', 'Certificate number copied'));
+                copyCertificateText(l10n, number, pickText(l10n, { ar: 'تم نسخ رقم الشهادة', en: 'Certificate number copied' }));
               }}
             />
           </Box>
@@ -197,7 +185,7 @@ export function _buildCertificateCard(
             flexShrink: 0,
           }}
         >
-          {pickText(l10n, 'معتمدة ✓', 'Verified ✓')}
+          {pickText(l10n, { ar: 'معتمدة ✓', en: 'Verified ✓' })}
         </Box>
       </Box>
 
@@ -210,7 +198,7 @@ export function _buildCertificateCard(
             component="span"
             sx={{ fontSize: 12.5, color: theme.palette.onSurfaceVariant, flexShrink: 0 }}
           >
-            {`${pickText(l10n, 'رمز التحقق', 'Token')}: `}
+            {`${pickText(l10n, { ar: 'رمز التحقق', en: 'Token' })}: `}
           </Typography>
           <Typography
             component="span"
@@ -221,12 +209,12 @@ export function _buildCertificateCard(
             {hash}
           </Typography>
           <CopyButton
-            label={pickText(l10n, 'نسخ رمز التحقق الرقمي', 'Copy Hash')}
+            label={pickText(l10n, { ar: 'نسخ رمز التحقق الرقمي', en: 'Copy Hash' })}
             onCopy={() => {
               copyCertificateText(
                 l10n,
                 hash,
-                pickText(l10n, 'تم نسخ رمز التحقق الرقمي بنجاح', 'Verification hash copied to clipboard'),
+                pickText(l10n, { ar: 'تم نسخ رمز التحقق الرقمي بنجاح', en: 'Verification hash copied to clipboard' }),
               );
             }}
           />
@@ -252,7 +240,7 @@ export function _buildCertificateCard(
           }}
           sx={{ px: 1, minWidth: 0 }}
         >
-          {pickText(l10n, 'عرض', 'View')}
+          {pickText(l10n, { ar: 'عرض', en: 'View' })}
         </Button>
         <Button
           variant="outlined"
@@ -262,7 +250,7 @@ export function _buildCertificateCard(
           }}
           sx={{ px: 1, minWidth: 0 }}
         >
-          {pickText(l10n, 'تنزيل PDF', 'Download')}
+          {pickText(l10n, { ar: 'تنزيل PDF', en: 'Download' })}
         </Button>
         <Button
           variant="contained"
@@ -278,7 +266,7 @@ export function _buildCertificateCard(
             '&:hover': { bgcolor: argb(0xff0b3a27) },
           }}
         >
-          {pickText(l10n, 'طباعة', 'Print')}
+          {pickText(l10n, { ar: 'طباعة', en: 'Print' })}
         </Button>
       </Box>
     </Box>

@@ -15,7 +15,7 @@ import { useL10n, type AppLocalizations } from '../../../../app/localization/app
 import { argb } from '../../../../app/theme/argb';
 import { copyWithNotice } from '../../../../core/utils/clipboard';
 import type { RequestCertificateSummaryModel } from '../../models/request_certificate_summary_model';
-import { pickText } from '../../../../core/utils/bilingual';
+import { pickText } from '../../../../core/utils/four_language_text';
 
 const GOLD = argb(0xffd4af37);
 const BRAND_GREEN = argb(0xff0e4d34);
@@ -69,7 +69,7 @@ export interface CertificateViewSheetProps {
 }
 
 function copyNumberButton(l10n: AppLocalizations, number: string, notice: string): ReactNode {
-  const label = pickText(l10n, 'نسخ رقم الشهادة', 'Copy Certificate Number');
+  const label = pickText(l10n, { ar: 'نسخ رقم الشهادة', en: 'Copy Certificate Number' });
   return (
     <Tooltip title={label}>
       <IconButton
@@ -97,7 +97,7 @@ export function CertificateViewSheet({
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const hash = summary.verificationHashQr;
-  const copyUrlLabel = pickText(l10n, 'نسخ الرابط', 'Copy URL');
+  const copyUrlLabel = pickText(l10n, { ar: 'نسخ الرابط', en: 'Copy URL' });
   return (
     <Box sx={{ px: 2.5, pt: 1.25, pb: 2.5 }} data-sheet="certificate">
       <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
@@ -126,7 +126,7 @@ export function CertificateViewSheet({
             component="h2"
             sx={{ fontWeight: 700, fontSize: 16, color: theme.palette.onSurface }}
           >
-            {pickText(l10n, 'شهادة إتمام العمرة المعتمدة', 'Official Completion Certificate')}
+            {pickText(l10n, { ar: 'شهادة إتمام العمرة المعتمدة', en: 'Official Completion Certificate' })}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <Typography
@@ -137,7 +137,10 @@ export function CertificateViewSheet({
             {copyNumberButton(
               l10n,
               summary.certificateNumber,
-              pickText(l10n, 'تم نسخ رقم الشهادة بنجاح', 'Certificate number copied to clipboard'),
+              pickText(l10n, {
+                ar: 'تم نسخ رقم الشهادة بنجاح',
+                en: 'Certificate number copied to clipboard',
+              }),
             )}
           </Box>
         </Box>
@@ -146,17 +149,19 @@ export function CertificateViewSheet({
       <Box
         sx={{ mt: 2, px: 1.75, borderRadius: '14px', border: `1px solid ${theme.palette.outlineVariant}` }}
       >
-        {_buildMetaRow(pickText(l10n, 'المستفيد', 'Beneficiary'), beneficiaryName, theme, { isBold: true })}
+        {_buildMetaRow(pickText(l10n, { ar: 'المستفيد', en: 'Beneficiary' }), beneficiaryName, theme, {
+          isBold: true,
+        })}
         <Divider />
         {_buildMetaRow(
-          pickText(l10n, 'تاريخ الإصدار', 'Issued At'),
+          pickText(l10n, { ar: 'تاريخ الإصدار', en: 'Issued At' }),
           summary.issuedAt === '' ? '—' : summary.issuedAt,
           theme,
         )}
         <Divider />
         {_buildMetaRow(
-          pickText(l10n, 'حالة الاعتماد', 'Verification'),
-          pickText(l10n, 'معتمدة وموثقة نظامياً ✓', 'Officially Verified ✓'),
+          pickText(l10n, { ar: 'حالة الاعتماد', en: 'Verification' }),
+          pickText(l10n, { ar: 'معتمدة وموثقة نظامياً ✓', en: 'Officially Verified ✓' }),
           theme,
           {
             valueColor: dark ? argb(0xff7de1b5) : BRAND_GREEN,
@@ -168,7 +173,7 @@ export function CertificateViewSheet({
             <Box sx={{ py: 1.25 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
                 <Typography sx={{ fontSize: 13, color: theme.palette.onSurfaceVariant }}>
-                  {pickText(l10n, 'رمز التحقق الرقمي المشفر', 'Digital Verification Hash')}
+                  {pickText(l10n, { ar: 'رمز التحقق الرقمي المشفر', en: 'Digital Verification Hash' })}
                 </Typography>
                 <Button
                   size="small"
@@ -177,15 +182,14 @@ export function CertificateViewSheet({
                     copyCertificateText(
                       l10n,
                       hash,
-                      pickText(
-                        l10n,
-                        'تم نسخ رمز التحقق الرقمي بنجاح',
-                        'Verification hash copied to clipboard',
-                      ),
+                      pickText(l10n, {
+                        ar: 'تم نسخ رمز التحقق الرقمي بنجاح',
+                        en: 'Verification hash copied to clipboard',
+                      }),
                     );
                   }}
                 >
-                  {pickText(l10n, 'نسخ الرمز', 'Copy Hash')}
+                  {pickText(l10n, { ar: 'نسخ الرمز', en: 'Copy Hash' })}
                 </Button>
               </Box>
               <Typography
@@ -235,7 +239,7 @@ export function CertificateViewSheet({
               copyCertificateText(
                 l10n,
                 webUrl,
-                pickText(l10n, 'تم نسخ رابط الشهادة', 'Certificate URL copied'),
+                pickText(l10n, { ar: 'تم نسخ رابط الشهادة', en: 'Certificate URL copied' }),
               );
             }}
           >
@@ -246,10 +250,10 @@ export function CertificateViewSheet({
 
       <Box sx={{ mt: 2, display: 'flex', gap: 1.25 }}>
         <Button fullWidth variant="outlined" startIcon={<Download />} onClick={onDownload}>
-          {pickText(l10n, 'تنزيل PDF', 'Download PDF')}
+          {pickText(l10n, { ar: 'تنزيل PDF', en: 'Download PDF' })}
         </Button>
         <Button fullWidth variant="contained" startIcon={<Print />} onClick={onPrint}>
-          {pickText(l10n, 'طباعة', 'Print')}
+          {pickText(l10n, { ar: 'طباعة', en: 'Print' })}
         </Button>
       </Box>
     </Box>

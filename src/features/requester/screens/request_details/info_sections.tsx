@@ -216,9 +216,9 @@ export function _buildBeneficiaryCard(
       },
     ),
   ];
-  const condition = RequesterFormatters.formatCondition(request.beneficiaryCondition, l10n);
+  const condition = RequesterFormatters.formatCondition(l10n, request.beneficiaryCondition);
   if (condition !== '') rows.push(_buildDetailRow(l10n.get('label_beneficiary_condition'), condition, theme));
-  const relationship = RequesterFormatters.formatRelationship(request.relationshipToBeneficiary, l10n);
+  const relationship = RequesterFormatters.formatRelationship(l10n, request.relationshipToBeneficiary);
   if (relationship !== '') rows.push(_buildDetailRow(l10n.get('label_relationship'), relationship, theme));
   if (request.beneficiaryCountry !== '') {
     rows.push(_buildDetailRow(l10n.get('label_country'), request.beneficiaryCountry, theme));
@@ -236,7 +236,7 @@ export function _buildRequestInfoCard(
   theme: Theme,
 ): ReactNode {
   const rows: ReactNode[] = [];
-  const period = RequesterFormatters.formatPeriod(request.preferredPeriod, l10n);
+  const period = RequesterFormatters.formatPeriod(l10n, request.preferredPeriod);
   if (period !== '') rows.push(_buildDetailRow(l10n.get('label_preferred_period'), period, theme));
   const reason = request.proxyReason.trim();
   if (reason !== '') rows.push(_buildDetailRow(l10n.get('label_proxy_reason'), reason, theme));
@@ -298,7 +298,7 @@ function _buildDocumentItem(
       />
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14, color: theme.palette.onSurface }}>
-          {RequesterFormatters.formatDocumentType(document.documentType, l10n)}
+          {RequesterFormatters.formatDocumentType(l10n, document.documentType)}
         </Typography>
         <Typography
           noWrap
@@ -320,7 +320,7 @@ function _buildDocumentItem(
               color: theme.palette.mode === 'dark' ? argb(0xff7de1b5) : theme.palette.primary.main,
             }}
           >
-            {RequesterFormatters.formatDocumentStatus(document.verificationStatus, l10n)}
+            {RequesterFormatters.formatDocumentStatus(l10n, document.verificationStatus)}
           </Box>
           {size !== '' && (
             <Typography component="span" sx={{ fontSize: 11.5, color: theme.palette.onSurfaceVariant }}>

@@ -14,7 +14,7 @@ import { ringThickness } from '../../../../core/widgets/velmo_loading_widget';
 import type { RequesterRequestDetailsModel } from '../../models/requester_request_details_model';
 import type { RequestPaymentSummaryModel } from '../../models/request_payment_summary_model';
 import { RequesterFormatters } from '../../utils/requester_formatters';
-import { pickText } from '../../../../core/utils/bilingual';
+import { pickText } from '../../../../core/utils/four_language_text';
 import { _buildDetailRow, CARD_RADIUS } from './detail_widgets';
 import { BRAND_GREEN, payableAmount } from './info_sections';
 
@@ -354,7 +354,7 @@ export function _buildPaidSummaryCard(
   if (payment.transactionReference !== '') {
     rows.push(
       _buildDetailRow(
-        pickText(l10n, 'مرجع المعاملة', 'Transaction Ref'),
+        pickText(l10n, { ar: 'مرجع المعاملة', en: 'Transaction Ref' }),
         payment.transactionReference,
         theme,
       ),

@@ -31,7 +31,7 @@ import { RequesterService } from '../../services/requester_service';
 import { RequesterFormatters } from '../../utils/requester_formatters';
 import { BytesImage } from '../../../../core/widgets/bytes_image';
 import { HeaderImage } from '../../../../core/widgets/authenticated_media';
-import { pickText } from '../../../../core/utils/bilingual';
+import { pickText } from '../../../../core/utils/four_language_text';
 import { RequesterMediaLightbox } from './requester_media_lightbox';
 
 const BRAND_GREEN = argb(0xff0e4d34);
@@ -150,7 +150,7 @@ function previewPlaceholder(theme: Theme, l10n: AppLocalizations): ReactNode {
     <>
       <PhotoOutlined aria-hidden sx={{ fontSize: 36, color: theme.palette.outline }} />
       <Typography sx={{ mt: '6px', fontSize: 12, color: theme.palette.onSurfaceVariant }}>
-        {pickText(l10n, 'صورة دليل النسك', 'Ritual Photo Evidence')}
+        {pickText(l10n, { ar: 'صورة دليل النسك', en: 'Ritual Photo Evidence' })}
       </Typography>
     </>,
   );
@@ -161,7 +161,7 @@ export function AuthenticatedEvidencePreview(props: PreviewProps) {
   const state = useScreenState((p: PreviewProps) => new _AuthenticatedEvidencePreviewState(p), props);
   const theme = useTheme();
   const l10n = useL10n();
-  const alt = pickText(l10n, 'صورة دليل النسك', 'Ritual Photo Evidence');
+  const alt = pickText(l10n, { ar: 'صورة دليل النسك', en: 'Ritual Photo Evidence' });
   if (state._isLoading) return previewLoading(theme);
   if (state._imageBytes) {
     if (state._undecodable) return previewPlaceholder(theme, l10n);
@@ -328,10 +328,10 @@ export function _buildEvidenceCard(
           <Videocam aria-hidden sx={{ color: argb(0xffdc2626), fontSize: 24 }} />
           {evidenceHeading(
             theme,
-            pickText(l10n, 'فيديو توثيق النسك', 'Ritual Video Evidence'),
+            pickText(l10n, { ar: 'فيديو توثيق النسك', en: 'Ritual Video Evidence' }),
             item.capturedAt,
           )}
-          {verifiedChip(pickText(l10n, 'معتمد', 'Verified'))}
+          {verifiedChip(pickText(l10n, { ar: 'معتمد', en: 'Verified' }))}
         </Box>
         {caption !== '' && (
           <Typography sx={{ mt: 1, fontSize: 13, color: theme.palette.onSurface }}>{caption}</Typography>
@@ -342,12 +342,12 @@ export function _buildEvidenceCard(
           startIcon={<PlayArrow />}
           onClick={() => {
             AppMessenger.instance.showSnackBar({
-              message: `${pickText(l10n, 'رابط تشغيل الفيديو المعتمد: ', 'Video stream URL: ')}${mediaUrl}`,
+              message: `${pickText(l10n, { ar: 'رابط تشغيل الفيديو المعتمد: ', en: 'Video stream URL: ' })}${mediaUrl}`,
             });
           }}
           sx={{ mt: 1.25 }}
         >
-          {pickText(l10n, 'تشغيل الفيديو', 'Play Video')}
+          {pickText(l10n, { ar: 'تشغيل الفيديو', en: 'Play Video' })}
         </Button>
       </Box>
     );
@@ -364,15 +364,15 @@ export function _buildEvidenceCard(
         <Mic aria-hidden sx={{ color: argb(0xff2563eb), fontSize: 24 }} />
         {evidenceHeading(
           theme,
-          pickText(l10n, 'تسجيل صوتي معتمد', 'Verified Audio Recording'),
+          pickText(l10n, { ar: 'تسجيل صوتي معتمد', en: 'Verified Audio Recording' }),
           item.capturedAt,
         )}
-        <ListenButton evidenceId={item.id} label={pickText(l10n, 'استماع', 'Listen')} />
+        <ListenButton evidenceId={item.id} label={pickText(l10n, { ar: 'استماع', en: 'Listen' })} />
       </Box>
     );
   }
 
-  const previewLabel = pickText(l10n, 'تكبير ومعاينة', 'Full Preview');
+  const previewLabel = pickText(l10n, { ar: 'تكبير ومعاينة', en: 'Full Preview' });
   return (
     <Box key={item.id} component="li" data-evidence-type="photo" sx={{ ...frame, overflow: 'hidden' }}>
       <ButtonBase
@@ -394,7 +394,7 @@ export function _buildEvidenceCard(
             </Chip>
           </Box>
           <Box sx={{ position: 'absolute', bottom: 8, left: 8 }}>
-            {verifiedChip(pickText(l10n, 'دليل موثق', 'Verified'))}
+            {verifiedChip(pickText(l10n, { ar: 'دليل موثق', en: 'Verified' }))}
           </Box>
         </Box>
         <Box sx={{ p: 1.25 }}>
@@ -484,14 +484,13 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
         <Typography
           sx={{ mt: 1, fontWeight: 700, fontSize: 15, color: argb(dark ? 0xfffde68a : 0xff92400e) }}
         >
-          {pickText(l10n, 'الأدلة قيد المراجعة الإشرافية', 'Evidence Under Supervisory Review')}
+          {pickText(l10n, { ar: 'الأدلة قيد المراجعة الإشرافية', en: 'Evidence Under Supervisory Review' })}
         </Typography>
         <Typography sx={{ mt: 0.75, fontSize: 13, color: theme.palette.onSurfaceVariant }}>
-          {pickText(
-            l10n,
-            'تم تنفيذ هذه المرحلة ورفع أدلة التوثيق من قبل المؤدي الميداني. ستتاح الأدلة للمعاينة المباشرة فور اعتمادها رسمياً من مشرف المنصة.',
-            'Ritual execution media has been submitted by the performer and is currently undergoing quality review. Verified items will appear immediately upon supervisor approval.',
-          )}
+          {pickText(l10n, {
+            ar: 'تم تنفيذ هذه المرحلة ورفع أدلة التوثيق من قبل المؤدي الميداني. ستتاح الأدلة للمعاينة المباشرة فور اعتمادها رسمياً من مشرف المنصة.',
+            en: 'Ritual execution media has been submitted by the performer and is currently undergoing quality review. Verified items will appear immediately upon supervisor approval.',
+          })}
         </Typography>
       </Box>
     );
@@ -501,7 +500,7 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
           <CameraAltRounded aria-hidden sx={{ fontSize: 20, color: GOLD }} />
           <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14, color: theme.palette.onSurface }}>
-            {`${pickText(l10n, 'الوسائط الميدانية المعتمدة (', 'Verified Field Media (')}${String(verified.length)})`}
+            {`${pickText(l10n, { ar: 'الوسائط الميدانية المعتمدة (', en: 'Verified Field Media (' })}${String(verified.length)})`}
           </Typography>
         </Box>
         <Box
@@ -527,11 +526,10 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
       >
         <span aria-hidden>{'\u2139\uFE0F'}</span>
         <Typography sx={{ fontSize: 13, color: theme.palette.onSurface }}>
-          {pickText(
-            l10n,
-            'تم اعتماد هذه المرحلة من الإشراف الميداني، ولا توجد وسائط توثيق إضافية مرفقة للعرض.',
-            'This stage has been approved by field supervisors. No additional media evidence is attached.',
-          )}
+          {pickText(l10n, {
+            ar: 'تم اعتماد هذه المرحلة من الإشراف الميداني، ولا توجد وسائط توثيق إضافية مرفقة للعرض.',
+            en: 'This stage has been approved by field supervisors. No additional media evidence is attached.',
+          })}
         </Typography>
       </Box>
     );
@@ -596,11 +594,11 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
                 fill={BRAND_GREEN}
                 icon={<CheckRounded aria-hidden sx={{ fontSize: 13 }} />}
               >
-                {pickText(l10n, 'معتمدة من الإشراف', 'Supervisor Approved')}
+                {pickText(l10n, { ar: 'معتمدة من الإشراف', en: 'Supervisor Approved' })}
               </Chip>
             ) : completed ? (
               <Chip colour={WHITE} fill={AMBER}>
-                {pickText(l10n, 'مكتملة — قيد المراجعة', 'Completed — Under Review')}
+                {pickText(l10n, { ar: 'مكتملة — قيد المراجعة', en: 'Completed — Under Review' })}
               </Chip>
             ) : null}
             {(approved || completed) && completionText !== '' && (
@@ -610,7 +608,7 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
             )}
           </Box>
         </Box>
-        <Tooltip title={pickText(l10n, 'إغلاق', 'Close')}>
+        <Tooltip title={pickText(l10n, { ar: 'إغلاق', en: 'Close' })}>
           <IconButton onClick={onClose} sx={{ flexShrink: 0 }}>
             <Close />
           </IconButton>

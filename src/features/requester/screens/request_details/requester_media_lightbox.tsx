@@ -20,7 +20,7 @@ import type { RequestEvidenceModel } from '../../models/request_evidence_model';
 import { RequesterService } from '../../services/requester_service';
 import { BytesImage } from '../../../../core/widgets/bytes_image';
 import { HeaderImage, type DownloadProgress } from '../../../../core/widgets/authenticated_media';
-import { pickText } from '../../../../core/utils/bilingual';
+import { pickText } from '../../../../core/utils/four_language_text';
 import { twoLinesSx } from './detail_widgets';
 import { PanZoomView } from '../../../../core/widgets/pan_zoom_view';
 
@@ -97,15 +97,14 @@ export class _RequesterMediaLightboxState extends ScreenState<RequesterMediaLigh
       >
         <BrokenImage aria-hidden sx={{ fontSize: 56, color: alpha(WHITE, 0.54) }} />
         <Typography sx={{ color: WHITE, fontWeight: 700, fontSize: 16 }}>
-          {pickText(l10n, 'تعذر عرض صورة الدليل الميداني', 'Failed to display evidence image')}
+          {pickText(l10n, { ar: 'تعذر عرض صورة الدليل الميداني', en: 'Failed to display evidence image' })}
         </Typography>
         <Typography sx={{ color: alpha(WHITE, 0.6), fontSize: 13.5 }}>
           {this._errorMessage ??
-            pickText(
-              l10n,
-              'تأكد من الاتصال بالإنترنت أو أن ملف الوسائط متوفر على الخادم.',
-              'Ensure active connectivity or verify file existence on server.',
-            )}
+            pickText(l10n, {
+              ar: 'تأكد من الاتصال بالإنترنت أو أن ملف الوسائط متوفر على الخادم.',
+              en: 'Ensure active connectivity or verify file existence on server.',
+            })}
         </Typography>
         <Button
           variant="contained"
@@ -121,7 +120,7 @@ export class _RequesterMediaLightboxState extends ScreenState<RequesterMediaLigh
             '&:hover': { bgcolor: argb(0xffc59b27) },
           }}
         >
-          {pickText(l10n, 'إعادة المحاولة', 'Retry')}
+          {pickText(l10n, { ar: 'إعادة المحاولة', en: 'Retry' })}
         </Button>
       </Box>
     );
@@ -133,12 +132,12 @@ function LoadingView({ progress, l10n }: { progress: DownloadProgress | null; l1
   return (
     <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
       <CircularProgress
-        aria-label={pickText(l10n, 'جاري تحميل الدليل الميداني...', 'Loading ritual evidence...')}
+        aria-label={pickText(l10n, { ar: 'جاري تحميل الدليل الميداني...', en: 'Loading ritual evidence...' })}
         sx={{ color: GOLD }}
         {...(fraction === null ? {} : { variant: 'determinate' as const, value: fraction * 100 })}
       />
       <Typography sx={{ color: alpha(WHITE, 0.7), fontSize: 13.5 }}>
-        {pickText(l10n, 'جاري تحميل الدليل الميداني...', 'Loading ritual evidence...')}
+        {pickText(l10n, { ar: 'جاري تحميل الدليل الميداني...', en: 'Loading ritual evidence...' })}
       </Typography>
     </Box>
   );
@@ -212,11 +211,11 @@ export function RequesterMediaLightbox(props: RequesterMediaLightboxProps) {
             {stageTitle}
           </Typography>
           <Typography sx={{ fontSize: 12.5, color: GOLD }}>
-            {`${pickText(l10n, 'دليل معتمد رقم', 'Evidence')} `}
+            {`${pickText(l10n, { ar: 'دليل معتمد رقم', en: 'Evidence' })} `}
             <Box component="bdi" sx={{ fontFamily: MONO }}>{`#${String(evidence.id)}`}</Box>
           </Typography>
         </Box>
-        <Tooltip title={pickText(l10n, 'إغلاق', 'Close')}>
+        <Tooltip title={pickText(l10n, { ar: 'إغلاق', en: 'Close' })}>
           <IconButton
             onClick={props.onClose}
             sx={{
@@ -245,7 +244,7 @@ export function RequesterMediaLightbox(props: RequesterMediaLightboxProps) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Verified aria-hidden sx={{ fontSize: 20, color: argb(0xff10b981) }} />
           <Typography sx={{ color: WHITE, fontWeight: 700, fontSize: 13.5, minWidth: 0 }}>
-            {pickText(l10n, 'موثق ومعتمد من الإشراف الميداني', 'Verified by Field Supervision')}
+            {pickText(l10n, { ar: 'موثق ومعتمد من الإشراف الميداني', en: 'Verified by Field Supervision' })}
           </Typography>
           {evidence.capturedAt !== '' && (
             <Typography

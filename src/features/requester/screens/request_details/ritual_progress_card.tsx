@@ -21,7 +21,7 @@ import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget'
 import type { RequestEvidenceModel } from '../../models/request_evidence_model';
 import type { RequestStepProgressModel } from '../../models/request_step_progress_model';
 import { RequesterFormatters } from '../../utils/requester_formatters';
-import { pickText } from '../../../../core/utils/bilingual';
+import { pickText } from '../../../../core/utils/four_language_text';
 import { _buildSectionContainer, twoLinesSx } from './detail_widgets';
 import { RequesterEvidenceSheet } from './requester_evidence_sheet';
 
@@ -61,13 +61,13 @@ function lookOf(state: StageDisplayState, l10n: AppLocalizations, theme: Theme):
   switch (state) {
     case 'approved':
       return {
-        tag: pickText(l10n, 'معتمدة من الإشراف', 'Supervisor Approved'),
+        tag: pickText(l10n, { ar: 'معتمدة من الإشراف', en: 'Supervisor Approved' }),
         icon: VerifiedRounded,
         colour: dark ? argb(0xff7de1b5) : BRAND_GREEN,
       };
     case 'completed':
       return {
-        tag: pickText(l10n, 'مكتملة — قيد المراجعة', 'Completed — Under Review'),
+        tag: pickText(l10n, { ar: 'مكتملة — قيد المراجعة', en: 'Completed — Under Review' }),
         icon: HourglassTopRounded,
         colour: COMPLETED_AMBER,
       };
@@ -117,7 +117,7 @@ export function _buildStepRow(
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <CameraAltRounded aria-hidden sx={{ fontSize: 17, color: green }} />
         <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12.5, fontWeight: 700, color: green }}>
-          {`${pickText(l10n, 'أدلة موثقة معتمدة (', 'Verified Evidence (')}${String(verifiedCount)})`}
+          {`${pickText(l10n, { ar: 'أدلة موثقة معتمدة (', en: 'Verified Evidence (' })}${String(verifiedCount)})`}
         </Typography>
         <Box
           component="span"
@@ -137,7 +137,7 @@ export function _buildStepRow(
             flexShrink: 0,
           }}
         >
-          {pickText(l10n, 'عرض الأدلة', 'View Media')}
+          {pickText(l10n, { ar: 'عرض الأدلة', en: 'View Media' })}
           <ChevronRightRounded aria-hidden sx={{ fontSize: 16, ...mirrorInRtl(theme) }} />
         </Box>
       </Box>
@@ -147,7 +147,10 @@ export function _buildStepRow(
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <InfoOutlined aria-hidden sx={{ fontSize: 17, color: theme.palette.onSurfaceVariant }} />
         <Typography sx={{ fontSize: 12.5, color: theme.palette.onSurfaceVariant }}>
-          {pickText(l10n, 'تم اعتماد المرحلة (لا توجد وسائط مرفقة)', 'Approved (No media attached)')}
+          {pickText(l10n, {
+            ar: 'تم اعتماد المرحلة (لا توجد وسائط مرفقة)',
+            en: 'Approved (No media attached)',
+          })}
         </Typography>
       </Box>
     );
@@ -156,11 +159,10 @@ export function _buildStepRow(
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: footerAmber }}>
         <span aria-hidden>⏳</span>
         <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: footerAmber }}>
-          {pickText(
-            l10n,
-            'تم رفع الأدلة وهي قيد المراجعة الإشرافية',
-            'Evidence submitted, awaiting supervisory review',
-          )}
+          {pickText(l10n, {
+            ar: 'تم رفع الأدلة وهي قيد المراجعة الإشرافية',
+            en: 'Evidence submitted, awaiting supervisory review',
+          })}
         </Typography>
         <ChevronRightRounded aria-hidden sx={{ fontSize: 18, ...mirrorInRtl(theme) }} />
       </Box>
