@@ -152,7 +152,10 @@ export function WindowedList<T>({
       }),
     measureElement: (element, entry, instance) => {
       const size = measuredSize(element, entry, instance);
-      return size > 0 ? size : estimateSize;
+      if (size > 0) return size;
+      // A hidden row (under a pushed page) measures 0: it keeps its size, so the list keeps its place.
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimateSize;
     },
     rangeExtractor: (range: Range) => {
       const indexes = defaultRangeExtractor(range);
