@@ -29,7 +29,7 @@ import {
   simulationMode,
   usersMetrics,
 } from '../admin_views';
-import { endpoint, fail, json, ok, readJsonBody, type CallContext, type CallHandler } from '../http';
+import { endpoint, json, ok, readJsonBody, type CallContext, type CallHandler } from '../http';
 import type { DoubleStore } from '../store';
 import {
   addRole,
@@ -55,11 +55,13 @@ import {
   requestById,
   userById,
 } from '../world';
-import { ROLE_CODES, type DoubleState, type ServerText } from '../world_model';
+import { ROLE_CODES, type DoubleState } from '../world_model';
 import {
   actionContext,
   type FieldErrors,
+  invalidField,
   languageOf,
+  notFound,
   positiveId,
   readPage,
   refuse,
@@ -170,10 +172,6 @@ function page<T>(rows: T[], query: ListQuery, toJson: (row: T) => unknown) {
 /** A handler for administrators only; everyone else gets 403. */
 function adminOnly(handler: CallHandler): CallHandler {
   return (ctx) => refuseUnlessRole(ctx, 'admin') ?? handler(ctx);
-}
-
-function notFound(ctx: CallContext, message: ServerText): Response {
-  return fail(404, say(ctx.request, message));
 }
 
 function missing(ctx: CallContext, field: string): Response {
@@ -290,9 +288,7 @@ async function userAction(ctx: CallContext): Promise<Response> {
           ),
       );
     default:
-      return validationFailed(ctx.request, {
-        action: [say(ctx.request, TEXTS.unknownAction)],
-      });
+      return invalidField(ctx, 'action', TEXTS.unknownAction);
   }
 }
 
@@ -422,9 +418,7 @@ async function assignmentAction(ctx: CallContext): Promise<Response> {
   const assignmentId = positiveId(body.id);
   if (assignmentId === null) return missing(ctx, 'id');
   if (body.action !== 'reassign') {
-    return validationFailed(ctx.request, {
-      action: [say(ctx.request, TEXTS.unknownAction)],
-    });
+    return invalidField(ctx, 'action', TEXTS.unknownAction);
   }
   const newPerformerId = positiveId(body.new_performer_id);
   if (newPerformerId === null) return missing(ctx, 'new_performer_id');
@@ -537,9 +531,7 @@ async function paymentAction(ctx: CallContext): Promise<Response> {
   const paymentId = positiveId(body.id);
   if (paymentId === null) return missing(ctx, 'id');
   if (body.action !== 'confirm_bank_transfer') {
-    return validationFailed(ctx.request, {
-      action: [say(ctx.request, TEXTS.unknownAction)],
-    });
+    return invalidField(ctx, 'action', TEXTS.unknownAction);
   }
   const outcome = confirmBankTransfer(state(ctx), { paymentId }, actionContext(ctx));
   return answer(ctx, outcome, (payment) => {

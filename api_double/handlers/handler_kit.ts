@@ -102,7 +102,7 @@ export function ownRequest(ctx: CallContext, rawId: unknown): DoubleRequest | Re
   const id = positiveId(rawId);
   const found =
     id === null ? undefined : ctx.store.state.requests.find((r) => r.id === id && r.user_id === ctx.user.id);
-  return found ?? fail(404, say(ctx.request, TEXTS.requestNotFound));
+  return found ?? notFound(ctx, TEXTS.requestNotFound);
 }
 
 export type FieldErrors = Record<string, string[]>;
@@ -132,4 +132,14 @@ export function readPage(
   if (page === null) errors.page = [say(ctx.request, TEXTS.invalidPageNumber)];
   if (perPage === null || perPage > maxPerPage) errors.per_page = [say(ctx.request, TEXTS.invalidPageSize)];
   return { page: page ?? 1, perPage: perPage ?? defaultPerPage };
+}
+
+/** 404 with the server's text for what was not found. */
+export function notFound(ctx: CallContext, message: ServerText): Response {
+  return fail(404, say(ctx.request, message));
+}
+
+/** 422 with one field error, the reply's message being the general one. */
+export function invalidField(ctx: CallContext, field: string, message: ServerText): Response {
+  return validationFailed(ctx.request, { [field]: [say(ctx.request, message)] });
 }

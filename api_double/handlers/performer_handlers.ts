@@ -50,7 +50,9 @@ import {
 import {
   actionContext,
   type FieldErrors,
+  invalidField,
   languageOf,
+  notFound,
   positiveId,
   readPage,
   refuse,
@@ -81,14 +83,10 @@ function isWorking(ref: AssignmentRef): boolean {
   return isCurrent(ref) && WORKING_STATUSES.includes(ref.assignment.assignment_status);
 }
 
-function notFound(ctx: CallContext): Response {
-  return fail(404, say(ctx.request, TEXTS.assignmentNotFound));
-}
-
 /** The caller's own assignment row; another performer's answers as not found, like a missing one. */
 function ownAssignment(ctx: CallContext, id: number | null): AssignmentRef | Response {
   const found = findAssignment(ctx.store.state, id);
-  return found?.assignment.performer_id === ctx.user.id ? found : notFound(ctx);
+  return found?.assignment.performer_id === ctx.user.id ? found : notFound(ctx, TEXTS.assignmentNotFound);
 }
 
 /** A whole number of 1 or more sent as a JSON number. */
@@ -323,7 +321,7 @@ function assignmentDetails(ctx: CallContext): Response {
     assignmentId !== null
       ? ownAssignment(ctx, assignmentId)
       : (assignmentsOfPerformer(ctx.store.state, ctx.user.id).find((ref) => ref.request.id === requestId) ??
-        notFound(ctx));
+        notFound(ctx, TEXTS.assignmentNotFound));
   if (found instanceof Response) return found;
   return ok({ assignment: assignmentDetailsJson(ctx, found), step_progress: stepsJson(ctx, found) });
 }
@@ -480,14 +478,12 @@ function evidenceCentre(ctx: CallContext): Response {
 function evidenceStream(ctx: CallContext): Response {
   const id = positiveId(ctx.url.searchParams.get('id'));
   if (id === null) {
-    return validationFailed(ctx.request, {
-      id: [say(ctx.request, TEXTS.chooseAnEvidenceItem)],
-    });
+    return invalidField(ctx, 'id', TEXTS.chooseAnEvidenceItem);
   }
   const found = findEvidence(ctx.store.state, id);
   const owner = found && found.request.assignments.find((a) => a.id === found.evidence.assignment_id);
   if (!found || owner?.performer_id !== ctx.user.id) {
-    return fail(404, say(ctx.request, TEXTS.evidenceNotFound));
+    return notFound(ctx, TEXTS.evidenceNotFound);
   }
   const media = evidenceMedia(found.evidence);
   return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
@@ -501,9 +497,7 @@ function evidence(ctx: CallContext): Response {
   const action = ctx.url.searchParams.get('action');
   if (action === null) return evidenceCentre(ctx);
   if (action === 'stream') return evidenceStream(ctx);
-  return validationFailed(ctx.request, {
-    action: [say(ctx.request, TEXTS.unknownAction)],
-  });
+  return invalidField(ctx, 'action', TEXTS.unknownAction);
 }
 
 function achievements(ctx: CallContext): Response {
@@ -574,9 +568,7 @@ function answer<T>(ctx: CallContext, outcome: Outcome<T>, reply: (value: T) => R
 function assignmentIdOf(ctx: CallContext, body: Record<string, unknown>): number | Response {
   const id = jsonId(body.assignment_id);
   if (id !== null) return id;
-  return validationFailed(ctx.request, {
-    assignment_id: [say(ctx.request, TEXTS.chooseAnAssignment)],
-  });
+  return invalidField(ctx, 'assignment_id', TEXTS.chooseAnAssignment);
 }
 
 async function accept(ctx: CallContext): Promise<Response> {
@@ -679,9 +671,7 @@ async function stepAction(ctx: CallContext): Promise<Response> {
     );
   }
   if (body.action !== 'start_step' && body.action !== 'complete_step') {
-    return validationFailed(ctx.request, {
-      action: [say(ctx.request, TEXTS.unknownAction)],
-    });
+    return invalidField(ctx, 'action', TEXTS.unknownAction);
   }
   const stepId = jsonId(body.step_id);
   const errors: FieldErrors = {};

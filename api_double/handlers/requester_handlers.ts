@@ -18,6 +18,7 @@ import type { DoubleRequest } from '../world_model';
 import {
   actionContext,
   type FieldErrors,
+  notFound,
   ownRequest,
   positiveId,
   readPage,
@@ -232,7 +233,7 @@ function evidence(ctx: CallContext): Response {
     .filter((r) => r.user_id === ctx.user.id)
     .flatMap((r) => r.evidences)
     .find((e) => e.id === id && e.verification_status === 'verified');
-  if (!item) return fail(404, say(ctx.request, TEXTS.evidenceNotFound));
+  if (!item) return notFound(ctx, TEXTS.evidenceNotFound);
   const media = evidenceMedia(item);
   return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
     headers: { 'Content-Type': media.type },

@@ -1,5 +1,5 @@
 import { HttpResponse, type HttpHandler } from 'msw';
-import { endpoint, fail, json, ok, readJsonBody, type CallContext } from '../http';
+import { endpoint, json, ok, readJsonBody, type CallContext } from '../http';
 import { evidenceMedia } from '../media_files';
 import type { DoubleStore } from '../store';
 import {
@@ -23,10 +23,12 @@ import type { DoubleEvidence } from '../world_model';
 import {
   actionContext,
   type FieldErrors,
+  invalidField,
   languageOf,
+  notFound,
+  type Page,
   positiveId,
   readPage,
-  type Page,
   refuse,
   refuseUnlessReviewer,
   say,
@@ -121,12 +123,10 @@ function assignmentDetails(ctx: CallContext): Response {
   if (refused) return refused;
   const id = positiveId(ctx.url.searchParams.get('id'));
   if (id === null) {
-    return validationFailed(ctx.request, {
-      id: [say(ctx.request, TEXTS.chooseAnAssignment)],
-    });
+    return invalidField(ctx, 'id', TEXTS.chooseAnAssignment);
   }
   const row = supervisedRows(ctx.store.state, ctx.user).find((r) => r.assignment.id === id);
-  if (!row) return fail(404, say(ctx.request, TEXTS.assignmentNotFound));
+  if (!row) return notFound(ctx, TEXTS.assignmentNotFound);
   return ok(assignmentDetailsJson(ctx.store.state, row, languageOf(ctx.request)));
 }
 
@@ -231,9 +231,7 @@ async function evidenceDecision(ctx: CallContext): Promise<Response> {
   const body = await readJsonBody(ctx.request);
   const evidenceId = positiveId(body.evidence_id);
   if (evidenceId === null) {
-    return validationFailed(ctx.request, {
-      evidence_id: [say(ctx.request, TEXTS.chooseAnEvidenceItem)],
-    });
+    return invalidField(ctx, 'evidence_id', TEXTS.chooseAnEvidenceItem);
   }
   const action = text(body.action);
   const outcome = decideEvidence(
@@ -289,9 +287,7 @@ async function verifyStage(ctx: CallContext): Promise<Response> {
   const body = await readJsonBody(ctx.request);
   const stepProgressId = positiveId(body.step_progress_id);
   if (stepProgressId === null) {
-    return validationFailed(ctx.request, {
-      step_progress_id: [say(ctx.request, TEXTS.chooseAStage)],
-    });
+    return invalidField(ctx, 'step_progress_id', TEXTS.chooseAStage);
   }
   const found = findStep(ctx.store.state, stepProgressId);
   if (found && oversees(ctx.user, found.request)) {
@@ -395,7 +391,7 @@ function evidenceStream(ctx: CallContext): Response {
   if (refused) return refused;
   const found = findEvidence(ctx.store.state, positiveId(ctx.url.searchParams.get('id')));
   if (!found || !oversees(ctx.user, found.request)) {
-    return fail(404, say(ctx.request, TEXTS.evidenceNotFound));
+    return notFound(ctx, TEXTS.evidenceNotFound);
   }
   const media = mediaOf(found.evidence);
   return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
