@@ -40,6 +40,7 @@ import type {
   Language,
   RequestStatus,
 } from './world_model';
+import { TEXTS } from './server_texts';
 
 type Json = Record<string, unknown>;
 
@@ -47,12 +48,7 @@ const REQUEST_LABELS: Record<RequestStatus, ServerText> = {
   new: { ar: 'جديد', en: 'New', ur: 'نئی', id: 'Baru' },
   under_review: { ar: 'قيد المراجعة', en: 'Under review', ur: 'زیرِ جائزہ', id: 'Sedang ditinjau' },
   approved: { ar: 'معتمد', en: 'Approved', ur: 'منظور شدہ', id: 'Disetujui' },
-  performer_assigned: {
-    ar: 'تم تعيين مؤدٍّ',
-    en: 'Performer assigned',
-    ur: 'ادا کنندہ مقرر',
-    id: 'Pelaksana ditugaskan',
-  },
+  performer_assigned: TEXTS.performerAssigned,
   in_progress: { ar: 'قيد التنفيذ', en: 'In progress', ur: 'جاری', id: 'Sedang berjalan' },
   documentation_review: {
     ar: 'تدقيق التوثيق',

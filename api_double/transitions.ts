@@ -71,6 +71,7 @@ import {
   userById,
   type WorldContext,
 } from './world';
+import { TEXTS } from './server_texts';
 
 export interface Refusal {
   ok: false;
@@ -155,30 +156,15 @@ function wrongStatus(request: DoubleRequest): Refusal {
 }
 
 function requestNotFound(): Refusal {
-  return refusal(404, 'not_found', {
-    ar: 'الطلب غير موجود.',
-    en: 'Request not found.',
-    ur: 'درخواست نہیں ملی۔',
-    id: 'Permintaan tidak ditemukan.',
-  });
+  return refusal(404, 'not_found', TEXTS.requestNotFound);
 }
 
 function assignmentNotFound(): Refusal {
-  return refusal(404, 'not_found', {
-    ar: 'التكليف غير موجود.',
-    en: 'Assignment not found.',
-    ur: 'تفویض نہیں ملی۔',
-    id: 'Penugasan tidak ditemukan.',
-  });
+  return refusal(404, 'not_found', TEXTS.assignmentNotFound);
 }
 
 function evidenceNotFound(): Refusal {
-  return refusal(404, 'not_found', {
-    ar: 'الدليل غير موجود.',
-    en: 'Evidence not found.',
-    ur: 'ثبوت نہیں ملا۔',
-    id: 'Bukti tidak ditemukan.',
-  });
+  return refusal(404, 'not_found', TEXTS.evidenceNotFound);
 }
 
 /** A reason that must hold at least three characters after trimming. */
@@ -238,17 +224,7 @@ export function submitRequest(
       updated_at: now,
     });
   } else if (!state.beneficiaries.some((b) => b.id === beneficiaryId && b.user_id === requester.id)) {
-    return refusal(
-      422,
-      'invalid',
-      {
-        ar: 'يرجى اختيار مستفيد من قائمتك.',
-        en: 'Please choose one of your beneficiaries.',
-        ur: 'براہ کرم اپنے مستفیدین میں سے کسی ایک کو منتخب کریں۔',
-        id: 'Silakan pilih salah satu penerima manfaat Anda.',
-      },
-      'beneficiary_id',
-    );
+    return refusal(422, 'invalid', TEXTS.chooseOwnBeneficiary, 'beneficiary_id');
   }
   const id = nextId(state, 'request');
   const request: DoubleRequest = {
@@ -293,12 +269,7 @@ export function submitRequest(
   notify(state, ctx, {
     userId: requester.id,
     type: 'status_update',
-    title: {
-      ar: 'تم استلام الطلب',
-      en: 'Request received',
-      ur: 'درخواست موصول ہو گئی',
-      id: 'Permintaan diterima',
-    },
+    title: TEXTS.requestReceived,
     message: {
       ar: `استلمنا طلبك ${number} وسيُراجع قريباً.`,
       en: `We received your request ${number}; it will be reviewed soon.`,
@@ -340,12 +311,7 @@ const REVIEW_MOVES: Record<
     audit: 'admin_start_request_review',
     reason: false,
     type: 'status_update',
-    title: {
-      ar: 'الطلب قيد المراجعة',
-      en: 'Request under review',
-      ur: 'درخواست زیرِ جائزہ',
-      id: 'Permintaan sedang ditinjau',
-    },
+    title: TEXTS.requestUnderReview,
     message: (n) => ({
       ar: `بدأت مراجعة الطلب ${n}.`,
       en: `Request ${n} is under review.`,
@@ -358,12 +324,7 @@ const REVIEW_MOVES: Record<
     audit: 'admin_approve_request',
     reason: false,
     type: 'status_update',
-    title: {
-      ar: 'تمت الموافقة على الطلب',
-      en: 'Request approved',
-      ur: 'درخواست منظور ہو گئی',
-      id: 'Permintaan disetujui',
-    },
+    title: TEXTS.requestApproved,
     message: (n) => ({
       ar: `تمت الموافقة على الطلب ${n}، أكمل الدفع.`,
       en: `Request ${n} was approved; complete the payment.`,
@@ -445,17 +406,7 @@ export function reviewRequest(
   const request = requestById(state, input.requestId);
   if (!request) return requestNotFound();
   if (!isReviewAction(input.action)) {
-    return refusal(
-      422,
-      'unknown_action',
-      {
-        ar: 'إجراء غير معروف.',
-        en: 'Unknown action.',
-        ur: 'نامعلوم کارروائی۔',
-        id: 'Tindakan tidak dikenal.',
-      },
-      'action',
-    );
+    return refusal(422, 'unknown_action', TEXTS.unknownAction, 'action');
   }
   if (!REQUEST_ACTIONS[request.current_status].includes(input.action)) return wrongStatus(request);
   const move = REVIEW_MOVES[input.action];
@@ -799,7 +750,7 @@ function tellNewPerformer(
   notify(state, ctx, {
     userId: row.performer_id,
     type: 'assignment',
-    title: { ar: 'تكليف جديد', en: 'New assignment', ur: 'نئی تفویض', id: 'Penugasan baru' },
+    title: TEXTS.newAssignment,
     message: {
       ar: `تم إسناد الطلب ${n} إليك بموعد ${date}، يرجى مراجعته والرد عليه.`,
       en: `Request ${n} was assigned to you for ${date}; please review it and respond.`,
@@ -812,7 +763,7 @@ function tellNewPerformer(
   notify(state, ctx, {
     userId: request.user_id,
     type: 'assignment',
-    title: { ar: 'تم تعيين مؤدٍّ', en: 'Performer assigned', ur: 'ادا کنندہ مقرر', id: 'Pelaksana ditugaskan' },
+    title: TEXTS.performerAssigned,
     message: {
       ar: `عُيّن مؤدٍّ معتمد للطلب ${n}.`,
       en: `A certified performer was assigned to ${n}.`,
@@ -870,12 +821,7 @@ export function assignPerformer(
     notify(state, ctx, {
       userId: request.supervisor_id,
       type: 'assignment',
-      title: {
-        ar: 'طلب تحت إشرافك',
-        en: 'A request to supervise',
-        ur: 'آپ کی نگرانی میں ایک درخواست',
-        id: 'Permintaan yang Anda awasi',
-      },
+      title: TEXTS.aRequestToSupervise,
       message: {
         ar: `ستشرف على تنفيذ الطلب ${request.request_number}.`,
         en: `You will supervise the execution of ${request.request_number}.`,
@@ -945,12 +891,7 @@ export function reassignPerformer(
   notify(state, ctx, {
     userId: assignment.performer_id,
     type: 'assignment',
-    title: {
-      ar: 'أُعيد إسناد التكليف',
-      en: 'Assignment reassigned',
-      ur: 'تفویض دوسرے کو دے دی گئی',
-      id: 'Penugasan dialihkan',
-    },
+    title: TEXTS.assignmentReassigned,
     message: {
       ar: `أُسند الطلب ${request.request_number} إلى مؤدٍّ آخر: ${reason}`,
       en: `Request ${request.request_number} was given to another performer: ${reason}`,
@@ -1031,12 +972,7 @@ export function acceptAssignment(
   notify(state, ctx, {
     userId: request.user_id,
     type: 'status_update',
-    title: {
-      ar: 'قبل المؤدي التكليف',
-      en: 'The performer accepted',
-      ur: 'ادا کنندہ نے قبول کر لیا',
-      id: 'Pelaksana menerima',
-    },
+    title: TEXTS.thePerformerAccepted,
     message: {
       ar: `سيؤدي المؤدي مناسك الطلب ${n} بتاريخ ${date}.`,
       en: `The performer will carry out ${n} on ${date}.`,
@@ -1096,12 +1032,7 @@ export function declineAssignment(
   notify(state, ctx, {
     userId: request.user_id,
     type: 'status_update',
-    title: {
-      ar: 'اختيار مؤدٍّ آخر',
-      en: 'Choosing another performer',
-      ur: 'دوسرے ادا کنندہ کا انتخاب',
-      id: 'Memilih pelaksana lain',
-    },
+    title: TEXTS.choosingAnotherPerformer,
     message: {
       ar: `تختار الإدارة مؤدياً آخر للطلب ${n}.`,
       en: `The administration is choosing another performer for ${n}.`,
@@ -1185,12 +1116,7 @@ export function startExecution(
   notify(state, ctx, {
     userId: request.user_id,
     type: 'status_update',
-    title: {
-      ar: 'بدأ تنفيذ المناسك',
-      en: 'Rituals under way',
-      ur: 'مناسک جاری ہیں',
-      id: 'Manasik sedang berlangsung',
-    },
+    title: TEXTS.ritualsUnderWay,
     message: {
       ar: `بدأ تنفيذ الطلب ${n}.`,
       en: `Request ${n} is in progress.`,
@@ -1343,17 +1269,7 @@ const FILE_TYPES: readonly string[] = ['image', 'video', 'audio'];
 function badFile(file: EvidenceFile): Refusal | null {
   return FILE_TYPES.includes(file.fileType) && file.fileSize > 0
     ? null
-    : refusal(
-        422,
-        'invalid_file',
-        {
-          ar: 'يُقبل التوثيق صورةً أو مقطع فيديو أو تسجيلاً صوتياً.',
-          en: 'Evidence must be a photo, a video or an audio recording.',
-          ur: 'ثبوت تصویر، ویڈیو یا آڈیو ریکارڈنگ ہونا چاہیے۔',
-          id: 'Bukti harus berupa foto, video, atau rekaman audio.',
-        },
-        'evidence_file',
-      );
+    : refusal(422, 'invalid_file', TEXTS.evidenceMediaKind, 'evidence_file');
 }
 
 function reviewNotice(
@@ -1551,32 +1467,16 @@ export function submitForReview(
   }
   moveRequest(state, ctx, request, 'documentation_review', null);
   const n = request.request_number;
-  reviewNotice(
-    state,
-    ctx,
-    request,
-    {
-      ar: 'توثيق بانتظار المراجعة',
-      en: 'Evidence awaits review',
-      ur: 'ثبوت جائزے کے منتظر',
-      id: 'Bukti menunggu peninjauan',
-    },
-    {
-      ar: `أرسل المؤدي توثيق الطلب ${n} للمراجعة.`,
-      en: `The performer submitted the evidence of ${n} for review.`,
-      ur: `ادا کنندہ نے ${n} کے ثبوت جائزے کے لیے بھیج دیے ہیں۔`,
-      id: `Pelaksana telah mengirim bukti ${n} untuk ditinjau.`,
-    },
-  );
+  reviewNotice(state, ctx, request, TEXTS.evidenceAwaitsReview, {
+    ar: `أرسل المؤدي توثيق الطلب ${n} للمراجعة.`,
+    en: `The performer submitted the evidence of ${n} for review.`,
+    ur: `ادا کنندہ نے ${n} کے ثبوت جائزے کے لیے بھیج دیے ہیں۔`,
+    id: `Pelaksana telah mengirim bukti ${n} untuk ditinjau.`,
+  });
   notify(state, ctx, {
     userId: request.user_id,
     type: 'document_review',
-    title: {
-      ar: 'المستندات قيد التدقيق',
-      en: 'Documents under review',
-      ur: 'دستاویزات زیرِ جائزہ',
-      id: 'Dokumen sedang ditinjau',
-    },
+    title: TEXTS.documentsUnderReview,
     message: {
       ar: `مستندات الطلب ${n} قيد التدقيق.`,
       en: `The evidence of ${n} is being reviewed.`,
@@ -1635,17 +1535,7 @@ export function decideEvidence(
   if (!found) return evidenceNotFound();
   const { request, evidence } = found;
   if (input.action !== 'verify' && input.action !== 'reject') {
-    return refusal(
-      422,
-      'unknown_action',
-      {
-        ar: 'إجراء غير معروف.',
-        en: 'Unknown action.',
-        ur: 'نامعلوم کارروائی۔',
-        id: 'Tindakan tidak dikenal.',
-      },
-      'action',
-    );
+    return refusal(422, 'unknown_action', TEXTS.unknownAction, 'action');
   }
   const closed = closedForReview(request);
   if (closed) return closed;
@@ -1701,7 +1591,7 @@ export function decideEvidence(
       notify(state, ctx, {
         userId: assignment.performer_id,
         type: 'document_review',
-        title: { ar: 'دليل مرفوض', en: 'Evidence rejected', ur: 'ثبوت مسترد', id: 'Bukti ditolak' },
+        title: TEXTS.evidenceRejected,
         message: {
           ar: `رُفض دليل مرحلة ${step?.step_name_ar ?? ''} في الطلب ${request.request_number}: ${notes ?? ''}. يرجى استبداله.`,
           en: `Evidence of the ${step?.step_name_en ?? ''} stage of ${request.request_number} was rejected: ${notes ?? ''}. Please replace it.`,
@@ -1724,22 +1614,8 @@ export function verifyStep(
 ): Outcome<DoubleStepProgress> {
   const found = findStep(state, input.stepProgressId);
   const foreign = supervised(state, ctx, found?.request ?? null);
-  if (foreign)
-    return foreign.code === 'not_found'
-      ? refusal(404, 'not_found', {
-          ar: 'المرحلة غير موجودة.',
-          en: 'Stage not found.',
-          ur: 'مرحلہ نہیں ملا۔',
-          id: 'Tahap tidak ditemukan.',
-        })
-      : foreign;
-  if (!found)
-    return refusal(404, 'not_found', {
-      ar: 'المرحلة غير موجودة.',
-      en: 'Stage not found.',
-      ur: 'مرحلہ نہیں ملا۔',
-      id: 'Tahap tidak ditemukan.',
-    });
+  if (foreign) return foreign.code === 'not_found' ? refusal(404, 'not_found', TEXTS.stageNotFound) : foreign;
+  if (!found) return refusal(404, 'not_found', TEXTS.stageNotFound);
   const { request, step } = found;
   const closed = closedForReview(request);
   if (closed) return closed;
@@ -1861,12 +1737,7 @@ export function completeRequest(
   notify(state, ctx, {
     userId: request.user_id,
     type: 'certificate',
-    title: {
-      ar: 'تم إصدار الشهادة',
-      en: 'Certificate issued',
-      ur: 'سرٹیفکیٹ جاری ہو گیا',
-      id: 'Sertifikat diterbitkan',
-    },
+    title: TEXTS.certificateIssued,
     message: {
       ar: `صدرت شهادة إتمام الطلب ${n}.`,
       en: `The completion certificate of ${n} is ready.`,
@@ -1879,7 +1750,7 @@ export function completeRequest(
   notify(state, ctx, {
     userId: assignment.performer_id,
     type: 'payment',
-    title: { ar: 'اكتملت العمرة', en: 'Umrah completed', ur: 'عمرہ مکمل ہو گیا', id: 'Umrah selesai' },
+    title: TEXTS.umrahCompleted,
     message: {
       ar: `اعتُمد تنفيذ الطلب ${n} وصُرف المبلغ المحفوظ في الضمان.`,
       en: `Request ${n} was approved and the amount held in escrow was released to you.`,
@@ -1918,13 +1789,7 @@ export function applyAsPerformer(
   ctx: WorldContext,
 ): Outcome<DoublePerformerProfile> {
   const user = userById(state, input.userId);
-  if (!user)
-    return refusal(404, 'not_found', {
-      ar: 'المستخدم غير موجود.',
-      en: 'User not found.',
-      ur: 'صارف نہیں ملا۔',
-      id: 'Pengguna tidak ditemukan.',
-    });
+  if (!user) return refusal(404, 'not_found', TEXTS.userNotFound);
   if (profileOfUser(state, user.id)) {
     return refusal(409, 'already_applied', {
       ar: 'لهذا المستخدم طلب انضمام مسبق.',
@@ -1995,12 +1860,7 @@ const APPLICATION_MOVES = {
     to: 'rejected',
     audit: 'reject_performer_application',
     reason: true,
-    title: {
-      ar: 'لم يُقبل طلب انضمامك',
-      en: 'Application not approved',
-      ur: 'درخواست منظور نہیں ہوئی',
-      id: 'Pengajuan tidak disetujui',
-    },
+    title: TEXTS.applicationNotApproved,
     message: (note: string | null) => ({
       ar: `لم يُقبل طلب انضمامك: ${note ?? ''}`,
       en: `Your application was not approved: ${note ?? ''}`,
@@ -2060,25 +1920,9 @@ export function decideApplication(
   if (isRefusal(admin)) return admin;
   const profile = profileById(state, input.profileId);
   const user = profile ? userById(state, profile.user_id) : null;
-  if (!profile || !user)
-    return refusal(404, 'not_found', {
-      ar: 'طلب الانضمام غير موجود.',
-      en: 'Application not found.',
-      ur: 'درخواستِ شمولیت نہیں ملی۔',
-      id: 'Pengajuan tidak ditemukan.',
-    });
+  if (!profile || !user) return refusal(404, 'not_found', TEXTS.applicationNotFound);
   if (!Object.hasOwn(APPLICATION_MOVES, input.action)) {
-    return refusal(
-      422,
-      'unknown_action',
-      {
-        ar: 'إجراء غير معروف.',
-        en: 'Unknown action.',
-        ur: 'نامعلوم کارروائی۔',
-        id: 'Tindakan tidak dikenal.',
-      },
-      'action',
-    );
+    return refusal(422, 'unknown_action', TEXTS.unknownAction, 'action');
   }
   const action = input.action as ApplicationAction;
   if (!applicationActions(profile).includes(action)) {
@@ -2146,14 +1990,7 @@ function targetUser(
   const admin = requireRole(state, ctx, 'admin');
   if (isRefusal(admin)) return admin;
   const user = userById(state, userId);
-  return user
-    ? { admin, user }
-    : refusal(404, 'not_found', {
-        ar: 'المستخدم غير موجود.',
-        en: 'User not found.',
-        ur: 'صارف نہیں ملا۔',
-        id: 'Pengguna tidak ditemukan.',
-      });
+  return user ? { admin, user } : refusal(404, 'not_found', TEXTS.userNotFound);
 }
 
 function revokeSessions(state: DoubleState, userId: number): void {
@@ -2226,12 +2063,7 @@ export function setAccountStatus(
         : { ar: 'إيقاف الحساب', en: 'Account suspended', ur: 'اکاؤنٹ معطل', id: 'Akun ditangguhkan' },
     message:
       input.status === 'active'
-        ? {
-            ar: 'تم تفعيل حسابك.',
-            en: 'Your account is active.',
-            ur: 'آپ کا اکاؤنٹ فعال ہے۔',
-            id: 'Akun Anda aktif.',
-          }
+        ? TEXTS.yourAccountIsActive
         : {
             ar: 'تم إيقاف حسابك. يرجى التواصل مع الإدارة.',
             en: 'Your account was suspended. Please contact the administration.',
@@ -2258,13 +2090,7 @@ export function addRole(
   const found = targetUser(state, ctx, input.userId);
   if (isRefusal(found)) return found;
   const { user } = found;
-  if (!isRoleCode(input.role))
-    return refusal(
-      422,
-      'invalid_role',
-      { ar: 'الدور غير معروف.', en: 'Unknown role.', ur: 'نامعلوم کردار۔', id: 'Peran tidak dikenal.' },
-      'role_code',
-    );
+  if (!isRoleCode(input.role)) return refusal(422, 'invalid_role', TEXTS.unknownRole, 'role_code');
   if (!userAdminPermissions(state, user, ctx.actorId).assignable_roles.includes(input.role)) {
     return refusal(409, 'already_held', {
       ar: 'يحمل المستخدم هذا الدور بالفعل.',
@@ -2322,13 +2148,7 @@ export function removeRole(
   const found = targetUser(state, ctx, input.userId);
   if (isRefusal(found)) return found;
   const { user } = found;
-  if (!isRoleCode(input.role))
-    return refusal(
-      422,
-      'invalid_role',
-      { ar: 'الدور غير معروف.', en: 'Unknown role.', ur: 'نامعلوم کردار۔', id: 'Peran tidak dikenal.' },
-      'role_code',
-    );
+  if (!isRoleCode(input.role)) return refusal(422, 'invalid_role', TEXTS.unknownRole, 'role_code');
   const permissions = userAdminPermissions(state, user, ctx.actorId);
   if (!permissions.removable_roles.includes(input.role)) {
     return !user.roles.includes(input.role)
@@ -2500,12 +2320,7 @@ export function setContactStatus(
       id: 'Pesan tidak ditemukan.',
     });
   if (input.status !== 'read' && input.status !== 'archived') {
-    return refusal(
-      422,
-      'invalid_status',
-      { ar: 'حالة غير معروفة.', en: 'Unknown status.', ur: 'نامعلوم حالت۔', id: 'Status tidak dikenal.' },
-      'action',
-    );
+    return refusal(422, 'invalid_status', TEXTS.unknownStatus, 'action');
   }
   if (!contactMessageActions(message).includes(input.status)) {
     return refusal(409, 'not_allowed', {

@@ -28,6 +28,7 @@ import {
   requestNumberFor,
   transactionReferenceFor,
 } from './world_model';
+import { TEXTS } from './server_texts';
 
 export { DEMO_PASSWORD };
 
@@ -860,12 +861,7 @@ function seedNotifications(builder: SeedBuilder, userId: number, r: Record<strin
   );
   n(
     'status_update',
-    {
-      ar: 'تم إصدار الشهادة',
-      en: 'Certificate issued',
-      ur: 'سرٹیفکیٹ جاری ہو گیا',
-      id: 'Sertifikat diterbitkan',
-    },
+    TEXTS.certificateIssued,
     {
       ar: `صدرت شهادة إتمام الطلب ${number('completed')}.`,
       en: `The completion certificate of ${number('completed')} is ready.`,
@@ -927,12 +923,7 @@ function seedNotifications(builder: SeedBuilder, userId: number, r: Record<strin
   );
   n(
     'status_update',
-    {
-      ar: 'بدأ تنفيذ المناسك',
-      en: 'Rituals under way',
-      ur: 'مناسک جاری ہیں',
-      id: 'Manasik sedang berlangsung',
-    },
+    TEXTS.ritualsUnderWay,
     {
       ar: `بدأ تنفيذ الطلب ${number('in_progress')}.`,
       en: `Request ${number('in_progress')} is in progress.`,
@@ -958,12 +949,7 @@ function seedNotifications(builder: SeedBuilder, userId: number, r: Record<strin
   );
   n(
     'status_update',
-    {
-      ar: 'تمت الموافقة على الطلب',
-      en: 'Request approved',
-      ur: 'درخواست منظور ہو گئی',
-      id: 'Permintaan disetujui',
-    },
+    TEXTS.requestApproved,
     {
       ar: `تمت الموافقة على الطلب ${number('approved')}.`,
       en: `Request ${number('approved')} was approved.`,
@@ -976,12 +962,7 @@ function seedNotifications(builder: SeedBuilder, userId: number, r: Record<strin
   );
   n(
     'status_update',
-    {
-      ar: 'الطلب قيد المراجعة',
-      en: 'Request under review',
-      ur: 'درخواست زیرِ جائزہ',
-      id: 'Permintaan sedang ditinjau',
-    },
+    TEXTS.requestUnderReview,
     {
       ar: `بدأت مراجعة الطلب ${number('under_review')}.`,
       en: `Request ${number('under_review')} is under review.`,
@@ -994,7 +975,7 @@ function seedNotifications(builder: SeedBuilder, userId: number, r: Record<strin
   );
   n(
     'status_update',
-    { ar: 'تم استلام الطلب', en: 'Request received', ur: 'درخواست موصول ہو گئی', id: 'Permintaan diterima' },
+    TEXTS.requestReceived,
     {
       ar: `استلمنا طلبك ${number('new')}.`,
       en: `We received your request ${number('new')}.`,
@@ -1020,7 +1001,7 @@ function seedNotifications(builder: SeedBuilder, userId: number, r: Record<strin
   );
   n(
     'status_update',
-    { ar: 'تم إلغاء الطلب', en: 'Request cancelled', ur: 'درخواست منسوخ', id: 'Permintaan dibatalkan' },
+    TEXTS.requestCancelled,
     {
       ar: `أُلغي الطلب ${number('cancelled')}.`,
       en: `Request ${number('cancelled')} was cancelled.`,
@@ -1033,12 +1014,7 @@ function seedNotifications(builder: SeedBuilder, userId: number, r: Record<strin
   );
   n(
     'document_review',
-    {
-      ar: 'المستندات قيد التدقيق',
-      en: 'Documents under review',
-      ur: 'دستاویزات زیرِ جائزہ',
-      id: 'Dokumen sedang ditinjau',
-    },
+    TEXTS.documentsUnderReview,
     {
       ar: `مستندات الطلب ${number('documentation_review')} قيد التدقيق.`,
       en: `The evidence of ${number('documentation_review')} is being reviewed.`,
@@ -1117,12 +1093,7 @@ function fillerRequests(
 }
 
 const REMINDER: ServerText = { ar: 'تذكير', en: 'Reminder', ur: 'یاد دہانی', id: 'Pengingat' };
-const NEW_ASSIGNMENT: ServerText = {
-  ar: 'تكليف جديد',
-  en: 'New assignment',
-  ur: 'نئی تفویض',
-  id: 'Penugasan baru',
-};
+const NEW_ASSIGNMENT: ServerText = TEXTS.newAssignment;
 
 function assignedToYou(number: string): ServerText {
   return {
@@ -1142,12 +1113,7 @@ function evidenceSubmitted(number: string): ServerText {
   };
 }
 
-const EVIDENCE_AWAITS_REVIEW: ServerText = {
-  ar: 'توثيق بانتظار المراجعة',
-  en: 'Evidence awaits review',
-  ur: 'ثبوت جائزے کے منتظر',
-  id: 'Bukti menunggu peninjauan',
-};
+const EVIDENCE_AWAITS_REVIEW: ServerText = TEXTS.evidenceAwaitsReview;
 
 const APPLICATION_RECEIVED: [ServerText, ServerText] = [
   {
@@ -1247,12 +1213,7 @@ function seedPerformerNotifications(
   );
 }
 
-const UMRAH_COMPLETED: ServerText = {
-  ar: 'اكتملت العمرة',
-  en: 'Umrah completed',
-  ur: 'عمرہ مکمل ہو گیا',
-  id: 'Umrah selesai',
-};
+const UMRAH_COMPLETED: ServerText = TEXTS.umrahCompleted;
 
 function escrowReleased(number: string): ServerText {
   return {
@@ -1471,7 +1432,7 @@ function seedOtherNotifications(
   link(
     2,
     'document_review',
-    { ar: 'دليل مرفوض', en: 'Evidence rejected', ur: 'ثبوت مسترد', id: 'Bukti ditolak' },
+    TEXTS.evidenceRejected,
     {
       ar: `رُفض دليل مرحلة السعي في الطلب ${num(first.documentation_review)}: الصورة غير واضحة. يرجى استبداله.`,
       en: `Evidence of the Sa'i stage of ${num(first.documentation_review)} was rejected: the photo is not clear. Please replace it.`,
@@ -1496,12 +1457,7 @@ function seedOtherNotifications(
   link(
     2,
     'assignment',
-    {
-      ar: 'أُعيد إسناد التكليف',
-      en: 'Assignment reassigned',
-      ur: 'تفویض دوسرے کو دے دی گئی',
-      id: 'Penugasan dialihkan',
-    },
+    TEXTS.assignmentReassigned,
     {
       ar: `أُسند الطلب ${num(fifth.in_progress)} إلى مؤدٍّ آخر.`,
       en: `Request ${num(fifth.in_progress)} was given to another performer.`,
@@ -1518,12 +1474,7 @@ function seedOtherNotifications(
   link(
     3,
     'assignment',
-    {
-      ar: 'طلب تحت إشرافك',
-      en: 'A request to supervise',
-      ur: 'آپ کی نگرانی میں ایک درخواست',
-      id: 'Permintaan yang Anda awasi',
-    },
+    TEXTS.aRequestToSupervise,
     {
       ar: `ستشرف على تنفيذ الطلب ${num(first.performer_assigned)}.`,
       en: `You will supervise the execution of ${num(first.performer_assigned)}.`,
@@ -1593,12 +1544,7 @@ function seedOtherNotifications(
   link(
     11,
     'status_update',
-    {
-      ar: 'لم يُقبل طلب انضمامك',
-      en: 'Application not approved',
-      ur: 'درخواست منظور نہیں ہوئی',
-      id: 'Pengajuan tidak disetujui',
-    },
+    TEXTS.applicationNotApproved,
     {
       ar: `لم يُقبل طلب انضمامك: ${refusal}`,
       en: `Your application was not approved: ${refusal}`,
@@ -1616,12 +1562,7 @@ function seedOtherNotifications(
   link(
     12,
     'status_update',
-    {
-      ar: 'قبل المؤدي التكليف',
-      en: 'The performer accepted',
-      ur: 'ادا کنندہ نے قبول کر لیا',
-      id: 'Pelaksana menerima',
-    },
+    TEXTS.thePerformerAccepted,
     {
       ar: `سيؤدي المؤدي الطلب ${num(other.unlocked)} في ${unlockedDate}.`,
       en: `The performer will carry out ${num(other.unlocked)} on ${unlockedDate}.`,
@@ -1636,7 +1577,7 @@ function seedOtherNotifications(
   link(
     12,
     'status_update',
-    { ar: 'تم إلغاء الطلب', en: 'Request cancelled', ur: 'درخواست منسوخ', id: 'Permintaan dibatalkan' },
+    TEXTS.requestCancelled,
     {
       ar: `أُلغي الطلب ${num(other.refunded)} واستُرد مبلغه.`,
       en: `Request ${num(other.refunded)} was cancelled and its fee refunded.`,
@@ -1650,12 +1591,7 @@ function seedOtherNotifications(
   link(
     12,
     'certificate',
-    {
-      ar: 'تم إصدار الشهادة',
-      en: 'Certificate issued',
-      ur: 'سرٹیفکیٹ جاری ہو گیا',
-      id: 'Sertifikat diterbitkan',
-    },
+    TEXTS.certificateIssued,
     {
       ar: `صدرت شهادة إتمام الطلب ${num(other.completed)}.`,
       en: `The completion certificate of ${num(other.completed)} is ready.`,
@@ -1670,12 +1606,7 @@ function seedOtherNotifications(
   link(
     13,
     'status_update',
-    {
-      ar: 'اختيار مؤدٍّ آخر',
-      en: 'Choosing another performer',
-      ur: 'دوسرے ادا کنندہ کا انتخاب',
-      id: 'Memilih pelaksana lain',
-    },
+    TEXTS.choosingAnotherPerformer,
     {
       ar: `تختار الإدارة مؤدياً آخر للطلب ${num(other.declined)}.`,
       en: `The administration is choosing another performer for ${num(other.declined)}.`,
@@ -1690,12 +1621,7 @@ function seedOtherNotifications(
   link(
     13,
     'document_review',
-    {
-      ar: 'المستندات قيد التدقيق',
-      en: 'Documents under review',
-      ur: 'دستاویزات زیرِ جائزہ',
-      id: 'Dokumen sedang ditinjau',
-    },
+    TEXTS.documentsUnderReview,
     {
       ar: `مستندات الطلب ${num(other.submitted)} قيد التدقيق.`,
       en: `The evidence of ${num(other.submitted)} is being reviewed.`,
@@ -1863,12 +1789,7 @@ export function seedWorld(): SeedWorld {
       userId,
       'system',
       { ar: 'مرحباً بك', en: 'Welcome', ur: 'خوش آمدید', id: 'Selamat datang' },
-      {
-        ar: 'تم تفعيل حسابك.',
-        en: 'Your account is active.',
-        ur: 'آپ کا اکاؤنٹ فعال ہے۔',
-        id: 'Akun Anda aktif.',
-      },
+      TEXTS.yourAccountIsActive,
       20,
       true,
     );

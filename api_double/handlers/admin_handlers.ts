@@ -29,7 +29,7 @@ import {
   simulationMode,
   usersMetrics,
 } from '../admin_views';
-import { endpoint, fail, json, ok, readJsonBody, type CallContext, type CallHandler } from '../http';
+import { endpoint, json, ok, readJsonBody, type CallContext, type CallHandler } from '../http';
 import type { DoubleStore } from '../store';
 import {
   addRole,
@@ -55,18 +55,22 @@ import {
   requestById,
   userById,
 } from '../world';
-import { ROLE_CODES, type DoubleState, type ServerText } from '../world_model';
+import { ROLE_CODES, type DoubleState } from '../world_model';
 import {
   actionContext,
+  type FieldErrors,
+  invalidField,
   languageOf,
+  notFound,
   positiveId,
+  readPage,
   refuse,
   refuseUnlessRole,
   say,
   text,
   validationFailed,
-  type FieldErrors,
 } from './handler_kit';
+import { TEXTS } from '../server_texts';
 
 const REQUEST_STATUSES = [
   'new',
@@ -114,38 +118,10 @@ function readListQuery(
 ): ListQuery | Response {
   const query = ctx.url.searchParams;
   const errors: FieldErrors = {};
-  const page = query.has('page') ? positiveId(query.get('page')) : 1;
-  if (page === null)
-    errors.page = [
-      say(ctx.request, {
-        ar: 'رقم الصفحة غير صالح.',
-        en: 'Invalid page number.',
-        ur: 'صفحہ نمبر درست نہیں۔',
-        id: 'Nomor halaman tidak valid.',
-      }),
-    ];
-  const perPage = query.has('per_page') ? positiveId(query.get('per_page')) : defaultPerPage;
-  if (perPage === null || perPage > 100) {
-    errors.per_page = [
-      say(ctx.request, {
-        ar: 'حجم الصفحة غير صالح.',
-        en: 'Invalid page size.',
-        ur: 'صفحے کا سائز درست نہیں۔',
-        id: 'Ukuran halaman tidak valid.',
-      }),
-    ];
-  }
+  const { page, perPage } = readPage(ctx, errors, defaultPerPage);
   const sortText = query.get('sort') ?? 'newest';
   const sort = sortText === 'newest' || sortText === 'oldest' ? sortText : null;
-  if (sort === null)
-    errors.sort = [
-      say(ctx.request, {
-        ar: 'ترتيب غير معروف.',
-        en: 'Unknown sort order.',
-        ur: 'ترتیب کا نامعلوم طریقہ۔',
-        id: 'Urutan tidak dikenal.',
-      }),
-    ];
+  if (sort === null) errors.sort = [say(ctx.request, TEXTS.unknownSortOrder)];
   const chosen: Record<string, string> = {};
   for (const [key, allowed] of Object.entries(filters)) {
     const value = (query.get(key) ?? '').trim();
@@ -162,7 +138,7 @@ function readListQuery(
         }),
       ];
   }
-  if (Object.keys(errors).length > 0 || page === null || perPage === null || sort === null) {
+  if (Object.keys(errors).length > 0 || sort === null) {
     return validationFailed(ctx.request, errors);
   }
   return {
@@ -196,10 +172,6 @@ function page<T>(rows: T[], query: ListQuery, toJson: (row: T) => unknown) {
 /** A handler for administrators only; everyone else gets 403. */
 function adminOnly(handler: CallHandler): CallHandler {
   return (ctx) => refuseUnlessRole(ctx, 'admin') ?? handler(ctx);
-}
-
-function notFound(ctx: CallContext, message: ServerText): Response {
-  return fail(404, say(ctx.request, message));
 }
 
 function missing(ctx: CallContext, field: string): Response {
@@ -265,13 +237,7 @@ function users(ctx: CallContext): Response {
 
 function userDetails(ctx: CallContext): Response {
   const user = userById(state(ctx), positiveId(ctx.url.searchParams.get('id')));
-  if (!user)
-    return notFound(ctx, {
-      ar: 'المستخدم غير موجود.',
-      en: 'User not found.',
-      ur: 'صارف نہیں ملا۔',
-      id: 'Pengguna tidak ditemukan.',
-    });
+  if (!user) return notFound(ctx, TEXTS.userNotFound);
   return ok(adminUserDetails(state(ctx), user, ctx.user.id, languageOf(ctx.request)));
 }
 
@@ -322,16 +288,7 @@ async function userAction(ctx: CallContext): Promise<Response> {
           ),
       );
     default:
-      return validationFailed(ctx.request, {
-        action: [
-          say(ctx.request, {
-            ar: 'إجراء غير معروف.',
-            en: 'Unknown action.',
-            ur: 'نامعلوم کارروائی۔',
-            id: 'Tindakan tidak dikenal.',
-          }),
-        ],
-      });
+      return invalidField(ctx, 'action', TEXTS.unknownAction);
   }
 }
 
@@ -364,13 +321,7 @@ function requests(ctx: CallContext): Response {
 
 function requestDetails(ctx: CallContext): Response {
   const request = requestById(state(ctx), positiveId(ctx.url.searchParams.get('id')));
-  if (!request)
-    return notFound(ctx, {
-      ar: 'الطلب غير موجود.',
-      en: 'Request not found.',
-      ur: 'درخواست نہیں ملی۔',
-      id: 'Permintaan tidak ditemukan.',
-    });
+  if (!request) return notFound(ctx, TEXTS.requestNotFound);
   return ok(adminRequestDetails(state(ctx), request, languageOf(ctx.request)));
 }
 
@@ -458,13 +409,7 @@ async function createAssignment(ctx: CallContext): Promise<Response> {
 
 function assignmentDetails(ctx: CallContext): Response {
   const found = findAssignment(state(ctx), positiveId(ctx.url.searchParams.get('id')));
-  if (!found)
-    return notFound(ctx, {
-      ar: 'التكليف غير موجود.',
-      en: 'Assignment not found.',
-      ur: 'تفویض نہیں ملی۔',
-      id: 'Penugasan tidak ditemukan.',
-    });
+  if (!found) return notFound(ctx, TEXTS.assignmentNotFound);
   return ok(adminAssignmentDetails(state(ctx), found, eligibleFor(ctx, found.assignment.performer_id)));
 }
 
@@ -473,16 +418,7 @@ async function assignmentAction(ctx: CallContext): Promise<Response> {
   const assignmentId = positiveId(body.id);
   if (assignmentId === null) return missing(ctx, 'id');
   if (body.action !== 'reassign') {
-    return validationFailed(ctx.request, {
-      action: [
-        say(ctx.request, {
-          ar: 'إجراء غير معروف.',
-          en: 'Unknown action.',
-          ur: 'نامعلوم کارروائی۔',
-          id: 'Tindakan tidak dikenal.',
-        }),
-      ],
-    });
+    return invalidField(ctx, 'action', TEXTS.unknownAction);
   }
   const newPerformerId = positiveId(body.new_performer_id);
   if (newPerformerId === null) return missing(ctx, 'new_performer_id');
@@ -527,13 +463,7 @@ function applications(ctx: CallContext): Response {
 
 function applicationDetailsPage(ctx: CallContext): Response {
   const profile = profileById(state(ctx), positiveId(ctx.url.searchParams.get('id')));
-  if (!profile)
-    return notFound(ctx, {
-      ar: 'طلب الانضمام غير موجود.',
-      en: 'Application not found.',
-      ur: 'درخواستِ شمولیت نہیں ملی۔',
-      id: 'Pengajuan tidak ditemukan.',
-    });
+  if (!profile) return notFound(ctx, TEXTS.applicationNotFound);
   return ok(applicationDetails(state(ctx), profile));
 }
 
@@ -601,16 +531,7 @@ async function paymentAction(ctx: CallContext): Promise<Response> {
   const paymentId = positiveId(body.id);
   if (paymentId === null) return missing(ctx, 'id');
   if (body.action !== 'confirm_bank_transfer') {
-    return validationFailed(ctx.request, {
-      action: [
-        say(ctx.request, {
-          ar: 'إجراء غير معروف.',
-          en: 'Unknown action.',
-          ur: 'نامعلوم کارروائی۔',
-          id: 'Tindakan tidak dikenal.',
-        }),
-      ],
-    });
+    return invalidField(ctx, 'action', TEXTS.unknownAction);
   }
   const outcome = confirmBankTransfer(state(ctx), { paymentId }, actionContext(ctx));
   return answer(ctx, outcome, (payment) => {

@@ -6,6 +6,7 @@ import { applyAsPerformer, recordLogin } from '../transitions';
 import { serverTime } from '../world';
 import type { ServerText } from '../world_model';
 import { say } from './handler_kit';
+import { TEXTS } from '../server_texts';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -56,12 +57,7 @@ const MESSAGES = {
     ur: 'پاس ورڈ کم از کم 8 حروف کا ہونا چاہیے۔',
     id: 'Kata sandi minimal 8 karakter.',
   },
-  confirmation: {
-    ar: 'تأكيد كلمة المرور غير مطابق.',
-    en: 'The password confirmation does not match.',
-    ur: 'پاس ورڈ کی تصدیق مطابقت نہیں رکھتی۔',
-    id: 'Konfirmasi kata sandi tidak cocok.',
-  },
+  confirmation: TEXTS.passwordConfirmationMismatch,
   invalid: { ar: 'قيمة غير صالحة.', en: 'Invalid value.', ur: 'غلط قدر۔', id: 'Nilai tidak valid.' },
   loginMissing: {
     ar: 'يرجى إدخال رقم الهوية أو البريد الإلكتروني وكلمة المرور.',
@@ -87,12 +83,7 @@ const MESSAGES = {
     ur: 'کامیابی سے لاگ اِن ہو گئے',
     id: 'Berhasil masuk',
   },
-  checkData: {
-    ar: 'يرجى مراجعة البيانات المدخلة.',
-    en: 'Please check the data you entered.',
-    ur: 'براہ کرم درج کردہ معلومات کا جائزہ لیں۔',
-    id: 'Silakan periksa data yang Anda masukkan.',
-  },
+  checkData: TEXTS.checkEnteredData,
   accountExists: {
     ar: 'يوجد حساب مسجل بهذه البيانات.',
     en: 'An account with these details already exists.',

@@ -11,6 +11,7 @@ import {
   validationFailed,
   type FieldErrors,
 } from './handler_kit';
+import { TEXTS } from '../server_texts';
 
 const CONDITIONS = ['deceased', 'unable'];
 
@@ -79,24 +80,10 @@ function checkFields(
     ];
   }
   if (values.country.length < 1 || values.country.length > 80) {
-    errors.country = [
-      say(request, {
-        ar: 'الدولة مطلوبة (حتى 80 حرفاً).',
-        en: 'The country is required (up to 80 characters).',
-        ur: 'ملک لازمی ہے (زیادہ سے زیادہ 80 حروف)۔',
-        id: 'Negara wajib diisi (maksimal 80 karakter).',
-      }),
-    ];
+    errors.country = [say(request, TEXTS.countryRequired)];
   }
   if (values.city !== undefined && values.city.length > 80) {
-    errors.city = [
-      say(request, {
-        ar: 'المدينة لا تتجاوز 80 حرفاً.',
-        en: 'The city may have at most 80 characters.',
-        ur: 'شہر کا نام 80 حروف سے زیادہ نہیں ہو سکتا۔',
-        id: 'Nama kota maksimal 80 karakter.',
-      }),
-    ];
+    errors.city = [say(request, TEXTS.cityTooLong)];
   }
   return errors;
 }

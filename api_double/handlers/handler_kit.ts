@@ -1,4 +1,5 @@
 import { fail, type CallContext } from '../http';
+import { TEXTS } from '../server_texts';
 import type { Refusal } from '../transitions';
 import { serverTime, type WorldContext } from '../world';
 import {
@@ -101,31 +102,44 @@ export function ownRequest(ctx: CallContext, rawId: unknown): DoubleRequest | Re
   const id = positiveId(rawId);
   const found =
     id === null ? undefined : ctx.store.state.requests.find((r) => r.id === id && r.user_id === ctx.user.id);
-  return (
-    found ??
-    fail(
-      404,
-      say(ctx.request, {
-        ar: 'الطلب غير موجود.',
-        en: 'Request not found.',
-        ur: 'درخواست نہیں ملی۔',
-        id: 'Permintaan tidak ditemukan.',
-      }),
-    )
-  );
+  return found ?? notFound(ctx, TEXTS.requestNotFound);
 }
 
 export type FieldErrors = Record<string, string[]>;
 
 export function validationFailed(request: Request, errors: FieldErrors): Response {
-  return fail(
-    422,
-    say(request, {
-      ar: 'يرجى مراجعة البيانات المدخلة.',
-      en: 'Please check the data you entered.',
-      ur: 'براہ کرم درج کردہ معلومات کا جائزہ لیں۔',
-      id: 'Silakan periksa data yang Anda masukkan.',
-    }),
-    errors,
-  );
+  return fail(422, say(request, TEXTS.checkEnteredData), errors);
+}
+
+export interface Page {
+  page: number;
+  perPage: number;
+}
+
+/**
+ * "page" and "per_page" of the list query: a value that is not a positive whole number, or a page
+ * size over `maxPerPage`, adds its field error to `errors` (the defaults then stand in).
+ */
+export function readPage(
+  ctx: CallContext,
+  errors: FieldErrors,
+  defaultPerPage: number,
+  maxPerPage = 100,
+): Page {
+  const query = ctx.url.searchParams;
+  const page = query.has('page') ? positiveId(query.get('page')) : 1;
+  const perPage = query.has('per_page') ? positiveId(query.get('per_page')) : defaultPerPage;
+  if (page === null) errors.page = [say(ctx.request, TEXTS.invalidPageNumber)];
+  if (perPage === null || perPage > maxPerPage) errors.per_page = [say(ctx.request, TEXTS.invalidPageSize)];
+  return { page: page ?? 1, perPage: perPage ?? defaultPerPage };
+}
+
+/** 404 with the server's text for what was not found. */
+export function notFound(ctx: CallContext, message: ServerText): Response {
+  return fail(404, say(ctx.request, message));
+}
+
+/** 422 with one field error, the reply's message being the general one. */
+export function invalidField(ctx: CallContext, field: string, message: ServerText): Response {
+  return validationFailed(ctx.request, { [field]: [say(ctx.request, message)] });
 }

@@ -2,6 +2,7 @@ import type { CallContext } from '../http';
 import type { ServerText } from '../world_model';
 import type { FieldErrors } from './handler_kit';
 import { positiveId, say } from './handler_kit';
+import { TEXTS } from '../server_texts';
 
 const RELATIONSHIPS = ['son_daughter', 'parent', 'brother_sister', 'spouse', 'relative', 'agent'];
 const PERIODS = ['asap', 'this_month', 'next_month'];
@@ -60,13 +61,7 @@ export function validateNewRequest(
     if (chosen) {
       beneficiaryId = chosen.id;
       condition = chosen.condition_type;
-    } else
-      add('beneficiary_id', {
-        ar: 'يرجى اختيار مستفيد من قائمتك.',
-        en: 'Please choose one of your beneficiaries.',
-        ur: 'براہ کرم اپنے مستفیدین میں سے کسی ایک کو منتخب کریں۔',
-        id: 'Silakan pilih salah satu penerima manfaat Anda.',
-      });
+    } else add('beneficiary_id', TEXTS.chooseOwnBeneficiary);
   } else if (mode === 'new') {
     const name = field(form, 'beneficiary_name');
     const country = field(form, 'beneficiary_country');
@@ -86,20 +81,8 @@ export function validateNewRequest(
         ur: 'مستفید کی حالت درست نہیں۔',
         id: 'Kondisi penerima manfaat tidak valid.',
       });
-    if (country.length < 1 || country.length > 80)
-      add('beneficiary_country', {
-        ar: 'الدولة مطلوبة (حتى 80 حرفاً).',
-        en: 'The country is required (up to 80 characters).',
-        ur: 'ملک لازمی ہے (زیادہ سے زیادہ 80 حروف)۔',
-        id: 'Negara wajib diisi (maksimal 80 karakter).',
-      });
-    if (city.length > 80)
-      add('beneficiary_city', {
-        ar: 'المدينة لا تتجاوز 80 حرفاً.',
-        en: 'The city may have at most 80 characters.',
-        ur: 'شہر کا نام 80 حروف سے زیادہ نہیں ہو سکتا۔',
-        id: 'Nama kota maksimal 80 karakter.',
-      });
+    if (country.length < 1 || country.length > 80) add('beneficiary_country', TEXTS.countryRequired);
+    if (city.length > 80) add('beneficiary_city', TEXTS.cityTooLong);
     newBeneficiary = { full_name: name, condition_type: condition, country, city: city === '' ? null : city };
   } else {
     add('beneficiary_mode', {

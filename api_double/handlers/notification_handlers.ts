@@ -2,7 +2,7 @@ import type { HttpHandler } from 'msw';
 import { endpoint, fail, ok, readJsonBody, type CallContext } from '../http';
 import { notificationJson } from '../requester_views';
 import type { DoubleNotification, DoubleStore } from '../store';
-import { languageOf, positiveId, say, validationFailed } from './handler_kit';
+import { type FieldErrors, languageOf, positiveId, readPage, say, validationFailed } from './handler_kit';
 
 const FILTERS: Record<string, (n: DoubleNotification) => boolean> = {
   all: () => true,
@@ -21,49 +21,20 @@ function unreadCount(ctx: CallContext): number {
 /** One page of the caller's notifications, newest first. */
 function index(ctx: CallContext): Response {
   const query = ctx.url.searchParams;
-  const page = query.has('page') ? positiveId(query.get('page')) : 1;
-  const perPage = query.has('per_page') ? positiveId(query.get('per_page')) : 15;
+  const errors: FieldErrors = {};
+  const { page, perPage } = readPage(ctx, errors, 15);
   const filter = FILTERS[query.get('filter') ?? 'all'];
-  if (page === null || perPage === null || perPage > 100 || filter === undefined) {
-    return validationFailed(ctx.request, {
-      ...(page === null
-        ? {
-            page: [
-              say(ctx.request, {
-                ar: 'رقم الصفحة غير صالح.',
-                en: 'Invalid page number.',
-                ur: 'صفحہ نمبر درست نہیں۔',
-                id: 'Nomor halaman tidak valid.',
-              }),
-            ],
-          }
-        : {}),
-      ...(perPage === null || perPage > 100
-        ? {
-            per_page: [
-              say(ctx.request, {
-                ar: 'حجم الصفحة غير صالح.',
-                en: 'Invalid page size.',
-                ur: 'صفحے کا سائز درست نہیں۔',
-                id: 'Ukuran halaman tidak valid.',
-              }),
-            ],
-          }
-        : {}),
-      ...(filter === undefined
-        ? {
-            filter: [
-              say(ctx.request, {
-                ar: 'تصفية غير معروفة.',
-                en: 'Unknown filter.',
-                ur: 'نامعلوم فلٹر۔',
-                id: 'Filter tidak dikenal.',
-              }),
-            ],
-          }
-        : {}),
-    });
+  if (filter === undefined) {
+    errors.filter = [
+      say(ctx.request, {
+        ar: 'تصفية غير معروفة.',
+        en: 'Unknown filter.',
+        ur: 'نامعلوم فلٹر۔',
+        id: 'Filter tidak dikenal.',
+      }),
+    ];
   }
+  if (Object.keys(errors).length > 0 || filter === undefined) return validationFailed(ctx.request, errors);
   const all = mine(ctx)
     .filter(filter)
     .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);

@@ -49,14 +49,18 @@ import {
 } from '../world_model';
 import {
   actionContext,
+  type FieldErrors,
+  invalidField,
   languageOf,
+  notFound,
   positiveId,
+  readPage,
   refuse,
   refuseUnlessRole,
   say,
   validationFailed,
-  type FieldErrors,
 } from './handler_kit';
+import { TEXTS } from '../server_texts';
 
 const ASSIGNMENT_STATUSES: readonly AssignmentStatus[] = [
   'assigned',
@@ -79,57 +83,15 @@ function isWorking(ref: AssignmentRef): boolean {
   return isCurrent(ref) && WORKING_STATUSES.includes(ref.assignment.assignment_status);
 }
 
-function notFound(ctx: CallContext): Response {
-  return fail(
-    404,
-    say(ctx.request, {
-      ar: 'التكليف غير موجود.',
-      en: 'Assignment not found.',
-      ur: 'تفویض نہیں ملی۔',
-      id: 'Penugasan tidak ditemukan.',
-    }),
-  );
-}
-
 /** The caller's own assignment row; another performer's answers as not found, like a missing one. */
 function ownAssignment(ctx: CallContext, id: number | null): AssignmentRef | Response {
   const found = findAssignment(ctx.store.state, id);
-  return found?.assignment.performer_id === ctx.user.id ? found : notFound(ctx);
+  return found?.assignment.performer_id === ctx.user.id ? found : notFound(ctx, TEXTS.assignmentNotFound);
 }
 
 /** A whole number of 1 or more sent as a JSON number. */
 function jsonId(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
-}
-
-/** Reads "page" and "per_page" of the query, with their defaults and limits. */
-function paging(
-  ctx: CallContext,
-  errors: FieldErrors,
-  defaultPerPage: number,
-): { page: number; perPage: number } {
-  const query = ctx.url.searchParams;
-  const page = query.has('page') ? positiveId(query.get('page')) : 1;
-  if (page === null)
-    errors.page = [
-      say(ctx.request, {
-        ar: 'رقم الصفحة غير صالح.',
-        en: 'Invalid page number.',
-        ur: 'صفحہ نمبر درست نہیں۔',
-        id: 'Nomor halaman tidak valid.',
-      }),
-    ];
-  const perPage = query.has('per_page') ? positiveId(query.get('per_page')) : defaultPerPage;
-  if (perPage === null || perPage > 50)
-    errors.per_page = [
-      say(ctx.request, {
-        ar: 'حجم الصفحة غير صالح.',
-        en: 'Invalid page size.',
-        ur: 'صفحے کا سائز درست نہیں۔',
-        id: 'Ukuran halaman tidak valid.',
-      }),
-    ];
-  return { page: page ?? 1, perPage: perPage ?? defaultPerPage };
 }
 
 function pageOf<T>(rows: readonly T[], page: number, perPage: number) {
@@ -306,27 +268,12 @@ function assignmentList(ctx: CallContext): Response {
   if (refused) return refused;
   const query = ctx.url.searchParams;
   const errors: FieldErrors = {};
-  const { page, perPage } = paging(ctx, errors, 15);
+  const { page, perPage } = readPage(ctx, errors, 15, 50);
   const sort = query.get('sort') ?? 'newest';
-  if (sort !== 'newest' && sort !== 'oldest')
-    errors.sort = [
-      say(ctx.request, {
-        ar: 'ترتيب غير معروف.',
-        en: 'Unknown sort order.',
-        ur: 'ترتیب کا نامعلوم طریقہ۔',
-        id: 'Urutan tidak dikenal.',
-      }),
-    ];
+  if (sort !== 'newest' && sort !== 'oldest') errors.sort = [say(ctx.request, TEXTS.unknownSortOrder)];
   const status = query.get('status') ?? '';
   if (status !== '' && status !== 'all' && !(ASSIGNMENT_STATUSES as readonly string[]).includes(status)) {
-    errors.status = [
-      say(ctx.request, {
-        ar: 'حالة غير معروفة.',
-        en: 'Unknown status filter.',
-        ur: 'حالت کا نامعلوم فلٹر۔',
-        id: 'Filter status tidak dikenal.',
-      }),
-    ];
+    errors.status = [say(ctx.request, TEXTS.unknownStatusFilter)];
   }
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
   const refs = assignmentsOfPerformer(ctx.store.state, ctx.user.id);
@@ -374,7 +321,7 @@ function assignmentDetails(ctx: CallContext): Response {
     assignmentId !== null
       ? ownAssignment(ctx, assignmentId)
       : (assignmentsOfPerformer(ctx.store.state, ctx.user.id).find((ref) => ref.request.id === requestId) ??
-        notFound(ctx));
+        notFound(ctx, TEXTS.assignmentNotFound));
   if (found instanceof Response) return found;
   return ok({ assignment: assignmentDetailsJson(ctx, found), step_progress: stepsJson(ctx, found) });
 }
@@ -455,7 +402,7 @@ function evidenceItemJson(ctx: CallContext, ref: AssignmentRef, e: DoubleEvidenc
 function evidenceCentre(ctx: CallContext): Response {
   const query = ctx.url.searchParams;
   const errors: FieldErrors = {};
-  const { page, perPage } = paging(ctx, errors, 15);
+  const { page, perPage } = readPage(ctx, errors, 15, 50);
   let assignmentId: number | null = null;
   if (query.has('assignment_id')) {
     assignmentId = positiveId(query.get('assignment_id'));
@@ -472,26 +419,11 @@ function evidenceCentre(ctx: CallContext): Response {
   let stepOrder: number | null = null;
   if (query.has('step_order')) {
     stepOrder = positiveId(query.get('step_order'));
-    if (stepOrder === null || stepOrder > 4)
-      errors.step_order = [
-        say(ctx.request, {
-          ar: 'المرحلة غير صالحة.',
-          en: 'Invalid stage.',
-          ur: 'مرحلہ درست نہیں۔',
-          id: 'Tahap tidak valid.',
-        }),
-      ];
+    if (stepOrder === null || stepOrder > 4) errors.step_order = [say(ctx.request, TEXTS.invalidStage)];
   }
   const status = query.get('status') ?? '';
   if (status !== '' && status !== 'all' && !EVIDENCE_STATUSES.includes(status)) {
-    errors.status = [
-      say(ctx.request, {
-        ar: 'حالة غير معروفة.',
-        en: 'Unknown status filter.',
-        ur: 'حالت کا نامعلوم فلٹر۔',
-        id: 'Filter status tidak dikenal.',
-      }),
-    ];
+    errors.status = [say(ctx.request, TEXTS.unknownStatusFilter)];
   }
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
   if (assignmentId !== null) {
@@ -546,29 +478,12 @@ function evidenceCentre(ctx: CallContext): Response {
 function evidenceStream(ctx: CallContext): Response {
   const id = positiveId(ctx.url.searchParams.get('id'));
   if (id === null) {
-    return validationFailed(ctx.request, {
-      id: [
-        say(ctx.request, {
-          ar: 'حدد الدليل.',
-          en: 'Choose an evidence item.',
-          ur: 'کوئی ثبوت منتخب کریں۔',
-          id: 'Pilih salah satu bukti.',
-        }),
-      ],
-    });
+    return invalidField(ctx, 'id', TEXTS.chooseAnEvidenceItem);
   }
   const found = findEvidence(ctx.store.state, id);
   const owner = found && found.request.assignments.find((a) => a.id === found.evidence.assignment_id);
   if (!found || owner?.performer_id !== ctx.user.id) {
-    return fail(
-      404,
-      say(ctx.request, {
-        ar: 'الدليل غير موجود.',
-        en: 'Evidence not found.',
-        ur: 'ثبوت نہیں ملا۔',
-        id: 'Bukti tidak ditemukan.',
-      }),
-    );
+    return notFound(ctx, TEXTS.evidenceNotFound);
   }
   const media = evidenceMedia(found.evidence);
   return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
@@ -582,23 +497,14 @@ function evidence(ctx: CallContext): Response {
   const action = ctx.url.searchParams.get('action');
   if (action === null) return evidenceCentre(ctx);
   if (action === 'stream') return evidenceStream(ctx);
-  return validationFailed(ctx.request, {
-    action: [
-      say(ctx.request, {
-        ar: 'إجراء غير معروف.',
-        en: 'Unknown action.',
-        ur: 'نامعلوم کارروائی۔',
-        id: 'Tindakan tidak dikenal.',
-      }),
-    ],
-  });
+  return invalidField(ctx, 'action', TEXTS.unknownAction);
 }
 
 function achievements(ctx: CallContext): Response {
   const refused = refuseUnlessRole(ctx, 'performer');
   if (refused) return refused;
   const errors: FieldErrors = {};
-  const { page, perPage } = paging(ctx, errors, 10);
+  const { page, perPage } = readPage(ctx, errors, 10, 50);
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
   const refs = assignmentsOfPerformer(ctx.store.state, ctx.user.id);
   const done = refs
@@ -662,16 +568,7 @@ function answer<T>(ctx: CallContext, outcome: Outcome<T>, reply: (value: T) => R
 function assignmentIdOf(ctx: CallContext, body: Record<string, unknown>): number | Response {
   const id = jsonId(body.assignment_id);
   if (id !== null) return id;
-  return validationFailed(ctx.request, {
-    assignment_id: [
-      say(ctx.request, {
-        ar: 'حدد التكليف.',
-        en: 'Choose an assignment.',
-        ur: 'کوئی تفویض منتخب کریں۔',
-        id: 'Pilih penugasan.',
-      }),
-    ],
-  });
+  return invalidField(ctx, 'assignment_id', TEXTS.chooseAnAssignment);
 }
 
 async function accept(ctx: CallContext): Promise<Response> {
@@ -774,28 +671,11 @@ async function stepAction(ctx: CallContext): Promise<Response> {
     );
   }
   if (body.action !== 'start_step' && body.action !== 'complete_step') {
-    return validationFailed(ctx.request, {
-      action: [
-        say(ctx.request, {
-          ar: 'إجراء غير معروف.',
-          en: 'Unknown action.',
-          ur: 'نامعلوم کارروائی۔',
-          id: 'Tindakan tidak dikenal.',
-        }),
-      ],
-    });
+    return invalidField(ctx, 'action', TEXTS.unknownAction);
   }
   const stepId = jsonId(body.step_id);
   const errors: FieldErrors = {};
-  if (stepId === null)
-    errors.step_id = [
-      say(ctx.request, {
-        ar: 'حدد المرحلة.',
-        en: 'Choose a stage.',
-        ur: 'کوئی مرحلہ منتخب کریں۔',
-        id: 'Pilih tahap.',
-      }),
-    ];
+  if (stepId === null) errors.step_id = [say(ctx.request, TEXTS.chooseAStage)];
   if (body.notes !== undefined && typeof body.notes !== 'string') {
     errors.notes = [
       say(ctx.request, {
@@ -894,14 +774,7 @@ function fileErrors(ctx: CallContext, form: EvidenceForm, errors: FieldErrors): 
   }
   const kind = fileTypeOf(form.file);
   if (kind === null) {
-    errors.evidence_file = [
-      say(ctx.request, {
-        ar: 'يُقبل التوثيق صورةً أو مقطع فيديو أو تسجيلاً صوتياً.',
-        en: 'Evidence must be a photo, a video or an audio recording.',
-        ur: 'ثبوت تصویر، ویڈیو یا آڈیو ریکارڈنگ ہونا چاہیے۔',
-        id: 'Bukti harus berupa foto, video, atau rekaman audio.',
-      }),
-    ];
+    errors.evidence_file = [say(ctx.request, TEXTS.evidenceMediaKind)];
   }
   return kind;
 }
@@ -914,34 +787,10 @@ async function upload(ctx: CallContext): Promise<Response> {
   const { fields } = form;
   const errors: FieldErrors = {};
   const assignmentId = positiveId(fields.get('assignment_id'));
-  if (assignmentId === null)
-    errors.assignment_id = [
-      say(ctx.request, {
-        ar: 'حدد التكليف.',
-        en: 'Choose an assignment.',
-        ur: 'کوئی تفویض منتخب کریں۔',
-        id: 'Pilih penugasan.',
-      }),
-    ];
-  if (fields.get('action') !== 'upload')
-    errors.action = [
-      say(ctx.request, {
-        ar: 'إجراء غير معروف.',
-        en: 'Unknown action.',
-        ur: 'نامعلوم کارروائی۔',
-        id: 'Tindakan tidak dikenal.',
-      }),
-    ];
+  if (assignmentId === null) errors.assignment_id = [say(ctx.request, TEXTS.chooseAnAssignment)];
+  if (fields.get('action') !== 'upload') errors.action = [say(ctx.request, TEXTS.unknownAction)];
   const stepId = fields.has('step_id') ? positiveId(fields.get('step_id')) : null;
-  if (fields.has('step_id') && stepId === null)
-    errors.step_id = [
-      say(ctx.request, {
-        ar: 'المرحلة غير صالحة.',
-        en: 'Invalid stage.',
-        ur: 'مرحلہ درست نہیں۔',
-        id: 'Tahap tidak valid.',
-      }),
-    ];
+  if (fields.has('step_id') && stepId === null) errors.step_id = [say(ctx.request, TEXTS.invalidStage)];
   const stepOrder = fields.has('step_order') ? positiveId(fields.get('step_order')) : null;
   if (
     (fields.has('step_order') && (stepOrder === null || stepOrder > 4)) ||
@@ -1003,34 +852,10 @@ async function replace(ctx: CallContext): Promise<Response> {
   const { fields } = form;
   const errors: FieldErrors = {};
   const assignmentId = positiveId(fields.get('assignment_id'));
-  if (assignmentId === null)
-    errors.assignment_id = [
-      say(ctx.request, {
-        ar: 'حدد التكليف.',
-        en: 'Choose an assignment.',
-        ur: 'کوئی تفویض منتخب کریں۔',
-        id: 'Pilih penugasan.',
-      }),
-    ];
+  if (assignmentId === null) errors.assignment_id = [say(ctx.request, TEXTS.chooseAnAssignment)];
   const evidenceId = positiveId(fields.get('evidence_id'));
-  if (evidenceId === null)
-    errors.evidence_id = [
-      say(ctx.request, {
-        ar: 'حدد الدليل.',
-        en: 'Choose an evidence item.',
-        ur: 'کوئی ثبوت منتخب کریں۔',
-        id: 'Pilih salah satu bukti.',
-      }),
-    ];
-  if (fields.get('action') !== 'replace_rejected')
-    errors.action = [
-      say(ctx.request, {
-        ar: 'إجراء غير معروف.',
-        en: 'Unknown action.',
-        ur: 'نامعلوم کارروائی۔',
-        id: 'Tindakan tidak dikenal.',
-      }),
-    ];
+  if (evidenceId === null) errors.evidence_id = [say(ctx.request, TEXTS.chooseAnEvidenceItem)];
+  if (fields.get('action') !== 'replace_rejected') errors.action = [say(ctx.request, TEXTS.unknownAction)];
   const kind = fileErrors(ctx, form, errors);
   if (
     Object.keys(errors).length > 0 ||

@@ -6,6 +6,7 @@ import { receiveContactMessage } from '../transitions';
 import type { DoubleContactMessage } from '../world_model';
 import { SEEDED_CONTACT_MESSAGES } from '../world_seed';
 import { languageOf, say } from './handler_kit';
+import { TEXTS } from '../server_texts';
 
 const CONTACT_SUBJECTS = new Set(['general', 'how_to_use', 'lifecycle', 'privacy', 'support']);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -30,14 +31,7 @@ async function contact({ request, store, token }: CallContext): Promise<Response
   };
   const errors: Record<string, string[]> = {};
   if (record.full_name === '') {
-    errors.full_name = [
-      say(request, {
-        ar: 'الاسم الكامل مطلوب.',
-        en: 'The full name is required.',
-        ur: 'پورا نام لازمی ہے۔',
-        id: 'Nama lengkap wajib diisi.',
-      }),
-    ];
+    errors.full_name = [say(request, TEXTS.fullNameRequired)];
   }
   if (!EMAIL.test(record.email)) {
     errors.email = [

@@ -17,14 +17,18 @@ import { activeCertificate } from '../world';
 import type { DoubleRequest } from '../world_model';
 import {
   actionContext,
+  type FieldErrors,
+  notFound,
   ownRequest,
   positiveId,
+  readPage,
   refuse,
   refuseNonRequester,
   say,
   validationFailed,
 } from './handler_kit';
 import { validateNewRequest } from './new_request_form';
+import { TEXTS } from '../server_texts';
 
 const LIST_FILTERS: Record<string, (r: DoubleRequest) => boolean> = {
   active: (r) => ACTIVE_STATUSES.includes(r.current_status),
@@ -56,49 +60,14 @@ function requestList(ctx: CallContext): Response {
   const refused = refuseNonRequester(ctx);
   if (refused) return refused;
   const query = ctx.url.searchParams;
-  const errors: Record<string, string[]> = {};
-  const page = query.has('page') ? positiveId(query.get('page')) : 1;
-  if (page === null)
-    errors.page = [
-      say(ctx.request, {
-        ar: 'رقم الصفحة غير صالح.',
-        en: 'Invalid page number.',
-        ur: 'صفحہ نمبر درست نہیں۔',
-        id: 'Nomor halaman tidak valid.',
-      }),
-    ];
-  const perPage = query.has('per_page') ? positiveId(query.get('per_page')) : 15;
-  if (perPage === null || perPage > 100)
-    errors.per_page = [
-      say(ctx.request, {
-        ar: 'حجم الصفحة غير صالح.',
-        en: 'Invalid page size.',
-        ur: 'صفحے کا سائز درست نہیں۔',
-        id: 'Ukuran halaman tidak valid.',
-      }),
-    ];
+  const errors: FieldErrors = {};
+  const { page, perPage } = readPage(ctx, errors, 15);
   const sort = query.get('sort') ?? 'newest';
-  if (sort !== 'newest' && sort !== 'oldest')
-    errors.sort = [
-      say(ctx.request, {
-        ar: 'ترتيب غير معروف.',
-        en: 'Unknown sort order.',
-        ur: 'ترتیب کا نامعلوم طریقہ۔',
-        id: 'Urutan tidak dikenal.',
-      }),
-    ];
+  if (sort !== 'newest' && sort !== 'oldest') errors.sort = [say(ctx.request, TEXTS.unknownSortOrder)];
   const status = query.get('status') ?? '';
   const filter = status === '' || status === 'all' ? null : LIST_FILTERS[status];
-  if (filter === undefined)
-    errors.status = [
-      say(ctx.request, {
-        ar: 'حالة غير معروفة.',
-        en: 'Unknown status filter.',
-        ur: 'حالت کا نامعلوم فلٹر۔',
-        id: 'Filter status tidak dikenal.',
-      }),
-    ];
-  if (Object.keys(errors).length > 0 || page === null || perPage === null || filter === undefined) {
+  if (filter === undefined) errors.status = [say(ctx.request, TEXTS.unknownStatusFilter)];
+  if (Object.keys(errors).length > 0 || filter === undefined) {
     return validationFailed(ctx.request, errors);
   }
   const search = (query.get('q') ?? '').trim().toLowerCase();
@@ -264,16 +233,7 @@ function evidence(ctx: CallContext): Response {
     .filter((r) => r.user_id === ctx.user.id)
     .flatMap((r) => r.evidences)
     .find((e) => e.id === id && e.verification_status === 'verified');
-  if (!item)
-    return fail(
-      404,
-      say(ctx.request, {
-        ar: 'الدليل غير موجود.',
-        en: 'Evidence not found.',
-        ur: 'ثبوت نہیں ملا۔',
-        id: 'Bukti tidak ditemukan.',
-      }),
-    );
+  if (!item) return notFound(ctx, TEXTS.evidenceNotFound);
   const media = evidenceMedia(item);
   return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
     headers: { 'Content-Type': media.type },

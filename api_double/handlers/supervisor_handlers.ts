@@ -1,5 +1,5 @@
 import { HttpResponse, type HttpHandler } from 'msw';
-import { endpoint, fail, json, ok, readJsonBody, type CallContext } from '../http';
+import { endpoint, json, ok, readJsonBody, type CallContext } from '../http';
 import { evidenceMedia } from '../media_files';
 import type { DoubleStore } from '../store';
 import {
@@ -22,50 +22,23 @@ import { beneficiaryOfRequest, findEvidence, findStep, oversees, userById } from
 import type { DoubleEvidence } from '../world_model';
 import {
   actionContext,
+  type FieldErrors,
+  invalidField,
   languageOf,
+  notFound,
+  type Page,
   positiveId,
+  readPage,
   refuse,
   refuseUnlessReviewer,
   say,
   text,
   validationFailed,
-  type FieldErrors,
 } from './handler_kit';
+import { TEXTS } from '../server_texts';
 
 /** Audio and video are served as bytes of their recorded size, up to this many. */
 const MAX_MEDIA_BYTES = 4 * 1024 * 1024;
-
-interface Page {
-  page: number;
-  perPage: number;
-}
-
-/** "page" and "per_page" of a list query; a 422 for values that are not positive whole numbers. */
-function pageOf(ctx: CallContext, defaultPerPage: number, errors: FieldErrors): Page {
-  const query = ctx.url.searchParams;
-  const page = query.has('page') ? positiveId(query.get('page')) : 1;
-  const perPage = query.has('per_page') ? positiveId(query.get('per_page')) : defaultPerPage;
-  if (page === null)
-    errors.page = [
-      say(ctx.request, {
-        ar: 'رقم الصفحة غير صالح.',
-        en: 'Invalid page number.',
-        ur: 'صفحہ نمبر درست نہیں۔',
-        id: 'Nomor halaman tidak valid.',
-      }),
-    ];
-  if (perPage === null || perPage > 100) {
-    errors.per_page = [
-      say(ctx.request, {
-        ar: 'حجم الصفحة غير صالح.',
-        en: 'Invalid page size.',
-        ur: 'صفحے کا سائز درست نہیں۔',
-        id: 'Ukuran halaman tidak valid.',
-      }),
-    ];
-  }
-  return { page: page ?? 1, perPage: perPage ?? defaultPerPage };
-}
 
 /** A query value trimmed; null when missing or blank. */
 function queryText(ctx: CallContext, key: string): string | null {
@@ -108,28 +81,13 @@ function assignments(ctx: CallContext): Response {
   const refused = refuseUnlessReviewer(ctx);
   if (refused) return refused;
   const errors: FieldErrors = {};
-  const page = pageOf(ctx, 15, errors);
+  const page = readPage(ctx, errors, 15);
   const status = queryText(ctx, 'status');
   const sort = queryText(ctx, 'sort') ?? 'newest';
   if (status !== null && status !== 'all' && !ASSIGNMENT_FILTERS.includes(status)) {
-    errors.status = [
-      say(ctx.request, {
-        ar: 'حالة غير معروفة.',
-        en: 'Unknown status.',
-        ur: 'نامعلوم حالت۔',
-        id: 'Status tidak dikenal.',
-      }),
-    ];
+    errors.status = [say(ctx.request, TEXTS.unknownStatus)];
   }
-  if (sort !== 'newest' && sort !== 'oldest')
-    errors.sort = [
-      say(ctx.request, {
-        ar: 'ترتيب غير معروف.',
-        en: 'Unknown sort.',
-        ur: 'نامعلوم ترتیب۔',
-        id: 'Urutan tidak dikenal.',
-      }),
-    ];
+  if (sort !== 'newest' && sort !== 'oldest') errors.sort = [say(ctx.request, TEXTS.unknownSort)];
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
 
   const state = ctx.store.state;
@@ -165,28 +123,10 @@ function assignmentDetails(ctx: CallContext): Response {
   if (refused) return refused;
   const id = positiveId(ctx.url.searchParams.get('id'));
   if (id === null) {
-    return validationFailed(ctx.request, {
-      id: [
-        say(ctx.request, {
-          ar: 'حدد التكليف.',
-          en: 'Choose an assignment.',
-          ur: 'کوئی تفویض منتخب کریں۔',
-          id: 'Pilih penugasan.',
-        }),
-      ],
-    });
+    return invalidField(ctx, 'id', TEXTS.chooseAnAssignment);
   }
   const row = supervisedRows(ctx.store.state, ctx.user).find((r) => r.assignment.id === id);
-  if (!row)
-    return fail(
-      404,
-      say(ctx.request, {
-        ar: 'التكليف غير موجود.',
-        en: 'Assignment not found.',
-        ur: 'تفویض نہیں ملی۔',
-        id: 'Penugasan tidak ditemukan.',
-      }),
-    );
+  if (!row) return notFound(ctx, TEXTS.assignmentNotFound);
   return ok(assignmentDetailsJson(ctx.store.state, row, languageOf(ctx.request)));
 }
 
@@ -201,40 +141,18 @@ function reviews(ctx: CallContext): Response {
   const refused = refuseUnlessReviewer(ctx);
   if (refused) return refused;
   const errors: FieldErrors = {};
-  const page = pageOf(ctx, 12, errors);
+  const page = readPage(ctx, errors, 12);
   const status = queryText(ctx, 'status');
   const sort = queryText(ctx, 'sort') ?? 'pending_first';
   const stageText = queryText(ctx, 'stage');
   const stage = stageText === null ? null : positiveId(stageText);
   if (status !== null && status !== 'all' && !REVIEW_STATUSES.includes(status)) {
-    errors.status = [
-      say(ctx.request, {
-        ar: 'حالة غير معروفة.',
-        en: 'Unknown status.',
-        ur: 'نامعلوم حالت۔',
-        id: 'Status tidak dikenal.',
-      }),
-    ];
+    errors.status = [say(ctx.request, TEXTS.unknownStatus)];
   }
   if (stageText !== null && (stage === null || stage > 4)) {
-    errors.stage = [
-      say(ctx.request, {
-        ar: 'المرحلة غير صالحة.',
-        en: 'Invalid stage.',
-        ur: 'مرحلہ درست نہیں۔',
-        id: 'Tahap tidak valid.',
-      }),
-    ];
+    errors.stage = [say(ctx.request, TEXTS.invalidStage)];
   }
-  if (!REVIEW_SORTS.includes(sort))
-    errors.sort = [
-      say(ctx.request, {
-        ar: 'ترتيب غير معروف.',
-        en: 'Unknown sort.',
-        ur: 'نامعلوم ترتیب۔',
-        id: 'Urutan tidak dikenal.',
-      }),
-    ];
+  if (!REVIEW_SORTS.includes(sort)) errors.sort = [say(ctx.request, TEXTS.unknownSort)];
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
 
   const state = ctx.store.state;
@@ -274,7 +192,7 @@ function finalReview(ctx: CallContext): Response {
   const refused = refuseUnlessReviewer(ctx);
   if (refused) return refused;
   const errors: FieldErrors = {};
-  const page = pageOf(ctx, 10, errors);
+  const page = readPage(ctx, errors, 10);
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
   const state = ctx.store.state;
   const slice = pageSlice(finalReviewRequests(state, ctx.user), page);
@@ -289,7 +207,7 @@ function reviewHistory(ctx: CallContext): Response {
   const refused = refuseUnlessReviewer(ctx);
   if (refused) return refused;
   const errors: FieldErrors = {};
-  const page = pageOf(ctx, 15, errors);
+  const page = readPage(ctx, errors, 15);
   if (Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
   const state = ctx.store.state;
   const entries = reviewDecisionsOf(state, ctx.user).sort(
@@ -313,16 +231,7 @@ async function evidenceDecision(ctx: CallContext): Promise<Response> {
   const body = await readJsonBody(ctx.request);
   const evidenceId = positiveId(body.evidence_id);
   if (evidenceId === null) {
-    return validationFailed(ctx.request, {
-      evidence_id: [
-        say(ctx.request, {
-          ar: 'حدد الدليل.',
-          en: 'Choose an evidence item.',
-          ur: 'کوئی ثبوت منتخب کریں۔',
-          id: 'Pilih salah satu bukti.',
-        }),
-      ],
-    });
+    return invalidField(ctx, 'evidence_id', TEXTS.chooseAnEvidenceItem);
   }
   const action = text(body.action);
   const outcome = decideEvidence(
@@ -378,16 +287,7 @@ async function verifyStage(ctx: CallContext): Promise<Response> {
   const body = await readJsonBody(ctx.request);
   const stepProgressId = positiveId(body.step_progress_id);
   if (stepProgressId === null) {
-    return validationFailed(ctx.request, {
-      step_progress_id: [
-        say(ctx.request, {
-          ar: 'حدد المرحلة.',
-          en: 'Choose a stage.',
-          ur: 'کوئی مرحلہ منتخب کریں۔',
-          id: 'Pilih tahap.',
-        }),
-      ],
-    });
+    return invalidField(ctx, 'step_progress_id', TEXTS.chooseAStage);
   }
   const found = findStep(ctx.store.state, stepProgressId);
   if (found && oversees(ctx.user, found.request)) {
@@ -491,15 +391,7 @@ function evidenceStream(ctx: CallContext): Response {
   if (refused) return refused;
   const found = findEvidence(ctx.store.state, positiveId(ctx.url.searchParams.get('id')));
   if (!found || !oversees(ctx.user, found.request)) {
-    return fail(
-      404,
-      say(ctx.request, {
-        ar: 'الدليل غير موجود.',
-        en: 'Evidence not found.',
-        ur: 'ثبوت نہیں ملا۔',
-        id: 'Bukti tidak ditemukan.',
-      }),
-    );
+    return notFound(ctx, TEXTS.evidenceNotFound);
   }
   const media = mediaOf(found.evidence);
   return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {

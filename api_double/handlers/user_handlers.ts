@@ -3,6 +3,7 @@ import { DOUBLE_ORIGIN, endpoint, fail, ok, readJsonBody } from '../http';
 import type { DoubleStore } from '../store';
 import { userJson } from '../store';
 import { say } from './handler_kit';
+import { TEXTS } from '../server_texts';
 
 const AVATAR_LIMIT = 2 * 1024 * 1024;
 const AVATAR_TYPES: Record<string, string> = {
@@ -24,15 +25,7 @@ export function userHandlers(store: DoubleStore): HttpHandler[] {
       const email = text(body.email).trim();
       const phone = text(body.phone_number).trim();
       const errors: Record<string, string[]> = {};
-      if (fullName === '')
-        errors.full_name = [
-          say(request, {
-            ar: 'الاسم الكامل مطلوب.',
-            en: 'The full name is required.',
-            ur: 'پورا نام لازمی ہے۔',
-            id: 'Nama lengkap wajib diisi.',
-          }),
-        ];
+      if (fullName === '') errors.full_name = [say(request, TEXTS.fullNameRequired)];
       else if (fullName.length > 120) {
         errors.full_name = [
           say(request, {
@@ -75,16 +68,7 @@ export function userHandlers(store: DoubleStore): HttpHandler[] {
         ];
       }
       if (Object.keys(errors).length > 0) {
-        return fail(
-          422,
-          say(request, {
-            ar: 'يرجى مراجعة البيانات المدخلة.',
-            en: 'Please check the data you entered.',
-            ur: 'براہ کرم درج کردہ معلومات کا جائزہ لیں۔',
-            id: 'Silakan periksa data yang Anda masukkan.',
-          }),
-          errors,
-        );
+        return fail(422, say(request, TEXTS.checkEnteredData), errors);
       }
       user.full_name = fullName;
       user.email = email;
@@ -136,26 +120,10 @@ export function userHandlers(store: DoubleStore): HttpHandler[] {
         ];
       }
       if (next !== confirmation) {
-        errors.new_password_confirmation = [
-          say(request, {
-            ar: 'تأكيد كلمة المرور غير مطابق.',
-            en: 'The password confirmation does not match.',
-            ur: 'پاس ورڈ کی تصدیق مطابقت نہیں رکھتی۔',
-            id: 'Konfirmasi kata sandi tidak cocok.',
-          }),
-        ];
+        errors.new_password_confirmation = [say(request, TEXTS.passwordConfirmationMismatch)];
       }
       if (Object.keys(errors).length > 0) {
-        return fail(
-          422,
-          say(request, {
-            ar: 'يرجى مراجعة البيانات المدخلة.',
-            en: 'Please check the data you entered.',
-            ur: 'براہ کرم درج کردہ معلومات کا جائزہ لیں۔',
-            id: 'Silakan periksa data yang Anda masukkan.',
-          }),
-          errors,
-        );
+        return fail(422, say(request, TEXTS.checkEnteredData), errors);
       }
       user.password = next;
       store.commit();
@@ -174,16 +142,7 @@ export function userHandlers(store: DoubleStore): HttpHandler[] {
       const type = request.headers.get('content-type') ?? '';
       if (type.startsWith('application/json')) {
         const body = await readJsonBody(request);
-        if (body.action !== 'remove')
-          return fail(
-            422,
-            say(request, {
-              ar: 'إجراء غير معروف.',
-              en: 'Unknown action.',
-              ur: 'نامعلوم کارروائی۔',
-              id: 'Tindakan tidak dikenal.',
-            }),
-          );
+        if (body.action !== 'remove') return fail(422, say(request, TEXTS.unknownAction));
         user.avatar_url = null;
         store.commit();
         return ok(
