@@ -628,7 +628,8 @@ export function SupervisorAssignmentDetailsScreen(props: SupervisorAssignmentDet
         <SubPageBar
           title={detailsTitle(l10n, props.requestNumber)}
           palette={palette}
-          titleSx={{ fontSize: 16 }}
+          // The request number is the title's key: the title wraps rather than cut it.
+          titleSx={{ fontSize: 16, lineHeight: 1.3, whiteSpace: 'normal', overflowWrap: 'anywhere' }}
         >
           <Tooltip title={l10n.get('retry')}>
             <IconButton aria-label={l10n.get('retry')} onClick={() => void state._loadDetails()}>

@@ -179,7 +179,11 @@ export function _buildCertificateCard(
             <CopyButton
               label={pickText(l10n, 'نسخ رقم الشهادة', 'Copy Certificate Number')}
               onCopy={() => {
-                copyCertificateText(l10n, number, pickText(l10n, 'تم نسخ رقم الشهادة', 'Certificate number copied'));
+                copyCertificateText(
+                  l10n,
+                  number,
+                  pickText(l10n, 'تم نسخ رقم الشهادة', 'Certificate number copied'),
+                );
               }}
             />
           </Box>
@@ -215,8 +219,15 @@ export function _buildCertificateCard(
           <Typography
             component="span"
             dir="ltr"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, fontFamily: MONO, fontSize: 12.5, color: theme.palette.onSurface }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontFamily: MONO,
+              fontSize: 12.5,
+              color: theme.palette.onSurface,
+              // A code is shown whole: it breaks across lines instead of being cut.
+              wordBreak: 'break-all',
+            }}
           >
             {hash}
           </Typography>
@@ -233,9 +244,7 @@ export function _buildCertificateCard(
         </Box>
       )}
 
-      {issued !== '' && (
-        <DatedLine label={l10n.get('label_issued_at')} date={issued} marginTop={1} />
-      )}
+      {issued !== '' && <DatedLine label={l10n.get('label_issued_at')} date={issued} marginTop={1} />}
 
       <Divider sx={{ my: 1.5, borderColor: alpha(GOLD, 0.35) }} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1 }}>
