@@ -256,7 +256,7 @@ const PUSHED_PAGES: readonly PushedPage[] = [
         .getByRole('navigation')
         .getByText(text(language, 'admin_tab_users'), { exact: true })
         .click();
-      await page.getByPlaceholder(text(language, 'admin_search_users_hint')).fill('Omar');
+      await page.getByPlaceholder(text(language, 'admin_search_users_hint'), { exact: true }).fill('Omar');
       const email = 'requester.admin@velmo.test';
       await page
         .getByRole('button')
