@@ -6,7 +6,7 @@ import type { Fault } from '../api_double/faults';
 import { openSignedIn, text, waitForQuietApi, type Language } from './support/app';
 import { openFirstRequest } from './support/admin';
 import { checkAxe } from './support/axe';
-import { expectFitsScreen, expectWholeTexts } from './support/layout';
+import { expectFitsScreen, expectUnbrokenNumbers, expectWholeTexts } from './support/layout';
 import { openAssignment, sheet } from './support/performer';
 import { BENEFICIARY } from './support/wizard';
 
@@ -309,7 +309,10 @@ test.describe('the most used pushed pages at 360 px', () => {
         const screen = `narrow-${pushed.name}-${language}-${theme}`;
         await screenshots(page, screen);
         await expectFitsScreen(page, screen);
-        if (whole) await expectWholeTexts(whole.filter({ visible: true }));
+        if (whole) {
+          await expectWholeTexts(whole.filter({ visible: true }));
+          await expectUnbrokenNumbers(whole.filter({ visible: true }));
+        }
         await checkAxe(page, screen);
       });
     }

@@ -90,3 +90,24 @@ export async function expectWholeTexts(elements: Locator): Promise<void> {
   );
   expect(cut, 'texts cut in their box').toEqual([]);
 }
+
+/** No request number in the elements is broken across two lines (at its hyphens, say). */
+export async function expectUnbrokenNumbers(elements: Locator): Promise<void> {
+  const broken = await elements.evaluateAll((all) =>
+    all.flatMap((element) => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of (node.textContent ?? '').matchAll(/REQ-\d{4}-\d+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.bottom)));
+          if (lines.size > 1) found.push(match[0]);
+        }
+      }
+      return found;
+    }),
+  );
+  expect(broken, 'request numbers broken across lines').toEqual([]);
+}
