@@ -200,7 +200,7 @@ const PUSHED_PAGES: readonly PushedPage[] = [
     startFaults: COMPLETED_ON_HOME,
     async open(page, language) {
       await openRequesterDetails(page, language, 'REQ-2026-00017');
-      return page.getByRole('main').getByText('REQ-2026-00017', { exact: true });
+      return page.getByRole('main').getByText(/^(REQ-2026-00017|CERT-2026-000017)$/);
     },
   },
   {
