@@ -163,7 +163,8 @@ export function _buildCertificateCard(
           >
             {pickText(l10n, 'شهادة إتمام العمرة المعتمدة', 'Official Completion Certificate')}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
+          {/* The number stays on one line; the copy button goes under it when both do not fit. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.25 }}>
             <Typography
               sx={{
                 fontFamily: MONO,
@@ -171,7 +172,7 @@ export function _buildCertificateCard(
                 fontSize: 13.5,
                 color: argb(dark ? 0xffe9c46a : 0xff854d0e),
                 userSelect: 'text',
-                overflowWrap: 'anywhere',
+                whiteSpace: 'nowrap',
               }}
             >
               <bdi>{number}</bdi>
