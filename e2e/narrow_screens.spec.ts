@@ -1,10 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { CatalogueKey } from '../src/app/localization/catalogue/keys';
 import { mkdirSync } from 'node:fs';
+import type { Fault } from '../api_double/faults';
 import { openSignedIn, text, waitForQuietApi, type Language } from './support/app';
+import { openFirstRequest } from './support/admin';
 import { checkAxe } from './support/axe';
-import { expectFitsScreen, expectWholeTexts } from './support/layout';
+import { expectFitsScreen, expectUnbrokenNumbers, expectWholeTexts } from './support/layout';
+import { openAssignment, sheet } from './support/performer';
+import { BENEFICIARY } from './support/wizard';
 
 // The narrowest phones in use: every role's tabs in the four languages, twice in the dark theme.
 test.use({ viewport: { width: 360, height: 740 } });
@@ -142,6 +146,175 @@ test.describe('every role at 360 px', () => {
           await checkAxe(page, screen);
         });
       }
+    }
+  }
+});
+
+/** The requester's home lists the completed request with its certificate first. */
+const COMPLETED_ON_HOME: Record<string, Fault> = {
+  'GET /requester/dashboard.php': {
+    body: {
+      success: true,
+      message: null,
+      data: {
+        counts: { total: 1, active: 0, completed: 1, needs_update: 0 },
+        recent_requests: [
+          {
+            id: 17,
+            request_number: 'REQ-2026-00017',
+            beneficiary_name: 'Amina',
+            beneficiary_condition: 'deceased',
+            relationship_to_beneficiary: 'parent',
+            preferred_period: 'asap',
+            current_status: 'completed',
+            created_at: '2026-02-01 10:00:00',
+          },
+        ],
+      },
+    },
+  },
+};
+
+async function openRequesterDetails(page: Page, language: Language, number: string): Promise<void> {
+  await page
+    .getByRole('button', { name: new RegExp(number) })
+    .first()
+    .click();
+  await expect(
+    page.getByRole('heading', { level: 1, name: text(language, 'req_details_title') }),
+  ).toBeVisible();
+}
+
+interface PushedPage {
+  name: string;
+  identifier: string;
+  startFaults?: Record<string, Fault>;
+  /** From the role's home to the page; the texts that must show whole on it. */
+  open(page: Page, language: Language): Promise<Locator | null>;
+}
+
+const PUSHED_PAGES: readonly PushedPage[] = [
+  {
+    name: 'requester-details-completed',
+    identifier: 'requester@velmo.test',
+    startFaults: COMPLETED_ON_HOME,
+    async open(page, language) {
+      await openRequesterDetails(page, language, 'REQ-2026-00017');
+      return page.getByRole('main').getByText(/^(REQ-2026-00017|CERT-2026-000017)$/);
+    },
+  },
+  {
+    name: 'requester-details-approved',
+    identifier: 'requester@velmo.test',
+    async open(page, language) {
+      await openRequesterDetails(page, language, 'REQ-2026-00013');
+      await expect(page.locator('[data-banner="approved-payment"]')).toBeVisible();
+      return page.getByRole('main').getByText('REQ-2026-00013', { exact: true });
+    },
+  },
+  {
+    name: 'requester-new-request',
+    identifier: 'requester@velmo.test',
+    async open(page, language) {
+      await page.getByRole('button', { name: text(language, 'req_new_request_banner_title') }).click();
+      await expect(
+        page.getByRole('heading', { level: 1, name: text(language, 'req_new_request') }),
+      ).toBeVisible();
+      await expect(page.getByRole('radio', { name: new RegExp(BENEFICIARY) })).toBeVisible();
+      return null;
+    },
+  },
+  {
+    name: 'requester-beneficiary-form',
+    identifier: 'requester@velmo.test',
+    async open(page, language) {
+      await page
+        .getByRole('button', { name: text(language, 'req_qa_beneficiaries'), exact: true })
+        .last()
+        .click();
+      await expect(page.getByRole('article').first()).toBeVisible();
+      await page.getByRole('button', { name: text(language, 'btn_add_new_beneficiary') }).click();
+      await expect(
+        page.getByRole('textbox', { name: text(language, 'label_full_name'), exact: true }),
+      ).toBeVisible();
+      return null;
+    },
+  },
+  {
+    name: 'admin-request-details',
+    identifier: 'admin@velmo.test',
+    async open(page, language) {
+      const number = await openFirstRequest(page, language, 'admin_filter_approved', 'REQ-2026-00033');
+      return page.getByText(number, { exact: true });
+    },
+  },
+  {
+    name: 'admin-user-details',
+    identifier: 'admin@velmo.test',
+    async open(page, language) {
+      await page
+        .getByRole('navigation')
+        .getByText(text(language, 'admin_tab_users'), { exact: true })
+        .click();
+      await page.getByPlaceholder(text(language, 'admin_search_users_hint'), { exact: true }).fill('Omar');
+      const email = 'requester.admin@velmo.test';
+      await page
+        .getByRole('button')
+        .filter({ has: page.getByText(email, { exact: true }) })
+        .click();
+      await expect(
+        page.getByRole('heading', { name: text(language, 'admin_sec_user_identity') }),
+      ).toBeVisible();
+      return page.getByText(email, { exact: true });
+    },
+  },
+  {
+    name: 'performer-assignment-sheet',
+    identifier: 'performer@velmo.test',
+    async open(page, language) {
+      await expect(page.getByTestId('next-assignment')).toBeVisible();
+      await openAssignment(page, language, 'REQ-2026-00014');
+      return sheet(page).getByText(/REQ-2026-00014/);
+    },
+  },
+  {
+    name: 'supervisor-assignment-details',
+    identifier: 'supervisor@velmo.test',
+    async open(page, language) {
+      await page
+        .getByRole('navigation')
+        .getByRole('button', { name: text(language, 'supervisor_tab_assignments') })
+        .click();
+      const list = page.getByRole('region', { name: text(language, 'supervisor_tab_assignments') });
+      await list
+        .getByRole('button', { name: text(language, 'supervisor_metric_pending_reviews'), exact: true })
+        .click();
+      await list.getByRole('button', { name: '#REQ-2026-00035' }).click();
+      await expect(page.getByText(text(language, 'supervisor_review_summary_title'))).toBeVisible();
+      return page.getByText(/REQ-2026-00035/);
+    },
+  },
+];
+
+test.describe('the most used pushed pages at 360 px', () => {
+  for (const pushed of PUSHED_PAGES) {
+    for (const [language, theme] of RUNS) {
+      test(`${pushed.name} fits the screen and keeps its numbers whole (${language}, ${theme})`, async ({
+        page,
+      }) => {
+        await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));
+        await openSignedIn(page, pushed.identifier, { language, theme, startFaults: pushed.startFaults });
+        const whole = await pushed.open(page, language);
+        await settled(page);
+        const screen = `narrow-${pushed.name}-${language}-${theme}`;
+        await screenshots(page, screen);
+        await expectFitsScreen(page, screen);
+        if (whole) {
+          await expectWholeTexts(whole.filter({ visible: true }));
+          await expectUnbrokenNumbers(whole.filter({ visible: true }));
+        }
+        await checkAxe(page, screen);
+      });
     }
   }
 });

@@ -53,10 +53,16 @@ export async function layoutFaults(page: Page): Promise<LayoutFaults> {
       const style = getComputedStyle(element);
       // The hidden inputs of switches and checkboxes are wider than what they draw.
       if (style.visibility === 'hidden' || style.opacity === '0') continue;
-      const control = element.matches('button, a, input, select, textarea, img, [role="button"]');
-      if (!control && !ownText(element)) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      // A cut box may hold its number in a child (a <bdi>, say).
+      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+      const cut =
+        (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth) ||
+        (clamped && element.scrollHeight > element.clientHeight);
+      if (cut && numberCut(element, box)) cutNumbers.push(describe(element, 'is cut'));
+      const control = element.matches('button, a, input, select, textarea, img, [role="button"]');
+      if (!control && !ownText(element)) continue;
       if ((box.right > width + 0.5 || box.left < -0.5) && !scrollsSideways(element)) {
         outside.push(
           describe(
@@ -65,11 +71,6 @@ export async function layoutFaults(page: Page): Promise<LayoutFaults> {
           ),
         );
       }
-      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-      const cut =
-        (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth) ||
-        (clamped && element.scrollHeight > element.clientHeight);
-      if (cut && numberCut(element, box)) cutNumbers.push(describe(element, 'is cut'));
     }
     return { outside, cutNumbers };
   });
@@ -89,4 +90,25 @@ export async function expectWholeTexts(elements: Locator): Promise<void> {
     all.filter((element) => element.scrollWidth > element.clientWidth).map((element) => element.textContent),
   );
   expect(cut, 'texts cut in their box').toEqual([]);
+}
+
+/** No request or certificate number in the elements is broken across two lines (at its hyphens, say). */
+export async function expectUnbrokenNumbers(elements: Locator): Promise<void> {
+  const broken = await elements.evaluateAll((all) =>
+    all.flatMap((element) => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of (node.textContent ?? '').matchAll(/(?:REQ|CERT)-\d{4}-\d+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.bottom)));
+          if (lines.size > 1) found.push(match[0]);
+        }
+      }
+      return found;
+    }),
+  );
+  expect(broken, 'request numbers broken across lines').toEqual([]);
 }

@@ -10,7 +10,8 @@ import type { RolePalette } from './role_palette';
 import { RoundButton } from './round_button';
 
 export interface SubPageBarProps {
-  title: string;
+  /** A text, or a text with parts kept on one line. */
+  title: ReactNode;
   /** A smaller line under the title. */
   subtitle?: string;
   palette: RolePalette;

@@ -690,7 +690,7 @@ function DocumentsCard({
                 <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: palette.strongText }}>
                   {document.fileName}
                 </Typography>
-                <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
+                <Typography sx={{ fontSize: 12, color: palette.mutedText }}>
                   {`${AdminFormatters.formatDocumentType(l10n, document.documentType)} • ${String(document.fileSizeKb)} KB`}
                 </Typography>
               </Box>

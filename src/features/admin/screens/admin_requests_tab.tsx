@@ -188,11 +188,17 @@ function RequestCard({ item, onTap }: { item: AdminRequestListItem; onTap: () =>
         p: '14px',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      {/* The number stays whole: the status goes under it when both do not fit. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
         <ConfirmationNumberOutlined aria-hidden sx={{ fontSize: 18, color: adminGoldInk(palette) }} />
         <Typography
-          sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14.5, color: palette.strongText }}
-          noWrap
+          sx={{
+            flex: '1 0 auto',
+            whiteSpace: 'nowrap',
+            fontWeight: 700,
+            fontSize: 14.5,
+            color: palette.strongText,
+          }}
         >
           <bdi>{item.requestNumber}</bdi>
         </Typography>

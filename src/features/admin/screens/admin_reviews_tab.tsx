@@ -293,7 +293,7 @@ function ApplicationCard({ item, onTap }: { item: AdminPerformerApplicationItem;
           <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>
             {item.email}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>
+          <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>
             <bdi>{item.phoneNumber}</bdi>
           </Typography>
         </Box>

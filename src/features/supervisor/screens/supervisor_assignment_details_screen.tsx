@@ -626,9 +626,21 @@ export function SupervisorAssignmentDetailsScreen(props: SupervisorAssignmentDet
       height="fill"
       bar={
         <SubPageBar
-          title={detailsTitle(l10n, props.requestNumber)}
+          title={
+            props.requestNumber === '' ? (
+              detailsTitle(l10n, props.requestNumber)
+            ) : (
+              <>
+                {`${l10n.get('assignment_details')}: `}
+                <Box component="bdi" sx={{ whiteSpace: 'nowrap' }}>
+                  {props.requestNumber}
+                </Box>
+              </>
+            )
+          }
           palette={palette}
-          titleSx={{ fontSize: 16 }}
+          // The title wraps before the request number rather than cut it.
+          titleSx={{ fontSize: 16, lineHeight: 1.3, whiteSpace: 'normal' }}
         >
           <Tooltip title={l10n.get('retry')}>
             <IconButton aria-label={l10n.get('retry')} onClick={() => void state._loadDetails()}>

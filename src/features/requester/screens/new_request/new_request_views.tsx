@@ -499,7 +499,10 @@ function BeneficiaryRow({ state, beneficiary }: { state: State; beneficiary: Req
         <Typography sx={{ fontWeight: 700, fontSize: 14.5, overflowWrap: 'anywhere' }}>
           {beneficiary.fullName}
         </Typography>
-        <Typography sx={{ fontSize: 12.5, color: look.muted, overflowWrap: 'anywhere' }}>
+        {/* The muted grey is too faint on the chosen row's tint. */}
+        <Typography
+          sx={{ fontSize: 12.5, color: chosen ? look.primaryInk : look.muted, overflowWrap: 'anywhere' }}
+        >
           {beneficiaryLine(beneficiary, l10n)}
         </Typography>
       </Box>
@@ -743,8 +746,11 @@ function Step3Period({ state }: { state: State }) {
   const [drawnAt] = useState(() => Date.now());
   const chosen = state._preferredDate;
   const dateError = firstError(state, 'preferred_date');
-  const border =
-    state._form.hasError('preferred_date') ? look.error : chosen ? look.dateInk : look.neutralBorder;
+  const border = state._form.hasError('preferred_date')
+    ? look.error
+    : chosen
+      ? look.dateInk
+      : look.neutralBorder;
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2.5 }}>

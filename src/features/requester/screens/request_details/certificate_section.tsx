@@ -151,7 +151,8 @@ export function _buildCertificateCard(
           >
             {pickText(l10n, { ar: 'شهادة إتمام العمرة المعتمدة', en: 'Official Completion Certificate' })}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
+          {/* The number stays on one line; the copy button goes under it when both do not fit. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.25 }}>
             <Typography
               sx={{
                 fontFamily: MONO,
@@ -159,7 +160,7 @@ export function _buildCertificateCard(
                 fontSize: 13.5,
                 color: argb(dark ? 0xffe9c46a : 0xff854d0e),
                 userSelect: 'text',
-                overflowWrap: 'anywhere',
+                whiteSpace: 'nowrap',
               }}
             >
               <bdi>{number}</bdi>
@@ -203,8 +204,15 @@ export function _buildCertificateCard(
           <Typography
             component="span"
             dir="ltr"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, fontFamily: MONO, fontSize: 12.5, color: theme.palette.onSurface }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontFamily: MONO,
+              fontSize: 12.5,
+              color: theme.palette.onSurface,
+              // A code is shown whole: it breaks across lines instead of being cut.
+              wordBreak: 'break-all',
+            }}
           >
             {hash}
           </Typography>
@@ -221,9 +229,7 @@ export function _buildCertificateCard(
         </Box>
       )}
 
-      {issued !== '' && (
-        <DatedLine label={l10n.get('label_issued_at')} date={issued} marginTop={1} />
-      )}
+      {issued !== '' && <DatedLine label={l10n.get('label_issued_at')} date={issued} marginTop={1} />}
 
       <Divider sx={{ my: 1.5, borderColor: alpha(GOLD, 0.35) }} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1 }}>

@@ -200,7 +200,7 @@ export function _buildStepRow(
           {completedAt !== '' && (
             <Box sx={{ mt: 0.25, display: 'flex', alignItems: 'center', gap: 0.5 }}>
               <ScheduleRounded aria-hidden sx={{ fontSize: 14, color: theme.palette.onSurfaceVariant }} />
-              <Typography noWrap sx={{ fontSize: 11.5, color: theme.palette.onSurfaceVariant }}>
+              <Typography sx={{ fontSize: 11.5, color: theme.palette.onSurfaceVariant }}>
                 <bdi>{completedAt}</bdi>
               </Typography>
             </Box>
