@@ -2,7 +2,6 @@ import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
 import Refresh from '@mui/icons-material/Refresh';
 import Route from '@mui/icons-material/Route';
 import Schedule from '@mui/icons-material/Schedule';
-import SearchOff from '@mui/icons-material/SearchOff';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import Box from '@mui/material/Box';
@@ -34,6 +33,7 @@ import { AdminFormatters } from '../utils/admin_formatters';
 import { adminAssignmentStatusColor } from '../utils/admin_status_styles';
 import { showAssignmentDetailsSheet } from '../widgets/admin_assignment_details_sheet';
 import {
+  AdminEmptyMessage,
   AdminCountTile,
   AdminErrorPanel,
   AdminFilterChip,
@@ -54,11 +54,41 @@ const TILES: readonly {
   filter: string;
   count: (m: AdminAssignmentsMetrics) => number;
 }[] = [
-  { labelKey: 'admin_assign_status_in_progress', icon: DirectionsWalk, colour: AdminColours.sky, filter: 'in_progress', count: (m) => m.inProgress },
-  { labelKey: 'admin_assign_status_accepted', icon: ThumbUp, colour: AdminColours.success, filter: 'accepted', count: (m) => m.accepted },
-  { labelKey: 'admin_assign_status_assigned', icon: Schedule, colour: AdminColours.amberDeep, filter: 'assigned', count: (m) => m.assigned },
-  { labelKey: 'admin_assign_status_completed', icon: TaskAlt, colour: '#10B981', filter: 'completed', count: (m) => m.completed },
-  { labelKey: 'admin_filter_all', icon: Route, colour: AdminColours.green, filter: 'all', count: (m) => m.total },
+  {
+    labelKey: 'admin_assign_status_in_progress',
+    icon: DirectionsWalk,
+    colour: AdminColours.sky,
+    filter: 'in_progress',
+    count: (m) => m.inProgress,
+  },
+  {
+    labelKey: 'admin_assign_status_accepted',
+    icon: ThumbUp,
+    colour: AdminColours.success,
+    filter: 'accepted',
+    count: (m) => m.accepted,
+  },
+  {
+    labelKey: 'admin_assign_status_assigned',
+    icon: Schedule,
+    colour: AdminColours.amberDeep,
+    filter: 'assigned',
+    count: (m) => m.assigned,
+  },
+  {
+    labelKey: 'admin_assign_status_completed',
+    icon: TaskAlt,
+    colour: '#10B981',
+    filter: 'completed',
+    count: (m) => m.completed,
+  },
+  {
+    labelKey: 'admin_filter_all',
+    icon: Route,
+    colour: AdminColours.green,
+    filter: 'all',
+    count: (m) => m.total,
+  },
 ];
 
 const CHIPS: readonly string[] = [
@@ -223,28 +253,13 @@ function AssignmentRow({ state, item }: { state: State; item: AdminAssignmentIte
 }
 
 function ListArea({ state, l10n }: { state: State; l10n: AppLocalizations }) {
-  const palette = useAdminReviewPalette();
   return (
     <PagedListBody
       list={state._list}
       loading={<AdminSpinner minHeight={240} />}
       onRetry={state._retry}
       failure={(error) => <AdminErrorPanel message={adminLoadFailureText(error)} onRetry={state._retry} />}
-      empty={
-        <Box
-          sx={{
-            py: '40px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: '10px',
-            textAlign: 'center',
-          }}
-        >
-          <SearchOff aria-hidden sx={{ fontSize: 48, color: palette.mutedText }} />
-          <Typography sx={{ color: palette.mutedText }}>{l10n.get('admin_assign_empty')}</Typography>
-        </Box>
-      }
+      empty={<AdminEmptyMessage text={l10n.get('admin_assign_empty')} paddingY={40} />}
       loadingMore={<AdminNextPageSpinner />}
       keyOf={(item, index) => `${String(item.assignmentId)}-${String(index)}`}
       renderRow={state._renderRow}

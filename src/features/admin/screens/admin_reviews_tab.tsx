@@ -3,7 +3,6 @@ import Block from '@mui/icons-material/Block';
 import Cancel from '@mui/icons-material/Cancel';
 import Groups from '@mui/icons-material/Groups';
 import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
-import SearchOff from '@mui/icons-material/SearchOff';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -37,6 +36,7 @@ import {
   adminDatePart,
 } from '../utils/admin_status_styles';
 import {
+  AdminEmptyMessage,
   AdminCountTile,
   AdminErrorPanel,
   AdminFilterChip,
@@ -59,11 +59,41 @@ const COUNT_CARDS: readonly {
   filter: string;
   count: (m: AdminPerformerApplicationMetrics) => number;
 }[] = [
-  { labelKey: 'admin_perf_status_pending', colour: AdminColours.amberDeep, icon: HourglassEmpty, filter: 'pending_review', count: (m) => m.pendingReview },
-  { labelKey: 'admin_perf_status_approved', colour: AdminColours.success, icon: VerifiedUser, filter: 'approved', count: (m) => m.approved },
-  { labelKey: 'admin_perf_status_suspended', colour: AdminColours.failure, icon: Block, filter: 'suspended', count: (m) => m.suspended },
-  { labelKey: 'admin_perf_status_rejected', colour: '#E11D48', icon: Cancel, filter: 'rejected', count: (m) => m.rejected },
-  { labelKey: 'admin_filter_all', colour: AdminColours.green, icon: Groups, filter: 'all', count: (m) => m.total },
+  {
+    labelKey: 'admin_perf_status_pending',
+    colour: AdminColours.amberDeep,
+    icon: HourglassEmpty,
+    filter: 'pending_review',
+    count: (m) => m.pendingReview,
+  },
+  {
+    labelKey: 'admin_perf_status_approved',
+    colour: AdminColours.success,
+    icon: VerifiedUser,
+    filter: 'approved',
+    count: (m) => m.approved,
+  },
+  {
+    labelKey: 'admin_perf_status_suspended',
+    colour: AdminColours.failure,
+    icon: Block,
+    filter: 'suspended',
+    count: (m) => m.suspended,
+  },
+  {
+    labelKey: 'admin_perf_status_rejected',
+    colour: '#E11D48',
+    icon: Cancel,
+    filter: 'rejected',
+    count: (m) => m.rejected,
+  },
+  {
+    labelKey: 'admin_filter_all',
+    colour: AdminColours.green,
+    icon: Groups,
+    filter: 'all',
+    count: (m) => m.total,
+  },
 ];
 
 const FILTER_CHIPS: readonly { code: string; labelKey: CatalogueKey }[] = [
@@ -329,30 +359,13 @@ function ApplicationCard({ item, onTap }: { item: AdminPerformerApplicationItem;
 }
 
 function QualificationSection({ state, l10n }: { state: State; l10n: AppLocalizations }) {
-  const palette = useAdminReviewPalette();
   const body = (
     <PagedListBody
       list={state._list}
       loading={<AdminSpinner minHeight={220} />}
       onRetry={state._retry}
       failure={(error) => <AdminErrorPanel message={adminLoadFailureText(error)} onRetry={state._retry} />}
-      empty={
-        <Box
-          sx={{
-            py: '36px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: '10px',
-            textAlign: 'center',
-          }}
-        >
-          <SearchOff aria-hidden sx={{ fontSize: 48, color: palette.mutedText }} />
-          <Typography sx={{ color: palette.mutedText }}>
-            {l10n.get('admin_perf_empty_applications')}
-          </Typography>
-        </Box>
-      }
+      empty={<AdminEmptyMessage text={l10n.get('admin_perf_empty_applications')} paddingY={36} />}
       loadingMore={<AdminNextPageSpinner />}
       keyOf={(item, index) => `${String(item.profileId)}-${String(index)}`}
       renderRow={state._renderRow}

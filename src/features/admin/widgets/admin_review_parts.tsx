@@ -2,6 +2,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
+import SearchOff from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -188,6 +189,26 @@ export function AdminNextPageSpinner() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
       <CircularProgress size={24} sx={{ color: AdminColours.gold }} aria-label={l10n.get('loading')} />
+    </Box>
+  );
+}
+
+/** An empty list: the search-off icon over its text, centred. */
+export function AdminEmptyMessage({ text, paddingY }: { text: string; paddingY: number }) {
+  const palette = useAdminReviewPalette();
+  return (
+    <Box
+      sx={{
+        py: `${String(paddingY)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '10px',
+        textAlign: 'center',
+      }}
+    >
+      <SearchOff aria-hidden sx={{ fontSize: 48, color: palette.mutedText }} />
+      <Typography sx={{ color: palette.mutedText }}>{text}</Typography>
     </Box>
   );
 }
