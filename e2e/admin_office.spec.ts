@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../api_double/seed';
 import { expect, test } from './support/fixtures';
-import { capture, openSignedIn, stackNames, text, type Language } from './support/app';
+import { capture, openSignedIn, rowsOnlyWith, stackNames, text, type Language } from './support/app';
 
 const ADMIN = 'admin@velmo.test';
 const GUEST = { email: 'norole@velmo.test', name: 'Guest Visitor' };
@@ -30,6 +30,12 @@ async function openUsersTab(page: Page, language: Language, theme: 'light' | 'da
 /** Searches the list for a user and opens the details. */
 async function openUser(page: Page, language: Language, search: string, email: string) {
   await page.getByPlaceholder(text(language, 'admin_search_users_hint')).fill(search);
+  await rowsOnlyWith(
+    page
+      .getByRole('region', { name: text(language, 'admin_users_title'), exact: true })
+      .getByRole('listitem'),
+    search,
+  );
   const card = page.getByRole('button').filter({ has: page.getByText(email, { exact: true }) });
   await expect(card).toHaveCount(1);
   await card.click();
@@ -39,7 +45,10 @@ async function openUser(page: Page, language: Language, search: string, email: s
 const actionBar = (page: Page) => page.getByTestId('admin-user-actions');
 
 async function confirmDialog(page: Page, language: Language) {
-  await page.getByRole('dialog').getByRole('button', { name: text(language, 'btn_confirm') }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: text(language, 'btn_confirm') })
+    .click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
@@ -52,17 +61,25 @@ test.describe('the administrator manages users', () => {
     await capture(page, 'admin-user-details-en-light');
     expect(await signInStatus(page, GUEST.email)).toBe(200);
 
-    await actionBar(page).getByRole('button', { name: text(language, 'admin_action_suspend_user') }).click();
-    await expect(page.getByRole('dialog').getByText(text(language, 'admin_confirm_suspend_msg'))).toBeVisible();
+    await actionBar(page)
+      .getByRole('button', { name: text(language, 'admin_action_suspend_user') })
+      .click();
+    await expect(
+      page.getByRole('dialog').getByText(text(language, 'admin_confirm_suspend_msg')),
+    ).toBeVisible();
     await confirmDialog(page, language);
     await expect(page.getByText(text(language, 'admin_action_user_success'))).toBeVisible();
-    const activate = actionBar(page).getByRole('button', { name: text(language, 'admin_action_activate_user') });
+    const activate = actionBar(page).getByRole('button', {
+      name: text(language, 'admin_action_activate_user'),
+    });
     await expect(activate).toBeVisible();
     expect(await signInStatus(page, GUEST.email)).toBe(403);
 
     await activate.click();
     await confirmDialog(page, language);
-    await expect(actionBar(page).getByRole('button', { name: text(language, 'admin_action_suspend_user') })).toBeVisible();
+    await expect(
+      actionBar(page).getByRole('button', { name: text(language, 'admin_action_suspend_user') }),
+    ).toBeVisible();
     expect(await signInStatus(page, GUEST.email)).toBe(200);
   });
 
@@ -74,7 +91,9 @@ test.describe('the administrator manages users', () => {
     await capture(page, 'admin-users-ar-light');
     await openUser(page, language, 'guest', GUEST.email);
     await page.getByRole('button', { name: 'supervisor', exact: true }).click();
-    await expect(page.getByRole('dialog').getByText('هل أنت متأكد من منح دور (supervisor) لهذا الحساب؟')).toBeVisible();
+    await expect(
+      page.getByRole('dialog').getByText('هل أنت متأكد من منح دور (supervisor) لهذا الحساب؟'),
+    ).toBeVisible();
     await confirmDialog(page, language);
     const remove = page.getByRole('button', {
       name: `${text(language, 'admin_action_remove_role')}: ${text(language, 'admin_role_supervisor')}`,
@@ -82,7 +101,9 @@ test.describe('the administrator manages users', () => {
     await expect(remove).toBeVisible();
     await capture(page, 'admin-user-details-ar-light');
     await remove.click();
-    await expect(page.getByRole('dialog').getByText('هل أنت متأكد من سحب دور (supervisor) من هذا الحساب؟')).toBeVisible();
+    await expect(
+      page.getByRole('dialog').getByText('هل أنت متأكد من سحب دور (supervisor) من هذا الحساب؟'),
+    ).toBeVisible();
     await confirmDialog(page, language);
     await expect(remove).toHaveCount(0);
     await page.getByRole('button', { name: text(language, 'btn_back') }).click();
@@ -90,7 +111,9 @@ test.describe('the administrator manages users', () => {
     // The other administrator gives up the role: the one left is protected.
     await openUser(page, language, 'Omar', 'requester.admin@velmo.test');
     await page
-      .getByRole('button', { name: `${text(language, 'admin_action_remove_role')}: ${text(language, 'admin_role_admin')}` })
+      .getByRole('button', {
+        name: `${text(language, 'admin_action_remove_role')}: ${text(language, 'admin_role_admin')}`,
+      })
       .click();
     await confirmDialog(page, language);
     await expect(page.getByText(text(language, 'admin_action_user_success'))).toBeVisible();
@@ -109,21 +132,34 @@ test.describe('the administrator manages users', () => {
       const token = ((await login.json()) as { data: { token: string } }).data.token;
       const reply = await fetch(`${api}/admin/user-details.php`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
-        body: JSON.stringify({ id: 4, action: 'delete_user', confirm_phrase: 'DELETE', admin_password: password }),
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          Authorization: `Bearer ${token}`,
+        },
+        body: JSON.stringify({
+          id: 4,
+          action: 'delete_user',
+          confirm_phrase: 'DELETE',
+          admin_password: password,
+        }),
       });
       return reply.status;
     }, DEMO_PASSWORD);
     expect(refusal).toBe(409);
   });
 
-  test('deletes a user with the phrase and the password after a refused attempt (en, dark)', async ({ page }) => {
+  test('deletes a user with the phrase and the password after a refused attempt (en, dark)', async ({
+    page,
+  }) => {
     const language = 'en';
     await openUsersTab(page, language, 'dark');
     await capture(page, 'admin-users-en-dark');
     await openUser(page, language, 'guest', GUEST.email);
     await capture(page, 'admin-user-details-en-dark');
-    await actionBar(page).getByRole('button', { name: text(language, 'admin_action_delete_user') }).click();
+    await actionBar(page)
+      .getByRole('button', { name: text(language, 'admin_action_delete_user') })
+      .click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('اكتب كلمة DELETE').fill('delete');
     await dialog.getByRole('button', { name: text(language, 'btn_confirm') }).click();
@@ -136,7 +172,9 @@ test.describe('the administrator manages users', () => {
     await expect(page.getByText('The administrator password is incorrect.')).toBeVisible();
     expect((await stackNames(page)).slice(1)).toEqual(['admin-user-details']);
 
-    await actionBar(page).getByRole('button', { name: text(language, 'admin_action_delete_user') }).click();
+    await actionBar(page)
+      .getByRole('button', { name: text(language, 'admin_action_delete_user') })
+      .click();
     await dialog.getByLabel('اكتب كلمة DELETE').fill('DELETE');
     await dialog.getByLabel('كلمة مرور الإدارة').fill(DEMO_PASSWORD);
     await dialog.getByRole('button', { name: text(language, 'btn_confirm') }).click();

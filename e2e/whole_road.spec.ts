@@ -7,6 +7,7 @@ import {
   capture,
   pushRoute,
   recordOpenedWindows,
+  rowsOnlyWith,
   stackNames,
   switchUser,
   text,
@@ -206,6 +207,10 @@ async function openRequesterRequest(page: Page, language: Lang, number: string):
   const search = page.getByRole('textbox', { name: text(language, 'search_requests_hint_full') });
   await search.fill('');
   await search.pressSequentially(number.slice(-5), { delay: 30 });
+  await rowsOnlyWith(
+    page.getByRole('region', { name: text(language, 'req_tab_requests'), exact: true }).getByRole('listitem'),
+    number,
+  );
   await page.getByRole('button', { name: number }).click();
   await expect(
     page.getByRole('heading', { level: 1, name: text(language, 'req_details_title') }),
@@ -390,7 +395,7 @@ for (const [language, theme] of [
       await page
         .getByRole('textbox', { name: text(language, 'supervisor_search_reviews_hint') })
         .fill(number);
-      await expect(queue().first()).toBeVisible();
+      await rowsOnlyWith(page.getByRole('tabpanel').getByRole('article'), number);
     };
 
     await test.step('the supervisor rejects the video', async () => {

@@ -196,6 +196,15 @@ export async function waitForQuietApi(page: Page, quietMs = 800): Promise<void> 
   );
 }
 
+/**
+ * Waits until every row of a list shows the text: a search's reply has replaced the rows the list
+ * showed before it, so a tap on a row lands on one that stays.
+ */
+export async function rowsOnlyWith(rows: Locator, shown: string | RegExp): Promise<void> {
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.filter({ hasNotText: shown })).toHaveCount(0);
+}
+
 /** Waits until the page's transitions and finite animations have ended (spinners run on). */
 export async function animationsEnded(page: Page): Promise<void> {
   await page.evaluate(async () => {

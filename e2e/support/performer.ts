@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { openSignedIn, text, type Language } from './app';
+import { openSignedIn, rowsOnlyWith, text, type Language } from './app';
 
 /** Signs in as the seeded performer on the seed's today and waits for the dashboard. */
 export async function openPerformer(page: Page, language: Language, theme: 'light' | 'dark'): Promise<void> {
@@ -18,6 +18,12 @@ export async function openAssignment(page: Page, language: Language, requestNumb
   const search = page.getByRole('searchbox', { name: text(language, 'perf_search_hint') });
   await search.fill(requestNumber);
   await search.press('Enter');
+  await rowsOnlyWith(
+    page
+      .getByRole('region', { name: text(language, 'perf_tab_assignments'), exact: true })
+      .getByRole('listitem'),
+    requestNumber,
+  );
   await page.getByRole('button', { name: new RegExp(requestNumber) }).click();
   await expect(sheet(page).getByText(new RegExp(requestNumber))).toBeVisible();
 }

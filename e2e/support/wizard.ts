@@ -30,8 +30,14 @@ const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\/]/g, '\
 
 export type Lang = Language;
 
-export async function openWizard(page: Page, language: Lang, theme: 'light' | 'dark' = 'light') {
+export async function openWizard(
+  page: Page,
+  language: Lang,
+  theme: 'light' | 'dark' = 'light',
+  beforeTap: (page: Page) => Promise<void> = () => Promise.resolve(),
+) {
   await openSignedIn(page, 'requester@velmo.test', { language, theme });
+  await beforeTap(page);
   await page.getByRole('button', { name: text(language, 'req_new_request_banner_title') }).click();
   await expect(
     page.getByRole('heading', { level: 1, name: text(language, 'req_new_request') }),
