@@ -25,6 +25,7 @@ import { RoleSelectorDialog } from './role_selector_dialog';
 import { BrandColours } from './role_palette';
 import { useThemeChoice } from './theme_choice';
 import type { IconComponent } from './velmo_empty_widget';
+import { discSx } from './disc_sx';
 
 const dropIn = keyframes`
   from { transform: scale(0.88); }
@@ -110,14 +111,8 @@ export function DropdownRowCircle({ background, children }: { background: string
     <Box
       aria-hidden
       sx={{
-        width: 32,
-        height: 32,
-        flex: 'none',
-        borderRadius: '50%',
+        ...discSx(32),
         bgcolor: background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       {children}

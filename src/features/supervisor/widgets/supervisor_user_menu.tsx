@@ -22,6 +22,7 @@ import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import { useThemeChoice } from '../../../core/widgets/theme_choice';
 import { PersonAvatar } from './supervisor_common';
 import { SupervisorColours, useSupervisorPalette } from './supervisor_palette';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 /** The Arabic names of the user's roles in the order held, whatever the interface language. */
 export function supervisorRoleNames(user: UserModel): string {
@@ -91,13 +92,8 @@ function UserMenuBody({ close, isStillShown }: { close: CloseRoute<null>; isStil
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
         <Box
           sx={{
-            flex: 'none',
-            width: 54,
-            height: 54,
-            borderRadius: '50%',
+            ...discSx(54),
             border: `2px solid ${SupervisorColours.gold}`,
-            display: 'grid',
-            placeItems: 'center',
           }}
         >
           <PersonAvatar
