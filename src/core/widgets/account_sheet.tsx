@@ -1,4 +1,7 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
@@ -9,12 +12,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
+import { useL10n } from '../../app/localization/app_localizations';
 import { showAppBottomSheet, type CloseRoute } from '../navigation/app_dialogs';
-import type { SheetOutcome } from '../utils/account_sheet_state';
+import type { ProfileFieldName, SheetOutcome } from '../utils/account_sheet_state';
 import { useKeyboardInset } from '../utils/use_keyboard_inset';
 import { ErrorBanner } from './error_banner';
 import { FormTextField } from './form_text_field';
-import type { FormFieldState } from '../utils/form_state';
+import type { FormFieldState, FormState } from '../utils/form_state';
 import { SheetHandle } from './sheet_parts';
 import { VelmoForm } from './velmo_form';
 import type { IconComponent } from './velmo_empty_widget';
@@ -139,6 +143,68 @@ export function AccountSheetField(props: AccountSheetFieldProps) {
           ...(props.end ? { endAdornment: <InputAdornment position="end">{props.end}</InputAdornment> } : {}),
         },
       }}
+    />
+  );
+}
+
+/** A profile sheet's name, e-mail and phone fields; a role may name the name field and pick the icons. */
+export function AccountProfileFields(props: {
+  form: FormState<ProfileFieldName>;
+  nameLabel?: string;
+  nameIcon?: IconComponent;
+  emailIcon?: IconComponent;
+  /** The e-mail input's type; a plain text field by default. */
+  emailType?: 'email';
+}) {
+  const l10n = useL10n();
+  const { form } = props;
+  return (
+    <>
+      <AccountSheetField
+        label={props.nameLabel ?? l10n.get('auth_full_name_label')}
+        icon={props.nameIcon ?? PersonOutlineRounded}
+        field={form.field('fullName')}
+        autoComplete="name"
+      />
+      <AccountSheetField
+        label={l10n.get('auth_email_label')}
+        icon={props.emailIcon ?? MailOutlineRounded}
+        field={form.field('email')}
+        type={props.emailType}
+        inputMode="email"
+        autoComplete="email"
+      />
+      <AccountSheetField
+        label={l10n.get('auth_phone_label')}
+        icon={PhoneOutlined}
+        field={form.field('phone')}
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel"
+      />
+    </>
+  );
+}
+
+/** A password field with the eye button that shows or hides its text. */
+export function AccountPasswordField(props: {
+  label: string;
+  icon: IconComponent;
+  field: FormFieldState;
+  autoComplete: string;
+  obscured: boolean;
+  /** The eye button's accessible name. */
+  eyeLabel: string;
+  onToggle: () => void;
+}) {
+  return (
+    <AccountSheetField
+      label={props.label}
+      icon={props.icon}
+      field={props.field}
+      type={props.obscured ? 'password' : 'text'}
+      autoComplete={props.autoComplete}
+      end={<PasswordEyeButton obscured={props.obscured} label={props.eyeLabel} onToggle={props.onToggle} />}
     />
   );
 }

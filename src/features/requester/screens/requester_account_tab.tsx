@@ -12,10 +12,8 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockResetRounded from '@mui/icons-material/LockResetRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import Box from '@mui/material/Box';
@@ -31,7 +29,11 @@ import { AuthState } from '../../../core/auth/auth_state';
 import type { UserModel } from '../../../core/models/user_model';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
-import { AccountSheetState, uploadErrorsText } from '../../../core/utils/account_sheet_state';
+import {
+  AccountSheetState,
+  profileSheetForm,
+  uploadErrorsText,
+} from '../../../core/utils/account_sheet_state';
 import { pickText } from '../../../core/utils/four_language_text';
 import { FormState } from '../../../core/utils/form_state';
 import { changeProfilePhoto } from '../../../core/utils/profile_photo_change';
@@ -39,8 +41,8 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import {
   AccountFormSheet,
-  AccountSheetField,
-  PasswordEyeButton,
+  AccountPasswordField,
+  AccountProfileFields,
   showAccountSheet,
   type AccountSheetTone,
 } from '../../../core/widgets/account_sheet';
@@ -145,26 +147,12 @@ interface EditProfileProps {
 }
 
 class _EditProfileBottomSheetState extends AccountSheetState<keyof ProfileFields, EditProfileProps> {
-  readonly _formKey = new FormState<keyof ProfileFields>({
-    fullName: this.props.user.fullName,
-    email: this.props.user.email,
-    phone: this.props.user.phoneNumber,
-  });
-  readonly _nameController = this._formKey.field('fullName');
-  readonly _emailController = this._formKey.field('email');
-  readonly _phoneController = this._formKey.field('phone');
+  readonly _formKey = profileSheetForm(this.props.user);
 
-  readonly _submitUpdate = async (): Promise<void> => {
+  readonly _submitUpdate = (): Promise<void> => {
     const { l10n } = this.props;
     const values = this._formKey.texts;
-    if (!this._startSubmission(profileFieldErrors(values, l10n))) return;
-    const result = await AuthState.instance.updateProfile(
-      values.fullName.trim(),
-      values.email.trim(),
-      values.phone.trim(),
-    );
-    if (!this.mounted) return;
-    this._finishSubmission(result, {
+    return this._saveProfile(values, profileFieldErrors(values, l10n), {
       ok: pickText(l10n, { ar: 'تم تحديث البيانات بنجاح.', en: 'Profile updated successfully.' }),
       failed: pickText(l10n, { ar: 'تعذر تحديث البيانات.', en: 'Failed to update profile.' }),
       closeAfterMs: PROFILE_CLOSE_MS,
@@ -209,27 +197,7 @@ function EditProfileBottomSheetView(props: EditProfileProps) {
       }}
       onSave={() => void state._submitUpdate()}
     >
-      <AccountSheetField
-        label={l10n.get('auth_full_name_label')}
-        icon={PersonOutlineRounded}
-        field={state._nameController}
-        autoComplete="name"
-      />
-      <AccountSheetField
-        label={l10n.get('auth_email_label')}
-        icon={MailOutlineRounded}
-        field={state._emailController}
-        inputMode="email"
-        autoComplete="email"
-      />
-      <AccountSheetField
-        label={l10n.get('auth_phone_label')}
-        icon={PhoneOutlined}
-        field={state._phoneController}
-        type="tel"
-        inputMode="tel"
-        autoComplete="tel"
-      />
+      <AccountProfileFields form={state._formKey} />
       <Box
         sx={{
           mb: 2,
@@ -276,15 +244,18 @@ class _ChangePasswordBottomSheetState extends AccountSheetState<keyof PasswordFi
   readonly _submitChangePassword = async (): Promise<void> => {
     const { l10n } = this.props;
     const values = this._formKey.texts;
-    if (!this._startSubmission(passwordFieldErrors(values, l10n))) return;
-    const result = await AuthState.instance.changePassword(values.current, values.next, values.confirmation);
-    if (!this.mounted) return;
-    this._finishSubmission(result, {
-      ok: pickText(l10n, { ar: 'تم تغيير كلمة المرور بنجاح.', en: 'Password updated successfully.' }),
-      failed: pickText(l10n, { ar: 'تعذر تغيير كلمة المرور.', en: 'Failed to change password.' }),
-      closeAfterMs: PASSWORD_CLOSE_MS,
-      showFieldErrors: true,
-    });
+    await this._savePassword(
+      values.current,
+      values.next,
+      values.confirmation,
+      passwordFieldErrors(values, l10n),
+      {
+        ok: pickText(l10n, { ar: 'تم تغيير كلمة المرور بنجاح.', en: 'Password updated successfully.' }),
+        failed: pickText(l10n, { ar: 'تعذر تغيير كلمة المرور.', en: 'Failed to change password.' }),
+        closeAfterMs: PASSWORD_CLOSE_MS,
+        showFieldErrors: true,
+      },
+    );
   };
 }
 
@@ -335,22 +306,17 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
       onSave={() => void state._submitChangePassword()}
     >
       {fields.map((f) => (
-        <AccountSheetField
+        <AccountPasswordField
           key={f.field}
           label={f.label}
           icon={f.icon}
           field={f.controller}
-          type={f.obscured ? 'password' : 'text'}
           autoComplete={f.autoComplete}
-          end={
-            <PasswordEyeButton
-              obscured={f.obscured}
-              label={pickText(l10n, { ar: 'إظهار كلمة المرور', en: 'Show password' })}
-              onToggle={() => {
-                state._toggleObscure(f.field);
-              }}
-            />
-          }
+          obscured={f.obscured}
+          eyeLabel={pickText(l10n, { ar: 'إظهار كلمة المرور', en: 'Show password' })}
+          onToggle={() => {
+            state._toggleObscure(f.field);
+          }}
         />
       ))}
     </AccountFormSheet>
