@@ -12,9 +12,18 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
-import { useL10n } from '../../app/localization/app_localizations';
+import { useL10n, type AppLocalizations } from '../../app/localization/app_localizations';
+import type { UserModel } from '../models/user_model';
 import { showAppBottomSheet, type CloseRoute } from '../navigation/app_dialogs';
-import type { ProfileFieldName, SheetOutcome } from '../utils/account_sheet_state';
+import {
+  AccountSheetState,
+  profileSheetForm,
+  type AccountSheetProps,
+  type ProfileFieldName,
+  type SheetOutcome,
+} from '../utils/account_sheet_state';
+import { pickText } from '../utils/four_language_text';
+import { useScreenState } from '../utils/use_screen_state';
 import { useKeyboardInset } from '../utils/use_keyboard_inset';
 import { ErrorBanner } from './error_banner';
 import { FormTextField } from './form_text_field';
@@ -147,15 +156,18 @@ export function AccountSheetField(props: AccountSheetFieldProps) {
   );
 }
 
-/** A profile sheet's name, e-mail and phone fields; a role may name the name field and pick the icons. */
-export function AccountProfileFields(props: {
-  form: FormState<ProfileFieldName>;
+export interface AccountProfileFieldsLook {
   nameLabel?: string;
   nameIcon?: IconComponent;
   emailIcon?: IconComponent;
   /** The e-mail input's type; a plain text field by default. */
   emailType?: 'email';
-}) {
+}
+
+/** A profile sheet's name, e-mail and phone fields; a role may name the name field and pick the icons. */
+export function AccountProfileFields(
+  props: AccountProfileFieldsLook & { form: FormState<ProfileFieldName> },
+) {
   const l10n = useL10n();
   const { form } = props;
   return (
@@ -304,5 +316,71 @@ export function AccountFormSheet(props: AccountFormSheetProps) {
         </Button>
       </Box>
     </AccountSheetPanel>
+  );
+}
+
+export interface AccountProfileSheetProps extends AccountSheetProps {
+  user: UserModel;
+  /** The sheet's look and texts. */
+  sheet: Omit<AccountFormSheetProps, 'outcome' | 'onSave' | 'onClose' | 'children'>;
+  /** The first rule each field breaks, or null. */
+  rules: (
+    values: Readonly<Record<ProfileFieldName, string>>,
+    l10n: AppLocalizations,
+  ) => Record<ProfileFieldName, string | null>;
+  /** Shown when a save succeeds without a message. */
+  okText: string;
+  closeAfterMs: number;
+  /** A refusal lists the server's field errors. */
+  showFieldErrors?: boolean;
+  /** Runs at once after a successful save. */
+  onSaved?: () => void;
+  fieldsLook?: AccountProfileFieldsLook;
+  /** Drawn under the fields. */
+  children?: ReactNode;
+}
+
+class _AccountProfileSheetState extends AccountSheetState<
+  ProfileFieldName,
+  AccountProfileSheetProps & { l10n: AppLocalizations }
+> {
+  readonly _formKey = profileSheetForm(this.props.user);
+
+  readonly _submit = (): Promise<void> => {
+    const { l10n } = this.props;
+    const values = this._formKey.texts;
+    return this._saveProfile(
+      values,
+      this.props.rules(values, l10n),
+      {
+        ok: this.props.okText,
+        failed: pickText(l10n, { ar: 'تعذر تحديث البيانات.', en: 'Failed to update profile.' }),
+        closeAfterMs: this.props.closeAfterMs,
+        showFieldErrors: this.props.showFieldErrors,
+      },
+      this.props.onSaved,
+    );
+  };
+}
+
+/** An account tab's edit-profile sheet: name, e-mail and phone, saved through the session. */
+export function AccountProfileSheet(props: AccountProfileSheetProps) {
+  const l10n = useL10n();
+  const state = useScreenState(
+    (p: AccountProfileSheetProps & { l10n: AppLocalizations }) => new _AccountProfileSheetState(p),
+    { ...props, l10n },
+  );
+  return (
+    <AccountFormSheet
+      {...props.sheet}
+      outcome={state}
+      onSave={() => void state._submit()}
+      onClose={() => {
+        props.close();
+      }}
+    >
+      <AccountProfileFields form={state._formKey} {...props.fieldsLook} />
+      {props.children}
+    </AccountFormSheet>
   );
 }

@@ -7,18 +7,14 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { UserModel } from '../../../core/models/user_model';
-import {
-  AccountSheetState,
-  profileSheetForm,
-  type AccountSheetProps,
-} from '../../../core/utils/account_sheet_state';
+import { AccountSheetState, type AccountSheetProps } from '../../../core/utils/account_sheet_state';
 import { pickText } from '../../../core/utils/four_language_text';
 import { FormState } from '../../../core/utils/form_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import {
   AccountFormSheet,
   AccountPasswordField,
-  AccountProfileFields,
+  AccountProfileSheet,
   showAccountSheet,
   type AccountSheetTone,
 } from '../../../core/widgets/account_sheet';
@@ -83,52 +79,31 @@ export function performerPasswordErrors(
 interface EditProfileProps extends AccountSheetProps {
   l10n: AppLocalizations;
   user: UserModel;
-  onUpdated: () => void;
-}
-
-class _PerformerEditProfileSheetState extends AccountSheetState<keyof ProfileFields, EditProfileProps> {
-  readonly _formKey = profileSheetForm(this.props.user);
-
-  readonly _submit = (): Promise<void> => {
-    const { l10n } = this.props;
-    const values = this._formKey.texts;
-    return this._saveProfile(
-      values,
-      performerProfileErrors(values, l10n),
-      {
-        ok: l10n.get('perf_update_success'),
-        failed: pickText(l10n, { ar: 'تعذر تحديث البيانات.', en: 'Failed to update profile.' }),
-        closeAfterMs: CLOSE_AFTER_MS,
-      },
-      this.props.onUpdated,
-    );
-  };
+  onSaved: () => void;
 }
 
 function PerformerEditProfileSheet(props: EditProfileProps) {
-  const state = useScreenState((p: EditProfileProps) => new _PerformerEditProfileSheetState(p), props);
   const { l10n } = props;
   return (
-    <AccountFormSheet
-      tone={useTone()}
-      icon={EditNoteRounded}
-      title={l10n.get('perf_edit_dialog_title')}
-      outcome={state}
-      saveLabel={l10n.get('perf_save_changes_btn')}
-      onSave={() => void state._submit()}
-      closeLabel={l10n.get('btn_close')}
-      onClose={() => {
-        props.close();
+    <AccountProfileSheet
+      {...props}
+      sheet={{
+        tone: useTone(),
+        icon: EditNoteRounded,
+        title: l10n.get('perf_edit_dialog_title'),
+        saveLabel: l10n.get('perf_save_changes_btn'),
+        closeLabel: l10n.get('btn_close'),
       }}
-    >
-      <AccountProfileFields
-        form={state._formKey}
-        nameLabel={pickText(l10n, { ar: 'الاسم الكامل', en: 'Full Name' })}
-        nameIcon={BadgeOutlined}
-        emailIcon={EmailOutlined}
-        emailType="email"
-      />
-    </AccountFormSheet>
+      rules={performerProfileErrors}
+      okText={l10n.get('perf_update_success')}
+      closeAfterMs={CLOSE_AFTER_MS}
+      fieldsLook={{
+        nameLabel: pickText(l10n, { ar: 'الاسم الكامل', en: 'Full Name' }),
+        nameIcon: BadgeOutlined,
+        emailIcon: EmailOutlined,
+        emailType: 'email',
+      }}
+    />
   );
 }
 
@@ -202,7 +177,7 @@ export function showPerformerEditProfileSheet(
   onUpdated: () => void,
 ): void {
   void showAccountSheet('performer-edit-profile-sheet', (close) => (
-    <PerformerEditProfileSheet l10n={l10n} user={user} onUpdated={onUpdated} close={close} />
+    <PerformerEditProfileSheet l10n={l10n} user={user} onSaved={onUpdated} close={close} />
   ));
 }
 

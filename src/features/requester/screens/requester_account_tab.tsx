@@ -29,11 +29,7 @@ import { AuthState } from '../../../core/auth/auth_state';
 import type { UserModel } from '../../../core/models/user_model';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
-import {
-  AccountSheetState,
-  profileSheetForm,
-  uploadErrorsText,
-} from '../../../core/utils/account_sheet_state';
+import { AccountSheetState, uploadErrorsText } from '../../../core/utils/account_sheet_state';
 import { pickText } from '../../../core/utils/four_language_text';
 import { FormState } from '../../../core/utils/form_state';
 import { changeProfilePhoto } from '../../../core/utils/profile_photo_change';
@@ -42,7 +38,7 @@ import { useScreenState } from '../../../core/utils/use_screen_state';
 import {
   AccountFormSheet,
   AccountPasswordField,
-  AccountProfileFields,
+  AccountProfileSheet,
   showAccountSheet,
   type AccountSheetTone,
 } from '../../../core/widgets/account_sheet';
@@ -146,21 +142,6 @@ interface EditProfileProps {
   close: CloseRoute<never>;
 }
 
-class _EditProfileBottomSheetState extends AccountSheetState<keyof ProfileFields, EditProfileProps> {
-  readonly _formKey = profileSheetForm(this.props.user);
-
-  readonly _submitUpdate = (): Promise<void> => {
-    const { l10n } = this.props;
-    const values = this._formKey.texts;
-    return this._saveProfile(values, profileFieldErrors(values, l10n), {
-      ok: pickText(l10n, { ar: 'تم تحديث البيانات بنجاح.', en: 'Profile updated successfully.' }),
-      failed: pickText(l10n, { ar: 'تعذر تحديث البيانات.', en: 'Failed to update profile.' }),
-      closeAfterMs: PROFILE_CLOSE_MS,
-      showFieldErrors: true,
-    });
-  };
-}
-
 function _buildReadOnlyRow(label: string, value: string, dark: boolean): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
@@ -177,27 +158,27 @@ function _buildReadOnlyRow(label: string, value: string, dark: boolean): ReactNo
 }
 
 function EditProfileBottomSheetView(props: EditProfileProps) {
-  const state = useScreenState((p: EditProfileProps) => new _EditProfileBottomSheetState(p), props);
   const { l10n, user } = props;
   const dark = useTheme().palette.mode === 'dark';
   return (
-    <AccountFormSheet
-      tone={useSheetTone()}
-      icon={EditNoteRounded}
-      title={l10n.get('settings_edit_profile')}
-      note={pickText(l10n, {
-        ar: 'يمكنك تعديل الاسم ومعلومات التواصل. رقم ونوع الهوية محمي نظامياً.',
-        en: 'Edit your name and contact details. Identity fields are strictly locked.',
-      })}
-      outcome={state}
-      saveLabel={l10n.get('btn_save')}
-      cancelLabel={l10n.get('btn_cancel')}
-      onClose={() => {
-        props.close();
+    <AccountProfileSheet
+      {...props}
+      sheet={{
+        tone: useSheetTone(),
+        icon: EditNoteRounded,
+        title: l10n.get('settings_edit_profile'),
+        note: pickText(l10n, {
+          ar: 'يمكنك تعديل الاسم ومعلومات التواصل. رقم ونوع الهوية محمي نظامياً.',
+          en: 'Edit your name and contact details. Identity fields are strictly locked.',
+        }),
+        saveLabel: l10n.get('btn_save'),
+        cancelLabel: l10n.get('btn_cancel'),
       }}
-      onSave={() => void state._submitUpdate()}
+      rules={profileFieldErrors}
+      okText={pickText(l10n, { ar: 'تم تحديث البيانات بنجاح.', en: 'Profile updated successfully.' })}
+      closeAfterMs={PROFILE_CLOSE_MS}
+      showFieldErrors
     >
-      <AccountProfileFields form={state._formKey} />
       <Box
         sx={{
           mb: 2,
@@ -215,7 +196,7 @@ function EditProfileBottomSheetView(props: EditProfileProps) {
         <Divider />
         {_buildReadOnlyRow(l10n.get('auth_identity_type_label'), user.identityType, dark)}
       </Box>
-    </AccountFormSheet>
+    </AccountProfileSheet>
   );
 }
 

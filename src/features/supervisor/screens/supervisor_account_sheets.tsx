@@ -7,14 +7,14 @@ import { useTheme } from '@mui/material/styles';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { UserModel } from '../../../core/models/user_model';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
-import { AccountSheetState, profileSheetForm } from '../../../core/utils/account_sheet_state';
+import { AccountSheetState } from '../../../core/utils/account_sheet_state';
 import { pickText } from '../../../core/utils/four_language_text';
 import { FormState } from '../../../core/utils/form_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import {
   AccountFormSheet,
   AccountPasswordField,
-  AccountProfileFields,
+  AccountProfileSheet,
   showAccountSheet,
   type AccountSheetTone,
 } from '../../../core/widgets/account_sheet';
@@ -90,46 +90,22 @@ interface EditProfileProps {
   close: CloseRoute<never>;
 }
 
-class _SupervisorEditProfileSheetState extends AccountSheetState<
-  keyof SupervisorProfileFields,
-  EditProfileProps
-> {
-  readonly _formKey = profileSheetForm(this.props.user);
-
-  readonly _submit = (): Promise<void> => {
-    const { l10n } = this.props;
-    const values = this._formKey.texts;
-    return this._saveProfile(
-      values,
-      supervisorProfileErrors(values, l10n),
-      {
-        ok: l10n.get('supervisor_profile_updated_success'),
-        failed: pickText(l10n, { ar: 'تعذر تحديث البيانات.', en: 'Failed to update profile.' }),
-        closeAfterMs: CLOSE_AFTER_MS,
-      },
-      this.props.onSaved,
-    );
-  };
-}
-
 function SupervisorEditProfileSheetView(props: EditProfileProps) {
-  const state = useScreenState((p: EditProfileProps) => new _SupervisorEditProfileSheetState(p), props);
   const { l10n } = props;
   return (
-    <AccountFormSheet
-      tone={useTone()}
-      icon={EditNoteRounded}
-      title={l10n.get('supervisor_edit_profile_sheet_title')}
-      note={l10n.get('supervisor_edit_profile_sheet_subtitle')}
-      outcome={state}
-      saveLabel={l10n.get('supervisor_save_changes')}
-      onSave={() => void state._submit()}
-      onClose={() => {
-        props.close();
+    <AccountProfileSheet
+      {...props}
+      sheet={{
+        tone: useTone(),
+        icon: EditNoteRounded,
+        title: l10n.get('supervisor_edit_profile_sheet_title'),
+        note: l10n.get('supervisor_edit_profile_sheet_subtitle'),
+        saveLabel: l10n.get('supervisor_save_changes'),
       }}
-    >
-      <AccountProfileFields form={state._formKey} />
-    </AccountFormSheet>
+      rules={supervisorProfileErrors}
+      okText={l10n.get('supervisor_profile_updated_success')}
+      closeAfterMs={CLOSE_AFTER_MS}
+    />
   );
 }
 
