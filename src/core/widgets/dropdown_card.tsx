@@ -308,11 +308,22 @@ export function DropdownIdentityTile({
   );
 }
 
+/** The room above and below a menu language sheet's list (theme spacing) and its top corners' radius. */
+export interface MenuLanguageSheetLook {
+  spaceAbove: number;
+  spaceBelow: number;
+  radius: number;
+}
+
 /**
- * The language sheet of the menu cards: the handle, the globe and `title`, one row per language;
- * the current one in green (gold in the dark, where green is unreadable).
+ * The language sheet of the menus: the handle, the globe and `title`, one row per language; the
+ * current one in green (gold in the dark, where green is unreadable).
  */
-export function showDropdownLanguageSheet(title: string, dark: boolean): Promise<void> {
+export function showDropdownLanguageSheet(
+  title: string,
+  dark: boolean,
+  look: MenuLanguageSheetLook = { spaceAbove: 2.5, spaceBelow: 4, radius: 24 },
+): Promise<void> {
   const { gold, green } = BrandColours;
   return showLanguageSheet(
     (choice) => (
@@ -321,13 +332,13 @@ export function showDropdownLanguageSheet(title: string, dark: boolean): Promise
         title={title}
         accent={dark ? gold : green}
         handleColour="grey.400"
-        spaceAbove={2.5}
-        spaceBelow={4}
+        spaceAbove={look.spaceAbove}
+        spaceBelow={look.spaceBelow}
       />
     ),
     {
-      borderTopLeftRadius: 24,
-      borderTopRightRadius: 24,
+      borderTopLeftRadius: look.radius,
+      borderTopRightRadius: look.radius,
       maxHeight: '90%',
       paddingBottom: 'env(safe-area-inset-bottom, 0px)',
     },
