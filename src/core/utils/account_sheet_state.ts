@@ -1,8 +1,9 @@
+import { AuthState } from '../auth/auth_state';
 import type { ProfileCallResult } from '../auth/profile_call_result';
+import type { UserModel } from '../models/user_model';
 import { readOptionalText } from '../json/json_readers';
 import type { CloseRoute } from '../navigation/app_dialogs';
-import type { FormState } from './form_state';
-import { readServerFieldErrors } from './form_state';
+import { FormState, readServerFieldErrors } from './form_state';
 import { ScreenState } from './screen_state';
 
 /**
@@ -23,6 +24,20 @@ export function sheetErrorsText(errors: unknown): string | null {
     .map((messages) => messages.join('\n'));
   return entries.length > 0 ? entries.join('\n') : null;
 }
+
+/** A profile sheet's fields, under the names the server reports their errors by. */
+export type ProfileFieldName = 'fullName' | 'email' | 'phone';
+
+/** A profile sheet's form, filled with the user's name, e-mail and phone. */
+export function profileSheetForm(user: UserModel): FormState<ProfileFieldName> {
+  return new FormState<ProfileFieldName>({
+    fullName: user.fullName,
+    email: user.email,
+    phone: user.phoneNumber,
+  });
+}
+
+type FieldErrors = Readonly<Record<string, string | null>>;
 
 /** What a form sheet shows around its fields: the outcome's messages and the running save. */
 export interface SheetOutcome {
@@ -109,5 +124,36 @@ export abstract class AccountSheetState<F extends string, P extends AccountSheet
     this.setTimer(() => {
       this.props.close();
     }, texts.closeAfterMs);
+  }
+
+  /** Saves the profile's texts, trimmed, once they pass `errors`, and shows the answer as `texts` say. */
+  async _saveProfile(
+    values: Readonly<Record<ProfileFieldName, string>>,
+    errors: FieldErrors,
+    texts: SheetFinishTexts,
+    onSuccess?: () => void,
+  ): Promise<void> {
+    if (!this._startSubmission(errors)) return;
+    const result = await AuthState.instance.updateProfile(
+      values.fullName.trim(),
+      values.email.trim(),
+      values.phone.trim(),
+    );
+    if (!this.mounted) return;
+    this._finishSubmission(result, texts, onSuccess);
+  }
+
+  /** Changes the password, the texts sent as typed, once they pass `errors`; shows the answer. */
+  async _savePassword(
+    current: string,
+    next: string,
+    confirmation: string,
+    errors: FieldErrors,
+    texts: SheetFinishTexts,
+  ): Promise<void> {
+    if (!this._startSubmission(errors)) return;
+    const result = await AuthState.instance.changePassword(current, next, confirmation);
+    if (!this.mounted) return;
+    this._finishSubmission(result, texts);
   }
 }

@@ -1,4 +1,7 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
@@ -9,12 +12,22 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
+import { useL10n, type AppLocalizations } from '../../app/localization/app_localizations';
+import type { UserModel } from '../models/user_model';
 import { showAppBottomSheet, type CloseRoute } from '../navigation/app_dialogs';
-import type { SheetOutcome } from '../utils/account_sheet_state';
+import {
+  AccountSheetState,
+  profileSheetForm,
+  type AccountSheetProps,
+  type ProfileFieldName,
+  type SheetOutcome,
+} from '../utils/account_sheet_state';
+import { pickText } from '../utils/four_language_text';
+import { useScreenState } from '../utils/use_screen_state';
 import { useKeyboardInset } from '../utils/use_keyboard_inset';
 import { ErrorBanner } from './error_banner';
 import { FormTextField } from './form_text_field';
-import type { FormFieldState } from '../utils/form_state';
+import type { FormFieldState, FormState } from '../utils/form_state';
 import { SheetHandle } from './sheet_parts';
 import { VelmoForm } from './velmo_form';
 import type { IconComponent } from './velmo_empty_widget';
@@ -143,6 +156,71 @@ export function AccountSheetField(props: AccountSheetFieldProps) {
   );
 }
 
+export interface AccountProfileFieldsLook {
+  nameLabel?: string;
+  nameIcon?: IconComponent;
+  emailIcon?: IconComponent;
+  /** The e-mail input's type; a plain text field by default. */
+  emailType?: 'email';
+}
+
+/** A profile sheet's name, e-mail and phone fields; a role may name the name field and pick the icons. */
+export function AccountProfileFields(
+  props: AccountProfileFieldsLook & { form: FormState<ProfileFieldName> },
+) {
+  const l10n = useL10n();
+  const { form } = props;
+  return (
+    <>
+      <AccountSheetField
+        label={props.nameLabel ?? l10n.get('auth_full_name_label')}
+        icon={props.nameIcon ?? PersonOutlineRounded}
+        field={form.field('fullName')}
+        autoComplete="name"
+      />
+      <AccountSheetField
+        label={l10n.get('auth_email_label')}
+        icon={props.emailIcon ?? MailOutlineRounded}
+        field={form.field('email')}
+        type={props.emailType}
+        inputMode="email"
+        autoComplete="email"
+      />
+      <AccountSheetField
+        label={l10n.get('auth_phone_label')}
+        icon={PhoneOutlined}
+        field={form.field('phone')}
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel"
+      />
+    </>
+  );
+}
+
+/** A password field with the eye button that shows or hides its text. */
+export function AccountPasswordField(props: {
+  label: string;
+  icon: IconComponent;
+  field: FormFieldState;
+  autoComplete: string;
+  obscured: boolean;
+  /** The eye button's accessible name. */
+  eyeLabel: string;
+  onToggle: () => void;
+}) {
+  return (
+    <AccountSheetField
+      label={props.label}
+      icon={props.icon}
+      field={props.field}
+      type={props.obscured ? 'password' : 'text'}
+      autoComplete={props.autoComplete}
+      end={<PasswordEyeButton obscured={props.obscured} label={props.eyeLabel} onToggle={props.onToggle} />}
+    />
+  );
+}
+
 /** The button at a password field's end that shows or hides its text. */
 export function PasswordEyeButton({
   obscured,
@@ -238,5 +316,71 @@ export function AccountFormSheet(props: AccountFormSheetProps) {
         </Button>
       </Box>
     </AccountSheetPanel>
+  );
+}
+
+export interface AccountProfileSheetProps extends AccountSheetProps {
+  user: UserModel;
+  /** The sheet's look and texts. */
+  sheet: Omit<AccountFormSheetProps, 'outcome' | 'onSave' | 'onClose' | 'children'>;
+  /** The first rule each field breaks, or null. */
+  rules: (
+    values: Readonly<Record<ProfileFieldName, string>>,
+    l10n: AppLocalizations,
+  ) => Record<ProfileFieldName, string | null>;
+  /** Shown when a save succeeds without a message. */
+  okText: string;
+  closeAfterMs: number;
+  /** A refusal lists the server's field errors. */
+  showFieldErrors?: boolean;
+  /** Runs at once after a successful save. */
+  onSaved?: () => void;
+  fieldsLook?: AccountProfileFieldsLook;
+  /** Drawn under the fields. */
+  children?: ReactNode;
+}
+
+class _AccountProfileSheetState extends AccountSheetState<
+  ProfileFieldName,
+  AccountProfileSheetProps & { l10n: AppLocalizations }
+> {
+  readonly _formKey = profileSheetForm(this.props.user);
+
+  readonly _submit = (): Promise<void> => {
+    const { l10n } = this.props;
+    const values = this._formKey.texts;
+    return this._saveProfile(
+      values,
+      this.props.rules(values, l10n),
+      {
+        ok: this.props.okText,
+        failed: pickText(l10n, { ar: 'تعذر تحديث البيانات.', en: 'Failed to update profile.' }),
+        closeAfterMs: this.props.closeAfterMs,
+        showFieldErrors: this.props.showFieldErrors,
+      },
+      this.props.onSaved,
+    );
+  };
+}
+
+/** An account tab's edit-profile sheet: name, e-mail and phone, saved through the session. */
+export function AccountProfileSheet(props: AccountProfileSheetProps) {
+  const l10n = useL10n();
+  const state = useScreenState(
+    (p: AccountProfileSheetProps & { l10n: AppLocalizations }) => new _AccountProfileSheetState(p),
+    { ...props, l10n },
+  );
+  return (
+    <AccountFormSheet
+      {...props.sheet}
+      outcome={state}
+      onSave={() => void state._submit()}
+      onClose={() => {
+        props.close();
+      }}
+    >
+      <AccountProfileFields form={state._formKey} {...props.fieldsLook} />
+      {props.children}
+    </AccountFormSheet>
   );
 }

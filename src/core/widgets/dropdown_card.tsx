@@ -13,14 +13,19 @@ import Typography from '@mui/material/Typography';
 import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../app/localization/app_localizations';
+import { AuthState } from '../auth/auth_state';
 import { showAppDialog, type CloseRoute } from '../navigation/app_dialogs';
 import { dropdownPlacement, measureAnchor } from '../utils/dropdown_placement';
+import { useListenable } from '../utils/use_listenable';
 import { AvatarImage } from './avatar_image';
 import { useLanguageChoice } from './language_choice';
 import { LanguageList, showLanguageSheet } from './language_sheet';
+import { confirmAndSignOut } from './logout_confirm_dialog';
+import { RoleSelectorDialog } from './role_selector_dialog';
 import { BrandColours } from './role_palette';
 import { useThemeChoice } from './theme_choice';
 import type { IconComponent } from './velmo_empty_widget';
+import { discSx } from './disc_sx';
 
 const dropIn = keyframes`
   from { transform: scale(0.88); }
@@ -106,14 +111,8 @@ export function DropdownRowCircle({ background, children }: { background: string
     <Box
       aria-hidden
       sx={{
-        width: 32,
-        height: 32,
-        flex: 'none',
-        borderRadius: '50%',
+        ...discSx(32),
         bgcolor: background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       {children}
@@ -228,7 +227,14 @@ export interface DropdownIdentityTileProps {
 }
 
 /** The identity row at the top of a menu card: the photo in a gold ring, the name, a badge and a chevron. */
-export function DropdownIdentityTile({ url, name, badge, fallbackIcon: Fallback, isDark, onTap }: DropdownIdentityTileProps) {
+export function DropdownIdentityTile({
+  url,
+  name,
+  badge,
+  fallbackIcon: Fallback,
+  isDark,
+  onTap,
+}: DropdownIdentityTileProps) {
   const rtl = useTheme().direction === 'rtl';
   const { gold, green } = BrandColours;
   const Chevron = rtl ? ChevronLeftRounded : ChevronRightRounded;
@@ -302,11 +308,22 @@ export function DropdownIdentityTile({ url, name, badge, fallbackIcon: Fallback,
   );
 }
 
+/** The room above and below a menu language sheet's list (theme spacing) and its top corners' radius. */
+export interface MenuLanguageSheetLook {
+  spaceAbove: number;
+  spaceBelow: number;
+  radius: number;
+}
+
 /**
- * The language sheet of the menu cards: the handle, the globe and `title`, one row per language;
- * the current one in green (gold in the dark, where green is unreadable).
+ * The language sheet of the menus: the handle, the globe and `title`, one row per language; the
+ * current one in green (gold in the dark, where green is unreadable).
  */
-export function showDropdownLanguageSheet(title: string, dark: boolean): Promise<void> {
+export function showDropdownLanguageSheet(
+  title: string,
+  dark: boolean,
+  look: MenuLanguageSheetLook = { spaceAbove: 2.5, spaceBelow: 4, radius: 24 },
+): Promise<void> {
   const { gold, green } = BrandColours;
   return showLanguageSheet(
     (choice) => (
@@ -315,13 +332,13 @@ export function showDropdownLanguageSheet(title: string, dark: boolean): Promise
         title={title}
         accent={dark ? gold : green}
         handleColour="grey.400"
-        spaceAbove={2.5}
-        spaceBelow={4}
+        spaceAbove={look.spaceAbove}
+        spaceBelow={look.spaceBelow}
       />
     ),
     {
-      borderTopLeftRadius: 24,
-      borderTopRightRadius: 24,
+      borderTopLeftRadius: look.radius,
+      borderTopRightRadius: look.radius,
       maxHeight: '90%',
       paddingBottom: 'env(safe-area-inset-bottom, 0px)',
     },
@@ -343,5 +360,70 @@ export function DropdownSwitchRoleRow({ onTap }: { onTap: () => void }) {
       <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600 }}>{l10n.get('switch_role')}</Typography>
       <Chevron aria-hidden sx={{ fontSize: 20, color: gold }} />
     </ButtonBase>
+  );
+}
+
+export interface DropdownMenuCardProps {
+  close: CloseRoute<null>;
+  /** The role's title: the identity row's badge, and its name line while the user has no name. */
+  roleText: string;
+  fallbackIcon: IconComponent;
+  /** Runs after the card has closed, on a tap on the identity row. */
+  onIdentityTap?: () => void;
+  /** Offers the role switch, for a user with two roles or more. */
+  offerRoleSwitch?: boolean;
+  /** True while the view that opened the card is still shown; the sign-out leaves only then. */
+  isStillShown: () => boolean;
+}
+
+/**
+ * A shell header's menu card: the signed-in user's identity row, the role switch where offered,
+ * language, dark mode and sign-out. Every follow-up runs after the card has closed.
+ */
+export function DropdownMenuCard(props: DropdownMenuCardProps) {
+  const { close, roleText, isStillShown } = props;
+  const l10n = useL10n();
+  const isDark = useTheme().palette.mode === 'dark';
+  const auth = AuthState.instance;
+  useListenable(auth);
+  const name = auth.user?.fullName.trim() ?? '';
+  const roles = auth.user?.roles ?? [];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', p: '14px' }}>
+      <DropdownIdentityTile
+        url={auth.user?.resolvedAvatarUrl ?? null}
+        name={name === '' ? roleText : name}
+        badge={roleText}
+        fallbackIcon={props.fallbackIcon}
+        isDark={isDark}
+        onTap={() => {
+          close();
+          props.onIdentityTap?.();
+        }}
+      />
+      <DropdownDivider dark={isDark} />
+      {props.offerRoleSwitch === true && roles.length >= 2 && (
+        <DropdownSwitchRoleRow
+          onTap={() => {
+            close();
+            void RoleSelectorDialog.show();
+          }}
+        />
+      )}
+      <DropdownLanguageRow
+        onTap={() => {
+          close();
+          void showDropdownLanguageSheet(l10n.get('settings_language'), isDark);
+        }}
+      />
+      <DropdownDarkModeRow />
+      <DropdownDivider dark={isDark} />
+      <DropdownSignOutRow
+        onTap={() => {
+          close();
+          void confirmAndSignOut(isStillShown);
+        }}
+      />
+    </Box>
   );
 }

@@ -6,6 +6,7 @@ import type { RolePalette } from './role_palette';
 import type { IconComponent } from './velmo_empty_widget';
 import { VelmoErrorWidget } from './velmo_error_widget';
 import { VelmoLoadingWidget } from './velmo_loading_widget';
+import { discSx } from './disc_sx';
 
 /** The centred area under a list's filters that holds its loading, failure or empty view. */
 export function ListPanel({ children }: { children: ReactNode }) {
@@ -50,11 +51,7 @@ export function ListMessage({
       <Box
         aria-hidden
         sx={{
-          width: 72,
-          height: 72,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
+          ...discSx(72),
           bgcolor: alpha(accent, 0.12),
         }}
       >

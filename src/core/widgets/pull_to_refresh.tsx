@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useL10n } from '../../app/localization/app_localizations';
 import { ScrollElementContext } from './scroll_element';
+import { discSx } from './disc_sx';
 
 /**
  * `inline`: a spinner opens above the content as it is pulled and stays until the reload ends.
@@ -46,16 +47,12 @@ function FloatingMarker({ pull, trigger }: { pull: number; trigger: number }) {
       aria-label={l10n.get('state_loading')}
       role="progressbar"
       sx={{
+        ...discSx(36),
         position: 'absolute',
         top: pull - 40,
         left: '50%',
         transform: 'translateX(-50%)',
         zIndex: 2,
-        width: 36,
-        height: 36,
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
         bgcolor: 'background.paper',
         boxShadow: 2,
         color: colour,

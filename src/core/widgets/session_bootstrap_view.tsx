@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, darken, useTheme } from '@mui/material/styles';
 import { useL10n } from '../../app/localization/app_localizations';
+import { discSx } from './disc_sx';
 
 /** The start-up view shown while the stored session is verified. */
 export function SessionBootstrapView() {
@@ -28,11 +29,7 @@ export function SessionBootstrapView() {
       <Box sx={{ flex: 3 }} />
       <Box
         sx={{
-          width: 96,
-          height: 96,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
+          ...discSx(96),
           bgcolor: alpha(primary, 0.1),
           border: `1.5px solid ${alpha(secondary, 0.6)}`,
           boxShadow: `0 8px 24px ${alpha(primary, 0.18)}`,

@@ -10,6 +10,7 @@ import { alpha } from '@mui/material/styles';
 import type { UserModel } from '../models/user_model';
 import { AvatarImage } from './avatar_image';
 import { BrandColours, type RolePalette } from './role_palette';
+import { discSx } from './disc_sx';
 
 const PHOTO = 62;
 
@@ -32,13 +33,8 @@ function _buildFallbackAvatar(dark: boolean) {
     <Box
       data-testid="fallback-avatar"
       sx={{
-        width: PHOTO,
-        height: PHOTO,
-        borderRadius: '50%',
+        ...discSx(PHOTO),
         bgcolor: dark ? '#263C33' : '#E9F1EC',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <PersonRounded aria-hidden sx={{ fontSize: 34, color: dark ? '#9DB3A8' : '#73847C' }} />

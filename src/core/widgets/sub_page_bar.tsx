@@ -8,6 +8,7 @@ import { useL10n } from '../../app/localization/app_localizations';
 import { AppNavigator } from '../navigation/app_navigator';
 import type { RolePalette } from './role_palette';
 import { RoundButton } from './round_button';
+import { HeaderTitles } from './tab_top_header';
 
 export interface SubPageBarProps {
   /** A text, or a text with parts kept on one line. */
@@ -73,14 +74,12 @@ export function SubPageBar({ title, subtitle, palette, titleSx, rowGap = 0, chil
             {title}
           </Typography>
         ) : (
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" noWrap sx={{ fontSize: 17, fontWeight: 700, color: ink, ...titleSx }}>
-              {title}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>
-              {subtitle}
-            </Typography>
-          </Box>
+          <HeaderTitles
+            title={title}
+            subtitle={subtitle}
+            palette={palette}
+            titleSx={{ fontSize: 17, ...titleSx }}
+          />
         )}
         {children}
       </Box>

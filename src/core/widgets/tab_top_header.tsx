@@ -11,18 +11,32 @@ export interface TabTopHeaderProps {
   children: ReactNode;
 }
 
+/** A header's page title (bold, in the role's strong text) over a one-line muted subtitle, filling the row. */
+export function HeaderTitles(props: {
+  title: ReactNode;
+  subtitle: string;
+  palette: RolePalette;
+  /** Merged into the title's look: its size at least. */
+  titleSx: Record<string, unknown>;
+}) {
+  const { palette } = props;
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography component="h1" noWrap sx={{ fontWeight: 700, color: palette.strongText, ...props.titleSx }}>
+        {props.title}
+      </Typography>
+      <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>
+        {props.subtitle}
+      </Typography>
+    </Box>
+  );
+}
+
 /** A shell tab's header: the title over a one-line subtitle, then the round buttons. */
 export function TabTopHeader({ title, subtitle, palette, children }: TabTopHeaderProps) {
   return (
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" noWrap sx={{ fontSize: 19, fontWeight: 700, color: palette.strongText }}>
-          {title}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>
-          {subtitle}
-        </Typography>
-      </Box>
+      <HeaderTitles title={title} subtitle={subtitle} palette={palette} titleSx={{ fontSize: 19 }} />
       {children}
     </Box>
   );

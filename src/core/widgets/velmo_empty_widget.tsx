@@ -15,18 +15,18 @@ export interface VelmoEmptyWidgetProps {
   action?: ReactNode;
 }
 
-/** Frame of the empty and the error view: centred, 24 inside at the sides, 32 above and below. */
-export const stateViewFrameSx = {
-  px: 3,
-  py: 4,
+/** A state view's column, centred in the space it is given. */
+export const centredColumnSx = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
   alignSelf: 'center',
   m: 'auto',
-  textAlign: 'center',
 } as const;
+
+/** Frame of the empty and the error view: centred, 24 inside at the sides, 32 above and below. */
+export const stateViewFrameSx = { ...centredColumnSx, px: 3, py: 4, textAlign: 'center' } as const;
 
 /** A state view's icon inside a circle tinted with the same colour. */
 export function StateIcon({

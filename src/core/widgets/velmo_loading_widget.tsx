@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useL10n } from '../../app/localization/app_localizations';
+import { centredColumnSx } from './velmo_empty_widget';
 
 /** MUI draws its rings in a 44-unit box: the `thickness` that gives a stroke of `strokePx` at `sizePx`. */
 export function ringThickness(strokePx: number, sizePx: number): number {
@@ -16,17 +17,7 @@ export function VelmoLoadingWidget() {
   const l10n = useL10n();
   const labelId = useId();
   return (
-    <Box
-      role="status"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        alignSelf: 'center',
-        m: 'auto',
-      }}
-    >
+    <Box role="status" sx={centredColumnSx}>
       <CircularProgress
         size={RING_SIZE}
         thickness={ringThickness(3, RING_SIZE)}

@@ -37,8 +37,15 @@ import { useLanguageChoice } from '../../../core/widgets/language_choice';
 import { LanguageRadioList, showLanguageSheet } from '../../../core/widgets/language_sheet';
 import { useThemeChoice } from '../../../core/widgets/theme_choice';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { AdminColours, adminIconInk, adminInk, useAdminPalette, type AdminPalette } from '../widgets/admin_palette';
+import {
+  AdminColours,
+  adminIconInk,
+  adminInk,
+  useAdminPalette,
+  type AdminPalette,
+} from '../widgets/admin_palette';
 import { openAdminPage, type AdminPage } from '../widgets/admin_routes';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 export interface AdminMoreTabProps {
   onNavigateToTab: (index: number) => void;
@@ -206,14 +213,8 @@ function _buildAdminProfileCard(user: UserModel | null, l10n: AppLocalizations, 
       <Box
         aria-hidden
         sx={{
-          width: 52,
-          height: 52,
-          flex: 'none',
-          borderRadius: '50%',
+          ...discSx(52),
           border: `2px solid ${gold}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           bgcolor: alpha('#FFFFFF', 0.08),
         }}
       >
@@ -258,7 +259,11 @@ function _buildAdminProfileCard(user: UserModel | null, l10n: AppLocalizations, 
               bgcolor: alpha('#FFFFFF', 0.12),
             }}
           >
-            <Box aria-hidden component="span" sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#4ADE80' }} />
+            <Box
+              aria-hidden
+              component="span"
+              sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#4ADE80' }}
+            />
             {l10n.get('admin_system_connected')}
           </Box>
         </Box>
@@ -273,13 +278,8 @@ function _buildSectionHeader(title: string, Icon: IconComponent, colour: string,
       <Box
         aria-hidden
         sx={{
-          width: 30,
-          height: 30,
-          borderRadius: '50%',
+          ...discSx(30),
           bgcolor: alpha(colour, A30),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <Icon sx={{ fontSize: 17, color: adminIconInk(colour, palette, A30) }} />
@@ -335,9 +335,7 @@ function ModuleCard(props: {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: 'text.primary' }}>{props.title}</Typography>
-        <Typography
-          sx={{ ...twoLinesSx, fontSize: 11.5, color: 'text.secondary' }}
-        >
+        <Typography sx={{ ...twoLinesSx, fontSize: 11.5, color: 'text.secondary' }}>
           {props.description}
         </Typography>
       </Box>
@@ -366,7 +364,11 @@ function ModuleCard(props: {
 function _showLanguageModal(l10n: AppLocalizations, isDark: boolean): Promise<void> {
   return showLanguageSheet(
     (choice) => (
-      <LanguageRadioList choice={choice} title={l10n.get('choose_language_title')} accent={isDark ? AdminColours.gold : AdminColours.green} />
+      <LanguageRadioList
+        choice={choice}
+        title={l10n.get('choose_language_title')}
+        accent={isDark ? AdminColours.gold : AdminColours.green}
+      />
     ),
     { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   );
@@ -378,7 +380,14 @@ function PreferencesCard({ l10n, isDark }: { l10n: AppLocalizations; isDark: boo
   const languages = useLanguageChoice();
   const themes = useThemeChoice();
   const { gold } = AdminColours;
-  const rowSx = { display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', px: 1.75, py: 1.25 } as const;
+  const rowSx = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 1.5,
+    width: '100%',
+    px: 1.75,
+    py: 1.25,
+  } as const;
   return (
     <Box sx={{ ..._cardSx(theme, 14), overflow: 'hidden' }}>
       <ButtonBase
@@ -390,8 +399,13 @@ function PreferencesCard({ l10n, isDark }: { l10n: AppLocalizations; isDark: boo
       >
         <LanguageRounded aria-hidden sx={{ color: gold }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13.5, fontWeight: 600 }}>{l10n.get('language_setting_title')}</Typography>
-          <Typography lang={languages.current.code} sx={{ fontSize: 11, fontWeight: 700, color: palette.accent }}>
+          <Typography sx={{ fontSize: 13.5, fontWeight: 600 }}>
+            {l10n.get('language_setting_title')}
+          </Typography>
+          <Typography
+            lang={languages.current.code}
+            sx={{ fontSize: 11, fontWeight: 700, color: palette.accent }}
+          >
             {languages.current.nativeName}
           </Typography>
         </Box>
@@ -399,10 +413,16 @@ function PreferencesCard({ l10n, isDark }: { l10n: AppLocalizations; isDark: boo
       </ButtonBase>
       <Box aria-hidden sx={{ height: '1px', mx: 1.75, bgcolor: theme.palette.outlineVariant }} />
       <Box component="label" sx={{ ...rowSx, cursor: 'pointer' }}>
-        {isDark ? <NightlightRounded aria-hidden sx={{ color: gold }} /> : <WbSunnyRounded aria-hidden sx={{ color: gold }} />}
+        {isDark ? (
+          <NightlightRounded aria-hidden sx={{ color: gold }} />
+        ) : (
+          <WbSunnyRounded aria-hidden sx={{ color: gold }} />
+        )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 13.5, fontWeight: 600 }}>{l10n.get('theme_setting_title')}</Typography>
-          <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{l10n.get(isDark ? 'theme_dark' : 'theme_light')}</Typography>
+          <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
+            {l10n.get(isDark ? 'theme_dark' : 'theme_light')}
+          </Typography>
         </Box>
         <Switch
           checked={isDark}
@@ -454,10 +474,17 @@ export function AdminMoreTab({ onNavigateToTab }: AdminMoreTabProps) {
     else openAdminPage(action.page);
   };
   return (
-    <Box component="main" sx={{ p: 2, pb: '28px', display: 'flex', flexDirection: 'column', minHeight: 'calc(100% + 1px)' }}>
+    <Box
+      component="main"
+      sx={{ p: 2, pb: '28px', display: 'flex', flexDirection: 'column', minHeight: 'calc(100% + 1px)' }}
+    >
       {_buildAdminProfileCard(user, l10n, isDark)}
       {SECTIONS.map((section) => (
-        <Box component="section" key={section.title} sx={{ mt: section.title === 'admin_group_operations' ? '20px' : '18px' }}>
+        <Box
+          component="section"
+          key={section.title}
+          sx={{ mt: section.title === 'admin_group_operations' ? '20px' : '18px' }}
+        >
           {_buildSectionHeader(l10n.get(section.title), section.icon, section.colour, palette)}
           {section.modules.map((module) => (
             <ModuleCard
@@ -475,11 +502,21 @@ export function AdminMoreTab({ onNavigateToTab }: AdminMoreTabProps) {
         </Box>
       ))}
       <Box component="section" sx={{ mt: '18px' }}>
-        {_buildSectionHeader(l10n.get('admin_group_preferences'), SettingsOutlined, AdminColours.gold, palette)}
+        {_buildSectionHeader(
+          l10n.get('admin_group_preferences'),
+          SettingsOutlined,
+          AdminColours.gold,
+          palette,
+        )}
         <PreferencesCard l10n={l10n} isDark={isDark} />
       </Box>
       <Box component="section" sx={{ mt: '18px' }}>
-        {_buildSectionHeader(l10n.get('admin_shared_reference_title'), InfoOutlined, theme.palette.primary.main, palette)}
+        {_buildSectionHeader(
+          l10n.get('admin_shared_reference_title'),
+          InfoOutlined,
+          theme.palette.primary.main,
+          palette,
+        )}
         {REFERENCES.map((reference) =>
           _buildReferenceTile(
             l10n.get(reference.title),

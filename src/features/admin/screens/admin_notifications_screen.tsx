@@ -22,7 +22,10 @@ import { useScreenState } from '../../../core/utils/use_screen_state';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
-import type { AdminPlatformNotificationItem, AdminPlatformNotificationsPageModel } from '../models/admin_more_models';
+import type {
+  AdminPlatformNotificationItem,
+  AdminPlatformNotificationsPageModel,
+} from '../models/admin_more_models';
 import { AdminService } from '../services/admin_service';
 import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
 import {
@@ -34,6 +37,7 @@ import {
   AdminTintChip,
   adminLegibleButtonSx,
 } from '../widgets/admin_office_parts';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 type Props = Record<string, never>;
 
@@ -185,32 +189,46 @@ function OwnCard({ state, item }: { state: State; item: OwnNotificationView }) {
         p: '12px 14px',
         borderRadius: '16px',
         border: unread ? `1.5px solid ${AdminOfficeColours.gold}` : `1px solid ${palette.cardBorder}`,
-        bgcolor: unread ? alpha(look.dark ? AdminOfficeColours.emerald : green, look.dark ? 0.14 : 0.05) : palette.cardSurface,
+        bgcolor: unread
+          ? alpha(look.dark ? AdminOfficeColours.emerald : green, look.dark ? 0.14 : 0.05)
+          : palette.cardSurface,
       }}
     >
       <Box
         aria-hidden
         sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
+          ...discSx(40),
           bgcolor: unread ? alpha(green, look.dark ? 0.3 : 0.12) : alpha(AdminOfficeColours.slate, 0.14),
         }}
       >
-        <Bell sx={{ fontSize: 21, color: unread ? look.ink(green, look.dark ? 0.3 : 0.12) : palette.mutedText }} />
+        <Bell
+          sx={{ fontSize: 21, color: unread ? look.ink(green, look.dark ? 0.3 : 0.12) : palette.mutedText }}
+        />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           dir="auto"
-          sx={{ fontSize: 14.5, fontWeight: unread ? 700 : 500, color: palette.strongText, overflowWrap: 'anywhere', textAlign: 'start' }}
+          sx={{
+            fontSize: 14.5,
+            fontWeight: unread ? 700 : 500,
+            color: palette.strongText,
+            overflowWrap: 'anywhere',
+            textAlign: 'start',
+          }}
         >
           {item.title}
         </Typography>
         {item.body !== '' && (
-          <Typography dir="auto" sx={{ mt: '2px', fontSize: 13, color: palette.bodyText, overflowWrap: 'anywhere', textAlign: 'start' }}>
+          <Typography
+            dir="auto"
+            sx={{
+              mt: '2px',
+              fontSize: 13,
+              color: palette.bodyText,
+              overflowWrap: 'anywhere',
+              textAlign: 'start',
+            }}
+          >
             {item.body}
           </Typography>
         )}
@@ -279,7 +297,10 @@ function MyNotificationsTab({ state }: { state: State }) {
       ) : (
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <AdminScrollBody onRefresh={state._loadMyNotifications} label={l10n.get('my_notifications')}>
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <Box
+              component="ul"
+              sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}
+            >
               {items.map((item, index) => (
                 <Box component="li" key={`${String(item.id)}-${String(index)}`}>
                   <OwnCard state={state} item={item} />
@@ -293,7 +314,17 @@ function MyNotificationsTab({ state }: { state: State }) {
   );
 }
 
-function LogMetric({ icon: Icon, label, value, colour }: { icon: IconComponent; label: string; value: number; colour: string }) {
+function LogMetric({
+  icon: Icon,
+  label,
+  value,
+  colour,
+}: {
+  icon: IconComponent;
+  label: string;
+  value: number;
+  colour: string;
+}) {
   const look = useAdminOfficeLook();
   const ink = look.ink(colour);
   return (
@@ -314,14 +345,24 @@ function LogCard({ item }: { item: AdminPlatformNotificationItem }) {
   const look = useAdminOfficeLook();
   const { palette } = look;
   return (
-    <Box sx={{ p: '12px 14px', borderRadius: '16px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}` }}>
+    <Box
+      sx={{
+        p: '12px 14px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <AdminTintChip
           label={item.recipientRole === '' ? 'USER' : item.recipientRole.toUpperCase()}
           colour={AdminOfficeColours.blue}
           size="small"
         />
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: palette.strongText }}>
+        <Typography
+          noWrap
+          sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: palette.strongText }}
+        >
           {item.recipientName}
         </Typography>
         <AdminTintChip
@@ -332,20 +373,38 @@ function LogCard({ item }: { item: AdminPlatformNotificationItem }) {
       </Box>
       <Typography
         dir="auto"
-        sx={{ mt: '6px', fontSize: 13.5, fontWeight: 600, color: palette.bodyText, overflowWrap: 'anywhere', textAlign: 'start' }}
+        sx={{
+          mt: '6px',
+          fontSize: 13.5,
+          fontWeight: 600,
+          color: palette.bodyText,
+          overflowWrap: 'anywhere',
+          textAlign: 'start',
+        }}
       >
         {item.title}
       </Typography>
       {item.message !== '' && (
         <Typography
           dir="auto"
-          sx={{ mt: '2px', fontSize: 13, color: palette.mutedText, overflowWrap: 'anywhere', textAlign: 'start', ...lineClampSx(2) }}
+          sx={{
+            mt: '2px',
+            fontSize: 13,
+            color: palette.mutedText,
+            overflowWrap: 'anywhere',
+            textAlign: 'start',
+            ...lineClampSx(2),
+          }}
         >
           {item.message}
         </Typography>
       )}
       <Box sx={{ mt: '8px', display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography dir="ltr" noWrap sx={{ minWidth: 0, fontSize: 12, fontFamily: 'monospace', color: palette.mutedText }}>
+        <Typography
+          dir="ltr"
+          noWrap
+          sx={{ minWidth: 0, fontSize: 12, fontFamily: 'monospace', color: palette.mutedText }}
+        >
           {item.type}
         </Typography>
         <Typography dir="ltr" sx={{ flexShrink: 0, fontSize: 12, color: palette.mutedText }}>
@@ -377,7 +436,10 @@ function PlatformLogsTab({ state }: { state: State }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AdminScrollBody onRefresh={() => state._loadNotificationLogs()} label={l10n.get('platform_notification_logs')}>
+        <AdminScrollBody
+          onRefresh={() => state._loadNotificationLogs()}
+          label={l10n.get('platform_notification_logs')}
+        >
           <Box
             sx={{
               display: 'flex',
@@ -388,16 +450,29 @@ function PlatformLogsTab({ state }: { state: State }) {
               border: `1px solid ${look.palette.cardBorder}`,
             }}
           >
-            <LogMetric icon={SendRounded} label={l10n.get('total_dispatched')} value={metrics.total} colour={AdminOfficeColours.green} />
+            <LogMetric
+              icon={SendRounded}
+              label={l10n.get('total_dispatched')}
+              value={metrics.total}
+              colour={AdminOfficeColours.green}
+            />
             <LogMetric
               icon={MarkEmailUnreadRounded}
               label={l10n.get('unread_status')}
               value={metrics.unread}
               colour={AdminOfficeColours.orange}
             />
-            <LogMetric icon={DraftsRounded} label={l10n.get('read_status')} value={metrics.read} colour={AdminOfficeColours.emerald} />
+            <LogMetric
+              icon={DraftsRounded}
+              label={l10n.get('read_status')}
+              value={metrics.read}
+              colour={AdminOfficeColours.emerald}
+            />
           </Box>
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <Box
+            component="ul"
+            sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}
+          >
             {page.items.map((item, index) => (
               <Box component="li" key={String(index)}>
                 <LogCard item={item} />

@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
 import type { AdminUserListItem } from '../models/admin_user_model';
 import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 function Initials({ text, size }: { text: string; size: number }) {
   const look = useAdminOfficeLook();
@@ -12,11 +13,7 @@ function Initials({ text, size }: { text: string; size: number }) {
     <Box
       aria-hidden
       sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
+        ...discSx(size),
         bgcolor: alpha(green, tint),
         color: look.ink(green, tint),
         fontWeight: 700,
@@ -30,6 +27,7 @@ function Initials({ text, size }: { text: string; size: number }) {
 
 /** The user's photo, or the initials when there is none or it fails. */
 export function AdminUserAvatar({ user, size }: { user: AdminUserListItem; size: number }) {
-  return <AvatarImage url={user.avatarUrl} size={size} fallback={<Initials text={user.initials} size={size} />} />;
+  return (
+    <AvatarImage url={user.avatarUrl} size={size} fallback={<Initials text={user.initials} size={size} />} />
+  );
 }
-

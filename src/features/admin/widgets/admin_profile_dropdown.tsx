@@ -1,75 +1,7 @@
 import AdminPanelSettingsRounded from '@mui/icons-material/AdminPanelSettingsRounded';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
-import { AuthState } from '../../../core/auth/auth_state';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
-import { useListenable } from '../../../core/utils/use_listenable';
-import {
-  DropdownDarkModeRow,
-  DropdownDivider,
-  DropdownIdentityTile,
-  DropdownLanguageRow,
-  DropdownSignOutRow,
-  DropdownSwitchRoleRow,
-  showDropdownCard,
-  showDropdownLanguageSheet,
-} from '../../../core/widgets/dropdown_card';
-import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
-import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
-
-/** The identity row: the photo (or the shield), the name (or the role's title) and the role's badge. */
-function AdminIdentityTile({ isDark, onTap }: { isDark: boolean; onTap: () => void }) {
-  const l10n = useL10n();
-  const auth = AuthState.instance;
-  useListenable(auth);
-  const subtitle = l10n.get('admin_general_subtitle');
-  const name = auth.user?.fullName.trim() ?? '';
-  return (
-    <DropdownIdentityTile
-      url={auth.user?.resolvedAvatarUrl ?? null}
-      name={name === '' ? subtitle : name}
-      badge={subtitle}
-      fallbackIcon={AdminPanelSettingsRounded}
-      isDark={isDark}
-      onTap={onTap}
-    />
-  );
-}
-
-function AdminDropdownCard({ close, isStillShown }: { close: CloseRoute<null>; isStillShown: () => boolean }) {
-  const isDark = useTheme().palette.mode === 'dark';
-  const l10n = useL10n();
-  const roles = AuthState.instance.user?.roles ?? [];
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', p: '14px' }}>
-      <AdminIdentityTile isDark={isDark} onTap={() => { close(); }} />
-      <DropdownDivider dark={isDark} />
-      {roles.length >= 2 && (
-        <DropdownSwitchRoleRow
-          onTap={() => {
-            close();
-            void RoleSelectorDialog.show();
-          }}
-        />
-      )}
-      <DropdownLanguageRow
-        onTap={() => {
-          close();
-          void showDropdownLanguageSheet(l10n.get('settings_language'), isDark);
-        }}
-      />
-      <DropdownDarkModeRow />
-      <DropdownDivider dark={isDark} />
-      <DropdownSignOutRow
-        onTap={() => {
-          close();
-          void confirmAndSignOut(isStillShown);
-        }}
-      />
-    </Box>
-  );
-}
+import { DropdownMenuCard, showDropdownCard } from '../../../core/widgets/dropdown_card';
 
 /** The administrator's menu card under the avatar: identity, role switch, language, dark mode and sign-out. */
 export const AdminProfileDropdown = Object.freeze({
@@ -79,11 +11,28 @@ export const AdminProfileDropdown = Object.freeze({
    * `isStillShown` says the header is still there.
    */
   show(anchor: Element | null, isStillShown: () => boolean): Promise<void> {
-    return showDropdownCard(anchor, (close) => <AdminDropdownCard close={close} isStillShown={isStillShown} />, {
-      name: 'admin-profile-dropdown',
-      label: 'Admin Profile Dropdown',
-      surface: (theme) => (theme.palette.mode === 'dark' ? '#182822' : '#FAF7F0'),
-      maxWidth: 295,
-    });
+    return showDropdownCard(
+      anchor,
+      (close) => <AdminDropdownCard close={close} isStillShown={isStillShown} />,
+      {
+        name: 'admin-profile-dropdown',
+        label: 'Admin Profile Dropdown',
+        surface: (theme) => (theme.palette.mode === 'dark' ? '#182822' : '#FAF7F0'),
+        maxWidth: 295,
+      },
+    );
   },
 });
+
+/** The identity row shows the photo (or the shield) and the name, else the role's title. */
+function AdminDropdownCard(props: { close: CloseRoute<null>; isStillShown: () => boolean }) {
+  return (
+    <DropdownMenuCard
+      close={props.close}
+      roleText={useL10n().get('admin_general_subtitle')}
+      fallbackIcon={AdminPanelSettingsRounded}
+      offerRoleSwitch
+      isStillShown={props.isStillShown}
+    />
+  );
+}

@@ -22,6 +22,7 @@ import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { AdminActionRefusedException } from '../services/admin_service';
 import { AdminColours } from './admin_palette';
 import { adminGoldInk, adminInk, useAdminReviewPalette } from './admin_review_palette';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 /** A titled card framing one section of a details screen: its icon and title over a divider, then its rows. */
 export function AdminSectionCard({
@@ -116,11 +117,7 @@ export function AdminInitialAvatar({
           <Box
             aria-hidden
             sx={{
-              width: size,
-              height: size,
-              borderRadius: '50%',
-              display: 'grid',
-              placeItems: 'center',
+              ...discSx(size),
               bgcolor: alpha(AdminColours.gold, 0.16),
               color: adminGoldInk(palette),
               fontWeight: 700,

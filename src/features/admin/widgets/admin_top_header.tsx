@@ -16,6 +16,7 @@ import { RoundButton } from '../../../core/widgets/round_button';
 import { BellWithBadge } from '../../../core/widgets/unread_badge';
 import { pushRequesterNotifications } from '../../requester/widgets/requester_notifications_route';
 import { AdminColours, useAdminPalette } from './admin_palette';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 export interface AdminTopHeaderProps {
   /** The current tab's title, already translated. */
@@ -72,14 +73,9 @@ function AdminAvatarButton() {
       >
         <Box
           sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
+            ...discSx(40),
             overflow: 'hidden',
             bgcolor: alpha(primary, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
           <AvatarImage url={auth.user?.resolvedAvatarUrl ?? null} size={40} fallback={initial} />
@@ -129,7 +125,11 @@ export function AdminTopHeader({ title, unreadCount, onNotificationsClosed }: Ad
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" noWrap sx={{ fontSize: 19, fontWeight: 700, letterSpacing: '-0.3px', color: palette.strongText }}>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ fontSize: 19, fontWeight: 700, letterSpacing: '-0.3px', color: palette.strongText }}
+        >
           {title}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
@@ -149,7 +149,13 @@ export function AdminTopHeader({ title, unreadCount, onNotificationsClosed }: Ad
           void pushRequesterNotifications().then(onNotificationsClosed);
         }}
       >
-        <BellWithBadge unreadCount={unreadCount} palette={palette} cap={null} badgeInk="#07291B" icon={bell} />
+        <BellWithBadge
+          unreadCount={unreadCount}
+          palette={palette}
+          cap={null}
+          badgeInk="#07291B"
+          icon={bell}
+        />
       </RoundButton>
       <Box sx={{ width: 10, flex: 'none' }} />
       <AdminAvatarButton />

@@ -9,9 +9,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
@@ -21,6 +19,7 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useDeferredTabs } from '../../../core/utils/use_deferred_tabs';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { lazyView } from '../../../core/widgets/lazy_view';
+import { PillNavBar } from '../../../core/widgets/pill_nav_bar';
 import { TabSlot } from '../../../core/widgets/tab_slot';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { PerformerService } from '../services/performer_service';
@@ -145,61 +144,26 @@ class _PerformerShellScreenState extends ScreenState<ShellProps> {
 function BottomNav({ current, onTap }: { current: number; onTap: (index: number) => void }) {
   const l10n = useL10n();
   const theme = useTheme();
-  const primary = theme.palette.primary.main;
   return (
-    <Box
-      component="nav"
-      aria-label={l10n.get('role_performer')}
-      sx={{
-        flex: 'none',
+    <PillNavBar
+      destinations={PERFORMER_TABS.map((row) => ({ ...row, key: row.title, label: l10n.get(row.title) }))}
+      currentIndex={current}
+      onTap={onTap}
+      colours={{
+        pill: theme.palette.primary.main,
+        selectedIcon: theme.palette.primary.main,
+        selectedLabel: theme.palette.onSurface,
+        idle: theme.palette.onSurfaceVariant,
+      }}
+      ariaLabel={l10n.get('role_performer')}
+      barSx={{
         display: 'flex',
         bgcolor: theme.palette.surface,
         borderTop: `1px solid ${theme.palette.outlineVariant}`,
         pb: 'env(safe-area-inset-bottom, 0px)',
       }}
-    >
-      {PERFORMER_TABS.map((row, index) => {
-        const selected = index === current;
-        const Icon = selected ? row.selectedIcon : row.icon;
-        return (
-          <ButtonBase
-            key={row.title}
-            aria-current={selected ? 'page' : undefined}
-            onClick={() => {
-              onTap(index);
-            }}
-            sx={{ flex: 1, minWidth: 0, flexDirection: 'column', gap: 0.5, py: 1, minHeight: 64 }}
-          >
-            <Box
-              sx={{
-                width: 56,
-                height: 30,
-                borderRadius: '15px',
-                display: 'grid',
-                placeItems: 'center',
-                bgcolor: selected ? alpha(primary, 0.15) : 'transparent',
-              }}
-            >
-              <Icon
-                aria-hidden
-                sx={{ fontSize: 23, color: selected ? primary : theme.palette.onSurfaceVariant }}
-              />
-            </Box>
-            <Typography
-              noWrap
-              sx={{
-                maxWidth: '100%',
-                fontSize: 11.5,
-                fontWeight: selected ? 700 : 500,
-                color: selected ? theme.palette.onSurface : theme.palette.onSurfaceVariant,
-              }}
-            >
-              {l10n.get(row.title)}
-            </Typography>
-          </ButtonBase>
-        );
-      })}
-    </Box>
+      buttonSx={{ flex: 1, gap: 0.5, py: 1, minHeight: 64 }}
+    />
   );
 }
 

@@ -14,6 +14,7 @@ import { BellWithBadge } from '../../../core/widgets/unread_badge';
 import { pushRequesterNotifications } from '../../requester/widgets/requester_notifications_route';
 import { PerformerColours, usePerformerPalette, usePrimaryInk } from './performer_palette';
 import { PerformerProfileDropdown } from './performer_profile_dropdown';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 export interface PerformerAppBarProps {
   title: string;
@@ -45,11 +46,7 @@ function AvatarButton({ onAccountTap }: { onAccountTap: () => void }) {
     <Box
       aria-hidden
       sx={{
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
+        ...discSx(40),
         fontWeight: 700,
         fontSize: 17,
         color: initialInk,

@@ -30,6 +30,7 @@ import { PanZoomView } from '../../../core/widgets/pan_zoom_view';
 import type { PerformerEvidenceItemModel } from '../models/performer_evidence_model';
 import { PerformerEvidenceBytesCache } from '../services/performer_evidence_bytes_cache';
 import { PerformerService } from '../services/performer_service';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 const GREEN = '#0E4D34';
 const DEEP_GREEN = '#07291B';
@@ -202,12 +203,8 @@ function Thumbnail({ state }: { state: _PerformerEvidencePreviewState }) {
       <Box sx={{ width: '100%', height: '100%', bgcolor: DEEP_GREEN, display: 'grid', placeItems: 'center' }}>
         <Box
           sx={{
-            width: 56,
-            height: 56,
-            borderRadius: '50%',
+            ...discSx(56),
             bgcolor: alpha(GOLD, 0.18),
-            display: 'grid',
-            placeItems: 'center',
           }}
         >
           <PlayArrowRounded sx={{ color: GOLD, fontSize: 36 }} />
@@ -228,12 +225,8 @@ function Thumbnail({ state }: { state: _PerformerEvidencePreviewState }) {
       >
         <Box
           sx={{
-            width: 56,
-            height: 56,
-            borderRadius: '50%',
+            ...discSx(56),
             bgcolor: 'rgba(255, 255, 255, 0.16)',
-            display: 'grid',
-            placeItems: 'center',
           }}
         >
           <GraphicEqRounded sx={{ color: '#FFFFFF', fontSize: 32 }} />
@@ -292,7 +285,9 @@ export function PerformerEvidencePreview(props: PerformerEvidencePreviewProps) {
   }, [s, shown]);
   const kind = kindOf(props.evidence);
   const KindIcon = kind === 'image' ? ImageOutlined : kind === 'video' ? VideocamRounded : MicRounded;
-  const title = props.evidence.caption ?? pickText(l10n, { ar: `إثبات: ${props.evidence.stepNameAr}`, en: `Proof: ${props.evidence.stepNameEn}` });
+  const title =
+    props.evidence.caption ??
+    pickText(l10n, { ar: `إثبات: ${props.evidence.stepNameAr}`, en: `Proof: ${props.evidence.stepNameEn}` });
   return (
     <ButtonBase
       aria-label={title}
@@ -335,16 +330,12 @@ export function PerformerEvidencePreview(props: PerformerEvidencePreviewProps) {
       </Box>
       <Box
         sx={{
+          ...discSx(28),
           position: 'absolute',
           bottom: 8,
           left: 8,
-          width: 28,
-          height: 28,
-          borderRadius: '50%',
           bgcolor: 'rgba(0, 0, 0, 0.6)',
           color: '#FFFFFF',
-          display: 'grid',
-          placeItems: 'center',
         }}
       >
         <FullscreenRounded sx={{ fontSize: 18 }} />
@@ -398,7 +389,10 @@ function FullScreenMedia({ state }: { state: _PerformerEvidencePreviewState }) {
         fill={DEEP_GREEN}
         icon={<PlayArrowRounded sx={{ color: GOLD, fontSize: 56 }} />}
         title={pickText(l10n, { ar: 'مقطع مرئي موثق للمرحلة', en: 'Verified Ritual Video Recording' })}
-        subtitle={pickText(l10n, { ar: 'مسجل ومحمي على خوادم فيلمو الآمنة', en: 'Encrypted & Stored on Secure VELMO Servers' })}
+        subtitle={pickText(l10n, {
+          ar: 'مسجل ومحمي على خوادم فيلمو الآمنة',
+          en: 'Encrypted & Stored on Secure VELMO Servers',
+        })}
       />
     );
   }
@@ -408,7 +402,10 @@ function FullScreenMedia({ state }: { state: _PerformerEvidencePreviewState }) {
         height={200}
         fill={GREEN}
         icon={<MicRounded sx={{ fontSize: 48 }} />}
-        title={pickText(l10n, { ar: 'تسجيل صوتي للدعاء والتلبية', en: 'Talbiyah & Supplication Voice Proof' })}
+        title={pickText(l10n, {
+          ar: 'تسجيل صوتي للدعاء والتلبية',
+          en: 'Talbiyah & Supplication Voice Proof',
+        })}
         subtitle={pickText(l10n, { ar: 'توثيق صوتي شرعي معتمد', en: 'Authorized Ritual Audio Recording' })}
       />
     );
@@ -457,7 +454,9 @@ function EvidenceFullScreen({
   const l10n = useL10n();
   const dark = useTheme().palette.mode === 'dark';
   const evidence = state.props.evidence;
-  const title = evidence.caption ?? pickText(l10n, { ar: `إثبات: ${evidence.stepNameAr}`, en: `Proof: ${evidence.stepNameEn}` });
+  const title =
+    evidence.caption ??
+    pickText(l10n, { ar: `إثبات: ${evidence.stepNameAr}`, en: `Proof: ${evidence.stepNameEn}` });
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -1,72 +1,21 @@
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
-import { AuthState } from '../../../core/auth/auth_state';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
-import { useListenable } from '../../../core/utils/use_listenable';
-import {
-  DropdownDarkModeRow,
-  DropdownDivider,
-  DropdownIdentityTile,
-  DropdownLanguageRow,
-  DropdownSignOutRow,
-  showDropdownCard,
-  showDropdownLanguageSheet,
-} from '../../../core/widgets/dropdown_card';
-import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
+import { DropdownMenuCard, showDropdownCard } from '../../../core/widgets/dropdown_card';
 
-function IdentityTile({ isDark, onTap }: { isDark: boolean; onTap: () => void }) {
-  const l10n = useL10n();
-  const auth = AuthState.instance;
-  useListenable(auth);
-  const roleText = l10n.get('role_performer');
-  const name = auth.user?.fullName.trim() ?? '';
-  return (
-    <DropdownIdentityTile
-      url={auth.user?.resolvedAvatarUrl ?? null}
-      name={name === '' ? roleText : name}
-      badge={roleText}
-      fallbackIcon={PersonRounded}
-      isDark={isDark}
-      onTap={onTap}
-    />
-  );
-}
-
-function DropdownCard(props: {
+function PerformerDropdownCard(props: {
   close: CloseRoute<null>;
   onAccountTap: () => void;
   isStillShown: () => boolean;
 }) {
-  const { close, onAccountTap, isStillShown } = props;
-  const l10n = useL10n();
-  const isDark = useTheme().palette.mode === 'dark';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', p: '14px' }}>
-      <IdentityTile
-        isDark={isDark}
-        onTap={() => {
-          close();
-          onAccountTap();
-        }}
-      />
-      <DropdownDivider dark={isDark} />
-      <DropdownLanguageRow
-        onTap={() => {
-          close();
-          void showDropdownLanguageSheet(l10n.get('settings_language'), isDark);
-        }}
-      />
-      <DropdownDarkModeRow />
-      <DropdownDivider dark={isDark} />
-      <DropdownSignOutRow
-        onTap={() => {
-          close();
-          void confirmAndSignOut(isStillShown);
-        }}
-      />
-    </Box>
+    <DropdownMenuCard
+      close={props.close}
+      roleText={useL10n().get('role_performer')}
+      fallbackIcon={PersonRounded}
+      onIdentityTap={props.onAccountTap}
+      isStillShown={props.isStillShown}
+    />
   );
 }
 
@@ -80,7 +29,9 @@ export const PerformerProfileDropdown = Object.freeze({
   ): Promise<void> {
     return showDropdownCard(
       anchor,
-      (close) => <DropdownCard close={close} onAccountTap={onAccountTap} isStillShown={isStillShown} />,
+      (close) => (
+        <PerformerDropdownCard close={close} onAccountTap={onAccountTap} isStillShown={isStillShown} />
+      ),
       {
         name: 'performer-profile-dropdown',
         label: 'Performer Profile Dropdown',

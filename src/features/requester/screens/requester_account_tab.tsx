@@ -12,10 +12,8 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockResetRounded from '@mui/icons-material/LockResetRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import Box from '@mui/material/Box';
@@ -39,8 +37,8 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import {
   AccountFormSheet,
-  AccountSheetField,
-  PasswordEyeButton,
+  AccountPasswordField,
+  AccountProfileSheet,
   showAccountSheet,
   type AccountSheetTone,
 } from '../../../core/widgets/account_sheet';
@@ -144,35 +142,6 @@ interface EditProfileProps {
   close: CloseRoute<never>;
 }
 
-class _EditProfileBottomSheetState extends AccountSheetState<keyof ProfileFields, EditProfileProps> {
-  readonly _formKey = new FormState<keyof ProfileFields>({
-    fullName: this.props.user.fullName,
-    email: this.props.user.email,
-    phone: this.props.user.phoneNumber,
-  });
-  readonly _nameController = this._formKey.field('fullName');
-  readonly _emailController = this._formKey.field('email');
-  readonly _phoneController = this._formKey.field('phone');
-
-  readonly _submitUpdate = async (): Promise<void> => {
-    const { l10n } = this.props;
-    const values = this._formKey.texts;
-    if (!this._startSubmission(profileFieldErrors(values, l10n))) return;
-    const result = await AuthState.instance.updateProfile(
-      values.fullName.trim(),
-      values.email.trim(),
-      values.phone.trim(),
-    );
-    if (!this.mounted) return;
-    this._finishSubmission(result, {
-      ok: pickText(l10n, { ar: 'تم تحديث البيانات بنجاح.', en: 'Profile updated successfully.' }),
-      failed: pickText(l10n, { ar: 'تعذر تحديث البيانات.', en: 'Failed to update profile.' }),
-      closeAfterMs: PROFILE_CLOSE_MS,
-      showFieldErrors: true,
-    });
-  };
-}
-
 function _buildReadOnlyRow(label: string, value: string, dark: boolean): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
@@ -189,47 +158,27 @@ function _buildReadOnlyRow(label: string, value: string, dark: boolean): ReactNo
 }
 
 function EditProfileBottomSheetView(props: EditProfileProps) {
-  const state = useScreenState((p: EditProfileProps) => new _EditProfileBottomSheetState(p), props);
   const { l10n, user } = props;
   const dark = useTheme().palette.mode === 'dark';
   return (
-    <AccountFormSheet
-      tone={useSheetTone()}
-      icon={EditNoteRounded}
-      title={l10n.get('settings_edit_profile')}
-      note={pickText(l10n, {
-        ar: 'يمكنك تعديل الاسم ومعلومات التواصل. رقم ونوع الهوية محمي نظامياً.',
-        en: 'Edit your name and contact details. Identity fields are strictly locked.',
-      })}
-      outcome={state}
-      saveLabel={l10n.get('btn_save')}
-      cancelLabel={l10n.get('btn_cancel')}
-      onClose={() => {
-        props.close();
+    <AccountProfileSheet
+      {...props}
+      sheet={{
+        tone: useSheetTone(),
+        icon: EditNoteRounded,
+        title: l10n.get('settings_edit_profile'),
+        note: pickText(l10n, {
+          ar: 'يمكنك تعديل الاسم ومعلومات التواصل. رقم ونوع الهوية محمي نظامياً.',
+          en: 'Edit your name and contact details. Identity fields are strictly locked.',
+        }),
+        saveLabel: l10n.get('btn_save'),
+        cancelLabel: l10n.get('btn_cancel'),
       }}
-      onSave={() => void state._submitUpdate()}
+      rules={profileFieldErrors}
+      okText={pickText(l10n, { ar: 'تم تحديث البيانات بنجاح.', en: 'Profile updated successfully.' })}
+      closeAfterMs={PROFILE_CLOSE_MS}
+      showFieldErrors
     >
-      <AccountSheetField
-        label={l10n.get('auth_full_name_label')}
-        icon={PersonOutlineRounded}
-        field={state._nameController}
-        autoComplete="name"
-      />
-      <AccountSheetField
-        label={l10n.get('auth_email_label')}
-        icon={MailOutlineRounded}
-        field={state._emailController}
-        inputMode="email"
-        autoComplete="email"
-      />
-      <AccountSheetField
-        label={l10n.get('auth_phone_label')}
-        icon={PhoneOutlined}
-        field={state._phoneController}
-        type="tel"
-        inputMode="tel"
-        autoComplete="tel"
-      />
       <Box
         sx={{
           mb: 2,
@@ -247,7 +196,7 @@ function EditProfileBottomSheetView(props: EditProfileProps) {
         <Divider />
         {_buildReadOnlyRow(l10n.get('auth_identity_type_label'), user.identityType, dark)}
       </Box>
-    </AccountFormSheet>
+    </AccountProfileSheet>
   );
 }
 
@@ -276,15 +225,18 @@ class _ChangePasswordBottomSheetState extends AccountSheetState<keyof PasswordFi
   readonly _submitChangePassword = async (): Promise<void> => {
     const { l10n } = this.props;
     const values = this._formKey.texts;
-    if (!this._startSubmission(passwordFieldErrors(values, l10n))) return;
-    const result = await AuthState.instance.changePassword(values.current, values.next, values.confirmation);
-    if (!this.mounted) return;
-    this._finishSubmission(result, {
-      ok: pickText(l10n, { ar: 'تم تغيير كلمة المرور بنجاح.', en: 'Password updated successfully.' }),
-      failed: pickText(l10n, { ar: 'تعذر تغيير كلمة المرور.', en: 'Failed to change password.' }),
-      closeAfterMs: PASSWORD_CLOSE_MS,
-      showFieldErrors: true,
-    });
+    await this._savePassword(
+      values.current,
+      values.next,
+      values.confirmation,
+      passwordFieldErrors(values, l10n),
+      {
+        ok: pickText(l10n, { ar: 'تم تغيير كلمة المرور بنجاح.', en: 'Password updated successfully.' }),
+        failed: pickText(l10n, { ar: 'تعذر تغيير كلمة المرور.', en: 'Failed to change password.' }),
+        closeAfterMs: PASSWORD_CLOSE_MS,
+        showFieldErrors: true,
+      },
+    );
   };
 }
 
@@ -335,22 +287,17 @@ function ChangePasswordBottomSheetView(props: ChangePasswordProps) {
       onSave={() => void state._submitChangePassword()}
     >
       {fields.map((f) => (
-        <AccountSheetField
+        <AccountPasswordField
           key={f.field}
           label={f.label}
           icon={f.icon}
           field={f.controller}
-          type={f.obscured ? 'password' : 'text'}
           autoComplete={f.autoComplete}
-          end={
-            <PasswordEyeButton
-              obscured={f.obscured}
-              label={pickText(l10n, { ar: 'إظهار كلمة المرور', en: 'Show password' })}
-              onToggle={() => {
-                state._toggleObscure(f.field);
-              }}
-            />
-          }
+          obscured={f.obscured}
+          eyeLabel={pickText(l10n, { ar: 'إظهار كلمة المرور', en: 'Show password' })}
+          onToggle={() => {
+            state._toggleObscure(f.field);
+          }}
         />
       ))}
     </AccountFormSheet>

@@ -39,6 +39,7 @@ import {
   openSupportContact,
   RequesterSupportReferenceLinks,
 } from '../widgets/requester_support_reference_links';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 export interface RequesterSupportScreenProps {
   /** Kept for the shell's tab switch; this view does not switch tabs. */
@@ -192,12 +193,7 @@ function NoMatchPanel(props: { onReset: () => void }) {
       <Box
         aria-hidden
         sx={{
-          width: 72,
-          height: 72,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...discSx(72),
           bgcolor: alpha(GOLD, 0.12),
         }}
       >

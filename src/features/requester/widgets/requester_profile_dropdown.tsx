@@ -1,93 +1,36 @@
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import { useL10n } from '../../../app/localization/app_localizations';
 import { AuthState } from '../../../core/auth/auth_state';
 import { UserRole } from '../../../core/models/user_role';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { useListenable } from '../../../core/utils/use_listenable';
-import {
-  DropdownDarkModeRow,
-  DropdownDivider,
-  DropdownIdentityTile,
-  DropdownLanguageRow,
-  DropdownSignOutRow,
-  showDropdownCard,
-  showDropdownLanguageSheet,
-} from '../../../core/widgets/dropdown_card';
-import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
+import { DropdownMenuCard, showDropdownCard } from '../../../core/widgets/dropdown_card';
 import { openRequesterSettings } from '../controllers/requester_tab_index';
 
-interface FollowUps {
-  /** True while the view that opened the dropdown is still shown. */
-  isStillShown: () => boolean;
-}
-
-function DropdownUserIdentityTile({
-  isDark,
-  l10n,
-  onTap,
+/** The card names the active role; its identity row leads to that role's account page. */
+function RequesterDropdownCard({
+  close,
+  isStillShown,
 }: {
-  isDark: boolean;
-  l10n: AppLocalizations;
-  onTap: () => void;
+  close: CloseRoute<null>;
+  isStillShown: () => boolean;
 }) {
+  const l10n = useL10n();
   const auth = AuthState.instance;
   useListenable(auth);
   const isPerformer = auth.activeRole === UserRole.performer;
-  const roleText = l10n.get(isPerformer ? 'role_performer' : 'role_requester');
-  const name = auth.user?.fullName.trim() ?? '';
   return (
-    <DropdownIdentityTile
-      url={auth.user?.resolvedAvatarUrl ?? null}
-      name={name === '' ? roleText : name}
-      badge={roleText}
+    <DropdownMenuCard
+      close={close}
+      roleText={l10n.get(isPerformer ? 'role_performer' : 'role_requester')}
       fallbackIcon={PersonRounded}
-      isDark={isDark}
-      onTap={onTap}
+      onIdentityTap={() => {
+        if (AuthState.instance.activeRole === UserRole.performer) AppNavigator.instance.popUntilFirst();
+        else openRequesterSettings();
+      }}
+      isStillShown={isStillShown}
     />
-  );
-}
-
-function _showLanguagePicker(l10n: AppLocalizations, dark: boolean): Promise<void> {
-  return showDropdownLanguageSheet(l10n.get('settings_language'), dark);
-}
-
-async function _handleLogout(followUps: FollowUps): Promise<void> {
-  await confirmAndSignOut(followUps.isStillShown);
-}
-
-function DropdownCard({ close, followUps }: { close: CloseRoute<null>; followUps: FollowUps }) {
-  const l10n = useL10n();
-  const isDark = useTheme().palette.mode === 'dark';
-
-  const onIdentity = () => {
-    const isPerformer = AuthState.instance.activeRole === UserRole.performer;
-    close();
-    if (isPerformer) AppNavigator.instance.popUntilFirst();
-    else openRequesterSettings();
-  };
-
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', p: '14px' }}>
-      <DropdownUserIdentityTile isDark={isDark} l10n={l10n} onTap={onIdentity} />
-      <DropdownDivider dark={isDark} />
-      <DropdownLanguageRow
-        onTap={() => {
-          close();
-          void _showLanguagePicker(l10n, isDark);
-        }}
-      />
-      <DropdownDarkModeRow />
-      <DropdownDivider dark={isDark} />
-      <DropdownSignOutRow
-        onTap={() => {
-          close();
-          void _handleLogout(followUps);
-        }}
-      />
-    </Box>
   );
 }
 
@@ -98,10 +41,14 @@ export const RequesterProfileDropdown = Object.freeze({
    * out. Follow-ups (the language sheet, the sign-out) run after the card has closed.
    */
   show(anchor: Element | null, isStillShown: () => boolean = () => true): Promise<void> {
-    return showDropdownCard(anchor, (close) => <DropdownCard close={close} followUps={{ isStillShown }} />, {
-      name: 'profile-dropdown',
-      label: 'Profile Dropdown',
-      surface: (theme) => (theme.palette.mode === 'dark' ? '#182822' : '#FAF7F0'),
-    });
+    return showDropdownCard(
+      anchor,
+      (close) => <RequesterDropdownCard close={close} isStillShown={isStillShown} />,
+      {
+        name: 'profile-dropdown',
+        label: 'Profile Dropdown',
+        surface: (theme) => (theme.palette.mode === 'dark' ? '#182822' : '#FAF7F0'),
+      },
+    );
   },
 });

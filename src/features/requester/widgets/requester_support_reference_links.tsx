@@ -12,6 +12,7 @@ import { argb } from '../../../app/theme/argb';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { RequesterColours, requesterPalette } from './requester_palette';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 /** The public pages the support centre links to, by route name. */
 export const SupportPublicRoutes = Object.freeze({
@@ -125,12 +126,7 @@ export function RequesterSupportReferenceLinks() {
               <Box
                 aria-hidden
                 sx={{
-                  width: 30,
-                  height: 30,
-                  borderRadius: '50%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...discSx(30),
                   bgcolor: dark ? alpha(link.tintColor, 0.15) : link.tintColor,
                 }}
               >

@@ -2,13 +2,9 @@ import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockResetRounded from '@mui/icons-material/LockResetRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
-import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
-import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import { useTheme } from '@mui/material/styles';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
-import { AuthState } from '../../../core/auth/auth_state';
 import type { UserModel } from '../../../core/models/user_model';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { AccountSheetState } from '../../../core/utils/account_sheet_state';
@@ -17,8 +13,8 @@ import { FormState } from '../../../core/utils/form_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import {
   AccountFormSheet,
-  AccountSheetField,
-  PasswordEyeButton,
+  AccountPasswordField,
+  AccountProfileSheet,
   showAccountSheet,
   type AccountSheetTone,
 } from '../../../core/widgets/account_sheet';
@@ -94,79 +90,22 @@ interface EditProfileProps {
   close: CloseRoute<never>;
 }
 
-class _SupervisorEditProfileSheetState extends AccountSheetState<
-  keyof SupervisorProfileFields,
-  EditProfileProps
-> {
-  readonly _formKey = new FormState<keyof SupervisorProfileFields>({
-    fullName: this.props.user.fullName,
-    email: this.props.user.email,
-    phone: this.props.user.phoneNumber,
-  });
-  readonly _nameController = this._formKey.field('fullName');
-  readonly _emailController = this._formKey.field('email');
-  readonly _phoneController = this._formKey.field('phone');
-
-  readonly _submit = async (): Promise<void> => {
-    const { l10n } = this.props;
-    const values = this._formKey.texts;
-    if (!this._startSubmission(supervisorProfileErrors(values, l10n))) return;
-    const result = await AuthState.instance.updateProfile(
-      values.fullName.trim(),
-      values.email.trim(),
-      values.phone.trim(),
-    );
-    if (!this.mounted) return;
-    this._finishSubmission(
-      result,
-      {
-        ok: l10n.get('supervisor_profile_updated_success'),
-        failed: pickText(l10n, { ar: 'تعذر تحديث البيانات.', en: 'Failed to update profile.' }),
-        closeAfterMs: CLOSE_AFTER_MS,
-      },
-      this.props.onSaved,
-    );
-  };
-}
-
 function SupervisorEditProfileSheetView(props: EditProfileProps) {
-  const state = useScreenState((p: EditProfileProps) => new _SupervisorEditProfileSheetState(p), props);
   const { l10n } = props;
   return (
-    <AccountFormSheet
-      tone={useTone()}
-      icon={EditNoteRounded}
-      title={l10n.get('supervisor_edit_profile_sheet_title')}
-      note={l10n.get('supervisor_edit_profile_sheet_subtitle')}
-      outcome={state}
-      saveLabel={l10n.get('supervisor_save_changes')}
-      onSave={() => void state._submit()}
-      onClose={() => {
-        props.close();
+    <AccountProfileSheet
+      {...props}
+      sheet={{
+        tone: useTone(),
+        icon: EditNoteRounded,
+        title: l10n.get('supervisor_edit_profile_sheet_title'),
+        note: l10n.get('supervisor_edit_profile_sheet_subtitle'),
+        saveLabel: l10n.get('supervisor_save_changes'),
       }}
-    >
-      <AccountSheetField
-        label={l10n.get('auth_full_name_label')}
-        icon={PersonOutlineRounded}
-        field={state._nameController}
-        autoComplete="name"
-      />
-      <AccountSheetField
-        label={l10n.get('auth_email_label')}
-        icon={MailOutlineRounded}
-        field={state._emailController}
-        inputMode="email"
-        autoComplete="email"
-      />
-      <AccountSheetField
-        label={l10n.get('auth_phone_label')}
-        icon={PhoneOutlined}
-        field={state._phoneController}
-        type="tel"
-        inputMode="tel"
-        autoComplete="tel"
-      />
-    </AccountFormSheet>
+      rules={supervisorProfileErrors}
+      okText={l10n.get('supervisor_profile_updated_success')}
+      closeAfterMs={CLOSE_AFTER_MS}
+    />
   );
 }
 
@@ -207,14 +146,17 @@ class _SupervisorChangePasswordSheetState extends AccountSheetState<
       this._showError(l10n.get('supervisor_password_mismatch'));
       return;
     }
-    if (!this._startSubmission({})) return;
-    const result = await AuthState.instance.changePassword(values.current, values.next, values.confirmation);
-    if (!this.mounted) return;
-    this._finishSubmission(result, {
-      ok: l10n.get('supervisor_password_updated_success'),
-      failed: pickText(l10n, { ar: 'تعذر تغيير كلمة المرور.', en: 'Failed to change password.' }),
-      closeAfterMs: CLOSE_AFTER_MS,
-    });
+    await this._savePassword(
+      values.current,
+      values.next,
+      values.confirmation,
+      {},
+      {
+        ok: l10n.get('supervisor_password_updated_success'),
+        failed: pickText(l10n, { ar: 'تعذر تغيير كلمة المرور.', en: 'Failed to change password.' }),
+        closeAfterMs: CLOSE_AFTER_MS,
+      },
+    );
   };
 }
 
@@ -258,22 +200,17 @@ function SupervisorChangePasswordSheetView(props: ChangePasswordProps) {
       }}
     >
       {fields.map((f) => (
-        <AccountSheetField
+        <AccountPasswordField
           key={f.name}
           label={f.label}
           icon={f.icon}
           field={f.field}
-          type={state._hidden[f.name] ? 'password' : 'text'}
           autoComplete={f.autoComplete}
-          end={
-            <PasswordEyeButton
-              obscured={state._hidden[f.name]}
-              label={`${pickText(l10n, { ar: 'إظهار', en: 'Show' })} ${f.label}`}
-              onToggle={() => {
-                state._toggleHidden(f.name);
-              }}
-            />
-          }
+          obscured={state._hidden[f.name]}
+          eyeLabel={`${pickText(l10n, { ar: 'إظهار', en: 'Show' })} ${f.label}`}
+          onToggle={() => {
+            state._toggleHidden(f.name);
+          }}
         />
       ))}
     </AccountFormSheet>

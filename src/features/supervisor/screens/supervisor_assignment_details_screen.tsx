@@ -41,6 +41,7 @@ import { SupervisorFormatters } from '../utils/supervisor_formatters';
 import { GoldSpinner, MONO_FONT, PersonAvatar, TintChip } from '../widgets/supervisor_common';
 import { SupervisorEvidencePreviewDialog } from '../widgets/supervisor_evidence_preview_dialog';
 import { inkOn, stageColour, SupervisorColours, useSupervisorPalette } from '../widgets/supervisor_palette';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 export interface SupervisorAssignmentDetailsScreenProps {
   assignmentId: number;
@@ -300,14 +301,9 @@ function StepCard({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flex: 1, minWidth: 0 }}>
           <Box
             sx={{
-              width: 34,
-              height: 34,
-              flex: 'none',
-              borderRadius: '50%',
+              ...discSx(34),
               bgcolor: alpha(accent, 0.15),
               color: inkOn(palette, accent, 0.15),
-              display: 'grid',
-              placeItems: 'center',
               fontWeight: 700,
             }}
           >

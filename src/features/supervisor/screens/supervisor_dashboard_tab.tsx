@@ -51,6 +51,7 @@ import {
   type SupervisorDashboardTabHandle,
   type SupervisorTabKey,
 } from './supervisor_tab_index';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 /** How many queue items and activity rows the tab shows. */
 export const DASHBOARD_LIST_CAP = 5;
@@ -264,12 +265,8 @@ function MetricsGrid({
               <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                 <Box
                   sx={{
-                    width: 36,
-                    height: 36,
-                    borderRadius: '50%',
+                    ...discSx(36),
                     bgcolor: alpha(card.colour, 0.14),
-                    display: 'grid',
-                    placeItems: 'center',
                   }}
                 >
                   <Icon aria-hidden sx={{ fontSize: 20, color: ink }} />
@@ -414,13 +411,8 @@ function ActivityRow({ item }: { item: SupervisorActivityItem }) {
       <Box
         data-testid={verified ? 'activity-verified' : 'activity-rejected'}
         sx={{
-          flex: 'none',
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
+          ...discSx(36),
           bgcolor: alpha(colour, 0.14),
-          display: 'grid',
-          placeItems: 'center',
         }}
       >
         <Icon aria-hidden sx={{ fontSize: 20, color: inkOn(palette, colour, 0.14) }} />

@@ -17,6 +17,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { SupervisorColours } from './supervisor_palette';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 /** The tick of the simulated playback, in ms. */
 export const PLAYBACK_TICK_MS = 100;
@@ -258,12 +259,8 @@ export function SimulatedAudioPlayer({ playback, dark }: { playback: SimulatedPl
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <Box
           sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
+            ...discSx(40),
             bgcolor: SupervisorColours.green,
-            display: 'grid',
-            placeItems: 'center',
           }}
         >
           <GraphicEqRounded aria-hidden sx={{ color: SupervisorColours.gold }} />

@@ -11,6 +11,7 @@ import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { unreadBadgeText } from '../../../core/widgets/unread_badge';
 import { PersonAvatar } from './supervisor_common';
 import { SupervisorColours, useSupervisorPalette } from './supervisor_palette';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 /** The header's height in pixels. */
 export const SUPERVISOR_HEADER_HEIGHT = 68;
@@ -116,13 +117,8 @@ export function SupervisorHeader({ title, unreadCount, onNotificationsTap }: Sup
             void import('./supervisor_user_menu').then((menu) => menu.showSupervisorUserMenu(stillShown));
           }}
           sx={{
-            flex: 'none',
-            width: 46,
-            height: 46,
-            borderRadius: '50%',
+            ...discSx(46),
             border: `2px solid ${SupervisorColours.gold}`,
-            display: 'grid',
-            placeItems: 'center',
           }}
         >
           <PersonAvatar

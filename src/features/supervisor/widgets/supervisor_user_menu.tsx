@@ -7,14 +7,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import { useL10n } from '../../../app/localization/app_localizations';
 import { ApiConfig } from '../../../core/config/api_config';
 import { AuthState } from '../../../core/auth/auth_state';
 import type { UserModel } from '../../../core/models/user_model';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { useListenable } from '../../../core/utils/use_listenable';
-import { LanguageList, showLanguageSheet } from '../../../core/widgets/language_sheet';
+import { showDropdownLanguageSheet } from '../../../core/widgets/dropdown_card';
 import { useLanguageChoice } from '../../../core/widgets/language_choice';
 import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
 import { SettingsMenuRow, SettingsRowDivider, SettingsSwitchRow } from '../../../core/widgets/settings_rows';
@@ -22,6 +22,7 @@ import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import { useThemeChoice } from '../../../core/widgets/theme_choice';
 import { PersonAvatar } from './supervisor_common';
 import { SupervisorColours, useSupervisorPalette } from './supervisor_palette';
+import { discSx } from '../../../core/widgets/disc_sx';
 
 /** The Arabic names of the user's roles in the order held, whatever the interface language. */
 export function supervisorRoleNames(user: UserModel): string {
@@ -35,27 +36,6 @@ function menuPhotoUrl(user: UserModel | null): string | null {
   if (source === null || source === '') return null;
   const url = ApiConfig.resolveAssetUrl(source);
   return url === null || url === '' ? null : url;
-}
-
-function showSupervisorLanguageSheet(l10n: AppLocalizations, dark: boolean): Promise<void> {
-  return showLanguageSheet(
-    (choice) => (
-      <LanguageList
-        choice={choice}
-        title={l10n.get('choose_language_title')}
-        accent={dark ? SupervisorColours.gold : SupervisorColours.green}
-        handleColour="grey.400"
-        spaceAbove={1.5}
-        spaceBelow={3}
-      />
-    ),
-    {
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-      maxHeight: '90%',
-      paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-    },
-  );
 }
 
 function UserMenuBody({ close, isStillShown }: { close: CloseRoute<null>; isStillShown: () => boolean }) {
@@ -77,7 +57,11 @@ function UserMenuBody({ close, isStillShown }: { close: CloseRoute<null>; isStil
   };
   const _chooseLanguage = () => {
     close();
-    void showSupervisorLanguageSheet(l10n, dark);
+    void showDropdownLanguageSheet(l10n.get('choose_language_title'), dark, {
+      spaceAbove: 1.5,
+      spaceBelow: 3,
+      radius: 20,
+    });
   };
   const _signOut = async () => {
     close();
@@ -91,13 +75,8 @@ function UserMenuBody({ close, isStillShown }: { close: CloseRoute<null>; isStil
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
         <Box
           sx={{
-            flex: 'none',
-            width: 54,
-            height: 54,
-            borderRadius: '50%',
+            ...discSx(54),
             border: `2px solid ${SupervisorColours.gold}`,
-            display: 'grid',
-            placeItems: 'center',
           }}
         >
           <PersonAvatar

@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
 import { adminCardSx, adminInk, useAdminPalette } from '../admin_palette';
+import { discSx } from '../../../../core/widgets/disc_sx';
 
 export interface ChartCardProps {
   title: string;
@@ -27,28 +28,32 @@ export function ChartCard(props: ChartCardProps) {
   const titleId = useId();
   const { icon: Icon, accent, pillColour } = props;
   return (
-    <Box component="section" aria-labelledby={titleId} sx={{ ...adminCardSx(theme, 20), position: 'relative', p: 2 }}>
+    <Box
+      component="section"
+      aria-labelledby={titleId}
+      sx={{ ...adminCardSx(theme, 20), position: 'relative', p: 2 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <Box
           aria-hidden
           sx={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: '50%',
+            ...discSx(40),
             bgcolor: alpha(accent, props.tint),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
           <Icon sx={{ fontSize: 21, color: accent }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography id={titleId} component="h2" sx={{ fontSize: 14.5, fontWeight: 700, color: palette.strongText }}>
+          <Typography
+            id={titleId}
+            component="h2"
+            sx={{ fontSize: 14.5, fontWeight: 700, color: palette.strongText }}
+          >
             {props.title}
           </Typography>
-          <Typography sx={{ fontSize: 11.5, color: palette.mutedText, lineHeight: 1.35 }}>{props.subtitle}</Typography>
+          <Typography sx={{ fontSize: 11.5, color: palette.mutedText, lineHeight: 1.35 }}>
+            {props.subtitle}
+          </Typography>
         </Box>
         <Box
           component="span"

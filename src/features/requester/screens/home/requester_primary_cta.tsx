@@ -8,6 +8,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../../app/localization/app_localizations';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { RequesterColours } from '../../widgets/requester_palette';
+import { discSx } from '../../../../core/widgets/disc_sx';
 
 const GOLD = RequesterColours.gold;
 
@@ -49,15 +50,9 @@ export function RequesterPrimaryCta({ onRequestCreated }: RequesterPrimaryCtaPro
       <Box
         aria-hidden
         sx={{
-          width: 48,
-          height: 48,
-          flex: 'none',
-          borderRadius: '50%',
+          ...discSx(48),
           bgcolor: alpha(GOLD, 0.14),
           border: `1px solid ${alpha(GOLD, 0.6)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <MosqueOutlined sx={{ fontSize: 26, color: GOLD }} />
@@ -76,14 +71,8 @@ export function RequesterPrimaryCta({ onRequestCreated }: RequesterPrimaryCtaPro
       <Box
         aria-hidden
         sx={{
-          width: 38,
-          height: 38,
-          flex: 'none',
-          borderRadius: '50%',
+          ...discSx(38),
           bgcolor: GOLD,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <Arrow sx={{ fontSize: 18, color: RequesterColours.deepGreen }} />

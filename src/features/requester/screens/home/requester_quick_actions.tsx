@@ -12,6 +12,7 @@ import { useL10n } from '../../../../app/localization/app_localizations';
 import { RequesterColours, requesterPalette } from '../../widgets/requester_palette';
 import { useHomeAccent } from './home_section_heading';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
+import { discSx } from '../../../../core/widgets/disc_sx';
 
 export interface RequesterQuickActionsProps {
   onNavigateToTab: (index: number) => void;
@@ -78,13 +79,8 @@ export function RequesterQuickActions({ onNavigateToTab, onNotificationsTap }: R
           <Box
             aria-hidden
             sx={{
-              width: 38,
-              height: 38,
-              borderRadius: '50%',
+              ...discSx(38),
               bgcolor: alpha(theme.palette.primary.main, 0.08),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
             }}
           >
             <Icon sx={{ fontSize: 20, color: accent }} />

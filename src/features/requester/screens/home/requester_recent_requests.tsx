@@ -16,6 +16,7 @@ import type { DashboardRecentRequestItem } from '../../models/dashboard_recent_r
 import { RequesterFormatters } from '../../utils/requester_formatters';
 import { RequesterColours, requesterPalette } from '../../widgets/requester_palette';
 import { HomeSectionHeading, useHomeAccent } from './home_section_heading';
+import { discSx } from '../../../../core/widgets/disc_sx';
 
 export interface RequesterRecentRequestsProps {
   requests: readonly DashboardRecentRequestItem[];
@@ -124,14 +125,8 @@ function RecentCard({
         <Box
           aria-hidden
           sx={{
-            width: 30,
-            height: 30,
-            flex: 'none',
-            borderRadius: '50%',
+            ...discSx(30),
             bgcolor: alpha(primary, 0.08),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
           <PersonOutlineRounded sx={{ fontSize: 17, color: accent }} />
@@ -222,13 +217,8 @@ export function RequesterRecentRequests({ requests, onViewAll, onRequestTap }: R
           <Box
             aria-hidden
             sx={{
-              width: 60,
-              height: 60,
-              borderRadius: '50%',
+              ...discSx(60),
               bgcolor: alpha(theme.palette.primary.main, 0.08),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
             }}
           >
             <AssignmentLateOutlined sx={{ fontSize: 32, color: accent }} />

@@ -21,6 +21,7 @@ import { RequesterFormatters } from '../../utils/requester_formatters';
 import { pickText } from '../../../../core/utils/four_language_text';
 import { copyCertificateText, MONO } from './certificate_view_sheet';
 import { CARD_RADIUS, DatedLine } from './detail_widgets';
+import { discSx } from '../../../../core/widgets/disc_sx';
 
 const GOLD = argb(0xffc59b27);
 const BRAND_GREEN = argb(0xff0e4d34);
@@ -71,7 +72,10 @@ export function _buildCertificateCard(
             {pickText(l10n, { ar: 'شهادة إتمام العمرة — قيد الإصدار', en: 'Certificate Pending Issuance' })}
           </Typography>
           <Typography sx={{ mt: 0.5, fontSize: 13, color: theme.palette.onSurface }}>
-            {pickText(l10n, { ar: 'الطلب مكتمل بنجاح، وشهادة الإتمام الرقمية الرسمية قيد الإعداد والإصدار من قبل إدارة المنصة.', en: 'Umrah completed successfully. The official completion certificate is undergoing final platform issuance.' })}
+            {pickText(l10n, {
+              ar: 'الطلب مكتمل بنجاح، وشهادة الإتمام الرقمية الرسمية قيد الإعداد والإصدار من قبل إدارة المنصة.',
+              en: 'Umrah completed successfully. The official completion certificate is undergoing final platform issuance.',
+            })}
           </Typography>
         </Box>
       </Box>
@@ -102,7 +106,10 @@ export function _buildCertificateCard(
             {l10n.get('section_certificate')}
           </Typography>
           <Typography sx={{ mt: 0.5, fontSize: 13, color: theme.palette.onSurfaceVariant }}>
-            {pickText(l10n, { ar: 'تصدر شهادة الإتمام وتتاح للمستفيد فور اكتمال كافة مناسك العمرة واعتمادها نهائياً.', en: 'The official completion certificate will be issued upon completion and verification of all Umrah rituals.' })}
+            {pickText(l10n, {
+              ar: 'تصدر شهادة الإتمام وتتاح للمستفيد فور اكتمال كافة مناسك العمرة واعتمادها نهائياً.',
+              en: 'The official completion certificate will be issued upon completion and verification of all Umrah rituals.',
+            })}
           </Typography>
         </Box>
       </Box>
@@ -113,7 +120,10 @@ export function _buildCertificateCard(
   const hash = certificate.verificationHashQr;
   const issued = RequesterFormatters.formatDate(certificate.issuedAt, { includeTime: true });
   const requestId = request.id;
-  const statement = pickText(l10n, { ar: `تم إتمام وتوثيق كافة مناسك العمرة بالإنابة عن المستفيد (${request.beneficiaryName}) وتدقيق المسوغات بنجاح.`, en: `Umrah rituals have been fully completed on behalf of (${request.beneficiaryName}) with official verification.` });
+  const statement = pickText(l10n, {
+    ar: `تم إتمام وتوثيق كافة مناسك العمرة بالإنابة عن المستفيد (${request.beneficiaryName}) وتدقيق المسوغات بنجاح.`,
+    en: `Umrah rituals have been fully completed on behalf of (${request.beneficiaryName}) with official verification.`,
+  });
   return (
     <Box
       key="certificate"
@@ -131,12 +141,7 @@ export function _buildCertificateCard(
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
         <Box
           sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '50%',
-            flexShrink: 0,
-            display: 'grid',
-            placeItems: 'center',
+            ...discSx(44),
             bgcolor: alpha(GOLD, 0.16),
           }}
         >
@@ -168,7 +173,11 @@ export function _buildCertificateCard(
             <CopyButton
               label={pickText(l10n, { ar: 'نسخ رقم الشهادة', en: 'Copy Certificate Number' })}
               onCopy={() => {
-                copyCertificateText(l10n, number, pickText(l10n, { ar: 'تم نسخ رقم الشهادة', en: 'Certificate number copied' }));
+                copyCertificateText(
+                  l10n,
+                  number,
+                  pickText(l10n, { ar: 'تم نسخ رقم الشهادة', en: 'Certificate number copied' }),
+                );
               }}
             />
           </Box>
@@ -222,7 +231,10 @@ export function _buildCertificateCard(
               copyCertificateText(
                 l10n,
                 hash,
-                pickText(l10n, { ar: 'تم نسخ رمز التحقق الرقمي بنجاح', en: 'Verification hash copied to clipboard' }),
+                pickText(l10n, {
+                  ar: 'تم نسخ رمز التحقق الرقمي بنجاح',
+                  en: 'Verification hash copied to clipboard',
+                }),
               );
             }}
           />

@@ -16,6 +16,7 @@ import { argb } from '../../../../app/theme/argb';
 import { copyWithNotice } from '../../../../core/utils/clipboard';
 import type { RequestCertificateSummaryModel } from '../../models/request_certificate_summary_model';
 import { pickText } from '../../../../core/utils/four_language_text';
+import { discSx } from '../../../../core/widgets/disc_sx';
 
 const GOLD = argb(0xffd4af37);
 const BRAND_GREEN = argb(0xff0e4d34);
@@ -109,12 +110,7 @@ export function CertificateViewSheet({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
           sx={{
-            width: 48,
-            height: 48,
-            borderRadius: '50%',
-            flexShrink: 0,
-            display: 'grid',
-            placeItems: 'center',
+            ...discSx(48),
             bgcolor: alpha(GOLD, 0.16),
           }}
         >

@@ -22,7 +22,14 @@ import type { RequestHistoryItemModel } from '../../models/request_history_item_
 import type { PaymentEligibilityModel } from '../../models/payment_eligibility_model';
 import { RequesterFormatters } from '../../utils/requester_formatters';
 import { RequesterStatusBadge } from '../../widgets/requester_status_badge';
-import { _buildDetailRow, _buildSectionContainer, CARD_RADIUS, cardFrameSx, DatedLine } from './detail_widgets';
+import {
+  _buildDetailRow,
+  _buildSectionContainer,
+  CARD_RADIUS,
+  cardFrameSx,
+  DatedLine,
+} from './detail_widgets';
+import { discSx } from '../../../../core/widgets/disc_sx';
 
 export const BRAND_GREEN = argb(0xff0e4d34);
 const WHITE = argb(0xffffffff);
@@ -72,9 +79,7 @@ export function _buildTopHeaderCard(
         </Box>
         <RequesterStatusBadge status={request.currentStatus} />
       </Box>
-      {created !== '' && (
-        <DatedLine label={l10n.get('label_created_at')} date={created} marginTop={1.25} />
-      )}
+      {created !== '' && <DatedLine label={l10n.get('label_created_at')} date={created} marginTop={1.25} />}
     </Box>
   );
 }
@@ -162,12 +167,7 @@ export function _buildApprovedPaymentBanner(
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
           sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '50%',
-            flexShrink: 0,
-            display: 'grid',
-            placeItems: 'center',
+            ...discSx(44),
             bgcolor: argb(dark ? 0xff234433 : 0xffd1ebe0),
           }}
         >

@@ -17,6 +17,7 @@ import { RequesterFormatters } from '../../utils/requester_formatters';
 import { pickText } from '../../../../core/utils/four_language_text';
 import { _buildDetailRow, CARD_RADIUS } from './detail_widgets';
 import { BRAND_GREEN, payableAmount } from './info_sections';
+import { discSx } from '../../../../core/widgets/disc_sx';
 
 const GOLD = argb(0xffc59b27);
 const WHITE = argb(0xffffffff);
@@ -127,12 +128,7 @@ function _buildPaymentForm(
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
           sx={{
-            width: 42,
-            height: 42,
-            borderRadius: '50%',
-            flexShrink: 0,
-            display: 'grid',
-            placeItems: 'center',
+            ...discSx(42),
             bgcolor: alpha(GOLD, 0.15),
           }}
         >

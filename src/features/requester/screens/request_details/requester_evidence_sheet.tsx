@@ -33,6 +33,7 @@ import { BytesImage } from '../../../../core/widgets/bytes_image';
 import { HeaderImage } from '../../../../core/widgets/authenticated_media';
 import { pickText } from '../../../../core/utils/four_language_text';
 import { RequesterMediaLightbox } from './requester_media_lightbox';
+import { discSx } from '../../../../core/widgets/disc_sx';
 
 const BRAND_GREEN = argb(0xff0e4d34);
 const GOLD = argb(0xffd4af37);
@@ -566,12 +567,7 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
       <Box sx={{ px: 2, pb: 1.5, display: 'flex', alignItems: 'center', gap: 1.5, flexShrink: 0 }}>
         <Box
           sx={{
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            flexShrink: 0,
-            display: 'grid',
-            placeItems: 'center',
+            ...discSx(36),
             fontWeight: 700,
             bgcolor: approved ? BRAND_GREEN : theme.palette.primaryContainer,
             color: approved ? WHITE : theme.palette.onPrimaryContainer,

@@ -24,6 +24,7 @@ import { RequesterFormatters } from '../../utils/requester_formatters';
 import { pickText } from '../../../../core/utils/four_language_text';
 import { _buildSectionContainer, twoLinesSx } from './detail_widgets';
 import { RequesterEvidenceSheet } from './requester_evidence_sheet';
+import { discSx } from '../../../../core/widgets/disc_sx';
 
 const BRAND_GREEN = argb(0xff0e4d34);
 const COMPLETED_AMBER = argb(0xffd97706);
@@ -174,12 +175,7 @@ export function _buildStepRow(
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, width: '100%' }}>
         <Box
           sx={{
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            flexShrink: 0,
-            display: 'grid',
-            placeItems: 'center',
+            ...discSx(36),
             bgcolor: alpha(look.colour, 0.12),
           }}
         >
