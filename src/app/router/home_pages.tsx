@@ -7,7 +7,6 @@ import { whenIdleAfterPaint } from '../../core/utils/idle';
 import { lazyView } from '../../core/widgets/lazy_view';
 import { LandingScreen } from '../../features/auth/screens/landing_screen';
 import { startHomeFirstReads } from './home_first_reads';
-import { HomeTextWarmUp } from './home_text_warm_up';
 
 // The pages the session gate and the route table both show: the landing, the sign-in page and each role's home.
 
@@ -82,14 +81,13 @@ const preloadShellsCommon = () => {
 
 /**
  * The sign-in page; the code every home needs loads once it is up, the home's own code once the
- * sign-in names it, and the homes' text faces are looked up while the user types.
+ * sign-in names it.
  */
 export function LoginPage() {
   return (
     <>
       <LoginScreen onSignedIn={warmUpHome} />
       <PreloadWhenIdle preload={preloadShellsCommon} />
-      <HomeTextWarmUp />
     </>
   );
 }

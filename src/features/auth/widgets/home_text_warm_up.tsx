@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { whenIdleAfterPaint } from '../../core/utils/idle';
-import { useL10n } from '../localization/app_localizations';
+import { whenIdleAfterPaint } from '../../../core/utils/idle';
+import { useL10n } from '../../../app/localization/app_localizations';
 
 /** The text sizes (px) the homes draw as they open, by weight. */
 const HOME_TEXT_SIZES: Readonly<Record<number, readonly number[]>> = {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLanguage } from '../localization/app_language';
-import { renderApp, tearDownApp } from '../../test/widget_harness';
+import { AppLanguage } from '../../../app/localization/app_language';
+import { renderApp, tearDownApp } from '../../../test/widget_harness';
 import { HOME_TEXT_STYLES, HomeTextWarmUp } from './home_text_warm_up';
 
 afterEach(async () => {
