@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { whenIdleAfterPaint } from '../../../core/utils/idle';
 import { useL10n } from '../../../app/localization/app_localizations';
@@ -18,6 +18,15 @@ const HOME_TEXT_SIZES: Readonly<Record<number, readonly number[]>> = {
 export const HOME_TEXT_STYLES: readonly (readonly [weight: number, size: number])[] = Object.entries(
   HOME_TEXT_SIZES,
 ).flatMap(([weight, sizes]) => sizes.map((size) => [Number(weight), size] as const));
+
+/** Laid out (so its faces are looked up) but neither painted nor hit. */
+const OUT_OF_SIGHT: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+};
 
 /** How many styles one idle slice draws. */
 const SLICE = 8;
@@ -41,21 +50,7 @@ export function HomeTextWarmUp() {
   // Arabic script, Latin letters and digits: the runs the homes draw in every language of that script.
   const sample = l10n.isRtl ? 'سجل Ab 09' : 'Ab 09';
   return (
-    <div
-      aria-hidden
-      data-testid="home-text-warm-up"
-      style={{
-        position: 'fixed',
-        top: 0,
-        left: 0,
-        width: 1,
-        height: 1,
-        overflow: 'hidden',
-        visibility: 'hidden',
-        pointerEvents: 'none',
-        fontFamily,
-      }}
-    >
+    <div aria-hidden data-testid="home-text-warm-up" style={{ ...OUT_OF_SIGHT, fontFamily }}>
       {HOME_TEXT_STYLES.slice(0, shown).map(([weight, size]) => (
         <span key={`${String(weight)}-${String(size)}`} style={{ fontWeight: weight, fontSize: size }}>
           {sample}
