@@ -14,7 +14,9 @@
 // Settings (environment): VELMO_BENCH_PORT first of eight ports it serves on (default 4262),
 // VELMO_BENCH_RUNS runs per figure (5), VELMO_BENCH_LIST_RUNS runs of the list growth (1),
 // VELMO_BENCH_SKIP a comma list of "lighthouse", "first-minute", "journeys" and "lists",
-// VELMO_BENCH_E2E_WORKERS Playwright workers of the journeys (3).
+// VELMO_BENCH_E2E_WORKERS Playwright workers of the journeys (3), VELMO_BENCH_TRACE (prints each
+// first minute's requests), VELMO_BENCH_PROFILE (writes a Chrome trace of each first minute from
+// the submit to the data into bench-results).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -242,7 +244,8 @@ if (!skip.has('first-minute')) {
     const results = [];
     for (let run = 0; run < runs; run += 1) {
       try {
-        const result = await firstMinute(browser, { dir: dist.prod, port: port.shaped, tls, device: phone, replies: recorded.get(role.name), role });
+        const traceFile = process.env.VELMO_BENCH_PROFILE ? join(out, `trace-${role.name}-${String(run + 1)}.json`) : undefined;
+        const result = await firstMinute(browser, { dir: dist.prod, port: port.shaped, tls, device: phone, replies: recorded.get(role.name), role, traceFile });
         results.push(result);
         console.log(`First minute of the ${role.name}, run ${String(run + 1)}/${String(runs)}: form ${ms(result.formMs)}, home ${ms(result.homeMs)}, JS from the tap ${kb(result.tapToDataJs)} in ${String(result.filesAfterSubmit.length)} files after submit`);
         for (const file of result.homeFiles ?? []) homeFiles.set(file, role.name);

@@ -4,6 +4,7 @@
 // service worker would answer the API inside the browser, so the API double's replies are recorded
 // once through the demo build and replayed, with the production build, by the bench's own server,
 // each after 150 ms plus its size at 1.6 Mbit/s.
+import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { startServer } from './link_server.mjs';
 
@@ -109,6 +110,32 @@ export async function recordReplies(browser, { demoUrl, device, role }) {
   return replies;
 }
 
+/**
+ * A Chrome trace of the page (main thread, scripts, network) and a CPU profile until `stop(file)`
+ * writes them (`file` and `file` as .cpuprofile).
+ */
+async function startTrace(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler', 'fonts', 'blink', 'disabled-by-default-fonts'];
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+  return {
+    async stop(file) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      writeFileSync(file, JSON.stringify({ traceEvents: events }));
+      await cdp.detach();
+    },
+  };
+}
+
 /** Two requests are the same when their method, address and body are. */
 const requestKey = (entry) => `${entry.method} ${entry.path} ${entry.body ?? ''}`;
 
@@ -120,7 +147,7 @@ const requestKey = (entry) => `${entry.method} ${entry.path} ${entry.body ?? ''}
  * shown". Times are in ms from the submit's pointerdown to the first frame that shows the data;
  * JavaScript in gzip bytes as served.
  */
-export async function firstMinute(browser, { dir, port, tls, device, replies, role, network = SLOW_PHONE }) {
+export async function firstMinute(browser, { dir, port, tls, device, replies, role, network = SLOW_PHONE, traceFile }) {
   const apiDelay = { latencyMs: network.latencyMs, bitsPerSecond: network.downBitsPerSecond };
   const server = await startServer({ dir, port, tls, replies, apiDelay });
   const context = await browser.newContext({ ...device, ignoreHTTPSErrors: true });
@@ -146,8 +173,10 @@ export async function firstMinute(browser, { dir, port, tls, device, replies, ro
     await idle(page);
     await server.quiet(1000, 60_000);
     await page.evaluate((what) => window.__benchProbe.watch('home', what), role.shown);
+    const tracing = traceFile === undefined ? null : await startTrace(page);
     await submit.tap();
     const homeAt = await seen(page, 'home', 60_000);
+    if (tracing) await tracing.stop(traceFile);
     const submitAt = await page.evaluate(() => window.__benchProbe.taps.at(-1));
     // The first 10 s after the submit are checked for requests sent twice.
     const windowEnd = submitAt + 10_000;

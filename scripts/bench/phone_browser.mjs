@@ -136,8 +136,12 @@ export async function launchPhoneBrowser({ pwChromium, chromium, args, profile }
         if (child.exitCode !== null) resolve(undefined);
         else child.once('exit', resolve);
       });
-      // Chromium's helpers may still be writing their last files.
-      rmSync(userDataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      // Chromium's helpers may still be writing their last files; a folder left in tmp is no failure.
+      try {
+        rmSync(userDataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      } catch (error) {
+        console.warn(`Left ${userDataDir}:`, error instanceof Error ? error.message : error);
+      }
     },
   };
 }

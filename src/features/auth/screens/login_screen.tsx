@@ -28,6 +28,7 @@ import {
 } from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
+import { HomeTextWarmUp } from '../widgets/home_text_warm_up';
 import { authBack, requiredRule } from '../utils/auth_rules';
 
 /** True when the route was opened with {"session_expired": true}. */
@@ -217,5 +218,11 @@ export function LoginScreen({ onSignedIn }: { onSignedIn?: (user: UserModel) => 
     </VelmoForm>
   );
 
-  return <AuthScaffold form={form} heroHeightFactor={0.22} onBack={authBack} />;
+  return (
+    <>
+      <AuthScaffold form={form} heroHeightFactor={0.22} onBack={authBack} />
+      {/* The homes' text faces are looked up while the user types. */}
+      <HomeTextWarmUp />
+    </>
+  );
 }

@@ -46,6 +46,7 @@ import type { UserModel } from '../../../core/models/user_model';
 import { showAppDialog } from '../../../core/navigation/app_dialogs';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { uploadErrorsText } from '../../../core/utils/account_sheet_state';
+import { firstCharacter } from '../../../core/utils/first_character';
 import { pickText } from '../../../core/utils/four_language_text';
 import { changeProfilePhoto } from '../../../core/utils/profile_photo_change';
 import { ScreenState } from '../../../core/utils/screen_state';
@@ -180,8 +181,7 @@ function qualificationOf(profile: PerformerProfileModel | null, primary: string)
 
 /** The first character of the name, upper-cased; "م" for an empty name. */
 export function initialOf(name: string): string {
-  const [first] = new Intl.Segmenter().segment(name.trim());
-  return first === undefined ? 'م' : first.segment.toUpperCase();
+  return firstCharacter(name.trim(), 'م');
 }
 
 function Card({ children }: { children: ReactNode }) {

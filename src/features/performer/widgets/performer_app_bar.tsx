@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { UserModel } from '../../../core/models/user_model';
 import { AuthState } from '../../../core/auth/auth_state';
+import { firstCharacter } from '../../../core/utils/first_character';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
 import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
@@ -25,10 +26,7 @@ export interface PerformerAppBarProps {
 
 /** The first character of the name, upper-cased; "م" without a name. */
 export function avatarInitial(fullName: string | null | undefined): string {
-  const name = fullName?.trim() ?? '';
-  if (name === '') return 'م';
-  const [first] = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name);
-  return (first?.segment ?? name.charAt(0)).toUpperCase();
+  return firstCharacter(fullName?.trim() ?? '', 'م');
 }
 
 function AvatarButton({ onAccountTap }: { onAccountTap: () => void }) {
