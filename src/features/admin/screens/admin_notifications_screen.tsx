@@ -34,6 +34,7 @@ import {
   AdminTintChip,
   adminLegibleButtonSx,
 } from '../widgets/admin_office_parts';
+import { AdminColours } from '../widgets/admin_palette';
 
 type Props = Record<string, never>;
 
@@ -430,7 +431,7 @@ function TabLabel({ text, count }: { text: string; count: number }) {
             px: '6px',
             borderRadius: 999,
             bgcolor: AdminOfficeColours.red,
-            color: '#FFFFFF',
+            color: AdminColours.white,
             fontSize: 11.5,
             fontWeight: 700,
             display: 'inline-grid',

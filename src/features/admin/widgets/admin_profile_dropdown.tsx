@@ -17,6 +17,8 @@ import {
 } from '../../../core/widgets/dropdown_card';
 import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
 import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
+import { AdminColours } from './admin_palette';
+import { darkTone } from '../../../app/theme/brand';
 
 /** The identity row: the photo (or the shield), the name (or the role's title) and the role's badge. */
 function AdminIdentityTile({ isDark, onTap }: { isDark: boolean; onTap: () => void }) {
@@ -82,7 +84,7 @@ export const AdminProfileDropdown = Object.freeze({
     return showDropdownCard(anchor, (close) => <AdminDropdownCard close={close} isStillShown={isStillShown} />, {
       name: 'admin-profile-dropdown',
       label: 'Admin Profile Dropdown',
-      surface: (theme) => (theme.palette.mode === 'dark' ? '#182822' : '#FAF7F0'),
+      surface: (theme) => (theme.palette.mode === 'dark' ? darkTone.card : AdminColours.menuCream),
       maxWidth: 295,
     });
   },

@@ -149,7 +149,7 @@ export function AdminTopHeader({ title, unreadCount, onNotificationsClosed }: Ad
           void pushRequesterNotifications().then(onNotificationsClosed);
         }}
       >
-        <BellWithBadge unreadCount={unreadCount} palette={palette} cap={null} badgeInk="#07291B" icon={bell} />
+        <BellWithBadge unreadCount={unreadCount} palette={palette} cap={null} badgeInk={AdminColours.deepGreen} icon={bell} />
       </RoundButton>
       <Box sx={{ width: 10, flex: 'none' }} />
       <AdminAvatarButton />
