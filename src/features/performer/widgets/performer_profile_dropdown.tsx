@@ -15,6 +15,8 @@ import {
   showDropdownLanguageSheet,
 } from '../../../core/widgets/dropdown_card';
 import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
+import { PerformerColours } from './performer_palette';
+import { darkTone } from '../../../app/theme/brand';
 
 function IdentityTile({ isDark, onTap }: { isDark: boolean; onTap: () => void }) {
   const l10n = useL10n();
@@ -84,7 +86,7 @@ export const PerformerProfileDropdown = Object.freeze({
       {
         name: 'performer-profile-dropdown',
         label: 'Performer Profile Dropdown',
-        surface: (theme) => (theme.palette.mode === 'dark' ? '#182822' : '#FAF7F0'),
+        surface: (theme) => (theme.palette.mode === 'dark' ? darkTone.card : PerformerColours.menuCream),
       },
     );
   },
