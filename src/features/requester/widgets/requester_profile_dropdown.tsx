@@ -18,6 +18,8 @@ import {
 } from '../../../core/widgets/dropdown_card';
 import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
 import { openRequesterSettings } from '../controllers/requester_tab_index';
+import { RequesterColours } from './requester_palette';
+import { darkTone } from '../../../app/theme/brand';
 
 interface FollowUps {
   /** True while the view that opened the dropdown is still shown. */
@@ -101,7 +103,7 @@ export const RequesterProfileDropdown = Object.freeze({
     return showDropdownCard(anchor, (close) => <DropdownCard close={close} followUps={{ isStillShown }} />, {
       name: 'profile-dropdown',
       label: 'Profile Dropdown',
-      surface: (theme) => (theme.palette.mode === 'dark' ? '#182822' : '#FAF7F0'),
+      surface: (theme) => (theme.palette.mode === 'dark' ? darkTone.card : RequesterColours.menuCream),
     });
   },
 });
