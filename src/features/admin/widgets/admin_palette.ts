@@ -26,6 +26,8 @@ export const AdminColours = Object.freeze({
   darkDialog: darkTone.surface,
   /** The assignment sheet's panel in the dark theme. */
   darkSheet: Hues.slate800,
+  /** Text on gold. */
+  onGold: '#3B2503',
 });
 
 export type AdminPalette = RolePalette;

@@ -36,6 +36,8 @@ export const PerformerColours = Object.freeze({
   darkWaitingFill: '#2A2415',
   /** The waiting card in the light theme. */
   lightWaitingFill: '#FBF7EE',
+  /** The upload button under the pointer. */
+  uploadGreenHover: '#0B4436',
 });
 
 const DARK: RolePalette = Object.freeze({

@@ -29,6 +29,10 @@ export const SupervisorColours = Object.freeze({
   darkMenu: '#0F261B',
   /** The bottom of the evidence player's gradient. */
   playerShade: '#030A07',
+  /** The light error banner. */
+  errorTint: '#FDECEC',
+  /** Error text on the dark theme's error banner. */
+  errorPinkSoft: '#F8C9C4',
 });
 
 /** The accent of a ritual stage by its order: Ihram, Tawaf, Sa'i, and violet for every other order. */
