@@ -89,8 +89,8 @@ function otherFeatures(own) {
   );
 }
 
-/** The rules that keep the files of one folder within their boundary. */
-function boundary(restrictions) {
+/** The rules that keep the files of one folder within their boundary, and `syntax` refused there too. */
+function boundary(restrictions, syntax = []) {
   const esquery = (regex) => regex.replaceAll('/', '\\/');
   return {
     'no-restricted-imports': ['error', { paths: [MUI_ICONS_PATH], patterns: restrictions }],
@@ -100,9 +100,19 @@ function boundary(restrictions) {
         selector: `ImportExpression[source.value=/${esquery(regex)}/]`,
         message,
       })),
+      ...syntax,
     ],
   };
 }
+
+// Colours have one name each: a feature's files take them from their role's palette, which builds
+// on the theme's brand colours (app/theme/brand.ts) and the shared hues of core.
+const PALETTES = ['src/features/*/utils/*_palette.ts', 'src/features/*/widgets/*_palette.ts'];
+const HEX_LITERAL = {
+  selector: String.raw`Literal[value=/^#[0-9a-fA-F]{3,8}$/]`,
+  message:
+    "Name the colour in the role's palette (features/<role>/utils/<role>_palette.ts) and use that name.",
+};
 
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
 
@@ -130,11 +140,18 @@ const boundaries = [
       ANY_FEATURE('app/theme and app/localization import no feature.'),
     ]),
   },
-  ...FEATURES.map((feature) => ({
-    files: [`src/features/${feature}/**/*.{ts,tsx}`],
-    ignores: TESTS,
-    rules: boundary([API_DOUBLE, COMPOSITION, otherFeatures(feature)]),
-  })),
+  ...FEATURES.flatMap((feature) => {
+    const restrictions = [API_DOUBLE, COMPOSITION, otherFeatures(feature)];
+    const files = [`src/features/${feature}/**/*.{ts,tsx}`];
+    return [
+      { files, ignores: [...TESTS, ...PALETTES], rules: boundary(restrictions, [HEX_LITERAL]) },
+      {
+        files: PALETTES.map((palette) => palette.replace('*', feature)),
+        ignores: TESTS,
+        rules: boundary(restrictions),
+      },
+    ];
+  }),
 ];
 
 export default tseslint.config(

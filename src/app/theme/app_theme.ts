@@ -9,7 +9,8 @@ import {
 import { AppLanguage } from '../localization/app_language';
 import { ARABIC_FALLBACK_FAMILIES, arabicFallbackFaces } from './arabic_font';
 import { ARABIC_FAMILY } from './arabic_font_family';
-import { argb } from './argb';
+import { argb, hexArgb } from './argb';
+import { brand, darkTone, lightTone } from './brand';
 import { seedScheme, type SchemeRole } from './seed_scheme';
 
 /** The scheme roles that MUI's palette lacks, as generated from the seed (surface and onSurface set over). */
@@ -27,7 +28,7 @@ declare module '@mui/material/styles' {
   }
 }
 
-const WHITE = 0xffffffff;
+const WHITE = hexArgb(brand.white);
 
 /** The colours each brightness sets over the generated scheme and on its components. */
 interface Look {
@@ -57,56 +58,56 @@ interface Look {
 }
 
 const lightLook: Look = {
-  primary: 0xff0e4d34,
-  primaryInk: 0xff0e4d34,
-  secondary: 0xffc5a059,
+  primary: hexArgb(brand.green),
+  primaryInk: hexArgb(brand.green),
+  secondary: hexArgb(brand.softGold),
   surface: WHITE,
-  onSurface: 0xff192520,
-  error: 0xffb91c1c,
-  page: 0xfff8faf8,
+  onSurface: hexArgb(lightTone.text),
+  error: hexArgb(brand.red),
+  page: hexArgb(lightTone.page),
   appBarBackground: WHITE,
-  appBarIcons: 0xff0e4d34,
-  appBarTitle: 0xff0e4d34,
+  appBarIcons: hexArgb(brand.green),
+  appBarTitle: hexArgb(brand.green),
   card: WHITE,
-  cardBorder: 0xffe2e9e5,
+  cardBorder: hexArgb(lightTone.border),
   fieldFill: WHITE,
-  fieldBorder: 0xffe2e9e5,
-  fieldFocus: 0xff0e4d34,
-  fieldError: 0xffb91c1c,
-  filledBackground: 0xff0e4d34,
+  fieldBorder: hexArgb(lightTone.border),
+  fieldFocus: hexArgb(brand.green),
+  fieldError: hexArgb(brand.red),
+  filledBackground: hexArgb(brand.green),
   filledText: WHITE,
-  outlined: 0xff0e4d34,
+  outlined: hexArgb(brand.green),
   navBackground: WHITE,
-  navSelected: 0xff0e4d34,
-  navOther: 0xff73847c,
-  divider: 0xffe2e9e5,
+  navSelected: hexArgb(brand.green),
+  navOther: hexArgb(lightTone.navOther),
+  divider: hexArgb(lightTone.border),
 };
 
 const darkLook: Look = {
-  primary: 0xff166b49,
+  primary: hexArgb(darkTone.primary),
   // The dark primary is a fill: as text on the dark page it is too faint.
-  primaryInk: 0xff7de1b5,
-  secondary: 0xffd4af37,
-  surface: 0xff13201b,
-  onSurface: 0xfff0f5f2,
-  error: 0xfff87171,
-  page: 0xff0c1411,
-  appBarBackground: 0xff13201b,
-  appBarIcons: 0xffd4af37,
-  appBarTitle: 0xfff0f5f2,
-  card: 0xff182822,
-  cardBorder: 0xff263c33,
-  fieldFill: 0xff182822,
-  fieldBorder: 0xff263c33,
-  fieldFocus: 0xffd4af37,
-  fieldError: 0xfff87171,
-  filledBackground: 0xff166b49,
-  filledText: 0xfff0f5f2,
-  outlined: 0xffd4af37,
-  navBackground: 0xff13201b,
-  navSelected: 0xffd4af37,
-  navOther: 0xff7a9488,
-  divider: 0xff263c33,
+  primaryInk: hexArgb(darkTone.primaryInk),
+  secondary: hexArgb(brand.gold),
+  surface: hexArgb(darkTone.surface),
+  onSurface: hexArgb(darkTone.text),
+  error: hexArgb(darkTone.error),
+  page: hexArgb(darkTone.page),
+  appBarBackground: hexArgb(darkTone.surface),
+  appBarIcons: hexArgb(brand.gold),
+  appBarTitle: hexArgb(darkTone.text),
+  card: hexArgb(darkTone.card),
+  cardBorder: hexArgb(darkTone.border),
+  fieldFill: hexArgb(darkTone.card),
+  fieldBorder: hexArgb(darkTone.border),
+  fieldFocus: hexArgb(brand.gold),
+  fieldError: hexArgb(darkTone.error),
+  filledBackground: hexArgb(darkTone.primary),
+  filledText: hexArgb(darkTone.text),
+  outlined: hexArgb(brand.gold),
+  navBackground: hexArgb(darkTone.surface),
+  navSelected: hexArgb(brand.gold),
+  navOther: hexArgb(darkTone.navOther),
+  divider: hexArgb(darkTone.border),
 };
 
 // The web font is declared once the first screen is up; until then Arabic script is drawn by a
@@ -346,8 +347,8 @@ function buildTheme(mode: PaletteMode, { language = AppLanguage.arabic }: AppThe
 /** The application's two themes, generated from the brand green; each call builds a new theme. */
 export class AppTheme {
   /** Brand accents that views use directly, whatever the theme. */
-  static readonly green = argb(0xff0e4d34);
-  static readonly gold = argb(0xffd4af37);
+  static readonly green = argb(hexArgb(brand.green));
+  static readonly gold = argb(hexArgb(brand.gold));
 
   static lightTheme(options: AppThemeOptions = {}): Theme {
     return buildTheme('light', options);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argb } from './argb';
+import { argb, hexArgb } from './argb';
 
 describe('argb', () => {
   it.each([
@@ -15,5 +15,19 @@ describe('argb', () => {
 
   it.each([1.5, 2 ** 32, -(2 ** 31) - 1, Number.NaN])('refuses %d', (value) => {
     expect(() => argb(value)).toThrow(RangeError);
+  });
+});
+
+describe('hexArgb', () => {
+  it.each([
+    ['#0E4D34', 0xff0e4d34],
+    ['#ffffff', 0xffffffff],
+    ['#000000', 0xff000000],
+  ])('%s is opaque %i', (hex, value) => {
+    expect(hexArgb(hex)).toBe(value);
+  });
+
+  it.each(['#FFF', '0E4D34', '#0E4D34D9', '#GGGGGG'])('refuses %s', (hex) => {
+    expect(() => hexArgb(hex)).toThrow(RangeError);
   });
 });

@@ -10,3 +10,9 @@ export function argb(value: number): string {
   const alpha = a === 0xff ? '1' : String(Math.round((a / 0xff) * 1000) / 1000);
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
+
+/** A `#RRGGBB` colour as an opaque 0xAARRGGBB number. */
+export function hexArgb(hex: string): number {
+  if (!/^#[0-9a-fA-F]{6}$/.test(hex)) throw new RangeError(`Not a #RRGGBB colour: ${hex}`);
+  return (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;
+}

@@ -1,14 +1,103 @@
 import { decomposeColor, darken, getContrastRatio, lighten } from '@mui/material/styles';
+import { brand } from '../../app/theme/brand';
 
 /** The brand's colours, the same for every role and in both themes. */
-export const BrandColours = Object.freeze({
-  gold: '#D4AF37',
-  softGold: '#C5A059',
-  green: '#0E4D34',
-  deepGreen: '#07291B',
-  red: '#B91C1C',
-  /** Gold for small text on light surfaces, where the brand gold is too faint. */
-  goldInk: '#8A6A1F',
+export const BrandColours = brand;
+
+/**
+ * The hues the roles share, the same in both themes: the web and Material shade scales by hue and
+ * shade, and the few brand-toned colours several roles use.
+ */
+export const Hues = Object.freeze({
+  emerald50: '#ECFDF5',
+  emerald100: '#D1FAE5',
+  emerald200: '#A7F3D0',
+  emerald300: '#6EE7B7',
+  emerald400: '#34D399',
+  emerald500: '#10B981',
+  emerald600: '#059669',
+  emerald700: '#047857',
+  emerald800: '#065F46',
+  emerald900: '#064E3B',
+  green300: '#86EFAC',
+  green400: '#4ADE80',
+  green600: '#16A34A',
+  green700: '#15803D',
+  green800: '#166534',
+  green900: '#14532D',
+  teal600: '#0D9488',
+  sky600: '#0284C7',
+  blue100: '#DBEAFE',
+  blue200: '#BFDBFE',
+  blue300: '#93C5FD',
+  blue400: '#60A5FA',
+  blue500: '#3B82F6',
+  blue600: '#2563EB',
+  blue700: '#1D4ED8',
+  blue900: '#1E3A8A',
+  slate100: '#F1F5F9',
+  slate200: '#E2E8F0',
+  slate400: '#94A3B8',
+  slate500: '#64748B',
+  slate600: '#475569',
+  slate700: '#334155',
+  slate800: '#1E293B',
+  gray300: '#D1D5DB',
+  gray500: '#6B7280',
+  gray700: '#374151',
+  red50: '#FEF2F2',
+  red100: '#FEE2E2',
+  red200: '#FECACA',
+  red300: '#FCA5A5',
+  red400: '#F87171',
+  red500: '#EF4444',
+  red600: '#DC2626',
+  red800: '#991B1B',
+  red900: '#7F1D1D',
+  rose600: '#E11D48',
+  amber50: '#FFFBEB',
+  amber100: '#FEF3C7',
+  amber200: '#FDE68A',
+  amber300: '#FCD34D',
+  amber500: '#F59E0B',
+  amber600: '#D97706',
+  amber700: '#B45309',
+  amber800: '#92400E',
+  amber900: '#78350F',
+  orange600: '#EA580C',
+  orange700: '#C2410C',
+  violet400: '#A78BFA',
+  violet500: '#8B5CF6',
+  violet600: '#7C3AED',
+  pink500: '#EC4899',
+  cyan500: '#06B6D4',
+  materialRed500: '#F44336',
+  materialRed700: '#D32F2F',
+  materialRed800: '#C62828',
+  materialOrange300: '#FFB74D',
+  materialOrange500: '#FF9800',
+  materialOrange800: '#EF6C00',
+  materialAmber500: '#FFC107',
+  materialAmber700: '#FFA000',
+  materialAmber900: '#FF6F00',
+  materialGreen50: '#E8F5E9',
+  materialGreen700: '#388E3C',
+  materialGreen800: '#2E7D32',
+  materialLightGreen50: '#F1F8E9',
+  materialTeal50: '#E0F2F1',
+  materialGrey400: '#BDBDBD',
+  materialGrey500: '#9E9E9E',
+  materialGrey700: '#616161',
+  /** The date picker's green on dark surfaces. */
+  dateMint: '#5FC7A8',
+  /** Neutral chips' text in the dark theme. */
+  mistGrey: '#CBD5D0',
+  /** Error text and icons in the dark theme. */
+  errorPink: '#F28B82',
+  /** Light tiles and bells on a light card. */
+  paleGreen: '#F6F9F7',
+  /** The profile menu in the light theme. */
+  menuCream: '#FAF7F0',
 });
 
 /**

@@ -78,7 +78,7 @@ const TILES: readonly {
   {
     labelKey: 'admin_assign_status_completed',
     icon: TaskAlt,
-    colour: '#10B981',
+    colour: AdminColours.emerald,
     filter: 'completed',
     count: (m) => m.completed,
   },

@@ -148,7 +148,7 @@ function _buildHeroCard(l10n: AppLocalizations, rtl: boolean) {
       sx={{
         borderRadius: '20px',
         p: 2.5,
-        color: '#FFFFFF',
+        color: AdminColours.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
@@ -175,7 +175,7 @@ function _buildHeroCard(l10n: AppLocalizations, rtl: boolean) {
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3 }}>
         {l10n.get('admin_hero_welcome')}
       </Typography>
-      <Typography sx={{ fontSize: 12.5, color: alpha('#FFFFFF', 0.85), lineHeight: 1.5 }}>
+      <Typography sx={{ fontSize: 12.5, color: alpha(AdminColours.white, 0.85), lineHeight: 1.5 }}>
         {l10n.get('admin_hero_desc')}
       </Typography>
       <Box
@@ -187,7 +187,7 @@ function _buildHeroCard(l10n: AppLocalizations, rtl: boolean) {
           px: 1,
           py: 0.375,
           borderRadius: '10px',
-          bgcolor: alpha('#FFFFFF', 0.92),
+          bgcolor: alpha(AdminColours.white, 0.92),
         }}
       >
         <Box aria-hidden sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: green }} />
@@ -236,7 +236,7 @@ function _buildKpiCard(props: _KpiCardProps, palette: AdminPalette) {
             height: 18,
             borderRadius: '50%',
             bgcolor: amber,
-            color: '#3B2503',
+            color: AdminColours.onGold,
             fontSize: 11,
             fontWeight: 800,
             lineHeight: '18px',

@@ -183,10 +183,10 @@ const A70 = 70 / 255;
 function _cardSx(theme: Theme, radius: number) {
   const dark = theme.palette.mode === 'dark';
   return {
-    bgcolor: dark ? theme.palette.surface : '#FFFFFF',
+    bgcolor: dark ? theme.palette.surface : AdminColours.white,
     borderRadius: `${String(radius)}px`,
     border: `1px solid ${theme.palette.outlineVariant}`,
-    boxShadow: `0 2px 8px ${alpha('#000000', dark ? 0.2 : 0.04)}`,
+    boxShadow: `0 2px 8px ${alpha(AdminColours.black, dark ? 0.2 : 0.04)}`,
   } as const;
 }
 
@@ -203,8 +203,8 @@ function _buildAdminProfileCard(user: UserModel | null, l10n: AppLocalizations, 
       sx={{
         borderRadius: '18px',
         p: 2,
-        color: '#FFFFFF',
-        backgroundImage: `linear-gradient(135deg, ${green}, ${isDark ? deepGreen : '#14532D'})`,
+        color: AdminColours.white,
+        backgroundImage: `linear-gradient(135deg, ${green}, ${isDark ? deepGreen : AdminColours.green900})`,
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
@@ -215,7 +215,7 @@ function _buildAdminProfileCard(user: UserModel | null, l10n: AppLocalizations, 
         sx={{
           ...discSx(52),
           border: `2px solid ${gold}`,
-          bgcolor: alpha('#FFFFFF', 0.08),
+          bgcolor: alpha(AdminColours.white, 0.08),
         }}
       >
         <AdminPanelSettingsRounded sx={{ fontSize: 28, color: gold }} />
@@ -224,7 +224,7 @@ function _buildAdminProfileCard(user: UserModel | null, l10n: AppLocalizations, 
         <Typography noWrap sx={{ fontSize: 16, fontWeight: 700, color: 'inherit', minHeight: '1.4em' }}>
           {user ? user.fullName : 'General Admin'}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: alpha('#FFFFFF', 0.7), minHeight: '1.4em' }}>
+        <Typography noWrap sx={{ fontSize: 12, color: alpha(AdminColours.white, 0.7), minHeight: '1.4em' }}>
           <Box component="span" dir="ltr" sx={{ unicodeBidi: 'isolate' }}>
             {user ? user.email : ADMIN_PLACEHOLDER_EMAIL}
           </Box>
@@ -256,13 +256,13 @@ function _buildAdminProfileCard(user: UserModel | null, l10n: AppLocalizations, 
               borderRadius: '8px',
               fontSize: 10,
               fontWeight: 500,
-              bgcolor: alpha('#FFFFFF', 0.12),
+              bgcolor: alpha(AdminColours.white, 0.12),
             }}
           >
             <Box
               aria-hidden
               component="span"
-              sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#4ADE80' }}
+              sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: AdminColours.green400 }}
             />
             {l10n.get('admin_system_connected')}
           </Box>
@@ -302,7 +302,7 @@ function ModuleCard(props: {
   const theme = useTheme();
   const palette = useAdminPalette();
   const { icon: Icon, accent } = props;
-  const surface = theme.palette.mode === 'dark' ? theme.palette.surface : '#FFFFFF';
+  const surface = theme.palette.mode === 'dark' ? theme.palette.surface : AdminColours.white;
   return (
     <ButtonBase
       onClick={props.onTap}

@@ -38,6 +38,7 @@ import {
   adminLegibleButtonSx,
 } from '../widgets/admin_office_parts';
 import { discSx } from '../../../core/widgets/disc_sx';
+import { AdminColours } from '../widgets/admin_palette';
 
 type Props = Record<string, never>;
 
@@ -505,7 +506,7 @@ function TabLabel({ text, count }: { text: string; count: number }) {
             px: '6px',
             borderRadius: 999,
             bgcolor: AdminOfficeColours.red,
-            color: '#FFFFFF',
+            color: AdminColours.white,
             fontSize: 11.5,
             fontWeight: 700,
             display: 'inline-grid',

@@ -46,6 +46,7 @@ import {
   adminFailureMessage,
 } from '../widgets/admin_office_parts';
 import { showAdminConfirmDialog } from './admin_user_dialogs';
+import { AdminColours } from '../widgets/admin_palette';
 
 type Props = Record<string, never>;
 
@@ -458,7 +459,7 @@ function PaymentCard({ state, item }: { state: State; item: AdminPaymentItem }) 
             mt: '12px',
             borderRadius: '12px',
             fontWeight: 700,
-            color: '#FFFFFF',
+            color: AdminColours.white,
             bgcolor: blue,
             '&:hover': { bgcolor: blue },
           }}

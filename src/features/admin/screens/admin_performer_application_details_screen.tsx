@@ -128,7 +128,11 @@ class _AdminPerformerApplicationDetailsScreenState extends ScreenState<AdminPerf
       }
     } catch (error) {
       if (this.mounted)
-        showAdminNotice(adminActionFailureText(error, l10n.get('admin_action_failed')), '#D32F2F', 'failure');
+        showAdminNotice(
+          adminActionFailureText(error, l10n.get('admin_action_failed')),
+          AdminColours.materialRed700,
+          'failure',
+        );
     }
     this.setState(() => {
       this._isActing = false;

@@ -623,7 +623,7 @@ function StepProgressCard({ details, l10n }: { details: AdminRequestDetailsModel
               ? [CheckCircle, AdminColours.success]
               : code === 'in_progress'
                 ? [HourglassTop, AdminColours.blue]
-                : [RadioButtonUnchecked, '#94A3B8'];
+                : [RadioButtonUnchecked, AdminColours.slate];
           return (
             <Box key={index} sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
               <Icon aria-hidden sx={{ fontSize: 22, color: adminInk(colour, palette) }} />
@@ -819,7 +819,7 @@ function BottomActionBar({
             }}
             sx={{
               bgcolor: adminFill(look.colour),
-              color: '#FFFFFF',
+              color: AdminColours.white,
               fontWeight: 700,
               '&:hover': { bgcolor: adminFill(look.colour) },
             }}
@@ -921,7 +921,7 @@ export function AdminRequestDetailsScreen(props: AdminRequestDetailsScreenProps)
               position: 'absolute',
               inset: 0,
               zIndex: 3,
-              bgcolor: alpha('#000000', 0.35),
+              bgcolor: alpha(AdminColours.black, 0.35),
               display: 'grid',
               placeItems: 'center',
             }}

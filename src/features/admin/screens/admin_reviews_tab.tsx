@@ -82,7 +82,7 @@ const COUNT_CARDS: readonly {
   },
   {
     labelKey: 'admin_perf_status_rejected',
-    colour: '#E11D48',
+    colour: AdminColours.rose600,
     icon: Cancel,
     filter: 'rejected',
     count: (m) => m.rejected,
@@ -260,7 +260,7 @@ function SegmentedControl({ state, l10n }: { state: State; l10n: AppLocalization
               fontWeight: selected ? 700 : 500,
               lineHeight: 1.25,
               transition: 'background-color 200ms, box-shadow 200ms',
-              color: selected ? '#FFFFFF' : palette.bodyText,
+              color: selected ? AdminColours.white : palette.bodyText,
               bgcolor: selected ? AdminColours.green : 'transparent',
               boxShadow: selected ? '0 2px 6px rgba(0,0,0,0.18)' : 'none',
             }}
@@ -279,7 +279,7 @@ function SegmentedControl({ state, l10n }: { state: State; l10n: AppLocalization
                   fontSize: 11,
                   fontWeight: 800,
                   bgcolor: adminFill(segment.colour),
-                  color: '#FFFFFF',
+                  color: AdminColours.white,
                 }}
               >
                 {String(segment.badge)}

@@ -48,6 +48,7 @@ import {
   showAdminConfirmDialog,
   showDeleteUserDialog,
 } from './admin_user_dialogs';
+import { AdminColours } from '../widgets/admin_palette';
 
 export interface AdminUserDetailsScreenProps {
   readonly userId: number;
@@ -474,7 +475,7 @@ function ActionButton({
       sx={
         outlined
           ? { borderRadius: '12px', fontWeight: 700, color: look.ink(colour), borderColor: colour }
-          : { borderRadius: '12px', fontWeight: 700, bgcolor: fill, color: '#FFFFFF', '&:hover': { bgcolor: fill } }
+          : { borderRadius: '12px', fontWeight: 700, bgcolor: fill, color: AdminColours.white, '&:hover': { bgcolor: fill } }
       }
     >
       {label}

@@ -11,6 +11,7 @@ import { FormState } from '../../../core/utils/form_state';
 import { FormTextField } from '../../../core/widgets/form_text_field';
 import { VelmoForm } from '../../../core/widgets/velmo_form';
 import { fillUnderWhite } from '../widgets/admin_office_look';
+import { AdminColours } from '../widgets/admin_palette';
 
 /** The fixed Arabic texts of the deletion form, the same in every language. */
 export const DELETE_PHRASE_LABEL = 'اكتب كلمة DELETE';
@@ -39,7 +40,7 @@ function ConfirmButtons({
       <Button
         variant="contained"
         onClick={onConfirm}
-        sx={{ bgcolor: fill, color: '#FFFFFF', '&:hover': { bgcolor: fill }, fontWeight: 700 }}
+        sx={{ bgcolor: fill, color: AdminColours.white, '&:hover': { bgcolor: fill }, fontWeight: 700 }}
       >
         {l10n.get('btn_confirm')}
       </Button>

@@ -5,39 +5,38 @@ import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-
-const OTHER_REQUEST_STATUS = '#64748B';
+import { AdminColours } from '../widgets/admin_palette';
 
 const REQUEST_STATUS_COLOURS: ReadonlyMap<string, string> = new Map(Object.entries({
-  new: '#3B82F6',
-  under_review: '#D97706',
-  approved: '#059669',
-  performer_assigned: '#0D9488',
-  in_progress: '#2563EB',
-  documentation_review: '#7C3AED',
-  completed: '#0E4D34',
-  needs_update: '#EA580C',
-  rejected: '#DC2626',
+  new: AdminColours.blue500,
+  under_review: AdminColours.amberDeep,
+  approved: AdminColours.success,
+  performer_assigned: AdminColours.teal600,
+  in_progress: AdminColours.blue,
+  documentation_review: AdminColours.violet600,
+  completed: AdminColours.green,
+  needs_update: AdminColours.orange,
+  rejected: AdminColours.failure,
 }));
 
 /** A request status's colour: the code lower-cased (not trimmed); grey for any other code. */
 export function adminRequestStatusColor(code: string): string {
-  return REQUEST_STATUS_COLOURS.get(code.toLowerCase()) ?? OTHER_REQUEST_STATUS;
+  return REQUEST_STATUS_COLOURS.get(code.toLowerCase()) ?? AdminColours.slateDeep;
 }
 
 const ASSIGNMENT_STATUS_COLOURS: ReadonlyMap<string, string> = new Map(Object.entries({
-  in_progress: '#0284C7',
-  accepted: '#059669',
-  completed: '#10B981',
-  declined: '#DC2626',
-  cancelled: '#DC2626',
-  reassigned: '#8B5CF6',
-  assigned: '#D97706',
+  in_progress: AdminColours.sky,
+  accepted: AdminColours.success,
+  completed: AdminColours.emerald,
+  declined: AdminColours.failure,
+  cancelled: AdminColours.failure,
+  reassigned: AdminColours.violet,
+  assigned: AdminColours.amberDeep,
 }));
 
 /** An assignment status's colour in the assignments list: the code lower-cased; amber for any other. */
 export function adminAssignmentStatusColor(code: string): string {
-  return ASSIGNMENT_STATUS_COLOURS.get(code.toLowerCase()) ?? '#D97706';
+  return ASSIGNMENT_STATUS_COLOURS.get(code.toLowerCase()) ?? AdminColours.amberDeep;
 }
 
 interface ApplicationStatusStyle {
@@ -47,10 +46,10 @@ interface ApplicationStatusStyle {
 }
 
 const APPLICATION_STATUSES: ReadonlyMap<string, ApplicationStatusStyle> = new Map(Object.entries({
-  approved: { labelKey: 'admin_perf_status_approved', icon: VerifiedUser, colour: '#059669' },
-  pending_review: { labelKey: 'admin_perf_status_pending', icon: HourglassEmpty, colour: '#D97706' },
-  rejected: { labelKey: 'admin_perf_status_rejected', icon: Cancel, colour: '#E11D48' },
-  suspended: { labelKey: 'admin_perf_status_suspended', icon: Block, colour: '#DC2626' },
+  approved: { labelKey: 'admin_perf_status_approved', icon: VerifiedUser, colour: AdminColours.success },
+  pending_review: { labelKey: 'admin_perf_status_pending', icon: HourglassEmpty, colour: AdminColours.amberDeep },
+  rejected: { labelKey: 'admin_perf_status_rejected', icon: Cancel, colour: AdminColours.rose600 },
+  suspended: { labelKey: 'admin_perf_status_suspended', icon: Block, colour: AdminColours.failure },
 }));
 
 const applicationStyle = (code: string) => APPLICATION_STATUSES.get(code.toLowerCase());
@@ -66,7 +65,7 @@ export function adminApplicationStatusIcon(code: string): IconComponent {
 }
 
 export function adminApplicationStatusColor(code: string): string {
-  return applicationStyle(code)?.colour ?? '#D97706';
+  return applicationStyle(code)?.colour ?? AdminColours.amberDeep;
 }
 
 const PERFORMER_DOCUMENT_TYPES: ReadonlyMap<string, CatalogueKey> = new Map(Object.entries({

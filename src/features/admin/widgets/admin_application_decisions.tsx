@@ -173,7 +173,7 @@ export function ApplicationDecisionBar({
                 ? { color: ink, borderColor: ink, '&:hover': { borderColor: ink } }
                 : {
                     bgcolor: adminFill(decision.colour),
-                    color: '#FFFFFF',
+                    color: AdminColours.white,
                     '&:hover': { bgcolor: adminFill(decision.colour) },
                   }),
             }}

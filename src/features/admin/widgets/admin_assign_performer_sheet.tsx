@@ -117,7 +117,7 @@ class _AssignPerformerSheetState extends ScreenState<SheetProps> {
       initial: this._selectedDate,
       first,
       last,
-      colours: { accent: AdminColours.green, secondary: AdminColours.gold, darkInk: '#5FC7A8' },
+      colours: { accent: AdminColours.green, secondary: AdminColours.gold, darkInk: AdminColours.dateMint },
       name: 'admin-assign-date',
     });
     if (picked === undefined) return;

@@ -205,7 +205,7 @@ function Loaded({
             mt: '6px',
             height: 48,
             fontWeight: 700,
-            color: '#FFFFFF',
+            color: AdminColours.white,
             bgcolor: adminFill(AdminColours.violet),
             '&:hover': { bgcolor: adminFill(AdminColours.violet) },
           }}
@@ -239,7 +239,9 @@ function SheetBody(props: AssignmentDetailsSheetProps & { close: CloseRoute<unde
     );
   } else content = <Loaded state={state} details={state._details} close={close} />;
   return (
-    <Box sx={{ p: '20px', overflowY: 'auto', bgcolor: props.dark ? AdminColours.darkSheet : '#FFFFFF' }}>
+    <Box
+      sx={{ p: '20px', overflowY: 'auto', bgcolor: props.dark ? AdminColours.darkSheet : AdminColours.white }}
+    >
       {content}
     </Box>
   );
@@ -267,7 +269,7 @@ export function showAssignmentDetailsSheet(props: AssignmentDetailsSheetProps): 
               borderTopLeftRadius: 20,
               borderTopRightRadius: 20,
               maxHeight: '100%',
-              bgcolor: props.dark ? AdminColours.darkSheet : '#FFFFFF',
+              bgcolor: props.dark ? AdminColours.darkSheet : AdminColours.white,
               paddingBottom: 'env(safe-area-inset-bottom, 0px)',
             },
           },

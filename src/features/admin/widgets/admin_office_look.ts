@@ -1,18 +1,18 @@
 import { darken, getContrastRatio, useTheme } from '@mui/material/styles';
 import { BrandColours, type RolePalette } from '../../../core/widgets/role_palette';
-import { adminInk, adminPalette } from './admin_palette';
+import { adminInk, adminPalette, AdminColours } from './admin_palette';
 
 /** The fixed hues of the administrator's back-office screens (users, payments, certificates, inbox, log), on the shell's palette. */
 export const AdminOfficeColours = Object.freeze({
   green: BrandColours.green,
   gold: BrandColours.gold,
-  blue: '#0284C7',
-  purple: '#7C3AED',
-  emerald: '#059669',
-  red: '#DC2626',
-  amber: '#D97706',
-  orange: '#EA580C',
-  slate: '#64748B',
+  blue: AdminColours.sky,
+  purple: AdminColours.violet600,
+  emerald: AdminColours.success,
+  red: AdminColours.failure,
+  amber: AdminColours.amberDeep,
+  orange: AdminColours.orange,
+  slate: AdminColours.slateDeep,
 });
 
 /** The colours of the back-office screens for one brightness, and the legible text of a hue. */
@@ -29,7 +29,7 @@ export interface AdminOfficeLook {
 /** A fill under white text: the colour itself when white reads well on it (4.5:1 with a margin), else a darker shade. */
 export function fillUnderWhite(colour: string): string {
   let fill = colour;
-  for (let step = 1; step <= 10 && getContrastRatio('#FFFFFF', fill) < 4.6; step++) {
+  for (let step = 1; step <= 10 && getContrastRatio(AdminColours.white, fill) < 4.6; step++) {
     fill = darken(colour, step / 20);
   }
   return fill;

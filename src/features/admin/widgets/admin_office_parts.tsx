@@ -23,6 +23,7 @@ import { SearchInput } from '../../../core/widgets/search_field';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook, type AdminOfficeLook } from './admin_office_look';
+import { AdminColours } from './admin_palette';
 
 /** A text or outlined button's colours that read on the page and the cards in both themes. */
 export function adminLegibleButtonSx(look: AdminOfficeLook): Record<string, string> {
@@ -115,7 +116,7 @@ export function AdminChoiceChip({
   const filled = chipLook === 'filled';
   let colours: { bg: string; fg: string; border: string };
   if (!selected) colours = { bg: palette.cardSurface, fg: palette.bodyText, border: palette.cardBorder };
-  else if (filled) colours = { bg: fillUnderWhite(colour), fg: '#FFFFFF', border: fillUnderWhite(colour) };
+  else if (filled) colours = { bg: fillUnderWhite(colour), fg: AdminColours.white, border: fillUnderWhite(colour) };
   else {
     const tint = look.dark ? 0.34 : 0.12;
     colours = { bg: alpha(colour, tint), fg: look.ink(colour, tint), border: alpha(colour, 0.5) };
@@ -402,14 +403,14 @@ export function AdminCounterBand({ tiles }: { tiles: readonly AdminCounterTile[]
       }}
     >
       {tiles.map(({ label, value, icon: Icon }) => (
-        <Box key={label} sx={{ minWidth: 0, textAlign: 'center', color: '#FFFFFF' }}>
+        <Box key={label} sx={{ minWidth: 0, textAlign: 'center', color: AdminColours.white }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', minWidth: 0 }}>
             <Icon aria-hidden sx={{ fontSize: 16, color: AdminOfficeColours.gold, flexShrink: 0 }} />
             <Typography noWrap sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.9)' }}>
               {label}
             </Typography>
           </Box>
-          <Typography sx={{ mt: '4px', fontSize: 20, fontWeight: 700, color: '#FFFFFF' }}>{value}</Typography>
+          <Typography sx={{ mt: '4px', fontSize: 20, fontWeight: 700, color: AdminColours.white }}>{value}</Typography>
         </Box>
       ))}
     </Box>

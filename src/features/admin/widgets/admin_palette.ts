@@ -1,5 +1,6 @@
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { BrandColours, legibleChipText, type RolePalette } from '../../../core/widgets/role_palette';
+import { BrandColours, legibleChipText, type RolePalette, Hues } from '../../../core/widgets/role_palette';
+import { darkTone, lightTone } from '../../../app/theme/brand';
 
 /**
  * The administrator's fixed colours: the brand's, the accents of the dashboard and the modules, and
@@ -7,36 +8,39 @@ import { BrandColours, legibleChipText, type RolePalette } from '../../../core/w
  */
 export const AdminColours = Object.freeze({
   ...BrandColours,
-  amber: '#F59E0B',
-  amberDeep: '#D97706',
-  emerald: '#10B981',
-  sky: '#0284C7',
-  violet: '#8B5CF6',
-  slate: '#94A3B8',
-  slateDeep: '#64748B',
-  pink: '#EC4899',
-  cyan: '#06B6D4',
-  success: '#059669',
-  failure: '#DC2626',
-  orange: '#EA580C',
-  blue: '#2563EB',
+  ...Hues,
+  amber: Hues.amber500,
+  amberDeep: Hues.amber600,
+  emerald: Hues.emerald500,
+  sky: Hues.sky600,
+  violet: Hues.violet500,
+  slate: Hues.slate400,
+  slateDeep: Hues.slate500,
+  pink: Hues.pink500,
+  cyan: Hues.cyan500,
+  success: Hues.emerald600,
+  failure: Hues.red600,
+  orange: Hues.orange600,
+  blue: Hues.blue600,
   /** The dialog's paper in the dark theme. */
-  darkDialog: '#13201B',
+  darkDialog: darkTone.surface,
   /** The assignment sheet's panel in the dark theme. */
-  darkSheet: '#1E293B',
+  darkSheet: Hues.slate800,
+  /** Text on gold. */
+  onGold: '#3B2503',
 });
 
 export type AdminPalette = RolePalette;
 
 const DARK: AdminPalette = Object.freeze({
   dark: true,
-  page: '#0C1411',
-  cardSurface: '#13201B',
+  page: darkTone.page,
+  cardSurface: darkTone.surface,
   cardBorder: '#404943',
-  strongText: '#F0F5F2',
-  bodyText: '#F0F5F2',
-  mutedText: '#9DB3A8',
-  subtleText: '#9DB3A8',
+  strongText: darkTone.text,
+  bodyText: darkTone.text,
+  mutedText: darkTone.subtleText,
+  subtleText: darkTone.subtleText,
   // Green is unreadable on the dark cards.
   accent: AdminColours.gold,
   highlight: AdminColours.gold,
@@ -44,13 +48,13 @@ const DARK: AdminPalette = Object.freeze({
 
 const LIGHT: AdminPalette = Object.freeze({
   dark: false,
-  page: '#F8FAF8',
-  cardSurface: '#FFFFFF',
+  page: lightTone.page,
+  cardSurface: BrandColours.white,
   cardBorder: '#C0C9C1',
-  strongText: '#0E4D34',
-  bodyText: '#192520',
-  mutedText: '#5E6E67',
-  subtleText: '#5E6E67',
+  strongText: BrandColours.green,
+  bodyText: lightTone.text,
+  mutedText: lightTone.mutedText,
+  subtleText: lightTone.mutedText,
   accent: AdminColours.green,
   highlight: AdminColours.gold,
 });

@@ -2,6 +2,8 @@ import AdminPanelSettingsRounded from '@mui/icons-material/AdminPanelSettingsRou
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { DropdownMenuCard, showDropdownCard } from '../../../core/widgets/dropdown_card';
+import { AdminColours } from './admin_palette';
+import { darkTone } from '../../../app/theme/brand';
 
 /** The administrator's menu card under the avatar: identity, role switch, language, dark mode and sign-out. */
 export const AdminProfileDropdown = Object.freeze({
@@ -17,7 +19,7 @@ export const AdminProfileDropdown = Object.freeze({
       {
         name: 'admin-profile-dropdown',
         label: 'Admin Profile Dropdown',
-        surface: (theme) => (theme.palette.mode === 'dark' ? '#182822' : '#FAF7F0'),
+        surface: (theme) => (theme.palette.mode === 'dark' ? darkTone.card : AdminColours.menuCream),
         maxWidth: 295,
       },
     );

@@ -98,7 +98,7 @@ function ReasonDialog({
             <Icon
               sx={{
                 fontSize: 22,
-                color: adminInk(colour, palette, palette.dark ? AdminColours.darkDialog : '#FFFFFF'),
+                color: adminInk(colour, palette, palette.dark ? AdminColours.darkDialog : AdminColours.white),
               }}
             />
           </Box>
@@ -149,7 +149,7 @@ function ReasonDialog({
           onClick={confirm}
           sx={{
             bgcolor: adminFill(request.confirmColour ?? colour),
-            color: '#FFFFFF',
+            color: AdminColours.white,
             fontWeight: 700,
             '&:hover': { bgcolor: adminFill(request.confirmColour ?? colour) },
           }}

@@ -278,7 +278,7 @@ export function AdminFilterChip({
         fontSize: 13,
         whiteSpace: 'nowrap',
         fontWeight: selected ? 700 : 500,
-        color: selected ? '#FFFFFF' : palette.bodyText,
+        color: selected ? AdminColours.white : palette.bodyText,
         bgcolor: selected ? AdminColours.green : palette.cardSurface,
         border: `1px solid ${selected ? AdminColours.green : palette.cardBorder}`,
       }}

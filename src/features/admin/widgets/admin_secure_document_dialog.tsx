@@ -214,17 +214,17 @@ function FileBody({ state }: { state: _AdminSecureDocumentDialogState }) {
           fullWidth
           variant="contained"
           disabled={state._isOpeningPdf}
-          startIcon={state._isOpeningPdf ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : <OpenInNew />}
+          startIcon={state._isOpeningPdf ? <CircularProgress size={16} sx={{ color: AdminColours.white }} /> : <OpenInNew />}
           onClick={() => {
             void state._handleOpenPdf();
           }}
           sx={{
             mt: '6px',
             bgcolor: AdminColours.failure,
-            color: '#FFFFFF',
+            color: AdminColours.white,
             fontWeight: 700,
-            '&:hover': { bgcolor: '#B91C1C' },
-            '&.Mui-disabled': { bgcolor: alpha(AdminColours.failure, 0.75), color: '#FFFFFF' },
+            '&:hover': { bgcolor: AdminColours.red },
+            '&.Mui-disabled': { bgcolor: alpha(AdminColours.failure, 0.75), color: AdminColours.white },
           }}
         >
           {l10n.get(state._isOpeningPdf ? 'admin_btn_loading_pdf' : 'admin_btn_open_pdf')}
@@ -239,7 +239,7 @@ function DialogContentView(props: DialogProps) {
   const { l10n, title, fileName, fileSizeKb, isPdf, isImage, verificationStatus, close } = props;
   const palette = useAdminReviewPalette();
   return (
-    <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '14px', bgcolor: palette.dark ? AdminColours.darkDialog : '#FFFFFF' }}>
+    <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '14px', bgcolor: palette.dark ? AdminColours.darkDialog : AdminColours.white }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box
           sx={{

@@ -153,7 +153,7 @@ export function AdminTopHeader({ title, unreadCount, onNotificationsClosed }: Ad
           unreadCount={unreadCount}
           palette={palette}
           cap={null}
-          badgeInk="#07291B"
+          badgeInk={AdminColours.deepGreen}
           icon={bell}
         />
       </RoundButton>

@@ -19,6 +19,7 @@ import { showAuthNoticeDialog } from '../widgets/auth_notice_dialog';
 import { AuthBadge, AuthNoticePanel, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthTextField } from '../widgets/auth_text_field';
+import { darkTone } from '../../../app/theme/brand';
 
 interface ForgotProps {
   l10n: AppLocalizations;
@@ -65,7 +66,7 @@ export function ForgotPasswordScreen() {
         <AuthBadge>
           <LockResetRounded aria-hidden sx={{ fontSize: 32 }} />
         </AuthBadge>
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, textAlign: 'center', color: dark ? '#F0F5F2' : AuthColors.green }}>
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, textAlign: 'center', color: dark ? darkTone.text : AuthColors.green }}>
           {l10n.get('auth_forgot_title')}
         </Typography>
         <Typography sx={{ fontSize: 14, textAlign: 'center', opacity: 0.8, mt: -1 }}>{l10n.get('auth_forgot_subtitle')}</Typography>

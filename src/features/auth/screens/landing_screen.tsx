@@ -6,6 +6,7 @@ import { AuthImages, backgroundImageSx, precacheImage } from '../widgets/auth_lo
 import { LandingActionButtons } from '../widgets/landing_action_buttons';
 import { LandingLanguageSelector } from '../widgets/landing_language_selector';
 import { LandingThemeToggle } from '../widgets/landing_theme_toggle';
+import { AuthColors } from '../utils/auth_palette';
 
 const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
@@ -22,7 +23,7 @@ export function LandingScreen() {
   }, [language, dark]);
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#000' }}>
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: AuthColors.black }}>
       <Box component="img" src={AuthImages.background} alt="" fetchPriority="high" decoding="async" sx={backgroundImageSx} />
       <Box
         aria-hidden

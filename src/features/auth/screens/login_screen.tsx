@@ -30,6 +30,7 @@ import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
 import { HomeTextWarmUp } from '../widgets/home_text_warm_up';
 import { authBack, requiredRule } from '../utils/auth_rules';
+import { darkTone } from '../../../app/theme/brand';
 
 /** True when the route was opened with {"session_expired": true}. */
 function argsAskForBanner(args: unknown): boolean {
@@ -127,7 +128,7 @@ export function LoginScreen({ onSignedIn }: { onSignedIn?: (user: UserModel) => 
         <Box>
           <Typography
             component="h1"
-            sx={{ fontSize: 26, fontWeight: 800, color: dark ? '#F0F5F2' : AuthColors.green }}
+            sx={{ fontSize: 26, fontWeight: 800, color: dark ? darkTone.text : AuthColors.green }}
           >
             {l10n.get('landing_login')}
           </Typography>

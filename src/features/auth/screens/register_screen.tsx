@@ -32,6 +32,7 @@ import { AuthColors } from '../widgets/auth_look';
 import { AuthErrorPanel, AuthNoticePanel, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
+import { darkTone, lightTone } from '../../../app/theme/brand';
 
 export type IdentityType = 'national_id' | 'iqama' | 'passport';
 
@@ -191,7 +192,7 @@ function IdentityTypeField({ state, l10n }: { state: RegisterScreenState; l10n: 
       <Typography
         component="label"
         htmlFor={id}
-        sx={{ fontSize: 13.5, fontWeight: 600, mb: '6px', color: dark ? '#E4ECE7' : '#1F3B2F' }}
+        sx={{ fontSize: 13.5, fontWeight: 600, mb: '6px', color: dark ? AuthColors.darkLabel : AuthColors.lightLabel }}
       >
         {l10n.get('auth_identity_type_label')}
       </Typography>
@@ -211,8 +212,8 @@ function IdentityTypeField({ state, l10n }: { state: RegisterScreenState; l10n: 
             }
             sx={{
               borderRadius: '16px',
-              bgcolor: dark ? 'rgba(255,255,255,0.05)' : '#FFFFFF',
-              color: dark ? '#F0F5F2' : '#192520',
+              bgcolor: dark ? 'rgba(255,255,255,0.05)' : AuthColors.white,
+              color: dark ? darkTone.text : lightTone.text,
               '& .MuiOutlinedInput-notchedOutline': {
                 borderWidth: '1.2px',
                 borderColor: dark ? 'rgba(255,255,255,0.18)' : 'rgba(14,77,52,0.18)',
@@ -222,7 +223,7 @@ function IdentityTypeField({ state, l10n }: { state: RegisterScreenState; l10n: 
                 borderColor: dark ? AuthColors.gold : AuthColors.green,
               },
               '& select': { bgcolor: 'transparent' },
-              '& option': { color: '#192520' },
+              '& option': { color: lightTone.text },
             }}
           />
         }
@@ -251,7 +252,7 @@ export function RegisterScreen() {
     <VelmoForm>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box>
-          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 800, color: dark ? '#F0F5F2' : AuthColors.green }}>
+          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 800, color: dark ? darkTone.text : AuthColors.green }}>
             {l10n.get('auth_register_title')}
           </Typography>
           <Typography sx={{ fontSize: 14, mt: 0.5, opacity: 0.8 }}>{l10n.get('auth_register_welcome_sub')}</Typography>

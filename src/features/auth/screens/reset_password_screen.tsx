@@ -20,6 +20,7 @@ import { AuthColors } from '../widgets/auth_look';
 import { showAuthNoticeDialog } from '../widgets/auth_notice_dialog';
 import { AuthBadge, AuthNoticePanel, AuthPrimaryButton } from '../widgets/auth_panels';
 import { AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
+import { darkTone } from '../../../app/theme/brand';
 
 interface ResetProps {
   l10n: AppLocalizations;
@@ -82,7 +83,7 @@ export function ResetPasswordScreen() {
             maxWidth: 420,
             p: 3,
             borderRadius: '24px',
-            bgcolor: dark ? '#182822' : '#FFFFFF',
+            bgcolor: dark ? darkTone.card : AuthColors.white,
             border: `1px solid ${dark ? 'rgba(212,175,55,0.35)' : 'rgba(14,77,52,0.12)'}`,
             boxShadow: '0 10px 30px rgba(0,0,0,0.08)',
           }}
@@ -92,7 +93,7 @@ export function ResetPasswordScreen() {
               <AuthBadge>
                 <KeyRounded aria-hidden sx={{ fontSize: 30 }} />
               </AuthBadge>
-              <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, textAlign: 'center', color: dark ? '#F0F5F2' : AuthColors.green }}>
+              <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, textAlign: 'center', color: dark ? darkTone.text : AuthColors.green }}>
                 {l10n.get('auth_reset_title')}
               </Typography>
               <Typography sx={{ fontSize: 14, textAlign: 'center', opacity: 0.8, mt: -1 }}>{l10n.get('auth_reset_subtitle')}</Typography>

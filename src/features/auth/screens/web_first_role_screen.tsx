@@ -26,6 +26,7 @@ import { showLogoutConfirmDialog } from '../../../core/widgets/logout_confirm_di
 import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
+import { AuthColors } from '../utils/auth_palette';
 
 export interface WebFirstView {
   titleKey: CatalogueKey;
@@ -91,7 +92,7 @@ export function WebFirstRoleScreen() {
   const primary = theme.palette.primary.main;
   const secondary = theme.palette.secondary.main;
   // Gold text on a light page needs a deeper shade to stay readable.
-  const secondaryText = dark ? secondary : '#7A5A14';
+  const secondaryText = dark ? secondary : AuthColors.goldText;
   const EmblemIcon = view.isAdmin ? AdminPanelSettingsOutlined : ChecklistRounded;
   const name = user?.fullName ?? '';
 

@@ -1,15 +1,6 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 
-/** The accents of the pages before sign-in. */
-export const AuthColors = Object.freeze({
-  gold: '#D4AF37',
-  softGold: '#C5A059',
-  green: '#0E4D34',
-  deepGreen: '#07291B',
-  cream: '#F5EFDC',
-  warmWhite: '#FFFCF5',
-  darkCard: '#0B1F17',
-});
+export { AuthColors } from '../utils/auth_palette';
 
 /** Where the page art lives; the files are served as they are, outside the bundle. */
 export const AuthImages = Object.freeze({

@@ -95,7 +95,7 @@ export function AuthPrimaryButton({ label, busyLabel, busy = false, height, onPr
     >
       {busy ? (
         <>
-          <CircularProgress size={18} thickness={5} sx={{ color: '#fff' }} />
+          <CircularProgress size={18} thickness={5} sx={{ color: AuthColors.white }} />
           <span>{busyLabel}</span>
         </>
       ) : (

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { LocalizationScope } from '../../../app/localization/localization_scope';
 import { AuthColors, AuthImages, backgroundImageSx, precacheImage } from './auth_look';
 import { AuthTopBar } from './auth_top_bar';
+import { darkTone, lightTone } from '../../../app/theme/brand';
 
 export interface AuthScaffoldProps {
   form: ReactNode;
@@ -50,7 +51,7 @@ export function AuthScaffold({ form, heroHeightFactor, onBack }: AuthScaffoldPro
   const keyboardSpace = keyboard > 0 ? `${String(keyboard + 16)}px` : '0px';
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#000' }}>
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: AuthColors.black }}>
       <Box component="img" src={AuthImages.background} alt="" decoding="async" sx={backgroundImageSx} />
       <Box
         aria-hidden
@@ -101,7 +102,7 @@ export function AuthScaffold({ form, heroHeightFactor, onBack }: AuthScaffoldPro
               borderBottom: 'none',
               boxShadow: '0 -12px 32px rgba(0,0,0,0.28)',
               bgcolor: dark ? AuthColors.darkCard : AuthColors.warmWhite,
-              color: dark ? '#F0F5F2' : '#192520',
+              color: dark ? darkTone.text : lightTone.text,
               px: 3,
               pt: 1.5,
               pb: `calc(24px + env(safe-area-inset-bottom, 0px) + ${keyboardSpace})`,

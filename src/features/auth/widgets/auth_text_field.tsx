@@ -11,6 +11,7 @@ import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import type { FormFieldState } from '../../../core/utils/form_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { AuthColors } from './auth_look';
+import { darkTone, lightTone } from '../../../app/theme/brand';
 
 export type AuthKeyboardType = 'text' | 'email' | 'number' | 'phone' | 'name';
 export type AuthInputAction = 'next' | 'done';
@@ -93,7 +94,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
       <Typography
         component="label"
         htmlFor={id}
-        sx={{ fontSize: 13.5, fontWeight: 600, mb: '6px', color: dark ? '#E4ECE7' : '#1F3B2F' }}
+        sx={{ fontSize: 13.5, fontWeight: 600, mb: '6px', color: dark ? AuthColors.darkLabel : AuthColors.lightLabel }}
       >
         {label}
       </Typography>
@@ -123,8 +124,8 @@ export function AuthTextField(props: AuthTextFieldProps) {
         }}
         sx={{
           borderRadius: '16px',
-          bgcolor: dark ? 'rgba(255,255,255,0.05)' : '#FFFFFF',
-          color: dark ? '#F0F5F2' : '#192520',
+          bgcolor: dark ? 'rgba(255,255,255,0.05)' : AuthColors.white,
+          color: dark ? darkTone.text : lightTone.text,
           '& .MuiOutlinedInput-notchedOutline': {
             borderWidth: '1.2px',
             borderColor: dark ? 'rgba(255,255,255,0.18)' : 'rgba(14,77,52,0.18)',

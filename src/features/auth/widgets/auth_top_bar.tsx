@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { frostedSx } from './auth_look';
 import { LandingLanguageSelector } from './landing_language_selector';
 import { LandingThemeToggle } from './landing_theme_toggle';
+import { AuthColors } from '../utils/auth_palette';
 
 export interface AuthTopBarProps {
   onBack?: () => void;
@@ -28,7 +29,7 @@ export function AuthTopBar({ onBack }: AuthTopBarProps) {
         <ButtonBase
           aria-label="Back"
           onClick={() => onBack?.()}
-          sx={{ ...frostedSx(dark), width: 38, height: 38, borderRadius: '50%', color: '#fff' }}
+          sx={{ ...frostedSx(dark), width: 38, height: 38, borderRadius: '50%', color: AuthColors.white }}
         >
           <Arrow aria-hidden sx={{ fontSize: 20 }} />
         </ButtonBase>

@@ -7,6 +7,7 @@ import { useL10n } from '../../../app/localization/app_localizations';
 import { ThemeScope } from '../../../app/theme/theme_scope';
 import { useLanguageChoice } from '../../../core/widgets/language_choice';
 import { frostedSx } from './auth_look';
+import { AuthColors } from '../utils/auth_palette';
 
 /** The frosted language pill of the pages before sign-in. */
 export function LandingLanguageSelector() {
@@ -30,7 +31,7 @@ export function LandingLanguageSelector() {
         px: 1.5,
         gap: 0.75,
         borderRadius: 999,
-        color: '#fff',
+        color: AuthColors.white,
       }}
     >
       <LanguageIcon aria-hidden sx={{ fontSize: 18 }} />

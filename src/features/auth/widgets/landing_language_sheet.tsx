@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../../app/localization/app_localizatio
 import type { LanguageChoice } from '../../../core/widgets/language_choice';
 import { showLanguageSheet } from '../../../core/widgets/language_sheet';
 import { AuthColors } from './auth_look';
+import { darkTone } from '../../../app/theme/brand';
 
 const SHEET_PAPER = {
   bgcolor: 'transparent',
@@ -36,7 +37,7 @@ function LanguageSheet(props: { choice: LanguageChoice; l10n: AppLocalizations; 
         px: 2.5,
         pt: 1.25,
         pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-        color: dark ? '#F0F5F2' : AuthColors.green,
+        color: dark ? darkTone.text : AuthColors.green,
       }}
     >
       <Box sx={{ width: 44, height: 4, borderRadius: 2, mx: 'auto', mb: 2, bgcolor: alpha(AuthColors.gold, 0.5) }} />

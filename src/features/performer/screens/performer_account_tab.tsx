@@ -65,10 +65,7 @@ import { showPerformerNotice } from '../utils/performer_notices';
 import { openPerformerAchievements } from '../widgets/performer_achievements_route';
 import { showPerformerChangePasswordSheet, showPerformerEditProfileSheet } from '../widgets/performer_account_sheets';
 import { achievementTiles, MetricGrid } from './performer_achievements_screen';
-
-const GREEN = '#0E4D34';
-const GOLD = '#D4AF37';
-const GOLD_TEXT = '#8A6D1A';
+import { PerformerColours } from '../widgets/performer_palette';
 
 const RequesterSupportScreen = lazyView(
   async () => (await import('../../requester/screens/requester_support_screen')).RequesterSupportScreen,
@@ -172,10 +169,10 @@ interface QualificationChip {
 }
 
 function qualificationOf(profile: PerformerProfileModel | null, primary: string): QualificationChip {
-  if (profile === null || profile.isApproved) return { key: 'perf_status_approved', colour: GREEN, fill: alpha(GREEN, 0.12) };
-  if (profile.isUnderReview) return { key: 'perf_status_under_review', colour: '#B45309', fill: alpha('#FFC107', 0.15) };
-  if (profile.isSuspended) return { key: 'perf_status_suspended', colour: '#C2410C', fill: alpha('#FF9800', 0.15) };
-  if (profile.isRejected) return { key: 'perf_status_rejected', colour: '#C62828', fill: alpha('#F44336', 0.12) };
+  if (profile === null || profile.isApproved) return { key: 'perf_status_approved', colour: PerformerColours.green, fill: alpha(PerformerColours.green, 0.12) };
+  if (profile.isUnderReview) return { key: 'perf_status_under_review', colour: PerformerColours.amber700, fill: alpha(PerformerColours.materialAmber500, 0.15) };
+  if (profile.isSuspended) return { key: 'perf_status_suspended', colour: PerformerColours.orange700, fill: alpha(PerformerColours.materialOrange500, 0.15) };
+  if (profile.isRejected) return { key: 'perf_status_rejected', colour: PerformerColours.materialRed800, fill: alpha(PerformerColours.materialRed500, 0.12) };
   return { key: 'role_performer', colour: primary, fill: alpha(primary, 0.1) };
 }
 
@@ -192,7 +189,7 @@ function Card({ children }: { children: ReactNode }) {
   );
 }
 
-function Heading({ icon: Icon, text, end, iconColour = GOLD }: { icon: IconComponent; text: string; end?: ReactNode; iconColour?: string }) {
+function Heading({ icon: Icon, text, end, iconColour = PerformerColours.gold }: { icon: IconComponent; text: string; end?: ReactNode; iconColour?: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Icon sx={{ color: iconColour }} />
@@ -209,7 +206,7 @@ function DialogRow({ label, value, highlight = false }: { label: string; value: 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75, fontSize: 14 }}>
       <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{label}</Typography>
-      <Typography dir="auto" sx={{ fontSize: 14, fontWeight: highlight ? 800 : 600, color: highlight ? (dark ? GOLD : GOLD_TEXT) : 'text.primary', textAlign: 'end', overflowWrap: 'anywhere' }}>
+      <Typography dir="auto" sx={{ fontSize: 14, fontWeight: highlight ? 800 : 600, color: highlight ? (dark ? PerformerColours.gold : PerformerColours.goldText) : 'text.primary', textAlign: 'end', overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
     </Box>
@@ -223,7 +220,7 @@ function showCertificateDialog(l10n: AppLocalizations, item: CompletedUmrahHisto
     (close) => (
       <>
         <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <WorkspacePremiumOutlined sx={{ color: GOLD }} />
+          <WorkspacePremiumOutlined sx={{ color: PerformerColours.gold }} />
           {l10n.get('perf_history_view_cert')}
         </DialogTitle>
         <DialogContent>
@@ -231,7 +228,7 @@ function showCertificateDialog(l10n: AppLocalizations, item: CompletedUmrahHisto
           <DialogRow label={l10n.get('perf_lbl_beneficiary')} value={item.beneficiaryName} />
           <DialogRow label={l10n.get('perf_history_completed_on')} value={item.completedDate === '' ? '—' : item.completedDate} />
           {number !== '' && <DialogRow label={pickText(l10n, { ar: 'رقم الشهادة', en: 'Certificate No.' })} value={number} highlight />}
-          <Box sx={{ display: 'flex', gap: 1, mt: 1.5, p: 1.5, borderRadius: '12px', bgcolor: alpha(GREEN, 0.08), border: `1px solid ${alpha(GREEN, 0.3)}` }}>
+          <Box sx={{ display: 'flex', gap: 1, mt: 1.5, p: 1.5, borderRadius: '12px', bgcolor: alpha(PerformerColours.green, 0.08), border: `1px solid ${alpha(PerformerColours.green, 0.3)}` }}>
             <VerifiedOutlined sx={{ color: 'success.main' }} fontSize="small" />
             <Typography sx={{ fontSize: 13 }}>
               {pickText(l10n, { ar: 'الشهادة معتمدة رقمياً ومسجلة في النظام وموثقة بسجل الإثباتات الميدانية.', en: 'The certificate is digitally verified and recorded with field proofs.' })}
@@ -249,7 +246,7 @@ function showCertificateDialog(l10n: AppLocalizations, item: CompletedUmrahHisto
           <Button
             variant="contained"
             startIcon={<OpenInNewRounded />}
-            sx={{ bgcolor: GREEN, color: '#FFFFFF' }}
+            sx={{ bgcolor: PerformerColours.green, color: PerformerColours.white }}
             onClick={() => {
               close(true);
               showPerformerNotice(`${pickText(l10n, { ar: 'رابط عرض الشهادة: ', en: 'Certificate link: ' })}${link}`, 'success');
@@ -270,7 +267,7 @@ function HistoryCardItem({ item }: { item: CompletedUmrahHistoryItemModel }) {
   return (
     <Box sx={{ p: 1.5, borderRadius: '14px', border: 1, borderColor: 'divider', display: 'grid', gap: 0.75 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, alignItems: 'center' }}>
-        <Box component="bdi" dir="ltr" sx={{ px: 1, borderRadius: '999px', bgcolor: alpha(GREEN, 0.12), color: dark ? '#6EE7B7' : GREEN, fontSize: 12, fontWeight: 700 }}>
+        <Box component="bdi" dir="ltr" sx={{ px: 1, borderRadius: '999px', bgcolor: alpha(PerformerColours.green, 0.12), color: dark ? PerformerColours.emerald300 : PerformerColours.green, fontSize: 12, fontWeight: 700 }}>
           {item.requestNumber === '' ? 'REQ-—' : item.requestNumber}
         </Box>
         {item.completedDate !== '' && (
@@ -284,12 +281,12 @@ function HistoryCardItem({ item }: { item: CompletedUmrahHistoryItemModel }) {
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, flexWrap: 'wrap' }}>
         {item.hasCertificate ? (
-          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: dark ? '#6EE7B7' : GREEN, bgcolor: alpha(GREEN, 0.1) }}>
+          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: dark ? PerformerColours.emerald300 : PerformerColours.green, bgcolor: alpha(PerformerColours.green, 0.1) }}>
             <VerifiedOutlined sx={{ fontSize: 14 }} />
             {l10n.get('perf_history_cert_issued')}
           </Box>
         ) : (
-          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: dark ? '#BDBDBD' : '#616161', bgcolor: alpha('#9E9E9E', 0.12) }}>
+          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: dark ? PerformerColours.materialGrey400 : PerformerColours.materialGrey700, bgcolor: alpha(PerformerColours.materialGrey500, 0.12) }}>
             <PendingOutlined sx={{ fontSize: 14 }} />
             {l10n.get('perf_history_cert_pending')}
           </Box>
@@ -326,7 +323,7 @@ function SupportRow({ icon: Icon, title, subtitle, onTap }: { icon: IconComponen
   const theme = useTheme();
   return (
     <ButtonBase onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', py: 1, textAlign: 'start', borderRadius: '12px' }}>
-      <Box sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: alpha(GREEN, 0.1), display: 'grid', placeItems: 'center', color: theme.palette.mode === 'dark' ? '#6EE7B7' : GREEN }}>
+      <Box sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: alpha(PerformerColours.green, 0.1), display: 'grid', placeItems: 'center', color: theme.palette.mode === 'dark' ? PerformerColours.emerald300 : PerformerColours.green }}>
         <Icon fontSize="small" />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -361,7 +358,7 @@ export function PerformerAccountTab() {
     ApiConfig.resolveAssetUrl(user.avatarUrl ?? user.profileImagePath) ??
     (profile === null ? null : ApiConfig.resolveAssetUrl(profile.avatarUrl ?? profile.profileImagePath));
   const initials = (
-    <Box sx={{ width: 64, height: 64, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(GREEN, 0.1), color: dark ? '#6EE7B7' : GREEN, fontSize: 26, fontWeight: 800 }}>
+    <Box sx={{ width: 64, height: 64, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(PerformerColours.green, 0.1), color: dark ? PerformerColours.emerald300 : PerformerColours.green, fontSize: 26, fontWeight: 800 }}>
       {initialOf(user.fullName)}
     </Box>
   );
@@ -387,14 +384,14 @@ export function PerformerAccountTab() {
       <Card>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <Box sx={{ position: 'relative', flex: '0 0 auto' }}>
-            <Box sx={{ width: 68, height: 68, borderRadius: '50%', border: `2px solid ${GOLD}`, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+            <Box sx={{ width: 68, height: 68, borderRadius: '50%', border: `2px solid ${PerformerColours.gold}`, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
               {s._isUploadingAvatar ? <CircularProgress size={22} aria-label={l10n.get('common_loading')} /> : <AvatarImage url={photoUrl} size={64} fallback={initials} />}
             </Box>
             <Tooltip title={l10n.get('perf_change_avatar_tooltip')}>
               <IconButton
                 aria-label={l10n.get('perf_change_avatar_tooltip')}
                 onClick={() => void s._handlePickAvatar(user, l10n)}
-                sx={{ position: 'absolute', bottom: -4, left: -4, width: 28, height: 28, bgcolor: GREEN, color: '#FFFFFF', border: '2px solid #FFFFFF', '&:hover': { bgcolor: '#0B3A27' } }}
+                sx={{ position: 'absolute', bottom: -4, left: -4, width: 28, height: 28, bgcolor: PerformerColours.green, color: PerformerColours.white, border: `2px solid ${PerformerColours.white}`, '&:hover': { bgcolor: PerformerColours.midGreen } }}
               >
                 <CameraAltRounded sx={{ fontSize: 15 }} />
               </IconButton>
@@ -404,7 +401,7 @@ export function PerformerAccountTab() {
             <Typography component="h1" sx={{ fontWeight: 800, fontSize: 18, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {user.fullName === '' ? '—' : user.fullName}
             </Typography>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: dark ? GOLD : GOLD_TEXT }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: dark ? PerformerColours.gold : PerformerColours.goldText }}>
               <VerifiedUserOutlined sx={{ fontSize: 16 }} />
               <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{l10n.get('perf_role_badge')}</Typography>
             </Box>
@@ -417,8 +414,8 @@ export function PerformerAccountTab() {
         </Box>
         <Divider />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: available ? '#10B981' : '#FFA000' }} />
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color: available ? (dark ? '#34D399' : '#047857') : dark ? '#FFB74D' : '#B45309', flex: 1 }}>
+          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: available ? PerformerColours.emerald : PerformerColours.materialAmber700 }} />
+          <Typography sx={{ fontSize: 13, fontWeight: 700, color: available ? (dark ? PerformerColours.emerald400 : PerformerColours.emerald700) : dark ? PerformerColours.materialOrange300 : PerformerColours.amber700, flex: 1 }}>
             {l10n.get(available ? 'perf_avail_ready' : 'perf_avail_busy')}
           </Typography>
           <Button
@@ -515,7 +512,7 @@ export function PerformerAccountTab() {
           <>
             <Divider />
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <SwapHorizRounded sx={{ color: GOLD }} />
+              <SwapHorizRounded sx={{ color: PerformerColours.gold }} />
               <Typography sx={{ flex: 1, fontSize: 14 }}>{l10n.get('role_switch_role')}</Typography>
               <Button size="small" onClick={() => void RoleSelectorDialog.show()}>
                 {l10n.get('role_switch')}

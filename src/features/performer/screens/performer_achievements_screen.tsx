@@ -42,10 +42,8 @@ import {
   type CompletedUmrahHistoryItemModel,
 } from '../models/performer_achievements_model';
 import { PerformerService } from '../services/performer_service';
+import { PerformerColours } from '../widgets/performer_palette';
 
-const GREEN = '#0E4D34';
-const GOLD = '#D4AF37';
-const GOLD_TEXT = '#8A6D1A';
 const PER_PAGE = 15;
 
 export class _PerformerAchievementsScreenState extends ScreenState<object> {
@@ -112,10 +110,10 @@ interface MetricTile {
 /** The four lifetime counters; shared with the account tab. */
 export function achievementTiles(metrics: PerformerAchievementsMetricsModel | null, completedFallback = 0): MetricTile[] {
   return [
-    { key: 'perf_metric_completed_umrahs', value: metrics?.completedUmrahs ?? completedFallback, colour: GREEN, darkColour: '#6EE7B7', icon: MosqueOutlined },
-    { key: 'perf_metric_completed_stages', value: metrics?.completedSteps ?? 0, colour: '#2563EB', darkColour: '#93C5FD', icon: TimelineRounded },
-    { key: 'perf_metric_verified_evidence', value: metrics?.verifiedEvidences ?? 0, colour: '#047857', darkColour: '#34D399', icon: FactCheckOutlined },
-    { key: 'perf_metric_certificates', value: metrics?.certificatesIssued ?? 0, colour: GOLD_TEXT, darkColour: GOLD, icon: WorkspacePremiumOutlined },
+    { key: 'perf_metric_completed_umrahs', value: metrics?.completedUmrahs ?? completedFallback, colour: PerformerColours.green, darkColour: PerformerColours.emerald300, icon: MosqueOutlined },
+    { key: 'perf_metric_completed_stages', value: metrics?.completedSteps ?? 0, colour: PerformerColours.blue600, darkColour: PerformerColours.blue300, icon: TimelineRounded },
+    { key: 'perf_metric_verified_evidence', value: metrics?.verifiedEvidences ?? 0, colour: PerformerColours.emerald700, darkColour: PerformerColours.emerald400, icon: FactCheckOutlined },
+    { key: 'perf_metric_certificates', value: metrics?.certificatesIssued ?? 0, colour: PerformerColours.goldText, darkColour: PerformerColours.gold, icon: WorkspacePremiumOutlined },
   ];
 }
 
@@ -149,8 +147,8 @@ export function MetricGrid({ tiles, loading = false }: { tiles: MetricTile[]; lo
 }
 
 function certificateChip(l10n: AppLocalizations, issued: boolean, dark: boolean, inSheet = false): ReactNode {
-  const colour = issued ? (dark ? '#6EE7B7' : GREEN) : dark ? '#FFB74D' : '#B45309';
-  const fill = issued ? alpha(GREEN, inSheet ? 0.12 : 0.1) : alpha('#FFC107', inSheet ? 0.15 : 0.12);
+  const colour = issued ? (dark ? PerformerColours.emerald300 : PerformerColours.green) : dark ? PerformerColours.materialOrange300 : PerformerColours.amber700;
+  const fill = issued ? alpha(PerformerColours.green, inSheet ? 0.12 : 0.1) : alpha(PerformerColours.materialAmber500, inSheet ? 0.15 : 0.12);
   const Icon = issued ? VerifiedOutlined : PendingOutlined;
   return (
     <Box
@@ -166,7 +164,7 @@ function certificateChip(l10n: AppLocalizations, issued: boolean, dark: boolean,
         fontWeight: 700,
         color: colour,
         bgcolor: fill,
-        ...(inSheet ? { border: `1px solid ${alpha(issued ? GREEN : '#FFC107', issued ? 0.4 : 0.5)}` } : {}),
+        ...(inSheet ? { border: `1px solid ${alpha(issued ? PerformerColours.green : PerformerColours.materialAmber500, issued ? 0.4 : 0.5)}` } : {}),
       }}
     >
       <Icon sx={{ fontSize: 14 }} />
@@ -205,7 +203,7 @@ function CertificateDetailsSheet({ item, close }: { item: CompletedUmrahHistoryI
   if (item.hasCertificate && number !== '') {
     rows.push(
       <DetailRow key="number" label={l10n.get('perf_lbl_cert_no')}>
-        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: dark ? GOLD : GOLD_TEXT, fontWeight: 800 }}>
+        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: dark ? PerformerColours.gold : PerformerColours.goldText, fontWeight: 800 }}>
           <bdi dir="ltr">{number}</bdi>
           <IconButton
             size="small"
@@ -236,7 +234,7 @@ function CertificateDetailsSheet({ item, close }: { item: CompletedUmrahHistoryI
     <Box role="dialog" aria-label={l10n.get('perf_history_cert_details')} sx={{ px: 2.5, pt: 1.25, pb: 3, display: 'grid', gap: 2 }}>
       <SheetHandle colour={theme.palette.divider} spaceBelow={0} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <WorkspacePremiumOutlined sx={{ color: GOLD }} />
+        <WorkspacePremiumOutlined sx={{ color: PerformerColours.gold }} />
         <Typography component="h2" sx={{ fontWeight: 800, flex: 1 }}>
           {l10n.get('perf_history_cert_details')}
         </Typography>
@@ -304,7 +302,7 @@ function HistoryCard({ item }: { item: CompletedUmrahHistoryItemModel }) {
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-        <PersonOutlineRounded sx={{ color: GOLD, fontSize: 18 }} />
+        <PersonOutlineRounded sx={{ color: PerformerColours.gold, fontSize: 18 }} />
         <Typography sx={{ fontWeight: 700, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {`${l10n.get('perf_lbl_beneficiary')}: ${item.beneficiaryName}`}
         </Typography>
@@ -347,7 +345,7 @@ export function PerformerAchievementsScreen() {
       <>
         <Box component="section" sx={{ p: 2, borderRadius: '16px', border: 1, borderColor: 'divider', bgcolor: 'background.paper', display: 'grid', gap: 1.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <EmojiEventsRounded sx={{ color: GOLD }} />
+            <EmojiEventsRounded sx={{ color: PerformerColours.gold }} />
             <Typography component="h2" sx={{ fontWeight: 800 }}>
               {l10n.get('perf_achievements_heading')}
             </Typography>
@@ -355,7 +353,7 @@ export function PerformerAchievementsScreen() {
           <MetricGrid tiles={achievementTiles(s._metrics)} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <HistoryRounded sx={{ color: GOLD }} />
+          <HistoryRounded sx={{ color: PerformerColours.gold }} />
           <Typography component="h2" sx={{ fontWeight: 800, flex: 1 }}>
             {l10n.get('perf_history_title')}
           </Typography>

@@ -50,8 +50,7 @@ import { EVIDENCE_STAGES } from '../utils/evidence_stages';
 import { EvidenceUploadWorkspace, type EvidenceUploadState } from '../widgets/evidence_upload_workspace';
 import { PerformerEvidencePreview } from '../widgets/performer_evidence_preview';
 import { PerformerReplaceEvidenceSheet } from '../widgets/performer_replace_evidence_sheet';
-
-const GREEN = '#0E4D34';
+import { PerformerColours } from '../widgets/performer_palette';
 
 export interface PerformerEvidenceTabProps {
   presetAssignmentId: number | null;
@@ -261,9 +260,24 @@ function Panel({ children, sx }: { children: ReactNode; sx?: object }) {
 }
 
 const STATUS_BADGES = {
-  verified: { key: 'perf_stat_accepted', icon: CheckCircleOutline, tint: '#10B981', text: '#047857' },
-  rejected: { key: 'perf_stat_rejected', icon: CancelOutlined, tint: '#EF4444', text: '#B91C1C' },
-  pending: { key: 'perf_stat_pending_review', icon: ScheduleRounded, tint: '#F59E0B', text: '#92400E' },
+  verified: {
+    key: 'perf_stat_accepted',
+    icon: CheckCircleOutline,
+    tint: PerformerColours.emerald,
+    text: PerformerColours.emerald700,
+  },
+  rejected: {
+    key: 'perf_stat_rejected',
+    icon: CancelOutlined,
+    tint: PerformerColours.red500,
+    text: PerformerColours.red,
+  },
+  pending: {
+    key: 'perf_stat_pending_review',
+    icon: ScheduleRounded,
+    tint: PerformerColours.amber,
+    text: PerformerColours.amber800,
+  },
 } as const;
 
 function StatusBadge({ status }: { status: string }) {
@@ -317,7 +331,7 @@ function EvidenceCard({ item, onReplace }: { item: PerformerEvidenceItemModel; o
         borderRadius: '16px',
         bgcolor: 'background.paper',
         border: rejected
-          ? '1.4px solid #FCA5A5'
+          ? `1.4px solid ${PerformerColours.red300}`
           : `0.8px solid ${alpha(theme.palette.text.primary, 0.35 * 0.35)}`,
         display: 'flex',
         flexDirection: 'column',
@@ -331,8 +345,8 @@ function EvidenceCard({ item, onReplace }: { item: PerformerEvidenceItemModel; o
             px: 1,
             py: 0.25,
             borderRadius: '8px',
-            bgcolor: alpha(GREEN, 0.1),
-            color: theme.palette.mode === 'dark' ? '#A7F3D0' : GREEN,
+            bgcolor: alpha(PerformerColours.green, 0.1),
+            color: theme.palette.mode === 'dark' ? PerformerColours.emerald200 : PerformerColours.green,
             fontSize: 12,
             fontWeight: 700,
           }}
@@ -369,20 +383,20 @@ function EvidenceCard({ item, onReplace }: { item: PerformerEvidenceItemModel; o
           sx={{
             p: 1.5,
             borderRadius: '12px',
-            bgcolor: '#FEF2F2',
-            border: '1px solid #FCA5A5',
+            bgcolor: PerformerColours.red50,
+            border: `1px solid ${PerformerColours.red300}`,
             display: 'grid',
             gap: 1,
           }}
         >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: '#991B1B' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: PerformerColours.red800 }}>
             <ErrorOutline fontSize="small" />
             <Typography
               sx={{ fontWeight: 700, fontSize: 13 }}
             >{`${l10n.get('perf_evidence_rejection_reason')}:`}</Typography>
           </Box>
           {item.rejectionNotes !== null && (
-            <Typography sx={{ color: '#7F1D1D', fontSize: 13, overflowWrap: 'anywhere' }}>
+            <Typography sx={{ color: PerformerColours.red900, fontSize: 13, overflowWrap: 'anywhere' }}>
               {item.rejectionNotes}
             </Typography>
           )}
@@ -392,10 +406,10 @@ function EvidenceCard({ item, onReplace }: { item: PerformerEvidenceItemModel; o
             startIcon={<SyncRounded />}
             onClick={onReplace}
             sx={{
-              color: '#B91C1C',
-              borderColor: '#DC2626',
-              bgcolor: '#FFFFFF',
-              '&:hover': { bgcolor: '#FFF5F5' },
+              color: PerformerColours.red,
+              borderColor: PerformerColours.red600,
+              bgcolor: PerformerColours.white,
+              '&:hover': { bgcolor: PerformerColours.dangerHover },
             }}
           >
             {l10n.get('perf_evidence_replace_btn')}
@@ -453,22 +467,22 @@ export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
     {
       key: 'perf_stat_pending_review',
       count: bundle.stats.pending,
-      colour: '#F59E0B',
-      text: '#92400E',
+      colour: PerformerColours.amber,
+      text: PerformerColours.amber800,
       icon: HourglassTop,
     },
     {
       key: 'perf_stat_accepted',
       count: bundle.stats.verified,
-      colour: '#10B981',
-      text: '#047857',
+      colour: PerformerColours.emerald,
+      text: PerformerColours.emerald700,
       icon: CheckCircleOutline,
     },
     {
       key: 'perf_stat_rejected',
       count: bundle.stats.rejected,
-      colour: '#EF4444',
-      text: '#B91C1C',
+      colour: PerformerColours.red500,
+      text: PerformerColours.red,
       icon: CancelOutlined,
     },
   ] as const;
@@ -486,7 +500,9 @@ export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
               {l10n.get('perf_evidence_center_desc')}
             </Typography>
           </Box>
-          <ShieldOutlined sx={{ color: dark ? '#6EE7B7' : GREEN, fontSize: 32 }} />
+          <ShieldOutlined
+            sx={{ color: dark ? PerformerColours.emerald300 : PerformerColours.green, fontSize: 32 }}
+          />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', my: 1.5, fontWeight: 700 }}>
           <span>{l10n.get('perf_stat_total_evidences')}</span>
@@ -565,7 +581,7 @@ export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
                   sx={{
                     px: 0.75,
                     borderRadius: '6px',
-                    bgcolor: alpha(GREEN, 0.12),
+                    bgcolor: alpha(PerformerColours.green, 0.12),
                     fontSize: 12,
                     fontWeight: 700,
                   }}
@@ -601,7 +617,7 @@ export function PerformerEvidenceTab(props: PerformerEvidenceTabProps) {
                 borderRadius: '999px',
                 whiteSpace: 'nowrap',
                 ...(selected
-                  ? { bgcolor: GREEN, color: '#FFFFFF', fontWeight: 700 }
+                  ? { bgcolor: PerformerColours.green, color: PerformerColours.white, fontWeight: 700 }
                   : { color: 'text.primary', borderColor: 'divider' }),
               }}
             >

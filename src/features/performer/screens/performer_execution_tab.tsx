@@ -62,13 +62,7 @@ import {
   promptForCaption,
 } from '../widgets/execution_dialogs';
 import { PerformerExecutionWaitingCard } from '../widgets/performer_execution_waiting_card';
-
-const GREEN = '#0E4D34';
-const BRIGHT_GREEN = '#10B981';
-const GOLD = '#D4AF37';
-const BLUE = '#3B82F6';
-const DARK_BLUE = '#1D4ED8';
-const DARK_TEXT = '#07291B';
+import { PerformerColours } from '../widgets/performer_palette';
 
 export interface PerformerExecutionTabProps {
   /** The empty view's button switches the shell to the assignments tab (1). */
@@ -463,7 +457,11 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
   const underReview = active.requestStatus === 'documentation_review';
   const inspected = s.inspectedStep;
   const percent = workspace.progressPercent;
-  const statusColour = active.isInProgress ? BLUE : active.isAccepted ? GOLD : BRIGHT_GREEN;
+  const statusColour = active.isInProgress
+    ? PerformerColours.blue500
+    : active.isAccepted
+      ? PerformerColours.gold
+      : PerformerColours.emerald;
   const condition = PerformerFormatters.formatCondition(l10n, active.beneficiaryCondition);
 
   const actionArea = (step: RitualStepProgressModel): ReactNode => {
@@ -482,8 +480,8 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
         onClick={onClick}
         sx={
           gold
-            ? { bgcolor: GOLD, color: DARK_TEXT, fontWeight: 700 }
-            : { bgcolor: GREEN, color: '#FFFFFF', fontWeight: 700 }
+            ? { bgcolor: PerformerColours.gold, color: PerformerColours.deepGreen, fontWeight: 700 }
+            : { bgcolor: PerformerColours.green, color: PerformerColours.white, fontWeight: 700 }
         }
       >
         {text}
@@ -491,8 +489,8 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
     );
     if (underReview) {
       return (
-        <InfoBox colour={BLUE} icon={<HourglassTop />}>
-          <Typography sx={{ color: DARK_BLUE, fontSize: 14 }}>
+        <InfoBox colour={PerformerColours.blue500} icon={<HourglassTop />}>
+          <Typography sx={{ color: PerformerColours.blue700, fontSize: 14 }}>
             {l10n.get('perf_exec_under_review_desc')}
           </Typography>
         </InfoBox>
@@ -546,7 +544,9 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
         variant="outlined"
         disabled
         startIcon={<Verified />}
-        sx={{ '&.Mui-disabled': { color: '#047857', borderColor: BRIGHT_GREEN } }}
+        sx={{
+          '&.Mui-disabled': { color: PerformerColours.emerald700, borderColor: PerformerColours.emerald },
+        }}
       >
         {l10n.get('perf_exec_stage_completed_badge')}
       </Button>
@@ -555,9 +555,9 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
 
   const stageCard = (step: RitualStepProgressModel) => {
     const badge = step.isCompleted
-      ? { text: l10n.get('perf_exec_stage_completed_badge'), colour: '#047857' }
+      ? { text: l10n.get('perf_exec_stage_completed_badge'), colour: PerformerColours.emerald700 }
       : step.isActive
-        ? { text: l10n.get('perf_exec_stage_active_badge'), colour: '#8A6D1A' }
+        ? { text: l10n.get('perf_exec_stage_active_badge'), colour: PerformerColours.goldText }
         : { text: l10n.get('perf_exec_stage_pending_badge'), colour: theme.palette.text.secondary };
     const supplications = active.specialSupplications?.trim() ?? '';
     return (
@@ -577,7 +577,7 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
           </InfoBox>
         )}
         {supplications !== '' && (
-          <InfoBox colour={GOLD} icon={<FavoriteBorder fontSize="small" />}>
+          <InfoBox colour={PerformerColours.gold} icon={<FavoriteBorder fontSize="small" />}>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
               {l10n.get('perf_supplications_lbl')}
             </Typography>
@@ -641,8 +641,8 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
             startIcon={<AddAPhotoOutlined />}
             sx={
               theme.palette.mode === 'dark'
-                ? { color: '#6EE7B7', borderColor: '#6EE7B7' }
-                : { color: GREEN, borderColor: GREEN }
+                ? { color: PerformerColours.emerald300, borderColor: PerformerColours.emerald300 }
+                : { color: PerformerColours.green, borderColor: PerformerColours.green }
             }
             onClick={() => void s._handleDirectEvidenceUpload(l10n, step, active)}
           >
@@ -690,7 +690,7 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
                       width: 8,
                       height: 8,
                       borderRadius: '50%',
-                      bgcolor: item.isInProgress ? BLUE : GOLD,
+                      bgcolor: item.isInProgress ? PerformerColours.blue500 : PerformerColours.gold,
                     }}
                   />
                   <Typography sx={{ fontWeight: selected ? 700 : 400, fontSize: 14 }}>
@@ -712,7 +712,15 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
             {`${l10n.get('perf_lbl_request')}: `}
             <bdi dir="ltr">{active.requestNumber}</bdi>
           </Chip>
-          <Chip colour={active.isAccepted ? '#8A6D1A' : active.isInProgress ? DARK_BLUE : '#047857'}>
+          <Chip
+            colour={
+              active.isAccepted
+                ? PerformerColours.goldText
+                : active.isInProgress
+                  ? PerformerColours.blue700
+                  : PerformerColours.emerald700
+            }
+          >
             {PerformerFormatters.formatStatus(l10n, active.assignmentStatus)}
           </Chip>
         </Box>
@@ -742,8 +750,10 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
           sx={{
             height: 8,
             borderRadius: 4,
-            bgcolor: alpha(GOLD, 0.2),
-            '& .MuiLinearProgress-bar': { bgcolor: percent === 100 ? BRIGHT_GREEN : GOLD },
+            bgcolor: alpha(PerformerColours.gold, 0.2),
+            '& .MuiLinearProgress-bar': {
+              bgcolor: percent === 100 ? PerformerColours.emerald : PerformerColours.gold,
+            },
           }}
         />
       </Card>
@@ -787,9 +797,9 @@ export function PerformerExecutionTab(props: PerformerExecutionTabProps) {
                   }}
                 >
                   {step.isCompleted ? (
-                    <CheckCircle sx={{ color: BRIGHT_GREEN }} />
+                    <CheckCircle sx={{ color: PerformerColours.emerald }} />
                   ) : step.isActive ? (
-                    <RadioButtonChecked sx={{ color: GOLD }} />
+                    <RadioButtonChecked sx={{ color: PerformerColours.gold }} />
                   ) : (
                     <RadioButtonUnchecked sx={{ color: outline }} />
                   )}

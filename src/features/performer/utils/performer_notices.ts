@@ -3,12 +3,13 @@ import { ApiException } from '../../../core/errors/api_exception';
 import { errorText } from '../../../core/errors/program_errors';
 import { textForm } from '../../../core/json/json_readers';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
+import { PerformerColours } from '../widgets/performer_palette';
 
 /** The fills of the performer's notices. */
 export const PerformerNoticeColours = Object.freeze({
-  success: '#0E4D34',
-  locked: '#FF6F00',
-  missingInput: '#EF6C00',
+  success: PerformerColours.green,
+  locked: PerformerColours.lockAmber,
+  missingInput: PerformerColours.materialOrange800,
 });
 
 export type PerformerNoticeKind = 'success' | 'error' | 'locked' | 'missingInput';

@@ -22,11 +22,7 @@ import type { SelectedEvidenceFile } from '../utils/evidence_picking';
 import { uploadStageName } from '../utils/evidence_stages';
 import { PerformerExecutionWaitingCard } from './performer_execution_waiting_card';
 import { SelectedEvidenceTile } from './selected_evidence_tile';
-
-const GREEN = '#0E4D34';
-const GOLD_TEXT = '#7A5C12';
-const GOLD = '#D4AF37';
-const LIGHT_GREEN = '#6EE7B7';
+import { PerformerColours } from './performer_palette';
 
 /** What the workspace reads and calls of the evidence tab's state. */
 export interface EvidenceUploadState {
@@ -58,7 +54,7 @@ function StageMenu({ state }: { state: EvidenceUploadState }) {
           onClick={(event) => {
             setAnchor(event.currentTarget);
           }}
-          sx={{ borderRadius: '999px', bgcolor: alpha(GOLD, 0.18), color: dark ? GOLD : GOLD_TEXT, fontWeight: 700, whiteSpace: 'nowrap' }}
+          sx={{ borderRadius: '999px', bgcolor: alpha(PerformerColours.gold, 0.18), color: dark ? PerformerColours.gold : PerformerColours.uploadGoldInk, fontWeight: 700, whiteSpace: 'nowrap' }}
         >
           {`${String(stage)}. ${uploadStageName(l10n, stage)}`}
         </Button>
@@ -90,7 +86,7 @@ function StageMenu({ state }: { state: EvidenceUploadState }) {
 /** The upload area of the evidence centre: one file, its stage and a note, sent as new evidence. */
 export function EvidenceUploadWorkspace({ state }: { state: EvidenceUploadState }) {
   const l10n = useL10n();
-  const green = useTheme().palette.mode === 'dark' ? LIGHT_GREEN : GREEN;
+  const green = useTheme().palette.mode === 'dark' ? PerformerColours.emerald300 : PerformerColours.green;
   const current = state.currentAssignment;
   if (current !== null && !current.isExecutionUnlocked) {
     return (
@@ -133,7 +129,7 @@ export function EvidenceUploadWorkspace({ state }: { state: EvidenceUploadState 
               disabled={busy}
               startIcon={<PhotoLibraryOutlined />}
               onClick={() => void state._pickMediaForUpload(false)}
-              sx={{ bgcolor: GREEN, color: '#FFFFFF' }}
+              sx={{ bgcolor: PerformerColours.green, color: PerformerColours.white }}
             >
               {l10n.get('perf_evidence_gallery')}
             </Button>
@@ -179,10 +175,10 @@ export function EvidenceUploadWorkspace({ state }: { state: EvidenceUploadState 
           disabled={busy}
           startIcon={busy ? undefined : <CloudUploadOutlined />}
           onClick={() => void state._submitUpload(l10n)}
-          sx={{ bgcolor: GREEN, color: '#FFFFFF', py: 1.25, fontWeight: 700 }}
+          sx={{ bgcolor: PerformerColours.green, color: PerformerColours.white, py: 1.25, fontWeight: 700 }}
         >
           {busy ? (
-            <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label={l10n.get('common_loading')} />
+            <CircularProgress size={20} sx={{ color: PerformerColours.white }} aria-label={l10n.get('common_loading')} />
           ) : (
             l10n.get('perf_evidence_upload_action')
           )}

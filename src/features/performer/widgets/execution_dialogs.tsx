@@ -9,10 +9,7 @@ import { useL10n } from '../../../app/localization/app_localizations';
 import { showAppDialog, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
 import { pickText } from '../../../core/utils/four_language_text';
-
-const GREEN = '#0E4D34';
-const GOLD = '#D4AF37';
-const DARK_TEXT = '#07291B';
+import { PerformerColours } from './performer_palette';
 
 interface ConfirmProps {
   title: string;
@@ -40,7 +37,11 @@ function ConfirmDialog({ title, body, confirmLabel, gold = false, close }: Confi
         </Button>
         <Button
           variant="contained"
-          sx={gold ? { bgcolor: GOLD, color: DARK_TEXT } : { bgcolor: GREEN, color: '#FFFFFF' }}
+          sx={
+            gold
+              ? { bgcolor: PerformerColours.gold, color: PerformerColours.deepGreen }
+              : { bgcolor: PerformerColours.green, color: PerformerColours.white }
+          }
           onClick={() => {
             close(true);
           }}
@@ -107,7 +108,7 @@ function NotesDialog(props: {
         </Button>
         <Button
           variant="contained"
-          sx={{ bgcolor: GREEN, color: '#FFFFFF' }}
+          sx={{ bgcolor: PerformerColours.green, color: PerformerColours.white }}
           onClick={() => {
             props.close(text.trim());
           }}

@@ -18,13 +18,13 @@ import {
   showAccountSheet,
   type AccountSheetTone,
 } from '../../../core/widgets/account_sheet';
+import { PerformerColours } from './performer_palette';
 
-const GREEN = '#0E4D34';
 const CLOSE_AFTER_MS = 900;
 
 function useTone(): AccountSheetTone {
   const dark = useTheme().palette.mode === 'dark';
-  return { surface: dark ? '#0F1E17' : '#FFFFFF', accent: '#D4AF37', button: GREEN, buttonHover: '#0B3A27' };
+  return { surface: dark ? PerformerColours.darkSheet : PerformerColours.white, accent: PerformerColours.gold, button: PerformerColours.green, buttonHover: PerformerColours.midGreen };
 }
 
 export interface ProfileFields {

@@ -106,7 +106,10 @@ export function PerformerAppBar({
   const theme = useTheme();
   const palette = usePerformerPalette();
   const dark = theme.palette.mode === 'dark';
-  const bellPalette = { ...palette, cardSurface: dark ? theme.palette.surfaceContainerHighest : '#F6F9F7' };
+  const bellPalette = {
+    ...palette,
+    cardSurface: dark ? theme.palette.surfaceContainerHighest : PerformerColours.paleGreen,
+  };
   const active = notificationCount >= 1;
   return (
     <Box
@@ -121,7 +124,7 @@ export function PerformerAppBar({
         pt: 'env(safe-area-inset-top, 0px)',
         boxSizing: 'content-box',
         bgcolor: theme.palette.surface,
-        borderBottom: `1px solid ${dark ? '#1F322A' : '#EDF2F0'}`,
+        borderBottom: `1px solid ${dark ? PerformerColours.darkDivider : PerformerColours.lightDivider}`,
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>

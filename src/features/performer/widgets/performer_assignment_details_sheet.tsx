@@ -63,6 +63,7 @@ import { PerformerFormatters } from '../utils/performer_formatters';
 import type { NavigateToTab } from '../utils/performer_tab_presets';
 import { PerformerExecutionWaitingCard } from './performer_execution_waiting_card';
 import { PerformerColours, usePrimaryInk } from './performer_palette';
+import { darkTone, lightTone } from '../../../app/theme/brand';
 
 export interface PerformerAssignmentDetailsSheetProps {
   /** Used when 1 or more. */
@@ -90,14 +91,14 @@ interface StatusLook {
 
 // The sheet's own table: unlike the list cards, "declined" is grey and "reassigned" and "cancelled" red.
 const STATUS_LOOKS: Readonly<Record<string, StatusLook>> = {
-  completed: { key: 'perf_filter_completed', colour: '#10B981' },
-  in_progress: { key: 'perf_filter_in_progress', colour: '#3B82F6' },
-  accepted: { key: 'perf_filter_accepted', colour: '#8B5CF6' },
-  reassigned: { ar: 'تمت إعادة الإسناد', en: 'Reassigned', colour: '#EF4444' },
-  declined: { ar: 'تم الاعتذار', en: 'Declined', colour: '#6B7280' },
-  cancelled: { ar: 'ملغي', en: 'Cancelled', colour: '#EF4444' },
+  completed: { key: 'perf_filter_completed', colour: PerformerColours.emerald },
+  in_progress: { key: 'perf_filter_in_progress', colour: PerformerColours.blue500 },
+  accepted: { key: 'perf_filter_accepted', colour: PerformerColours.violet500 },
+  reassigned: { ar: 'تمت إعادة الإسناد', en: 'Reassigned', colour: PerformerColours.red500 },
+  declined: { ar: 'تم الاعتذار', en: 'Declined', colour: PerformerColours.gray500 },
+  cancelled: { ar: 'ملغي', en: 'Cancelled', colour: PerformerColours.red500 },
 };
-const ASSIGNED_LOOK: StatusLook = { key: 'perf_filter_assigned', colour: '#F59E0B' };
+const ASSIGNED_LOOK: StatusLook = { key: 'perf_filter_assigned', colour: PerformerColours.amber };
 
 /** The status header's label and colour. */
 export function sheetStatusLook(status: string, l10n: AppLocalizations): { label: string; colour: string } {
@@ -117,9 +118,9 @@ function stepLook(
   outline: string,
 ): { key: CatalogueKey; icon: IconComponent; colour: string } {
   if (step.stepStatus === 'completed')
-    return { key: 'perf_step_completed', icon: CheckCircleRounded, colour: '#10B981' };
+    return { key: 'perf_step_completed', icon: CheckCircleRounded, colour: PerformerColours.emerald };
   if (step.isActive)
-    return { key: 'perf_step_in_progress', icon: PlayCircleFilledRounded, colour: '#3B82F6' };
+    return { key: 'perf_step_in_progress', icon: PlayCircleFilledRounded, colour: PerformerColours.blue500 };
   return { key: 'perf_step_pending', icon: RadioButtonUncheckedRounded, colour: outline };
 }
 
@@ -151,10 +152,10 @@ export function evidenceRow(
 }
 
 const VERIFICATION_LOOKS: Readonly<Record<string, { text: string; colour: string }>> = {
-  verified: { text: 'معتمد', colour: '#10B981' },
-  rejected: { text: 'مرفوض', colour: '#F44336' },
+  verified: { text: 'معتمد', colour: PerformerColours.emerald },
+  rejected: { text: 'مرفوض', colour: PerformerColours.materialRed500 },
 };
-const PENDING_VERIFICATION = { text: 'قيد المراجعة', colour: '#FF9800' };
+const PENDING_VERIFICATION = { text: 'قيد المراجعة', colour: PerformerColours.materialOrange500 };
 
 const DECLINE_DRAFT = 'decline';
 const captionDraftKey = (stepOrder: number) => `caption-${String(stepOrder)}`;
@@ -407,7 +408,11 @@ function AcceptDialog({ close }: { close: (result?: boolean) => void }) {
           onClick={() => {
             close(true);
           }}
-          sx={{ bgcolor: '#047857', color: '#FFFFFF', '&:hover': { bgcolor: '#065F46' } }}
+          sx={{
+            bgcolor: PerformerColours.emerald700,
+            color: PerformerColours.white,
+            '&:hover': { bgcolor: PerformerColours.emerald800 },
+          }}
         >
           {l10n.get('perf_btn_accept')}
         </Button>
@@ -523,7 +528,11 @@ function CaptionDialog({
           onClick={() => {
             close(caption.text.trim());
           }}
-          sx={{ bgcolor: PerformerColours.uploadGreen, color: '#FFFFFF', '&:hover': { bgcolor: '#0B4436' } }}
+          sx={{
+            bgcolor: PerformerColours.uploadGreen,
+            color: PerformerColours.white,
+            '&:hover': { bgcolor: PerformerColours.uploadGreenHover },
+          }}
         >
           {l10n.get('perf_evidence_upload_action')}
         </Button>
@@ -588,7 +597,7 @@ function PersonCard({ children }: { children: ReactNode }) {
       sx={{
         p: 1.75,
         borderRadius: '12px',
-        bgcolor: dark ? theme.palette.surface : '#F6F9F7',
+        bgcolor: dark ? theme.palette.surface : PerformerColours.paleGreen,
         border: `1px solid ${theme.palette.outlineVariant}`,
         display: 'flex',
         flexDirection: 'column',
@@ -613,7 +622,7 @@ function StepItem({
   const look = stepLook(step, theme.palette.outline);
   const Icon = look.icon;
   const details = state._details;
-  const surface = dark ? theme.palette.surface : '#FFFFFF';
+  const surface = dark ? theme.palette.surface : PerformerColours.white;
   const showButtons =
     details !== null &&
     (details.isInProgress || details.canExecuteSteps) &&
@@ -628,7 +637,7 @@ function StepItem({
         mb: 1,
         borderRadius: '10px',
         bgcolor: surface,
-        border: `1px solid ${step.isActive ? alpha(look.colour, 0.5) : dark ? '#263C33' : '#E2E9E5'}`,
+        border: `1px solid ${step.isActive ? alpha(look.colour, 0.5) : dark ? darkTone.border : lightTone.border}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
@@ -839,7 +848,7 @@ function SheetBody({ state }: { state: _PerformerAssignmentDetailsSheetState }) 
   const status = details.assignmentStatus;
   const look = sheetStatusLook(status, l10n);
   const dark = theme.palette.mode === 'dark';
-  const surface = dark ? '#13201B' : '#FFFFFF';
+  const surface = dark ? darkTone.surface : PerformerColours.white;
   const condition = details.beneficiaryCondition ?? '';
   return (
     // Focusable, so that the keyboard can scroll it.
@@ -879,8 +888,8 @@ function SheetBody({ state }: { state: _PerformerAssignmentDetailsSheetState }) 
       </Box>
       {status === 'reassigned' && (
         <Notice
-          colour="#EF4444"
-          ink={dark ? '#FCA5A5' : '#B91C1C'}
+          colour={PerformerColours.red500}
+          ink={dark ? PerformerColours.red300 : PerformerColours.red}
           text={pickText(l10n, {
             ar: 'تمت إعادة إسناد هذا التكليف لمؤدٍ آخر أو تعديل إسناده من قبل الإدارة.',
             en: 'This assignment was reassigned to another performer or updated by administration.',
@@ -889,8 +898,8 @@ function SheetBody({ state }: { state: _PerformerAssignmentDetailsSheetState }) 
       )}
       {status === 'declined' && (
         <Notice
-          colour="#6B7280"
-          ink={dark ? '#D1D5DB' : '#374151'}
+          colour={PerformerColours.gray500}
+          ink={dark ? PerformerColours.gray300 : PerformerColours.gray700}
           text={pickText(l10n, {
             ar: 'لقد قمت بالاعتذار عن قبول هذا التكليف مسبقاً.',
             en: 'You have previously declined this assignment.',
@@ -917,8 +926,8 @@ function SheetBody({ state }: { state: _PerformerAssignmentDetailsSheetState }) 
               py: 0.25,
               borderRadius: '8px',
               fontSize: 12,
-              bgcolor: alpha('#3B82F6', 0.12),
-              color: dark ? '#93C5FD' : '#1D4ED8',
+              bgcolor: alpha(PerformerColours.blue500, 0.12),
+              color: dark ? PerformerColours.blue300 : PerformerColours.blue700,
             }}
           >
             {PerformerFormatters.formatCondition(l10n, condition)}
@@ -987,7 +996,7 @@ function ActionBar({ state }: { state: _PerformerAssignmentDetailsSheetState }) 
         px: '20px',
         py: 1.5,
         borderTop: `1px solid ${theme.palette.outlineVariant}`,
-        bgcolor: theme.palette.mode === 'dark' ? '#13201B' : '#FFFFFF',
+        bgcolor: theme.palette.mode === 'dark' ? darkTone.surface : PerformerColours.white,
       }}
     >
       {state._isActionInProgress ? (
@@ -1014,9 +1023,9 @@ function ActionBar({ state }: { state: _PerformerAssignmentDetailsSheetState }) 
                 flex: 3,
                 minHeight: 46,
                 borderRadius: '12px',
-                bgcolor: '#047857',
-                color: '#FFFFFF',
-                '&:hover': { bgcolor: '#065F46' },
+                bgcolor: PerformerColours.emerald700,
+                color: PerformerColours.white,
+                '&:hover': { bgcolor: PerformerColours.emerald800 },
               }}
             >
               {l10n.get('perf_btn_accept')}
@@ -1057,7 +1066,7 @@ function SheetPanel(props: Omit<SheetProps, 'isStillShown'>) {
         height: '90vh',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: dark ? '#13201B' : '#FFFFFF',
+        bgcolor: dark ? darkTone.surface : PerformerColours.white,
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
         boxShadow: '0 -4px 20px rgba(0,0,0,0.12)',

@@ -48,6 +48,7 @@ import type { NavigateToTab } from '../utils/performer_tab_presets';
 import { openPerformerAssignmentDetails } from './performer_assignment_details_route';
 import { PerformerColours, usePerformerPalette, usePrimaryInk } from './performer_palette';
 import { PerformerStatusChip } from './performer_status_chip';
+import { darkTone, lightTone } from '../../../app/theme/brand';
 
 /** The wait after the last keystroke before the search applies. */
 export const ASSIGNMENTS_SEARCH_DELAY_MS = 450;
@@ -193,7 +194,7 @@ class _PerformerAssignmentsTabState extends ScreenState<PerformerAssignmentsTabP
 
 function useLines() {
   const dark = useTheme().palette.mode === 'dark';
-  return { dark, line: dark ? '#263C33' : '#E2E9E5' };
+  return { dark, line: dark ? darkTone.border : lightTone.border };
 }
 
 function CompactContext({ state }: { state: _PerformerAssignmentsTabState }) {
@@ -209,7 +210,7 @@ function CompactContext({ state }: { state: _PerformerAssignmentsTabState }) {
         gap: 1.25,
         p: 1.25,
         borderRadius: '12px',
-        bgcolor: dark ? alpha(theme.palette.surfaceContainerHighest, 0.5) : '#F6F9F7',
+        bgcolor: dark ? alpha(theme.palette.surfaceContainerHighest, 0.5) : PerformerColours.paleGreen,
         border: `0.9px solid ${line}`,
       }}
     >
@@ -237,7 +238,7 @@ function CompactContext({ state }: { state: _PerformerAssignmentsTabState }) {
             borderRadius: 999,
             fontSize: 12,
             fontWeight: 700,
-            color: '#FFFFFF',
+            color: PerformerColours.white,
             bgcolor: PerformerColours.green,
           }}
         >
@@ -265,7 +266,7 @@ function SearchBar({ state }: { state: _PerformerAssignmentsTabState }) {
         px: 1.5,
         minHeight: 48,
         borderRadius: '14px',
-        bgcolor: palette.dark ? theme.palette.surface : '#FFFFFF',
+        bgcolor: palette.dark ? theme.palette.surface : PerformerColours.white,
         border: applied ? `1.2px solid ${alpha(primary, 0.6)}` : `1px solid ${line}`,
       }}
     >
@@ -316,8 +317,12 @@ function FilterChips({ state }: { state: _PerformerAssignmentsTabState }) {
               borderRadius: 999,
               fontSize: 13,
               fontWeight: selected ? 700 : 500,
-              color: selected ? '#FFFFFF' : theme.palette.onSurface,
-              bgcolor: selected ? PerformerColours.green : dark ? theme.palette.surface : '#FFFFFF',
+              color: selected ? PerformerColours.white : theme.palette.onSurface,
+              bgcolor: selected
+                ? PerformerColours.green
+                : dark
+                  ? theme.palette.surface
+                  : PerformerColours.white,
               border: selected ? `1.2px solid ${alpha(PerformerColours.gold, 0.5)}` : `1px solid ${line}`,
             }}
           >
@@ -407,7 +412,7 @@ function AssignmentCard({
           gap: 1,
           p: 1.75,
           borderRadius: '16px',
-          bgcolor: dark ? theme.palette.surface : '#FFFFFF',
+          bgcolor: dark ? theme.palette.surface : PerformerColours.white,
           border: `1px solid ${line}`,
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.04)',
         }}
@@ -432,7 +437,9 @@ function AssignmentCard({
         </Typography>
         {(condition !== '' || location !== '') && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-            {condition !== '' && <Tag colour={dark ? '#93C5FD' : '#75561A'}>{condition}</Tag>}
+            {condition !== '' && (
+              <Tag colour={dark ? PerformerColours.blue300 : PerformerColours.conditionGold}>{condition}</Tag>
+            )}
             {location !== '' && (
               <Tag icon={PlaceOutlined} colour={theme.palette.onSurfaceVariant}>
                 {location}
@@ -440,7 +447,10 @@ function AssignmentCard({
             )}
           </Box>
         )}
-        <Box aria-hidden sx={{ height: '1px', bgcolor: dark ? '#1F322A' : '#EDF2F0' }} />
+        <Box
+          aria-hidden
+          sx={{ height: '1px', bgcolor: dark ? PerformerColours.darkDivider : PerformerColours.lightDivider }}
+        />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: theme.palette.onSurfaceVariant }}>
           {item.assignedAt && (
             <>

@@ -31,11 +31,8 @@ import type { PerformerEvidenceItemModel } from '../models/performer_evidence_mo
 import { PerformerEvidenceBytesCache } from '../services/performer_evidence_bytes_cache';
 import { PerformerService } from '../services/performer_service';
 import { discSx } from '../../../core/widgets/disc_sx';
-
-const GREEN = '#0E4D34';
-const DEEP_GREEN = '#07291B';
-const GOLD = '#D4AF37';
-const DARK_SURFACE = '#14241C';
+import { PerformerColours } from './performer_palette';
+import { darkTone } from '../../../app/theme/brand';
 
 export interface PerformerEvidencePreviewProps {
   evidence: PerformerEvidenceItemModel;
@@ -200,14 +197,22 @@ function Thumbnail({ state }: { state: _PerformerEvidencePreviewState }) {
   const kind = kindOf(state.props.evidence);
   if (kind === 'video') {
     return (
-      <Box sx={{ width: '100%', height: '100%', bgcolor: DEEP_GREEN, display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{
+          width: '100%',
+          height: '100%',
+          bgcolor: PerformerColours.deepGreen,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <Box
           sx={{
             ...discSx(56),
-            bgcolor: alpha(GOLD, 0.18),
+            bgcolor: alpha(PerformerColours.gold, 0.18),
           }}
         >
-          <PlayArrowRounded sx={{ color: GOLD, fontSize: 36 }} />
+          <PlayArrowRounded sx={{ color: PerformerColours.gold, fontSize: 36 }} />
         </Box>
       </Box>
     );
@@ -218,7 +223,7 @@ function Thumbnail({ state }: { state: _PerformerEvidencePreviewState }) {
         sx={{
           width: '100%',
           height: '100%',
-          bgcolor: alpha(GREEN, 0.9),
+          bgcolor: alpha(PerformerColours.green, 0.9),
           display: 'grid',
           placeItems: 'center',
         }}
@@ -229,7 +234,7 @@ function Thumbnail({ state }: { state: _PerformerEvidencePreviewState }) {
             bgcolor: 'rgba(255, 255, 255, 0.16)',
           }}
         >
-          <GraphicEqRounded sx={{ color: '#FFFFFF', fontSize: 32 }} />
+          <GraphicEqRounded sx={{ color: PerformerColours.white, fontSize: 32 }} />
         </Box>
       </Box>
     );
@@ -302,7 +307,7 @@ export function PerformerEvidencePreview(props: PerformerEvidencePreviewProps) {
         height: 150,
         borderRadius: '12px',
         overflow: 'hidden',
-        bgcolor: dark ? DARK_SURFACE : '#F0F5F2',
+        bgcolor: dark ? PerformerColours.darkPreview : darkTone.text,
         border: 1,
         borderColor: 'divider',
       }}
@@ -321,7 +326,7 @@ export function PerformerEvidencePreview(props: PerformerEvidencePreviewProps) {
           py: 0.25,
           borderRadius: '999px',
           bgcolor: 'rgba(0, 0, 0, 0.6)',
-          color: '#FFFFFF',
+          color: PerformerColours.white,
           fontSize: 12,
         }}
       >
@@ -335,7 +340,7 @@ export function PerformerEvidencePreview(props: PerformerEvidencePreviewProps) {
           bottom: 8,
           left: 8,
           bgcolor: 'rgba(0, 0, 0, 0.6)',
-          color: '#FFFFFF',
+          color: PerformerColours.white,
         }}
       >
         <FullscreenRounded sx={{ fontSize: 18 }} />
@@ -359,7 +364,7 @@ function MediaCard(props: {
         height: props.height,
         borderRadius: '16px',
         bgcolor: props.fill,
-        color: '#FFFFFF',
+        color: PerformerColours.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -386,8 +391,8 @@ function FullScreenMedia({ state }: { state: _PerformerEvidencePreviewState }) {
     return (
       <MediaCard
         height={260}
-        fill={DEEP_GREEN}
-        icon={<PlayArrowRounded sx={{ color: GOLD, fontSize: 56 }} />}
+        fill={PerformerColours.deepGreen}
+        icon={<PlayArrowRounded sx={{ color: PerformerColours.gold, fontSize: 56 }} />}
         title={pickText(l10n, { ar: 'مقطع مرئي موثق للمرحلة', en: 'Verified Ritual Video Recording' })}
         subtitle={pickText(l10n, {
           ar: 'مسجل ومحمي على خوادم فيلمو الآمنة',
@@ -400,7 +405,7 @@ function FullScreenMedia({ state }: { state: _PerformerEvidencePreviewState }) {
     return (
       <MediaCard
         height={200}
-        fill={GREEN}
+        fill={PerformerColours.green}
         icon={<MicRounded sx={{ fontSize: 48 }} />}
         title={pickText(l10n, {
           ar: 'تسجيل صوتي للدعاء والتلبية',
@@ -463,7 +468,7 @@ function EvidenceFullScreen({
         <Typography
           component="h2"
           sx={{
-            color: '#FFFFFF',
+            color: PerformerColours.white,
             fontWeight: 700,
             flex: 1,
             minWidth: 0,
@@ -474,7 +479,11 @@ function EvidenceFullScreen({
         >
           {title}
         </Typography>
-        <IconButton aria-label={l10n.get('btn_close')} onClick={onClose} sx={{ color: '#FFFFFF' }}>
+        <IconButton
+          aria-label={l10n.get('btn_close')}
+          onClick={onClose}
+          sx={{ color: PerformerColours.white }}
+        >
           <Close />
         </IconButton>
       </Box>
@@ -485,7 +494,7 @@ function EvidenceFullScreen({
           minHeight: 0,
           borderRadius: '16px',
           overflow: 'hidden',
-          bgcolor: dark ? DARK_SURFACE : '#FFFFFF',
+          bgcolor: dark ? PerformerColours.darkPreview : PerformerColours.white,
           display: 'grid',
           placeItems: 'center',
         }}
@@ -501,7 +510,7 @@ function EvidenceFullScreen({
           py: 1,
           borderRadius: '12px',
           bgcolor: 'rgba(0, 0, 0, 0.6)',
-          color: '#FFFFFF',
+          color: PerformerColours.white,
           fontSize: 13,
         }}
       >

@@ -35,7 +35,7 @@ export function PerformerExecutionWaitingCard(props: PerformerExecutionWaitingCa
   const date = props.approvedExecutionDate;
   const dated = date !== null && date.trim() !== '';
   const Icon = dated ? LockClockOutlined : HourglassTopRounded;
-  const ink = dark ? PerformerColours.gold : '#7A5A12';
+  const ink = dark ? PerformerColours.gold : PerformerColours.waitingGoldInk;
   const title = l10n.get(dated ? 'perf_waiting_for_execution_date' : 'perf_awaiting_admin_date_confirmation');
   const pill = dated
     ? waitingPillText(l10n, date, props.daysRemaining)
@@ -49,7 +49,7 @@ export function PerformerExecutionWaitingCard(props: PerformerExecutionWaitingCa
         mb: `${String(props.marginBottom ?? 0)}px`,
         borderRadius: '16px',
         border: `1px solid ${PerformerColours.softGold}`,
-        bgcolor: dark ? '#2A2415' : '#FBF7EE',
+        bgcolor: dark ? PerformerColours.darkWaitingFill : PerformerColours.lightWaitingFill,
         display: 'flex',
         flexDirection: 'column',
         gap: 1.25,

@@ -47,6 +47,7 @@ import { openPerformerAchievements } from './performer_achievements_route';
 import { openPerformerAssignmentDetails } from './performer_assignment_details_route';
 import { PerformerColours, usePerformerPalette, usePrimaryInk } from './performer_palette';
 import { PerformerStatusChip } from './performer_status_chip';
+import { darkTone, lightTone } from '../../../app/theme/brand';
 
 export interface PerformerHomeTabProps {
   /**
@@ -74,28 +75,28 @@ const QUICK_ACTIONS: readonly _QuickNavAction[] = [
     subLabel: 'perf_qa_nav_assignments_sub',
     icon: AssignmentOutlined,
     value: 1,
-    colour: '#0E4D34',
+    colour: PerformerColours.green,
   },
   {
     label: 'perf_qa_nav_execution',
     subLabel: 'perf_qa_nav_execution_sub',
     icon: RouteOutlined,
     value: 2,
-    colour: '#1D4ED8',
+    colour: PerformerColours.blue700,
   },
   {
     label: 'perf_qa_nav_evidence',
     subLabel: 'perf_qa_nav_evidence_sub',
     icon: PhotoLibraryOutlined,
     value: 3,
-    colour: '#7C3AED',
+    colour: PerformerColours.violet600,
   },
   {
     label: 'perf_qa_nav_achievements',
     subLabel: 'perf_qa_nav_achievements_sub',
     icon: EmojiEventsOutlined,
     value: 4,
-    colour: '#C5A059',
+    colour: PerformerColours.softGold,
   },
 ];
 
@@ -153,8 +154,8 @@ function useCardSx() {
     dark,
     sx: {
       borderRadius: '16px',
-      bgcolor: dark ? theme.palette.surface : '#FFFFFF',
-      border: `1px solid ${dark ? '#263C33' : '#E2E9E5'}`,
+      bgcolor: dark ? theme.palette.surface : PerformerColours.white,
+      border: `1px solid ${dark ? darkTone.border : lightTone.border}`,
       p: 2,
     },
   };
@@ -216,7 +217,7 @@ function KaabaHeroCard({ l10n, rtl }: { l10n: AppLocalizations; rtl: boolean }) 
       sx={{
         borderRadius: '20px',
         p: 2.5,
-        color: '#FFFFFF',
+        color: PerformerColours.white,
         minHeight: 150,
         display: 'flex',
         flexDirection: 'column',
@@ -242,7 +243,7 @@ function KaabaHeroCard({ l10n, rtl }: { l10n: AppLocalizations; rtl: boolean }) 
         <VerifiedRounded aria-hidden sx={{ fontSize: 16 }} />
         {l10n.get('perf_qualification_title')}
       </Box>
-      <Typography noWrap sx={{ fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}>
+      <Typography noWrap sx={{ fontSize: 20, fontWeight: 800, color: PerformerColours.white }}>
         {`${l10n.get('perf_greeting')} ${greetingName}`}
       </Typography>
       <Box aria-hidden sx={{ width: 44, height: 3, borderRadius: 2, bgcolor: PerformerColours.gold }} />
@@ -267,8 +268,12 @@ function OperationalStatusModule({ dashboard }: { dashboard: PerformerDashboardM
   const { sx, dark } = useCardSx();
   const approved = dashboard.profile?.isApproved === true;
   const busy = dashboard.nextAssignment?.status === 'in_progress';
-  const surface = dark ? theme.palette.surface : '#FFFFFF';
-  const badgeColour = busy ? '#3B82F6' : dark ? '#34D399' : PerformerColours.green;
+  const surface = dark ? theme.palette.surface : PerformerColours.white;
+  const badgeColour = busy
+    ? PerformerColours.blue500
+    : dark
+      ? PerformerColours.emerald400
+      : PerformerColours.green;
   return (
     <Box sx={{ ...sx, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
@@ -339,23 +344,28 @@ function FourMetricsGrid({ dashboard }: { dashboard: PerformerDashboardModel }) 
   const l10n = useL10n();
   const m = dashboard.metrics;
   const tiles = [
-    { count: m.completed, label: l10n.get('perf_metric_completed'), colour: '#10B981', icon: TaskAltRounded },
+    {
+      count: m.completed,
+      label: l10n.get('perf_metric_completed'),
+      colour: PerformerColours.emerald,
+      icon: TaskAltRounded,
+    },
     {
       count: m.inProgress,
       label: l10n.get('perf_metric_in_progress'),
-      colour: '#3B82F6',
+      colour: PerformerColours.blue500,
       icon: DirectionsRunRounded,
     },
     {
       count: m.accepted,
       label: l10n.get('perf_metric_accepted'),
-      colour: '#8B5CF6',
+      colour: PerformerColours.violet500,
       icon: AssignmentTurnedInOutlined,
     },
     {
       count: m.assigned,
       label: l10n.get('perf_metric_assigned'),
-      colour: '#F59E0B',
+      colour: PerformerColours.amber,
       icon: HourglassEmptyRounded,
     },
   ];
@@ -463,8 +473,8 @@ function ActiveAssignmentCard({
                 py: 0.25,
                 borderRadius: '8px',
                 fontSize: 11.5,
-                bgcolor: alpha('#3B82F6', 0.12),
-                color: theme.palette.mode === 'dark' ? '#93C5FD' : '#1D4ED8',
+                bgcolor: alpha(PerformerColours.blue500, 0.12),
+                color: theme.palette.mode === 'dark' ? PerformerColours.blue300 : PerformerColours.blue700,
               }}
             >
               {condition}
@@ -580,12 +590,12 @@ function QuickActionsSection({ state }: { state: _PerformerHomeTabState }) {
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.25 }}>
         {QUICK_ACTIONS.map((action) => {
           const colour =
-            dark && action.colour === '#0E4D34'
-              ? '#34D399'
-              : dark && action.colour === '#1D4ED8'
-                ? '#60A5FA'
-                : dark && action.colour === '#7C3AED'
-                  ? '#A78BFA'
+            dark && action.colour === PerformerColours.green
+              ? PerformerColours.emerald400
+              : dark && action.colour === PerformerColours.blue700
+                ? PerformerColours.blue400
+                : dark && action.colour === PerformerColours.violet600
+                  ? PerformerColours.violet400
                   : action.colour;
           return (
             <ButtonBase

@@ -1,41 +1,67 @@
 import { useTheme } from '@mui/material/styles';
-import { BrandColours, type RolePalette } from '../../../core/widgets/role_palette';
+import { BrandColours, type RolePalette, Hues } from '../../../core/widgets/role_palette';
+import { darkTone, lightTone } from '../../../app/theme/brand';
 
 /** The performer side's fixed colours. */
 export const PerformerColours = Object.freeze({
   ...BrandColours,
+  ...Hues,
   /** Accepting: the accept button and its notice. */
-  emerald: '#10B981',
+  emerald: Hues.emerald500,
   /** Declining's notice. */
-  amber: '#F59E0B',
+  amber: Hues.amber500,
   /** A locked execution's notice. */
-  lockAmber: '#FF6F00',
+  lockAmber: Hues.materialAmber900,
   /** The caption dialog's upload button. */
-  uploadGreen: '#0F5A47',
+  uploadGreen: BrandColours.pineGreen,
+  /** Gold small text on light cards. */
+  goldText: '#8A6D1A',
+  /** The delete button under the pointer. */
+  dangerHover: '#FFF5F5',
+  /** The upload workspace's gold text. */
+  uploadGoldInk: '#7A5C12',
+  /** Sheets in the dark theme. */
+  darkSheet: '#0F1E17',
+  /** Dividers in the dark theme. */
+  darkDivider: '#1F322A',
+  /** Dividers in the light theme. */
+  lightDivider: '#EDF2F0',
+  /** The condition tag in the light theme. */
+  conditionGold: '#75561A',
+  /** The evidence preview in the dark theme. */
+  darkPreview: '#14241C',
+  /** The waiting card's gold text in the light theme. */
+  waitingGoldInk: '#7A5A12',
+  /** The waiting card in the dark theme. */
+  darkWaitingFill: '#2A2415',
+  /** The waiting card in the light theme. */
+  lightWaitingFill: '#FBF7EE',
+  /** The upload button under the pointer. */
+  uploadGreenHover: '#0B4436',
 });
 
 const DARK: RolePalette = Object.freeze({
   dark: true,
-  page: '#0C1411',
-  cardSurface: '#182822',
-  cardBorder: '#263C33',
-  strongText: '#F0F5F2',
-  bodyText: '#F0F5F2',
+  page: darkTone.page,
+  cardSurface: darkTone.card,
+  cardBorder: darkTone.border,
+  strongText: darkTone.text,
+  bodyText: darkTone.text,
   mutedText: '#8FA89C',
-  subtleText: '#9DB3A8',
+  subtleText: darkTone.subtleText,
   accent: BrandColours.gold,
   highlight: BrandColours.gold,
 });
 
 const LIGHT: RolePalette = Object.freeze({
   dark: false,
-  page: '#F8FAF8',
-  cardSurface: '#F6F9F7',
-  cardBorder: '#E2E9E5',
-  strongText: '#0E4D34',
-  bodyText: '#192520',
-  mutedText: '#5E6E67',
-  subtleText: '#5E6E67',
+  page: lightTone.page,
+  cardSurface: Hues.paleGreen,
+  cardBorder: lightTone.border,
+  strongText: BrandColours.green,
+  bodyText: lightTone.text,
+  mutedText: lightTone.mutedText,
+  subtleText: lightTone.mutedText,
   accent: BrandColours.green,
   highlight: BrandColours.gold,
 });

@@ -2,6 +2,8 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { DropdownMenuCard, showDropdownCard } from '../../../core/widgets/dropdown_card';
+import { PerformerColours } from './performer_palette';
+import { darkTone } from '../../../app/theme/brand';
 
 function PerformerDropdownCard(props: {
   close: CloseRoute<null>;
@@ -35,7 +37,7 @@ export const PerformerProfileDropdown = Object.freeze({
       {
         name: 'performer-profile-dropdown',
         label: 'Performer Profile Dropdown',
-        surface: (theme) => (theme.palette.mode === 'dark' ? '#182822' : '#FAF7F0'),
+        surface: (theme) => (theme.palette.mode === 'dark' ? darkTone.card : PerformerColours.menuCream),
       },
     );
   },

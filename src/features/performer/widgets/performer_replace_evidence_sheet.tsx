@@ -27,9 +27,7 @@ import { PerformerService } from '../services/performer_service';
 import { EvidencePickerHelper, type SelectedEvidenceFile } from '../utils/evidence_picking';
 import { cleanedErrorText, replyMessage, showPerformerNotice } from '../utils/performer_notices';
 import { SelectedEvidenceTile } from './selected_evidence_tile';
-
-const GREEN = '#0E4D34';
-const RED = '#DC2626';
+import { PerformerColours } from './performer_palette';
 
 export interface PerformerReplaceEvidenceSheetProps {
   evidence: PerformerEvidenceItemModel;
@@ -140,7 +138,7 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
       role="form"
       aria-label={title}
       sx={{
-        bgcolor: dark ? '#0F1E17' : '#FFFFFF',
+        bgcolor: dark ? PerformerColours.darkSheet : PerformerColours.white,
         px: 2.5,
         pt: 1.25,
         pb: 3,
@@ -151,7 +149,7 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
     >
       <SheetHandle colour={theme.palette.divider} spaceBelow={0} />
       <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
-        <SyncProblemRounded sx={{ color: RED, mt: 0.25 }} />
+        <SyncProblemRounded sx={{ color: PerformerColours.red600, mt: 0.25 }} />
         <Box sx={{ minWidth: 0 }}>
           <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
             {title}
@@ -169,16 +167,16 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
             gap: 1,
             p: 1.5,
             borderRadius: '12px',
-            bgcolor: '#FEF2F2',
-            border: '1px solid #FCA5A5',
+            bgcolor: PerformerColours.red50,
+            border: `1px solid ${PerformerColours.red300}`,
           }}
         >
-          <InfoOutlined sx={{ color: '#991B1B' }} fontSize="small" />
+          <InfoOutlined sx={{ color: PerformerColours.red800 }} fontSize="small" />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ color: '#991B1B', fontWeight: 700, fontSize: 13 }}>
+            <Typography sx={{ color: PerformerColours.red800, fontWeight: 700, fontSize: 13 }}>
               {pickText(l10n, { ar: 'ملاحظة المشرف (سبب الرفض):', en: 'Supervisor Rejection Reason:' })}
             </Typography>
-            <Typography sx={{ color: '#7F1D1D', fontSize: 13, overflowWrap: 'anywhere' }}>
+            <Typography sx={{ color: PerformerColours.red900, fontSize: 13, overflowWrap: 'anywhere' }}>
               {e.rejectionNotes}
             </Typography>
           </Box>
@@ -199,7 +197,9 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
             textAlign: 'center',
           }}
         >
-          <CloudUploadOutlined sx={{ fontSize: 36, color: dark ? '#6EE7B7' : GREEN }} />
+          <CloudUploadOutlined
+            sx={{ fontSize: 36, color: dark ? PerformerColours.emerald300 : PerformerColours.green }}
+          />
           <Typography sx={{ fontWeight: 700 }}>
             {pickText(l10n, {
               ar: 'اختر أو التقط ملف الإثبات البديل',
@@ -267,10 +267,14 @@ export function PerformerReplaceEvidenceSheet(props: PerformerReplaceEvidenceShe
         disabled={file === null || s._isSubmitting}
         startIcon={s._isSubmitting ? undefined : <CloudUploadOutlined />}
         onClick={() => void s._submitReplacement(l10n)}
-        sx={{ bgcolor: GREEN, color: '#FFFFFF', py: 1.25, fontWeight: 700 }}
+        sx={{ bgcolor: PerformerColours.green, color: PerformerColours.white, py: 1.25, fontWeight: 700 }}
       >
         {s._isSubmitting ? (
-          <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label={l10n.get('common_loading')} />
+          <CircularProgress
+            size={20}
+            sx={{ color: PerformerColours.white }}
+            aria-label={l10n.get('common_loading')}
+          />
         ) : (
           pickText(l10n, { ar: 'رفع البديل وإرساله للمراجعة', en: 'Upload Replacement for Review' })
         )}

@@ -4,6 +4,7 @@ import { argb } from '../../../app/theme/argb';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { legibleChipText } from '../../../core/widgets/role_palette';
 import { PerformerFormatters } from '../utils/performer_formatters';
+import { PerformerColours } from './performer_palette';
 
 /**
  * An assignment's status as a dot and its label, tinted with the status colour. With `maxWidth` the
@@ -14,7 +15,7 @@ export function PerformerStatusChip({ status, maxWidth }: { status: string; maxW
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const colour = argb(PerformerFormatters.statusColor(status));
-  const surface = dark ? theme.palette.surface : '#FFFFFF';
+  const surface = dark ? theme.palette.surface : PerformerColours.white;
   return (
     <Box
       component="span"

@@ -13,6 +13,7 @@ import {
   readTruncLenient,
   type JsonMap,
 } from '../../../core/json/json_readers';
+import { RequesterColours } from '../widgets/requester_palette';
 
 export type NotificationIcon = ComponentType<SvgIconProps>;
 
@@ -24,19 +25,35 @@ interface TypeLook {
 
 const LOOKS: Readonly<Record<string, TypeLook>> = {
   status_update: {
-    accentColor: '#0E4D34',
-    iconBackgroundColor: '#E8F5E9',
+    accentColor: RequesterColours.green,
+    iconBackgroundColor: RequesterColours.materialGreen50,
     iconData: PublishedWithChangesRounded,
   },
-  assignment: { accentColor: '#C5A059', iconBackgroundColor: '#FFF8E7', iconData: HandshakeOutlined },
-  document_review: { accentColor: '#1B6B4A', iconBackgroundColor: '#E0F2F1', iconData: FactCheckOutlined },
-  certificate: { accentColor: '#B8860B', iconBackgroundColor: '#FEF3C7', iconData: WorkspacePremiumOutlined },
-  reminder: { accentColor: '#D97706', iconBackgroundColor: '#FFFBEB', iconData: AlarmOutlined },
+  assignment: {
+    accentColor: RequesterColours.softGold,
+    iconBackgroundColor: RequesterColours.assignmentTint,
+    iconData: HandshakeOutlined,
+  },
+  document_review: {
+    accentColor: RequesterColours.reviewGreen,
+    iconBackgroundColor: RequesterColours.materialTeal50,
+    iconData: FactCheckOutlined,
+  },
+  certificate: {
+    accentColor: RequesterColours.certificateGold,
+    iconBackgroundColor: RequesterColours.amber100,
+    iconData: WorkspacePremiumOutlined,
+  },
+  reminder: {
+    accentColor: RequesterColours.amber600,
+    iconBackgroundColor: RequesterColours.amber50,
+    iconData: AlarmOutlined,
+  },
 };
 
 const GENERAL_LOOK: TypeLook = {
-  accentColor: '#2E7D32',
-  iconBackgroundColor: '#F1F8E9',
+  accentColor: RequesterColours.materialGreen800,
+  iconBackgroundColor: RequesterColours.materialLightGreen50,
   iconData: NotificationsActiveOutlined,
 };
 

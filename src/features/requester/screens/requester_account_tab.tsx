@@ -57,11 +57,10 @@ import { LanguageList, showLanguageSheet } from '../../../core/widgets/language_
 import { useThemeChoice } from '../../../core/widgets/theme_choice';
 import { RequesterSettingsHero } from '../widgets/requester_settings_hero';
 import { RequesterSettingsProfileCard } from '../widgets/requester_settings_profile_card';
+import { darkTone } from '../../../app/theme/brand';
 
 export { sheetErrorsText, uploadErrorsText } from '../../../core/utils/account_sheet_state';
 
-const GREEN = RequesterColours.green;
-const LOGOUT_RED = '#D32F2F';
 const PROFILE_CLOSE_MS = 900;
 const PASSWORD_CLOSE_MS = 1000;
 
@@ -128,12 +127,17 @@ export function passwordFieldErrors(
 // The sheets
 
 function sheetSurface(dark: boolean): string {
-  return dark ? '#13201B' : '#FFFFFF';
+  return dark ? darkTone.surface : RequesterColours.white;
 }
 
 function useSheetTone(): AccountSheetTone {
   const dark = useTheme().palette.mode === 'dark';
-  return { surface: sheetSurface(dark), accent: settingsAccent(dark), button: GREEN, buttonHover: '#0B3A27' };
+  return {
+    surface: sheetSurface(dark),
+    accent: settingsAccent(dark),
+    button: RequesterColours.green,
+    buttonHover: RequesterColours.midGreen,
+  };
 }
 
 interface EditProfileProps {
@@ -145,7 +149,10 @@ interface EditProfileProps {
 function _buildReadOnlyRow(label: string, value: string, dark: boolean): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
-      <LockOutlined aria-hidden sx={{ fontSize: 16, color: dark ? '#E0B453' : '#B45309' }} />
+      <LockOutlined
+        aria-hidden
+        sx={{ fontSize: 16, color: dark ? RequesterColours.lockGold : RequesterColours.amber700 }}
+      />
       <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: 'text.secondary' }}>{label}</Typography>
       <Typography
         dir="auto"
@@ -185,7 +192,7 @@ function EditProfileBottomSheetView(props: EditProfileProps) {
           px: 1.5,
           py: 0.5,
           borderRadius: '14px',
-          bgcolor: dark ? alpha('#FFFFFF', 0.05) : '#F3F6F4',
+          bgcolor: dark ? alpha(RequesterColours.white, 0.05) : RequesterColours.lightRowFill,
         }}
       >
         {_buildReadOnlyRow(
@@ -425,7 +432,9 @@ function LogoutTile({ state, l10n }: { state: _RequesterAccountTabState; l10n: A
   const dark = useTheme().palette.mode === 'dark';
   const rtl = useTheme().direction === 'rtl';
   // The red deepened where the title on the faint red tint would be too faint.
-  const red = dark ? '#F28B82' : legibleChipText(LOGOUT_RED, requesterPalette(false).page, 0.06, false);
+  const red = dark
+    ? RequesterColours.errorPink
+    : legibleChipText(RequesterColours.materialRed700, requesterPalette(false).page, 0.06, false);
   return (
     <ButtonBase
       disabled={AuthState.instance.isLoggingOut}
@@ -438,12 +447,12 @@ function LogoutTile({ state, l10n }: { state: _RequesterAccountTabState; l10n: A
         px: 1.75,
         py: 1.5,
         borderRadius: '18px',
-        bgcolor: alpha(LOGOUT_RED, dark ? 0.14 : 0.06),
-        border: `1px solid ${alpha(LOGOUT_RED, 0.3)}`,
+        bgcolor: alpha(RequesterColours.materialRed700, dark ? 0.14 : 0.06),
+        border: `1px solid ${alpha(RequesterColours.materialRed700, 0.3)}`,
         '&.Mui-disabled': { opacity: 0.6 },
       }}
     >
-      <SettingsIconTile fill={alpha(LOGOUT_RED, 0.12)}>
+      <SettingsIconTile fill={alpha(RequesterColours.materialRed700, 0.12)}>
         <LogoutRounded
           aria-hidden
           sx={{ fontSize: 21, color: red, transform: rtl ? 'scaleX(-1)' : 'none' }}
@@ -453,7 +462,13 @@ function LogoutTile({ state, l10n }: { state: _RequesterAccountTabState; l10n: A
         <Typography sx={{ fontSize: 14, fontWeight: 700, color: red }}>
           {l10n.get('settings_logout_title')}
         </Typography>
-        <Typography sx={{ mt: '2px', fontSize: 12, color: dark ? '#F4B4AE' : '#A52828' }}>
+        <Typography
+          sx={{
+            mt: '2px',
+            fontSize: 12,
+            color: dark ? RequesterColours.errorPinkSoft : RequesterColours.errorInk,
+          }}
+        >
           {l10n.get('settings_logout_sub')}
         </Typography>
       </Box>

@@ -105,8 +105,6 @@ const SORT_OPTIONS: readonly { value: BeneficiarySort; icon: IconComponent }[] =
   { value: 'alphabetical', icon: SortByAlpha },
 ];
 
-const DEEP_GREEN = RequesterColours.deepGreen;
-
 class _RequesterBeneficiariesScreenState extends ScreenState<RequesterBeneficiariesScreenProps> {
   readonly _service = new RequesterService(ApiClient.instance);
   /** The page's scroll container; nothing watches it. */
@@ -261,9 +259,9 @@ function AddButton({ onTap, compact = false }: { onTap: () => void; compact?: bo
         px: compact ? '14px' : '20px',
         gap: '6px',
         borderRadius: '14px',
-        bgcolor: DEEP_GREEN,
+        bgcolor: RequesterColours.deepGreen,
         border: `1px solid ${alpha(RequesterColours.gold, 0.35)}`,
-        color: '#FFFFFF',
+        color: RequesterColours.white,
         fontFamily: 'inherit',
         fontSize: 14,
         fontWeight: 700,
@@ -332,7 +330,7 @@ function FilterChip({
 }) {
   const palette = requesterPalette(useTheme().palette.mode === 'dark');
   const Icon = chip.icon;
-  const selectedInk = palette.dark ? RequesterColours.gold : '#4A3B18';
+  const selectedInk = palette.dark ? RequesterColours.gold : RequesterColours.selectedGoldInk;
   return (
     <ButtonBase
       aria-pressed={selected}
@@ -348,7 +346,11 @@ function FilterChip({
         whiteSpace: 'nowrap',
         fontWeight: selected ? 700 : 500,
         color: selected ? selectedInk : palette.strongText,
-        bgcolor: selected ? (palette.dark ? '#28251C' : '#F9F5EB') : palette.cardSurface,
+        bgcolor: selected
+          ? palette.dark
+            ? RequesterColours.darkSelectedFill
+            : RequesterColours.lightSelectedFill
+          : palette.cardSurface,
         border: selected ? `1.4px solid ${RequesterColours.gold}` : `1px solid ${palette.cardBorder}`,
       }}
     >

@@ -170,7 +170,7 @@ class _RequesterBeneficiaryFormScreenState extends ScreenState<_FormStateProps> 
         AppMessenger.instance.showSnackBar({
           message: l10n.get(given ? 'beneficiary_updated_success' : 'beneficiary_created_success'),
           severity: 'success',
-          backgroundColor: '#388E3C',
+          backgroundColor: RequesterColours.materialGreen700,
         });
         if (this.props.entryId === null) AppNavigator.instance.pop(true);
         else AppNavigator.instance.remove(this.props.entryId, true);
@@ -306,11 +306,11 @@ function FormBody({ state }: { state: State }) {
           fontSize: 15.5,
           fontWeight: 700,
           // Keeps the filled look while the save runs, so the white spinner stays visible.
-          '&.Mui-disabled': { bgcolor: alpha(look.primary, 0.85), color: '#FFFFFF' },
+          '&.Mui-disabled': { bgcolor: alpha(look.primary, 0.85), color: RequesterColours.white },
         }}
       >
         {saving ? (
-          <CircularProgress size={22} thickness={4} sx={{ color: '#FFFFFF' }} />
+          <CircularProgress size={22} thickness={4} sx={{ color: RequesterColours.white }} />
         ) : (
           l10n.get('btn_save')
         )}

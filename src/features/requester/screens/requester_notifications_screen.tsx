@@ -37,9 +37,8 @@ import type { NotificationFilter } from '../services/requester_service';
 import { RequesterFormatters } from '../utils/requester_formatters';
 import { requesterPalette, RequesterColours } from '../widgets/requester_palette';
 import { openRequesterRequestDetails } from '../widgets/requester_request_details_route';
+import { darkTone } from '../../../app/theme/brand';
 
-const GOLD = RequesterColours.gold;
-const GREEN = RequesterColours.green;
 const SUCCESS_SNACK_MS = 2000;
 
 const TYPE_KEYS: Readonly<Record<string, CatalogueKey>> = {
@@ -145,7 +144,7 @@ class _RequesterNotificationsScreenState extends ScreenState<Props> {
     AppMessenger.instance.showSnackBar({
       message: done ? l10n.get('notif_all_marked_read') : l10n.get('operation_failed'),
       severity: done ? 'success' : 'error',
-      backgroundColor: done ? '#0E4D34' : '#B91C1C',
+      backgroundColor: done ? RequesterColours.green : RequesterColours.red,
       durationMs: SUCCESS_SNACK_MS,
     });
   };
@@ -189,9 +188,14 @@ function useColours() {
     page,
     ink: palette.strongText,
     /** Gold text that stays legible on the page colour. */
-    goldText: legibleChipText(GOLD, page, 0, dark),
+    goldText: legibleChipText(RequesterColours.gold, page, 0, dark),
     /** The green of the mark-read button, lightened on dark cards. */
-    greenText: legibleChipText(GREEN, dark ? '#182822' : '#F6FBF8', 0, dark),
+    greenText: legibleChipText(
+      RequesterColours.green,
+      dark ? darkTone.card : RequesterColours.unreadFill,
+      0,
+      dark,
+    ),
   };
 }
 
@@ -260,7 +264,11 @@ function FilterTab({
         px: 1,
         gap: 0.75,
         borderRadius: '11px',
-        bgcolor: selected ? (dark ? alpha(GREEN, 0.3) : GREEN) : 'transparent',
+        bgcolor: selected
+          ? dark
+            ? alpha(RequesterColours.green, 0.3)
+            : RequesterColours.green
+          : 'transparent',
         transition: 'background-color 200ms ease',
       }}
     >
@@ -269,7 +277,7 @@ function FilterTab({
         sx={{
           fontSize: 13.5,
           fontWeight: selected ? 700 : 500,
-          color: selected ? '#FFFFFF' : palette.mutedText,
+          color: selected ? RequesterColours.white : palette.mutedText,
           minWidth: 0,
         }}
       >
@@ -286,7 +294,7 @@ function FilterTab({
             px: '5px',
             boxSizing: 'border-box',
             borderRadius: '9px',
-            bgcolor: GOLD,
+            bgcolor: RequesterColours.gold,
             color: RequesterColours.deepGreen,
             fontSize: 10.5,
             fontWeight: 700,
@@ -338,7 +346,7 @@ function TabBar({ state }: { state: _RequesterNotificationsScreenState }) {
 function LinkChip({ label, performer, onTap }: { label: string; performer: boolean; onTap: () => void }) {
   const theme = useTheme();
   const { dark } = useColours();
-  const colour = dark ? GOLD : GREEN;
+  const colour = dark ? RequesterColours.gold : RequesterColours.green;
   const Icon = performer ? AssignmentOutlined : ReceiptLongOutlined;
   return (
     <ButtonBase
@@ -384,11 +392,15 @@ function NotificationCard({
   const performer = _isPerformerUser();
   const chip = _linkChipLabel(notification, performer, l10n);
   const Icon = notification.iconData;
-  const cardFill = unread ? (dark ? alpha(GREEN, 0.12) : '#F6FBF8') : palette.cardSurface;
+  const cardFill = unread
+    ? dark
+      ? alpha(RequesterColours.green, 0.12)
+      : RequesterColours.unreadFill
+    : palette.cardSurface;
   const border = unread
     ? dark
-      ? `1px solid ${alpha(GOLD, 0.4)}`
-      : `1.3px solid ${alpha(GREEN, 0.3)}`
+      ? `1px solid ${alpha(RequesterColours.gold, 0.4)}`
+      : `1.3px solid ${alpha(RequesterColours.green, 0.3)}`
     : `1px solid ${palette.cardBorder}`;
   const tap = () => void state._handleNotificationTap(notification, l10n);
   return (
@@ -402,7 +414,7 @@ function NotificationCard({
         borderRadius: '16px',
         bgcolor: cardFill,
         border,
-        boxShadow: unread && !dark ? `0 4px 12px ${alpha(GREEN, 0.08)}` : 'none',
+        boxShadow: unread && !dark ? `0 4px 12px ${alpha(RequesterColours.green, 0.08)}` : 'none',
         cursor: 'pointer',
       }}
     >
@@ -430,7 +442,12 @@ function NotificationCard({
             py: '2px',
             borderRadius: '999px',
             border: `1px solid ${palette.cardBorder}`,
-            color: legibleChipText(notification.accentColor, dark ? '#182822' : '#F6FBF8', 0, dark),
+            color: legibleChipText(
+              notification.accentColor,
+              dark ? darkTone.card : RequesterColours.unreadFill,
+              0,
+              dark,
+            ),
           }}
         >
           {_getLocalizedType(notification.notificationType, l10n)}
@@ -438,7 +455,7 @@ function NotificationCard({
         {unread && (
           <Box
             data-testid="unread-dot"
-            sx={{ width: 7, height: 7, flex: 'none', borderRadius: '50%', bgcolor: GOLD }}
+            sx={{ width: 7, height: 7, flex: 'none', borderRadius: '50%', bgcolor: RequesterColours.gold }}
           />
         )}
         <Box sx={{ flex: 1 }} />

@@ -42,6 +42,8 @@ import {
 import { _buildExecutionProgressCard } from './request_details/ritual_progress_card';
 import { SnackContent } from '../../../core/widgets/snack_content';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { RequesterColours } from '../widgets/requester_palette';
+import { darkTone } from '../../../app/theme/brand';
 
 export interface RequesterRequestDetailsScreenProps {
   requestId: number;
@@ -226,7 +228,7 @@ function DetailsAppBar({ title }: { title: string }) {
   const theme = useTheme();
   const l10n = useL10n();
   const dark = theme.palette.mode === 'dark';
-  const iconColour = dark ? '#D4AF37' : '#0E4D34';
+  const iconColour = dark ? RequesterColours.gold : RequesterColours.green;
   return (
     <AppBar
       position="sticky"
@@ -252,7 +254,7 @@ function DetailsAppBar({ title }: { title: string }) {
             textAlign: 'center',
             fontSize: 17,
             fontWeight: 700,
-            color: dark ? '#F0F5F2' : '#0E4D34',
+            color: dark ? darkTone.text : RequesterColours.green,
           }}
         >
           {title}

@@ -340,7 +340,7 @@ function StatusChip({
           fontSize: 13.5,
           whiteSpace: 'nowrap',
           fontWeight: selected ? 700 : 600,
-          color: selected ? '#FFFFFF' : palette.strongText,
+          color: selected ? RequesterColours.white : palette.strongText,
         }}
       >
         {chip.label}

@@ -46,8 +46,6 @@ export interface RequesterSupportScreenProps {
   onNavigateToTab?: (index: number) => void;
 }
 
-const GOLD = RequesterColours.gold;
-
 class _RequesterSupportScreenState extends ScreenState<RequesterSupportScreenProps> {
   readonly _searchController = new TextEditingController();
   /** The page's scroll container. */
@@ -119,10 +117,10 @@ function SectionTitle(props: { id: string; icon: IconComponent; title: string; s
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: alpha(GOLD, 0.14),
+          bgcolor: alpha(RequesterColours.gold, 0.14),
         }}
       >
-        <Icon sx={{ fontSize: 18, color: GOLD }} />
+        <Icon sx={{ fontSize: 18, color: RequesterColours.gold }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography
@@ -194,10 +192,10 @@ function NoMatchPanel(props: { onReset: () => void }) {
         aria-hidden
         sx={{
           ...discSx(72),
-          bgcolor: alpha(GOLD, 0.12),
+          bgcolor: alpha(RequesterColours.gold, 0.12),
         }}
       >
-        <SearchOffRounded sx={{ fontSize: 34, color: GOLD }} />
+        <SearchOffRounded sx={{ fontSize: 34, color: RequesterColours.gold }} />
       </Box>
       <Typography sx={{ mt: '14px', fontSize: 15, fontWeight: 800, color: palette.strongText }}>
         {l10n.get('support_search_no_results')}
@@ -214,8 +212,8 @@ function NoMatchPanel(props: { onReset: () => void }) {
           borderRadius: '12px',
           fontWeight: 700,
           textTransform: 'none',
-          color: palette.dark ? GOLD : RequesterColours.green,
-          borderColor: palette.dark ? alpha(GOLD, 0.6) : alpha(RequesterColours.green, 0.5),
+          color: palette.dark ? RequesterColours.gold : RequesterColours.green,
+          borderColor: palette.dark ? alpha(RequesterColours.gold, 0.6) : alpha(RequesterColours.green, 0.5),
         }}
       >
         {l10n.get('support_reset_search')}
@@ -320,7 +318,7 @@ function SupportCategorySheet(props: { category: SupportCategoryItem; close: Clo
                 mb: '12px',
                 fontSize: 14.5,
                 fontWeight: 800,
-                color: dark ? GOLD : RequesterColours.green,
+                color: dark ? RequesterColours.gold : RequesterColours.green,
               }}
             >
               {l10n.get('support_related_faq')}
@@ -338,12 +336,12 @@ function SupportCategorySheet(props: { category: SupportCategoryItem; close: Clo
             py: '13px',
             borderRadius: '14px',
             bgcolor: RequesterColours.deepGreen,
-            color: '#FFFFFF',
+            color: RequesterColours.white,
             fontWeight: 700,
             fontSize: 15,
             textTransform: 'none',
             '&:hover': { bgcolor: alpha(RequesterColours.deepGreen, 0.9) },
-            ...(dark ? { border: `1px solid ${alpha(GOLD, 0.35)}` } : {}),
+            ...(dark ? { border: `1px solid ${alpha(RequesterColours.gold, 0.35)}` } : {}),
           }}
         >
           {l10n.get('support_close')}

@@ -118,9 +118,6 @@ const twoLinesSx = {
   overflow: 'hidden',
 } as const;
 
-const AMBER = RequesterColours.amber;
-const MINT = RequesterColours.mint;
-
 interface _BadgeLook {
   icon: IconComponent;
   label: string;
@@ -133,15 +130,15 @@ function badgeLook(deceased: boolean, dark: boolean, l10n: AppLocalizations): _B
     return {
       icon: DescriptionOutlined,
       label: l10n.get('badge_beneficiary_deceased'),
-      fill: dark ? '#26332E' : '#F1F3F2',
-      ink: dark ? '#CBD5D0' : '#4A5B54',
+      fill: dark ? RequesterColours.darkBadgeFill : RequesterColours.lightBadgeFill,
+      ink: dark ? RequesterColours.mistGrey : RequesterColours.statusGrey,
     };
   }
   return {
     icon: AccessibleForwardRounded,
     label: l10n.get('badge_beneficiary_unable'),
-    fill: dark ? '#16382B' : '#E8F7F0',
-    ink: dark ? MINT : RequesterColours.green,
+    fill: dark ? RequesterColours.darkSelfFill : RequesterColours.lightSelfFill,
+    ink: dark ? RequesterColours.mint : RequesterColours.green,
   };
 }
 
@@ -258,7 +255,7 @@ function CardMenu({
     <ChoiceSheet palette={palette} title={beneficiary.fullName}>
       <SheetRow
         icon={VisibilityOutlined}
-        tint={palette.dark ? MINT : primary}
+        tint={palette.dark ? RequesterColours.mint : primary}
         label={l10n.get('btn_view_details')}
         labelColour={palette.strongText}
         onTap={after(onView)}
@@ -266,7 +263,7 @@ function CardMenu({
       {locked ? (
         <SheetRow
           icon={LockOutlined}
-          tint={AMBER}
+          tint={RequesterColours.amber}
           label={l10n.get('btn_edit_details')}
           labelColour={palette.strongText}
           note={l10n.get('beneficiary_locked_tooltip')}
@@ -276,7 +273,7 @@ function CardMenu({
       ) : (
         <SheetRow
           icon={EditOutlined}
-          tint={palette.dark ? MINT : primary}
+          tint={palette.dark ? RequesterColours.mint : primary}
           label={l10n.get('btn_edit_details')}
           labelColour={palette.strongText}
           onTap={after(onEdit)}
@@ -318,7 +315,7 @@ export function RequesterBeneficiaryCard({ beneficiary, onEdit, onView }: Reques
   const reason = deceased
     ? l10n.get(feminine ? 'badge_beneficiary_deceased_f' : 'badge_beneficiary_deceased')
     : l10n.get('condition_unable');
-  const accent = dark ? MINT : RequesterColours.green;
+  const accent = dark ? RequesterColours.mint : RequesterColours.green;
   const Chevron = theme.direction === 'rtl' ? ChevronLeft : ChevronRight;
 
   let dateLine: ReactNode = null;
@@ -410,7 +407,7 @@ export function RequesterBeneficiaryCard({ beneficiary, onEdit, onView }: Reques
         {dateLine}
         {locked && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', color: lockAmberInk(dark) }}>
-            <LockOutlined aria-hidden sx={{ fontSize: 15, color: AMBER }} />
+            <LockOutlined aria-hidden sx={{ fontSize: 15, color: RequesterColours.amber }} />
             <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: 'inherit' }}>
               {l10n.get('label_historically_locked')}
             </Typography>

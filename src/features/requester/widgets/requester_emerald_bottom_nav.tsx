@@ -36,8 +36,7 @@ const ITEMS: readonly _BottomNavItemData[] = [
   { index: 4, label: 'req_tab_settings', activeIcon: SettingsRounded, icon: SettingsOutlined },
 ];
 
-const GOLD = RequesterColours.gold;
-const IDLE = alpha('#FFFFFF', 0.72);
+const IDLE = alpha(RequesterColours.white, 0.72);
 
 /** The requester shell's bottom bar: five tabs on a dark emerald band, the same in both themes. */
 export function RequesterEmeraldBottomNav({ currentIndex, onTap }: RequesterEmeraldBottomNavProps) {
@@ -47,11 +46,11 @@ export function RequesterEmeraldBottomNav({ currentIndex, onTap }: RequesterEmer
       component="nav"
       sx={{
         flex: 'none',
-        backgroundImage: 'linear-gradient(to bottom, #07291B, #0B3A27)',
-        borderTop: `1.2px solid ${alpha(GOLD, 0.35)}`,
+        backgroundImage: `linear-gradient(to bottom, ${RequesterColours.deepGreen}, ${RequesterColours.midGreen})`,
+        borderTop: `1.2px solid ${alpha(RequesterColours.gold, 0.35)}`,
         borderTopLeftRadius: 22,
         borderTopRightRadius: 22,
-        boxShadow: `0 -6px 18px ${alpha('#000000', 0.18)}`,
+        boxShadow: `0 -6px 18px ${alpha(RequesterColours.black, 0.18)}`,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
@@ -75,7 +74,7 @@ export function RequesterEmeraldBottomNav({ currentIndex, onTap }: RequesterEmer
                 gap: '4px',
                 pt: 0,
                 px: 0.5,
-                '& .MuiTouchRipple-child': { backgroundColor: GOLD },
+                '& .MuiTouchRipple-child': { backgroundColor: RequesterColours.gold },
               }}
             >
               <Box
@@ -84,11 +83,11 @@ export function RequesterEmeraldBottomNav({ currentIndex, onTap }: RequesterEmer
                   width: 22,
                   height: 3,
                   borderRadius: '0 0 3px 3px',
-                  bgcolor: selected ? GOLD : 'transparent',
+                  bgcolor: selected ? RequesterColours.gold : 'transparent',
                   mb: '6px',
                 }}
               />
-              <Icon aria-hidden sx={{ fontSize: 22, color: selected ? GOLD : IDLE }} />
+              <Icon aria-hidden sx={{ fontSize: 22, color: selected ? RequesterColours.gold : IDLE }} />
               <Box
                 component="span"
                 sx={{
@@ -98,7 +97,7 @@ export function RequesterEmeraldBottomNav({ currentIndex, onTap }: RequesterEmer
                   whiteSpace: 'nowrap',
                   fontSize: 10.5,
                   fontWeight: selected ? 700 : 500,
-                  color: selected ? GOLD : IDLE,
+                  color: selected ? RequesterColours.gold : IDLE,
                 }}
               >
                 {l10n.get(item.label)}

@@ -1,15 +1,61 @@
 import { useTheme } from '@mui/material/styles';
-import { BrandColours, type RolePalette } from '../../../core/widgets/role_palette';
+import { BrandColours, type RolePalette, Hues } from '../../../core/widgets/role_palette';
+import { darkTone, lightTone } from '../../../app/theme/brand';
 
 /** The requester side's fixed colours (the same hues everywhere, picked by the theme's brightness). */
 export const RequesterColours = Object.freeze({
   ...BrandColours,
+  ...Hues,
   /** The lock rule's amber (icons, tints). */
-  amber: '#FF6F00',
+  amber: Hues.materialAmber900,
   /** The lock rule's amber for small text on light surfaces, where the plain amber is too faint. */
   amberInkLight: '#A84A00',
   /** The green of text and selections in the dark theme, where the dark primary green is too faint. */
-  mint: '#7DE1B5',
+  mint: darkTone.primaryInk,
+  /** The assignment notice's icon tile. */
+  assignmentTint: '#FFF8E7',
+  /** Document reviews. */
+  reviewGreen: '#1B6B4A',
+  /** Certificates. */
+  certificateGold: '#B8860B',
+  /** Second lines on the green call to action. */
+  sandText: '#E2D4B7',
+  /** A neutral status. */
+  statusGrey: '#4A5B54',
+  /** A neutral status in the dark theme. */
+  darkStatusFill: '#1E332B',
+  /** A neutral status in the light theme. */
+  lightStatusFill: '#F0F4F2',
+  /** A neutral status's text in the dark theme. */
+  darkStatusInk: '#B4C8BF',
+  /** Neutral fills in the light theme. */
+  lightNeutralFill: '#EEF2EF',
+  /** Hints in the new request's light theme. */
+  lightMutedInk: '#5F6F68',
+  /** The lock icon in the dark theme. */
+  lockGold: '#E0B453',
+  /** Rows inside a light card. */
+  lightRowFill: '#F3F6F4',
+  /** Error text in the dark theme. */
+  errorPinkSoft: '#F4B4AE',
+  /** Error text on light cards. */
+  errorInk: '#A52828',
+  /** A chosen beneficiary's text in the light theme. */
+  selectedGoldInk: '#4A3B18',
+  /** A chosen beneficiary in the dark theme. */
+  darkSelectedFill: '#28251C',
+  /** A chosen beneficiary in the light theme. */
+  lightSelectedFill: '#F9F5EB',
+  /** Unread notifications in the light theme. */
+  unreadFill: '#F6FBF8',
+  /** Other beneficiaries' badges in the dark theme. */
+  darkBadgeFill: '#26332E',
+  /** Other beneficiaries' badges in the light theme. */
+  lightBadgeFill: '#F1F3F2',
+  /** The own beneficiary's badge in the dark theme. */
+  darkSelfFill: '#16382B',
+  /** The own beneficiary's badge in the light theme. */
+  lightSelfFill: '#E8F7F0',
 });
 
 /** The lock rule's amber for small text: the plain amber in the dark theme, the deeper one in the light. */
@@ -21,13 +67,13 @@ export type RequesterPalette = RolePalette;
 
 const DARK: RequesterPalette = Object.freeze({
   dark: true,
-  page: '#0C1411',
-  cardSurface: '#182822',
-  cardBorder: '#263C33',
-  strongText: '#F0F5F2',
-  bodyText: '#F0F5F2',
-  mutedText: '#7A9488',
-  subtleText: '#9DB3A8',
+  page: darkTone.page,
+  cardSurface: darkTone.card,
+  cardBorder: darkTone.border,
+  strongText: darkTone.text,
+  bodyText: darkTone.text,
+  mutedText: darkTone.navOther,
+  subtleText: darkTone.subtleText,
   // Green is unreadable on the dark cards.
   accent: RequesterColours.gold,
   highlight: RequesterColours.gold,
@@ -35,14 +81,14 @@ const DARK: RequesterPalette = Object.freeze({
 
 const LIGHT: RequesterPalette = Object.freeze({
   dark: false,
-  page: '#F8FAF8',
-  cardSurface: '#FFFFFF',
-  cardBorder: '#E2E9E5',
-  strongText: '#0E4D34',
-  bodyText: '#192520',
-  // Darker than the brand's #73847C, which is too faint for small text on the light page.
-  mutedText: '#5E6E67',
-  subtleText: '#5E6E67',
+  page: lightTone.page,
+  cardSurface: BrandColours.white,
+  cardBorder: lightTone.border,
+  strongText: BrandColours.green,
+  bodyText: lightTone.text,
+  // Darker than the theme's grey of unselected bar items, which is too faint for small text on the light page.
+  mutedText: lightTone.mutedText,
+  subtleText: lightTone.mutedText,
   accent: RequesterColours.green,
   highlight: RequesterColours.gold,
 });

@@ -7,6 +7,8 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { DropdownMenuCard, showDropdownCard } from '../../../core/widgets/dropdown_card';
 import { openRequesterSettings } from '../controllers/requester_tab_index';
+import { RequesterColours } from './requester_palette';
+import { darkTone } from '../../../app/theme/brand';
 
 /** The card names the active role; its identity row leads to that role's account page. */
 function RequesterDropdownCard({
@@ -47,7 +49,7 @@ export const RequesterProfileDropdown = Object.freeze({
       {
         name: 'profile-dropdown',
         label: 'Profile Dropdown',
-        surface: (theme) => (theme.palette.mode === 'dark' ? '#182822' : '#FAF7F0'),
+        surface: (theme) => (theme.palette.mode === 'dark' ? darkTone.card : RequesterColours.menuCream),
       },
     );
   },

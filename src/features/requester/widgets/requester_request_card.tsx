@@ -21,6 +21,7 @@ import { RequesterFormatters } from '../utils/requester_formatters';
 import { landingPictureStyle } from '../../../core/widgets/landing_picture';
 import { RequesterColours, requesterPalette } from './requester_palette';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { darkTone, lightTone } from '../../../app/theme/brand';
 
 export interface RequesterRequestCardProps {
   request: RequesterRequestItemModel;
@@ -62,43 +63,43 @@ export function _resolveStatusConfig(
       return {
         label: l10n.get('filter_in_progress'),
         icon: TimelapseRounded,
-        foreground: pick(dark, '#1D4ED8', '#60A5FA'),
-        background: pick(dark, '#DBEAFE', alpha('#1E3A8A', 0.35)),
-        border: pick(dark, '#BFDBFE', '#3B82F6'),
+        foreground: pick(dark, RequesterColours.blue700, RequesterColours.blue400),
+        background: pick(dark, RequesterColours.blue100, alpha(RequesterColours.blue900, 0.35)),
+        border: pick(dark, RequesterColours.blue200, RequesterColours.blue500),
       };
     case S.completed:
       return {
         label: l10n.get('filter_completed_short'),
         icon: CheckCircleRounded,
-        foreground: pick(dark, '#065F46', '#34D399'),
-        background: pick(dark, '#D1FAE5', alpha('#064E3B', 0.35)),
-        border: pick(dark, '#A7F3D0', '#059669'),
+        foreground: pick(dark, RequesterColours.emerald800, RequesterColours.emerald400),
+        background: pick(dark, RequesterColours.emerald100, alpha(RequesterColours.emerald900, 0.35)),
+        border: pick(dark, RequesterColours.emerald200, RequesterColours.emerald600),
       };
     case S.needsUpdate:
       return {
         label: l10n.get('filter_needs_action_short'),
         icon: ErrorRounded,
-        foreground: pick(dark, '#B45309', '#FCD34D'),
-        background: pick(dark, '#FEF3C7', alpha('#78350F', 0.35)),
-        border: pick(dark, '#FDE68A', '#D97706'),
+        foreground: pick(dark, RequesterColours.amber700, RequesterColours.amber300),
+        background: pick(dark, RequesterColours.amber100, alpha(RequesterColours.amber900, 0.35)),
+        border: pick(dark, RequesterColours.amber200, RequesterColours.amber600),
       };
     case S.rejected:
     case S.cancelled:
       return {
         label: status.localizedName(l10n),
         icon: CancelRounded,
-        foreground: pick(dark, '#B91C1C', '#F87171'),
-        background: pick(dark, '#FEE2E2', alpha('#7F1D1D', 0.35)),
-        border: pick(dark, '#FECACA', '#EF4444'),
+        foreground: pick(dark, RequesterColours.red, RequesterColours.red400),
+        background: pick(dark, RequesterColours.red100, alpha(RequesterColours.red900, 0.35)),
+        border: pick(dark, RequesterColours.red200, RequesterColours.red500),
       };
     default:
       // new, under review, documentation review
       return {
         label: status.localizedName(l10n),
         icon: ScheduleRounded,
-        foreground: pick(dark, '#475569', '#94A3B8'),
-        background: pick(dark, '#F1F5F9', '#1E293B'),
-        border: pick(dark, '#E2E8F0', '#334155'),
+        foreground: pick(dark, RequesterColours.slate600, RequesterColours.slate400),
+        background: pick(dark, RequesterColours.slate100, RequesterColours.slate800),
+        border: pick(dark, RequesterColours.slate200, RequesterColours.slate700),
       };
   }
 }
@@ -108,11 +109,11 @@ export function _resolveMilestones(
   l10n: AppLocalizations,
   dark: boolean,
 ): _MilestoneConfig {
-  // #059669 is too faint for the small milestone text on the white card.
-  const green = pick(dark, '#047857', '#34D399');
-  // Deeper than the brand's #73847C so that the small label stays legible on the white card.
-  const grey = pick(dark, '#5E6E67', '#7A9488');
-  const amber = pick(dark, '#B45309', '#FCD34D');
+  // Emerald 600 is too faint for the small milestone text on the white card.
+  const green = pick(dark, RequesterColours.emerald700, RequesterColours.emerald400);
+  // Deeper than the theme's grey of unselected bar items, so that the small label stays legible on the white card.
+  const grey = pick(dark, lightTone.mutedText, darkTone.navOther);
+  const amber = pick(dark, RequesterColours.amber700, RequesterColours.amber300);
   const received = {
     firstLabel: l10n.get('req_milestone_received'),
     firstIcon: CheckCircleRounded,
@@ -221,7 +222,7 @@ export function RequesterRequestCard({ request, onTap }: RequesterRequestCardPro
         overflow: 'hidden',
         bgcolor: palette.cardSurface,
         border: `1px solid ${palette.cardBorder}`,
-        boxShadow: `0 4px 14px ${alpha('#000000', 0.05)}`,
+        boxShadow: `0 4px 14px ${alpha(RequesterColours.black, 0.05)}`,
         cursor: onTap ? 'pointer' : 'default',
       }}
     >

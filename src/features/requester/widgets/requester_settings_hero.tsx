@@ -9,7 +9,7 @@ import { RequesterColours } from './requester_palette';
 export function RequesterSettingsHero() {
   const l10n = useL10n();
   const rtl = useTheme().direction === 'rtl';
-  const overlay = `linear-gradient(to bottom ${rtl ? 'left' : 'right'}, #07291BF2 0%, #0E4D34D9 55%, #07291BB3 100%)`;
+  const overlay = `linear-gradient(to bottom ${rtl ? 'left' : 'right'}, ${RequesterColours.deepGreen}F2 0%, ${RequesterColours.green}D9 55%, ${RequesterColours.deepGreen}B3 100%)`;
   return (
     <Box
       sx={{
@@ -27,12 +27,23 @@ export function RequesterSettingsHero() {
       <Box sx={{ position: 'relative' }}>
         <Typography
           component="h1"
-          sx={{ color: '#FFFFFF', fontSize: 24, fontWeight: 700, textShadow: '0 2px 6px rgba(0, 0, 0, 0.4)' }}
+          sx={{
+            color: RequesterColours.white,
+            fontSize: 24,
+            fontWeight: 700,
+            textShadow: '0 2px 6px rgba(0, 0, 0, 0.4)',
+          }}
         >
           {l10n.get('settings_screen_title')}
         </Typography>
         <Typography
-          sx={{ mt: 0.75, color: alpha('#FFFFFF', 0.9), fontSize: 13, lineHeight: 1.5, maxWidth: 420 }}
+          sx={{
+            mt: 0.75,
+            color: alpha(RequesterColours.white, 0.9),
+            fontSize: 13,
+            lineHeight: 1.5,
+            maxWidth: 420,
+          }}
         >
           {l10n.get('settings_hero_subtitle')}
         </Typography>

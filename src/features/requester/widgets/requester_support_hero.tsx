@@ -43,10 +43,10 @@ function HeroButton(props: { label: string; onClick: () => void; children: React
           flex: 'none',
           width: 42,
           height: 42,
-          color: '#FFFFFF',
-          bgcolor: alpha('#FFFFFF', 0.12),
-          border: `1px solid ${alpha('#FFFFFF', 0.22)}`,
-          '&:hover': { bgcolor: alpha('#FFFFFF', 0.2) },
+          color: RequesterColours.white,
+          bgcolor: alpha(RequesterColours.white, 0.12),
+          border: `1px solid ${alpha(RequesterColours.white, 0.22)}`,
+          '&:hover': { bgcolor: alpha(RequesterColours.white, 0.2) },
         }}
       >
         {props.children}
@@ -111,11 +111,13 @@ export function RequesterSupportHero({
         </Box>
         <Typography
           component="h2"
-          sx={{ mt: '18px', color: '#FFFFFF', fontSize: 20, fontWeight: 800, lineHeight: 1.3 }}
+          sx={{ mt: '18px', color: RequesterColours.white, fontSize: 20, fontWeight: 800, lineHeight: 1.3 }}
         >
           {l10n.get('support_hero_title')}
         </Typography>
-        <Typography sx={{ mt: '8px', color: alpha('#FFFFFF', 0.9), fontSize: 13, lineHeight: 1.55 }}>
+        <Typography
+          sx={{ mt: '8px', color: alpha(RequesterColours.white, 0.9), fontSize: 13, lineHeight: 1.55 }}
+        >
           {l10n.get('support_hero_desc')}
         </Typography>
       </Box>
@@ -132,7 +134,7 @@ export function RequesterSupportHero({
           borderRadius: '18px',
           bgcolor: palette.cardSurface,
           border: `1px solid ${dark ? palette.cardBorder : alpha(RequesterColours.gold, 0.35)}`,
-          boxShadow: `0 8px 22px ${alpha('#000000', dark ? 0.35 : 0.1)}`,
+          boxShadow: `0 8px 22px ${alpha(RequesterColours.black, dark ? 0.35 : 0.1)}`,
           '&:focus-within': { borderColor: RequesterColours.gold },
         }}
       >

@@ -57,8 +57,8 @@ import {
   showSupervisorEditProfileSheet,
 } from './supervisor_account_sheets';
 import type { SupervisorAccountTabHandle, SupervisorTabKey } from './supervisor_tab_index';
+import { brand } from '../../../app/theme/brand';
 
-const GOLD = SupervisorColours.gold;
 const PHOTO = 64;
 
 /** The first character of the full name in capitals; "S" for an empty name. */
@@ -229,7 +229,7 @@ function _buildInitialsAvatar(fullName: string, palette: RolePalette) {
         display: 'grid',
         placeItems: 'center',
         bgcolor: alpha(SupervisorColours.green, palette.dark ? 0.4 : 0.12),
-        color: palette.dark ? '#FFFFFF' : SupervisorColours.green,
+        color: palette.dark ? SupervisorColours.white : SupervisorColours.green,
         fontSize: 26,
         fontWeight: 800,
       }}
@@ -257,14 +257,18 @@ function ProfileHeroCard(props: {
               width: PHOTO,
               height: PHOTO,
               borderRadius: '50%',
-              border: `3px solid ${GOLD}`,
+              border: `3px solid ${SupervisorColours.gold}`,
               display: 'grid',
               placeItems: 'center',
               overflow: 'hidden',
             }}
           >
             {busy ? (
-              <CircularProgress size={24} aria-label={l10n.get('state_loading')} sx={{ color: GOLD }} />
+              <CircularProgress
+                size={24}
+                aria-label={l10n.get('state_loading')}
+                sx={{ color: SupervisorColours.gold }}
+              />
             ) : (
               <AvatarImage
                 url={user.resolvedAvatarUrl}
@@ -286,7 +290,7 @@ function ProfileHeroCard(props: {
               borderRadius: '50%',
               bgcolor: SupervisorColours.green,
               border: `2px solid ${palette.cardSurface}`,
-              color: '#FFFFFF',
+              color: SupervisorColours.white,
             }}
           >
             <CameraAltRounded aria-hidden sx={{ fontSize: 15 }} />
@@ -309,7 +313,7 @@ function ProfileHeroCard(props: {
             </Typography>
           )}
           <Box sx={{ mt: 0.75, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-            <Chip text={l10n.get('supervisor_title')} colour={GOLD} palette={palette} />
+            <Chip text={l10n.get('supervisor_title')} colour={SupervisorColours.gold} palette={palette} />
             <Chip text={l10n.get('status_active')} colour={SupervisorColours.leaf} palette={palette} />
           </Box>
         </Box>
@@ -326,7 +330,7 @@ function ProfileHeroCard(props: {
             minHeight: 44,
             borderRadius: '12px',
             bgcolor: SupervisorColours.green,
-            color: '#FFFFFF',
+            color: SupervisorColours.white,
             fontWeight: 700,
           }}
         >
@@ -365,23 +369,30 @@ function ErrorBanner({ text, l10n, onRetry }: { text: string; l10n: AppLocalizat
         gap: 1,
         p: 1.5,
         borderRadius: '14px',
-        bgcolor: dark ? alpha('#F28B82', 0.12) : '#FDECEC',
+        bgcolor: dark ? alpha(SupervisorColours.errorPink, 0.12) : SupervisorColours.errorTint,
         border: `1px solid ${alpha(SupervisorColours.red, 0.35)}`,
       }}
     >
-      <ErrorOutlineRounded aria-hidden sx={{ color: dark ? '#F28B82' : '#B91C1C' }} />
+      <ErrorOutlineRounded aria-hidden sx={{ color: dark ? SupervisorColours.errorPink : brand.red }} />
       <Typography
         sx={{
           flex: 1,
           minWidth: 0,
           fontSize: 13,
-          color: dark ? '#F8C9C4' : '#7F1D1D',
+          color: dark ? SupervisorColours.errorPinkSoft : SupervisorColours.red900,
           overflowWrap: 'anywhere',
         }}
       >
         {text}
       </Typography>
-      <Button onClick={onRetry} sx={{ flexShrink: 0, color: dark ? '#F8C9C4' : '#991B1B', fontWeight: 700 }}>
+      <Button
+        onClick={onRetry}
+        sx={{
+          flexShrink: 0,
+          color: dark ? SupervisorColours.errorPinkSoft : SupervisorColours.red800,
+          fontWeight: 700,
+        }}
+      >
         {pickText(l10n, { ar: 'إعادة المحاولة', en: 'Retry' })}
       </Button>
     </Box>
@@ -426,18 +437,22 @@ function KpiMetricsGrid({
     {
       value: m?.completedReviews ?? 0,
       label: l10n.get('supervisor_metrics_completed_reviews'),
-      colour: '#16A34A',
+      colour: SupervisorColours.leaf,
     },
     {
       value: m?.pendingEvidenceReviews ?? 0,
       label: l10n.get('supervisor_metrics_pending_reviews'),
-      colour: GOLD,
+      colour: SupervisorColours.gold,
     },
-    { value: m?.assignedTasks ?? 0, label: l10n.get('supervisor_metrics_active_tasks'), colour: '#0E4D34' },
+    {
+      value: m?.assignedTasks ?? 0,
+      label: l10n.get('supervisor_metrics_active_tasks'),
+      colour: SupervisorColours.green,
+    },
     {
       value: m?.stagesAwaitingVerification ?? 0,
       label: l10n.get('supervisor_metrics_active_stages'),
-      colour: '#0284C7',
+      colour: SupervisorColours.blue,
     },
   ];
   return (
@@ -522,7 +537,7 @@ function ActivityRow({
       }}
     >
       {verified ? (
-        <CheckCircleRounded aria-hidden sx={{ color: '#16A34A', mt: '2px' }} />
+        <CheckCircleRounded aria-hidden sx={{ color: SupervisorColours.leaf, mt: '2px' }} />
       ) : (
         <CancelRounded aria-hidden sx={{ color: SupervisorColours.red, mt: '2px' }} />
       )}
@@ -547,7 +562,7 @@ function ActivityRow({
             sx={{
               mt: 0.25,
               fontSize: 12.5,
-              color: palette.dark ? '#F28B82' : '#B91C1C',
+              color: palette.dark ? SupervisorColours.errorPink : brand.red,
               textAlign: 'start',
               overflowWrap: 'anywhere',
             }}
@@ -577,7 +592,11 @@ function RecentActivitySection({
   if (state._isLoading) {
     body = (
       <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-        <CircularProgress size={26} aria-label={l10n.get('state_loading')} sx={{ color: GOLD }} />
+        <CircularProgress
+          size={26}
+          aria-label={l10n.get('state_loading')}
+          sx={{ color: SupervisorColours.gold }}
+        />
       </Box>
     );
   } else if (items.length === 0) {
@@ -611,7 +630,7 @@ function RecentActivitySection({
 function LogoutButton({ state, l10n }: { state: SupervisorAccountTabState; l10n: AppLocalizations }) {
   const dark = useTheme().palette.mode === 'dark';
   const rtl = useTheme().direction === 'rtl';
-  const red = dark ? '#F28B82' : '#C62828';
+  const red = dark ? SupervisorColours.errorPink : SupervisorColours.materialRed800;
   return (
     <Button
       variant="outlined"
@@ -636,7 +655,7 @@ function SupervisorAccountTabView(props: SupervisorAccountTabProps) {
   if (!user) {
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={l10n.get('state_loading')} sx={{ color: GOLD }} />
+        <CircularProgress aria-label={l10n.get('state_loading')} sx={{ color: SupervisorColours.gold }} />
       </Box>
     );
   }

@@ -42,6 +42,7 @@ import { GoldSpinner, MONO_FONT, PersonAvatar, TintChip } from '../widgets/super
 import { SupervisorEvidencePreviewDialog } from '../widgets/supervisor_evidence_preview_dialog';
 import { inkOn, stageColour, SupervisorColours, useSupervisorPalette } from '../widgets/supervisor_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
+import { brand } from '../../../app/theme/brand';
 
 export interface SupervisorAssignmentDetailsScreenProps {
   assignmentId: number;
@@ -234,7 +235,11 @@ function EvidenceChip({
         ? SupervisorColours.gold
         : SupervisorColours.red;
   const statusInk =
-    status === 'pending' ? (palette.dark ? SupervisorColours.gold : '#B45309') : inkOn(palette, colour);
+    status === 'pending'
+      ? palette.dark
+        ? SupervisorColours.gold
+        : SupervisorColours.amber700
+      : inkOn(palette, colour);
   const Icon =
     evidence.fileType === 'video'
       ? VideocamOutlined
@@ -430,7 +435,7 @@ function Content({
               p: 1.25,
               borderRadius: '10px',
               bgcolor: alpha(SupervisorColours.red, 0.08),
-              color: palette.dark ? '#FCA5A5' : '#B91C1C',
+              color: palette.dark ? SupervisorColours.red300 : brand.red,
               fontSize: 12.5,
             }}
           >
@@ -466,7 +471,7 @@ function Content({
             size={44}
             fallback="P"
             background={SupervisorColours.green}
-            ink="#FFFFFF"
+            ink={SupervisorColours.white}
           />
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700, color: palette.strongText }}>{performer.fullName}</Typography>
@@ -530,7 +535,12 @@ function Content({
           onClick={() => {
             state._openPendingEvidenceReview(l10n);
           }}
-          sx={{ bgcolor: SupervisorColours.green, color: '#FFFFFF', fontWeight: 700, borderRadius: '12px' }}
+          sx={{
+            bgcolor: SupervisorColours.green,
+            color: SupervisorColours.white,
+            fontWeight: 700,
+            borderRadius: '12px',
+          }}
         >
           {l10n.get('supervisor_open_reviews_action')}
         </Button>

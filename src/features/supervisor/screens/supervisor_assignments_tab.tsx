@@ -334,7 +334,7 @@ function Controls({ state }: { state: SupervisorAssignmentsTabState }) {
                 flex: 'none',
                 fontWeight: selected ? 700 : 500,
                 bgcolor: selected ? SupervisorColours.green : palette.cardSurface,
-                color: selected ? '#FFFFFF' : palette.bodyText,
+                color: selected ? SupervisorColours.white : palette.bodyText,
                 border: `1px solid ${selected ? SupervisorColours.green : palette.cardBorder}`,
                 '&:hover': {
                   bgcolor: selected ? SupervisorColours.green : alpha(SupervisorColours.green, 0.08),

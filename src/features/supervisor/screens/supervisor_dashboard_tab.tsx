@@ -132,7 +132,7 @@ function cardSx(palette: RolePalette) {
     p: 1.75,
     borderRadius: '16px',
     border: `1px solid ${palette.cardBorder}`,
-    bgcolor: palette.dark ? SupervisorColours.darkCard : '#FFFFFF',
+    bgcolor: palette.dark ? SupervisorColours.darkCard : SupervisorColours.white,
   } as const;
 }
 
@@ -144,8 +144,8 @@ function WelcomeHero() {
       sx={{
         p: 2.25,
         borderRadius: '20px',
-        color: '#FFFFFF',
-        backgroundImage: `linear-gradient(135deg, ${SupervisorColours.green}, ${dark ? SupervisorColours.deepGreen : '#14532D'})`,
+        color: SupervisorColours.white,
+        backgroundImage: `linear-gradient(135deg, ${SupervisorColours.green}, ${dark ? SupervisorColours.deepGreen : SupervisorColours.green900})`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
@@ -174,7 +174,7 @@ function WelcomeHero() {
       <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700 }}>
         {l10n.get('supervisor_hero_title')}
       </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 13, color: alpha('#FFFFFF', 0.78) }}>
+      <Typography sx={{ mt: 0.5, fontSize: 13, color: alpha(SupervisorColours.white, 0.78) }}>
         {l10n.get('supervisor_hero_subtitle')}
       </Typography>
     </Box>
@@ -355,7 +355,7 @@ function QueueCard({ item, onReview }: { item: SupervisorReviewQueueItem; onRevi
           size={28}
           fallback="P"
           background={SupervisorColours.green}
-          ink="#FFFFFF"
+          ink={SupervisorColours.white}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 13.5, fontWeight: 600, color: palette.bodyText }}>
@@ -365,7 +365,11 @@ function QueueCard({ item, onReview }: { item: SupervisorReviewQueueItem; onRevi
             {`${l10n.get('beneficiary_name')}: ${item.beneficiaryName}`}
           </Typography>
         </Box>
-        <TintChip colour={palette.dark ? '#CBD5D0' : '#475569'} palette={palette} icon={FileIcon}>
+        <TintChip
+          colour={palette.dark ? SupervisorColours.mistGrey : SupervisorColours.slate600}
+          palette={palette}
+          icon={FileIcon}
+        >
           {item.fileType.toUpperCase()}
         </TintChip>
       </Box>
@@ -387,7 +391,7 @@ function QueueCard({ item, onReview }: { item: SupervisorReviewQueueItem; onRevi
           onClick={onReview}
           sx={{
             bgcolor: SupervisorColours.green,
-            color: '#FFFFFF',
+            color: SupervisorColours.white,
             borderRadius: '10px',
             fontWeight: 700,
             px: 1.5,

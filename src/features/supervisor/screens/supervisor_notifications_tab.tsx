@@ -43,6 +43,7 @@ import type { RequesterNotificationModel } from '../../requester/models/requeste
 import type { SupervisorService } from '../services/supervisor_service';
 import { SupervisorColours, useSupervisorPalette } from '../widgets/supervisor_palette';
 import type { SupervisorRefreshableTabHandle, SupervisorTabKey } from './supervisor_tab_index';
+import { brand } from '../../../app/theme/brand';
 
 /** The filters of the list, sent as the "filter" query value. */
 export type SupervisorNotificationFilter = 'all' | 'unread' | 'read';
@@ -60,14 +61,30 @@ interface Category {
 }
 
 const CATEGORIES: Readonly<Record<string, Category>> = {
-  assignment: { icon: AltRouteRounded, colour: '#D4AF37', label: 'notif_type_assignment' },
-  document_review: { icon: FactCheckRounded, colour: '#16A34A', label: 'notif_type_document_review' },
-  status_update: { icon: PublishedWithChangesRounded, colour: '#0284C7', label: 'notif_type_status_update' },
-  certificate: { icon: WorkspacePremiumRounded, colour: '#D97706', label: 'notif_type_certificate' },
-  reminder: { icon: AlarmRounded, colour: '#EA580C', label: 'notif_type_reminder' },
+  assignment: { icon: AltRouteRounded, colour: SupervisorColours.gold, label: 'notif_type_assignment' },
+  document_review: {
+    icon: FactCheckRounded,
+    colour: SupervisorColours.leaf,
+    label: 'notif_type_document_review',
+  },
+  status_update: {
+    icon: PublishedWithChangesRounded,
+    colour: SupervisorColours.blue,
+    label: 'notif_type_status_update',
+  },
+  certificate: {
+    icon: WorkspacePremiumRounded,
+    colour: SupervisorColours.amber,
+    label: 'notif_type_certificate',
+  },
+  reminder: { icon: AlarmRounded, colour: SupervisorColours.orange600, label: 'notif_type_reminder' },
 };
 
-const SYSTEM: Category = { icon: NotificationsActiveRounded, colour: '#0E4D34', label: 'notif_type_system' };
+const SYSTEM: Category = {
+  icon: NotificationsActiveRounded,
+  colour: SupervisorColours.green,
+  label: 'notif_type_system',
+};
 
 function category(type: string): Category {
   return Object.hasOwn(CATEGORIES, type) ? (CATEGORIES[type] as Category) : SYSTEM;
@@ -261,7 +278,7 @@ export class SupervisorNotificationsTabState extends ScreenState<SupervisorNotif
       AppMessenger.instance.showSnackBar({
         message: l10n.get('notif_all_marked_read'),
         severity: 'success',
-        backgroundColor: '#0E4D34',
+        backgroundColor: SupervisorColours.green,
         durationMs: MARK_ALL_DONE_MS,
       });
       return;
@@ -330,7 +347,7 @@ function MarkAllDialog({ close, l10n }: { close: CloseRoute<boolean>; l10n: AppL
           onClick={() => {
             close(true);
           }}
-          sx={{ bgcolor: SupervisorColours.green, color: '#FFFFFF' }}
+          sx={{ bgcolor: SupervisorColours.green, color: SupervisorColours.white }}
         >
           {l10n.get('notif_mark_all_read')}
         </Button>
@@ -444,7 +461,12 @@ function NotificationDetailsSheet(props: {
             onClick={() => {
               props.onNavigate(target);
             }}
-            sx={{ minHeight: 46, borderRadius: '12px', bgcolor: SupervisorColours.green, color: '#FFFFFF' }}
+            sx={{
+              minHeight: 46,
+              borderRadius: '12px',
+              bgcolor: SupervisorColours.green,
+              color: SupervisorColours.white,
+            }}
           >
             {l10n.get(target === 1 ? 'supervisor_notif_nav_assignments' : 'supervisor_notif_nav_reviews')}
           </Button>
@@ -593,7 +615,7 @@ function FilterBar({
               fontSize: 13.5,
               fontWeight: 700,
               bgcolor: selected ? SupervisorColours.green : 'transparent',
-              color: selected ? '#FFFFFF' : palette.bodyText,
+              color: selected ? SupervisorColours.white : palette.bodyText,
             }}
           >
             {l10n.get(f.label)}
@@ -608,7 +630,7 @@ function FilterBar({
                   lineHeight: '18px',
                   fontWeight: 700,
                   bgcolor: selected ? SupervisorColours.gold : SupervisorColours.red,
-                  color: selected ? SupervisorColours.deepGreen : '#FFFFFF',
+                  color: selected ? SupervisorColours.deepGreen : SupervisorColours.white,
                 }}
               >
                 {String(count)}
@@ -750,17 +772,17 @@ function ErrorBannerRow({
         gap: 1,
         p: 1.5,
         borderRadius: '14px',
-        bgcolor: dark ? alpha('#F28B82', 0.12) : '#FDECEC',
-        border: `1px solid ${alpha('#DC2626', 0.35)}`,
+        bgcolor: dark ? alpha(SupervisorColours.errorPink, 0.12) : SupervisorColours.errorTint,
+        border: `1px solid ${alpha(SupervisorColours.red, 0.35)}`,
       }}
     >
-      <ErrorOutlineRounded aria-hidden sx={{ color: dark ? '#F28B82' : '#B91C1C' }} />
+      <ErrorOutlineRounded aria-hidden sx={{ color: dark ? SupervisorColours.errorPink : brand.red }} />
       <Typography
         sx={{
           flex: 1,
           minWidth: 0,
           fontSize: 13,
-          color: dark ? '#F8C9C4' : '#7F1D1D',
+          color: dark ? SupervisorColours.errorPinkSoft : SupervisorColours.red900,
           overflowWrap: 'anywhere',
         }}
       >
@@ -769,7 +791,11 @@ function ErrorBannerRow({
       <Button
         startIcon={<RefreshRounded />}
         onClick={onRetry}
-        sx={{ flexShrink: 0, color: dark ? '#F8C9C4' : '#991B1B', fontWeight: 700 }}
+        sx={{
+          flexShrink: 0,
+          color: dark ? SupervisorColours.errorPinkSoft : SupervisorColours.red800,
+          fontWeight: 700,
+        }}
       >
         {l10n.get('retry')}
       </Button>

@@ -42,6 +42,7 @@ import {
   SupervisorReviewsTabState,
   type SupervisorReviewsTabProps,
 } from './reviews/supervisor_reviews_tab_state';
+import { brand } from '../../../app/theme/brand';
 
 export { SupervisorReviewsTabState } from './reviews/supervisor_reviews_tab_state';
 
@@ -135,7 +136,7 @@ function SegmentedHeader({ state }: { state: SupervisorReviewsTabState }) {
               px: 0.5,
               borderRadius: '10px',
               bgcolor: selected ? SupervisorColours.green : 'transparent',
-              color: selected ? '#FFFFFF' : palette.bodyText,
+              color: selected ? SupervisorColours.white : palette.bodyText,
             }}
           >
             <Shown
@@ -291,7 +292,7 @@ function QueueFilters({ state }: { state: SupervisorReviewsTabState }) {
                 flex: 'none',
                 fontWeight: 700,
                 bgcolor: selected ? SupervisorColours.green : palette.cardSurface,
-                color: selected ? '#FFFFFF' : palette.bodyText,
+                color: selected ? SupervisorColours.white : palette.bodyText,
                 border: `1px solid ${selected ? SupervisorColours.green : palette.cardBorder}`,
                 '&:hover': {
                   bgcolor: selected ? SupervisorColours.green : alpha(SupervisorColours.green, 0.08),
@@ -350,7 +351,7 @@ function EvidenceCard({
           size={36}
           fallback="P"
           background={SupervisorColours.green}
-          ink="#FFFFFF"
+          ink={SupervisorColours.white}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: palette.strongText }}>
@@ -361,7 +362,11 @@ function EvidenceCard({
             sx={{ fontSize: 12, color: palette.mutedText }}
           >{`${l10n.get('beneficiary_name')}: ${item.beneficiaryName}`}</Typography>
         </Box>
-        <TintChip colour={palette.dark ? '#CBD5D0' : '#475569'} palette={palette} icon={FileIcon}>
+        <TintChip
+          colour={palette.dark ? SupervisorColours.mistGrey : SupervisorColours.slate600}
+          palette={palette}
+          icon={FileIcon}
+        >
           {l10n.get(_getFileTypeLabel(item.fileType))}
         </TintChip>
       </Box>
@@ -385,7 +390,7 @@ function EvidenceCard({
             p: 1.25,
             borderRadius: '10px',
             bgcolor: alpha(SupervisorColours.red, 0.08),
-            color: palette.dark ? '#FCA5A5' : '#B91C1C',
+            color: palette.dark ? SupervisorColours.red300 : brand.red,
           }}
         >
           <InfoOutlined aria-hidden sx={{ fontSize: 18 }} />
@@ -420,7 +425,12 @@ function EvidenceCard({
             variant="contained"
             disableElevation
             onClick={() => void state._quickApproveEvidence(item, l10n)}
-            sx={{ bgcolor: SupervisorColours.green, color: '#FFFFFF', fontWeight: 700, borderRadius: '10px' }}
+            sx={{
+              bgcolor: SupervisorColours.green,
+              color: SupervisorColours.white,
+              fontWeight: 700,
+              borderRadius: '10px',
+            }}
           >
             {l10n.get('supervisor_action_approve')}
           </Button>

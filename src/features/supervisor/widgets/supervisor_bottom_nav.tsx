@@ -44,7 +44,7 @@ export function SupervisorBottomNav({ currentIndex, unreadCount, onTap }: Superv
   const l10n = useL10n();
   const palette = useSupervisorPalette();
   const dark = palette.dark;
-  const idle = dark ? alpha('#FFFFFF', 0.6) : alpha('#000000', 0.6);
+  const idle = dark ? alpha(SupervisorColours.white, 0.6) : alpha(SupervisorColours.black, 0.6);
   const chosen = dark ? SupervisorColours.gold : SupervisorColours.green;
   const badge = unreadBadgeText(unreadCount, null);
   return (
@@ -52,8 +52,8 @@ export function SupervisorBottomNav({ currentIndex, unreadCount, onTap }: Superv
       component="nav"
       sx={{
         flex: 'none',
-        bgcolor: dark ? SupervisorColours.darkBar : '#FFFFFF',
-        borderTop: `1px solid ${dark ? alpha('#FFFFFF', 0.1) : alpha('#000000', 0.1)}`,
+        bgcolor: dark ? SupervisorColours.darkBar : SupervisorColours.white,
+        borderTop: `1px solid ${dark ? alpha(SupervisorColours.white, 0.1) : alpha(SupervisorColours.black, 0.1)}`,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >

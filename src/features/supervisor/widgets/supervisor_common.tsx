@@ -61,7 +61,12 @@ export function SupervisorErrorPanel({ text, onRetry }: { text: string; onRetry:
         variant="contained"
         startIcon={<RefreshRounded />}
         onClick={onRetry}
-        sx={{ bgcolor: SupervisorColours.green, color: '#FFFFFF', fontWeight: 700, borderRadius: '12px' }}
+        sx={{
+          bgcolor: SupervisorColours.green,
+          color: SupervisorColours.white,
+          fontWeight: 700,
+          borderRadius: '12px',
+        }}
       >
         {l10n.get('retry')}
       </Button>

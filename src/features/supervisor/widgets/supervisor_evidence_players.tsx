@@ -99,7 +99,7 @@ function PositionSlider({ playback, track }: { playback: SimulatedPlayback; trac
       sx={{
         color: track,
         '& .MuiSlider-thumb': { color: SupervisorColours.gold },
-        '& .MuiSlider-rail': { color: alpha('#FFFFFF', 0.3) },
+        '& .MuiSlider-rail': { color: alpha(SupervisorColours.white, 0.3) },
       }}
     />
   );
@@ -134,11 +134,11 @@ export function SimulatedVideoPlayer({ playback }: { playback: SimulatedPlayback
     <Box
       data-testid="video-player"
       sx={{
-        bgcolor: '#000000',
+        bgcolor: SupervisorColours.black,
         borderRadius: '16px',
         border: `1px solid ${alpha(SupervisorColours.gold, 0.35)}`,
         overflow: 'hidden',
-        color: '#FFFFFF',
+        color: SupervisorColours.white,
       }}
     >
       <Box
@@ -146,7 +146,7 @@ export function SimulatedVideoPlayer({ playback }: { playback: SimulatedPlayback
         sx={{
           position: 'relative',
           aspectRatio: '16 / 9',
-          backgroundImage: `linear-gradient(to bottom, ${SupervisorColours.deepGreen}, #030a07)`,
+          backgroundImage: `linear-gradient(to bottom, ${SupervisorColours.deepGreen}, ${SupervisorColours.playerShade})`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -158,7 +158,7 @@ export function SimulatedVideoPlayer({ playback }: { playback: SimulatedPlayback
           aria-hidden
           sx={{ fontSize: 46, color: alpha(SupervisorColours.gold, playing ? 0.9 : 0.55) }}
         />
-        <Typography sx={{ fontSize: 12, color: alpha('#FFFFFF', 0.8) }}>
+        <Typography sx={{ fontSize: 12, color: alpha(SupervisorColours.white, 0.8) }}>
           {l10n.get(playing ? 'supervisor_playback_ready' : 'supervisor_video_proof_title')}
         </Typography>
         <IconButton
@@ -191,7 +191,7 @@ export function SimulatedVideoPlayer({ playback }: { playback: SimulatedPlayback
             px: 1,
             py: '2px',
             borderRadius: '8px',
-            bgcolor: alpha('#000000', 0.5),
+            bgcolor: alpha(SupervisorColours.black, 0.5),
             color: SupervisorColours.gold,
             fontSize: 12,
             fontWeight: 700,
@@ -208,11 +208,15 @@ export function SimulatedVideoPlayer({ playback }: { playback: SimulatedPlayback
             onClick={() => {
               playback._seekRelative(-10);
             }}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: SupervisorColours.white }}
           >
             <Replay10Rounded />
           </IconButton>
-          <IconButton aria-label={toggleLabel} onClick={playback._togglePlayPause} sx={{ color: '#FFFFFF' }}>
+          <IconButton
+            aria-label={toggleLabel}
+            onClick={playback._togglePlayPause}
+            sx={{ color: SupervisorColours.white }}
+          >
             {playing ? <PauseRounded /> : <PlayArrowRounded />}
           </IconButton>
           <IconButton
@@ -220,7 +224,7 @@ export function SimulatedVideoPlayer({ playback }: { playback: SimulatedPlayback
             onClick={() => {
               playback._seekRelative(10);
             }}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: SupervisorColours.white }}
           >
             <Forward10Rounded />
           </IconButton>
@@ -228,7 +232,7 @@ export function SimulatedVideoPlayer({ playback }: { playback: SimulatedPlayback
           <IconButton
             aria-label={l10n.get(playback._muted ? 'player_unmute' : 'player_mute')}
             onClick={playback._toggleMute}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: SupervisorColours.white }}
           >
             {playback._muted ? <VolumeOffRounded /> : <VolumeUpRounded />}
           </IconButton>
@@ -244,7 +248,7 @@ export function SimulatedAudioPlayer({ playback, dark }: { playback: SimulatedPl
   const l10n = useL10n();
   const playing = playback._isPlaying;
   const toggleLabel = l10n.get(playing ? 'player_pause' : 'player_play');
-  const ink = dark ? '#E3ECE7' : '#0B2A1D';
+  const ink = dark ? SupervisorColours.mistText : SupervisorColours.inkGreen;
   const gold = dark ? SupervisorColours.gold : SupervisorColours.goldInk;
   return (
     <Box
@@ -315,7 +319,7 @@ export function SimulatedAudioPlayer({ playback, dark }: { playback: SimulatedPl
             onClick={playback._togglePlayPause}
             sx={{
               bgcolor: SupervisorColours.green,
-              color: '#FFFFFF',
+              color: SupervisorColours.white,
               '&:hover': { bgcolor: SupervisorColours.deepGreen },
             }}
           >

@@ -44,6 +44,7 @@ import {
   type SimulatedPlayback,
 } from './supervisor_evidence_players';
 import { stageColour, SupervisorColours, useSupervisorPalette } from './supervisor_palette';
+import { brand } from '../../../app/theme/brand';
 
 export type EvidenceDecisionCallback = (approved: boolean, notes: string | null) => void;
 
@@ -370,14 +371,14 @@ function MediaArea({ state }: { state: _SupervisorEvidencePreviewDialogState }) 
         sx={{
           position: 'relative',
           height: 340,
-          bgcolor: '#000000',
+          bgcolor: SupervisorColours.black,
           borderRadius: '12px',
           overflow: 'hidden',
         }}
       >
         {undecodable ? (
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-            <BrokenImageOutlined aria-hidden sx={{ fontSize: 44, color: '#9E9E9E' }} />
+            <BrokenImageOutlined aria-hidden sx={{ fontSize: 44, color: SupervisorColours.grey }} />
           </Box>
         ) : (
           <PanZoomView key={state._zoomGeneration} minScale={0.8} maxScale={4}>
@@ -400,9 +401,9 @@ function MediaArea({ state }: { state: _SupervisorEvidencePreviewDialogState }) 
               position: 'absolute',
               top: 8,
               insetInlineEnd: 8,
-              bgcolor: alpha('#000000', 0.55),
-              color: '#FFFFFF',
-              '&:hover': { bgcolor: alpha('#000000', 0.75) },
+              bgcolor: alpha(SupervisorColours.black, 0.55),
+              color: SupervisorColours.white,
+              '&:hover': { bgcolor: alpha(SupervisorColours.black, 0.75) },
             }}
           >
             <ZoomOutMapRounded fontSize="small" />
@@ -444,7 +445,7 @@ function DecisionBar({ state }: { state: _SupervisorEvidencePreviewDialogState }
         py: 1.25,
         borderRadius: '12px',
         bgcolor: alpha(colour, 0.12),
-        color: colour === SupervisorColours.emerald ? '#047857' : '#B91C1C',
+        color: colour === SupervisorColours.emerald ? SupervisorColours.emerald700 : brand.red,
         fontWeight: 700,
       }}
     >
@@ -483,7 +484,12 @@ function DecisionBar({ state }: { state: _SupervisorEvidencePreviewDialogState }
           variant="contained"
           disableElevation
           onClick={() => void state._submitDecision('verify', null)}
-          sx={{ bgcolor: SupervisorColours.green, color: '#FFFFFF', fontWeight: 700, borderRadius: '12px' }}
+          sx={{
+            bgcolor: SupervisorColours.green,
+            color: SupervisorColours.white,
+            fontWeight: 700,
+            borderRadius: '12px',
+          }}
         >
           {l10n.get('supervisor_action_approve')}
         </Button>
@@ -540,7 +546,7 @@ function PreviewBody(outer: Omit<PreviewProps, 'isStillShown'>) {
               p: 1.5,
               borderRadius: '12px',
               bgcolor: alpha(SupervisorColours.red, 0.1),
-              color: palette.dark ? '#FCA5A5' : '#B91C1C',
+              color: palette.dark ? SupervisorColours.red300 : brand.red,
               textAlign: 'center',
               fontSize: 13,
               overflowWrap: 'anywhere',
@@ -589,7 +595,7 @@ function PreviewBody(outer: Omit<PreviewProps, 'isStillShown'>) {
                 icon={ReportGmailerrorredRounded}
                 label={l10n.get('reassignment_reason')}
                 value={item.rejectionNotes}
-                colour={palette.dark ? '#FCA5A5' : '#B91C1C'}
+                colour={palette.dark ? SupervisorColours.red300 : brand.red}
               />
             </>
           )}

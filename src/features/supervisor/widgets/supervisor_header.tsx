@@ -75,7 +75,7 @@ export function SupervisorHeader({ title, unreadCount, onNotificationsTap }: Sup
             width: 44,
             height: 44,
             borderRadius: '50%',
-            bgcolor: dark ? 'action.hover' : '#F6F9F7',
+            bgcolor: dark ? 'action.hover' : SupervisorColours.paleGreen,
             border: `1px solid ${palette.cardBorder}`,
           }}
         >

@@ -1,22 +1,38 @@
 import { useTheme } from '@mui/material/styles';
-import { BrandColours, legibleChipText, type RolePalette } from '../../../core/widgets/role_palette';
+import { BrandColours, legibleChipText, type RolePalette, Hues } from '../../../core/widgets/role_palette';
+import { darkTone } from '../../../app/theme/brand';
 
 /** The supervisor side's fixed colours, the same in both themes. */
 export const SupervisorColours = Object.freeze({
   ...BrandColours,
-  amber: '#D97706',
-  blue: '#0284C7',
-  violet: '#7C3AED',
-  emerald: '#059669',
-  mint: '#10B981',
-  leaf: '#16A34A',
-  rose: '#E11D48',
-  red: '#DC2626',
-  grey: '#9E9E9E',
+  ...Hues,
+  amber: Hues.amber600,
+  blue: Hues.sky600,
+  violet: Hues.violet600,
+  emerald: Hues.emerald600,
+  mint: Hues.emerald500,
+  leaf: Hues.green600,
+  rose: Hues.rose600,
+  red: Hues.red600,
+  grey: Hues.materialGrey500,
   /** The cards of the dark theme. */
   darkCard: '#0F2E22',
   /** The bottom bar of the dark theme. */
-  darkBar: '#07291B',
+  darkBar: BrandColours.deepGreen,
+  /** The page of the light theme. */
+  lightPage: '#F4F7F5',
+  /** Body text on dark cards. */
+  mistText: '#E3ECE7',
+  /** Headings on light cards. */
+  inkGreen: '#0B2A1D',
+  /** The account menu in the dark theme. */
+  darkMenu: '#0F261B',
+  /** The bottom of the evidence player's gradient. */
+  playerShade: '#030A07',
+  /** The light error banner. */
+  errorTint: '#FDECEC',
+  /** Error text on the dark theme's error banner. */
+  errorPinkSoft: '#F8C9C4',
 });
 
 /** The accent of a ritual stage by its order: Ihram, Tawaf, Sa'i, and violet for every other order. */
@@ -38,8 +54,8 @@ const DARK: RolePalette = Object.freeze({
   page: '#0A1A13',
   cardSurface: SupervisorColours.darkCard,
   cardBorder: '#23463A',
-  strongText: '#F0F5F2',
-  bodyText: '#E3ECE7',
+  strongText: darkTone.text,
+  bodyText: SupervisorColours.mistText,
   mutedText: '#94ABA0',
   subtleText: '#A9BDB3',
   accent: SupervisorColours.gold,
@@ -48,10 +64,10 @@ const DARK: RolePalette = Object.freeze({
 
 const LIGHT: RolePalette = Object.freeze({
   dark: false,
-  page: '#F4F7F5',
-  cardSurface: '#FFFFFF',
+  page: SupervisorColours.lightPage,
+  cardSurface: BrandColours.white,
   cardBorder: '#DDE6E1',
-  strongText: '#0B2A1D',
+  strongText: SupervisorColours.inkGreen,
   bodyText: '#1B2A23',
   mutedText: '#5A6B63',
   subtleText: '#5A6B63',

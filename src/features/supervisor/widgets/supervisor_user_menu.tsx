@@ -23,6 +23,7 @@ import { useThemeChoice } from '../../../core/widgets/theme_choice';
 import { PersonAvatar } from './supervisor_common';
 import { SupervisorColours, useSupervisorPalette } from './supervisor_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
+import { brand } from '../../../app/theme/brand';
 
 /** The Arabic names of the user's roles in the order held, whatever the interface language. */
 export function supervisorRoleNames(user: UserModel): string {
@@ -159,7 +160,7 @@ function UserMenuBody({ close, isStillShown }: { close: CloseRoute<null>; isStil
               py: 1.25,
               borderRadius: '12px',
               bgcolor: alpha(SupervisorColours.red, dark ? 0.16 : 0.08),
-              color: dark ? '#FCA5A5' : '#B91C1C',
+              color: dark ? SupervisorColours.red300 : brand.red,
             }}
           >
             <LogoutRounded aria-hidden sx={{ fontSize: 21 }} />
@@ -185,7 +186,7 @@ export function showSupervisorUserMenu(isStillShown: () => boolean): Promise<voi
             borderTopLeftRadius: 24,
             borderTopRightRadius: 24,
             maxHeight: '90%',
-            bgcolor: theme.palette.mode === 'dark' ? '#0F261B' : '#FFFFFF',
+            bgcolor: theme.palette.mode === 'dark' ? SupervisorColours.darkMenu : SupervisorColours.white,
             backgroundImage: 'none',
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           }),

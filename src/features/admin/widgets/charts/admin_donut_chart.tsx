@@ -9,17 +9,17 @@ import { AdminColours, useAdminPalette } from '../admin_palette';
 import { ChartCard, ChartNoData } from './chart_card';
 
 const STATUS_COLOURS: Readonly<Record<string, string>> = {
-  completed: '#0E4D34',
-  executing: '#D4AF37',
-  in_progress: '#D4AF37',
-  assigned: '#0284C7',
-  matched: '#0284C7',
-  pending_payment: '#F59E0B',
-  payment_pending: '#F59E0B',
-  submitted: '#8B5CF6',
-  under_review: '#8B5CF6',
-  cancelled: '#94A3B8',
-  rejected: '#94A3B8',
+  completed: AdminColours.green,
+  executing: AdminColours.gold,
+  in_progress: AdminColours.gold,
+  assigned: AdminColours.sky,
+  matched: AdminColours.sky,
+  pending_payment: AdminColours.amber,
+  payment_pending: AdminColours.amber,
+  submitted: AdminColours.violet,
+  under_review: AdminColours.violet,
+  cancelled: AdminColours.slate,
+  rejected: AdminColours.slate,
 };
 
 /** The ring's box, its stroke and the gap between arcs (radians). */
@@ -109,7 +109,7 @@ function AdminDonutChartView({ items, total }: AdminDonutChartProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const palette = useAdminPalette();
-  const trackColour = palette.dark ? theme.palette.surfaceContainerHighest : '#F1F5F9';
+  const trackColour = palette.dark ? theme.palette.surfaceContainerHighest : AdminColours.slate100;
   const hasData = items.length > 0 && total !== 0;
   return (
     <ChartCard

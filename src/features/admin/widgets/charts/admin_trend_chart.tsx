@@ -11,7 +11,6 @@ import { ChartCard, ChartNoData } from './chart_card';
 const HEIGHT = 140;
 /** How far below the top a count at the maximum sits. */
 const TOP_INSET = 8;
-const GOLD = AdminColours.gold;
 
 export interface TrendGeometry {
   /** The grid lines' heights: the base line, the middle and near the top. */
@@ -75,8 +74,8 @@ function TrendChartPainter({ points, max, lineColour, gridColour, dark, width }:
     <svg width={width} height={HEIGHT} viewBox={`0 0 ${String(width)} ${String(HEIGHT)}`} style={{ display: 'block', overflow: 'visible' }}>
       <defs>
         <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor={GOLD} stopOpacity={dark ? 0.35 : 0.28} />
-          <stop offset="1" stopColor={GOLD} stopOpacity={0} />
+          <stop offset="0" stopColor={AdminColours.gold} stopOpacity={dark ? 0.35 : 0.28} />
+          <stop offset="1" stopColor={AdminColours.gold} stopOpacity={0} />
         </linearGradient>
       </defs>
       {geometry.gridYs.map((y) => (
@@ -84,8 +83,8 @@ function TrendChartPainter({ points, max, lineColour, gridColour, dark, width }:
       ))}
       <path d={geometry.fill} fill={`url(#${gradientId})`} />
       <path d={geometry.line} fill="none" stroke={lineColour} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
-      <circle cx={geometry.last.x} cy={geometry.last.y} r={5} fill={dark ? '#07291B' : '#FFFFFF'} />
-      <circle cx={geometry.last.x} cy={geometry.last.y} r={3.5} fill={GOLD} />
+      <circle cx={geometry.last.x} cy={geometry.last.y} r={5} fill={dark ? AdminColours.deepGreen : AdminColours.white} />
+      <circle cx={geometry.last.x} cy={geometry.last.y} r={3.5} fill={AdminColours.gold} />
     </svg>
   );
 }
@@ -146,7 +145,7 @@ export function AdminTrendChart({ points, maxCount }: AdminTrendChartProps) {
       accent={primary}
       tint={0.12}
       pill={`${String(sum)} ${l10n.get('admin_chart_30d_requests')}`}
-      pillColour={GOLD}
+      pillColour={AdminColours.gold}
       pillTint={0.15}
       pillBorder={0.35}
     >
@@ -165,7 +164,7 @@ export function AdminTrendChart({ points, maxCount }: AdminTrendChartProps) {
             <_TrendChartPainter
               points={points}
               max={Math.max(maxCount, 1)}
-              lineColour={GOLD}
+              lineColour={AdminColours.gold}
               gridColour={alpha(theme.palette.outlineVariant, 0.25)}
               dark={palette.dark}
               width={width}

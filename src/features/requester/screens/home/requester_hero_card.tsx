@@ -6,8 +6,6 @@ import { useL10n } from '../../../../app/localization/app_localizations';
 import { BannerCard } from '../../../../core/widgets/banner_card';
 import { RequesterColours } from '../../widgets/requester_palette';
 
-const GOLD = RequesterColours.gold;
-
 /** The welcome banner over the landing picture. */
 export function RequesterHeroCard() {
   const l10n = useL10n();
@@ -20,12 +18,12 @@ export function RequesterHeroCard() {
         px: 1,
         py: 0.375,
         borderRadius: '12px',
-        bgcolor: alpha(GOLD, 0.18),
-        border: `1px solid ${alpha(GOLD, 0.55)}`,
+        bgcolor: alpha(RequesterColours.gold, 0.18),
+        border: `1px solid ${alpha(RequesterColours.gold, 0.55)}`,
       }}
     >
-      <AutoAwesome aria-hidden sx={{ fontSize: 12, color: GOLD }} />
-      <Typography component="span" sx={{ color: GOLD, fontSize: 10.5, fontWeight: 700 }}>
+      <AutoAwesome aria-hidden sx={{ fontSize: 12, color: RequesterColours.gold }} />
+      <Typography component="span" sx={{ color: RequesterColours.gold, fontSize: 10.5, fontWeight: 700 }}>
         {l10n.appName}
       </Typography>
     </Box>

@@ -10,6 +10,7 @@ import type { CatalogueKey } from '../../../../app/localization/catalogue/keys';
 import type { RequesterCounts } from '../../models/requester_counts';
 import { HomeSectionHeading } from './home_section_heading';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
+import { RequesterColours } from '../../widgets/requester_palette';
 
 export interface RequesterMetricsGridProps {
   counts: RequesterCounts;
@@ -50,29 +51,77 @@ const TILES: readonly {
     label: 'req_metric_total',
     value: (c) => c.total,
     icon: AllInboxRounded,
-    light: tone('#475569', '#1E293B', '#F1F5F9', '#E2E8F0', '#E2E8F0'),
-    dark: tone('#94A3B8', '#FFFFFF', '#1E293B', '#334155', '#334155'),
+    light: tone(
+      RequesterColours.slate600,
+      RequesterColours.slate800,
+      RequesterColours.slate100,
+      RequesterColours.slate200,
+      RequesterColours.slate200,
+    ),
+    dark: tone(
+      RequesterColours.slate400,
+      RequesterColours.white,
+      RequesterColours.slate800,
+      RequesterColours.slate700,
+      RequesterColours.slate700,
+    ),
   },
   {
     label: 'req_metric_active',
     value: (c) => c.active,
     icon: HourglassTopRounded,
-    light: tone('#059669', '#065F46', '#ECFDF5', '#A7F3D0', '#D1FAE5'),
-    dark: tone('#34D399', '#6EE7B7', alpha('#064E3B', 0.35), '#047857', '#065F46'),
+    light: tone(
+      RequesterColours.emerald600,
+      RequesterColours.emerald800,
+      RequesterColours.emerald50,
+      RequesterColours.emerald200,
+      RequesterColours.emerald100,
+    ),
+    dark: tone(
+      RequesterColours.emerald400,
+      RequesterColours.emerald300,
+      alpha(RequesterColours.emerald900, 0.35),
+      RequesterColours.emerald700,
+      RequesterColours.emerald800,
+    ),
   },
   {
     label: 'req_metric_completed',
     value: (c) => c.completed,
     icon: CheckCircleOutlineRounded,
-    light: tone('#0E4D34', '#0E4D34', '#D1FAE5', '#6EE7B7', '#A7F3D0'),
-    dark: tone('#34D399', '#A7F3D0', alpha('#064E3B', 0.55), '#059669', '#047857'),
+    light: tone(
+      RequesterColours.green,
+      RequesterColours.green,
+      RequesterColours.emerald100,
+      RequesterColours.emerald300,
+      RequesterColours.emerald200,
+    ),
+    dark: tone(
+      RequesterColours.emerald400,
+      RequesterColours.emerald200,
+      alpha(RequesterColours.emerald900, 0.55),
+      RequesterColours.emerald600,
+      RequesterColours.emerald700,
+    ),
   },
   {
     label: 'req_metric_needs_action',
     value: (c) => c.needsUpdate,
     icon: WarningAmberRounded,
-    light: tone('#D97706', '#92400E', '#FEF3C7', '#FDE68A', '#FDE68A'),
-    dark: tone('#FCD34D', '#FDE68A', alpha('#78350F', 0.35), '#B45309', '#92400E'),
+    light: tone(
+      RequesterColours.amber600,
+      RequesterColours.amber800,
+      RequesterColours.amber100,
+      RequesterColours.amber200,
+      RequesterColours.amber200,
+    ),
+    dark: tone(
+      RequesterColours.amber300,
+      RequesterColours.amber200,
+      alpha(RequesterColours.amber900, 0.35),
+      RequesterColours.amber700,
+      RequesterColours.amber800,
+    ),
   },
 ];
 
@@ -86,7 +135,7 @@ function _buildMetricTile(config: _MetricCardConfig) {
         borderRadius: '16px',
         bgcolor: config.backgroundColor,
         border: `1px solid ${config.borderColor}`,
-        boxShadow: `0 2px 6px ${alpha('#000000', 0.04)}`,
+        boxShadow: `0 2px 6px ${alpha(RequesterColours.black, 0.04)}`,
         minWidth: 0,
       }}
     >

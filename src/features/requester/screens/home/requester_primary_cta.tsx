@@ -10,8 +10,6 @@ import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { RequesterColours } from '../../widgets/requester_palette';
 import { discSx } from '../../../../core/widgets/disc_sx';
 
-const GOLD = RequesterColours.gold;
-
 export interface RequesterPrimaryCtaProps {
   /** Runs when the wizard closes with a created request. */
   onRequestCreated: () => void;
@@ -40,31 +38,36 @@ export function RequesterPrimaryCta({ onRequestCreated }: RequesterPrimaryCtaPro
         gap: 1.5,
         p: '16px',
         borderRadius: '18px',
-        border: `1.2px solid ${alpha(GOLD, 0.45)}`,
-        boxShadow: `0 8px 20px ${alpha('#07291B', 0.3)}`,
+        border: `1.2px solid ${alpha(RequesterColours.gold, 0.45)}`,
+        boxShadow: `0 8px 20px ${alpha(RequesterColours.deepGreen, 0.3)}`,
         textAlign: 'start',
-        '& .MuiTouchRipple-child': { backgroundColor: GOLD },
+        '& .MuiTouchRipple-child': { backgroundColor: RequesterColours.gold },
       }}
-      style={{ backgroundImage: `linear-gradient(to bottom ${rtl ? 'left' : 'right'}, #07291B, #0E4D34)` }}
+      style={{
+        backgroundImage: `linear-gradient(to bottom ${rtl ? 'left' : 'right'}, ${RequesterColours.deepGreen}, ${RequesterColours.green})`,
+      }}
     >
       <Box
         aria-hidden
         sx={{
           ...discSx(48),
-          bgcolor: alpha(GOLD, 0.14),
-          border: `1px solid ${alpha(GOLD, 0.6)}`,
+          bgcolor: alpha(RequesterColours.gold, 0.14),
+          border: `1px solid ${alpha(RequesterColours.gold, 0.6)}`,
         }}
       >
-        <MosqueOutlined sx={{ fontSize: 26, color: GOLD }} />
+        <MosqueOutlined sx={{ fontSize: 26, color: RequesterColours.gold }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           component="span"
-          sx={{ display: 'block', color: '#FFFFFF', fontSize: 16.5, fontWeight: 700 }}
+          sx={{ display: 'block', color: RequesterColours.white, fontSize: 16.5, fontWeight: 700 }}
         >
           {l10n.get('req_new_request_banner_title')}
         </Typography>
-        <Typography component="span" sx={{ display: 'block', mt: 0.25, color: '#E2D4B7', fontSize: 12 }}>
+        <Typography
+          component="span"
+          sx={{ display: 'block', mt: 0.25, color: RequesterColours.sandText, fontSize: 12 }}
+        >
           {l10n.get('req_new_request_banner_desc')}
         </Typography>
       </Box>
@@ -72,7 +75,7 @@ export function RequesterPrimaryCta({ onRequestCreated }: RequesterPrimaryCtaPro
         aria-hidden
         sx={{
           ...discSx(38),
-          bgcolor: GOLD,
+          bgcolor: RequesterColours.gold,
         }}
       >
         <Arrow sx={{ fontSize: 18, color: RequesterColours.deepGreen }} />

@@ -25,21 +25,21 @@ export interface RequesterRecentRequestsProps {
 }
 
 const STATUS_COLOURS: ReadonlyMap<CodedMember, string> = new Map<CodedMember, string>([
-  [UmrahRequestStatus.newStatus, '#4A5B54'],
-  [UmrahRequestStatus.underReview, '#B45309'],
-  [UmrahRequestStatus.approved, '#B45309'],
-  [UmrahRequestStatus.performerAssigned, '#B45309'],
-  [UmrahRequestStatus.inProgress, '#1D4ED8'],
-  [UmrahRequestStatus.documentationReview, '#1D4ED8'],
-  [UmrahRequestStatus.completed, '#0E4D34'],
-  [UmrahRequestStatus.needsUpdate, '#D97706'],
-  [UmrahRequestStatus.rejected, '#B91C1C'],
-  [UmrahRequestStatus.cancelled, '#B91C1C'],
+  [UmrahRequestStatus.newStatus, RequesterColours.statusGrey],
+  [UmrahRequestStatus.underReview, RequesterColours.amber700],
+  [UmrahRequestStatus.approved, RequesterColours.amber700],
+  [UmrahRequestStatus.performerAssigned, RequesterColours.amber700],
+  [UmrahRequestStatus.inProgress, RequesterColours.blue700],
+  [UmrahRequestStatus.documentationReview, RequesterColours.blue700],
+  [UmrahRequestStatus.completed, RequesterColours.green],
+  [UmrahRequestStatus.needsUpdate, RequesterColours.amber600],
+  [UmrahRequestStatus.rejected, RequesterColours.red],
+  [UmrahRequestStatus.cancelled, RequesterColours.red],
 ]);
 
 /** The recent card's chip colour; an unknown code reads as "new". */
 export function recentStatusColour(code: string): string {
-  return STATUS_COLOURS.get(UmrahRequestStatus.fromCode(code)) ?? '#4A5B54';
+  return STATUS_COLOURS.get(UmrahRequestStatus.fromCode(code)) ?? RequesterColours.statusGrey;
 }
 
 /** The creation time up to its first blank. */
@@ -80,7 +80,7 @@ function RecentCard({
         borderRadius: '16px',
         bgcolor: palette.cardSurface,
         border: `1px solid ${palette.cardBorder}`,
-        boxShadow: `0 2px 8px ${alpha('#000000', 0.04)}`,
+        boxShadow: `0 2px 8px ${alpha(RequesterColours.black, 0.04)}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
@@ -148,8 +148,8 @@ function RecentCard({
               borderRadius: '6px',
               fontSize: 11,
               fontWeight: 600,
-              bgcolor: dark ? '#1E332B' : '#F0F4F2',
-              color: dark ? '#B4C8BF' : '#4A5B54',
+              bgcolor: dark ? RequesterColours.darkStatusFill : RequesterColours.lightStatusFill,
+              color: dark ? RequesterColours.darkStatusInk : RequesterColours.statusGrey,
             }}
           >
             {condition}

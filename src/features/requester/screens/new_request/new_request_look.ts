@@ -1,8 +1,10 @@
 import { alpha, type Theme } from '@mui/material/styles';
+import { RequesterColours } from '../../widgets/requester_palette';
+import { darkTone, lightTone } from '../../../../app/theme/brand';
 
 /** The date step's accent and the picker's colours. */
-export const DATE_ACCENT = '#0F5A47';
-export const DATE_SECONDARY = '#C5A059';
+export const DATE_ACCENT = RequesterColours.pineGreen;
+export const DATE_SECONDARY = RequesterColours.softGold;
 
 export interface WizardLook {
   dark: boolean;
@@ -30,17 +32,17 @@ export function wizardLook(theme: Theme): WizardLook {
   return {
     dark,
     primary,
-    primaryInk: dark ? '#D4AF37' : primary,
+    primaryInk: dark ? RequesterColours.gold : primary,
     primaryTint: alpha(primary, dark ? 0.28 : 0.08),
     primaryFaint: alpha(primary, dark ? 0.4 : 0.14),
-    neutralFill: dark ? '#263C33' : '#EEF2EF',
-    neutralBorder: dark ? '#263C33' : '#E2E9E5',
-    muted: dark ? '#9DB3A8' : '#5F6F68',
-    card: dark ? '#182822' : '#FFFFFF',
+    neutralFill: dark ? darkTone.border : RequesterColours.lightNeutralFill,
+    neutralBorder: dark ? darkTone.border : lightTone.border,
+    muted: dark ? darkTone.subtleText : RequesterColours.lightMutedInk,
+    card: dark ? darkTone.card : RequesterColours.white,
     error,
     // A fainter tint in the dark theme keeps the red text on it at 4.5:1.
     errorTint: alpha(error, dark ? 0.12 : 0.08),
-    success: dark ? '#4ADE80' : '#15803D',
-    dateInk: dark ? '#5FC7A8' : DATE_ACCENT,
+    success: dark ? RequesterColours.green400 : RequesterColours.green700,
+    dateInk: dark ? RequesterColours.dateMint : DATE_ACCENT,
   };
 }

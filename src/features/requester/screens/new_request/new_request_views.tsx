@@ -53,6 +53,7 @@ import { isSameDay, RELATIONSHIP_CODES, requiredSlotOf, type DocumentSlot } from
 import type { RequesterNewRequestScreenState } from './requester_new_request_state';
 import { pickPreferredDate } from './preferred_date_picker';
 import { RequesterDocumentHelper } from './requester_document_helper';
+import { RequesterColours } from '../../widgets/requester_palette';
 
 type State = RequesterNewRequestScreenState;
 
@@ -200,7 +201,7 @@ function StepperHeader({ current }: { current: number }) {
                 fontSize: 13,
                 fontWeight: 700,
                 bgcolor: active ? look.primary : passed ? look.primaryFaint : look.neutralFill,
-                color: active ? '#FFFFFF' : passed ? look.primaryInk : look.muted,
+                color: active ? RequesterColours.white : passed ? look.primaryInk : look.muted,
               }}
             >
               {passed ? <Check aria-hidden sx={{ fontSize: 16 }} /> : String(index + 1)}
@@ -666,7 +667,7 @@ function Step2Relationship({ state }: { state: State }) {
                 fontSize: 13.5,
                 fontWeight: selected ? 700 : 500,
                 bgcolor: selected ? look.primary : look.card,
-                color: selected ? '#FFFFFF' : 'text.primary',
+                color: selected ? RequesterColours.white : 'text.primary',
                 border: `1px solid ${selected ? look.primary : look.neutralBorder}`,
                 '&:hover': { bgcolor: selected ? look.primary : look.primaryTint },
               }}
@@ -715,7 +716,10 @@ function PresetChip({ state, labelKey, date }: { state: State; labelKey: Catalog
       clickable
       aria-pressed={selected}
       icon={
-        <Bolt aria-hidden sx={{ color: selected ? '#FFFFFF !important' : `${look.dateInk} !important` }} />
+        <Bolt
+          aria-hidden
+          sx={{ color: selected ? `${RequesterColours.white} !important` : `${look.dateInk} !important` }}
+        />
       }
       label={l10n.get(labelKey)}
       onClick={() => {
@@ -725,10 +729,10 @@ function PresetChip({ state, labelKey, date }: { state: State; labelKey: Catalog
         flexShrink: 0,
         height: 36,
         fontWeight: selected ? 700 : 500,
-        bgcolor: selected ? '#0F5A47' : look.card,
-        color: selected ? '#FFFFFF' : 'text.primary',
-        border: `1px solid ${selected ? '#0F5A47' : look.neutralBorder}`,
-        '&:hover': { bgcolor: selected ? '#0F5A47' : look.primaryTint },
+        bgcolor: selected ? RequesterColours.pineGreen : look.card,
+        color: selected ? RequesterColours.white : 'text.primary',
+        border: `1px solid ${selected ? RequesterColours.pineGreen : look.neutralBorder}`,
+        '&:hover': { bgcolor: selected ? RequesterColours.pineGreen : look.primaryTint },
       }}
     />
   );
@@ -757,7 +761,7 @@ function Step3Period({ state }: { state: State }) {
         <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700 }}>
           {l10n.get('req_label_preferred_date')}
         </Typography>
-        <Tag ink="#FFFFFF" fill="#0F5A47">
+        <Tag ink={RequesterColours.white} fill={RequesterColours.pineGreen}>
           {l10n.get('badge_required')}
         </Tag>
       </Box>

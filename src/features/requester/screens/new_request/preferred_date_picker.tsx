@@ -1,5 +1,6 @@
 import { showDatePickerDialog } from '../../../../core/widgets/date_picker_dialog';
 import { DATE_ACCENT, DATE_SECONDARY } from './new_request_look';
+import { RequesterColours } from '../../widgets/requester_palette';
 
 const DAY_MS = 86_400_000;
 
@@ -21,7 +22,7 @@ export function pickPreferredDate(chosen: Date | null): Promise<Date | undefined
     initial,
     first: now,
     last,
-    colours: { accent: DATE_ACCENT, secondary: DATE_SECONDARY, darkInk: '#5FC7A8' },
+    colours: { accent: DATE_ACCENT, secondary: DATE_SECONDARY, darkInk: RequesterColours.dateMint },
     name: 'preferred-date-picker',
   });
 }

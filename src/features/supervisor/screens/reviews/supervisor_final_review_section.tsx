@@ -96,7 +96,7 @@ function CompletionDialog({
           onClick={() => {
             close(notes.trim());
           }}
-          sx={{ bgcolor: SupervisorColours.green, color: '#FFFFFF' }}
+          sx={{ bgcolor: SupervisorColours.green, color: SupervisorColours.white }}
         >
           {l10n.get('supervisor_confirm_final_completion')}
         </Button>
@@ -158,7 +158,7 @@ function StageRow({
         onClick={() => void state._verifyStageStep(stage.stepProgressId, item.requestId, stage.stepId, l10n)}
         sx={{
           bgcolor: SupervisorColours.green,
-          color: '#FFFFFF',
+          color: SupervisorColours.white,
           borderRadius: '10px',
           fontWeight: 700,
           flex: 'none',
@@ -264,7 +264,7 @@ function FinalReviewCard({
               p: 1.25,
               borderRadius: '10px',
               bgcolor: alpha(SupervisorColours.leaf, 0.1),
-              color: palette.dark ? '#86EFAC' : '#166534',
+              color: palette.dark ? SupervisorColours.green300 : SupervisorColours.green800,
             }}
           >
             <CheckCircleRounded aria-hidden sx={{ fontSize: 18 }} />
@@ -279,7 +279,7 @@ function FinalReviewCard({
             onClick={() => void _showFinalCompletionConfirmDialog(state, item, l10n)}
             sx={{
               bgcolor: SupervisorColours.green,
-              color: '#FFFFFF',
+              color: SupervisorColours.white,
               fontWeight: 700,
               borderRadius: '12px',
               py: 1,
@@ -296,7 +296,7 @@ function FinalReviewCard({
               p: 1.25,
               borderRadius: '10px',
               bgcolor: alpha(SupervisorColours.amber, 0.1),
-              color: palette.dark ? '#FCD34D' : '#92400E',
+              color: palette.dark ? SupervisorColours.amber300 : SupervisorColours.amber800,
             }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 0.5 }}>

@@ -95,7 +95,7 @@ function HistoryCard({ item }: { item: SupervisorReviewHistoryItem }) {
           sx={{
             p: 1,
             borderRadius: '10px',
-            bgcolor: palette.dark ? 'rgba(255,255,255,0.05)' : '#F4F7F5',
+            bgcolor: palette.dark ? 'rgba(255,255,255,0.05)' : SupervisorColours.lightPage,
             fontSize: 12.5,
             color: palette.bodyText,
             overflowWrap: 'anywhere',

@@ -175,7 +175,7 @@ export class SupervisorReviewsTabState
         notes: reason,
       });
       if (this._gone()) return;
-      this._notify(l10n.get('supervisor_review_rejected_msg'), '#7F1D1D');
+      this._notify(l10n.get('supervisor_review_rejected_msg'), SupervisorColours.red900);
       void this._queue.loadFirstPage();
     } catch (error: unknown) {
       if (this._gone()) return;
