@@ -21,10 +21,10 @@
  *   list and a details page never disagree. Documents are served behind the session at the
  *   addresses of `requestDocumentUrl` / `performerDocumentUrl` (handlers/document_handlers.ts);
  *   evidence bytes come from `evidenceMedia` (media_files.ts).
- * - Write only through `transitions.ts`: every function there takes the state, its input and a
- *   `WorldContext` (the acting user and the clock), checks what the state
- *   machines allow, and answers `{ ok: true, value }` after making the change, or a `Refusal`
- *   (status, code, message in every language) after changing nothing. It also writes the
+ * - Write only through `transitions/` (a file per job): every function there takes the state, its
+ *   input and a `WorldContext` (the acting user and the clock), checks what the state machines allow,
+ *   and answers `{ ok: true, value }` after making the change, or a `Refusal` (status, code,
+ *   message in every language) after changing nothing. It also writes the
  *   request history, the audit log, the review log and the notifications every party gets.
  * - The transitions, by who calls them. Requester: `submitRequest`, `resubmitRequest` (answers a
  *   needs_update), `payIntoEscrow`. Administrator: `reviewRequest` (start_review, approve,

@@ -31,20 +31,13 @@ import {
 } from '../admin_views';
 import { endpoint, json, ok, readJsonBody, type CallContext, type CallHandler } from '../http';
 import type { DoubleStore } from '../store';
-import {
-  addRole,
-  assignPerformer,
-  confirmBankTransfer,
-  decideApplication,
-  deleteUser,
-  reassignPerformer,
-  removeRole,
-  reviewRequest,
-  setAccountStatus,
-  setContactStatus,
-  type Outcome,
-  type Refusal,
-} from '../transitions';
+import { addRole, deleteUser, removeRole, setAccountStatus } from '../transitions/accounts';
+import { assignPerformer, reassignPerformer } from '../transitions/assignments';
+import { confirmBankTransfer } from '../transitions/payments';
+import { decideApplication } from '../transitions/applications';
+import { reviewRequest } from '../transitions/requests';
+import { setContactStatus } from '../transitions/contact_messages';
+import type { Outcome, Refusal } from '../transitions/refusals';
 import {
   beneficiaryOfRequest,
   contactMessageById,

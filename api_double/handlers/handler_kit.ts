@@ -1,6 +1,6 @@
 import { fail, type CallContext } from '../http';
 import { TEXTS } from '../server_texts';
-import type { Refusal } from '../transitions';
+import type { Refusal } from '../transitions/refusals';
 import { serverTime, type WorldContext } from '../world';
 import {
   languageOfHeader,

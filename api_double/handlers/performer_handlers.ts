@@ -11,18 +11,10 @@ import {
 } from '../http';
 import { evidenceMedia } from '../media_files';
 import type { DoubleStore } from '../store';
-import {
-  acceptAssignment,
-  completeStep,
-  declineAssignment,
-  replaceEvidence,
-  startExecution,
-  startStep,
-  submitForReview,
-  uploadEvidence,
-  type Outcome,
-  type Refusal,
-} from '../transitions';
+import { acceptAssignment, declineAssignment } from '../transitions/assignments';
+import { completeStep, startExecution, startStep } from '../transitions/stages';
+import { replaceEvidence, submitForReview, uploadEvidence } from '../transitions/evidence';
+import type { Outcome, Refusal } from '../transitions/refusals';
 import {
   activeCertificate,
   assignmentsOfPerformer,

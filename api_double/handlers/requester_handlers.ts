@@ -12,7 +12,8 @@ import {
   requestsOf,
 } from '../requester_views';
 import type { DoubleStore } from '../store';
-import { payIntoEscrow, submitRequest } from '../transitions';
+import { payIntoEscrow } from '../transitions/payments';
+import { submitRequest } from '../transitions/requests';
 import { activeCertificate } from '../world';
 import type { DoubleRequest } from '../world_model';
 import {

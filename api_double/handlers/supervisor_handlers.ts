@@ -17,7 +17,8 @@ import {
   supervisedEvidence,
   supervisedRows,
 } from '../supervisor_views';
-import { completeRequest, decideEvidence, verifyStep } from '../transitions';
+import { completeRequest } from '../transitions/certificates';
+import { decideEvidence, verifyStep } from '../transitions/evidence_review';
 import { beneficiaryOfRequest, findEvidence, findStep, oversees, userById } from '../world';
 import type { DoubleEvidence } from '../world_model';
 import {
