@@ -7,24 +7,26 @@ import { DOUBLE_ORIGIN } from './http';
 import {
   LIVE_ASSIGNMENT,
   OPEN_ASSIGNMENT,
-  adminAssignmentActions,
-  applicationActions,
   assignmentsOfPerformer,
   auditOf,
   auditOfUser,
   beneficiaryOfRequest,
-  contactMessageActions,
   currentAssignment,
   evidencesOf,
-  makkahDate,
-  paymentAdminActions,
   profileOfUser,
-  requestActionCodes,
   stepsOf,
-  supervisedBy,
-  userAdminPermissions,
   userById,
 } from './world';
+import {
+  adminAssignmentActions,
+  applicationActions,
+  contactMessageActions,
+  paymentAdminActions,
+  requestActionCodes,
+  supervisedBy,
+  userAdminPermissions,
+} from './world_rules';
+import { makkahDate } from './world_context';
 import type {
   AccountStatus,
   ServerText,

@@ -16,20 +16,16 @@ import { resubmitRequest, reviewRequest, submitRequest } from './transitions/req
 import type { Outcome } from './transitions/refusals';
 import {
   adminAssignmentActions,
-  currentAssignment,
   executionWindow,
   finalReadiness,
   isLastAdmin,
   paymentAdminActions,
   performerActionFlags,
   requestActionCodes,
-  requestById,
-  requestByCertificateToken,
-  stepsOf,
   userAdminPermissions,
-  userById,
-  worldContext,
-} from './world';
+} from './world_rules';
+import { currentAssignment, requestById, requestByCertificateToken, stepsOf, userById } from './world';
+import { worldContext } from './world_context';
 import type { DoubleRequest, DoubleState, EvidenceFileType } from './world_model';
 import { DEMO_PASSWORD } from './seed';
 import { seedWorld } from './world_seed';

@@ -41,13 +41,13 @@ import type { Outcome, Refusal } from '../transitions/refusals';
 import {
   beneficiaryOfRequest,
   contactMessageById,
-  eligiblePerformers,
   findAssignment,
   newestFirst,
   profileById,
   requestById,
   userById,
 } from '../world';
+import { eligiblePerformers } from '../world_rules';
 import { ROLE_CODES, type DoubleState } from '../world_model';
 import {
   actionContext,

@@ -4,7 +4,7 @@ import type { DoubleStore } from '../store';
 import { userJson } from '../store';
 import { applyAsPerformer } from '../transitions/applications';
 import { recordLogin } from '../transitions/accounts';
-import { serverTime } from '../world';
+import { serverTime } from '../world_context';
 import type { ServerText } from '../world_model';
 import { say } from './handler_kit';
 import { TEXTS } from '../server_texts';

@@ -1,7 +1,7 @@
 import { fail, type CallContext } from '../http';
 import { TEXTS } from '../server_texts';
 import type { Refusal } from '../transitions/refusals';
-import { serverTime, type WorldContext } from '../world';
+import { serverTime, type WorldContext } from '../world_context';
 import {
   languageOfHeader,
   type DoubleRequest,

@@ -4,13 +4,12 @@ import {
   beneficiaryOfRequest,
   currentAssignment,
   evidencesOfStep,
-  executionWindow,
   findAssignment,
-  performerActionFlags,
   stepsOf,
   userById,
   type AssignmentRef,
 } from '../world';
+import { executionWindow, performerActionFlags } from '../world_rules';
 import {
   RITUAL_STAGES,
   type AssignmentStatus,

@@ -1,4 +1,4 @@
-/** The performer's pages: dashboard, assignments, execution workspace, evidence centre, achievements. */
+/** The performer's pages: dashboard, assignments, workspace, evidence centre, achievements. */
 import { HttpResponse } from 'msw';
 import { DOUBLE_BASE_URL, DOUBLE_ORIGIN, ok, type CallContext } from '../http';
 import { evidenceMedia } from '../media_files';
@@ -7,12 +7,12 @@ import {
   assignmentsOfPerformer,
   beneficiaryOfRequest,
   evidencesOf,
-  executionWindow,
   findEvidence,
   profileOfUser,
   stepsOf,
   type AssignmentRef,
 } from '../world';
+import { executionWindow } from '../world_rules';
 import type { AssignmentStatus, DoubleEvidence } from '../world_model';
 import {
   invalidField,

@@ -19,7 +19,8 @@ import {
 } from '../supervisor_views';
 import { completeRequest } from '../transitions/certificates';
 import { decideEvidence, verifyStep } from '../transitions/evidence_review';
-import { beneficiaryOfRequest, findEvidence, findStep, oversees, userById } from '../world';
+import { beneficiaryOfRequest, findEvidence, findStep, userById } from '../world';
+import { oversees } from '../world_rules';
 import type { DoubleEvidence } from '../world_model';
 import {
   actionContext,

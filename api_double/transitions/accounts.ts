@@ -1,16 +1,9 @@
 /** The administrator changes accounts: status, roles, deletion; and the login record. */
 import type { DoubleState, DoubleUser } from '../world_model';
-import {
-  audit,
-  isRoleCode,
-  nextId,
-  notify,
-  profileOfUser,
-  serverTime,
-  userAdminPermissions,
-  userById,
-  type WorldContext,
-} from '../world';
+import { audit, notify } from '../world_records';
+import { isRoleCode, profileOfUser, userById } from '../world';
+import { nextId, serverTime, type WorldContext } from '../world_context';
+import { userAdminPermissions } from '../world_rules';
 import { TEXTS } from '../server_texts';
 import { ROLE_NAMES, done, isRefusal, refusal, requireRole, type Outcome, type Refusal } from './refusals';
 

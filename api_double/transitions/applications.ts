@@ -1,18 +1,9 @@
 /** A user applies to perform; the administrator decides the application. */
 import type { DoublePerformerProfile, DoubleState } from '../world_model';
-import {
-  applicationActions,
-  audit,
-  nextId,
-  notify,
-  notifyAdmins,
-  openAssignmentsOf,
-  profileById,
-  profileOfUser,
-  serverTime,
-  userById,
-  type WorldContext,
-} from '../world';
+import { applicationActions } from '../world_rules';
+import { audit, notify, notifyAdmins } from '../world_records';
+import { nextId, serverTime, type WorldContext } from '../world_context';
+import { openAssignmentsOf, profileById, profileOfUser, userById } from '../world';
 import { TEXTS } from '../server_texts';
 import { done, isRefusal, optionalText, reasonOf, refusal, requireRole, type Outcome } from './refusals';
 

@@ -1,24 +1,9 @@
 /** The administrator assigns a performer; the performer accepts or declines. */
 import type { DoubleAssignment, DoubleRequest, DoubleState, DoubleUser } from '../world_model';
-import {
-  adminAssignmentActions,
-  assignBlocker,
-  audit,
-  currentAssignment,
-  dayNumber,
-  daysBetween,
-  eligiblePerformers,
-  findAssignment,
-  makkahDate,
-  moveRequest,
-  nextId,
-  notify,
-  notifyAdmins,
-  requestById,
-  serverTime,
-  supervisorFor,
-  type WorldContext,
-} from '../world';
+import { adminAssignmentActions, assignBlocker, eligiblePerformers, supervisorFor } from '../world_rules';
+import { audit, moveRequest, notify, notifyAdmins } from '../world_records';
+import { currentAssignment, findAssignment, requestById } from '../world';
+import { dayNumber, daysBetween, makkahDate, nextId, serverTime, type WorldContext } from '../world_context';
 import { TEXTS } from '../server_texts';
 import {
   assignmentNotFound,

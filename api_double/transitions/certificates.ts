@@ -1,19 +1,9 @@
 /** The supervisor completes a ready request and its certificate is issued. */
 import { certificateNumberFor, type DoubleCertificate, type DoubleState } from '../world_model';
-import {
-  audit,
-  currentAssignment,
-  finalReadiness,
-  logReview,
-  moveRequest,
-  nextId,
-  notify,
-  notifyAdmins,
-  requestById,
-  serverTime,
-  stepsOf,
-  type WorldContext,
-} from '../world';
+import { audit, logReview, moveRequest, notify, notifyAdmins } from '../world_records';
+import { currentAssignment, requestById, stepsOf } from '../world';
+import { finalReadiness } from '../world_rules';
+import { nextId, serverTime, type WorldContext } from '../world_context';
 import { TEXTS } from '../server_texts';
 import { done, optionalText, refusal, requestNotFound, wrongStatus, type Outcome } from './refusals';
 import { supervised } from './evidence_review';

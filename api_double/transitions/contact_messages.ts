@@ -1,6 +1,7 @@
 /** Messages from the public contact page and their status. */
 import type { DoubleContactMessage, DoubleState, Language } from '../world_model';
-import { contactMessageActions, nextId, serverTime, type WorldContext } from '../world';
+import { contactMessageActions } from '../world_rules';
+import { nextId, serverTime, type WorldContext } from '../world_context';
 import { TEXTS } from '../server_texts';
 import { done, isRefusal, refusal, requireRole, type Outcome } from './refusals';
 

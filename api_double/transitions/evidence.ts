@@ -7,17 +7,9 @@ import {
   type EvidenceFileType,
   type ServerText,
 } from '../world_model';
-import {
-  audit,
-  currentAssignment,
-  evidencesOfStep,
-  moveRequest,
-  nextId,
-  notify,
-  serverTime,
-  stepsOf,
-  type WorldContext,
-} from '../world';
+import { audit, moveRequest, notify } from '../world_records';
+import { currentAssignment, evidencesOfStep, stepsOf } from '../world';
+import { nextId, serverTime, type WorldContext } from '../world_context';
 import { TEXTS } from '../server_texts';
 import {
   done,

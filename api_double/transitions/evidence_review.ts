@@ -6,18 +6,10 @@ import {
   type DoubleState,
   type DoubleStepProgress,
 } from '../world_model';
-import {
-  audit,
-  findEvidence,
-  findStep,
-  logReview,
-  notify,
-  oversees,
-  serverTime,
-  stageReview,
-  userById,
-  type WorldContext,
-} from '../world';
+import { audit, logReview, notify } from '../world_records';
+import { findEvidence, findStep, userById } from '../world';
+import { oversees, stageReview } from '../world_rules';
+import { serverTime, type WorldContext } from '../world_context';
 import { TEXTS } from '../server_texts';
 import {
   done,

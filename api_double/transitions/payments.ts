@@ -7,17 +7,9 @@ import {
   type DoubleState,
   type PaymentMethod,
 } from '../world_model';
-import {
-  audit,
-  currentAssignment,
-  findPayment,
-  nextId,
-  notify,
-  notifyAdmins,
-  requestById,
-  serverTime,
-  type WorldContext,
-} from '../world';
+import { audit, notify, notifyAdmins } from '../world_records';
+import { currentAssignment, findPayment, requestById } from '../world';
+import { nextId, serverTime, type WorldContext } from '../world_context';
 import { done, isRefusal, refusal, requestNotFound, requireRole, type Outcome } from './refusals';
 
 /** The requester pays an approved request: a card is held in escrow at once, a bank transfer awaits confirmation. */

@@ -13,7 +13,8 @@ import type {
   RoleCode,
   ServerText,
 } from '../world_model';
-import { userById, type WorldContext } from '../world';
+import { userById } from '../world';
+import type { WorldContext } from '../world_context';
 import { TEXTS } from '../server_texts';
 
 export interface Refusal {

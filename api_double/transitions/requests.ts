@@ -7,17 +7,10 @@ import {
   type RequestStatus,
   type ServerText,
 } from '../world_model';
-import {
-  REQUEST_ACTIONS,
-  audit,
-  moveRequest,
-  nextId,
-  notify,
-  notifyAdmins,
-  requestById,
-  serverTime,
-  type WorldContext,
-} from '../world';
+import { REQUEST_ACTIONS } from '../world_rules';
+import { audit, moveRequest, notify, notifyAdmins } from '../world_records';
+import { nextId, serverTime, type WorldContext } from '../world_context';
+import { requestById } from '../world';
 import { TEXTS } from '../server_texts';
 import {
   done,

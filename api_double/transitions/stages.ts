@@ -6,18 +6,10 @@ import {
   type DoubleState,
   type DoubleStepProgress,
 } from '../world_model';
-import {
-  audit,
-  currentAssignment,
-  executionWindow,
-  moveRequest,
-  nextId,
-  notify,
-  performerActionFlags,
-  serverTime,
-  stepsOf,
-  type WorldContext,
-} from '../world';
+import { audit, moveRequest, notify } from '../world_records';
+import { currentAssignment, stepsOf } from '../world';
+import { executionWindow, performerActionFlags } from '../world_rules';
+import { nextId, serverTime, type WorldContext } from '../world_context';
 import { TEXTS } from '../server_texts';
 import { done, isRefusal, optionalText, refusal, type Outcome, type Refusal } from './refusals';
 import { ownAssignment } from './assignments';
