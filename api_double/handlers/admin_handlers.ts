@@ -2,33 +2,33 @@ import type { HttpHandler } from 'msw';
 import {
   adminAssignmentDetails,
   adminAssignmentRow,
-  adminCertificateRow,
-  adminDashboard,
-  adminPaymentRow,
-  adminRequestDetails,
-  adminRequestRow,
-  adminUserDetails,
-  adminUserRow,
   allAssignments,
-  allPayments,
-  applicationDetails,
-  applicationRow,
-  applicationsMetrics,
   assignmentsMetrics,
+  eligiblePerformerJson,
+} from '../admin_views/assignments';
+import {
+  adminCertificateRow,
+  adminPaymentRow,
+  allPayments,
   certificateIssuers,
   certificatesMetrics,
   contactMessageRow,
-  eligiblePerformerJson,
   messagesMetrics,
   paymentCurrencies,
   paymentsMetrics,
   platformNotificationRow,
   platformNotificationsMetrics,
-  requestsMetrics,
-  reviewsOverview,
   simulationMode,
-  usersMetrics,
-} from '../admin_views';
+} from '../admin_views/office';
+import { adminDashboard } from '../admin_views/dashboard';
+import { adminRequestDetails, adminRequestRow, requestsMetrics } from '../admin_views/requests';
+import { adminUserDetails, adminUserRow, usersMetrics } from '../admin_views/users';
+import {
+  applicationDetails,
+  applicationRow,
+  applicationsMetrics,
+  reviewsOverview,
+} from '../admin_views/applications';
 import { endpoint, json, ok, readJsonBody, type CallContext, type CallHandler } from '../http';
 import type { DoubleStore } from '../store';
 import { addRole, deleteUser, removeRole, setAccountStatus } from '../transitions/accounts';
