@@ -37,7 +37,7 @@ import { confirmBankTransfer } from '../transitions/payments';
 import { decideApplication } from '../transitions/applications';
 import { reviewRequest } from '../transitions/requests';
 import { setContactStatus } from '../transitions/contact_messages';
-import type { Outcome, Refusal } from '../transitions/refusals';
+import type { Refusal } from '../transitions/refusals';
 import {
   beneficiaryOfRequest,
   contactMessageById,
@@ -51,6 +51,7 @@ import { eligiblePerformers } from '../world_rules';
 import { ROLE_CODES, type DoubleState } from '../world_model';
 import {
   actionContext,
+  answer,
   type FieldErrors,
   invalidField,
   languageOf,
@@ -62,6 +63,7 @@ import {
   say,
   text,
   validationFailed,
+  saved,
 } from './handler_kit';
 import { TEXTS } from '../server_texts';
 
@@ -178,13 +180,6 @@ function missing(ctx: CallContext, field: string): Response {
       }),
     ],
   });
-}
-
-/** Commits a successful change and answers it, or answers the refusal. */
-function answer<T>(ctx: CallContext, outcome: Outcome<T>, reply: (value: T) => Response): Response {
-  if (!outcome.ok) return refuse(ctx, outcome);
-  ctx.store.commit();
-  return reply(outcome.value);
 }
 
 /**
@@ -471,16 +466,12 @@ async function applicationAction(ctx: CallContext): Promise<Response> {
     actionContext(ctx),
   );
   if (!outcome.ok) return refuseInline(ctx, outcome);
-  ctx.store.commit();
-  return ok(
-    applicationDetails(state(ctx), outcome.value),
-    say(ctx.request, {
-      ar: 'تم حفظ القرار.',
-      en: 'The decision was saved.',
-      ur: 'فیصلہ محفوظ کر لیا گیا۔',
-      id: 'Keputusan telah disimpan.',
-    }),
-  );
+  return saved(ctx, applicationDetails(state(ctx), outcome.value), {
+    ar: 'تم حفظ القرار.',
+    en: 'The decision was saved.',
+    ur: 'فیصلہ محفوظ کر لیا گیا۔',
+    id: 'Keputusan telah disimpan.',
+  });
 }
 
 function reviews(ctx: CallContext): Response {

@@ -1,6 +1,6 @@
-import { fail, type CallContext } from '../http';
+import { fail, ok, type CallContext } from '../http';
 import { TEXTS } from '../server_texts';
-import type { Refusal } from '../transitions/refusals';
+import type { Outcome, Refusal } from '../transitions/refusals';
 import { serverTime, type WorldContext } from '../world_context';
 import {
   languageOfHeader,
@@ -78,6 +78,19 @@ const ROLE_PAGES: Record<RoleCode, ServerText> = {
     id: 'Halaman ini hanya untuk administrator.',
   },
 };
+
+/** Commits a change and answers its data with the server's message in the call's language. */
+export function saved(ctx: CallContext, data: unknown, message: ServerText): Response {
+  ctx.store.commit();
+  return ok(data, say(ctx.request, message));
+}
+
+/** Commits a done transition and answers it, or answers the refusal. */
+export function answer<T>(ctx: CallContext, outcome: Outcome<T>, reply: (value: T) => Response): Response {
+  if (!outcome.ok) return refuse(ctx, outcome);
+  ctx.store.commit();
+  return reply(outcome.value);
+}
 
 /** 403 for a user who does not hold the role. */
 export function refuseUnlessRole({ user, request }: CallContext, role: RoleCode): Response | null {

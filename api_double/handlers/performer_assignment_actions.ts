@@ -4,11 +4,12 @@ import { acceptAssignment, declineAssignment } from '../transitions/assignments'
 import { completeStep, startExecution, startStep } from '../transitions/stages';
 import { submitForReview } from '../transitions/evidence';
 import type { Outcome } from '../transitions/refusals';
-import type { DoubleStepProgress, ServerText } from '../world_model';
+import type { WorldContext } from '../world_context';
+import type { DoubleAssignment, DoubleState, DoubleStepProgress, ServerText } from '../world_model';
 import {
   actionContext,
+  answer,
   invalidField,
-  refuse,
   refuseUnlessRole,
   say,
   validationFailed,
@@ -17,14 +18,15 @@ import {
 import { TEXTS } from '../server_texts';
 import { jsonId } from './performer_json';
 
-/** The reply to a done transition: its data, saved. */
-export function saved(ctx: CallContext, data: unknown, message: ServerText): Response {
-  ctx.store.commit();
-  return ok(data, say(ctx.request, message));
-}
-
-function answer<T>(ctx: CallContext, outcome: Outcome<T>, reply: (value: T) => Response): Response {
-  return outcome.ok ? reply(outcome.value) : refuse(ctx, outcome);
+/** The reply to a move of the caller's assignment: its id and new status, saved. */
+function movedAssignment(
+  ctx: CallContext,
+  outcome: Outcome<DoubleAssignment>,
+  message: ServerText,
+): Response {
+  return answer(ctx, outcome, (a) =>
+    ok({ assignment_id: a.id, assignment_status: a.assignment_status }, say(ctx.request, message)),
+  );
 }
 
 function assignmentIdOf(ctx: CallContext, body: Record<string, unknown>): number | Response {
@@ -33,25 +35,30 @@ function assignmentIdOf(ctx: CallContext, body: Record<string, unknown>): number
   return invalidField(ctx, 'assignment_id', TEXTS.chooseAnAssignment);
 }
 
-export async function accept(ctx: CallContext): Promise<Response> {
-  const refused = refuseUnlessRole(ctx, 'performer');
-  if (refused) return refused;
-  const id = assignmentIdOf(ctx, await readJsonBody(ctx.request));
-  if (id instanceof Response) return id;
-  const outcome = acceptAssignment(ctx.store.state, { assignmentId: id }, actionContext(ctx));
-  return answer(ctx, outcome, (a) =>
-    saved(
-      ctx,
-      { assignment_id: a.id, assignment_status: a.assignment_status },
-      {
-        ar: 'تم قبول التكليف بنجاح.',
-        en: 'The assignment was accepted.',
-        ur: 'تفویض کامیابی سے قبول کر لی گئی۔',
-        id: 'Penugasan berhasil diterima.',
-      },
-    ),
-  );
+/** An endpoint that moves the caller's assignment named by "assignment_id", with no other input. */
+function assignmentMove(
+  move: (
+    state: DoubleState,
+    input: { assignmentId: number },
+    world: WorldContext,
+  ) => Outcome<DoubleAssignment>,
+  message: ServerText,
+) {
+  return async (ctx: CallContext): Promise<Response> => {
+    const refused = refuseUnlessRole(ctx, 'performer');
+    if (refused) return refused;
+    const id = assignmentIdOf(ctx, await readJsonBody(ctx.request));
+    if (id instanceof Response) return id;
+    return movedAssignment(ctx, move(ctx.store.state, { assignmentId: id }, actionContext(ctx)), message);
+  };
 }
+
+export const accept = assignmentMove(acceptAssignment, {
+  ar: 'تم قبول التكليف بنجاح.',
+  en: 'The assignment was accepted.',
+  ur: 'تفویض کامیابی سے قبول کر لی گئی۔',
+  id: 'Penugasan berhasil diterima.',
+});
 
 export async function decline(ctx: CallContext): Promise<Response> {
   const refused = refuseUnlessRole(ctx, 'performer');
@@ -76,39 +83,20 @@ export async function decline(ctx: CallContext): Promise<Response> {
     { assignmentId: id, reason: body.reason ?? null },
     actionContext(ctx),
   );
-  return answer(ctx, outcome, (a) =>
-    saved(
-      ctx,
-      { assignment_id: a.id, assignment_status: a.assignment_status },
-      {
-        ar: 'تم الاعتذار عن التكليف.',
-        en: 'The assignment was declined.',
-        ur: 'تفویض سے معذرت کر لی گئی۔',
-        id: 'Penugasan telah ditolak.',
-      },
-    ),
-  );
+  return movedAssignment(ctx, outcome, {
+    ar: 'تم الاعتذار عن التكليف.',
+    en: 'The assignment was declined.',
+    ur: 'تفویض سے معذرت کر لی گئی۔',
+    id: 'Penugasan telah ditolak.',
+  });
 }
 
-export async function start(ctx: CallContext): Promise<Response> {
-  const refused = refuseUnlessRole(ctx, 'performer');
-  if (refused) return refused;
-  const id = assignmentIdOf(ctx, await readJsonBody(ctx.request));
-  if (id instanceof Response) return id;
-  const outcome = startExecution(ctx.store.state, { assignmentId: id }, actionContext(ctx));
-  return answer(ctx, outcome, (a) =>
-    saved(
-      ctx,
-      { assignment_id: a.id, assignment_status: a.assignment_status },
-      {
-        ar: 'بدأ تنفيذ المناسك.',
-        en: 'The execution has started.',
-        ur: 'مناسک کی ادائیگی شروع ہو گئی۔',
-        id: 'Pelaksanaan manasik telah dimulai.',
-      },
-    ),
-  );
-}
+export const start = assignmentMove(startExecution, {
+  ar: 'بدأ تنفيذ المناسك.',
+  en: 'The execution has started.',
+  ur: 'مناسک کی ادائیگی شروع ہو گئی۔',
+  id: 'Pelaksanaan manasik telah dimulai.',
+});
 
 export async function stepAction(ctx: CallContext): Promise<Response> {
   const refused = refuseUnlessRole(ctx, 'performer');
@@ -120,15 +108,14 @@ export async function stepAction(ctx: CallContext): Promise<Response> {
   const { state } = ctx.store;
   if (body.action === 'submit_for_review') {
     return answer(ctx, submitForReview(state, { assignmentId: id }, world), (r) =>
-      saved(
-        ctx,
+      ok(
         { request_id: r.id, request_status: r.current_status },
-        {
+        say(ctx.request, {
           ar: 'أُرسل التنفيذ للمراجعة.',
           en: 'The execution was submitted for review.',
           ur: 'ادائیگی جائزے کے لیے بھیج دی گئی۔',
           id: 'Pelaksanaan telah dikirim untuk ditinjau.',
-        },
+        }),
       ),
     );
   }
@@ -150,7 +137,10 @@ export async function stepAction(ctx: CallContext): Promise<Response> {
   }
   if (stepId === null || Object.keys(errors).length > 0) return validationFailed(ctx.request, errors);
   const stepReply = (s: DoubleStepProgress, message: ServerText) =>
-    saved(ctx, { step_id: s.step_id, step_order: s.step_order, step_status: s.step_status }, message);
+    ok(
+      { step_id: s.step_id, step_order: s.step_order, step_status: s.step_status },
+      say(ctx.request, message),
+    );
   if (body.action === 'start_step') {
     return answer(ctx, startStep(state, { assignmentId: id, stepId }, world), (s) =>
       stepReply(s, {

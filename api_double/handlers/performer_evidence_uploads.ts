@@ -8,12 +8,12 @@ import {
   positiveId,
   refuse,
   refuseUnlessRole,
+  saved,
   say,
   validationFailed,
   type FieldErrors,
 } from './handler_kit';
 import { TEXTS } from '../server_texts';
-import { saved } from './performer_assignment_actions';
 
 interface EvidenceForm {
   fields: Map<string, string>;
