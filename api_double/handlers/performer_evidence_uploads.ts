@@ -1,6 +1,6 @@
 /** The performer uploads and replaces evidence files. */
 import { fail, json, type CallContext } from '../http';
-import { replaceEvidence, uploadEvidence } from '../transitions/evidence';
+import { replaceEvidence, uploadEvidence, type EvidenceFile } from '../transitions/evidence';
 import type { Refusal } from '../transitions/refusals';
 import type { EvidenceFileType } from '../world_model';
 import {
@@ -47,6 +47,18 @@ function fileTypeOf(file: File): EvidenceFileType | null {
   if (type.startsWith('video/')) return 'video';
   if (type.startsWith('audio/')) return 'audio';
   return null;
+}
+
+/** The sent file and its caption and capture time, as the evidence transitions take them. */
+function evidenceFile(file: File, kind: EvidenceFileType, fields: Map<string, string>): EvidenceFile {
+  return {
+    fileType: kind,
+    fileName: file.name,
+    mimeType: file.type,
+    fileSize: file.size,
+    caption: fields.get('caption') ?? null,
+    capturedAt: fields.get('captured_at') ?? null,
+  };
 }
 
 /**
@@ -120,12 +132,7 @@ export async function upload(ctx: CallContext): Promise<Response> {
       assignmentId,
       stepId,
       stepOrder,
-      fileType: kind,
-      fileName: form.file.name,
-      mimeType: form.file.type,
-      fileSize: form.file.size,
-      caption: fields.get('caption') ?? null,
-      capturedAt: fields.get('captured_at') ?? null,
+      ...evidenceFile(form.file, kind, fields),
     },
     actionContext(ctx),
   );
@@ -176,12 +183,7 @@ export async function replace(ctx: CallContext): Promise<Response> {
     {
       assignmentId,
       evidenceId,
-      fileType: kind,
-      fileName: form.file.name,
-      mimeType: form.file.type,
-      fileSize: form.file.size,
-      caption: fields.get('caption') ?? null,
-      capturedAt: fields.get('captured_at') ?? null,
+      ...evidenceFile(form.file, kind, fields),
     },
     actionContext(ctx),
   );

@@ -1,5 +1,5 @@
 /** The administrator changes accounts: status, roles, deletion; and the login record. */
-import type { DoubleState, DoubleUser } from '../world_model';
+import type { DoubleState, DoubleUser, RoleCode } from '../world_model';
 import { audit, notify } from '../world_records';
 import { isRoleCode, profileOfUser, userById } from '../world';
 import { nextId, serverTime, type WorldContext } from '../world_context';
@@ -16,6 +16,18 @@ function targetUser(
   if (isRefusal(admin)) return admin;
   const user = userById(state, userId);
   return user ? { admin, user } : refusal(404, 'not_found', TEXTS.userNotFound);
+}
+
+/** The user whose role the administrator changes, and that role, known to the system. */
+function roleTarget(
+  state: DoubleState,
+  ctx: WorldContext,
+  input: { userId: number; role: string },
+): { user: DoubleUser; role: RoleCode } | Refusal {
+  const found = targetUser(state, ctx, input.userId);
+  if (isRefusal(found)) return found;
+  if (!isRoleCode(input.role)) return refusal(422, 'invalid_role', TEXTS.unknownRole, 'role_code');
+  return { user: found.user, role: input.role };
 }
 
 function revokeSessions(state: DoubleState, userId: number): void {
@@ -112,11 +124,10 @@ export function addRole(
   input: { userId: number; role: string },
   ctx: WorldContext,
 ): Outcome<DoubleUser> {
-  const found = targetUser(state, ctx, input.userId);
+  const found = roleTarget(state, ctx, input);
   if (isRefusal(found)) return found;
-  const { user } = found;
-  if (!isRoleCode(input.role)) return refusal(422, 'invalid_role', TEXTS.unknownRole, 'role_code');
-  if (!userAdminPermissions(state, user, ctx.actorId).assignable_roles.includes(input.role)) {
+  const { user, role } = found;
+  if (!userAdminPermissions(state, user, ctx.actorId).assignable_roles.includes(role)) {
     return refusal(409, 'already_held', {
       ar: 'يحمل المستخدم هذا الدور بالفعل.',
       en: 'The user already holds this role.',
@@ -125,9 +136,9 @@ export function addRole(
     });
   }
   const now = serverTime(ctx.now);
-  user.roles.push(input.role);
+  user.roles.push(role);
   user.updated_at = now;
-  if (input.role === 'performer' && !profileOfUser(state, user.id)) {
+  if (role === 'performer' && !profileOfUser(state, user.id)) {
     state.performerProfiles.push({
       id: nextId(state, 'profile'),
       user_id: user.id,
@@ -148,10 +159,10 @@ export function addRole(
     type: 'system',
     title: { ar: 'دور جديد', en: 'New role', ur: 'نیا کردار', id: 'Peran baru' },
     message: {
-      ar: `أُضيف إلى حسابك دور ${ROLE_NAMES[input.role].ar}.`,
-      en: `Your account can now act among ${ROLE_NAMES[input.role].en}.`,
-      ur: `آپ کا اکاؤنٹ اب ${ROLE_NAMES[input.role].ur} میں شامل ہو کر کام کر سکتا ہے۔`,
-      id: `Akun Anda kini dapat bertindak sebagai bagian dari ${ROLE_NAMES[input.role].id}.`,
+      ar: `أُضيف إلى حسابك دور ${ROLE_NAMES[role].ar}.`,
+      en: `Your account can now act among ${ROLE_NAMES[role].en}.`,
+      ur: `آپ کا اکاؤنٹ اب ${ROLE_NAMES[role].ur} میں شامل ہو کر کام کر سکتا ہے۔`,
+      id: `Akun Anda kini dapat bertindak sebagai bagian dari ${ROLE_NAMES[role].id}.`,
     },
   });
   audit(state, ctx, {
@@ -159,7 +170,7 @@ export function addRole(
     action: 'admin_assign_role',
     entity: 'user',
     targetId: user.id,
-    details: { role: input.role },
+    details: { role: role },
   });
   return done(user);
 }
@@ -170,13 +181,12 @@ export function removeRole(
   input: { userId: number; role: string },
   ctx: WorldContext,
 ): Outcome<DoubleUser> {
-  const found = targetUser(state, ctx, input.userId);
+  const found = roleTarget(state, ctx, input);
   if (isRefusal(found)) return found;
-  const { user } = found;
-  if (!isRoleCode(input.role)) return refusal(422, 'invalid_role', TEXTS.unknownRole, 'role_code');
+  const { user, role } = found;
   const permissions = userAdminPermissions(state, user, ctx.actorId);
-  if (!permissions.removable_roles.includes(input.role)) {
-    return !user.roles.includes(input.role)
+  if (!permissions.removable_roles.includes(role)) {
+    return !user.roles.includes(role)
       ? refusal(409, 'not_held', {
           ar: 'لا يحمل المستخدم هذا الدور.',
           en: 'The user does not hold this role.',
@@ -197,14 +207,14 @@ export function removeRole(
             id: 'Administrator terakhir tetap memegang perannya.',
           });
   }
-  user.roles = user.roles.filter((r) => r !== input.role);
+  user.roles = user.roles.filter((r) => r !== role);
   user.updated_at = serverTime(ctx.now);
   audit(state, ctx, {
     role: 'admin',
     action: 'admin_remove_role',
     entity: 'user',
     targetId: user.id,
-    details: { role: input.role },
+    details: { role: role },
   });
   return done(user);
 }
