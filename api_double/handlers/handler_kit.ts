@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw';
 import { fail, ok, type CallContext } from '../http';
 import { TEXTS } from '../server_texts';
 import type { Outcome, Refusal } from '../transitions/refusals';
@@ -155,4 +156,11 @@ export function notFound(ctx: CallContext, message: ServerText): Response {
 /** 422 with one field error, the reply's message being the general one. */
 export function invalidField(ctx: CallContext, field: string, message: ServerText): Response {
   return validationFailed(ctx.request, { [field]: [say(ctx.request, message)] });
+}
+
+/** An evidence file's bytes, as the server streams them. */
+export function mediaReply(media: { type: string; bytes: Uint8Array }): Response {
+  return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
+    headers: { 'Content-Type': media.type },
+  });
 }

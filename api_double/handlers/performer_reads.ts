@@ -1,5 +1,4 @@
 /** The performer's pages: dashboard, assignments, workspace, evidence centre, achievements. */
-import { HttpResponse } from 'msw';
 import { DOUBLE_BASE_URL, DOUBLE_ORIGIN, ok, type CallContext } from '../http';
 import { evidenceMedia } from '../media_files';
 import {
@@ -24,6 +23,7 @@ import {
   say,
   validationFailed,
   type FieldErrors,
+  mediaReply,
 } from './handler_kit';
 import { TEXTS } from '../server_texts';
 import {
@@ -297,10 +297,7 @@ function evidenceStream(ctx: CallContext): Response {
   if (!found || owner?.performer_id !== ctx.user.id) {
     return notFound(ctx, TEXTS.evidenceNotFound);
   }
-  const media = evidenceMedia(found.evidence);
-  return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
-    headers: { 'Content-Type': media.type },
-  });
+  return mediaReply(evidenceMedia(found.evidence));
 }
 
 export function evidence(ctx: CallContext): Response {
