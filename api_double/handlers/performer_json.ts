@@ -12,6 +12,7 @@ import {
 import { executionWindow, performerActionFlags } from '../world_rules';
 import {
   RITUAL_STAGES,
+  pendingStep,
   type AssignmentStatus,
   type DoubleEvidence,
   type DoubleStepProgress,
@@ -72,21 +73,7 @@ export function stageOf(order: number) {
 
 /** The four stages, each still pending, of an assignment whose execution has not started. */
 function pendingStages(assignmentId: number): DoubleStepProgress[] {
-  return RITUAL_STAGES.map((stage) => ({
-    id: 0,
-    request_id: 0,
-    assignment_id: assignmentId,
-    step_id: stage.step_id,
-    step_order: stage.step_order,
-    step_name_ar: stage.step_name_ar,
-    step_name_en: stage.step_name_en,
-    step_status: 'pending',
-    started_at: null,
-    completed_at: null,
-    performer_notes: null,
-    supervisor_verified_at: null,
-    verified_by: null,
-  }));
+  return RITUAL_STAGES.map((stage) => pendingStep(stage, { id: 0, requestId: 0, assignmentId }));
 }
 
 export function stagesOf({ request, assignment }: AssignmentRef): DoubleStepProgress[] {

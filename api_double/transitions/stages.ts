@@ -1,6 +1,7 @@
 /** The performer starts the execution and runs its ritual stages. */
 import {
   RITUAL_STAGES,
+  pendingStep,
   type DoubleAssignment,
   type DoubleRequest,
   type DoubleState,
@@ -57,21 +58,9 @@ export function startExecution(
   Object.assign(assignment, { assignment_status: 'in_progress', started_at: now });
   if (stepsOf(request, assignment.id).length === 0) {
     for (const stage of RITUAL_STAGES) {
-      request.steps.push({
-        id: nextId(state, 'step'),
-        request_id: request.id,
-        assignment_id: assignment.id,
-        step_id: stage.step_id,
-        step_order: stage.step_order,
-        step_name_ar: stage.step_name_ar,
-        step_name_en: stage.step_name_en,
-        step_status: 'pending',
-        started_at: null,
-        completed_at: null,
-        performer_notes: null,
-        supervisor_verified_at: null,
-        verified_by: null,
-      });
+      request.steps.push(
+        pendingStep(stage, { id: nextId(state, 'step'), requestId: request.id, assignmentId: assignment.id }),
+      );
     }
   }
   moveRequest(state, ctx, request, 'in_progress', null);
