@@ -258,9 +258,17 @@ export function ownAssignment(
   return found;
 }
 
-function waitingForAnswer(request: DoubleRequest, assignment: DoubleAssignment): Refusal | null {
+/** The performer's own current assignment while it waits for the performer's answer. */
+function waitingForAnswer(
+  state: DoubleState,
+  ctx: WorldContext,
+  assignmentId: number,
+): { request: DoubleRequest; assignment: DoubleAssignment } | Refusal {
+  const found = ownAssignment(state, ctx, assignmentId);
+  if (isRefusal(found)) return found;
+  const { request, assignment } = found;
   return currentAssignment(request)?.id === assignment.id && assignment.assignment_status === 'assigned'
-    ? null
+    ? found
     : refusal(409, 'not_allowed', {
         ar: 'تم الرد على هذا التكليف مسبقاً.',
         en: 'This assignment has already been answered.',
@@ -275,11 +283,9 @@ export function acceptAssignment(
   input: { assignmentId: number },
   ctx: WorldContext,
 ): Outcome<DoubleAssignment> {
-  const found = ownAssignment(state, ctx, input.assignmentId);
+  const found = waitingForAnswer(state, ctx, input.assignmentId);
   if (isRefusal(found)) return found;
   const { request, assignment } = found;
-  const waiting = waitingForAnswer(request, assignment);
-  if (waiting) return waiting;
   const now = serverTime(ctx.now);
   Object.assign(assignment, { assignment_status: 'accepted', responded_at: now, accepted_at: now });
   request.updated_at = now;
@@ -330,11 +336,9 @@ export function declineAssignment(
   input: { assignmentId: number; reason?: string | null },
   ctx: WorldContext,
 ): Outcome<DoubleAssignment> {
-  const found = ownAssignment(state, ctx, input.assignmentId);
+  const found = waitingForAnswer(state, ctx, input.assignmentId);
   if (isRefusal(found)) return found;
   const { request, assignment } = found;
-  const waiting = waitingForAnswer(request, assignment);
-  if (waiting) return waiting;
   const reason = optionalText(input.reason);
   const now = serverTime(ctx.now);
   Object.assign(assignment, {
