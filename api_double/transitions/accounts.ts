@@ -170,7 +170,7 @@ export function addRole(
     action: 'admin_assign_role',
     entity: 'user',
     targetId: user.id,
-    details: { role: role },
+    details: { role },
   });
   return done(user);
 }
@@ -214,7 +214,7 @@ export function removeRole(
     action: 'admin_remove_role',
     entity: 'user',
     targetId: user.id,
-    details: { role: role },
+    details: { role },
   });
   return done(user);
 }
