@@ -1,5 +1,6 @@
 import { FaultBoard } from './faults';
-import { nextId, randomHex, requestByCertificateToken, worldContext, type WorldContext } from './world';
+import { nextId, randomHex, worldContext, type WorldContext } from './world_context';
+import { requestByCertificateToken } from './world';
 import type { DoubleRequest, DoubleState, DoubleUser, SequenceName } from './world_model';
 import { seedWorld } from './world_seed';
 

@@ -9,17 +9,19 @@ import {
   activeCertificate,
   beneficiaryOfRequest,
   currentAssignment,
-  evidenceReviewFlags,
   evidencesOf,
-  finalReadiness,
-  isAwaitingReview,
-  overseenBy,
   profileOfUser,
-  stageReview,
   stepsOf,
   userById,
   type AssignmentRef,
 } from './world';
+import {
+  evidenceReviewFlags,
+  finalReadiness,
+  isAwaitingReview,
+  overseenBy,
+  stageReview,
+} from './world_rules';
 import type {
   DoubleAssignment,
   DoubleEvidence,

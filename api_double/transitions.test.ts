@@ -1,46 +1,31 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   acceptAssignment,
-  addRole,
   assignPerformer,
-  completeRequest,
-  completeStep,
-  confirmBankTransfer,
-  decideApplication,
-  decideEvidence,
   declineAssignment,
-  deleteUser,
-  payIntoEscrow,
   reassignPerformer,
-  removeRole,
-  replaceEvidence,
-  resubmitRequest,
-  reviewRequest,
-  setAccountStatus,
-  startExecution,
-  startStep,
-  submitForReview,
-  submitRequest,
-  uploadEvidence,
-  verifyStep,
-  type Outcome,
-} from './transitions';
+} from './transitions/assignments';
+import { addRole, deleteUser, removeRole, setAccountStatus } from './transitions/accounts';
+import { completeRequest } from './transitions/certificates';
+import { completeStep, startExecution, startStep } from './transitions/stages';
+import { confirmBankTransfer, payIntoEscrow } from './transitions/payments';
+import { decideApplication } from './transitions/applications';
+import { decideEvidence, verifyStep } from './transitions/evidence_review';
+import { replaceEvidence, submitForReview, uploadEvidence } from './transitions/evidence';
+import { resubmitRequest, reviewRequest, submitRequest } from './transitions/requests';
+import type { Outcome } from './transitions/refusals';
 import {
   adminAssignmentActions,
-  currentAssignment,
   executionWindow,
   finalReadiness,
   isLastAdmin,
   paymentAdminActions,
   performerActionFlags,
   requestActionCodes,
-  requestById,
-  requestByCertificateToken,
-  stepsOf,
   userAdminPermissions,
-  userById,
-  worldContext,
-} from './world';
+} from './world_rules';
+import { currentAssignment, requestById, requestByCertificateToken, stepsOf, userById } from './world';
+import { worldContext } from './world_context';
 import type { DoubleRequest, DoubleState, EvidenceFileType } from './world_model';
 import { DEMO_PASSWORD } from './seed';
 import { seedWorld } from './world_seed';

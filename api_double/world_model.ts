@@ -405,6 +405,28 @@ export const RITUAL_STAGES = [
   },
 ] as const;
 
+/** A ritual stage of an assignment that has not started yet. */
+export function pendingStep(
+  stage: (typeof RITUAL_STAGES)[number],
+  ids: { id: number; requestId: number; assignmentId: number },
+): DoubleStepProgress {
+  return {
+    id: ids.id,
+    request_id: ids.requestId,
+    assignment_id: ids.assignmentId,
+    step_id: stage.step_id,
+    step_order: stage.step_order,
+    step_name_ar: stage.step_name_ar,
+    step_name_en: stage.step_name_en,
+    step_status: 'pending',
+    started_at: null,
+    completed_at: null,
+    performer_notes: null,
+    supervisor_verified_at: null,
+    verified_by: null,
+  };
+}
+
 const NO_TEXT: ServerText = { ar: '', en: '', ur: '', id: '' };
 
 /** The name of a ritual stage by its order, in every language; empty texts for an unknown order. */

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  LIVE_ASSIGNMENT,
-  currentAssignment,
-  evidencesOf,
-  executionWindow,
-  finalReadiness,
-  stepsOf,
-} from './world';
+import { LIVE_ASSIGNMENT, currentAssignment, evidencesOf, stepsOf } from './world';
+import { executionWindow, finalReadiness } from './world_rules';
 import type { DoubleRequest, PaymentStatus } from './world_model';
 import { SEED_TODAY, seedTime, seedWorld } from './world_seed';
 

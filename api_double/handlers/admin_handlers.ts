@@ -2,62 +2,56 @@ import type { HttpHandler } from 'msw';
 import {
   adminAssignmentDetails,
   adminAssignmentRow,
-  adminCertificateRow,
-  adminDashboard,
-  adminPaymentRow,
-  adminRequestDetails,
-  adminRequestRow,
-  adminUserDetails,
-  adminUserRow,
   allAssignments,
-  allPayments,
-  applicationDetails,
-  applicationRow,
-  applicationsMetrics,
   assignmentsMetrics,
+  eligiblePerformerJson,
+} from '../admin_views/assignments';
+import {
+  adminCertificateRow,
+  adminPaymentRow,
+  allPayments,
   certificateIssuers,
   certificatesMetrics,
   contactMessageRow,
-  eligiblePerformerJson,
   messagesMetrics,
   paymentCurrencies,
   paymentsMetrics,
   platformNotificationRow,
   platformNotificationsMetrics,
-  requestsMetrics,
-  reviewsOverview,
   simulationMode,
-  usersMetrics,
-} from '../admin_views';
+} from '../admin_views/office';
+import { adminDashboard } from '../admin_views/dashboard';
+import { adminRequestDetails, adminRequestRow, requestsMetrics } from '../admin_views/requests';
+import { adminUserDetails, adminUserRow, usersMetrics } from '../admin_views/users';
+import {
+  applicationDetails,
+  applicationRow,
+  applicationsMetrics,
+  reviewsOverview,
+} from '../admin_views/applications';
 import { endpoint, json, ok, readJsonBody, type CallContext, type CallHandler } from '../http';
 import type { DoubleStore } from '../store';
-import {
-  addRole,
-  assignPerformer,
-  confirmBankTransfer,
-  decideApplication,
-  deleteUser,
-  reassignPerformer,
-  removeRole,
-  reviewRequest,
-  setAccountStatus,
-  setContactStatus,
-  type Outcome,
-  type Refusal,
-} from '../transitions';
+import { addRole, deleteUser, removeRole, setAccountStatus } from '../transitions/accounts';
+import { assignPerformer, reassignPerformer } from '../transitions/assignments';
+import { confirmBankTransfer } from '../transitions/payments';
+import { decideApplication } from '../transitions/applications';
+import { reviewRequest } from '../transitions/requests';
+import { setContactStatus } from '../transitions/contact_messages';
+import type { Refusal } from '../transitions/refusals';
 import {
   beneficiaryOfRequest,
   contactMessageById,
-  eligiblePerformers,
   findAssignment,
   newestFirst,
   profileById,
   requestById,
   userById,
 } from '../world';
+import { eligiblePerformers } from '../world_rules';
 import { ROLE_CODES, type DoubleState } from '../world_model';
 import {
   actionContext,
+  answer,
   type FieldErrors,
   invalidField,
   languageOf,
@@ -69,6 +63,7 @@ import {
   say,
   text,
   validationFailed,
+  saved,
 } from './handler_kit';
 import { TEXTS } from '../server_texts';
 
@@ -185,13 +180,6 @@ function missing(ctx: CallContext, field: string): Response {
       }),
     ],
   });
-}
-
-/** Commits a successful change and answers it, or answers the refusal. */
-function answer<T>(ctx: CallContext, outcome: Outcome<T>, reply: (value: T) => Response): Response {
-  if (!outcome.ok) return refuse(ctx, outcome);
-  ctx.store.commit();
-  return reply(outcome.value);
 }
 
 /**
@@ -478,16 +466,12 @@ async function applicationAction(ctx: CallContext): Promise<Response> {
     actionContext(ctx),
   );
   if (!outcome.ok) return refuseInline(ctx, outcome);
-  ctx.store.commit();
-  return ok(
-    applicationDetails(state(ctx), outcome.value),
-    say(ctx.request, {
-      ar: 'تم حفظ القرار.',
-      en: 'The decision was saved.',
-      ur: 'فیصلہ محفوظ کر لیا گیا۔',
-      id: 'Keputusan telah disimpan.',
-    }),
-  );
+  return saved(ctx, applicationDetails(state(ctx), outcome.value), {
+    ar: 'تم حفظ القرار.',
+    en: 'The decision was saved.',
+    ur: 'فیصلہ محفوظ کر لیا گیا۔',
+    id: 'Keputusan telah disimpan.',
+  });
 }
 
 function reviews(ctx: CallContext): Response {

@@ -10,6 +10,7 @@ import {
   text,
   validationFailed,
   type FieldErrors,
+  saved,
 } from './handler_kit';
 import { TEXTS } from '../server_texts';
 
@@ -133,15 +134,15 @@ async function create(ctx: CallContext): Promise<Response> {
     updated_at: now,
   };
   ctx.store.state.beneficiaries.push(beneficiary);
-  ctx.store.commit();
-  return ok(
+  return saved(
+    ctx,
     { id: beneficiary.id },
-    say(ctx.request, {
+    {
       ar: 'تمت إضافة المستفيد بنجاح.',
       en: 'Beneficiary added successfully.',
       ur: 'مستفید کامیابی سے شامل کر دیا گیا۔',
       id: 'Penerima manfaat berhasil ditambahkan.',
-    }),
+    },
   );
 }
 
@@ -189,15 +190,15 @@ async function update(ctx: CallContext): Promise<Response> {
   beneficiary.country = values.country;
   if (values.city !== undefined) beneficiary.city = values.city === '' ? null : values.city;
   beneficiary.updated_at = nowText(ctx.store.clock());
-  ctx.store.commit();
-  return ok(
+  return saved(
+    ctx,
     { beneficiary: beneficiaryJson(ctx.store, beneficiary) },
-    say(ctx.request, {
+    {
       ar: 'تم تحديث بيانات المستفيد بنجاح.',
       en: 'Beneficiary updated successfully.',
       ur: 'مستفید کی معلومات کامیابی سے اپ ڈیٹ ہو گئیں۔',
       id: 'Penerima manfaat berhasil diperbarui.',
-    }),
+    },
   );
 }
 

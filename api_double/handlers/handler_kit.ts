@@ -1,7 +1,8 @@
-import { fail, type CallContext } from '../http';
+import { HttpResponse } from 'msw';
+import { fail, ok, type CallContext } from '../http';
 import { TEXTS } from '../server_texts';
-import type { Refusal } from '../transitions';
-import { serverTime, type WorldContext } from '../world';
+import type { Outcome, Refusal } from '../transitions/refusals';
+import { serverTime, type WorldContext } from '../world_context';
 import {
   languageOfHeader,
   type DoubleRequest,
@@ -79,6 +80,19 @@ const ROLE_PAGES: Record<RoleCode, ServerText> = {
   },
 };
 
+/** Commits a change and answers its data with the server's message in the call's language. */
+export function saved(ctx: CallContext, data: unknown, message: ServerText): Response {
+  ctx.store.commit();
+  return ok(data, say(ctx.request, message));
+}
+
+/** Commits a done transition and answers it, or answers the refusal. */
+export function answer<T>(ctx: CallContext, outcome: Outcome<T>, reply: (value: T) => Response): Response {
+  if (!outcome.ok) return refuse(ctx, outcome);
+  ctx.store.commit();
+  return reply(outcome.value);
+}
+
 /** 403 for a user who does not hold the role. */
 export function refuseUnlessRole({ user, request }: CallContext, role: RoleCode): Response | null {
   if (user.roles.includes(role)) return null;
@@ -142,4 +156,11 @@ export function notFound(ctx: CallContext, message: ServerText): Response {
 /** 422 with one field error, the reply's message being the general one. */
 export function invalidField(ctx: CallContext, field: string, message: ServerText): Response {
   return validationFailed(ctx.request, { [field]: [say(ctx.request, message)] });
+}
+
+/** An evidence file's bytes, as the server streams them. */
+export function mediaReply(media: { type: string; bytes: Uint8Array }): Response {
+  return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
+    headers: { 'Content-Type': media.type },
+  });
 }

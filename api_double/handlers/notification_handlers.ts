@@ -2,7 +2,15 @@ import type { HttpHandler } from 'msw';
 import { endpoint, fail, ok, readJsonBody, type CallContext } from '../http';
 import { notificationJson } from '../requester_views';
 import type { DoubleNotification, DoubleStore } from '../store';
-import { type FieldErrors, languageOf, positiveId, readPage, say, validationFailed } from './handler_kit';
+import {
+  type FieldErrors,
+  languageOf,
+  positiveId,
+  readPage,
+  saved,
+  say,
+  validationFailed,
+} from './handler_kit';
 
 const FILTERS: Record<string, (n: DoubleNotification) => boolean> = {
   all: () => true,
@@ -60,15 +68,15 @@ async function markRead(ctx: CallContext): Promise<Response> {
   const body = await readJsonBody(ctx.request);
   if (body.all === true) {
     for (const n of mine(ctx)) n.is_read = true;
-    ctx.store.commit();
-    return ok(
+    return saved(
+      ctx,
       { unread_count: 0 },
-      say(ctx.request, {
+      {
         ar: 'تم تعليم جميع الإشعارات كمقروءة.',
         en: 'All notifications marked as read.',
         ur: 'تمام اطلاعات پڑھی ہوئی نشان زد کر دی گئیں۔',
         id: 'Semua notifikasi ditandai sudah dibaca.',
-      }),
+      },
     );
   }
   if (body.id === undefined) {
@@ -96,15 +104,15 @@ async function markRead(ctx: CallContext): Promise<Response> {
       }),
     );
   found.is_read = true;
-  ctx.store.commit();
-  return ok(
+  return saved(
+    ctx,
     { unread_count: unreadCount(ctx) },
-    say(ctx.request, {
+    {
       ar: 'تم تعليم الإشعار كمقروء.',
       en: 'Notification marked as read.',
       ur: 'اطلاع پڑھی ہوئی نشان زد کر دی گئی۔',
       id: 'Notifikasi ditandai sudah dibaca.',
-    }),
+    },
   );
 }
 

@@ -2,7 +2,7 @@ import { HttpResponse, type HttpHandler } from 'msw';
 import { DOUBLE_ORIGIN, endpoint, fail, json, readJsonBody, type CallContext } from '../http';
 import { certificateMetadataJson } from '../requester_views';
 import type { DoubleStore } from '../store';
-import { receiveContactMessage } from '../transitions';
+import { receiveContactMessage } from '../transitions/contact_messages';
 import type { DoubleContactMessage } from '../world_model';
 import { SEEDED_CONTACT_MESSAGES } from '../world_seed';
 import { languageOf, say } from './handler_kit';

@@ -12,7 +12,8 @@ import {
   requestsOf,
 } from '../requester_views';
 import type { DoubleStore } from '../store';
-import { payIntoEscrow, submitRequest } from '../transitions';
+import { payIntoEscrow } from '../transitions/payments';
+import { submitRequest } from '../transitions/requests';
 import { activeCertificate } from '../world';
 import type { DoubleRequest } from '../world_model';
 import {
@@ -26,6 +27,7 @@ import {
   refuseNonRequester,
   say,
   validationFailed,
+  mediaReply,
 } from './handler_kit';
 import { validateNewRequest } from './new_request_form';
 import { TEXTS } from '../server_texts';
@@ -234,10 +236,7 @@ function evidence(ctx: CallContext): Response {
     .flatMap((r) => r.evidences)
     .find((e) => e.id === id && e.verification_status === 'verified');
   if (!item) return notFound(ctx, TEXTS.evidenceNotFound);
-  const media = evidenceMedia(item);
-  return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
-    headers: { 'Content-Type': media.type },
-  });
+  return mediaReply(evidenceMedia(item));
 }
 
 export function requesterHandlers(store: DoubleStore): HttpHandler[] {

@@ -1,4 +1,4 @@
-import { HttpResponse, type HttpHandler } from 'msw';
+import type { HttpHandler } from 'msw';
 import { endpoint, json, ok, readJsonBody, type CallContext } from '../http';
 import { evidenceMedia } from '../media_files';
 import type { DoubleStore } from '../store';
@@ -17,8 +17,10 @@ import {
   supervisedEvidence,
   supervisedRows,
 } from '../supervisor_views';
-import { completeRequest, decideEvidence, verifyStep } from '../transitions';
-import { beneficiaryOfRequest, findEvidence, findStep, oversees, userById } from '../world';
+import { completeRequest } from '../transitions/certificates';
+import { decideEvidence, verifyStep } from '../transitions/evidence_review';
+import { beneficiaryOfRequest, findEvidence, findStep, userById } from '../world';
+import { oversees } from '../world_rules';
 import type { DoubleEvidence } from '../world_model';
 import {
   actionContext,
@@ -34,6 +36,7 @@ import {
   say,
   text,
   validationFailed,
+  mediaReply,
 } from './handler_kit';
 import { TEXTS } from '../server_texts';
 
@@ -393,10 +396,7 @@ function evidenceStream(ctx: CallContext): Response {
   if (!found || !oversees(ctx.user, found.request)) {
     return notFound(ctx, TEXTS.evidenceNotFound);
   }
-  const media = mediaOf(found.evidence);
-  return new HttpResponse(media.bytes as Uint8Array<ArrayBuffer>, {
-    headers: { 'Content-Type': media.type },
-  });
+  return mediaReply(mediaOf(found.evidence));
 }
 
 export function supervisorHandlers(store: DoubleStore): HttpHandler[] {

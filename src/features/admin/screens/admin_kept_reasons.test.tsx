@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Fault } from '../../../../api_double/faults';
 import { DEMO_PASSWORD } from '../../../../api_double/seed';
-import { assignBlocker } from '../../../../api_double/world';
+import { assignBlocker } from '../../../../api_double/world_rules';
 import { AppLocalizations } from '../../../app/localization/app_localizations';
 import { enValues as en } from '../../../app/localization/catalogue/en';
 import { AuthState } from '../../../core/auth/auth_state';
