@@ -26,7 +26,7 @@ import { PerformerFormatters } from '../utils/performer_formatters';
 import { PerformerExecutionWaitingCard } from './performer_execution_waiting_card';
 import { usePrimaryInk } from './performer_palette';
 import { sheetStatusLook, stepTitle, stepLook } from './performer_assignment_details_looks';
-import { _PerformerAssignmentDetailsSheetState } from './performer_assignment_details_state';
+import type { _PerformerAssignmentDetailsSheetState } from './performer_assignment_details_state';
 
 function SectionHeader({ icon: Icon, title }: { icon: IconComponent; title: string }) {
   return (
