@@ -13,12 +13,9 @@ import { setUpDouble } from '../../../test/double';
 import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { SupervisorDashboardData } from '../models/supervisor_dashboard_model';
 import { SupervisorService } from '../services/supervisor_service';
-import {
-  _activityTime,
-  _initialOf,
-  SupervisorAccountTab,
-  type SupervisorAccountTabState,
-} from './supervisor_account_tab';
+import { _activityTime, _initialOf } from './supervisor_account_format';
+import { SupervisorAccountTab } from './supervisor_account_tab';
+import type { SupervisorAccountTabState } from './supervisor_account_tab_state';
 import { SupervisorTabKey, type SupervisorAccountTabHandle } from './supervisor_tab_index';
 
 const double = setUpDouble();
