@@ -13,7 +13,6 @@ import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { LocalizationScope } from '../../../app/localization/localization_scope';
@@ -21,6 +20,7 @@ import { AuthState } from '../../../core/auth/auth_state';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { pickText } from '../../../core/utils/four_language_text';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { ErrorBanner } from '../../../core/widgets/error_banner';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
 import {
@@ -38,37 +38,39 @@ import { ProfileHeroCard } from './supervisor_profile_hero_card';
 import { RecentActivitySection } from './supervisor_recent_activity';
 
 const GOLD = SupervisorColours.gold;
-function ErrorBanner({ text, l10n, onRetry }: { text: string; l10n: AppLocalizations; onRetry: () => void }) {
+/** The failed load's message on core's banner in this tab's reds, with its retry at the end. */
+function LoadErrorBanner({
+  text,
+  l10n,
+  onRetry,
+}: {
+  text: string;
+  l10n: AppLocalizations;
+  onRetry: () => void;
+}) {
   const dark = useTheme().palette.mode === 'dark';
   return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        p: 1.5,
-        borderRadius: '14px',
-        bgcolor: dark ? alpha('#F28B82', 0.12) : '#FDECEC',
-        border: `1px solid ${alpha(SupervisorColours.red, 0.35)}`,
+    <ErrorBanner
+      message={text}
+      tone={{
+        ink: dark ? '#F8C9C4' : '#7F1D1D',
+        fill: dark ? alpha('#F28B82', 0.12) : '#FDECEC',
+        border: alpha(SupervisorColours.red, 0.35),
       }}
-    >
-      <ErrorOutlineRounded aria-hidden sx={{ color: dark ? '#F28B82' : '#B91C1C' }} />
-      <Typography
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 13,
-          color: dark ? '#F8C9C4' : '#7F1D1D',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {text}
-      </Typography>
-      <Button onClick={onRetry} sx={{ flexShrink: 0, color: dark ? '#F8C9C4' : '#991B1B', fontWeight: 700 }}>
-        {pickText(l10n, { ar: 'إعادة المحاولة', en: 'Retry' })}
-      </Button>
-    </Box>
+      icon={<ErrorOutlineRounded aria-hidden sx={{ color: dark ? '#F28B82' : '#B91C1C' }} />}
+      radius="14px"
+      gap={1}
+      spread
+      textSx={{ fontSize: 13, overflowWrap: 'anywhere' }}
+      action={
+        <Button
+          onClick={onRetry}
+          sx={{ flexShrink: 0, color: dark ? '#F8C9C4' : '#991B1B', fontWeight: 700 }}
+        >
+          {pickText(l10n, { ar: 'إعادة المحاولة', en: 'Retry' })}
+        </Button>
+      }
+    />
   );
 }
 
@@ -128,7 +130,7 @@ function SupervisorAccountTabView(props: SupervisorAccountTabProps) {
         >
           <ProfileHeroCard state={state} user={user} l10n={l10n} palette={palette} />
           {state._errorMessage !== null && (
-            <ErrorBanner text={state._errorMessage} l10n={l10n} onRetry={() => void state._loadData()} />
+            <LoadErrorBanner text={state._errorMessage} l10n={l10n} onRetry={() => void state._loadData()} />
           )}
           <KpiMetricsGrid state={state} l10n={l10n} palette={palette} />
           <RecentActivitySection state={state} l10n={l10n} palette={palette} />

@@ -11,33 +11,14 @@ import type { AppLocalizations } from '../../../app/localization/app_localizatio
 import type { UserModel } from '../../../core/models/user_model';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
 import type { RolePalette } from '../../../core/widgets/role_palette';
-import { inkOn, SupervisorColours } from '../widgets/supervisor_palette';
+import { TintChip } from '../widgets/supervisor_common';
+import { SupervisorColours } from '../widgets/supervisor_palette';
 import { _initialOf } from './supervisor_account_format';
 import { Card } from './supervisor_account_parts';
 import type { SupervisorAccountTabState } from './supervisor_account_tab_state';
 
 const GOLD = SupervisorColours.gold;
 const PHOTO = 64;
-
-function Chip({ text, colour, palette }: { text: string; colour: string; palette: RolePalette }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: '2px',
-        borderRadius: '8px',
-        fontSize: 11.5,
-        fontWeight: 700,
-        bgcolor: alpha(colour, palette.dark ? 0.2 : 0.12),
-        color: inkOn(palette, colour, palette.dark ? 0.2 : 0.12),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
 
 function _buildInitialsAvatar(fullName: string, palette: RolePalette) {
   return (
@@ -69,6 +50,7 @@ export function ProfileHeroCard(props: {
   const { state, user, l10n, palette } = props;
   const busy = state._isPhotoBusy;
   const photoLabel = l10n.get('perf_change_avatar_tooltip');
+  const chipTint = palette.dark ? 0.2 : 0.12;
   return (
     <Card palette={palette}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75 }}>
@@ -130,8 +112,12 @@ export function ProfileHeroCard(props: {
             </Typography>
           )}
           <Box sx={{ mt: 0.75, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-            <Chip text={l10n.get('supervisor_title')} colour={GOLD} palette={palette} />
-            <Chip text={l10n.get('status_active')} colour={SupervisorColours.leaf} palette={palette} />
+            <TintChip colour={GOLD} palette={palette} tint={chipTint}>
+              {l10n.get('supervisor_title')}
+            </TintChip>
+            <TintChip colour={SupervisorColours.leaf} palette={palette} tint={chipTint}>
+              {l10n.get('status_active')}
+            </TintChip>
           </Box>
         </Box>
       </Box>
