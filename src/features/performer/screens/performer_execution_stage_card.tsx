@@ -32,19 +32,18 @@ import {
   Card,
   InfoBox,
 } from './performer_execution_parts';
-import { _PerformerExecutionTabState } from './performer_execution_tab_state';
+import type { _PerformerExecutionTabState } from './performer_execution_tab_state';
 import type { PerformerAssignmentDetailsModel } from '../models/performer_assignment_model';
 
-/** What the stage allows now: a busy spinner, the review note, or the button of its next action. */
-function StageActionArea({
-  state: s,
-  step,
-  active,
-}: {
+interface StageProps {
   state: _PerformerExecutionTabState;
   step: RitualStepProgressModel;
+  /** The workspace's active assignment, which the stage belongs to. */
   active: PerformerAssignmentDetailsModel;
-}): ReactNode {
+}
+
+/** What the stage allows now: a busy spinner, the review note, or the button of its next action. */
+function StageActionArea({ state: s, step, active }: StageProps): ReactNode {
   const l10n = useL10n();
   const primary = useTheme().palette.primary.main;
   const workspace = s._workspace;
@@ -136,15 +135,7 @@ function StageActionArea({
 }
 
 /** The inspected stage: its description, supplications, times, notes and evidence, then its action. */
-export function ExecutionStageCard({
-  state: s,
-  step,
-  active,
-}: {
-  state: _PerformerExecutionTabState;
-  step: RitualStepProgressModel;
-  active: PerformerAssignmentDetailsModel;
-}) {
+export function ExecutionStageCard({ state: s, step, active }: StageProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const primary = theme.palette.primary.main;
