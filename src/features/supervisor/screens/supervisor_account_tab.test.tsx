@@ -117,6 +117,22 @@ describe('SupervisorAccountTab', () => {
     expect(within(section).getAllByText('03-19')).toHaveLength(5);
   });
 
+  it("loads again from the failed load's banner, whose retry sits inside it", async () => {
+    const service = new SupervisorService();
+    const load = vi
+      .spyOn(service, 'getDashboardData')
+      .mockRejectedValueOnce(new ApiException('Server down', 503))
+      .mockResolvedValue(dashboardWith([activity(1)]));
+    open(service);
+    const banner = await screen.findByRole('alert');
+    await userEvent.click(within(banner).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(within(screen.getByTestId('supervisor-kpi-grid')).getByText('12')).toBeInTheDocument();
+  });
+
   it('shows the role switch only for more than one role, with the Arabic names in order', async () => {
     open();
     await screen.findByText(en.supervisor_stats_title);
