@@ -29,6 +29,10 @@ export interface ErrorBannerProps {
   severity?: 'error' | 'success';
   /** The space above and below the banner (theme spacing). */
   space?: { above?: number; below?: number };
+  /** A control at the row's end (a retry); with it, the row's parts are centred on its height. */
+  action?: ReactNode;
+  /** The space between the icon, the message and the action (theme spacing). */
+  gap?: number;
 }
 
 /** A message on a tinted, outlined banner with an icon at its start: MUI's `Alert` in the look a place gives it. */
@@ -43,6 +47,8 @@ export function ErrorBanner({
   textDir,
   severity = 'error',
   space,
+  action,
+  gap = 1.25,
 }: ErrorBannerProps) {
   const error = useTheme().palette.error.main;
   const colours = tone ?? { ink: error, fill: alpha(error, 0.08), border: alpha(error, 0.3) };
@@ -52,10 +58,11 @@ export function ErrorBanner({
       severity={severity}
       role={severity === 'error' ? 'alert' : 'status'}
       icon={icon}
+      action={action}
       sx={{
         display: 'flex',
-        gap: 1.25,
-        alignItems: 'flex-start',
+        gap,
+        alignItems: action === undefined ? 'flex-start' : 'center',
         px: across,
         py: down,
         borderRadius: radius,
@@ -68,6 +75,7 @@ export function ErrorBanner({
         transition: 'none',
         '& .MuiAlert-icon': { m: 0, p: 0, opacity: 1, fontSize: 'inherit', color: 'inherit' },
         '& .MuiAlert-message': { p: 0, minWidth: 0, overflow: 'visible', ...(spread ? { flex: 1 } : {}) },
+        '& .MuiAlert-action': { m: 0, p: 0, flexShrink: 0, alignItems: 'center' },
         ...(space?.above === undefined ? {} : { mt: space.above }),
         ...(space?.below === undefined ? {} : { mb: space.below }),
       }}

@@ -9,7 +9,8 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { renderApp, signIn, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { AdminDashboardModel } from '../models/admin_dashboard_model';
 import { AdminService } from '../services/admin_service';
-import { AdminHomeTab, applicationColour } from './admin_home_tab';
+import { AdminHomeTab } from './admin_home_tab';
+import { applicationColour } from './admin_home_recent_lists';
 
 const model = (metrics: Record<string, unknown> = {}, rest: Record<string, unknown> = {}, unread = 2) =>
   AdminDashboardModel.fromJson(
@@ -24,7 +25,13 @@ const model = (metrics: Record<string, unknown> = {}, rest: Record<string, unkno
         ...metrics,
       },
       recent_requests: [
-        { id: 41, request_number: 'UMR-0041', beneficiary_name: 'Amina Yusuf', current_status: 'cancelled', created_at: '2026-03-18 10:00' },
+        {
+          id: 41,
+          request_number: 'UMR-0041',
+          beneficiary_name: 'Amina Yusuf',
+          current_status: 'cancelled',
+          created_at: '2026-03-18 10:00',
+        },
       ],
       recent_performer_applications: [
         { applicant_name: 'Khalid', application_status: 'Under_Review', created_at: '2026-03-17' },
@@ -55,7 +62,9 @@ function openTab() {
   signIn([UserRole.admin]);
   const onNavigateToTab = vi.fn();
   const onUnreadCountChanged = vi.fn();
-  const view = renderApp(() => <AdminHomeTab onNavigateToTab={onNavigateToTab} onUnreadCountChanged={onUnreadCountChanged} />);
+  const view = renderApp(() => (
+    <AdminHomeTab onNavigateToTab={onNavigateToTab} onUnreadCountChanged={onUnreadCountChanged} />
+  ));
   return { ...view, onNavigateToTab, onUnreadCountChanged };
 }
 
@@ -83,7 +92,10 @@ describe('AdminHomeTab', () => {
     ['no note and nothing pending', {}, en.admin_kpi_payments_escrow, en.admin_all_reviewed, false],
     [
       'a note and one pending review',
-      { completed_payments: { formatted: '3', note: 'Held in escrow: 2' }, performer_applications: { formatted: '6', pending_review: 1 } },
+      {
+        completed_payments: { formatted: '3', note: 'Held in escrow: 2' },
+        performer_applications: { formatted: '6', pending_review: 1 },
+      },
       'Held in escrow: 2',
       `1 ${en.admin_pending_review}`,
       true,
@@ -106,7 +118,12 @@ describe('AdminHomeTab', () => {
     }
     const viewAll = screen.getAllByRole('button', { name: en.view_all });
     for (const button of viewAll) await userEvent.click(button);
-    for (const label of [en.admin_qa_requests, en.admin_qa_performers, en.admin_qa_assignments, en.admin_qa_certificates]) {
+    for (const label of [
+      en.admin_qa_requests,
+      en.admin_qa_performers,
+      en.admin_qa_assignments,
+      en.admin_qa_certificates,
+    ]) {
       await userEvent.click(screen.getByRole('button', { name: label }));
     }
     expect(onNavigateToTab.mock.calls.flat()).toEqual([2, 1, 3, 1, 4, 1, 4, 4, 4]);
@@ -126,7 +143,9 @@ describe('AdminHomeTab', () => {
   });
 
   it('reads again when a request opened from the latest list closes, keeping the content meanwhile', async () => {
-    const details = vi.spyOn(AdminService.prototype, 'getRequestDetails').mockReturnValue(new Promise(() => undefined));
+    const details = vi
+      .spyOn(AdminService.prototype, 'getRequestDetails')
+      .mockReturnValue(new Promise(() => undefined));
     const { onUnreadCountChanged } = openTab();
     await userEvent.click(await screen.findByRole('button', { name: /UMR-0041/ }));
     expect(stackNames()).toEqual(['/', 'admin-request-details']);
@@ -149,7 +168,9 @@ describe('AdminHomeTab', () => {
   });
 
   it('shows the texts of the empty latest lists, and their view-all still switches tabs', async () => {
-    answers.push(() => Promise.resolve(model({}, { recent_requests: [], recent_performer_applications: [] })));
+    answers.push(() =>
+      Promise.resolve(model({}, { recent_requests: [], recent_performer_applications: [] })),
+    );
     const { onNavigateToTab } = openTab();
     expect(await screen.findByText(en.admin_no_recent_requests)).toBeInTheDocument();
     expect(screen.getByText(en.admin_no_recent_performers)).toBeInTheDocument();
@@ -158,8 +179,16 @@ describe('AdminHomeTab', () => {
   });
 
   it.each<[string, () => Error, string]>([
-    ['a REST failure shows its own message', () => new ServerException('Database is down', 500), 'Database is down'],
-    ['any other failure shows the fixed text', () => new StateError('Invalid admin dashboard response payload structure'), en.admin_error_loading],
+    [
+      'a REST failure shows its own message',
+      () => new ServerException('Database is down', 500),
+      'Database is down',
+    ],
+    [
+      'any other failure shows the fixed text',
+      () => new StateError('Invalid admin dashboard response payload structure'),
+      en.admin_error_loading,
+    ],
   ])('%s; retry loads again', async (_case, failure, message) => {
     answers.push(() => Promise.reject(failure()));
     const { onUnreadCountChanged } = openTab();

@@ -8,7 +8,8 @@ import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { AdminRequestDetailsModel } from '../models/admin_request_model';
 import { AdminActionRefusedException, AdminService } from '../services/admin_service';
-import { AdminRequestDetailsScreen, requestActionLook, showsAssignControl } from './admin_request_details_screen';
+import { requestActionLook, showsAssignControl } from './admin_request_action_look';
+import { AdminRequestDetailsScreen } from './admin_request_details_screen';
 
 afterEach(tearDownApp);
 beforeEach(() => {
@@ -21,7 +22,11 @@ const details = (request: JsonMap, more: JsonMap = {}) =>
 function notice(): { text: string; colour: string | undefined } {
   const current = AppMessenger.instance.current;
   const message: ReactNode = current?.message;
-  const text = isValidElement<{ text?: string }>(message) ? (message.props.text ?? '') : typeof message === 'string' ? message : '';
+  const text = isValidElement<{ text?: string }>(message)
+    ? (message.props.text ?? '')
+    : typeof message === 'string'
+      ? message
+      : '';
   return { text, colour: current?.backgroundColor };
 }
 
@@ -29,7 +34,9 @@ async function open(first: AdminRequestDetailsModel, next: AdminRequestDetailsMo
   const answers = [first, ...next];
   const load = vi
     .spyOn(AdminService.prototype, 'getRequestDetails')
-    .mockImplementation(() => Promise.resolve((answers.length > 1 ? answers.shift() : answers[0]) as AdminRequestDetailsModel));
+    .mockImplementation(() =>
+      Promise.resolve((answers.length > 1 ? answers.shift() : answers[0]) as AdminRequestDetailsModel),
+    );
   renderApp(() => <AdminRequestDetailsScreen requestId={2} />);
   await screen.findByText('REQ-2026-00002');
   return load;
@@ -39,11 +46,21 @@ const bar = () => screen.getByRole('contentinfo');
 
 describe('the action bar', () => {
   it('shows one button per permitted code in the server order; codes match exactly', async () => {
-    await open(details({ current_status: 'under_review' }, { permitted_actions: ['reject', 'escalate', 'Approve', 'approve'] }));
+    await open(
+      details(
+        { current_status: 'under_review' },
+        { permitted_actions: ['reject', 'escalate', 'Approve', 'approve'] },
+      ),
+    );
     const labels = within(bar())
       .getAllByRole('button')
       .map((button) => button.textContent);
-    expect(labels).toEqual([enValues.admin_action_reject, 'escalate', 'Approve', enValues.admin_action_approve]);
+    expect(labels).toEqual([
+      enValues.admin_action_reject,
+      'escalate',
+      'Approve',
+      enValues.admin_action_approve,
+    ]);
   });
 
   it('is left out when nothing is permitted', async () => {
@@ -114,7 +131,10 @@ describe('the reason prompt and the action', () => {
     });
     expect(load).toHaveBeenCalledTimes(1);
     await waitFor(() => {
-      expect(within(bar()).getByRole('button', { name: enValues.admin_action_start_review })).toHaveProperty('disabled', false);
+      expect(within(bar()).getByRole('button', { name: enValues.admin_action_start_review })).toHaveProperty(
+        'disabled',
+        false,
+      );
     });
   });
 
@@ -144,7 +164,10 @@ describe('the sections', () => {
     ['performer_assigned', 1, false],
     ['Approved', 1, false],
   ])('assign control for %s with %i rows: %s', (status, rows, shown) => {
-    const model = details({ current_status: status }, { assignments: Array.from({ length: rows }, () => ({ performer_name: 'P' })) });
+    const model = details(
+      { current_status: status },
+      { assignments: Array.from({ length: rows }, () => ({ performer_name: 'P' })) },
+    );
     expect(showsAssignControl(model)).toBe(shown);
   });
 });

@@ -11,7 +11,8 @@ import { holdNextCall, setUpDouble } from '../../../test/double';
 import { callsSettled, renderApp, tearDownApp } from '../../../test/widget_harness';
 import { PerformerService } from '../services/performer_service';
 import type { ExecutionPreset } from '../utils/performer_tab_presets';
-import { PerformerExecutionTab, _PerformerExecutionTabState } from './performer_execution_tab';
+import { PerformerExecutionTab } from './performer_execution_tab';
+import { _PerformerExecutionTabState } from './performer_execution_tab_state';
 
 const double = setUpDouble();
 const SEED_NOW = new Date('2026-03-20T12:00:00+03:00');

@@ -1,4 +1,4 @@
-import type { PerformerAssignmentDetailsSheetProps } from './performer_assignment_details_sheet';
+import type { PerformerAssignmentDetailsSheetProps } from './performer_assignment_details_state';
 
 /** Opens the assignment sheet, its code loaded on first use; completes when the sheet closes. */
 export async function openPerformerAssignmentDetails(

@@ -12,11 +12,8 @@ import {
 } from '../models/performer_assignment_model';
 import { PerformerService, type UploadEvidenceArgs } from '../services/performer_service';
 import { SelectedEvidenceFile } from '../utils/evidence_picking';
-import {
-  PerformerAssignmentDetailsSheet,
-  evidenceRow,
-  stepTitle,
-} from './performer_assignment_details_sheet';
+import { evidenceRow, stepTitle } from './performer_assignment_details_looks';
+import { PerformerAssignmentDetailsSheet } from './performer_assignment_details_sheet';
 
 const showMediaSourceSheet = vi.hoisted(() => vi.fn());
 vi.mock('../utils/evidence_picking', async (load) => ({

@@ -29,7 +29,8 @@ import { RequesterService } from '../services/requester_service';
 import { isBeneficiaryLocked } from '../widgets/requester_beneficiary_card';
 import { lockAmberInk, RequesterColours } from '../widgets/requester_palette';
 import { wizardLook } from './new_request/new_request_look';
-import { ChoiceCard, NewRequestAppBar } from './new_request/new_request_views';
+import { ChoiceCard } from './new_request/new_request_parts';
+import { NewRequestAppBar } from './new_request/new_request_views';
 
 export interface RequesterBeneficiaryFormScreenProps {
   readonly beneficiary?: RequesterBeneficiaryModel;
@@ -76,7 +77,11 @@ class _RequesterBeneficiaryFormScreenState extends ScreenState<_FormStateProps> 
     this._service = new RequesterService(ApiClient.instance);
     const given = this.props.beneficiary;
     this.setState(() => {
-      this._formKey.setTexts({ full_name: given?.fullName ?? '', country: given?.country ?? '', city: given?.city ?? '' });
+      this._formKey.setTexts({
+        full_name: given?.fullName ?? '',
+        country: given?.country ?? '',
+        city: given?.city ?? '',
+      });
       this._selectedCondition = given?.conditionType ?? 'deceased';
       this._isLocked = given ? isBeneficiaryLocked(given) : false;
     });
@@ -91,7 +96,11 @@ class _RequesterBeneficiaryFormScreenState extends ScreenState<_FormStateProps> 
     try {
       const latest = await this._service.getBeneficiaryForEdit(id);
       this.setState(() => {
-        this._formKey.setTexts({ full_name: latest.fullName, country: latest.country, city: latest.city ?? '' });
+        this._formKey.setTexts({
+          full_name: latest.fullName,
+          country: latest.country,
+          city: latest.city ?? '',
+        });
         this._selectedCondition = latest.conditionType;
         this._isLocked = isBeneficiaryLocked(latest);
         this._isLoading = false;

@@ -13,12 +13,9 @@ import { setUpDouble } from '../../../test/double';
 import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { SupervisorDashboardData } from '../models/supervisor_dashboard_model';
 import { SupervisorService } from '../services/supervisor_service';
-import {
-  _activityTime,
-  _initialOf,
-  SupervisorAccountTab,
-  type SupervisorAccountTabState,
-} from './supervisor_account_tab';
+import { _activityTime, _initialOf } from './supervisor_account_format';
+import { SupervisorAccountTab } from './supervisor_account_tab';
+import type { SupervisorAccountTabState } from './supervisor_account_tab_state';
 import { SupervisorTabKey, type SupervisorAccountTabHandle } from './supervisor_tab_index';
 
 const double = setUpDouble();
@@ -118,6 +115,22 @@ describe('SupervisorAccountTab', () => {
     expect(within(section).getByText('Blurry photo')).toBeInTheDocument();
     expect(within(section).queryByText('not shown')).toBeNull();
     expect(within(section).getAllByText('03-19')).toHaveLength(5);
+  });
+
+  it("loads again from the failed load's banner, whose retry sits inside it", async () => {
+    const service = new SupervisorService();
+    const load = vi
+      .spyOn(service, 'getDashboardData')
+      .mockRejectedValueOnce(new ApiException('Server down', 503))
+      .mockResolvedValue(dashboardWith([activity(1)]));
+    open(service);
+    const banner = await screen.findByRole('alert');
+    await userEvent.click(within(banner).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(within(screen.getByTestId('supervisor-kpi-grid')).getByText('12')).toBeInTheDocument();
   });
 
   it('shows the role switch only for more than one role, with the Arabic names in order', async () => {

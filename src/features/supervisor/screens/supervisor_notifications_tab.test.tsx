@@ -10,11 +10,9 @@ import { renderApp, signIn, stackNames, tearDownApp } from '../../../test/widget
 import { RequesterNotificationModel } from '../../requester/models/requester_notification_model';
 import { RequesterNotificationsPageModel } from '../../requester/models/requester_notifications_page_model';
 import type { SupervisorService } from '../services/supervisor_service';
-import {
-  _formatRelativeTime,
-  SupervisorNotificationsTab,
-  type SupervisorNotificationsTabState,
-} from './supervisor_notifications_tab';
+import { _formatRelativeTime } from './supervisor_notification_looks';
+import { SupervisorNotificationsTab } from './supervisor_notifications_tab';
+import type { SupervisorNotificationsTabState } from './supervisor_notifications_tab_state';
 import { SupervisorTabKey, type SupervisorRefreshableTabHandle } from './supervisor_tab_index';
 
 interface Row {

@@ -1,0 +1,183 @@
+import type { AppLocalizations } from '../../../app/localization/app_localizations';
+import { ApiException } from '../../../core/errors/api_exception';
+import { errorText } from '../../../core/errors/program_errors';
+import { developerLog } from '../../../core/utils/developer_log';
+import { ActionDrafts } from '../../../core/utils/action_drafts';
+import { ScreenState } from '../../../core/utils/screen_state';
+import type { AdminDocumentItem, AdminRequestDetailsModel } from '../models/admin_request_model';
+import { AdminService } from '../services/admin_service';
+import { AdminFormatters } from '../utils/admin_formatters';
+import { showAssignPerformerSheet, type AssignPerformerDraft } from '../widgets/admin_assign_performer_sheet';
+import { showAdminReasonDialog, type AdminReasonDialogResult } from '../widgets/admin_reason_dialog';
+import { adminActionFailureText, adminLoadFailureText, showAdminNotice } from '../widgets/admin_review_parts';
+import { AdminColours } from '../widgets/admin_palette';
+import { showAdminSecureDocumentDialog } from '../widgets/admin_secure_document_dialog';
+import { requestActionLook } from './admin_request_action_look';
+
+export interface AdminRequestDetailsScreenProps {
+  requestId: number;
+}
+
+/** The key of the assign sheet's draft. */
+const ASSIGN_DRAFT = 'assign';
+
+export class _AdminRequestDetailsScreenState extends ScreenState<AdminRequestDetailsScreenProps> {
+  readonly _service = new AdminService();
+  _isLoading = true;
+  _isExecuting = false;
+  _error: string | null = null;
+  _details: AdminRequestDetailsModel | null = null;
+  /** The notes of an action whose send failed, by action code, for its next prompt. */
+  readonly _drafts = new ActionDrafts<AdminReasonDialogResult>();
+  /** The assign sheet's choices when its submission failed, for its next opening. */
+  readonly _assignDraft = new ActionDrafts<AssignPerformerDraft>();
+
+  override initState(): void {
+    void this._loadDetails();
+  }
+
+  readonly _loadDetails = async (): Promise<void> => {
+    this.setState(() => {
+      this._isLoading = true;
+      this._error = null;
+    });
+    try {
+      const details = await this._service.getRequestDetails(this.props.requestId);
+      this.setState(() => {
+        this._details = details;
+        this._isLoading = false;
+      });
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        developerLog(`Unexpected error loading request details: ${errorText(error)}`, {
+          name: 'AdminRequestDetails',
+        });
+      }
+      this.setState(() => {
+        this._error = adminLoadFailureText(error);
+        this._isLoading = false;
+      });
+    }
+  };
+
+  readonly _handleActionPrompt = async (action: string, l10n: AppLocalizations): Promise<void> => {
+    const look = requestActionLook(action, l10n);
+    const result = await showAdminReasonDialog({
+      initial: this._drafts.draftOf(action),
+      name: 'admin-request-action',
+      title: look.dialogLabel,
+      icon: look.dialogIcon,
+      colour: look.colour,
+      message: l10n.get('admin_confirm_action_msg'),
+      fieldLabel: l10n.get('admin_reason_dialog_title'),
+      fieldHint: l10n.get('admin_reason_dialog_hint'),
+      lines: 3,
+      ...(look.reasonRequired ? { requiredError: l10n.get('admin_reason_dialog_hint') } : {}),
+      confirmLabel: look.dialogLabel,
+      dismissible: false,
+    });
+    if (result === null) this._drafts.discard(action);
+    if (result === null || !this.mounted) return;
+    await this._executeAction(action, result.text, l10n);
+  };
+
+  readonly _executeAction = async (action: string, notes: string, l10n: AppLocalizations): Promise<void> => {
+    this.setState(() => {
+      this._isExecuting = true;
+    });
+    try {
+      await this._drafts.send(action, { text: notes, choice: null }, () =>
+        this._service.executeRequestAction({
+          requestId: this.props.requestId,
+          action,
+          notes: notes === '' ? null : notes,
+        }),
+      );
+      if (this.mounted) {
+        showAdminNotice(l10n.get('admin_action_success'), AdminColours.success, 'success');
+        await this._loadDetails();
+      }
+    } catch (error) {
+      if (this.mounted) {
+        const text =
+          error instanceof ApiException
+            ? adminActionFailureText(error, l10n.get('admin_action_failed'))
+            : `${l10n.get('admin_action_failed')}: ${errorText(error)}`;
+        showAdminNotice(text, AdminColours.failure, 'failure');
+      }
+    }
+    this.setState(() => {
+      this._isExecuting = false;
+    });
+  };
+
+  readonly _showAssignPerformerDialog = (l10n: AppLocalizations) => {
+    const details = this._details;
+    if (details === null) return;
+    let confirmed = false;
+    void showAssignPerformerSheet({
+      service: this._service,
+      preferredDate: details.request.preferredDate,
+      initial: this._assignDraft.draftOf(ASSIGN_DRAFT),
+      onConfirm: (dateText, notes, performerId, draft) => {
+        confirmed = true;
+        void this._submitAssignment(dateText, notes, performerId, l10n, draft);
+      },
+    }).then(() => {
+      if (!confirmed) this._assignDraft.discard(ASSIGN_DRAFT);
+    });
+  };
+
+  readonly _submitAssignment = async (
+    dateText: string,
+    notes: string,
+    performerId: number,
+    l10n: AppLocalizations,
+    draft: AssignPerformerDraft,
+  ): Promise<void> => {
+    this.setState(() => {
+      this._isExecuting = true;
+    });
+    try {
+      const data = await this._assignDraft.send(ASSIGN_DRAFT, draft, () =>
+        this._service.createAssignment({
+          requestId: this.props.requestId,
+          performerId,
+          approvedExecutionDate: dateText,
+          notes,
+        }),
+      );
+      if (this.mounted) {
+        const message =
+          typeof data.message === 'string' && data.message !== ''
+            ? data.message
+            : l10n.get('admin_assign_success');
+        showAdminNotice(message, AdminColours.success, 'success');
+        void this._loadDetails();
+      }
+    } catch (error) {
+      if (this.mounted)
+        showAdminNotice(
+          adminActionFailureText(error, l10n.get('admin_action_failed')),
+          AdminColours.failure,
+          'failure',
+        );
+    }
+    this.setState(() => {
+      this._isExecuting = false;
+    });
+  };
+
+  readonly _showDocumentPreview = (document: AdminDocumentItem, l10n: AppLocalizations) => {
+    void showAdminSecureDocumentDialog({
+      title: AdminFormatters.formatDocumentType(l10n, document.documentType),
+      fileName: document.fileName,
+      fileUrl: document.resolvedFileUrl,
+      isPdf: document.isPdf,
+      isImage: document.isImage,
+      fileSizeKb: document.fileSizeKb,
+      verificationStatus: document.verificationStatus,
+      adminService: this._service,
+    });
+  };
+}

@@ -1,0 +1,64 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { PerformerColours } from './performer_palette';
+import { darkTone, lightTone } from '../../../app/theme/brand';
+
+export function useCardSx() {
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  return {
+    dark,
+    sx: {
+      borderRadius: '16px',
+      bgcolor: dark ? theme.palette.surface : PerformerColours.white,
+      border: `1px solid ${dark ? darkTone.border : lightTone.border}`,
+      p: 2,
+    },
+  };
+}
+
+export function SectionHeading({ children, action }: { children: string; action?: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
+      <Typography
+        component="h2"
+        sx={{ flex: 1, fontSize: 16, fontWeight: 700, color: theme.palette.onSurface }}
+      >
+        {children}
+      </Typography>
+      {action}
+    </Box>
+  );
+}
+
+/** An icon on a tint of its colour. */
+export function TintedIcon({
+  icon: Icon,
+  colour,
+  size = 40,
+}: {
+  icon: IconComponent;
+  colour: string;
+  size?: number;
+}) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '12px',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: alpha(colour, 0.14),
+      }}
+    >
+      <Icon sx={{ fontSize: size * 0.55, color: colour }} />
+    </Box>
+  );
+}
