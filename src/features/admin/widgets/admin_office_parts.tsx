@@ -22,7 +22,12 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { SearchInput } from '../../../core/widgets/search_field';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook, type AdminOfficeLook } from './admin_office_look';
+import {
+  AdminOfficeColours,
+  fillUnderWhite,
+  useAdminOfficeLook,
+  type AdminOfficeLook,
+} from './admin_office_look';
 
 /** A text or outlined button's colours that read on the page and the cards in both themes. */
 export function adminLegibleButtonSx(look: AdminOfficeLook): Record<string, string> {
@@ -193,16 +198,32 @@ export function AdminErrorPanel({
   return (
     <Box
       role="alert"
-      sx={{ py: 5, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      sx={{
+        py: 5,
+        px: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
     >
       <ErrorOutlineRounded aria-hidden sx={{ fontSize: 52, color: theme.palette.error.main }} />
       {title !== undefined && (
-        <Typography component="h2" sx={{ mt: 1.5, fontSize: 16, fontWeight: 700, color: look.palette.strongText }}>
+        <Typography
+          component="h2"
+          sx={{ mt: 1.5, fontSize: 16, fontWeight: 700, color: look.palette.strongText }}
+        >
           {title}
         </Typography>
       )}
       <Typography
-        sx={{ mt: 1, fontSize: 14, color: look.palette.mutedText, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
+        sx={{
+          mt: 1,
+          fontSize: 14,
+          color: look.palette.mutedText,
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-line',
+        }}
       >
         {message}
       </Typography>
@@ -210,7 +231,12 @@ export function AdminErrorPanel({
         variant={filledRetry ? 'contained' : 'outlined'}
         startIcon={<Refresh />}
         onClick={onRetry}
-        sx={{ mt: 2.5, borderRadius: '12px', fontWeight: 700, ...(filledRetry ? {} : adminLegibleButtonSx(look)) }}
+        sx={{
+          mt: 2.5,
+          borderRadius: '12px',
+          fontWeight: 700,
+          ...(filledRetry ? {} : adminLegibleButtonSx(look)),
+        }}
       >
         {retryLabel}
       </Button>
@@ -230,9 +256,20 @@ export function AdminEmptyPanel({
 }) {
   const look = useAdminOfficeLook();
   return (
-    <Box sx={{ py: 6, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box
+      sx={{
+        py: 6,
+        px: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
       <Icon aria-hidden sx={{ fontSize: 56, color: look.palette.mutedText, opacity: 0.7 }} />
-      <Typography sx={{ mt: 1.5, fontSize: 15, fontWeight: 600, color: look.palette.mutedText }}>{text}</Typography>
+      <Typography sx={{ mt: 1.5, fontSize: 15, fontWeight: 600, color: look.palette.mutedText }}>
+        {text}
+      </Typography>
       {children}
     </Box>
   );
@@ -403,7 +440,9 @@ export function AdminCounterBand({ tiles }: { tiles: readonly AdminCounterTile[]
     >
       {tiles.map(({ label, value, icon: Icon }) => (
         <Box key={label} sx={{ minWidth: 0, textAlign: 'center', color: '#FFFFFF' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', minWidth: 0 }}>
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', minWidth: 0 }}
+          >
             <Icon aria-hidden sx={{ fontSize: 16, color: AdminOfficeColours.gold, flexShrink: 0 }} />
             <Typography noWrap sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.9)' }}>
               {label}
@@ -437,7 +476,15 @@ export function AdminSearchBar({
   const look = useAdminOfficeLook();
   const { palette } = look;
   return (
-    <Box sx={{ px: 2, pt: '12px', pb: '10px', bgcolor: palette.cardSurface, borderBottom: `1px solid ${palette.cardBorder}` }}>
+    <Box
+      sx={{
+        px: 2,
+        pt: '12px',
+        pb: '10px',
+        bgcolor: palette.cardSurface,
+        borderBottom: `1px solid ${palette.cardBorder}`,
+      }}
+    >
       <Box
         component="form"
         role="search"
@@ -471,7 +518,11 @@ export function AdminSearchBar({
             inputMode="search"
           />
         </Box>
-        <Button type="submit" variant="contained" sx={{ height: 44, borderRadius: '12px', fontWeight: 700, flexShrink: 0 }}>
+        <Button
+          type="submit"
+          variant="contained"
+          sx={{ height: 44, borderRadius: '12px', fontWeight: 700, flexShrink: 0 }}
+        >
           {l10n.get('search')}
         </Button>
       </Box>
@@ -534,5 +585,38 @@ export function ChipRemoveButton({ label, onClick }: { label: string; onClick: (
     >
       <Close sx={{ fontSize: 15 }} />
     </IconButton>
+  );
+}
+
+/** A row of an office list drawn as a card that opens its details; `border` and `boxShadow` stress it. */
+export function AdminOfficeCard({
+  onTap,
+  border,
+  boxShadow,
+  children,
+}: {
+  onTap: () => void;
+  border?: string;
+  boxShadow?: string;
+  children: ReactNode;
+}) {
+  const { palette } = useAdminOfficeLook();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'block',
+        textAlign: 'start',
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: border ?? `1px solid ${palette.cardBorder}`,
+        ...(boxShadow === undefined ? {} : { boxShadow }),
+        fontFamily: 'inherit',
+      }}
+    >
+      {children}
+    </ButtonBase>
   );
 }
