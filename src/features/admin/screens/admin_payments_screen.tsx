@@ -25,7 +25,6 @@ import { screenListScroll, screenPagedList } from '../../../core/utils/screen_pa
 import { ScreenState } from '../../../core/utils/screen_state';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { SearchBox } from '../../../core/widgets/search_field';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import {
   AdminPaymentsMetrics,
@@ -39,6 +38,7 @@ import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook } from '../widge
 import {
   AdminChipRow,
   AdminChoiceChip,
+  AdminOfficeSearchBox,
   AdminOfficePage,
   AdminScrollBody,
   AdminTintChip,
@@ -327,22 +327,12 @@ function EscrowMetrics({ state }: { state: State }) {
 
 function SearchBar({ state }: { state: State }) {
   const l10n = useL10n();
-  const { palette } = useAdminOfficeLook();
-  const controller = state._searchController;
   return (
-    <SearchBox
-      onSubmit={state._onSubmitSearch}
-      height={46}
-      iconSize={21}
-      sx={{ px: '10px', borderRadius: '14px' }}
-      palette={palette}
+    <AdminOfficeSearchBox
       hint={l10n.get('admin_pay_search_hint')}
-      defaultValue={controller.text}
-      inputRef={controller.attach}
-      onChanged={controller.changed}
-      inputMode="search"
-      hasText={controller.text !== ''}
+      controller={state._searchController}
       onClear={state._onClearSearch}
+      onSubmit={state._onSubmitSearch}
     />
   );
 }

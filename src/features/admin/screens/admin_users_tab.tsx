@@ -16,7 +16,6 @@ import { TextEditingController } from '../../../core/utils/text_editing_controll
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
-import { SearchBox } from '../../../core/widgets/search_field';
 import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
@@ -32,6 +31,7 @@ import {
   AdminBadgeRow,
   AdminChipRow,
   AdminChoiceChip,
+  AdminOfficeSearchBox,
   AdminEmptyPanel,
   AdminErrorPanel,
   AdminOfficeCard,
@@ -249,20 +249,11 @@ function MetricsRow({ state }: { state: _AdminUsersTabState }) {
 
 function SearchBar({ state }: { state: _AdminUsersTabState }) {
   const l10n = useL10n();
-  const { palette } = useAdminOfficeLook();
-  const controller = state._searchController;
   return (
-    <SearchBox
-      height={46}
-      iconSize={21}
-      sx={{ px: '10px', borderRadius: '14px' }}
-      palette={palette}
+    <AdminOfficeSearchBox
       hint={l10n.get('admin_search_users_hint')}
-      defaultValue={controller.text}
-      inputRef={controller.attach}
+      controller={state._searchController}
       onChanged={state._onSearchChanged}
-      inputMode="search"
-      hasText={controller.text !== ''}
       onClear={state._onClearSearch}
     />
   );

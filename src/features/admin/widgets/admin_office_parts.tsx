@@ -19,7 +19,7 @@ import type { TextEditingController } from '../../../core/utils/text_editing_con
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { PageFrame } from '../../../core/widgets/page_frame';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { SearchInput } from '../../../core/widgets/search_field';
+import { SearchBox, SearchInput } from '../../../core/widgets/search_field';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import {
@@ -618,5 +618,38 @@ export function AdminOfficeCard({
     >
       {children}
     </ButtonBase>
+  );
+}
+
+/** The search box of an office list over `controller`; `onChanged` follows the typing (the controller's own by default). */
+export function AdminOfficeSearchBox({
+  hint,
+  controller,
+  onChanged = controller.changed,
+  onClear,
+  onSubmit,
+}: {
+  hint: string;
+  controller: TextEditingController;
+  onChanged?: (text: string) => void;
+  onClear: () => void;
+  onSubmit?: () => void;
+}) {
+  const { palette } = useAdminOfficeLook();
+  return (
+    <SearchBox
+      {...(onSubmit ? { onSubmit } : {})}
+      height={46}
+      iconSize={21}
+      sx={{ px: '10px', borderRadius: '14px' }}
+      palette={palette}
+      hint={hint}
+      defaultValue={controller.text}
+      inputRef={controller.attach}
+      onChanged={onChanged}
+      inputMode="search"
+      hasText={controller.text !== ''}
+      onClear={onClear}
+    />
   );
 }
