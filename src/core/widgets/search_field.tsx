@@ -1,4 +1,5 @@
 import Close from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase, { type InputBaseProps } from '@mui/material/InputBase';
@@ -91,5 +92,53 @@ export function SearchClearButton({ onClick, palette }: { onClick: () => void; p
     <IconButton size="small" aria-label={l10n.get('close')} onClick={onClick}>
       <Close sx={{ fontSize: 20, color: palette.mutedText }} />
     </IconButton>
+  );
+}
+
+export interface SearchBoxProps extends Omit<SearchInputProps, 'sx'> {
+  /** The bar's height, px. */
+  height: number;
+  /** The magnifier's size, px. */
+  iconSize: number;
+  /** Behind the field; the card surface by default. */
+  surface?: string;
+  /** The rest of the bar's look (corners, padding, its place in the caller's layout). */
+  sx: Record<string, unknown>;
+  onSubmit?: () => void;
+  /** The clear cross, shown while the field holds text. */
+  onClear: () => void;
+  /** Whether the field holds text. */
+  hasText: boolean;
+}
+
+/** A search bar: the magnifier, the field and, while it holds text, the cross that empties it. */
+export function SearchBox({
+  height,
+  iconSize,
+  surface,
+  sx,
+  onSubmit,
+  onClear,
+  hasText,
+  ...input
+}: SearchBoxProps) {
+  const { palette } = input;
+  return (
+    <SearchForm
+      {...(onSubmit ? { onSubmit } : {})}
+      sx={{
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '6px',
+        border: `1px solid ${palette.cardBorder}`,
+        bgcolor: surface ?? palette.cardSurface,
+        ...sx,
+      }}
+    >
+      <Search aria-hidden sx={{ fontSize: iconSize, color: palette.mutedText }} />
+      <SearchInput {...input} />
+      {hasText && <SearchClearButton palette={palette} onClick={onClear} />}
+    </SearchForm>
   );
 }

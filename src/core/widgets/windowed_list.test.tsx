@@ -71,6 +71,20 @@ describe('WindowedList', () => {
     expect(mounted().map(([, , size]) => size)).toEqual(Array<string>(6).fill('90'));
   });
 
+  it('moves the rows under a row measured taller than assumed without drawing them again', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.tagName !== 'LI') return 0;
+      return this.getAttribute('data-index') === '0' ? 2 * ROW : ROW;
+    });
+    const draw = vi.fn();
+    render(<List items={names(1000)} draw={draw} />);
+    const rows = within(screen.getByRole('list', { name: 'names' })).getAllByRole('listitem');
+    expect(rows[1]?.style.transform).toBe(`translateY(${String(2 * ROW)}px)`);
+    const draws = new Map<string, number>();
+    for (const [item] of draw.mock.calls as [string][]) draws.set(item, (draws.get(item) ?? 0) + 1);
+    expect([...draws.values()].every((count) => count === 1)).toBe(true);
+  });
+
   it('keeps a focused row mounted when it scrolls out of the window', () => {
     render(<List items={names(1000)} draw={() => undefined} />);
     act(() => {

@@ -10,6 +10,7 @@ import {
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -54,33 +55,47 @@ export interface WindowedListProps<T> {
   footer?: ReactNode;
 }
 
-interface RowProps<T> {
+interface ContentProps<T> {
   item: T;
   index: number;
-  start: number;
   deps: unknown;
   render: (item: T, index: number) => ReactNode;
+}
+
+function ContentView<T>({ item, index, render }: ContentProps<T>) {
+  return render(item, index);
+}
+
+// What a row shows; a row moved by a measured row above it keeps it.
+const Content = memo(
+  ContentView,
+  (a, b) => a.item === b.item && a.index === b.index && a.deps === b.deps,
+) as typeof ContentView;
+
+interface RowProps<T> extends ContentProps<T> {
+  start: number;
   measure: (element: HTMLElement | null) => void;
 }
 
-function RowView<T>({ item, index, start, render, measure }: RowProps<T>) {
+const rowStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  // A column, so that a row drawn as a button fills the width rather than fitting its content.
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
+function RowView<T>({ item, index, start, deps, render, measure }: RowProps<T>) {
   return (
     <li
       ref={measure}
       data-index={index}
       aria-posinset={index + 1}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        // A column, so that a row drawn as a button fills the width rather than fitting its content.
-        display: 'flex',
-        flexDirection: 'column',
-        transform: `translateY(${String(start)}px)`,
-      }}
+      style={{ ...rowStyle, transform: `translateY(${String(start)}px)` }}
     >
-      {render(item, index)}
+      <Content item={item} index={index} deps={deps} render={render} />
     </li>
   );
 }
@@ -122,6 +137,8 @@ export function WindowedList<T>({
   const scroller = useScrollElement();
   const listRef = useRef<HTMLUListElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // Read once: the window's size can make the browser lay the page out.
+  const [initialRect] = useState(windowedListLayout.viewport);
   const focused = useRef<number | null>(null);
   const keys = useRef(keyOf);
   keys.current = keyOf;
@@ -143,8 +160,10 @@ export function WindowedList<T>({
     gap,
     overscan,
     scrollMargin: margin,
-    initialRect: windowedListLayout.viewport(),
+    initialRect,
     getItemKey,
+    // A scroll draws the new range in the next task rather than inside the scroll event.
+    useFlushSync: false,
     // A scroller that is not laid out (hidden) keeps the assumed viewport.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => {
@@ -203,6 +222,10 @@ export function WindowedList<T>({
     }
   });
 
+  // Rows entering the window mount in a deferred render that yields to the frames of a scroll; the
+  // mounted rows cover the overscan meanwhile.
+  const shown = useDeferredValue(virtualizer.getVirtualIndexes());
+
   return (
     <>
       <Box
@@ -215,9 +238,10 @@ export function WindowedList<T>({
         sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative' }}
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
-          if (item === undefined) return null;
+        {shown.map((index) => {
+          const item = items[index];
+          const row = virtualizer.measurementsCache[index];
+          if (item === undefined || row === undefined) return null;
           return (
             <Row
               key={row.key}

@@ -5,7 +5,6 @@ import Schedule from '@mui/icons-material/Schedule';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -45,6 +44,7 @@ import {
   adminLoadFailureText,
 } from '../widgets/admin_review_parts';
 import { AdminColours } from '../widgets/admin_palette';
+import { AdminOfficeCard } from '../widgets/admin_office_parts';
 import { adminGoldInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
 
 const TILES: readonly {
@@ -179,19 +179,7 @@ function AssignmentCard({ item, onTap }: { item: AdminAssignmentItem; onTap: () 
   const palette = useAdminReviewPalette();
   const gold = adminGoldInk(palette);
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'block',
-        textAlign: 'start',
-        fontFamily: 'inherit',
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
-      }}
-    >
+    <AdminOfficeCard onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 800, color: gold }}>
           <bdi>{`#${item.requestNumber}`}</bdi>
@@ -235,7 +223,7 @@ function AssignmentCard({ item, onTap }: { item: AdminAssignmentItem; onTap: () 
           {l10n.get('admin_view_details')}
         </Typography>
       </Box>
-    </ButtonBase>
+    </AdminOfficeCard>
   );
 }
 

@@ -5,7 +5,6 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -30,7 +29,7 @@ import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { AdminOfficeListPage } from '../widgets/admin_office_list';
 import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
-import { AdminDetailRow, AdminTintChip } from '../widgets/admin_office_parts';
+import { AdminDetailRow, AdminOfficeCard, AdminTintChip } from '../widgets/admin_office_parts';
 
 type Props = Record<string, never>;
 
@@ -246,19 +245,9 @@ function CertificateCard({ state, item }: { state: State; item: AdminCertificate
   const look = useAdminOfficeLook();
   const { palette } = look;
   return (
-    <ButtonBase
-      onClick={() => {
+    <AdminOfficeCard
+      onTap={() => {
         void state._showCertificateDetails(item);
-      }}
-      sx={{
-        width: '100%',
-        display: 'block',
-        textAlign: 'start',
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
-        fontFamily: 'inherit',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -300,7 +289,7 @@ function CertificateCard({ state, item }: { state: State; item: AdminCertificate
           </Typography>
         </Box>
       </Box>
-    </ButtonBase>
+    </AdminOfficeCard>
   );
 }
 

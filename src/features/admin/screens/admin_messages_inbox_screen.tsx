@@ -6,7 +6,6 @@ import MailRounded from '@mui/icons-material/MailRounded';
 import MarkEmailUnreadRounded from '@mui/icons-material/MarkEmailUnreadRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -30,7 +29,12 @@ import type {
 import { AdminService } from '../services/admin_service';
 import { AdminOfficeListPage } from '../widgets/admin_office_list';
 import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
-import { AdminDetailRow, AdminTintChip, adminLegibleButtonSx } from '../widgets/admin_office_parts';
+import {
+  AdminDetailRow,
+  AdminOfficeCard,
+  AdminTintChip,
+  adminLegibleButtonSx,
+} from '../widgets/admin_office_parts';
 
 type Props = Record<string, never>;
 
@@ -266,21 +270,14 @@ function MessageCard({ state, item }: { state: State; item: AdminContactMessageI
   const stressed = item.status === 'new';
   const green = AdminOfficeColours.green;
   return (
-    <ButtonBase
-      onClick={() => void state._showMessageDetails(item)}
-      sx={{
-        width: '100%',
-        display: 'block',
-        textAlign: 'start',
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: stressed
+    <AdminOfficeCard
+      onTap={() => void state._showMessageDetails(item)}
+      border={
+        stressed
           ? `1.5px solid ${alpha(look.dark ? AdminOfficeColours.emerald : green, 0.6)}`
-          : `1px solid ${palette.cardBorder}`,
-        boxShadow: stressed ? '0 3px 10px rgba(14, 77, 52, 0.14)' : 'none',
-        fontFamily: 'inherit',
-      }}
+          : `1px solid ${palette.cardBorder}`
+      }
+      boxShadow={stressed ? '0 3px 10px rgba(14, 77, 52, 0.14)' : 'none'}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography
@@ -321,7 +318,7 @@ function MessageCard({ state, item }: { state: State; item: AdminContactMessageI
           {item.createdAt}
         </Typography>
       </Box>
-    </ButtonBase>
+    </AdminOfficeCard>
   );
 }
 

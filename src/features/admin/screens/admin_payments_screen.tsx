@@ -5,7 +5,6 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import Refresh from '@mui/icons-material/Refresh';
 import Science from '@mui/icons-material/Science';
-import Search from '@mui/icons-material/Search';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -26,7 +25,6 @@ import { screenListScroll, screenPagedList } from '../../../core/utils/screen_pa
 import { ScreenState } from '../../../core/utils/screen_state';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import {
   AdminPaymentsMetrics,
@@ -40,6 +38,7 @@ import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook } from '../widge
 import {
   AdminChipRow,
   AdminChoiceChip,
+  AdminOfficeSearchBox,
   AdminOfficePage,
   AdminScrollBody,
   AdminTintChip,
@@ -329,33 +328,13 @@ function EscrowMetrics({ state }: { state: State }) {
 
 function SearchBar({ state }: { state: State }) {
   const l10n = useL10n();
-  const { palette } = useAdminOfficeLook();
-  const controller = state._searchController;
   return (
-    <SearchForm
+    <AdminOfficeSearchBox
+      hint={l10n.get('admin_pay_search_hint')}
+      controller={state._searchController}
+      onClear={state._onClearSearch}
       onSubmit={state._onSubmitSearch}
-      sx={{
-        height: 46,
-        px: '10px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '6px',
-        borderRadius: '14px',
-        border: `1px solid ${palette.cardBorder}`,
-        bgcolor: palette.cardSurface,
-      }}
-    >
-      <Search aria-hidden sx={{ fontSize: 21, color: palette.mutedText }} />
-      <SearchInput
-        palette={palette}
-        hint={l10n.get('admin_pay_search_hint')}
-        defaultValue={controller.text}
-        inputRef={controller.attach}
-        onChanged={controller.changed}
-        inputMode="search"
-      />
-      {controller.text !== '' && <SearchClearButton palette={palette} onClick={state._onClearSearch} />}
-    </SearchForm>
+    />
   );
 }
 

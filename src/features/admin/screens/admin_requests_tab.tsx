@@ -8,7 +8,6 @@ import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
@@ -39,6 +38,7 @@ import {
   adminLoadFailureText,
 } from '../widgets/admin_review_parts';
 import { AdminColours } from '../widgets/admin_palette';
+import { AdminOfficeCard } from '../widgets/admin_office_parts';
 import { adminGoldInk, adminInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
 import { pushAdminRequestDetails } from '../widgets/admin_routes';
 
@@ -175,19 +175,7 @@ function RequestCard({ item, onTap }: { item: AdminRequestListItem; onTap: () =>
   const palette = useAdminReviewPalette();
   const unassigned = item.performerName === null;
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'block',
-        textAlign: 'start',
-        fontFamily: 'inherit',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
-        borderRadius: '16px',
-        p: '14px',
-      }}
-    >
+    <AdminOfficeCard onTap={onTap}>
       {/* The number stays whole: the status goes under it when both do not fit. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
         <ConfirmationNumberOutlined aria-hidden sx={{ fontSize: 18, color: adminGoldInk(palette) }} />
@@ -259,7 +247,7 @@ function RequestCard({ item, onTap }: { item: AdminRequestListItem; onTap: () =>
           sx={{ fontSize: 16, color: adminGoldInk(palette), ...mirrorInRtl(theme) }}
         />
       </Box>
-    </ButtonBase>
+    </AdminOfficeCard>
   );
 }
 

@@ -1,10 +1,8 @@
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import Refresh from '@mui/icons-material/Refresh';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -18,7 +16,6 @@ import { TextEditingController } from '../../../core/utils/text_editing_controll
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
-import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
 import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
@@ -34,8 +31,10 @@ import {
   AdminBadgeRow,
   AdminChipRow,
   AdminChoiceChip,
+  AdminOfficeSearchBox,
   AdminEmptyPanel,
   AdminErrorPanel,
+  AdminOfficeCard,
   AdminTintChip,
   adminFailureMessage,
   adminLegibleButtonSx,
@@ -250,32 +249,13 @@ function MetricsRow({ state }: { state: _AdminUsersTabState }) {
 
 function SearchBar({ state }: { state: _AdminUsersTabState }) {
   const l10n = useL10n();
-  const { palette } = useAdminOfficeLook();
-  const controller = state._searchController;
   return (
-    <SearchForm
-      sx={{
-        height: 46,
-        px: '10px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '6px',
-        borderRadius: '14px',
-        border: `1px solid ${palette.cardBorder}`,
-        bgcolor: palette.cardSurface,
-      }}
-    >
-      <Search aria-hidden sx={{ fontSize: 21, color: palette.mutedText }} />
-      <SearchInput
-        palette={palette}
-        hint={l10n.get('admin_search_users_hint')}
-        defaultValue={controller.text}
-        inputRef={controller.attach}
-        onChanged={state._onSearchChanged}
-        inputMode="search"
-      />
-      {controller.text !== '' && <SearchClearButton palette={palette} onClick={state._onClearSearch} />}
-    </SearchForm>
+    <AdminOfficeSearchBox
+      hint={l10n.get('admin_search_users_hint')}
+      controller={state._searchController}
+      onChanged={state._onSearchChanged}
+      onClear={state._onClearSearch}
+    />
   );
 }
 
@@ -320,19 +300,9 @@ function UserCard({ state, user }: { state: _AdminUsersTabState; user: AdminUser
   const { palette } = look;
   const green = AdminOfficeColours.green;
   return (
-    <ButtonBase
-      onClick={() => {
+    <AdminOfficeCard
+      onTap={() => {
         void state._openUserDetails(user);
-      }}
-      sx={{
-        width: '100%',
-        display: 'block',
-        textAlign: 'start',
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
-        fontFamily: 'inherit',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -403,7 +373,7 @@ function UserCard({ state, user }: { state: _AdminUsersTabState; user: AdminUser
           <ArrowForwardRounded aria-hidden sx={{ fontSize: 16, ...mirrorInRtl(theme) }} />
         </Box>
       </Box>
-    </ButtonBase>
+    </AdminOfficeCard>
   );
 }
 

@@ -19,10 +19,15 @@ import type { TextEditingController } from '../../../core/utils/text_editing_con
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { PageFrame } from '../../../core/widgets/page_frame';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { SearchInput } from '../../../core/widgets/search_field';
+import { SearchBox, SearchInput } from '../../../core/widgets/search_field';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook, type AdminOfficeLook } from './admin_office_look';
+import {
+  AdminOfficeColours,
+  fillUnderWhite,
+  useAdminOfficeLook,
+  type AdminOfficeLook,
+} from './admin_office_look';
 import { AdminColours } from './admin_palette';
 
 /** A text or outlined button's colours that read on the page and the cards in both themes. */
@@ -116,7 +121,8 @@ export function AdminChoiceChip({
   const filled = chipLook === 'filled';
   let colours: { bg: string; fg: string; border: string };
   if (!selected) colours = { bg: palette.cardSurface, fg: palette.bodyText, border: palette.cardBorder };
-  else if (filled) colours = { bg: fillUnderWhite(colour), fg: AdminColours.white, border: fillUnderWhite(colour) };
+  else if (filled)
+    colours = { bg: fillUnderWhite(colour), fg: AdminColours.white, border: fillUnderWhite(colour) };
   else {
     const tint = look.dark ? 0.34 : 0.12;
     colours = { bg: alpha(colour, tint), fg: look.ink(colour, tint), border: alpha(colour, 0.5) };
@@ -194,16 +200,32 @@ export function AdminErrorPanel({
   return (
     <Box
       role="alert"
-      sx={{ py: 5, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      sx={{
+        py: 5,
+        px: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
     >
       <ErrorOutlineRounded aria-hidden sx={{ fontSize: 52, color: theme.palette.error.main }} />
       {title !== undefined && (
-        <Typography component="h2" sx={{ mt: 1.5, fontSize: 16, fontWeight: 700, color: look.palette.strongText }}>
+        <Typography
+          component="h2"
+          sx={{ mt: 1.5, fontSize: 16, fontWeight: 700, color: look.palette.strongText }}
+        >
           {title}
         </Typography>
       )}
       <Typography
-        sx={{ mt: 1, fontSize: 14, color: look.palette.mutedText, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
+        sx={{
+          mt: 1,
+          fontSize: 14,
+          color: look.palette.mutedText,
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-line',
+        }}
       >
         {message}
       </Typography>
@@ -211,7 +233,12 @@ export function AdminErrorPanel({
         variant={filledRetry ? 'contained' : 'outlined'}
         startIcon={<Refresh />}
         onClick={onRetry}
-        sx={{ mt: 2.5, borderRadius: '12px', fontWeight: 700, ...(filledRetry ? {} : adminLegibleButtonSx(look)) }}
+        sx={{
+          mt: 2.5,
+          borderRadius: '12px',
+          fontWeight: 700,
+          ...(filledRetry ? {} : adminLegibleButtonSx(look)),
+        }}
       >
         {retryLabel}
       </Button>
@@ -231,9 +258,20 @@ export function AdminEmptyPanel({
 }) {
   const look = useAdminOfficeLook();
   return (
-    <Box sx={{ py: 6, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box
+      sx={{
+        py: 6,
+        px: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
       <Icon aria-hidden sx={{ fontSize: 56, color: look.palette.mutedText, opacity: 0.7 }} />
-      <Typography sx={{ mt: 1.5, fontSize: 15, fontWeight: 600, color: look.palette.mutedText }}>{text}</Typography>
+      <Typography sx={{ mt: 1.5, fontSize: 15, fontWeight: 600, color: look.palette.mutedText }}>
+        {text}
+      </Typography>
       {children}
     </Box>
   );
@@ -404,13 +442,17 @@ export function AdminCounterBand({ tiles }: { tiles: readonly AdminCounterTile[]
     >
       {tiles.map(({ label, value, icon: Icon }) => (
         <Box key={label} sx={{ minWidth: 0, textAlign: 'center', color: AdminColours.white }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', minWidth: 0 }}>
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', minWidth: 0 }}
+          >
             <Icon aria-hidden sx={{ fontSize: 16, color: AdminOfficeColours.gold, flexShrink: 0 }} />
             <Typography noWrap sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.9)' }}>
               {label}
             </Typography>
           </Box>
-          <Typography sx={{ mt: '4px', fontSize: 20, fontWeight: 700, color: AdminColours.white }}>{value}</Typography>
+          <Typography sx={{ mt: '4px', fontSize: 20, fontWeight: 700, color: AdminColours.white }}>
+            {value}
+          </Typography>
         </Box>
       ))}
     </Box>
@@ -438,7 +480,15 @@ export function AdminSearchBar({
   const look = useAdminOfficeLook();
   const { palette } = look;
   return (
-    <Box sx={{ px: 2, pt: '12px', pb: '10px', bgcolor: palette.cardSurface, borderBottom: `1px solid ${palette.cardBorder}` }}>
+    <Box
+      sx={{
+        px: 2,
+        pt: '12px',
+        pb: '10px',
+        bgcolor: palette.cardSurface,
+        borderBottom: `1px solid ${palette.cardBorder}`,
+      }}
+    >
       <Box
         component="form"
         role="search"
@@ -472,7 +522,11 @@ export function AdminSearchBar({
             inputMode="search"
           />
         </Box>
-        <Button type="submit" variant="contained" sx={{ height: 44, borderRadius: '12px', fontWeight: 700, flexShrink: 0 }}>
+        <Button
+          type="submit"
+          variant="contained"
+          sx={{ height: 44, borderRadius: '12px', fontWeight: 700, flexShrink: 0 }}
+        >
           {l10n.get('search')}
         </Button>
       </Box>
@@ -535,5 +589,71 @@ export function ChipRemoveButton({ label, onClick }: { label: string; onClick: (
     >
       <Close sx={{ fontSize: 15 }} />
     </IconButton>
+  );
+}
+
+/** A row of an office list drawn as a card that opens its details; `border` and `boxShadow` stress it. */
+export function AdminOfficeCard({
+  onTap,
+  border,
+  boxShadow,
+  children,
+}: {
+  onTap: () => void;
+  border?: string;
+  boxShadow?: string;
+  children: ReactNode;
+}) {
+  const { palette } = useAdminOfficeLook();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'block',
+        textAlign: 'start',
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: border ?? `1px solid ${palette.cardBorder}`,
+        ...(boxShadow === undefined ? {} : { boxShadow }),
+        fontFamily: 'inherit',
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** The search box of an office list over `controller`; `onChanged` follows the typing (the controller's own by default). */
+export function AdminOfficeSearchBox({
+  hint,
+  controller,
+  onChanged = controller.changed,
+  onClear,
+  onSubmit,
+}: {
+  hint: string;
+  controller: TextEditingController;
+  onChanged?: (text: string) => void;
+  onClear: () => void;
+  onSubmit?: () => void;
+}) {
+  const { palette } = useAdminOfficeLook();
+  return (
+    <SearchBox
+      {...(onSubmit ? { onSubmit } : {})}
+      height={46}
+      iconSize={21}
+      sx={{ px: '10px', borderRadius: '14px' }}
+      palette={palette}
+      hint={hint}
+      defaultValue={controller.text}
+      inputRef={controller.attach}
+      onChanged={onChanged}
+      inputMode="search"
+      hasText={controller.text !== ''}
+      onClear={onClear}
+    />
   );
 }

@@ -1,7 +1,6 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import Search from '@mui/icons-material/Search';
 import SearchOff from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,7 +15,7 @@ import { ApiException } from '../../../core/errors/api_exception';
 import { errorText } from '../../../core/errors/program_errors';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
-import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
+import { SearchBox } from '../../../core/widgets/search_field';
 import { SnackContent } from '../../../core/widgets/snack_content';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { AdminActionRefusedException } from '../services/admin_service';
@@ -326,22 +325,18 @@ export function AdminSearchBar({
 }) {
   const palette = useAdminReviewPalette();
   return (
-    <SearchForm
-      sx={{
-        height: 48,
-        borderRadius: '14px',
-        border: `1px solid ${palette.cardBorder}`,
-        bgcolor: palette.cardSurface,
-        display: 'flex',
-        alignItems: 'center',
-        px: '8px',
-        gap: '6px',
-      }}
-    >
-      <Search aria-hidden sx={{ fontSize: 22, color: palette.mutedText }} />
-      <SearchInput palette={palette} hint={hint} value={text} onChanged={onChanged} inputMode="search" />
-      {text !== '' && <SearchClearButton palette={palette} onClick={onClear} />}
-    </SearchForm>
+    <SearchBox
+      height={48}
+      iconSize={22}
+      sx={{ borderRadius: '14px', px: '8px' }}
+      palette={palette}
+      hint={hint}
+      value={text}
+      onChanged={onChanged}
+      inputMode="search"
+      hasText={text !== ''}
+      onClear={onClear}
+    />
   );
 }
 

@@ -79,10 +79,10 @@ describe('RequesterNotificationController session', () => {
     await signInAs('1000000001');
     expect(c.unreadCount).toBe(6);
     await c.fetchNotifications({ filter: 'unread' });
-    expect(c.items.length).toBe(6);
+    expect(c.list.items.length).toBe(6);
 
     await AuthState.instance.logout();
-    expect([c.unreadCount, c.items.length, c.currentFilter]).toEqual([0, 0, 'all']);
+    expect([c.unreadCount, c.list.items.length, c.currentFilter]).toEqual([0, 0, 'all']);
     double.server.events.removeAllListeners();
   });
 
@@ -90,15 +90,15 @@ describe('RequesterNotificationController session', () => {
     await signInAs('1000000005');
     const c = controller();
     await c.fetchNotifications();
-    const held = c.items.length;
+    const held = c.list.items.length;
     expect(held).toBeGreaterThan(0);
 
     AuthState.instance.setActiveRole(UserRole.admin);
-    expect(c.items.length).toBe(held);
+    expect(c.list.items.length).toBe(held);
 
     await AuthState.instance.logout();
     await signInAs('1000000001');
-    expect([c.items.length, c.unreadCount]).toEqual([0, 6]);
+    expect([c.list.items.length, c.unreadCount]).toEqual([0, 6]);
   });
 
   it('drops a count and a page that arrive after the user changed', async () => {
@@ -131,7 +131,7 @@ describe('RequesterNotificationController session', () => {
     await signInAs('1000000005');
     late.open();
     await Promise.all([load, count]);
-    expect(c.items.map((n) => n.id)).not.toContain(901);
+    expect(c.list.items.map((n) => n.id)).not.toContain(901);
     expect(c.unreadCount).toBe(6);
   });
 });
@@ -166,7 +166,7 @@ describe('RequesterNotificationController lists', () => {
     await c.fetchNotifications();
     double.store.faults.set(INDEX, { body: pageBody([note(2), note(3)], 2, 3), times: 1 });
     await c.loadNextPage();
-    expect([c.items.map((n) => n.id), c.currentPage, c.hasMore]).toEqual([[1, 2, 3], 2, true]);
+    expect([c.list.items.map((n) => n.id), c.list.currentPage, c.list.hasMore]).toEqual([[1, 2, 3], 2, true]);
 
     double.store.faults.set(INDEX, { body: pageBody([note(9)], 3, 3), times: 1 });
     await c.loadNextPage();
@@ -174,16 +174,16 @@ describe('RequesterNotificationController lists', () => {
     double.server.events.on('request:start', () => (calls += 1));
     await c.loadNextPage();
     double.server.events.removeAllListeners();
-    expect([c.items.map((n) => n.id), c.hasMore, calls]).toEqual([[1, 2, 3, 9], false, 0]);
+    expect([c.list.items.map((n) => n.id), c.list.hasMore, calls]).toEqual([[1, 2, 3, 9], false, 0]);
   });
 
   it('keeps the old list when a refresh fails, with the error set and the flags cleared', async () => {
     const c = controller();
     await c.fetchNotifications();
-    const held = c.items.length;
+    const held = c.list.items.length;
     double.store.faults.set(INDEX, { status: 500, body: { success: false, message: 'down' }, times: 1 });
     await c.fetchNotifications({ isRefresh: true });
-    expect([c.items.length, c.error !== null, c.isLoading, c.isLoadingMore]).toEqual([
+    expect([c.list.items.length, c.list.error !== null, c.list.isLoading, c.list.isLoadingMore]).toEqual([
       held,
       true,
       false,
@@ -211,7 +211,11 @@ describe('RequesterNotificationController lists', () => {
     await newer;
     slow.open();
     await older;
-    expect([c.items.map((n) => n.id), c.currentFilter, c.isLoading]).toEqual([[601, 602], 'unread', false]);
+    expect([c.list.items.map((n) => n.id), c.currentFilter, c.list.isLoading]).toEqual([
+      [601, 602],
+      'unread',
+      false,
+    ]);
   });
 });
 
@@ -242,25 +246,25 @@ describe('RequesterNotificationController marks', () => {
     double.store.faults.set(MARK, { ...fault, times: 1 });
     const c = controller();
     const marking = c.markAsRead(1);
-    expect([c.items[0]?.isRead, c.unreadCount]).toEqual([true, 1]);
+    expect([c.list.items[0]?.isRead, c.unreadCount]).toEqual([true, 1]);
     expect(await marking).toBe(false);
-    expect([c.items[0]?.isRead, c.unreadCount]).toEqual([false, 2]);
+    expect([c.list.items[0]?.isRead, c.unreadCount]).toEqual([false, 2]);
   });
 
   it('marks all read: empties the unread tab on success, restores list and count on failure', async () => {
     const c = controller();
     double.store.faults.set(MARK, { status: 500, body: { success: false, message: 'x' }, times: 1 });
     expect(await c.markAllAsRead()).toBe(false);
-    expect([c.items.map((n) => n.isRead), c.unreadCount]).toEqual([[false, true, false], 2]);
+    expect([c.list.items.map((n) => n.isRead), c.unreadCount]).toEqual([[false, true, false], 2]);
 
     double.store.faults.set(MARK, { body: { success: true }, times: 1 });
     expect(await c.markAllAsRead()).toBe(true);
-    expect([c.items.map((n) => n.isRead), c.unreadCount]).toEqual([[true, true, true], 0]);
+    expect([c.list.items.map((n) => n.isRead), c.unreadCount]).toEqual([[true, true, true], 0]);
 
     double.store.faults.set(INDEX, { body: pageBody([note(7)], 1, 1, 1), times: 1 });
     await c.fetchNotifications({ filter: 'unread' });
     double.store.faults.set(MARK, { body: { success: true }, times: 1 });
     expect(await c.markAllAsRead()).toBe(true);
-    expect(c.items).toEqual([]);
+    expect(c.list.items).toEqual([]);
   });
 });

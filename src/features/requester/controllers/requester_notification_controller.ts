@@ -23,6 +23,12 @@ interface NotificationsPage extends PageReply<RequesterNotificationModel> {
   readonly filter: NotificationFilter;
 }
 
+/** What the screens read of the loaded notifications. */
+export type NotificationList = Pick<
+  PagedListController<RequesterNotificationModel>,
+  'items' | 'isLoading' | 'isLoadingMore' | 'error' | 'currentPage' | 'totalPages' | 'hasMore'
+>;
+
 /**
  * The signed-in user's in-app notifications for the whole process: the unread count of the bells and
  * the loaded list with its paging, filter, loading flags and last error.
@@ -76,6 +82,9 @@ export class RequesterNotificationController extends ChangeNotifier {
     },
   });
 
+  /** The loaded list as the screens read it: its items, pages, loading flags and error. */
+  readonly list: NotificationList = this._list;
+
   /** Bumped on every reset, so replies for an earlier session are recognised. */
   private _generation = 0;
   /** The session whose unread-count refresh is in flight, if any. */
@@ -106,37 +115,12 @@ export class RequesterNotificationController extends ChangeNotifier {
     return this._unreadCount;
   }
 
-  get isLoading(): boolean {
-    return this._list.isLoading;
-  }
-
-  get isLoadingMore(): boolean {
-    return this._list.isLoadingMore;
-  }
-
-  /** A fresh copy on every read. */
-  get items(): RequesterNotificationModel[] {
-    return [...this._list.items];
-  }
-
-  get currentPage(): number {
-    return this._list.currentPage;
-  }
-
-  get totalPages(): number {
-    return this._list.totalPages;
-  }
-
   get currentFilter(): NotificationFilter {
     return this._currentFilter;
   }
 
   get error(): unknown {
     return this._list.error;
-  }
-
-  get hasMore(): boolean {
-    return this._list.hasMore;
   }
 
   private get _signedIn(): boolean {
@@ -194,8 +178,9 @@ export class RequesterNotificationController extends ChangeNotifier {
   }
 
   async loadNextPage(): Promise<void> {
-    if (this.hasMore && !this.isLoadingMore && !this.isLoading) {
-      await this.fetchNotifications({ page: this.currentPage + 1, filter: this._currentFilter });
+    const list = this._list;
+    if (list.hasMore && !list.isLoadingMore && !list.isLoading) {
+      await this.fetchNotifications({ page: list.currentPage + 1, filter: this._currentFilter });
     }
   }
 

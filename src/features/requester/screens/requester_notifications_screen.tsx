@@ -545,14 +545,14 @@ function EmptyState({ filter }: { filter: NotificationFilter }) {
 
 function Body({ state }: { state: _RequesterNotificationsScreenState }) {
   const l10n = useL10n();
-  const c = state._controller;
-  useListenable(c);
-  const items = c.items;
-  if (c.isLoading && items.length === 0) return <VelmoLoadingWidget />;
-  if (c.error !== null && items.length === 0) {
+  useListenable(state._controller);
+  const list = state._controller.list;
+  const items = list.items;
+  if (list.isLoading && items.length === 0) return <VelmoLoadingWidget />;
+  if (list.error !== null && items.length === 0) {
     return (
       <Box sx={{ height: '100%', display: 'flex', overflowY: 'auto' }}>
-        {VelmoErrorWidget.fromError(c.error, () => void state._loadData())}
+        {VelmoErrorWidget.fromError(list.error, () => void state._loadData())}
       </Box>
     );
   }
@@ -570,7 +570,7 @@ function Body({ state }: { state: _RequesterNotificationsScreenState }) {
           keyOf={(n, index) => `${String(n.id)}-${String(index)}`}
           renderRow={state._renderRow}
           gap={10}
-          footer={c.currentPage < c.totalPages && <LoadMoreIndicator />}
+          footer={list.currentPage < list.totalPages && <LoadMoreIndicator />}
         />
       </Box>
     </PullToRefresh>
