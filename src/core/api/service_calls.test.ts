@@ -4,7 +4,7 @@ import { StateError } from '../errors/program_errors';
 import type { JsonMap } from '../json/json_readers';
 import type { ApiClient } from './api_client';
 import { guarded, readModel, serviceLog } from './service_calls';
-import { readUnreadCount, type UnreadCountFailure } from './unread_count';
+import { readUnreadCount, type UnreadCountFailure } from './notification_reads';
 
 const log = serviceLog('TestService');
 const logLines = () => vi.mocked(console.debug).mock.calls.map((call) => String(call[0]));

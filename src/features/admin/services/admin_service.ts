@@ -8,7 +8,7 @@ import {
   type NotAnObject,
 } from '../../../core/api/service_calls';
 import { sharedGet } from '../../../core/api/shared_reads';
-import { readUnreadCount } from '../../../core/api/unread_count';
+import { readUnreadCount } from '../../../core/api/notification_reads';
 import { ApiException } from '../../../core/errors/api_exception';
 import { readAdminInt } from '../../../core/json/admin_family_readers';
 import { isJsonObject, readObjectList, textForm, type JsonMap } from '../../../core/json/json_readers';
@@ -176,6 +176,13 @@ function listQuery(
   return query;
 }
 
+/** A list read narrowed by the typed text and one status. */
+interface StatusListArgs {
+  readonly page: number;
+  readonly search?: string | null;
+  readonly status?: string | null;
+}
+
 function statusOnly(status: string | null | undefined): ListFilter[] {
   return [{ key: 'status', value: status }];
 }
@@ -223,30 +230,14 @@ export class AdminService {
     return this._read(READS.users, listQuery(page, { search, filters, sorted: true }));
   }
 
-  getRequests({
-    page,
-    search = null,
-    status = null,
-  }: {
-    page: number;
-    search?: string | null;
-    status?: string | null;
-  }): Promise<AdminRequestsPageModel> {
+  getRequests({ page, search, status }: StatusListArgs): Promise<AdminRequestsPageModel> {
     return this._read(
       READS.requests,
       listQuery(page, { search, filters: statusOnly(status), sorted: false }),
     );
   }
 
-  getAssignments({
-    page,
-    search,
-    status = null,
-  }: {
-    page: number;
-    search: string;
-    status?: string | null;
-  }): Promise<AdminAssignmentsPageModel> {
+  getAssignments({ page, search, status }: StatusListArgs): Promise<AdminAssignmentsPageModel> {
     return this._read(
       READS.assignments,
       listQuery(page, { search, filters: statusOnly(status), sorted: true }),
@@ -256,12 +247,8 @@ export class AdminService {
   getPerformerApplications({
     page,
     search,
-    status = null,
-  }: {
-    page: number;
-    search: string;
-    status?: string | null;
-  }): Promise<AdminPerformerApplicationsPageModel> {
+    status,
+  }: StatusListArgs): Promise<AdminPerformerApplicationsPageModel> {
     return this._read(
       READS.applications,
       listQuery(page, { search, filters: statusOnly(status), sorted: true }),
@@ -283,30 +270,14 @@ export class AdminService {
     return this._read(READS.payments, listQuery(page, { search, filters, sorted: true }));
   }
 
-  getCertificates({
-    page,
-    search = null,
-    status = null,
-  }: {
-    page: number;
-    search?: string | null;
-    status?: string | null;
-  }): Promise<AdminCertificatesPageModel> {
+  getCertificates({ page, search, status }: StatusListArgs): Promise<AdminCertificatesPageModel> {
     return this._read(
       READS.certificates,
       listQuery(page, { search, filters: statusOnly(status), sorted: false }),
     );
   }
 
-  getContactMessages({
-    page,
-    search = null,
-    status = null,
-  }: {
-    page: number;
-    search?: string | null;
-    status?: string | null;
-  }): Promise<AdminMessagesPageModel> {
+  getContactMessages({ page, search, status }: StatusListArgs): Promise<AdminMessagesPageModel> {
     return this._read(
       READS.messages,
       listQuery(page, { search, filters: statusOnly(status), sorted: false }),

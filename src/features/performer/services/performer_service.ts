@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../core/api/api_client';
 import { readModel, serviceLog } from '../../../core/api/service_calls';
 import { sharedGet } from '../../../core/api/shared_reads';
-import { readUnreadCount } from '../../../core/api/unread_count';
+import { readUnreadCount } from '../../../core/api/notification_reads';
 import { ArgumentError } from '../../../core/errors/program_errors';
 import { readInt, type JsonMap } from '../../../core/json/json_readers';
 import { PerformerAchievementsPageModel } from '../models/performer_achievements_model';

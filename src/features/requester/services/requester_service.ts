@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../core/api/api_client';
 import { readModel } from '../../../core/api/service_calls';
 import { sharedGet } from '../../../core/api/shared_reads';
-import { readUnreadCount } from '../../../core/api/unread_count';
+import { readNotificationsPage, readUnreadCount } from '../../../core/api/notification_reads';
 import type { MultipartFileEntry } from '../../../core/api/multipart_file_entry';
 import { ApiConfig } from '../../../core/config/api_config';
 import { ApiException } from '../../../core/errors/api_exception';
@@ -239,14 +239,7 @@ export class RequesterService {
     filter = 'all',
     page = 1,
   }: { filter?: NotificationFilter; page?: number } = {}): Promise<RequesterNotificationsPageModel> {
-    return readModel(
-      () =>
-        this._client.get('/notifications/index.php', {
-          queryParams: { page: String(page), per_page: '15', filter },
-        }),
-      RequesterNotificationsPageModel,
-      () => RequesterNotificationsPageModel.empty,
-    );
+    return readNotificationsPage(this._client, { filter, page }, RequesterNotificationsPageModel);
   }
 
   async markNotificationRead(id: number): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../core/api/api_client';
 import { actionPoster, guarded, readModel, serviceLog } from '../../../core/api/service_calls';
 import { sharedGet } from '../../../core/api/shared_reads';
-import { readUnreadCount } from '../../../core/api/unread_count';
+import { readNotificationsPage, readUnreadCount } from '../../../core/api/notification_reads';
 import { ApiException } from '../../../core/errors/api_exception';
 import { PlainException } from '../../../core/errors/program_errors';
 import { readAdminStrictObject } from '../../../core/json/admin_family_readers';
@@ -235,13 +235,10 @@ export class SupervisorService {
     filter: string;
     page: number;
   }): Promise<RequesterNotificationsPageModel> {
-    return readModel(
-      () =>
-        this._client.get('/notifications/index.php', {
-          queryParams: { page: String(page), per_page: '15', filter },
-        }),
+    return readNotificationsPage(
+      this._client,
+      { filter, page },
       RequesterNotificationsPageModel,
-      () => RequesterNotificationsPageModel.empty,
       log('Unexpected error fetching notifications: '),
     );
   }

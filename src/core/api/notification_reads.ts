@@ -1,6 +1,6 @@
 import { isJsonObject } from '../json/json_readers';
 import type { ApiClient } from './api_client';
-import { guarded, type ServiceLog } from './service_calls';
+import { guarded, readModel, type ModelReader, type ServiceLog } from './service_calls';
 import { sharedGet } from './shared_reads';
 
 /**
@@ -29,4 +29,23 @@ export async function readUnreadCount(
   } catch {
     return 0;
   }
+}
+
+/**
+ * One page of 15 of the signed-in user's notifications, `filter` ("all", "unread" or "read") sent
+ * unchanged; the page model's empty page when "data" is not an object.
+ */
+export function readNotificationsPage<T>(
+  client: ApiClient,
+  { filter, page }: { filter: string; page: number },
+  model: ModelReader<T> & { readonly empty: T },
+  log?: ServiceLog,
+): Promise<T> {
+  return readModel(
+    () =>
+      client.get('/notifications/index.php', { queryParams: { page: String(page), per_page: '15', filter } }),
+    model,
+    () => model.empty,
+    log,
+  );
 }
