@@ -1,0 +1,14 @@
+/**
+ * The base of a model that holds the fields its reader gives: `class X extends FieldsModel<XFields>()`.
+ * The fields are kept as given, each list as a frozen copy.
+ */
+export function FieldsModel<F extends object>(): new (fields: F) => Readonly<F> {
+  return class {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+      for (const [key, value] of Object.entries(fields)) {
+        if (Array.isArray(value)) Object.assign(this, { [key]: Object.freeze([...(value as unknown[])]) });
+      }
+    }
+  } as new (fields: F) => Readonly<F>;
+}
