@@ -1,6 +1,7 @@
 import type { ApiClient } from './api_client';
 import { ApiException } from '../errors/api_exception';
 import { errorText, StateError } from '../errors/program_errors';
+import type { ModelReader } from '../json/fields_model';
 import { isJsonObject, type JsonMap } from '../json/json_readers';
 import { developerLog } from '../utils/developer_log';
 
@@ -45,10 +46,7 @@ export async function guarded<T>(
   }
 }
 
-/** A model class: what reads it from a reply's "data". */
-export interface ModelReader<T> {
-  fromJson(json: JsonMap): T;
-}
+export type { ModelReader };
 
 /** What a read answers when the reply's "data" is not an object: a `StateError` with this text, or the fallback's value. */
 export type NotAnObject<T> = string | (() => T);

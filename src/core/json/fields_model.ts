@@ -1,3 +1,10 @@
+import type { JsonMap } from './json_readers';
+
+/** A model class: what reads it from a JSON object. */
+export interface ModelReader<T> {
+  fromJson(json: JsonMap): T;
+}
+
 /**
  * The base of a model that holds the fields its reader gives: `class X extends FieldsModel<XFields>()`.
  * The fields are kept as given, each list as a frozen copy.

@@ -8,14 +8,19 @@ import {
   readAdminStrictObject,
 } from '../../../core/json/admin_family_readers';
 import {
-  isJsonObject,
   readFlag,
   readListStrict,
   readObjectList,
   readText,
   type JsonMap,
 } from '../../../core/json/json_readers';
-import { readAdminPagination } from './admin_pagination';
+import {
+  metricsOrZero,
+  readAdminPage,
+  readAdminPagination,
+  strictMetrics,
+  type AdminPageFields,
+} from './admin_pagination';
 
 export interface AdminAssignmentsMetricsFields {
   readonly total: number;
@@ -99,25 +104,14 @@ export class AdminAssignmentItem extends FieldsModel<AdminAssignmentItemFields>(
   }
 }
 
-export interface AdminAssignmentsPageFields {
-  readonly items: readonly AdminAssignmentItem[];
-  readonly metrics: AdminAssignmentsMetrics;
-  readonly page: number;
-  readonly totalPages: number;
-}
-
 /** One page of the assignments list. */
-export class AdminAssignmentsPageModel extends FieldsModel<AdminAssignmentsPageFields>() {
+export class AdminAssignmentsPageModel extends FieldsModel<
+  AdminPageFields<AdminAssignmentItem, AdminAssignmentsMetrics>
+>() {
   static fromJson(json: JsonMap): AdminAssignmentsPageModel {
-    const { page, totalPages } = readAdminPagination(json);
-    return new AdminAssignmentsPageModel({
-      items: readObjectList(json.items).map((item) => AdminAssignmentItem.fromJson(item)),
-      metrics: isJsonObject(json.metrics)
-        ? AdminAssignmentsMetrics.fromJson(json.metrics)
-        : AdminAssignmentsMetrics.zero,
-      page,
-      totalPages,
-    });
+    return new AdminAssignmentsPageModel(
+      readAdminPage(json, AdminAssignmentItem, metricsOrZero(AdminAssignmentsMetrics)),
+    );
   }
 }
 
@@ -332,25 +326,15 @@ export class AdminContactMessageItem extends FieldsModel<AdminContactMessageItem
   }
 }
 
-export interface AdminMessagesPageFields {
-  readonly items: readonly AdminContactMessageItem[];
-  readonly metrics: AdminMessagesMetrics;
-  readonly page: number;
-  readonly totalPages: number;
-}
-
 /** One page of contact messages. */
-export class AdminMessagesPageModel extends FieldsModel<AdminMessagesPageFields>() {
+export class AdminMessagesPageModel extends FieldsModel<
+  AdminPageFields<AdminContactMessageItem, AdminMessagesMetrics>
+>() {
   /** Throws a type error for a "metrics" of the wrong kind. */
   static fromJson(json: JsonMap): AdminMessagesPageModel {
-    const metrics = AdminMessagesMetrics.fromJson(readAdminStrictObject(json.metrics));
-    const { page, totalPages } = readAdminPagination(json);
-    return new AdminMessagesPageModel({
-      items: readObjectList(json.items).map((item) => AdminContactMessageItem.fromJson(item)),
-      metrics,
-      page,
-      totalPages,
-    });
+    return new AdminMessagesPageModel(
+      readAdminPage(json, AdminContactMessageItem, strictMetrics(AdminMessagesMetrics)),
+    );
   }
 }
 
@@ -390,25 +374,15 @@ export class AdminPlatformNotificationItem extends FieldsModel<AdminPlatformNoti
   }
 }
 
-export interface AdminPlatformNotificationsPageFields {
-  readonly items: readonly AdminPlatformNotificationItem[];
-  readonly metrics: AdminPlatformNotificationsMetrics;
-  readonly page: number;
-  readonly totalPages: number;
-}
-
 /** One page of the platform notification log. */
-export class AdminPlatformNotificationsPageModel extends FieldsModel<AdminPlatformNotificationsPageFields>() {
+export class AdminPlatformNotificationsPageModel extends FieldsModel<
+  AdminPageFields<AdminPlatformNotificationItem, AdminPlatformNotificationsMetrics>
+>() {
   /** Throws a type error for a "metrics" of the wrong kind. */
   static fromJson(json: JsonMap): AdminPlatformNotificationsPageModel {
-    const metrics = AdminPlatformNotificationsMetrics.fromJson(readAdminStrictObject(json.metrics));
-    const { page, totalPages } = readAdminPagination(json);
-    return new AdminPlatformNotificationsPageModel({
-      items: readObjectList(json.items).map((item) => AdminPlatformNotificationItem.fromJson(item)),
-      metrics,
-      page,
-      totalPages,
-    });
+    return new AdminPlatformNotificationsPageModel(
+      readAdminPage(json, AdminPlatformNotificationItem, strictMetrics(AdminPlatformNotificationsMetrics)),
+    );
   }
 }
 

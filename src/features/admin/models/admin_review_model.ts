@@ -8,14 +8,8 @@ import {
   readAdminPicture,
   readAdminStrictObject,
 } from '../../../core/json/admin_family_readers';
-import {
-  isJsonObject,
-  readObjectList,
-  readOptionalText,
-  readText,
-  type JsonMap,
-} from '../../../core/json/json_readers';
-import { readAdminPagination } from './admin_pagination';
+import { readObjectList, readOptionalText, readText, type JsonMap } from '../../../core/json/json_readers';
+import { metricsOrZero, readAdminPage, type AdminPageFields } from './admin_pagination';
 import { isImageDocument, isPdfDocument } from './admin_request_model';
 
 export interface AdminPerformerApplicationMetricsFields {
@@ -97,25 +91,14 @@ export class AdminPerformerApplicationItem extends FieldsModel<AdminPerformerApp
   }
 }
 
-export interface AdminPerformerApplicationsPageFields {
-  readonly items: readonly AdminPerformerApplicationItem[];
-  readonly metrics: AdminPerformerApplicationMetrics;
-  readonly page: number;
-  readonly totalPages: number;
-}
-
 /** One page of performer applications. */
-export class AdminPerformerApplicationsPageModel extends FieldsModel<AdminPerformerApplicationsPageFields>() {
+export class AdminPerformerApplicationsPageModel extends FieldsModel<
+  AdminPageFields<AdminPerformerApplicationItem, AdminPerformerApplicationMetrics>
+>() {
   static fromJson(json: JsonMap): AdminPerformerApplicationsPageModel {
-    const { page, totalPages } = readAdminPagination(json);
-    return new AdminPerformerApplicationsPageModel({
-      items: readObjectList(json.items).map((item) => AdminPerformerApplicationItem.fromJson(item)),
-      metrics: isJsonObject(json.metrics)
-        ? AdminPerformerApplicationMetrics.fromJson(json.metrics)
-        : AdminPerformerApplicationMetrics.zero,
-      page,
-      totalPages,
-    });
+    return new AdminPerformerApplicationsPageModel(
+      readAdminPage(json, AdminPerformerApplicationItem, metricsOrZero(AdminPerformerApplicationMetrics)),
+    );
   }
 }
 
