@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FieldsModel } from './fields_model';
+import { FieldsModel, readEach } from './fields_model';
+import { readIntStrict, readText } from './json_readers';
 
 interface PageFields {
   readonly title: string;
@@ -29,5 +30,20 @@ describe('FieldsModel', () => {
     // Only the model's own lists are copied; what an object holds stays as sent.
     expect(page.meta).toBe(meta);
     expect(Object.isFrozen(meta.tags)).toBe(false);
+  });
+});
+
+describe('readEach', () => {
+  it('reads each name from its snake-case key, in order, with the one reader', () => {
+    const json = { total: 3, in_progress: '2', awaitingReview: 9 };
+    expect(readEach(json, ['total', 'inProgress', 'awaitingReview'], readText)).toEqual({
+      total: '3',
+      inProgress: '2',
+      awaitingReview: '',
+    });
+    // A strict reader fails on the first field of the wrong kind.
+    expect(() => readEach({ total: 1, in_progress: '2' }, ['total', 'inProgress'], readIntStrict)).toThrow(
+      'Expected an integer, got 2',
+    );
   });
 });

@@ -19,3 +19,22 @@ export function FieldsModel<F extends object>(): new (fields: F) => Readonly<F> 
     }
   } as new (fields: F) => Readonly<F>;
 }
+
+/** `inProgress` → `in_progress`. */
+function snakeKey(name: string): string {
+  return name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+}
+
+/**
+ * Reads each named field, in order, from its snake-case key with one reader:
+ * `readEach(json, ['total', 'inProgress'], readInt)` reads "total" and "in_progress".
+ */
+export function readEach<K extends string, V>(
+  json: JsonMap,
+  names: readonly K[],
+  read: (value: unknown) => V,
+): Record<K, V> {
+  const fields = {} as Record<K, V>;
+  for (const name of names) fields[name] = read(json[snakeKey(name)]);
+  return fields;
+}

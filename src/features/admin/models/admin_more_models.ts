@@ -1,4 +1,4 @@
-import { FieldsModel } from '../../../core/json/fields_model';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import { ApiConfig } from '../../../core/config/api_config';
 import {
   httpUrlOrNull,
@@ -50,17 +50,23 @@ export class AdminAssignmentsMetrics extends FieldsModel<AdminAssignmentsMetrics
   });
 
   static fromJson(json: JsonMap): AdminAssignmentsMetrics {
-    return new AdminAssignmentsMetrics({
-      total: readAdminInt(json.total),
-      assigned: readAdminInt(json.assigned),
-      accepted: readAdminInt(json.accepted),
-      inProgress: readAdminInt(json.in_progress),
-      completed: readAdminInt(json.completed),
-      declined: readAdminInt(json.declined),
-      cancelled: readAdminInt(json.cancelled),
-      reassigned: readAdminInt(json.reassigned),
-      activeTotal: readAdminInt(json.active_total),
-    });
+    return new AdminAssignmentsMetrics(
+      readEach(
+        json,
+        [
+          'total',
+          'assigned',
+          'accepted',
+          'inProgress',
+          'completed',
+          'declined',
+          'cancelled',
+          'reassigned',
+          'activeTotal',
+        ],
+        readAdminInt,
+      ),
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { FieldsModel } from '../../../core/json/fields_model';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import { ApiConfig } from '../../../core/config/api_config';
 import {
   httpUrlOrNull,
@@ -29,13 +29,9 @@ export interface AdminRequestsMetricsFields {
 /** The counters above the requests list. */
 export class AdminRequestsMetrics extends FieldsModel<AdminRequestsMetricsFields>() {
   static fromJson(json: JsonMap): AdminRequestsMetrics {
-    return new AdminRequestsMetrics({
-      total: readAdminInt(json.total),
-      inProgress: readAdminInt(json.in_progress),
-      completed: readAdminInt(json.completed),
-      pending: readAdminInt(json.pending),
-      cancelled: readAdminInt(json.cancelled),
-    });
+    return new AdminRequestsMetrics(
+      readEach(json, ['total', 'inProgress', 'completed', 'pending', 'cancelled'], readAdminInt),
+    );
   }
 }
 
@@ -145,12 +141,7 @@ export interface AdminBeneficiaryDetailFields {
 
 export class AdminBeneficiaryDetail extends FieldsModel<AdminBeneficiaryDetailFields>() {
   static fromJson(json: JsonMap): AdminBeneficiaryDetail {
-    return new AdminBeneficiaryDetail({
-      name: readText(json.name),
-      conditionType: readText(json.condition_type),
-      country: readText(json.country),
-      city: readText(json.city),
-    });
+    return new AdminBeneficiaryDetail(readEach(json, ['name', 'conditionType', 'country', 'city'], readText));
   }
 }
 
@@ -325,14 +316,13 @@ export interface AdminStatusHistoryItemFields {
 
 export class AdminStatusHistoryItem extends FieldsModel<AdminStatusHistoryItemFields>() {
   static fromJson(json: JsonMap): AdminStatusHistoryItem {
-    return new AdminStatusHistoryItem({
-      oldStatus: readText(json.old_status),
-      newStatus: readText(json.new_status),
-      notes: readText(json.notes),
-      createdAt: readText(json.created_at),
-      changerName: readText(json.changer_name),
-      changerEmail: readText(json.changer_email),
-    });
+    return new AdminStatusHistoryItem(
+      readEach(
+        json,
+        ['oldStatus', 'newStatus', 'notes', 'createdAt', 'changerName', 'changerEmail'],
+        readText,
+      ),
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { FieldsModel } from '../../../core/json/fields_model';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import { ApiConfig } from '../../../core/config/api_config';
 import {
   httpUrlOrNull,
@@ -32,13 +32,9 @@ export class AdminPerformerApplicationMetrics extends FieldsModel<AdminPerformer
   });
 
   static fromJson(json: JsonMap): AdminPerformerApplicationMetrics {
-    return new AdminPerformerApplicationMetrics({
-      total: readAdminInt(json.total),
-      pendingReview: readAdminInt(json.pending_review),
-      approved: readAdminInt(json.approved),
-      rejected: readAdminInt(json.rejected),
-      suspended: readAdminInt(json.suspended),
-    });
+    return new AdminPerformerApplicationMetrics(
+      readEach(json, ['total', 'pendingReview', 'approved', 'rejected', 'suspended'], readAdminInt),
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { FieldsModel } from '../../../core/json/fields_model';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
   readAdminCodes,
   readAdminFlagOr1,
@@ -29,16 +29,13 @@ export interface AdminUsersMetricsFields {
 /** The counters above the users list. */
 export class AdminUsersMetrics extends FieldsModel<AdminUsersMetricsFields>() {
   static fromJson(json: JsonMap): AdminUsersMetrics {
-    return new AdminUsersMetrics({
-      total: readAdminInt(json.total),
-      requester: readAdminInt(json.requester),
-      performer: readAdminInt(json.performer),
-      supervisor: readAdminInt(json.supervisor),
-      admin: readAdminInt(json.admin),
-      active: readAdminInt(json.active),
-      suspended: readAdminInt(json.suspended),
-      pending: readAdminInt(json.pending),
-    });
+    return new AdminUsersMetrics(
+      readEach(
+        json,
+        ['total', 'requester', 'performer', 'supervisor', 'admin', 'active', 'suspended', 'pending'],
+        readAdminInt,
+      ),
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { FieldsModel } from '../../../core/json/fields_model';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
   readObjectListStrict,
   readOptionalObjectStrict,
@@ -39,15 +39,13 @@ export class SupervisorAssignmentsMetrics extends FieldsModel<SupervisorAssignme
   );
 
   static fromJson(json: JsonMap): SupervisorAssignmentsMetrics {
-    return new SupervisorAssignmentsMetrics({
-      total: readTruncStrict(json.total),
-      inProgress: readTruncStrict(json.in_progress),
-      accepted: readTruncStrict(json.accepted),
-      assigned: readTruncStrict(json.assigned),
-      completed: readTruncStrict(json.completed),
-      declined: readTruncStrict(json.declined),
-      awaitingReview: readTruncStrict(json.awaiting_review),
-    });
+    return new SupervisorAssignmentsMetrics(
+      readEach(
+        json,
+        ['total', 'inProgress', 'accepted', 'assigned', 'completed', 'declined', 'awaitingReview'],
+        readTruncStrict,
+      ),
+    );
   }
 }
 
@@ -352,12 +350,9 @@ export interface SupervisorTimelineEventFields {
 /** One event of an assignment's history. */
 export class SupervisorTimelineEvent extends FieldsModel<SupervisorTimelineEventFields>() {
   static fromJson(json: JsonMap): SupervisorTimelineEvent {
-    return new SupervisorTimelineEvent({
-      titleAr: readText(json.title_ar),
-      titleEn: readText(json.title_en),
-      timestamp: readText(json.timestamp),
-      actor: readText(json.actor),
-    });
+    return new SupervisorTimelineEvent(
+      readEach(json, ['titleAr', 'titleEn', 'timestamp', 'actor'], readText),
+    );
   }
 }
 

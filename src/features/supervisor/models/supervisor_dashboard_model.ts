@@ -1,4 +1,4 @@
-import { FieldsModel } from '../../../core/json/fields_model';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
   readObjectListStrict,
   readOptionalObjectStrict,
@@ -72,13 +72,19 @@ export class SupervisorMetrics extends FieldsModel<SupervisorMetricsFields>() {
   );
 
   static fromJson(json: JsonMap): SupervisorMetrics {
-    return new SupervisorMetrics({
-      assignedTasks: readTruncStrict(json.assigned_tasks),
-      pendingEvidenceReviews: readTruncStrict(json.pending_evidence_reviews),
-      stagesAwaitingVerification: readTruncStrict(json.stages_awaiting_verification),
-      completedReviews: readTruncStrict(json.completed_reviews),
-      attentionRequired: readTruncStrict(json.attention_required),
-    });
+    return new SupervisorMetrics(
+      readEach(
+        json,
+        [
+          'assignedTasks',
+          'pendingEvidenceReviews',
+          'stagesAwaitingVerification',
+          'completedReviews',
+          'attentionRequired',
+        ],
+        readTruncStrict,
+      ),
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { FieldsModel } from '../../../core/json/fields_model';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
   firstPresent,
   readFlag,
@@ -31,12 +31,9 @@ export class SupervisorReviewStats extends FieldsModel<SupervisorReviewStatsFiel
   );
 
   static fromJson(json: JsonMap): SupervisorReviewStats {
-    return new SupervisorReviewStats({
-      total: readTruncStrict(json.total),
-      pending: readTruncStrict(json.pending),
-      verified: readTruncStrict(json.verified),
-      rejected: readTruncStrict(json.rejected),
-    });
+    return new SupervisorReviewStats(
+      readEach(json, ['total', 'pending', 'verified', 'rejected'], readTruncStrict),
+    );
   }
 }
 
