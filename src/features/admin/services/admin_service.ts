@@ -230,29 +230,16 @@ export class AdminService {
     return this._read(READS.users, listQuery(page, { search, filters, sorted: true }));
   }
 
-  getRequests({ page, search, status }: StatusListArgs): Promise<AdminRequestsPageModel> {
-    return this._read(
-      READS.requests,
-      listQuery(page, { search, filters: statusOnly(status), sorted: false }),
-    );
+  getRequests(args: StatusListArgs): Promise<AdminRequestsPageModel> {
+    return this._readStatusList(READS.requests, args, false);
   }
 
-  getAssignments({ page, search, status }: StatusListArgs): Promise<AdminAssignmentsPageModel> {
-    return this._read(
-      READS.assignments,
-      listQuery(page, { search, filters: statusOnly(status), sorted: true }),
-    );
+  getAssignments(args: StatusListArgs): Promise<AdminAssignmentsPageModel> {
+    return this._readStatusList(READS.assignments, args, true);
   }
 
-  getPerformerApplications({
-    page,
-    search,
-    status,
-  }: StatusListArgs): Promise<AdminPerformerApplicationsPageModel> {
-    return this._read(
-      READS.applications,
-      listQuery(page, { search, filters: statusOnly(status), sorted: true }),
-    );
+  getPerformerApplications(args: StatusListArgs): Promise<AdminPerformerApplicationsPageModel> {
+    return this._readStatusList(READS.applications, args, true);
   }
 
   getPayments({
@@ -270,18 +257,12 @@ export class AdminService {
     return this._read(READS.payments, listQuery(page, { search, filters, sorted: true }));
   }
 
-  getCertificates({ page, search, status }: StatusListArgs): Promise<AdminCertificatesPageModel> {
-    return this._read(
-      READS.certificates,
-      listQuery(page, { search, filters: statusOnly(status), sorted: false }),
-    );
+  getCertificates(args: StatusListArgs): Promise<AdminCertificatesPageModel> {
+    return this._readStatusList(READS.certificates, args, false);
   }
 
-  getContactMessages({ page, search, status }: StatusListArgs): Promise<AdminMessagesPageModel> {
-    return this._read(
-      READS.messages,
-      listQuery(page, { search, filters: statusOnly(status), sorted: false }),
-    );
+  getContactMessages(args: StatusListArgs): Promise<AdminMessagesPageModel> {
+    return this._readStatusList(READS.messages, args, false);
   }
 
   getPlatformNotifications(page: number): Promise<AdminPlatformNotificationsPageModel> {
@@ -497,6 +478,15 @@ export class AdminService {
   /** The bytes of a protected document, by the URL its model resolved. */
   getDocumentBinary(url: string): Promise<Uint8Array> {
     return guarded(log('Error fetching document binary: '), () => this._client.getBinary(url));
+  }
+
+  /** A list narrowed by the typed text and one status; `sorted` lists ask for the newest first. */
+  private _readStatusList<T>(
+    read: AdminRead<T>,
+    { page, search, status }: StatusListArgs,
+    sorted: boolean,
+  ): Promise<T> {
+    return this._read(read, listQuery(page, { search, filters: statusOnly(status), sorted }));
   }
 
   private _read<T>({ path, context, model, notObject }: AdminRead<T>, queryParams: QueryParams): Promise<T> {
