@@ -1,5 +1,5 @@
-import { FieldsModel } from '../../../core/json/fields_model';
 import { readAdminInt } from '../../../core/json/admin_family_readers';
+import { FieldsModel } from '../../../core/json/fields_model';
 import {
   isJsonObject,
   readNum,

@@ -1,4 +1,3 @@
-import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import { ApiConfig } from '../../../core/config/api_config';
 import {
   httpUrlOrNull,
@@ -7,6 +6,7 @@ import {
   readAdminPicture,
   readAdminStrictObject,
 } from '../../../core/json/admin_family_readers';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
   readFlag,
   readListStrict,

@@ -1,4 +1,3 @@
-import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import { ApiConfig } from '../../../core/config/api_config';
 import {
   httpUrlOrNull,
@@ -8,6 +7,7 @@ import {
   readAdminPicture,
   readAdminStrictObject,
 } from '../../../core/json/admin_family_readers';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import { readObjectList, readOptionalText, readText, type JsonMap } from '../../../core/json/json_readers';
 import { metricsOrZero, readAdminPage, type AdminPageFields } from './admin_pagination';
 import { isImageDocument, isPdfDocument } from './admin_request_model';

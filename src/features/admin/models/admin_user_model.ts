@@ -1,4 +1,3 @@
-import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
   readAdminCodes,
   readAdminFlagOr1,
@@ -6,6 +5,7 @@ import {
   readAdminOptionalInt,
   readAdminPicture,
 } from '../../../core/json/admin_family_readers';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
   readFlag,
   readObject,
