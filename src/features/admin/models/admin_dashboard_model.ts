@@ -1,4 +1,5 @@
 import { readAdminInt } from '../../../core/json/admin_family_readers';
+import { FieldsModel } from '../../../core/json/fields_model';
 import {
   isJsonObject,
   readNum,
@@ -19,7 +20,7 @@ export interface AdminMetricItemFields {
 }
 
 /** One indicator of the dashboard. */
-export class AdminMetricItem implements AdminMetricItemFields {
+export class AdminMetricItem extends FieldsModel<AdminMetricItemFields>() {
   /** Every count 0, "0" shown, no note. */
   static readonly zero = new AdminMetricItem({
     formatted: '0',
@@ -28,16 +29,6 @@ export class AdminMetricItem implements AdminMetricItemFields {
     pendingReview: 0,
     note: null,
   });
-
-  declare readonly formatted: string;
-  declare readonly total: number;
-  declare readonly active: number;
-  declare readonly pendingReview: number;
-  declare readonly note: string | null;
-
-  constructor(fields: AdminMetricItemFields) {
-    Object.assign(this, fields);
-  }
 
   static fromJson(json: JsonMap): AdminMetricItem {
     return new AdminMetricItem({
@@ -58,16 +49,7 @@ export interface AdminStatusDistributionItemFields {
 }
 
 /** The share of one request status. */
-export class AdminStatusDistributionItem implements AdminStatusDistributionItemFields {
-  declare readonly status: string;
-  declare readonly label: string;
-  declare readonly count: number;
-  declare readonly percentage: number;
-
-  constructor(fields: AdminStatusDistributionItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminStatusDistributionItem extends FieldsModel<AdminStatusDistributionItemFields>() {
   static fromJson(json: JsonMap): AdminStatusDistributionItem {
     return new AdminStatusDistributionItem({
       status: readText(json.status),
@@ -101,17 +83,7 @@ export interface AdminRecentRequestItemFields {
   readonly createdAt: string;
 }
 
-export class AdminRecentRequestItem implements AdminRecentRequestItemFields {
-  declare readonly id: number;
-  declare readonly requestNumber: string;
-  declare readonly beneficiaryName: string;
-  declare readonly currentStatus: string;
-  declare readonly createdAt: string;
-
-  constructor(fields: AdminRecentRequestItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminRecentRequestItem extends FieldsModel<AdminRecentRequestItemFields>() {
   static fromJson(json: JsonMap): AdminRecentRequestItem {
     return new AdminRecentRequestItem({
       id: readAdminInt(json.id),
@@ -130,15 +102,7 @@ export interface AdminRecentPerformerApplicationFields {
 }
 
 /** A recent application; it holds no id and leads nowhere. */
-export class AdminRecentPerformerApplication implements AdminRecentPerformerApplicationFields {
-  declare readonly applicantName: string;
-  declare readonly applicationStatus: string;
-  declare readonly createdAt: string;
-
-  constructor(fields: AdminRecentPerformerApplicationFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminRecentPerformerApplication extends FieldsModel<AdminRecentPerformerApplicationFields>() {
   static fromJson(json: JsonMap): AdminRecentPerformerApplication {
     return new AdminRecentPerformerApplication({
       applicantName: readText(json.applicant_name),
@@ -167,7 +131,7 @@ export interface AdminDashboardFields {
 }
 
 /** Everything the administrator's home dashboard shows; never fails on content. */
-export class AdminDashboardModel implements AdminDashboardFields {
+export class AdminDashboardModel extends FieldsModel<AdminDashboardFields>() {
   /** Zero metrics, no lists, every count 0. */
   static readonly empty = new AdminDashboardModel({
     totalUsers: AdminMetricItem.zero,
@@ -184,29 +148,6 @@ export class AdminDashboardModel implements AdminDashboardFields {
     recentPerformerApplications: [],
     unreadCount: 0,
   });
-
-  declare readonly totalUsers: AdminMetricItem;
-  declare readonly performerApplications: AdminMetricItem;
-  declare readonly activeRequests: AdminMetricItem;
-  declare readonly assignments: AdminMetricItem;
-  declare readonly completedPayments: AdminMetricItem;
-  declare readonly completionCertificates: AdminMetricItem;
-  declare readonly statusDistribution: readonly AdminStatusDistributionItem[];
-  declare readonly statusDistributionTotal: number;
-  declare readonly requestTrend: readonly AdminTrendPoint[];
-  declare readonly trendMaxCount: number;
-  declare readonly recentRequests: readonly AdminRecentRequestItem[];
-  declare readonly recentPerformerApplications: readonly AdminRecentPerformerApplication[];
-  declare readonly unreadCount: number;
-
-  constructor(fields: AdminDashboardFields) {
-    Object.assign(this, fields, {
-      statusDistribution: Object.freeze([...fields.statusDistribution]),
-      requestTrend: Object.freeze([...fields.requestTrend]),
-      recentRequests: Object.freeze([...fields.recentRequests]),
-      recentPerformerApplications: Object.freeze([...fields.recentPerformerApplications]),
-    });
-  }
 
   /** `unreadCount` is the count the service fetched before the dashboard. */
   static fromJson(data: JsonMap, unreadCount: number): AdminDashboardModel {

@@ -6,15 +6,21 @@ import {
   readAdminPicture,
   readAdminStrictObject,
 } from '../../../core/json/admin_family_readers';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
-  isJsonObject,
   readFlag,
   readListStrict,
   readObjectList,
   readText,
   type JsonMap,
 } from '../../../core/json/json_readers';
-import { readAdminPagination } from './admin_pagination';
+import {
+  metricsOrZero,
+  readAdminPage,
+  readAdminPagination,
+  strictMetrics,
+  type AdminPageFields,
+} from './admin_pagination';
 
 export interface AdminAssignmentsMetricsFields {
   readonly total: number;
@@ -29,7 +35,7 @@ export interface AdminAssignmentsMetricsFields {
 }
 
 /** The counters above the assignments list. */
-export class AdminAssignmentsMetrics implements AdminAssignmentsMetricsFields {
+export class AdminAssignmentsMetrics extends FieldsModel<AdminAssignmentsMetricsFields>() {
   /** Every counter 0. */
   static readonly zero = new AdminAssignmentsMetrics({
     total: 0,
@@ -43,32 +49,24 @@ export class AdminAssignmentsMetrics implements AdminAssignmentsMetricsFields {
     activeTotal: 0,
   });
 
-  declare readonly total: number;
-  declare readonly assigned: number;
-  declare readonly accepted: number;
-  declare readonly inProgress: number;
-  declare readonly completed: number;
-  declare readonly declined: number;
-  declare readonly cancelled: number;
-  declare readonly reassigned: number;
-  declare readonly activeTotal: number;
-
-  constructor(fields: AdminAssignmentsMetricsFields) {
-    Object.assign(this, fields);
-  }
-
   static fromJson(json: JsonMap): AdminAssignmentsMetrics {
-    return new AdminAssignmentsMetrics({
-      total: readAdminInt(json.total),
-      assigned: readAdminInt(json.assigned),
-      accepted: readAdminInt(json.accepted),
-      inProgress: readAdminInt(json.in_progress),
-      completed: readAdminInt(json.completed),
-      declined: readAdminInt(json.declined),
-      cancelled: readAdminInt(json.cancelled),
-      reassigned: readAdminInt(json.reassigned),
-      activeTotal: readAdminInt(json.active_total),
-    });
+    return new AdminAssignmentsMetrics(
+      readEach(
+        json,
+        [
+          'total',
+          'assigned',
+          'accepted',
+          'inProgress',
+          'completed',
+          'declined',
+          'cancelled',
+          'reassigned',
+          'activeTotal',
+        ],
+        readAdminInt,
+      ),
+    );
   }
 }
 
@@ -89,21 +87,7 @@ export interface AdminAssignmentItemFields {
  * One row of the assignments list. The assignments inside a request's details are another class of
  * the same name, in admin_request_model.
  */
-export class AdminAssignmentItem implements AdminAssignmentItemFields {
-  declare readonly assignmentId: number;
-  declare readonly requestNumber: string;
-  declare readonly performerName: string;
-  declare readonly performerPhone: string;
-  declare readonly performerAvatarUrl: string | null;
-  declare readonly beneficiaryName: string;
-  declare readonly assignmentStatus: string;
-  declare readonly approvedExecutionDate: string;
-  declare readonly assignedAt: string;
-
-  constructor(fields: AdminAssignmentItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminAssignmentItem extends FieldsModel<AdminAssignmentItemFields>() {
   static fromJson(json: JsonMap): AdminAssignmentItem {
     return new AdminAssignmentItem({
       assignmentId: readAdminInt(json.assignment_id),
@@ -126,34 +110,14 @@ export class AdminAssignmentItem implements AdminAssignmentItemFields {
   }
 }
 
-export interface AdminAssignmentsPageFields {
-  readonly items: readonly AdminAssignmentItem[];
-  readonly metrics: AdminAssignmentsMetrics;
-  readonly page: number;
-  readonly totalPages: number;
-}
-
 /** One page of the assignments list. */
-export class AdminAssignmentsPageModel implements AdminAssignmentsPageFields {
-  declare readonly items: readonly AdminAssignmentItem[];
-  declare readonly metrics: AdminAssignmentsMetrics;
-  declare readonly page: number;
-  declare readonly totalPages: number;
-
-  constructor(fields: AdminAssignmentsPageFields) {
-    Object.assign(this, fields, { items: Object.freeze([...fields.items]) });
-  }
-
+export class AdminAssignmentsPageModel extends FieldsModel<
+  AdminPageFields<AdminAssignmentItem, AdminAssignmentsMetrics>
+>() {
   static fromJson(json: JsonMap): AdminAssignmentsPageModel {
-    const { page, totalPages } = readAdminPagination(json);
-    return new AdminAssignmentsPageModel({
-      items: readObjectList(json.items).map((item) => AdminAssignmentItem.fromJson(item)),
-      metrics: isJsonObject(json.metrics)
-        ? AdminAssignmentsMetrics.fromJson(json.metrics)
-        : AdminAssignmentsMetrics.zero,
-      page,
-      totalPages,
-    });
+    return new AdminAssignmentsPageModel(
+      readAdminPage(json, AdminAssignmentItem, metricsOrZero(AdminAssignmentsMetrics)),
+    );
   }
 }
 
@@ -171,22 +135,7 @@ export interface AdminPaymentsMetricsFields {
 }
 
 /** The five payment buckets, each a count and an amount the server prepared for display. */
-export class AdminPaymentsMetrics implements AdminPaymentsMetricsFields {
-  declare readonly totalCount: number;
-  declare readonly totalAmountDisplay: string;
-  declare readonly heldInEscrowCount: number;
-  declare readonly heldInEscrowAmountDisplay: string;
-  declare readonly releasedCount: number;
-  declare readonly releasedAmountDisplay: string;
-  declare readonly pendingCount: number;
-  declare readonly pendingAmountDisplay: string;
-  declare readonly refundedCount: number;
-  declare readonly refundedAmountDisplay: string;
-
-  constructor(fields: AdminPaymentsMetricsFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminPaymentsMetrics extends FieldsModel<AdminPaymentsMetricsFields>() {
   /** Throws a type error when a bucket holds something other than an object. */
   static fromJson(json: JsonMap): AdminPaymentsMetrics {
     const bucket = (key: string) => {
@@ -229,21 +178,7 @@ export interface AdminPaymentItemFields {
 }
 
 /** One row of the payments list. */
-export class AdminPaymentItem implements AdminPaymentItemFields {
-  declare readonly id: number;
-  declare readonly requestNumber: string;
-  declare readonly requesterName: string;
-  declare readonly requesterEmail: string;
-  declare readonly amountFormatted: string;
-  declare readonly paymentMethod: string;
-  declare readonly paymentStatus: string;
-  declare readonly createdAt: string;
-  declare readonly permittedActions: readonly string[];
-
-  constructor(fields: AdminPaymentItemFields) {
-    Object.assign(this, fields, { permittedActions: Object.freeze([...fields.permittedActions]) });
-  }
-
+export class AdminPaymentItem extends FieldsModel<AdminPaymentItemFields>() {
   static fromJson(json: JsonMap): AdminPaymentItem {
     return new AdminPaymentItem({
       id: readAdminInt(json.id),
@@ -269,20 +204,7 @@ export interface AdminPaymentsPageFields {
 }
 
 /** One page of escrow payments. */
-export class AdminPaymentsPageModel implements AdminPaymentsPageFields {
-  declare readonly items: readonly AdminPaymentItem[];
-  declare readonly metrics: AdminPaymentsMetrics;
-  declare readonly currencies: readonly unknown[];
-  declare readonly page: number;
-  declare readonly totalPages: number;
-
-  constructor(fields: AdminPaymentsPageFields) {
-    Object.assign(this, fields, {
-      items: Object.freeze([...fields.items]),
-      currencies: Object.freeze([...fields.currencies]),
-    });
-  }
-
+export class AdminPaymentsPageModel extends FieldsModel<AdminPaymentsPageFields>() {
   /** Throws a type error for a "metrics", bucket, "currencies" or "simulation_mode" of the wrong kind. */
   static fromJson(json: JsonMap): AdminPaymentsPageModel {
     const metrics = AdminPaymentsMetrics.fromJson(readAdminStrictObject(json.metrics));
@@ -324,19 +246,7 @@ export interface AdminCertificateItemFields {
 }
 
 /** One issued certificate. */
-export class AdminCertificateItem implements AdminCertificateItemFields {
-  declare readonly certificateNumber: string;
-  declare readonly requestNumber: string;
-  declare readonly beneficiaryName: string;
-  declare readonly performerName: string;
-  declare readonly issuedAt: string;
-  declare readonly verificationToken: string;
-  declare readonly verificationUrl: string;
-
-  constructor(fields: AdminCertificateItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminCertificateItem extends FieldsModel<AdminCertificateItemFields>() {
   static fromJson(json: JsonMap): AdminCertificateItem {
     const url = json.verification_url;
     return new AdminCertificateItem({
@@ -362,16 +272,7 @@ export interface AdminCertificatesPageFields {
 }
 
 /** One page of certificates. */
-export class AdminCertificatesPageModel implements AdminCertificatesPageFields {
-  declare readonly items: readonly AdminCertificateItem[];
-  declare readonly metrics: AdminCertificatesMetrics;
-  declare readonly page: number;
-  declare readonly totalPages: number;
-
-  constructor(fields: AdminCertificatesPageFields) {
-    Object.assign(this, fields, { items: Object.freeze([...fields.items]) });
-  }
-
+export class AdminCertificatesPageModel extends FieldsModel<AdminCertificatesPageFields>() {
   /** Throws a type error for a "metrics" or "issuers" of the wrong kind. */
   static fromJson(json: JsonMap): AdminCertificatesPageModel {
     const metrics = AdminCertificatesMetrics.fromJson(readAdminStrictObject(json.metrics));
@@ -393,15 +294,7 @@ export interface AdminReadCountsFields {
 }
 
 /** The counters above the contact messages. */
-export class AdminMessagesMetrics implements AdminReadCountsFields {
-  declare readonly total: number;
-  declare readonly unread: number;
-  declare readonly read: number;
-
-  constructor(fields: AdminReadCountsFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminMessagesMetrics extends FieldsModel<AdminReadCountsFields>() {
   static fromJson(json: JsonMap): AdminMessagesMetrics {
     return new AdminMessagesMetrics({
       total: readAdminInt(json.total),
@@ -424,20 +317,7 @@ export interface AdminContactMessageItemFields {
 }
 
 /** One message sent through the public contact page. */
-export class AdminContactMessageItem implements AdminContactMessageItemFields {
-  declare readonly id: number;
-  declare readonly fullName: string;
-  declare readonly email: string;
-  declare readonly phone: string;
-  declare readonly subject: string;
-  declare readonly message: string;
-  declare readonly status: string;
-  declare readonly createdAt: string;
-
-  constructor(fields: AdminContactMessageItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminContactMessageItem extends FieldsModel<AdminContactMessageItemFields>() {
   static fromJson(json: JsonMap): AdminContactMessageItem {
     return new AdminContactMessageItem({
       id: readAdminInt(json.id),
@@ -452,47 +332,20 @@ export class AdminContactMessageItem implements AdminContactMessageItemFields {
   }
 }
 
-export interface AdminMessagesPageFields {
-  readonly items: readonly AdminContactMessageItem[];
-  readonly metrics: AdminMessagesMetrics;
-  readonly page: number;
-  readonly totalPages: number;
-}
-
 /** One page of contact messages. */
-export class AdminMessagesPageModel implements AdminMessagesPageFields {
-  declare readonly items: readonly AdminContactMessageItem[];
-  declare readonly metrics: AdminMessagesMetrics;
-  declare readonly page: number;
-  declare readonly totalPages: number;
-
-  constructor(fields: AdminMessagesPageFields) {
-    Object.assign(this, fields, { items: Object.freeze([...fields.items]) });
-  }
-
+export class AdminMessagesPageModel extends FieldsModel<
+  AdminPageFields<AdminContactMessageItem, AdminMessagesMetrics>
+>() {
   /** Throws a type error for a "metrics" of the wrong kind. */
   static fromJson(json: JsonMap): AdminMessagesPageModel {
-    const metrics = AdminMessagesMetrics.fromJson(readAdminStrictObject(json.metrics));
-    const { page, totalPages } = readAdminPagination(json);
-    return new AdminMessagesPageModel({
-      items: readObjectList(json.items).map((item) => AdminContactMessageItem.fromJson(item)),
-      metrics,
-      page,
-      totalPages,
-    });
+    return new AdminMessagesPageModel(
+      readAdminPage(json, AdminContactMessageItem, strictMetrics(AdminMessagesMetrics)),
+    );
   }
 }
 
 /** The counters above the platform notification log. */
-export class AdminPlatformNotificationsMetrics implements AdminReadCountsFields {
-  declare readonly total: number;
-  declare readonly unread: number;
-  declare readonly read: number;
-
-  constructor(fields: AdminReadCountsFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminPlatformNotificationsMetrics extends FieldsModel<AdminReadCountsFields>() {
   static fromJson(json: JsonMap): AdminPlatformNotificationsMetrics {
     return new AdminPlatformNotificationsMetrics({
       total: readAdminInt(json.total),
@@ -513,19 +366,7 @@ export interface AdminPlatformNotificationItemFields {
 }
 
 /** One notification the platform sent to some user. */
-export class AdminPlatformNotificationItem implements AdminPlatformNotificationItemFields {
-  declare readonly recipientName: string;
-  declare readonly recipientRole: string;
-  declare readonly type: string;
-  declare readonly title: string;
-  declare readonly message: string;
-  declare readonly isRead: boolean;
-  declare readonly createdAt: string;
-
-  constructor(fields: AdminPlatformNotificationItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminPlatformNotificationItem extends FieldsModel<AdminPlatformNotificationItemFields>() {
   static fromJson(json: JsonMap): AdminPlatformNotificationItem {
     return new AdminPlatformNotificationItem({
       recipientName: readText(json.recipient_name, 'User'),
@@ -539,34 +380,15 @@ export class AdminPlatformNotificationItem implements AdminPlatformNotificationI
   }
 }
 
-export interface AdminPlatformNotificationsPageFields {
-  readonly items: readonly AdminPlatformNotificationItem[];
-  readonly metrics: AdminPlatformNotificationsMetrics;
-  readonly page: number;
-  readonly totalPages: number;
-}
-
 /** One page of the platform notification log. */
-export class AdminPlatformNotificationsPageModel implements AdminPlatformNotificationsPageFields {
-  declare readonly items: readonly AdminPlatformNotificationItem[];
-  declare readonly metrics: AdminPlatformNotificationsMetrics;
-  declare readonly page: number;
-  declare readonly totalPages: number;
-
-  constructor(fields: AdminPlatformNotificationsPageFields) {
-    Object.assign(this, fields, { items: Object.freeze([...fields.items]) });
-  }
-
+export class AdminPlatformNotificationsPageModel extends FieldsModel<
+  AdminPageFields<AdminPlatformNotificationItem, AdminPlatformNotificationsMetrics>
+>() {
   /** Throws a type error for a "metrics" of the wrong kind. */
   static fromJson(json: JsonMap): AdminPlatformNotificationsPageModel {
-    const metrics = AdminPlatformNotificationsMetrics.fromJson(readAdminStrictObject(json.metrics));
-    const { page, totalPages } = readAdminPagination(json);
-    return new AdminPlatformNotificationsPageModel({
-      items: readObjectList(json.items).map((item) => AdminPlatformNotificationItem.fromJson(item)),
-      metrics,
-      page,
-      totalPages,
-    });
+    return new AdminPlatformNotificationsPageModel(
+      readAdminPage(json, AdminPlatformNotificationItem, strictMetrics(AdminPlatformNotificationsMetrics)),
+    );
   }
 }
 
@@ -578,16 +400,7 @@ export interface AdminEligiblePerformerItemFields {
 }
 
 /** A performer an assignment may be handed to. */
-export class AdminEligiblePerformerItem implements AdminEligiblePerformerItemFields {
-  declare readonly id: number;
-  declare readonly fullName: string;
-  declare readonly email: string;
-  declare readonly experienceYears: number;
-
-  constructor(fields: AdminEligiblePerformerItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminEligiblePerformerItem extends FieldsModel<AdminEligiblePerformerItemFields>() {
   static fromJson(json: JsonMap): AdminEligiblePerformerItem {
     return new AdminEligiblePerformerItem({
       // An unreadable "user_id" gives 0; only a missing one falls back to "id".
@@ -607,18 +420,7 @@ export interface AdminAssignmentDetailsFields {
 }
 
 /** One assignment with the performers it may be handed to. */
-export class AdminAssignmentDetailsModel implements AdminAssignmentDetailsFields {
-  declare readonly assignment: JsonMap;
-  declare readonly eligiblePerformers: readonly AdminEligiblePerformerItem[];
-  declare readonly permittedActions: readonly string[];
-
-  constructor(fields: AdminAssignmentDetailsFields) {
-    Object.assign(this, fields, {
-      eligiblePerformers: Object.freeze([...fields.eligiblePerformers]),
-      permittedActions: Object.freeze([...fields.permittedActions]),
-    });
-  }
-
+export class AdminAssignmentDetailsModel extends FieldsModel<AdminAssignmentDetailsFields>() {
   /** Throws a type error for an "assignment" that is not an object, or a "step_progress" or "history" that is not a list. */
   static fromJson(json: JsonMap): AdminAssignmentDetailsModel {
     const assignment = readAdminStrictObject(json.assignment);

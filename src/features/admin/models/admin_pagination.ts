@@ -1,5 +1,6 @@
-import { readAdminInt } from '../../../core/json/admin_family_readers';
-import { readObject, type JsonMap } from '../../../core/json/json_readers';
+import { readAdminInt, readAdminStrictObject } from '../../../core/json/admin_family_readers';
+import type { ModelReader } from '../../../core/json/fields_model';
+import { isJsonObject, readObject, readObjectList, type JsonMap } from '../../../core/json/json_readers';
 
 /** The four counters of a list page's "pagination"; a member that is not an object reads as empty. */
 export interface AdminPagination {
@@ -17,4 +18,33 @@ export function readAdminPagination(page: JsonMap): AdminPagination {
     total: readAdminInt(pagination.total),
     totalPages: readAdminInt(pagination.total_pages, 1),
   };
+}
+
+/** A list page's rows, its counters and where it stands. */
+export interface AdminPageFields<Item, Metrics> {
+  readonly items: readonly Item[];
+  readonly metrics: Metrics;
+  readonly page: number;
+  readonly totalPages: number;
+}
+
+/** Reads a list page: "metrics" by `readMetrics` first (a strict reader fails the page), then the rows and the place. */
+export function readAdminPage<Item, Metrics>(
+  json: JsonMap,
+  item: ModelReader<Item>,
+  readMetrics: (value: unknown) => Metrics,
+): AdminPageFields<Item, Metrics> {
+  const metrics = readMetrics(json.metrics);
+  const { page, totalPages } = readAdminPagination(json);
+  return { items: readObjectList(json.items).map((row) => item.fromJson(row)), metrics, page, totalPages };
+}
+
+/** Counters read from an object, the model's zero otherwise. */
+export function metricsOrZero<M>(model: ModelReader<M> & { readonly zero: M }): (value: unknown) => M {
+  return (value) => (isJsonObject(value) ? model.fromJson(value) : model.zero);
+}
+
+/** Counters that must be an object when present: missing reads as empty, another kind throws a type error. */
+export function strictMetrics<M>(model: ModelReader<M>): (value: unknown) => M {
+  return (value) => model.fromJson(readAdminStrictObject(value));
 }

@@ -6,6 +6,7 @@ import {
   readAdminInt,
   readAdminPicture,
 } from '../../../core/json/admin_family_readers';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
   isJsonObject,
   readNum,
@@ -26,25 +27,11 @@ export interface AdminRequestsMetricsFields {
 }
 
 /** The counters above the requests list. */
-export class AdminRequestsMetrics implements AdminRequestsMetricsFields {
-  declare readonly total: number;
-  declare readonly inProgress: number;
-  declare readonly completed: number;
-  declare readonly pending: number;
-  declare readonly cancelled: number;
-
-  constructor(fields: AdminRequestsMetricsFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminRequestsMetrics extends FieldsModel<AdminRequestsMetricsFields>() {
   static fromJson(json: JsonMap): AdminRequestsMetrics {
-    return new AdminRequestsMetrics({
-      total: readAdminInt(json.total),
-      inProgress: readAdminInt(json.in_progress),
-      completed: readAdminInt(json.completed),
-      pending: readAdminInt(json.pending),
-      cancelled: readAdminInt(json.cancelled),
-    });
+    return new AdminRequestsMetrics(
+      readEach(json, ['total', 'inProgress', 'completed', 'pending', 'cancelled'], readAdminInt),
+    );
   }
 }
 
@@ -64,22 +51,7 @@ export interface AdminRequestListItemFields {
 }
 
 /** One row of the requests list. */
-export class AdminRequestListItem implements AdminRequestListItemFields {
-  declare readonly id: number;
-  declare readonly requestNumber: string;
-  declare readonly currentStatus: string;
-  declare readonly statusLabel: string;
-  declare readonly createdAt: string;
-  declare readonly beneficiaryName: string;
-  declare readonly beneficiaryCondition: string;
-  declare readonly beneficiaryCountry: string;
-  declare readonly requesterName: string;
-  declare readonly performerName: string | null;
-
-  constructor(fields: AdminRequestListItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminRequestListItem extends FieldsModel<AdminRequestListItemFields>() {
   static fromJson(json: JsonMap): AdminRequestListItem {
     return new AdminRequestListItem({
       id: readAdminInt(json.id),
@@ -106,7 +78,7 @@ export interface AdminRequestsPageFields {
 }
 
 /** One page of the requests list. */
-export class AdminRequestsPageModel implements AdminRequestsPageFields {
+export class AdminRequestsPageModel extends FieldsModel<AdminRequestsPageFields>() {
   /** No rows, zero counts, page 1 of 1, 15 per page. */
   static readonly empty = new AdminRequestsPageModel({
     metrics: AdminRequestsMetrics.fromJson({}),
@@ -116,17 +88,6 @@ export class AdminRequestsPageModel implements AdminRequestsPageFields {
     total: 0,
     totalPages: 1,
   });
-
-  declare readonly metrics: AdminRequestsMetrics;
-  declare readonly items: readonly AdminRequestListItem[];
-  declare readonly page: number;
-  declare readonly perPage: number;
-  declare readonly total: number;
-  declare readonly totalPages: number;
-
-  constructor(fields: AdminRequestsPageFields) {
-    Object.assign(this, fields, { items: Object.freeze([...fields.items]) });
-  }
 
   static fromJson(json: JsonMap): AdminRequestsPageModel {
     return new AdminRequestsPageModel({
@@ -152,23 +113,7 @@ export interface AdminRequestSummaryDetailFields {
 }
 
 /** The "request" of the request details. */
-export class AdminRequestSummaryDetail implements AdminRequestSummaryDetailFields {
-  declare readonly requestNumber: string;
-  declare readonly currentStatus: string;
-  declare readonly statusLabel: string;
-  declare readonly relationshipToBeneficiary: string;
-  declare readonly proxyReason: string;
-  declare readonly preferredPeriod: string;
-  declare readonly preferredDate: string;
-  declare readonly specialSupplications: string;
-  declare readonly pledgeSingleBeneficiary: boolean;
-  declare readonly createdAt: string;
-  declare readonly updatedAt: string;
-
-  constructor(fields: AdminRequestSummaryDetailFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminRequestSummaryDetail extends FieldsModel<AdminRequestSummaryDetailFields>() {
   static fromJson(json: JsonMap): AdminRequestSummaryDetail {
     return new AdminRequestSummaryDetail({
       requestNumber: readText(json.request_number),
@@ -194,23 +139,9 @@ export interface AdminBeneficiaryDetailFields {
   readonly city: string;
 }
 
-export class AdminBeneficiaryDetail implements AdminBeneficiaryDetailFields {
-  declare readonly name: string;
-  declare readonly conditionType: string;
-  declare readonly country: string;
-  declare readonly city: string;
-
-  constructor(fields: AdminBeneficiaryDetailFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminBeneficiaryDetail extends FieldsModel<AdminBeneficiaryDetailFields>() {
   static fromJson(json: JsonMap): AdminBeneficiaryDetail {
-    return new AdminBeneficiaryDetail({
-      name: readText(json.name),
-      conditionType: readText(json.condition_type),
-      country: readText(json.country),
-      city: readText(json.city),
-    });
+    return new AdminBeneficiaryDetail(readEach(json, ['name', 'conditionType', 'country', 'city'], readText));
   }
 }
 
@@ -225,20 +156,7 @@ export interface AdminRequesterDetailFields {
   readonly pictureUrl: string | null;
 }
 
-export class AdminRequesterDetail implements AdminRequesterDetailFields {
-  declare readonly name: string;
-  declare readonly email: string;
-  declare readonly phone: string;
-  declare readonly identityType: string;
-  declare readonly identityNumber: string;
-  declare readonly countryCode: string;
-  declare readonly accountStatus: string;
-  declare readonly pictureUrl: string | null;
-
-  constructor(fields: AdminRequesterDetailFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminRequesterDetail extends FieldsModel<AdminRequesterDetailFields>() {
   static fromJson(json: JsonMap): AdminRequesterDetail {
     return new AdminRequesterDetail({
       name: readText(json.name),
@@ -268,19 +186,7 @@ export interface AdminPaymentDetailFields {
   readonly paidAt: string;
 }
 
-export class AdminPaymentDetail implements AdminPaymentDetailFields {
-  declare readonly transactionReference: string;
-  declare readonly paymentMethod: string;
-  declare readonly amount: number;
-  declare readonly currency: string;
-  declare readonly paymentStatus: string;
-  declare readonly escrowStatus: string;
-  declare readonly paidAt: string;
-
-  constructor(fields: AdminPaymentDetailFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminPaymentDetail extends FieldsModel<AdminPaymentDetailFields>() {
   static fromJson(json: JsonMap): AdminPaymentDetail {
     return new AdminPaymentDetail({
       transactionReference: readText(json.transaction_reference),
@@ -309,20 +215,7 @@ export interface AdminAssignmentItemFields {
  * One assignment inside a request's details. The rows of the assignments list are another class of
  * the same name, in admin_more_models.
  */
-export class AdminAssignmentItem implements AdminAssignmentItemFields {
-  declare readonly performerName: string;
-  declare readonly performerEmail: string;
-  declare readonly performerPhone: string;
-  declare readonly assignmentStatus: string;
-  declare readonly approvedExecutionDate: string;
-  declare readonly performerPictureUrl: string | null;
-  declare readonly assignedAt: string;
-  declare readonly completedAt: string;
-
-  constructor(fields: AdminAssignmentItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminAssignmentItem extends FieldsModel<AdminAssignmentItemFields>() {
   static fromJson(json: JsonMap): AdminAssignmentItem {
     return new AdminAssignmentItem({
       performerName: readText(json.performer_name),
@@ -350,16 +243,7 @@ export interface AdminStepProgressItemFields {
   readonly evidencesCount: number;
 }
 
-export class AdminStepProgressItem implements AdminStepProgressItemFields {
-  declare readonly stepOrder: number;
-  declare readonly stepNameAr: string;
-  declare readonly stepStatus: string;
-  declare readonly evidencesCount: number;
-
-  constructor(fields: AdminStepProgressItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminStepProgressItem extends FieldsModel<AdminStepProgressItemFields>() {
   static fromJson(json: JsonMap): AdminStepProgressItem {
     return new AdminStepProgressItem({
       stepOrder: readAdminInt(json.step_order),
@@ -395,18 +279,7 @@ export interface AdminDocumentItemFields {
 }
 
 /** One document of a request. */
-export class AdminDocumentItem implements AdminDocumentItemFields {
-  declare readonly documentType: string;
-  declare readonly fileName: string;
-  declare readonly fileSizeKb: number;
-  declare readonly mimeType: string;
-  declare readonly fileUrl: string | null;
-  declare readonly verificationStatus: string;
-
-  constructor(fields: AdminDocumentItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminDocumentItem extends FieldsModel<AdminDocumentItemFields>() {
   static fromJson(json: JsonMap): AdminDocumentItem {
     return new AdminDocumentItem({
       documentType: readText(json.document_type),
@@ -441,27 +314,15 @@ export interface AdminStatusHistoryItemFields {
   readonly changerEmail: string;
 }
 
-export class AdminStatusHistoryItem implements AdminStatusHistoryItemFields {
-  declare readonly oldStatus: string;
-  declare readonly newStatus: string;
-  declare readonly notes: string;
-  declare readonly createdAt: string;
-  declare readonly changerName: string;
-  declare readonly changerEmail: string;
-
-  constructor(fields: AdminStatusHistoryItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminStatusHistoryItem extends FieldsModel<AdminStatusHistoryItemFields>() {
   static fromJson(json: JsonMap): AdminStatusHistoryItem {
-    return new AdminStatusHistoryItem({
-      oldStatus: readText(json.old_status),
-      newStatus: readText(json.new_status),
-      notes: readText(json.notes),
-      createdAt: readText(json.created_at),
-      changerName: readText(json.changer_name),
-      changerEmail: readText(json.changer_email),
-    });
+    return new AdminStatusHistoryItem(
+      readEach(
+        json,
+        ['oldStatus', 'newStatus', 'notes', 'createdAt', 'changerName', 'changerEmail'],
+        readText,
+      ),
+    );
   }
 }
 
@@ -471,15 +332,7 @@ export interface AdminCertificateSummaryFields {
   readonly issuerName: string;
 }
 
-export class AdminCertificateSummary implements AdminCertificateSummaryFields {
-  declare readonly certificateNumber: string;
-  declare readonly issuedAt: string;
-  declare readonly issuerName: string;
-
-  constructor(fields: AdminCertificateSummaryFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminCertificateSummary extends FieldsModel<AdminCertificateSummaryFields>() {
   static fromJson(json: JsonMap): AdminCertificateSummary {
     return new AdminCertificateSummary({
       certificateNumber: readText(json.certificate_number),
@@ -504,28 +357,7 @@ export interface AdminRequestDetailsFields {
 }
 
 /** One request with its parties, payment, assignments, stages, documents, history and certificate; never fails on content. */
-export class AdminRequestDetailsModel implements AdminRequestDetailsFields {
-  declare readonly request: AdminRequestSummaryDetail;
-  declare readonly beneficiary: AdminBeneficiaryDetail;
-  declare readonly requester: AdminRequesterDetail;
-  declare readonly payment: AdminPaymentDetail | null;
-  declare readonly assignments: readonly AdminAssignmentItem[];
-  declare readonly stepProgress: readonly AdminStepProgressItem[];
-  declare readonly documents: readonly AdminDocumentItem[];
-  declare readonly history: readonly AdminStatusHistoryItem[];
-  declare readonly certificate: AdminCertificateSummary | null;
-  declare readonly permittedActions: readonly string[];
-
-  constructor(fields: AdminRequestDetailsFields) {
-    Object.assign(this, fields, {
-      assignments: Object.freeze([...fields.assignments]),
-      stepProgress: Object.freeze([...fields.stepProgress]),
-      documents: Object.freeze([...fields.documents]),
-      history: Object.freeze([...fields.history]),
-      permittedActions: Object.freeze([...fields.permittedActions]),
-    });
-  }
-
+export class AdminRequestDetailsModel extends FieldsModel<AdminRequestDetailsFields>() {
   static fromJson(json: JsonMap): AdminRequestDetailsModel {
     return new AdminRequestDetailsModel({
       request: AdminRequestSummaryDetail.fromJson(readObject(json.request)),

@@ -7,14 +7,9 @@ import {
   readAdminPicture,
   readAdminStrictObject,
 } from '../../../core/json/admin_family_readers';
-import {
-  isJsonObject,
-  readObjectList,
-  readOptionalText,
-  readText,
-  type JsonMap,
-} from '../../../core/json/json_readers';
-import { readAdminPagination } from './admin_pagination';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
+import { readObjectList, readOptionalText, readText, type JsonMap } from '../../../core/json/json_readers';
+import { metricsOrZero, readAdminPage, type AdminPageFields } from './admin_pagination';
 import { isImageDocument, isPdfDocument } from './admin_request_model';
 
 export interface AdminPerformerApplicationMetricsFields {
@@ -26,7 +21,7 @@ export interface AdminPerformerApplicationMetricsFields {
 }
 
 /** The counters above the performer applications. */
-export class AdminPerformerApplicationMetrics implements AdminPerformerApplicationMetricsFields {
+export class AdminPerformerApplicationMetrics extends FieldsModel<AdminPerformerApplicationMetricsFields>() {
   /** Every counter 0. */
   static readonly zero = new AdminPerformerApplicationMetrics({
     total: 0,
@@ -36,24 +31,10 @@ export class AdminPerformerApplicationMetrics implements AdminPerformerApplicati
     suspended: 0,
   });
 
-  declare readonly total: number;
-  declare readonly pendingReview: number;
-  declare readonly approved: number;
-  declare readonly rejected: number;
-  declare readonly suspended: number;
-
-  constructor(fields: AdminPerformerApplicationMetricsFields) {
-    Object.assign(this, fields);
-  }
-
   static fromJson(json: JsonMap): AdminPerformerApplicationMetrics {
-    return new AdminPerformerApplicationMetrics({
-      total: readAdminInt(json.total),
-      pendingReview: readAdminInt(json.pending_review),
-      approved: readAdminInt(json.approved),
-      rejected: readAdminInt(json.rejected),
-      suspended: readAdminInt(json.suspended),
-    });
+    return new AdminPerformerApplicationMetrics(
+      readEach(json, ['total', 'pendingReview', 'approved', 'rejected', 'suspended'], readAdminInt),
+    );
   }
 }
 
@@ -78,28 +59,7 @@ export interface AdminPerformerApplicationItemFields {
 }
 
 /** One performer application; also the "application" of its details. */
-export class AdminPerformerApplicationItem implements AdminPerformerApplicationItemFields {
-  declare readonly profileId: number;
-  declare readonly fullName: string;
-  declare readonly email: string;
-  declare readonly phoneNumber: string;
-  declare readonly emergencyPhone: string;
-  declare readonly applicationStatus: string;
-  declare readonly experienceYears: number;
-  declare readonly identityType: string;
-  declare readonly identityNumber: string;
-  declare readonly identityIssuingCountryCode: string;
-  declare readonly avatarUrl: string | null;
-  declare readonly reviewNotes: string;
-  declare readonly reviewedBy: number | null;
-  declare readonly reviewedAt: string;
-  declare readonly createdAt: string;
-  declare readonly permittedActions: readonly string[];
-
-  constructor(fields: AdminPerformerApplicationItemFields) {
-    Object.assign(this, fields, { permittedActions: Object.freeze([...fields.permittedActions]) });
-  }
-
+export class AdminPerformerApplicationItem extends FieldsModel<AdminPerformerApplicationItemFields>() {
   static fromJson(json: JsonMap): AdminPerformerApplicationItem {
     return new AdminPerformerApplicationItem({
       profileId: readAdminInt(json.profile_id),
@@ -127,34 +87,14 @@ export class AdminPerformerApplicationItem implements AdminPerformerApplicationI
   }
 }
 
-export interface AdminPerformerApplicationsPageFields {
-  readonly items: readonly AdminPerformerApplicationItem[];
-  readonly metrics: AdminPerformerApplicationMetrics;
-  readonly page: number;
-  readonly totalPages: number;
-}
-
 /** One page of performer applications. */
-export class AdminPerformerApplicationsPageModel implements AdminPerformerApplicationsPageFields {
-  declare readonly items: readonly AdminPerformerApplicationItem[];
-  declare readonly metrics: AdminPerformerApplicationMetrics;
-  declare readonly page: number;
-  declare readonly totalPages: number;
-
-  constructor(fields: AdminPerformerApplicationsPageFields) {
-    Object.assign(this, fields, { items: Object.freeze([...fields.items]) });
-  }
-
+export class AdminPerformerApplicationsPageModel extends FieldsModel<
+  AdminPageFields<AdminPerformerApplicationItem, AdminPerformerApplicationMetrics>
+>() {
   static fromJson(json: JsonMap): AdminPerformerApplicationsPageModel {
-    const { page, totalPages } = readAdminPagination(json);
-    return new AdminPerformerApplicationsPageModel({
-      items: readObjectList(json.items).map((item) => AdminPerformerApplicationItem.fromJson(item)),
-      metrics: isJsonObject(json.metrics)
-        ? AdminPerformerApplicationMetrics.fromJson(json.metrics)
-        : AdminPerformerApplicationMetrics.zero,
-      page,
-      totalPages,
-    });
+    return new AdminPerformerApplicationsPageModel(
+      readAdminPage(json, AdminPerformerApplicationItem, metricsOrZero(AdminPerformerApplicationMetrics)),
+    );
   }
 }
 
@@ -168,18 +108,7 @@ export interface AdminReviewDecisionAuditItemFields {
 }
 
 /** One decision record of an application's history or of the reviews overview. */
-export class AdminReviewDecisionAuditItem implements AdminReviewDecisionAuditItemFields {
-  declare readonly actionType: string;
-  declare readonly targetEntity: string;
-  declare readonly targetId: number | null;
-  declare readonly actorName: string;
-  declare readonly actorRole: string;
-  declare readonly createdAt: string;
-
-  constructor(fields: AdminReviewDecisionAuditItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminReviewDecisionAuditItem extends FieldsModel<AdminReviewDecisionAuditItemFields>() {
   static fromJson(json: JsonMap): AdminReviewDecisionAuditItem {
     return new AdminReviewDecisionAuditItem({
       actionType: readText(json.action_type),
@@ -205,19 +134,7 @@ export interface AdminPerformerDocumentItemFields {
 }
 
 /** One document of a performer application. */
-export class AdminPerformerDocumentItem implements AdminPerformerDocumentItemFields {
-  declare readonly documentType: string;
-  declare readonly fileName: string;
-  declare readonly fileSizeKb: number;
-  declare readonly mimeType: string;
-  declare readonly verificationStatus: string;
-  declare readonly viewUrl: string;
-  declare readonly fileUrl: string | null;
-
-  constructor(fields: AdminPerformerDocumentItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminPerformerDocumentItem extends FieldsModel<AdminPerformerDocumentItemFields>() {
   static fromJson(json: JsonMap): AdminPerformerDocumentItem {
     const viewUrl = readText(json.view_url);
     return new AdminPerformerDocumentItem({
@@ -254,21 +171,7 @@ export interface AdminPerformerApplicationDetailsFields {
 }
 
 /** One performer application with its documents and decision history. */
-export class AdminPerformerApplicationDetailsModel implements AdminPerformerApplicationDetailsFields {
-  declare readonly application: AdminPerformerApplicationItem;
-  declare readonly assignmentsTotal: number;
-  declare readonly documents: readonly AdminPerformerDocumentItem[];
-  declare readonly auditHistory: readonly AdminReviewDecisionAuditItem[];
-  declare readonly permittedActions: readonly string[];
-
-  constructor(fields: AdminPerformerApplicationDetailsFields) {
-    Object.assign(this, fields, {
-      documents: Object.freeze([...fields.documents]),
-      auditHistory: Object.freeze([...fields.auditHistory]),
-      permittedActions: Object.freeze([...fields.permittedActions]),
-    });
-  }
-
+export class AdminPerformerApplicationDetailsModel extends FieldsModel<AdminPerformerApplicationDetailsFields>() {
   /** Throws a type error when "application" or "assignments_summary" holds something other than an object. */
   static fromJson(json: JsonMap): AdminPerformerApplicationDetailsModel {
     const application = AdminPerformerApplicationItem.fromJson(readAdminStrictObject(json.application));
@@ -303,25 +206,7 @@ export interface AdminRitualOversightItemFields {
 }
 
 /** One ritual under way. */
-export class AdminRitualOversightItem implements AdminRitualOversightItemFields {
-  declare readonly requestNumber: string;
-  declare readonly performerName: string;
-  declare readonly performerPhone: string;
-  declare readonly beneficiaryName: string;
-  declare readonly assignedAt: string;
-  declare readonly startedAt: string;
-  declare readonly completedSteps: number;
-  declare readonly totalSteps: number;
-  declare readonly currentStageAr: string;
-  declare readonly currentStageEn: string;
-  declare readonly totalEvidences: number;
-  declare readonly verifiedEvidences: number;
-  declare readonly supervisorState: string;
-
-  constructor(fields: AdminRitualOversightItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminRitualOversightItem extends FieldsModel<AdminRitualOversightItemFields>() {
   static fromJson(json: JsonMap): AdminRitualOversightItem {
     return new AdminRitualOversightItem({
       requestNumber: readText(json.request_number),
@@ -349,19 +234,7 @@ export interface AdminReviewsOverviewFields {
 }
 
 /** The rituals under way and the recent decisions; the counts are the server's, not the list's length. */
-export class AdminReviewsOverviewModel implements AdminReviewsOverviewFields {
-  declare readonly activeExecutionsCount: number;
-  declare readonly totalEvidences: number;
-  declare readonly activeExecutions: readonly AdminRitualOversightItem[];
-  declare readonly recentHistory: readonly AdminReviewDecisionAuditItem[];
-
-  constructor(fields: AdminReviewsOverviewFields) {
-    Object.assign(this, fields, {
-      activeExecutions: Object.freeze([...fields.activeExecutions]),
-      recentHistory: Object.freeze([...fields.recentHistory]),
-    });
-  }
-
+export class AdminReviewsOverviewModel extends FieldsModel<AdminReviewsOverviewFields>() {
   /** Throws a type error when "metrics" holds something other than an object. */
   static fromJson(json: JsonMap): AdminReviewsOverviewModel {
     const metrics = readAdminStrictObject(json.metrics);

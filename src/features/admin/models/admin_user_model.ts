@@ -5,6 +5,7 @@ import {
   readAdminOptionalInt,
   readAdminPicture,
 } from '../../../core/json/admin_family_readers';
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
   readFlag,
   readObject,
@@ -26,31 +27,15 @@ export interface AdminUsersMetricsFields {
 }
 
 /** The counters above the users list. */
-export class AdminUsersMetrics implements AdminUsersMetricsFields {
-  declare readonly total: number;
-  declare readonly requester: number;
-  declare readonly performer: number;
-  declare readonly supervisor: number;
-  declare readonly admin: number;
-  declare readonly active: number;
-  declare readonly suspended: number;
-  declare readonly pending: number;
-
-  constructor(fields: AdminUsersMetricsFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminUsersMetrics extends FieldsModel<AdminUsersMetricsFields>() {
   static fromJson(json: JsonMap): AdminUsersMetrics {
-    return new AdminUsersMetrics({
-      total: readAdminInt(json.total),
-      requester: readAdminInt(json.requester),
-      performer: readAdminInt(json.performer),
-      supervisor: readAdminInt(json.supervisor),
-      admin: readAdminInt(json.admin),
-      active: readAdminInt(json.active),
-      suspended: readAdminInt(json.suspended),
-      pending: readAdminInt(json.pending),
-    });
+    return new AdminUsersMetrics(
+      readEach(
+        json,
+        ['total', 'requester', 'performer', 'supervisor', 'admin', 'active', 'suspended', 'pending'],
+        readAdminInt,
+      ),
+    );
   }
 }
 
@@ -83,23 +68,7 @@ export interface AdminUserListItemFields {
 }
 
 /** One row of the users list; also the "user" of the user details. */
-export class AdminUserListItem implements AdminUserListItemFields {
-  declare readonly id: number;
-  declare readonly fullName: string;
-  declare readonly email: string;
-  declare readonly phoneNumber: string;
-  declare readonly identityType: string;
-  declare readonly accountStatus: string;
-  declare readonly statusLabel: string;
-  declare readonly avatarUrl: string | null;
-  declare readonly roles: readonly AdminUserRole[];
-  declare readonly createdAt: string;
-  declare readonly updatedAt: string;
-
-  constructor(fields: AdminUserListItemFields) {
-    Object.assign(this, fields, { roles: Object.freeze([...fields.roles]) });
-  }
-
+export class AdminUserListItem extends FieldsModel<AdminUserListItemFields>() {
   static fromJson(json: JsonMap): AdminUserListItem {
     return new AdminUserListItem({
       id: readAdminInt(json.id),
@@ -144,7 +113,7 @@ export interface AdminUsersPageFields {
 }
 
 /** One page of the users list. */
-export class AdminUsersPageModel implements AdminUsersPageFields {
+export class AdminUsersPageModel extends FieldsModel<AdminUsersPageFields>() {
   /** No rows, zero counts, page 1 of 1, 15 per page. */
   static readonly empty = new AdminUsersPageModel({
     metrics: AdminUsersMetrics.fromJson({}),
@@ -154,17 +123,6 @@ export class AdminUsersPageModel implements AdminUsersPageFields {
     total: 0,
     totalPages: 1,
   });
-
-  declare readonly metrics: AdminUsersMetrics;
-  declare readonly items: readonly AdminUserListItem[];
-  declare readonly page: number;
-  declare readonly perPage: number;
-  declare readonly total: number;
-  declare readonly totalPages: number;
-
-  constructor(fields: AdminUsersPageFields) {
-    Object.assign(this, fields, { items: Object.freeze([...fields.items]) });
-  }
 
   static fromJson(json: JsonMap): AdminUsersPageModel {
     return new AdminUsersPageModel({
@@ -186,22 +144,7 @@ export interface AdminUserPermittedActionsFields {
 }
 
 /** What the server allows on a user: roles to add or remove, and the status and deletion flags. */
-export class AdminUserPermittedActions implements AdminUserPermittedActionsFields {
-  declare readonly isSelf: boolean;
-  declare readonly isLastAdmin: boolean;
-  declare readonly canSuspend: boolean;
-  declare readonly canActivate: boolean;
-  declare readonly assignableRoles: readonly string[];
-  declare readonly removableRoles: readonly string[];
-  declare readonly canDelete: boolean;
-
-  constructor(fields: AdminUserPermittedActionsFields) {
-    Object.assign(this, fields, {
-      assignableRoles: Object.freeze([...fields.assignableRoles]),
-      removableRoles: Object.freeze([...fields.removableRoles]),
-    });
-  }
-
+export class AdminUserPermittedActions extends FieldsModel<AdminUserPermittedActionsFields>() {
   static fromJson(json: JsonMap): AdminUserPermittedActions {
     return new AdminUserPermittedActions({
       isSelf: readFlag(json.is_self),
@@ -238,16 +181,7 @@ export interface AdminUserPerformerActivityFields {
   readonly assignmentsCount: number;
 }
 
-export class AdminUserPerformerActivity implements AdminUserPerformerActivityFields {
-  declare readonly hasProfile: boolean;
-  declare readonly applicationStatus: string;
-  declare readonly experienceYears: number | null;
-  declare readonly assignmentsCount: number;
-
-  constructor(fields: AdminUserPerformerActivityFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminUserPerformerActivity extends FieldsModel<AdminUserPerformerActivityFields>() {
   static fromJson(json: JsonMap): AdminUserPerformerActivity {
     return new AdminUserPerformerActivity({
       hasProfile: readAdminFlagOr1(json.has_profile),
@@ -277,16 +211,7 @@ export interface AdminUserAuditLogItemFields {
   readonly createdAt: string;
 }
 
-export class AdminUserAuditLogItem implements AdminUserAuditLogItemFields {
-  declare readonly actorName: string;
-  declare readonly actorRole: string;
-  declare readonly actionType: string;
-  declare readonly createdAt: string;
-
-  constructor(fields: AdminUserAuditLogItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminUserAuditLogItem extends FieldsModel<AdminUserAuditLogItemFields>() {
   static fromJson(json: JsonMap): AdminUserAuditLogItem {
     return new AdminUserAuditLogItem({
       actorName: readText(json.actor_name, 'System'),
@@ -309,20 +234,7 @@ export interface AdminUserDetailsFields {
 }
 
 /** One user with the activity of each role, what the server allows on them, and the audit log; never fails on content. */
-export class AdminUserDetailsModel implements AdminUserDetailsFields {
-  declare readonly user: AdminUserListItem;
-  declare readonly identityIssuingCountryCode: string;
-  declare readonly identityNumber: string;
-  declare readonly requesterActivity: AdminUserRequesterActivity;
-  declare readonly performerActivity: AdminUserPerformerActivity;
-  declare readonly supervisorActivity: AdminUserSupervisorActivity;
-  declare readonly permittedActions: AdminUserPermittedActions;
-  declare readonly auditLogs: readonly AdminUserAuditLogItem[];
-
-  constructor(fields: AdminUserDetailsFields) {
-    Object.assign(this, fields, { auditLogs: Object.freeze([...fields.auditLogs]) });
-  }
-
+export class AdminUserDetailsModel extends FieldsModel<AdminUserDetailsFields>() {
   static fromJson(json: JsonMap): AdminUserDetailsModel {
     const user = readObject(json.user);
     const activity = readObject(json.activity);

@@ -1,10 +1,17 @@
 import { ApiClient, type QueryParams } from '../../../core/api/api_client';
+import {
+  actionPoster,
+  guarded,
+  readModel,
+  serviceLog,
+  type ModelReader,
+  type NotAnObject,
+} from '../../../core/api/service_calls';
 import { sharedGet } from '../../../core/api/shared_reads';
+import { readUnreadCount } from '../../../core/api/notification_reads';
 import { ApiException } from '../../../core/errors/api_exception';
-import { StateError } from '../../../core/errors/program_errors';
 import { readAdminInt } from '../../../core/json/admin_family_readers';
 import { isJsonObject, readObjectList, textForm, type JsonMap } from '../../../core/json/json_readers';
-import { developerLog } from '../../../core/utils/developer_log';
 import { AdminDashboardModel } from '../models/admin_dashboard_model';
 import {
   AdminAssignmentDetailsModel,
@@ -23,7 +30,106 @@ import {
 } from '../models/admin_review_model';
 import { AdminUserDetailsModel, AdminUsersPageModel } from '../models/admin_user_model';
 
-const LOG_NAME = 'AdminService';
+const log = serviceLog('AdminService');
+
+/** A GET of one model: its endpoint, the log's words, its model and what a reply without a "data" object gives. */
+interface AdminRead<T> {
+  readonly path: string;
+  readonly context: string;
+  readonly model: ModelReader<T>;
+  readonly notObject: NotAnObject<T>;
+}
+
+function adminRead<T>(
+  path: string,
+  context: string,
+  model: ModelReader<T>,
+  notObject: NotAnObject<T>,
+): AdminRead<T> {
+  return { path, context, model, notObject };
+}
+
+/** The paged lists and the detail reads. */
+const READS = {
+  users: adminRead(
+    '/admin/users.php',
+    'Error fetching admin users: ',
+    AdminUsersPageModel,
+    () => AdminUsersPageModel.empty,
+  ),
+  requests: adminRead(
+    '/admin/requests.php',
+    'Error fetching admin requests: ',
+    AdminRequestsPageModel,
+    () => AdminRequestsPageModel.empty,
+  ),
+  assignments: adminRead(
+    '/admin/assignments.php',
+    'Error fetching assignments: ',
+    AdminAssignmentsPageModel,
+    'Invalid assignments response payload structure',
+  ),
+  applications: adminRead(
+    '/admin/performer-applications.php',
+    'Error fetching performer applications: ',
+    AdminPerformerApplicationsPageModel,
+    'Invalid performer applications response structure',
+  ),
+  payments: adminRead(
+    '/admin/payments.php',
+    'Error fetching payments: ',
+    AdminPaymentsPageModel,
+    'Invalid payments response payload structure',
+  ),
+  certificates: adminRead(
+    '/admin/certificates.php',
+    'Error fetching certificates: ',
+    AdminCertificatesPageModel,
+    'Invalid certificates response payload structure',
+  ),
+  messages: adminRead(
+    '/admin/messages.php',
+    'Error fetching contact messages: ',
+    AdminMessagesPageModel,
+    'Invalid contact messages payload structure',
+  ),
+  platformNotifications: adminRead(
+    '/admin/notifications.php',
+    'Error fetching platform notifications: ',
+    AdminPlatformNotificationsPageModel,
+    'Invalid platform notifications payload structure',
+  ),
+  userDetails: adminRead(
+    '/admin/user-details.php',
+    'Error fetching admin user details: ',
+    AdminUserDetailsModel,
+    'Invalid user details response structure',
+  ),
+  requestDetails: adminRead(
+    '/admin/request-details.php',
+    'Error fetching admin request details: ',
+    AdminRequestDetailsModel,
+    'Invalid request details response structure',
+  ),
+  assignmentDetails: adminRead(
+    '/admin/assignment-details.php',
+    'Error fetching assignment details: ',
+    AdminAssignmentDetailsModel,
+    'Invalid assignment details payload',
+  ),
+  applicationDetails: adminRead(
+    '/admin/performer-application-details.php',
+    'Error fetching performer application details: ',
+    AdminPerformerApplicationDetailsModel,
+    'Invalid performer application details payload',
+  ),
+  reviewsOverview: adminRead(
+    '/admin/reviews-overview.php',
+    'Error fetching reviews overview: ',
+    AdminReviewsOverviewModel,
+    'Invalid reviews overview payload structure',
+  ),
+};
 
 /**
  * An action's reply said "success": false. `serverMessage` is the reply's "message", or null when it
@@ -70,6 +176,26 @@ function listQuery(
   return query;
 }
 
+/** A list read narrowed by the typed text and one status. */
+interface StatusListArgs {
+  readonly page: number;
+  readonly search?: string | null;
+  readonly status?: string | null;
+}
+
+function statusOnly(status: string | null | undefined): ListFilter[] {
+  return [{ key: 'status', value: status }];
+}
+
+/** An action's reply whose "success" is exactly false is a refusal with the reply's message; else its "data" object, or {}. */
+function adminActionAnswer(reply: JsonMap): JsonMap {
+  if (reply.success === false) {
+    const message = reply.message === null || reply.message === undefined ? '' : textForm(reply.message);
+    throw new AdminActionRefusedException(message.trim() === '' ? null : message);
+  }
+  return isJsonObject(reply.data) ? reply.data : {};
+}
+
 /** Adds "notes", trimmed, when there is something to send. */
 function withNotes(body: JsonMap, notes: string | null | undefined): JsonMap {
   const trimmed = notes?.trim() ?? '';
@@ -81,11 +207,8 @@ function withNotes(body: JsonMap, notes: string | null | undefined): JsonMap {
  * reaches the caller unchanged, and any other error is logged under "AdminService" and rethrown.
  */
 export class AdminService {
-  private readonly _client: ApiClient;
-
-  constructor() {
-    this._client = ApiClient.instance;
-  }
+  private readonly _client: ApiClient = ApiClient.instance;
+  private readonly _post = actionPoster(this._client, adminActionAnswer, log);
 
   // Paged lists.
 
@@ -100,72 +223,23 @@ export class AdminService {
     role?: string | null;
     status?: string | null;
   }): Promise<AdminUsersPageModel> {
-    return this._guard('Error fetching admin users: ', async () => {
-      const query = listQuery(page, {
-        search,
-        filters: [
-          { key: 'role', value: role },
-          { key: 'status', value: status },
-        ],
-        sorted: true,
-      });
-      const data = await this._getData('/admin/users.php', query);
-      return isJsonObject(data) ? AdminUsersPageModel.fromJson(data) : AdminUsersPageModel.empty;
-    });
+    const filters = [
+      { key: 'role', value: role },
+      { key: 'status', value: status },
+    ];
+    return this._read(READS.users, listQuery(page, { search, filters, sorted: true }));
   }
 
-  getRequests({
-    page,
-    search = null,
-    status = null,
-  }: {
-    page: number;
-    search?: string | null;
-    status?: string | null;
-  }): Promise<AdminRequestsPageModel> {
-    return this._guard('Error fetching admin requests: ', async () => {
-      const query = listQuery(page, { search, filters: [{ key: 'status', value: status }], sorted: false });
-      const data = await this._getData('/admin/requests.php', query);
-      return isJsonObject(data) ? AdminRequestsPageModel.fromJson(data) : AdminRequestsPageModel.empty;
-    });
+  getRequests(args: StatusListArgs): Promise<AdminRequestsPageModel> {
+    return this._readStatusList(READS.requests, args, false);
   }
 
-  getAssignments({
-    page,
-    search,
-    status = null,
-  }: {
-    page: number;
-    search: string;
-    status?: string | null;
-  }): Promise<AdminAssignmentsPageModel> {
-    return this._guard('Error fetching assignments: ', async () => {
-      const query = listQuery(page, { search, filters: [{ key: 'status', value: status }], sorted: true });
-      const data = this._objectOr(
-        await this._getData('/admin/assignments.php', query),
-        'Invalid assignments response payload structure',
-      );
-      return AdminAssignmentsPageModel.fromJson(data);
-    });
+  getAssignments(args: StatusListArgs): Promise<AdminAssignmentsPageModel> {
+    return this._readStatusList(READS.assignments, args, true);
   }
 
-  getPerformerApplications({
-    page,
-    search,
-    status = null,
-  }: {
-    page: number;
-    search: string;
-    status?: string | null;
-  }): Promise<AdminPerformerApplicationsPageModel> {
-    return this._guard('Error fetching performer applications: ', async () => {
-      const query = listQuery(page, { search, filters: [{ key: 'status', value: status }], sorted: true });
-      const data = this._objectOr(
-        await this._getData('/admin/performer-applications.php', query),
-        'Invalid performer applications response structure',
-      );
-      return AdminPerformerApplicationsPageModel.fromJson(data);
-    });
+  getPerformerApplications(args: StatusListArgs): Promise<AdminPerformerApplicationsPageModel> {
+    return this._readStatusList(READS.applications, args, true);
   }
 
   getPayments({
@@ -179,70 +253,20 @@ export class AdminService {
     status?: string | null;
     currency?: string | null;
   }): Promise<AdminPaymentsPageModel> {
-    return this._guard('Error fetching payments: ', async () => {
-      const query = listQuery(page, {
-        search,
-        filters: [
-          { key: 'status', value: status },
-          { key: 'currency', value: currency },
-        ],
-        sorted: true,
-      });
-      const data = this._objectOr(
-        await this._getData('/admin/payments.php', query),
-        'Invalid payments response payload structure',
-      );
-      return AdminPaymentsPageModel.fromJson(data);
-    });
+    const filters = [...statusOnly(status), { key: 'currency', value: currency }];
+    return this._read(READS.payments, listQuery(page, { search, filters, sorted: true }));
   }
 
-  getCertificates({
-    page,
-    search = null,
-    status = null,
-  }: {
-    page: number;
-    search?: string | null;
-    status?: string | null;
-  }): Promise<AdminCertificatesPageModel> {
-    return this._guard('Error fetching certificates: ', async () => {
-      const query = listQuery(page, { search, filters: [{ key: 'status', value: status }], sorted: false });
-      const data = this._objectOr(
-        await this._getData('/admin/certificates.php', query),
-        'Invalid certificates response payload structure',
-      );
-      return AdminCertificatesPageModel.fromJson(data);
-    });
+  getCertificates(args: StatusListArgs): Promise<AdminCertificatesPageModel> {
+    return this._readStatusList(READS.certificates, args, false);
   }
 
-  getContactMessages({
-    page,
-    search = null,
-    status = null,
-  }: {
-    page: number;
-    search?: string | null;
-    status?: string | null;
-  }): Promise<AdminMessagesPageModel> {
-    return this._guard('Error fetching contact messages: ', async () => {
-      const query = listQuery(page, { search, filters: [{ key: 'status', value: status }], sorted: false });
-      const data = this._objectOr(
-        await this._getData('/admin/messages.php', query),
-        'Invalid contact messages payload structure',
-      );
-      return AdminMessagesPageModel.fromJson(data);
-    });
+  getContactMessages(args: StatusListArgs): Promise<AdminMessagesPageModel> {
+    return this._readStatusList(READS.messages, args, false);
   }
 
   getPlatformNotifications(page: number): Promise<AdminPlatformNotificationsPageModel> {
-    return this._guard('Error fetching platform notifications: ', async () => {
-      const query = listQuery(page, { perPage: 20, sorted: false });
-      const data = this._objectOr(
-        await this._getData('/admin/notifications.php', query),
-        'Invalid platform notifications payload structure',
-      );
-      return AdminPlatformNotificationsPageModel.fromJson(data);
-    });
+    return this._read(READS.platformNotifications, listQuery(page, { perPage: 20, sorted: false }));
   }
 
   /** The platform-log tab's read: exactly `getPlatformNotifications(page)`. */
@@ -253,104 +277,75 @@ export class AdminService {
   // Other reads.
 
   getUserDetails(userId: number): Promise<AdminUserDetailsModel> {
-    return this._guard('Error fetching admin user details: ', async () => {
-      const data = this._objectOr(
-        await this._getData('/admin/user-details.php', { id: String(userId) }),
-        'Invalid user details response structure',
-      );
-      return AdminUserDetailsModel.fromJson(data);
-    });
+    return this._read(READS.userDetails, { id: String(userId) });
   }
 
   getRequestDetails(requestId: number): Promise<AdminRequestDetailsModel> {
-    return this._guard('Error fetching admin request details: ', async () => {
-      const data = this._objectOr(
-        await this._getData('/admin/request-details.php', { id: String(requestId) }),
-        'Invalid request details response structure',
-      );
-      return AdminRequestDetailsModel.fromJson(data);
-    });
+    return this._read(READS.requestDetails, { id: String(requestId) });
   }
 
   getAssignmentDetails(assignmentId: number): Promise<AdminAssignmentDetailsModel> {
-    return this._guard('Error fetching assignment details: ', async () => {
-      const data = this._objectOr(
-        await this._getData('/admin/assignment-details.php', { id: String(assignmentId) }),
-        'Invalid assignment details payload',
-      );
-      return AdminAssignmentDetailsModel.fromJson(data);
-    });
+    return this._read(READS.assignmentDetails, { id: String(assignmentId) });
   }
 
   getPerformerApplicationDetails(profileId: number): Promise<AdminPerformerApplicationDetailsModel> {
-    return this._guard('Error fetching performer application details: ', async () => {
-      const data = this._objectOr(
-        await this._getData('/admin/performer-application-details.php', { id: String(profileId) }),
-        'Invalid performer application details payload',
-      );
-      return AdminPerformerApplicationDetailsModel.fromJson(data);
-    });
+    return this._read(READS.applicationDetails, { id: String(profileId) });
   }
 
   getReviewsOverview(): Promise<AdminReviewsOverviewModel> {
-    return this._guard('Error fetching reviews overview: ', async () => {
-      const data = this._objectOr(
-        await this._getData('/admin/reviews-overview.php'),
-        'Invalid reviews overview payload structure',
-      );
-      return AdminReviewsOverviewModel.fromJson(data);
-    });
+    return this._read(READS.reviewsOverview, {});
   }
 
   /** The performers an assignment may go to, in the server's order; none when the reply holds no list. */
   getEligiblePerformers(): Promise<AdminEligiblePerformerItem[]> {
-    return this._guard('Error fetching eligible performers: ', async () => {
-      const data = await this._getData('/admin/assignments.php', { action: 'eligible_performers' });
-      if (!isJsonObject(data)) return [];
-      return readObjectList(data.items).map((item) => AdminEligiblePerformerItem.fromJson(item));
-    });
+    return readModel(
+      () => this._client.get('/admin/assignments.php', { queryParams: { action: 'eligible_performers' } }),
+      (data) => readObjectList(data.items).map((item) => AdminEligiblePerformerItem.fromJson(item)),
+      () => [],
+      log('Error fetching eligible performers: '),
+    );
   }
 
   /** The unread count first, then the dashboard; a failing count never fails the dashboard. */
   async getDashboard(): Promise<AdminDashboardModel> {
     const unreadCount = await this.getUnreadNotificationsCount();
-    return this._guard('Unexpected error fetching admin dashboard: ', async () => {
-      const data = this._objectOr(
-        await this._getSharedData('/admin/dashboard.php'),
-        'Invalid admin dashboard response payload structure',
-      );
-      return AdminDashboardModel.fromJson(data, unreadCount);
-    });
+    return readModel(
+      () => sharedGet(this._client, '/admin/dashboard.php'),
+      (data) => AdminDashboardModel.fromJson(data, unreadCount),
+      'Invalid admin dashboard response payload structure',
+      log('Unexpected error fetching admin dashboard: '),
+    );
   }
 
   /** 0 for any failure or unreadable count; nothing is logged. */
-  async getUnreadNotificationsCount(): Promise<number> {
-    try {
-      const data = await this._getSharedData('/notifications/unread-count.php');
-      return isJsonObject(data) ? readAdminInt(data.unread_count) : 0;
-    } catch {
-      return 0;
-    }
+  getUnreadNotificationsCount(): Promise<number> {
+    return readUnreadCount(this._client, { readCount: readAdminInt, onFailure: 'zero' });
   }
 
   // Actions: each gives the reply's "data" object, or an empty one.
 
   updateUserStatus({ userId, newStatus }: { userId: number; newStatus: string }): Promise<JsonMap> {
-    return this._guard('Error updating user status: ', () =>
-      this._act('/admin/user-details.php', { id: userId, action: 'update_status', new_status: newStatus }),
-    );
+    return this._post('Error updating user status: ', '/admin/user-details.php', {
+      id: userId,
+      action: 'update_status',
+      new_status: newStatus,
+    });
   }
 
   assignUserRole({ userId, roleCode }: { userId: number; roleCode: string }): Promise<JsonMap> {
-    return this._guard('Error assigning user role: ', () =>
-      this._act('/admin/user-details.php', { id: userId, action: 'add_role', role_code: roleCode }),
-    );
+    return this._post('Error assigning user role: ', '/admin/user-details.php', {
+      id: userId,
+      action: 'add_role',
+      role_code: roleCode,
+    });
   }
 
   removeUserRole({ userId, roleCode }: { userId: number; roleCode: string }): Promise<JsonMap> {
-    return this._guard('Error removing user role: ', () =>
-      this._act('/admin/user-details.php', { id: userId, action: 'remove_role', role_code: roleCode }),
-    );
+    return this._post('Error removing user role: ', '/admin/user-details.php', {
+      id: userId,
+      action: 'remove_role',
+      role_code: roleCode,
+    });
   }
 
   /** The phrase and the password go as typed, untrimmed; neither is kept or logged. */
@@ -363,14 +358,12 @@ export class AdminService {
     confirmPhrase: string;
     adminPassword: string;
   }): Promise<JsonMap> {
-    return this._guard('Error deleting user: ', () =>
-      this._act('/admin/user-details.php', {
-        id: userId,
-        action: 'delete_user',
-        confirm_phrase: confirmPhrase,
-        admin_password: adminPassword,
-      }),
-    );
+    return this._post('Error deleting user: ', '/admin/user-details.php', {
+      id: userId,
+      action: 'delete_user',
+      confirm_phrase: confirmPhrase,
+      admin_password: adminPassword,
+    });
   }
 
   executeRequestAction({
@@ -382,8 +375,10 @@ export class AdminService {
     action: string;
     notes?: string | null;
   }): Promise<JsonMap> {
-    return this._guard('Error executing admin request action: ', () =>
-      this._act('/admin/request-details.php', withNotes({ request_id: requestId, action }, notes)),
+    return this._post(
+      'Error executing admin request action: ',
+      '/admin/request-details.php',
+      withNotes({ request_id: requestId, action }, notes),
     );
   }
 
@@ -398,17 +393,16 @@ export class AdminService {
     approvedExecutionDate: string;
     notes: string;
   }): Promise<JsonMap> {
-    return this._guard('Error creating assignment: ', () =>
-      this._act(
-        '/admin/assignments.php',
-        withNotes(
-          {
-            request_id: requestId,
-            performer_id: performerId,
-            approved_execution_date: approvedExecutionDate.trim(),
-          },
-          notes,
-        ),
+    return this._post(
+      'Error creating assignment: ',
+      '/admin/assignments.php',
+      withNotes(
+        {
+          request_id: requestId,
+          performer_id: performerId,
+          approved_execution_date: approvedExecutionDate.trim(),
+        },
+        notes,
       ),
     );
   }
@@ -423,14 +417,12 @@ export class AdminService {
     newPerformerId: number;
     reason: string;
   }): Promise<JsonMap> {
-    return this._guard('Error reassigning assignment: ', () =>
-      this._act('/admin/assignment-details.php', {
-        id: assignmentId,
-        action: 'reassign',
-        new_performer_id: newPerformerId,
-        reason: reason.trim(),
-      }),
-    );
+    return this._post('Error reassigning assignment: ', '/admin/assignment-details.php', {
+      id: assignmentId,
+      action: 'reassign',
+      new_performer_id: newPerformerId,
+      reason: reason.trim(),
+    });
   }
 
   executePerformerApplicationAction({
@@ -442,20 +434,23 @@ export class AdminService {
     action: string;
     notes: string;
   }): Promise<JsonMap> {
-    return this._guard('Error executing performer application action: ', () =>
-      this._act('/admin/performer-application-details.php', withNotes({ id: profileId, action }, notes)),
+    return this._post(
+      'Error executing performer application action: ',
+      '/admin/performer-application-details.php',
+      withNotes({ id: profileId, action }, notes),
     );
   }
 
   confirmBankTransfer(paymentId: number): Promise<JsonMap> {
-    return this._guard('Error confirming bank transfer: ', () =>
-      this._act('/admin/payments.php', { id: paymentId, action: 'confirm_bank_transfer' }),
-    );
+    return this._post('Error confirming bank transfer: ', '/admin/payments.php', {
+      id: paymentId,
+      action: 'confirm_bank_transfer',
+    });
   }
 
   /** The whole reply; the caller reads "success" and "message". */
   updateContactMessageStatus({ messageId, action }: { messageId: number; action: string }): Promise<JsonMap> {
-    return this._guard('Error updating contact message: ', () =>
+    return guarded(log('Error updating contact message: '), () =>
       this._client.post('/admin/messages.php', { body: { id: messageId, action } }),
     );
   }
@@ -463,63 +458,38 @@ export class AdminService {
   // The administrator's own notifications: each gives the whole reply.
 
   getAdminPersonalNotifications(): Promise<JsonMap> {
-    return this._guard('Error fetching admin personal notifications: ', () =>
+    return guarded(log('Error fetching admin personal notifications: '), () =>
       this._client.get('/notifications/index.php', { queryParams: { page: '1', filter: 'all' } }),
     );
   }
 
   markNotificationRead(id: number): Promise<JsonMap> {
-    return this._guard('Error marking notification read: ', () =>
+    return guarded(log('Error marking notification read: '), () =>
       this._client.post('/notifications/mark-read.php', { body: { id } }),
     );
   }
 
   markAllNotificationsRead(): Promise<JsonMap> {
-    return this._guard('Error marking all notifications read: ', () =>
+    return guarded(log('Error marking all notifications read: '), () =>
       this._client.post('/notifications/mark-read.php', { body: { all: true } }),
     );
   }
 
   /** The bytes of a protected document, by the URL its model resolved. */
   getDocumentBinary(url: string): Promise<Uint8Array> {
-    return this._guard('Error fetching document binary: ', () => this._client.getBinary(url));
+    return guarded(log('Error fetching document binary: '), () => this._client.getBinary(url));
   }
 
-  private async _getData(path: string, queryParams?: QueryParams): Promise<unknown> {
-    const reply = await this._client.get(path, queryParams === undefined ? {} : { queryParams });
-    return reply.data;
+  /** A list narrowed by the typed text and one status; `sorted` lists ask for the newest first. */
+  private _readStatusList<T>(
+    read: AdminRead<T>,
+    { page, search, status }: StatusListArgs,
+    sorted: boolean,
+  ): Promise<T> {
+    return this._read(read, listQuery(page, { search, filters: statusOnly(status), sorted }));
   }
 
-  /** The "data" of a read that the shell's parts share when they ask at once. */
-  private async _getSharedData(path: string): Promise<unknown> {
-    return (await sharedGet(this._client, path)).data;
-  }
-
-  private _objectOr(data: unknown, failure: string): JsonMap {
-    if (!isJsonObject(data)) throw new StateError(failure);
-    return data;
-  }
-
-  /** Sends an action; a reply whose "success" is exactly false is a refusal with the reply's message. */
-  private async _act(path: string, body: JsonMap): Promise<JsonMap> {
-    const reply = await this._client.post(path, { body });
-    if (reply.success === false) {
-      const message = reply.message === null || reply.message === undefined ? '' : textForm(reply.message);
-      throw new AdminActionRefusedException(message.trim() === '' ? null : message);
-    }
-    return isJsonObject(reply.data) ? reply.data : {};
-  }
-
-  /** REST failures pass unlogged; anything else is logged with the context and rethrown. */
-  private async _guard<T>(context: string, work: () => Promise<T>): Promise<T> {
-    try {
-      return await work();
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        const text = error instanceof Error ? String(error) : textForm(error);
-        developerLog(`${context}${text}`, { name: LOG_NAME });
-      }
-      throw error;
-    }
+  private _read<T>({ path, context, model, notObject }: AdminRead<T>, queryParams: QueryParams): Promise<T> {
+    return readModel(() => this._client.get(path, { queryParams }), model, notObject, log(context));
   }
 }

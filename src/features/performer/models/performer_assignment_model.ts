@@ -1,3 +1,4 @@
+import { FieldsModel } from '../../../core/json/fields_model';
 import { readStatusText, readWireDate } from '../../../core/json/performer_family_readers';
 import {
   isJsonObject,
@@ -15,6 +16,7 @@ import type { WireDate } from '../../../core/utils/wire_date';
 interface PerformerAssignmentItemFields {
   assignmentId: number;
   requestNumber: string;
+  /** Lower-cased and trimmed. */
   status: string;
   beneficiaryName: string;
   beneficiaryCondition: string | null;
@@ -23,20 +25,7 @@ interface PerformerAssignmentItemFields {
 }
 
 /** One row of the dashboard's recent assignments and of the assignment list. */
-export class PerformerAssignmentItemModel {
-  declare readonly assignmentId: number;
-  declare readonly requestNumber: string;
-  /** Lower-cased and trimmed. */
-  declare readonly status: string;
-  declare readonly beneficiaryName: string;
-  declare readonly beneficiaryCondition: string | null;
-  declare readonly assignedAt: WireDate | null;
-  declare readonly city: string | null;
-
-  constructor(fields: PerformerAssignmentItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class PerformerAssignmentItemModel extends FieldsModel<PerformerAssignmentItemFields>() {
   static fromJson(json: JsonMap): PerformerAssignmentItemModel {
     const rawId = json.assignment_id;
     // "id" stands in only when "assignment_id" is missing, not when it is unreadable.
@@ -123,34 +112,18 @@ interface RitualStepProgressFields {
   stepNameAr: string;
   stepNameEn: string;
   stepDescription: string;
+  /** Lower-cased and trimmed: "pending", "active", "in_progress" or "completed". */
   stepStatus: string;
   startedAt: WireDate | null;
   completedAt: WireDate | null;
   performerNotes: string | null;
   evidencesCount: number;
+  /** The stage's evidence objects as the server sent them. */
   evidences: readonly unknown[];
 }
 
 /** One ritual stage of an assignment: 1 ihram, 2 tawaf, 3 sa'i, 4 halq or taqsir. */
-export class RitualStepProgressModel {
-  declare readonly stepId: number;
-  declare readonly stepOrder: number;
-  declare readonly stepNameAr: string;
-  declare readonly stepNameEn: string;
-  declare readonly stepDescription: string;
-  /** Lower-cased and trimmed: "pending", "active", "in_progress" or "completed". */
-  declare readonly stepStatus: string;
-  declare readonly startedAt: WireDate | null;
-  declare readonly completedAt: WireDate | null;
-  declare readonly performerNotes: string | null;
-  declare readonly evidencesCount: number;
-  /** The stage's evidence objects as the server sent them. */
-  declare readonly evidences: readonly unknown[];
-
-  constructor(fields: RitualStepProgressFields) {
-    Object.assign(this, fields, { evidences: Object.freeze([...fields.evidences]) });
-  }
-
+export class RitualStepProgressModel extends FieldsModel<RitualStepProgressFields>() {
   static fromJson(json: JsonMap): RitualStepProgressModel {
     return new RitualStepProgressModel({
       stepId: readInt(json.step_id),
@@ -183,9 +156,12 @@ export class RitualStepProgressModel {
 interface PerformerAssignmentDetailsFields {
   assignmentId: number;
   requestNumber: string;
+  /** As sent, not lower-cased. */
   requestStatus: string;
+  /** Lower-cased and trimmed. */
   assignmentStatus: string;
   assignedAt: WireDate | null;
+  /** Shown as it comes. */
   approvedExecutionDate: string | null;
   isExecutionUnlocked: boolean;
   executionWaitingReason: string | null;
@@ -209,36 +185,7 @@ interface PerformerAssignmentDetailsFields {
  * The four action flags are true when the server says exactly true, and otherwise follow the status:
  * a false from the server never overrides what the status allows.
  */
-export class PerformerAssignmentDetailsModel {
-  declare readonly assignmentId: number;
-  declare readonly requestNumber: string;
-  /** As sent, not lower-cased. */
-  declare readonly requestStatus: string;
-  /** Lower-cased and trimmed. */
-  declare readonly assignmentStatus: string;
-  declare readonly assignedAt: WireDate | null;
-  /** Shown as it comes. */
-  declare readonly approvedExecutionDate: string | null;
-  declare readonly isExecutionUnlocked: boolean;
-  declare readonly executionWaitingReason: string | null;
-  declare readonly daysRemaining: number | null;
-  declare readonly proxyReason: string | null;
-  declare readonly specialSupplications: string | null;
-  declare readonly relationshipToBeneficiary: string | null;
-  declare readonly beneficiaryName: string;
-  declare readonly beneficiaryCondition: string | null;
-  declare readonly requesterName: string;
-  declare readonly requesterPhone: string | null;
-  declare readonly canAccept: boolean;
-  declare readonly canDecline: boolean;
-  declare readonly canStartExecution: boolean;
-  declare readonly canExecuteSteps: boolean;
-  declare readonly steps: readonly RitualStepProgressModel[];
-
-  constructor(fields: PerformerAssignmentDetailsFields) {
-    Object.assign(this, fields, { steps: Object.freeze([...fields.steps]) });
-  }
-
+export class PerformerAssignmentDetailsModel extends FieldsModel<PerformerAssignmentDetailsFields>() {
   /** Reads {"assignment": …, "step_progress": […]} or a flat assignment with its own "step_progress". */
   static fromJson(json: JsonMap): PerformerAssignmentDetailsModel {
     const a = isJsonObject(json.assignment) ? json.assignment : json;

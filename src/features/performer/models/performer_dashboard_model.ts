@@ -1,3 +1,4 @@
+import { FieldsModel } from '../../../core/json/fields_model';
 import { readCount } from '../../../core/json/performer_family_readers';
 import {
   isJsonObject,
@@ -46,21 +47,7 @@ interface PerformerProfileFields {
 }
 
 /** The performer's own profile as the dashboard gives it; statuses are compared exactly. */
-export class PerformerProfileModel {
-  declare readonly applicationStatus: string;
-  declare readonly accountStatus: string;
-  declare readonly availability: string;
-  declare readonly experienceYears: number;
-  declare readonly avatarUrl: string | null;
-  declare readonly profileImagePath: string | null;
-  declare readonly identityNumber: string | null;
-  declare readonly identityIssuingCountryCode: string | null;
-  declare readonly emergencyPhone: string | null;
-
-  constructor(fields: PerformerProfileFields) {
-    Object.assign(this, fields);
-  }
-
+export class PerformerProfileModel extends FieldsModel<PerformerProfileFields>() {
   static fromJson(json: JsonMap): PerformerProfileModel {
     return new PerformerProfileModel({
       applicationStatus: readText(json.application_status, 'approved'),

@@ -1,3 +1,4 @@
+import { FieldsModel } from '../../../core/json/fields_model';
 import {
   readFlag,
   readInt,
@@ -69,34 +70,17 @@ interface PerformerEvidenceItemFields {
   stepOrder: number;
   stepNameAr: string;
   stepNameEn: string;
+  /** As sent: "image", "video" or "audio". */
   fileType: string;
   caption: string | null;
   uploadedAt: string | null;
+  /** As sent: "pending", "verified" or "rejected". */
   verificationStatus: string;
   rejectionNotes: string | null;
 }
 
 /** One evidence file of the performer; its media is fetched by its id. Kinds and statuses compare exactly. */
-export class PerformerEvidenceItemModel {
-  declare readonly evidenceId: number;
-  declare readonly assignmentId: number;
-  declare readonly requestNumber: string;
-  declare readonly beneficiaryName: string;
-  declare readonly stepOrder: number;
-  declare readonly stepNameAr: string;
-  declare readonly stepNameEn: string;
-  /** As sent: "image", "video" or "audio". */
-  declare readonly fileType: string;
-  declare readonly caption: string | null;
-  declare readonly uploadedAt: string | null;
-  /** As sent: "pending", "verified" or "rejected". */
-  declare readonly verificationStatus: string;
-  declare readonly rejectionNotes: string | null;
-
-  constructor(fields: PerformerEvidenceItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class PerformerEvidenceItemModel extends FieldsModel<PerformerEvidenceItemFields>() {
   static fromJson(json: JsonMap): PerformerEvidenceItemModel {
     return new PerformerEvidenceItemModel({
       evidenceId: readInt(json.evidence_id),

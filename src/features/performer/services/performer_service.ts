@@ -1,9 +1,9 @@
 import { ApiClient } from '../../../core/api/api_client';
+import { readModel, serviceLog } from '../../../core/api/service_calls';
 import { sharedGet } from '../../../core/api/shared_reads';
-import { ApiException } from '../../../core/errors/api_exception';
-import { ArgumentError, StateError } from '../../../core/errors/program_errors';
-import { isJsonObject, readInt, type JsonMap } from '../../../core/json/json_readers';
-import { developerLog } from '../../../core/utils/developer_log';
+import { readUnreadCount } from '../../../core/api/notification_reads';
+import { ArgumentError } from '../../../core/errors/program_errors';
+import { readInt, type JsonMap } from '../../../core/json/json_readers';
 import { PerformerAchievementsPageModel } from '../models/performer_achievements_model';
 import {
   PerformerAssignmentDetailsModel,
@@ -13,7 +13,7 @@ import { PerformerDashboardModel } from '../models/performer_dashboard_model';
 import { PerformerEvidenceBundleModel } from '../models/performer_evidence_model';
 import { PerformerExecutionWorkspaceModel } from '../models/performer_execution_model';
 
-const LOG_NAME = 'PerformerService';
+const log = serviceLog('PerformerService');
 
 /** A whole number of 1 or more: the only values a joined query takes. */
 function isId(value: number | null | undefined): value is number {
@@ -68,34 +68,19 @@ export class PerformerService {
   }
 
   /** The unread notification count; 0 on any failure at all. */
-  async getUnreadNotificationsCount(): Promise<number> {
-    try {
-      const data = (await sharedGet(this._client, '/notifications/unread-count.php')).data;
-      if (!isJsonObject(data)) return 0;
-      return readInt(data.unread_count ?? '0');
-    } catch {
-      return 0;
-    }
+  getUnreadNotificationsCount(): Promise<number> {
+    return readUnreadCount(this._client, { readCount: readInt, onFailure: 'zero' });
   }
 
   /** The unread count first, then the dashboard. */
   async getDashboard(): Promise<PerformerDashboardModel> {
-    try {
-      let unreadCount = 0;
-      try {
-        unreadCount = await this.getUnreadNotificationsCount();
-      } catch (error) {
-        developerLog(`Notifications unread count check failed: ${String(error)}`, { name: LOG_NAME });
-      }
-      const data = (await sharedGet(this._client, '/performer/dashboard.php')).data;
-      if (!isJsonObject(data)) throw new StateError('Invalid performer dashboard response payload');
-      return PerformerDashboardModel.fromJson(data, unreadCount);
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        developerLog(`Unexpected error fetching performer dashboard: ${String(error)}`, { name: LOG_NAME });
-      }
-      throw error;
-    }
+    const unreadCount = await this.getUnreadNotificationsCount();
+    return readModel(
+      () => sharedGet(this._client, '/performer/dashboard.php'),
+      (data) => PerformerDashboardModel.fromJson(data, unreadCount),
+      'Invalid performer dashboard response payload',
+      log('Unexpected error fetching performer dashboard: '),
+    );
   }
 
   /** One page of 15, newest first; "status" unless empty or exactly "all", "q" when not blank. */
@@ -112,10 +97,11 @@ export class PerformerService {
     if (status != null && status !== '' && status !== 'all') entries.push(['status', status]);
     const q = trimmedOrNull(search);
     if (q !== null) entries.push(['q', q]);
-    const data = (await this._client.get(withFormQuery('/performer/assignments.php', entries))).data;
-    return isJsonObject(data)
-      ? PerformerAssignmentsPageModel.fromJson(data)
-      : PerformerAssignmentsPageModel.empty;
+    return readModel(
+      () => this._client.get(withFormQuery('/performer/assignments.php', entries)),
+      PerformerAssignmentsPageModel,
+      () => PerformerAssignmentsPageModel.empty,
+    );
   }
 
   /** By the assignment id when it is 1 or more, else by the request id. */
@@ -127,9 +113,11 @@ export class PerformerService {
     if (isId(assignmentId)) query = `?id=${String(assignmentId)}`;
     else if (isId(requestId)) query = `?request_id=${String(requestId)}`;
     else throw new ArgumentError('Either assignmentId or requestId must be provided.');
-    const data = (await this._client.get(`/performer/assignment-details.php${query}`)).data;
-    if (!isJsonObject(data)) throw new StateError('Invalid assignment details response payload');
-    return PerformerAssignmentDetailsModel.fromJson(data);
+    return readModel(
+      () => this._client.get(`/performer/assignment-details.php${query}`),
+      PerformerAssignmentDetailsModel,
+      'Invalid assignment details response payload',
+    );
   }
 
   acceptAssignment(assignmentId: number): Promise<JsonMap> {
@@ -149,10 +137,11 @@ export class PerformerService {
     const path = isId(assignmentId)
       ? `/performer/execution.php?assignment_id=${String(assignmentId)}`
       : '/performer/execution.php';
-    const data = (await this._client.get(path)).data;
-    return isJsonObject(data)
-      ? PerformerExecutionWorkspaceModel.fromJson(data)
-      : PerformerExecutionWorkspaceModel.empty;
+    return readModel(
+      () => this._client.get(path),
+      PerformerExecutionWorkspaceModel,
+      () => PerformerExecutionWorkspaceModel.empty,
+    );
   }
 
   startExecution(assignmentId: number): Promise<JsonMap> {
@@ -222,10 +211,11 @@ export class PerformerService {
     if (status != null && status !== '' && status !== 'all') entries.push(['status', status]);
     const q = trimmedOrNull(search);
     if (q !== null) entries.push(['q', q]);
-    const data = (await this._client.get(withFormQuery('/performer/evidence.php', entries))).data;
-    return isJsonObject(data)
-      ? PerformerEvidenceBundleModel.fromJson(data)
-      : PerformerEvidenceBundleModel.empty;
+    return readModel(
+      () => this._client.get(withFormQuery('/performer/evidence.php', entries)),
+      PerformerEvidenceBundleModel,
+      () => PerformerEvidenceBundleModel.empty,
+    );
   }
 
   /** The media of one evidence item, with the session's headers. */
@@ -233,24 +223,17 @@ export class PerformerService {
     return this._client.getBinary(`/performer/evidence.php?action=stream&id=${String(evidenceId)}`);
   }
 
-  async getAchievements(page: number, perPage: number): Promise<PerformerAchievementsPageModel> {
-    try {
-      const path = withFormQuery('/performer/achievements.php', [
-        ['page', String(page)],
-        ['per_page', String(perPage)],
-      ]);
-      const data = (await this._client.get(path)).data;
-      return isJsonObject(data)
-        ? PerformerAchievementsPageModel.fromJson(data)
-        : PerformerAchievementsPageModel.empty;
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        developerLog(`Unexpected error fetching performer achievements: ${String(error)}`, {
-          name: LOG_NAME,
-        });
-      }
-      throw error;
-    }
+  getAchievements(page: number, perPage: number): Promise<PerformerAchievementsPageModel> {
+    const path = withFormQuery('/performer/achievements.php', [
+      ['page', String(page)],
+      ['per_page', String(perPage)],
+    ]);
+    return readModel(
+      () => this._client.get(path),
+      PerformerAchievementsPageModel,
+      () => PerformerAchievementsPageModel.empty,
+      log('Unexpected error fetching performer achievements: '),
+    );
   }
 
   private _stepAction(body: JsonMap): Promise<JsonMap> {

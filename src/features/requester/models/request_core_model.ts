@@ -1,3 +1,4 @@
+import { FieldsModel } from '../../../core/json/fields_model';
 import {
   readOptionalTextStrict,
   readOptionalTruncStrict,
@@ -24,26 +25,7 @@ export interface RequestCoreFields {
 }
 
 /** The request itself, as the details reply gives it; strict. */
-export class RequestCoreModel implements RequestCoreFields {
-  declare readonly id: number;
-  declare readonly requestNumber: string;
-  declare readonly beneficiaryId: number | null;
-  declare readonly beneficiaryName: string;
-  declare readonly beneficiaryCondition: string;
-  declare readonly beneficiaryCountry: string;
-  declare readonly beneficiaryCity: string | null;
-  declare readonly relationshipToBeneficiary: string;
-  declare readonly proxyReason: string;
-  declare readonly preferredPeriod: string;
-  declare readonly specialSupplications: string | null;
-  declare readonly currentStatus: string;
-  declare readonly createdAt: string;
-  declare readonly updatedAt: string | null;
-
-  constructor(fields: RequestCoreFields) {
-    Object.assign(this, fields);
-  }
-
+export class RequestCoreModel extends FieldsModel<RequestCoreFields>() {
   static fromJson(json: JsonMap): RequestCoreModel {
     return new RequestCoreModel({
       id: readTruncStrict(json.id),

@@ -1,3 +1,4 @@
+import { FieldsModel } from '../../../core/json/fields_model';
 import {
   firstPresent,
   readOptionalTextStrict,
@@ -16,17 +17,7 @@ export interface RequestDocumentFields {
 }
 
 /** One uploaded supporting document; strict. */
-export class RequestDocumentModel implements RequestDocumentFields {
-  declare readonly fileSizeKb: number;
-  declare readonly documentType: string;
-  declare readonly fileName: string;
-  declare readonly verificationStatus: string;
-  declare readonly uploadedAt: string;
-
-  constructor(fields: RequestDocumentFields) {
-    Object.assign(this, fields);
-  }
-
+export class RequestDocumentModel extends FieldsModel<RequestDocumentFields>() {
   static fromJson(json: JsonMap): RequestDocumentModel {
     // "file_size" (bytes) counts only when "file_size_kb" is missing or null.
     const sizeKb = readOptionalTruncStrict(json.file_size_kb);

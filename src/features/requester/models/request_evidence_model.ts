@@ -1,3 +1,4 @@
+import { FieldsModel } from '../../../core/json/fields_model';
 import {
   readOptionalTextStrict,
   readTextStrict,
@@ -18,18 +19,7 @@ export interface RequestEvidenceFields {
 }
 
 /** One evidence file of a stage; strict. */
-export class RequestEvidenceModel implements RequestEvidenceFields {
-  declare readonly id: number;
-  declare readonly stepProgressId: number;
-  declare readonly fileType: string;
-  declare readonly caption: string | null;
-  declare readonly capturedAt: string;
-  declare readonly verificationStatus: string;
-
-  constructor(fields: RequestEvidenceFields) {
-    Object.assign(this, fields);
-  }
-
+export class RequestEvidenceModel extends FieldsModel<RequestEvidenceFields>() {
   static fromJson(json: JsonMap): RequestEvidenceModel {
     const fields: RequestEvidenceFields = {
       id: readTruncStrict(json.id),

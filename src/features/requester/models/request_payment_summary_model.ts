@@ -1,3 +1,4 @@
+import { FieldsModel } from '../../../core/json/fields_model';
 import {
   readOptionalTextStrict,
   readOptionalTruncStrict,
@@ -17,18 +18,7 @@ export interface RequestPaymentSummaryFields {
 }
 
 /** The payment held for the request; strict. */
-export class RequestPaymentSummaryModel implements RequestPaymentSummaryFields {
-  declare readonly amount: string;
-  declare readonly currency: string;
-  declare readonly paymentMethod: string;
-  declare readonly transactionReference: string;
-  declare readonly paymentStatus: string;
-  declare readonly paidAt: string | null;
-
-  constructor(fields: RequestPaymentSummaryFields) {
-    Object.assign(this, fields);
-  }
-
+export class RequestPaymentSummaryModel extends FieldsModel<RequestPaymentSummaryFields>() {
   static fromJson(json: JsonMap): RequestPaymentSummaryModel {
     readOptionalTruncStrict(json.id);
     return new RequestPaymentSummaryModel({

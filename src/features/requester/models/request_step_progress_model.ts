@@ -1,3 +1,4 @@
+import { FieldsModel } from '../../../core/json/fields_model';
 import {
   readFlagStrict,
   readOptionalTextStrict,
@@ -18,17 +19,7 @@ export interface RequestStepProgressFields {
 }
 
 /** Progress of one ritual stage; strict. */
-export class RequestStepProgressModel implements RequestStepProgressFields {
-  declare readonly id: number;
-  declare readonly stepOrder: number;
-  declare readonly stepStatus: string;
-  declare readonly completedAt: string | null;
-  declare readonly isSupervisorApproved: boolean;
-
-  constructor(fields: RequestStepProgressFields) {
-    Object.assign(this, fields);
-  }
-
+export class RequestStepProgressModel extends FieldsModel<RequestStepProgressFields>() {
   /** Exact, case-sensitive. */
   get isActive(): boolean {
     return this.stepStatus === 'active';

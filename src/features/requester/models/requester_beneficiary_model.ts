@@ -1,3 +1,4 @@
+import { FieldsModel } from '../../../core/json/fields_model';
 import {
   readOptionalFlagStrict,
   readOptionalTextStrict,
@@ -23,23 +24,7 @@ export interface RequesterBeneficiaryFields {
 }
 
 /** A person the requester asks for the Umrah on behalf of; strict. */
-export class RequesterBeneficiaryModel implements RequesterBeneficiaryFields {
-  declare readonly id: number;
-  declare readonly fullName: string;
-  declare readonly conditionType: string;
-  declare readonly country: string;
-  declare readonly city: string | null;
-  declare readonly activeRequestsCount: number;
-  declare readonly completedRequestsCount: number;
-  declare readonly requestCount: number;
-  declare readonly isLocked: boolean | null;
-  declare readonly createdAt: string;
-  declare readonly updatedAt: string;
-
-  constructor(fields: RequesterBeneficiaryFields) {
-    Object.assign(this, fields);
-  }
-
+export class RequesterBeneficiaryModel extends FieldsModel<RequesterBeneficiaryFields>() {
   get isDeceased(): boolean {
     return this.conditionType === 'deceased';
   }

@@ -1,3 +1,4 @@
+import { FieldsModel } from '../../../core/json/fields_model';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
@@ -71,20 +72,7 @@ export interface RequesterNotificationFields {
 }
 
 /** One in-app notification; lenient: it never fails to read. */
-export class RequesterNotificationModel implements RequesterNotificationFields {
-  declare readonly id: number;
-  declare readonly title: string;
-  declare readonly message: string;
-  declare readonly notificationType: string;
-  declare readonly isRead: boolean;
-  declare readonly relatedRequestId: number | null;
-  declare readonly relatedAssignmentId: number | null;
-  declare readonly createdAt: string;
-
-  constructor(fields: RequesterNotificationFields) {
-    Object.assign(this, fields);
-  }
-
+export class RequesterNotificationModel extends FieldsModel<RequesterNotificationFields>() {
   static fromJson(json: JsonMap): RequesterNotificationModel {
     const type = json.notification_type;
     return new RequesterNotificationModel({

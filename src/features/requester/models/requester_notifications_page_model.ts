@@ -1,3 +1,4 @@
+import { FieldsModel } from '../../../core/json/fields_model';
 import {
   isJsonObject,
   readObjectList,
@@ -17,7 +18,7 @@ export interface RequesterNotificationsPageFields {
 }
 
 /** One page of notifications; lenient: it never fails to read. */
-export class RequesterNotificationsPageModel implements RequesterNotificationsPageFields {
+export class RequesterNotificationsPageModel extends FieldsModel<RequesterNotificationsPageFields>() {
   /** No items, unread 0, page 1 of 1, 15 per page, 0 items in all. */
   static readonly empty = new RequesterNotificationsPageModel({
     items: [],
@@ -27,17 +28,6 @@ export class RequesterNotificationsPageModel implements RequesterNotificationsPa
     totalItems: 0,
     totalPages: 1,
   });
-
-  declare readonly items: readonly RequesterNotificationModel[];
-  declare readonly unreadCount: number;
-  declare readonly currentPage: number;
-  declare readonly perPage: number;
-  declare readonly totalItems: number;
-  declare readonly totalPages: number;
-
-  constructor(fields: RequesterNotificationsPageFields) {
-    Object.assign(this, fields, { items: Object.freeze([...fields.items]) });
-  }
 
   static fromJson(json: JsonMap): RequesterNotificationsPageModel {
     const items = readObjectList(json.items).map((item) => RequesterNotificationModel.fromJson(item));

@@ -1,3 +1,4 @@
+import { FieldsModel } from '../../../core/json/fields_model';
 import {
   readObjectListStrict,
   readOptionalObjectStrict,
@@ -36,27 +37,7 @@ function optional<T>(value: unknown, build: (json: JsonMap) => T): T | null {
  * Everything the details screen shows about one request; strict throughout: a wrong JSON type
  * in any nested object or list element fails the whole load.
  */
-export class RequesterRequestDetailsModel implements RequesterRequestDetailsFields {
-  declare readonly request: RequestCoreModel;
-  declare readonly history: readonly RequestHistoryItemModel[];
-  declare readonly documents: readonly RequestDocumentModel[];
-  declare readonly stepProgress: readonly RequestStepProgressModel[];
-  declare readonly evidences: readonly RequestEvidenceModel[];
-  declare readonly assignment: RequestAssignmentSummaryModel | null;
-  declare readonly payment: RequestPaymentSummaryModel | null;
-  declare readonly certificate: RequestCertificateSummaryModel | null;
-  declare readonly cancellationPolicy: CancellationPolicyModel;
-  declare readonly paymentEligibility: PaymentEligibilityModel;
-
-  constructor(fields: RequesterRequestDetailsFields) {
-    Object.assign(this, fields, {
-      history: Object.freeze([...fields.history]),
-      documents: Object.freeze([...fields.documents]),
-      stepProgress: Object.freeze([...fields.stepProgress]),
-      evidences: Object.freeze([...fields.evidences]),
-    });
-  }
-
+export class RequesterRequestDetailsModel extends FieldsModel<RequesterRequestDetailsFields>() {
   static fromJson(json: JsonMap): RequesterRequestDetailsModel {
     return new RequesterRequestDetailsModel({
       request: RequestCoreModel.fromJson(readOptionalObjectStrict(json.request) ?? {}),

@@ -1,5 +1,7 @@
 import { ApiClient } from '../../../core/api/api_client';
+import { readModel } from '../../../core/api/service_calls';
 import { sharedGet } from '../../../core/api/shared_reads';
+import { readNotificationsPage, readUnreadCount } from '../../../core/api/notification_reads';
 import type { MultipartFileEntry } from '../../../core/api/multipart_file_entry';
 import { ApiConfig } from '../../../core/config/api_config';
 import { ApiException } from '../../../core/errors/api_exception';
@@ -35,10 +37,6 @@ export class RequestSubmissionRejectedException extends ApiException {
 
 export type NotificationFilter = 'all' | 'unread' | 'read';
 
-function dataOf(reply: JsonMap): unknown {
-  return reply.data;
-}
-
 function trimmedOrNull(text: string | null | undefined): string | null {
   const trimmed = text?.trim() ?? '';
   return trimmed === '' ? null : trimmed;
@@ -56,9 +54,12 @@ export class RequesterService {
   }
 
   /** The dashboard; the empty one when "data" is not an object. */
-  async getDashboard(): Promise<RequesterDashboardModel> {
-    const data = dataOf(await sharedGet(this._client, '/requester/dashboard.php'));
-    return isJsonObject(data) ? RequesterDashboardModel.fromJson(data) : RequesterDashboardModel.empty;
+  getDashboard(): Promise<RequesterDashboardModel> {
+    return readModel(
+      () => sharedGet(this._client, '/requester/dashboard.php'),
+      RequesterDashboardModel,
+      () => RequesterDashboardModel.empty,
+    );
   }
 
   /**
@@ -83,31 +84,40 @@ export class RequesterService {
     if (status != null && status !== '' && status !== 'all') query.set('status', status);
     const q = trimmedOrNull(search);
     if (q !== null) query.set('q', q);
-    const data = dataOf(await this._client.get(`/requester/requests.php?${query.toString()}`));
-    return isJsonObject(data) ? RequesterRequestsPageModel.fromJson(data) : RequesterRequestsPageModel.empty;
+    return readModel(
+      () => this._client.get(`/requester/requests.php?${query.toString()}`),
+      RequesterRequestsPageModel,
+      () => RequesterRequestsPageModel.empty,
+    );
   }
 
   /** The requester's beneficiaries in reply order; strict per item. */
-  async getBeneficiaries(): Promise<RequesterBeneficiaryModel[]> {
-    const data = dataOf(await this._client.get('/requester/beneficiaries.php'));
-    if (!isJsonObject(data)) return [];
-    return readObjectList(data.items).map((item) => RequesterBeneficiaryModel.fromJson(item));
+  getBeneficiaries(): Promise<RequesterBeneficiaryModel[]> {
+    return readModel(
+      () => this._client.get('/requester/beneficiaries.php'),
+      (data) => readObjectList(data.items).map((item) => RequesterBeneficiaryModel.fromJson(item)),
+      () => [],
+    );
   }
 
   /**
    * One beneficiary for the form. The outer "request_count" and "is_locked" replace the inner ones
    * (null when the outer object lacks them). Throws `StateError` on a reply of another shape.
    */
-  async getBeneficiaryForEdit(id: number): Promise<RequesterBeneficiaryModel> {
-    const data = dataOf(await this._client.get(`/requester/beneficiaries.php?id=${String(id)}`));
-    if (!isJsonObject(data) || !isJsonObject(data.beneficiary)) {
-      throw new StateError('Invalid beneficiary response structure');
-    }
-    return RequesterBeneficiaryModel.fromJson({
-      ...data.beneficiary,
-      request_count: data.request_count ?? null,
-      is_locked: data.is_locked ?? null,
-    });
+  getBeneficiaryForEdit(id: number): Promise<RequesterBeneficiaryModel> {
+    const invalid = 'Invalid beneficiary response structure';
+    return readModel(
+      () => this._client.get(`/requester/beneficiaries.php?id=${String(id)}`),
+      (data) => {
+        if (!isJsonObject(data.beneficiary)) throw new StateError(invalid);
+        return RequesterBeneficiaryModel.fromJson({
+          ...data.beneficiary,
+          request_count: data.request_count ?? null,
+          is_locked: data.is_locked ?? null,
+        });
+      },
+      invalid,
+    );
   }
 
   /** The new beneficiary's id, or 0 when the reply holds none; a non-number id throws a type error. */
@@ -129,9 +139,11 @@ export class RequesterService {
     };
     const trimmedCity = trimmedOrNull(city);
     if (trimmedCity !== null) body.city = trimmedCity;
-    const data = dataOf(await this._client.post('/requester/beneficiaries.php', { body }));
-    if (!isJsonObject(data)) return 0;
-    return readOptionalTruncStrict(data.id) ?? 0;
+    return readModel(
+      () => this._client.post('/requester/beneficiaries.php', { body }),
+      (data) => readOptionalTruncStrict(data.id) ?? 0,
+      () => 0,
+    );
   }
 
   /** Leave out `fullName` and `conditionType` for a locked beneficiary: only the place changes. */
@@ -173,15 +185,16 @@ export class RequesterService {
     if (reply.success === false) {
       throw new RequestSubmissionRejectedException(readOptionalTextTyped(reply.message));
     }
-    const data = dataOf(reply);
-    return isJsonObject(data) ? data : reply;
+    return isJsonObject(reply.data) ? reply.data : reply;
   }
 
   /** The full details of one request; throws `StateError` when "data" is not an object, a type error when mistyped. */
-  async getRequestDetails(id: number): Promise<RequesterRequestDetailsModel> {
-    const data = dataOf(await this._client.get(`/requester/request-details.php?id=${String(id)}`));
-    if (!isJsonObject(data)) throw new StateError('Invalid request details response structure');
-    return RequesterRequestDetailsModel.fromJson(data);
+  getRequestDetails(id: number): Promise<RequesterRequestDetailsModel> {
+    return readModel(
+      () => this._client.get(`/requester/request-details.php?id=${String(id)}`),
+      RequesterRequestDetailsModel,
+      'Invalid request details response structure',
+    );
   }
 
   /** The whole reply; the caller reads "success" and "message". */
@@ -198,12 +211,13 @@ export class RequesterService {
   }
 
   /** "data" when it is an object, else an empty map. */
-  async getCertificateMetadata(requestId: number): Promise<JsonMap> {
-    const reply = await this._client.get('/requester/certificate.php', {
-      queryParams: { request_id: String(requestId) },
-    });
-    const data = dataOf(reply);
-    return isJsonObject(data) ? data : {};
+  getCertificateMetadata(requestId: number): Promise<JsonMap> {
+    return readModel(
+      () =>
+        this._client.get('/requester/certificate.php', { queryParams: { request_id: String(requestId) } }),
+      (data) => data,
+      () => ({}),
+    );
   }
 
   downloadCertificatePdfBytes(requestId: number): Promise<Uint8Array> {
@@ -217,23 +231,15 @@ export class RequesterService {
   }
 
   /** Not floored below; a number is truncated, anything else read as whole-number text, else 0. */
-  async getNotificationsUnreadCount(): Promise<number> {
-    const data = dataOf(await sharedGet(this._client, '/notifications/unread-count.php'));
-    if (!isJsonObject(data)) return 0;
-    return readTruncLenient(data.unread_count);
+  getNotificationsUnreadCount(): Promise<number> {
+    return readUnreadCount(this._client, { readCount: readTruncLenient, onFailure: 'rethrow' });
   }
 
-  async getNotifications({
+  getNotifications({
     filter = 'all',
     page = 1,
   }: { filter?: NotificationFilter; page?: number } = {}): Promise<RequesterNotificationsPageModel> {
-    const reply = await this._client.get('/notifications/index.php', {
-      queryParams: { page: String(page), per_page: '15', filter },
-    });
-    const data = dataOf(reply);
-    return isJsonObject(data)
-      ? RequesterNotificationsPageModel.fromJson(data)
-      : RequesterNotificationsPageModel.empty;
+    return readNotificationsPage(this._client, { filter, page }, RequesterNotificationsPageModel);
   }
 
   async markNotificationRead(id: number): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
   readObjectListStrict,
   readOptionalObjectStrict,
@@ -24,7 +25,7 @@ export interface SupervisorAssignmentsMetricsFields {
 }
 
 /** The counters of the assignments tab. */
-export class SupervisorAssignmentsMetrics implements SupervisorAssignmentsMetricsFields {
+export class SupervisorAssignmentsMetrics extends FieldsModel<SupervisorAssignmentsMetricsFields>() {
   static readonly zero: SupervisorAssignmentsMetrics = Object.freeze(
     new SupervisorAssignmentsMetrics({
       total: 0,
@@ -37,28 +38,14 @@ export class SupervisorAssignmentsMetrics implements SupervisorAssignmentsMetric
     }),
   );
 
-  declare readonly total: number;
-  declare readonly inProgress: number;
-  declare readonly accepted: number;
-  declare readonly assigned: number;
-  declare readonly completed: number;
-  declare readonly declined: number;
-  declare readonly awaitingReview: number;
-
-  constructor(fields: SupervisorAssignmentsMetricsFields) {
-    Object.assign(this, fields);
-  }
-
   static fromJson(json: JsonMap): SupervisorAssignmentsMetrics {
-    return new SupervisorAssignmentsMetrics({
-      total: readTruncStrict(json.total),
-      inProgress: readTruncStrict(json.in_progress),
-      accepted: readTruncStrict(json.accepted),
-      assigned: readTruncStrict(json.assigned),
-      completed: readTruncStrict(json.completed),
-      declined: readTruncStrict(json.declined),
-      awaitingReview: readTruncStrict(json.awaiting_review),
-    });
+    return new SupervisorAssignmentsMetrics(
+      readEach(
+        json,
+        ['total', 'inProgress', 'accepted', 'assigned', 'completed', 'declined', 'awaitingReview'],
+        readTruncStrict,
+      ),
+    );
   }
 }
 
@@ -75,7 +62,7 @@ export interface SupervisorRitualProgressSummaryFields {
 }
 
 /** Where an assignment stands in the four ritual stages. */
-export class SupervisorRitualProgressSummary implements SupervisorRitualProgressSummaryFields {
+export class SupervisorRitualProgressSummary extends FieldsModel<SupervisorRitualProgressSummaryFields>() {
   static readonly defaults: SupervisorRitualProgressSummary = Object.freeze(
     new SupervisorRitualProgressSummary({
       completedSteps: 0,
@@ -89,20 +76,6 @@ export class SupervisorRitualProgressSummary implements SupervisorRitualProgress
       totalEvidencesCount: 0,
     }),
   );
-
-  declare readonly completedSteps: number;
-  declare readonly totalSteps: number;
-  declare readonly percentage: number;
-  declare readonly currentStageOrder: number;
-  declare readonly currentStageKey: string;
-  declare readonly currentStageNameAr: string;
-  declare readonly currentStageNameEn: string;
-  declare readonly pendingEvidencesCount: number;
-  declare readonly totalEvidencesCount: number;
-
-  constructor(fields: SupervisorRitualProgressSummaryFields) {
-    Object.assign(this, fields);
-  }
 
   static fromJson(json: JsonMap): SupervisorRitualProgressSummary {
     const d = SupervisorRitualProgressSummary.defaults;
@@ -126,17 +99,10 @@ export interface SupervisorBeneficiarySummaryFields {
   readonly conditionType: string;
 }
 
-export class SupervisorBeneficiarySummary implements SupervisorBeneficiarySummaryFields {
+export class SupervisorBeneficiarySummary extends FieldsModel<SupervisorBeneficiarySummaryFields>() {
   static readonly empty: SupervisorBeneficiarySummary = Object.freeze(
     new SupervisorBeneficiarySummary({ fullName: '', conditionType: '' }),
   );
-
-  declare readonly fullName: string;
-  declare readonly conditionType: string;
-
-  constructor(fields: SupervisorBeneficiarySummaryFields) {
-    Object.assign(this, fields);
-  }
 
   static fromJson(json: JsonMap): SupervisorBeneficiarySummary {
     return new SupervisorBeneficiarySummary({
@@ -156,7 +122,7 @@ export interface SupervisorPerformerSummaryFields {
   readonly avatarUrl: string | null;
 }
 
-export class SupervisorPerformerSummary implements SupervisorPerformerSummaryFields {
+export class SupervisorPerformerSummary extends FieldsModel<SupervisorPerformerSummaryFields>() {
   static readonly placeholder: SupervisorPerformerSummary = Object.freeze(
     new SupervisorPerformerSummary({
       id: 0,
@@ -168,18 +134,6 @@ export class SupervisorPerformerSummary implements SupervisorPerformerSummaryFie
       avatarUrl: null,
     }),
   );
-
-  declare readonly id: number;
-  declare readonly fullName: string;
-  declare readonly phoneNumber: string;
-  declare readonly email: string;
-  declare readonly experienceYears: number;
-  declare readonly emergencyPhone: string;
-  declare readonly avatarUrl: string | null;
-
-  constructor(fields: SupervisorPerformerSummaryFields) {
-    Object.assign(this, fields);
-  }
 
   static fromJson(json: JsonMap): SupervisorPerformerSummary {
     return new SupervisorPerformerSummary({
@@ -218,20 +172,7 @@ export interface SupervisorAssignmentItemFields {
 }
 
 /** One row of the assignments list. */
-export class SupervisorAssignmentItem implements SupervisorAssignmentItemFields {
-  declare readonly id: number;
-  declare readonly requestNumber: string;
-  declare readonly assignmentStatus: string;
-  declare readonly assignedAt: string;
-  declare readonly approvedExecutionDate: string;
-  declare readonly performer: SupervisorPerformerSummary;
-  declare readonly beneficiary: SupervisorBeneficiarySummary;
-  declare readonly ritualProgress: SupervisorRitualProgressSummary;
-
-  constructor(fields: SupervisorAssignmentItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class SupervisorAssignmentItem extends FieldsModel<SupervisorAssignmentItemFields>() {
   static fromJson(json: JsonMap): SupervisorAssignmentItem {
     const id = readTruncStrict(json.id);
     readTruncStrict(json.request_id);
@@ -274,18 +215,7 @@ export interface SupervisorAssignmentsResponseFields {
 }
 
 /** The "data" of the assignments list. */
-export class SupervisorAssignmentsResponse implements SupervisorAssignmentsResponseFields {
-  declare readonly metrics: SupervisorAssignmentsMetrics;
-  declare readonly items: readonly SupervisorAssignmentItem[];
-  declare readonly page: number;
-  declare readonly perPage: number;
-  declare readonly total: number;
-  declare readonly totalPages: number;
-
-  constructor(fields: SupervisorAssignmentsResponseFields) {
-    Object.assign(this, fields, { items: Object.freeze([...fields.items]) });
-  }
-
+export class SupervisorAssignmentsResponse extends FieldsModel<SupervisorAssignmentsResponseFields>() {
   static fromJson(json: JsonMap): SupervisorAssignmentsResponse {
     const items = readObjectListStrict(json.items);
     const metrics = readOptionalObjectStrict(json.metrics);
@@ -317,7 +247,7 @@ export interface SupervisorAssignmentDetailsMetricsFields {
   readonly totalEvidences: number;
 }
 
-export class SupervisorAssignmentDetailsMetrics implements SupervisorAssignmentDetailsMetricsFields {
+export class SupervisorAssignmentDetailsMetrics extends FieldsModel<SupervisorAssignmentDetailsMetricsFields>() {
   static readonly defaults: SupervisorAssignmentDetailsMetrics = Object.freeze(
     new SupervisorAssignmentDetailsMetrics({
       completedSteps: 0,
@@ -329,18 +259,6 @@ export class SupervisorAssignmentDetailsMetrics implements SupervisorAssignmentD
       totalEvidences: 0,
     }),
   );
-
-  declare readonly completedSteps: number;
-  declare readonly totalSteps: number;
-  declare readonly progressPercentage: number;
-  declare readonly pendingEvidences: number;
-  declare readonly verifiedEvidences: number;
-  declare readonly rejectedEvidences: number;
-  declare readonly totalEvidences: number;
-
-  constructor(fields: SupervisorAssignmentDetailsMetricsFields) {
-    Object.assign(this, fields);
-  }
 
   static fromJson(json: JsonMap): SupervisorAssignmentDetailsMetrics {
     return new SupervisorAssignmentDetailsMetrics({
@@ -368,20 +286,7 @@ export interface SupervisorStepEvidenceItemFields {
 }
 
 /** One evidence file of a stage. */
-export class SupervisorStepEvidenceItem implements SupervisorStepEvidenceItemFields {
-  declare readonly id: number;
-  declare readonly stepProgressId: number;
-  declare readonly fileType: string;
-  declare readonly fileUrl: string;
-  declare readonly caption: string;
-  declare readonly capturedAt: string;
-  declare readonly uploadedAt: string;
-  declare readonly verificationStatus: string;
-
-  constructor(fields: SupervisorStepEvidenceItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class SupervisorStepEvidenceItem extends FieldsModel<SupervisorStepEvidenceItemFields>() {
   static fromJson(json: JsonMap): SupervisorStepEvidenceItem {
     const id = readTruncStrict(json.id);
     return new SupervisorStepEvidenceItem({
@@ -414,22 +319,7 @@ export interface SupervisorRitualStepDetailFields {
 }
 
 /** One of the four stages of an assignment. */
-export class SupervisorRitualStepDetail implements SupervisorRitualStepDetailFields {
-  declare readonly stepId: number;
-  declare readonly stepOrder: number;
-  declare readonly stepNameAr: string;
-  declare readonly stepNameEn: string;
-  declare readonly stepStatus: string;
-  declare readonly startedAt: string;
-  declare readonly completedAt: string;
-  declare readonly performerNotes: string;
-  declare readonly supervisorVerifiedAt: string;
-  declare readonly evidences: readonly SupervisorStepEvidenceItem[];
-
-  constructor(fields: SupervisorRitualStepDetailFields) {
-    Object.assign(this, fields, { evidences: Object.freeze([...fields.evidences]) });
-  }
-
+export class SupervisorRitualStepDetail extends FieldsModel<SupervisorRitualStepDetailFields>() {
   static fromJson(json: JsonMap): SupervisorRitualStepDetail {
     const evidences = readObjectListStrict(json.evidences);
     readTruncStrict(json.id);
@@ -458,23 +348,11 @@ export interface SupervisorTimelineEventFields {
 }
 
 /** One event of an assignment's history. */
-export class SupervisorTimelineEvent implements SupervisorTimelineEventFields {
-  declare readonly titleAr: string;
-  declare readonly titleEn: string;
-  declare readonly timestamp: string;
-  declare readonly actor: string;
-
-  constructor(fields: SupervisorTimelineEventFields) {
-    Object.assign(this, fields);
-  }
-
+export class SupervisorTimelineEvent extends FieldsModel<SupervisorTimelineEventFields>() {
   static fromJson(json: JsonMap): SupervisorTimelineEvent {
-    return new SupervisorTimelineEvent({
-      titleAr: readText(json.title_ar),
-      titleEn: readText(json.title_en),
-      timestamp: readText(json.timestamp),
-      actor: readText(json.actor),
-    });
+    return new SupervisorTimelineEvent(
+      readEach(json, ['titleAr', 'titleEn', 'timestamp', 'actor'], readText),
+    );
   }
 }
 
@@ -495,28 +373,7 @@ export interface SupervisorAssignmentDetailsFields {
 }
 
 /** The "data" of one assignment's details. */
-export class SupervisorAssignmentDetails implements SupervisorAssignmentDetailsFields {
-  declare readonly id: number;
-  declare readonly requestId: number;
-  declare readonly requestNumber: string;
-  declare readonly assignmentStatus: string;
-  declare readonly assignedAt: string;
-  declare readonly preferredDate: string;
-  declare readonly approvedExecutionDate: string;
-  declare readonly reassignmentReason: string;
-  declare readonly performer: SupervisorPerformerSummary;
-  declare readonly beneficiary: SupervisorBeneficiarySummary;
-  declare readonly metrics: SupervisorAssignmentDetailsMetrics;
-  declare readonly steps: readonly SupervisorRitualStepDetail[];
-  declare readonly timeline: readonly SupervisorTimelineEvent[];
-
-  constructor(fields: SupervisorAssignmentDetailsFields) {
-    Object.assign(this, fields, {
-      steps: Object.freeze([...fields.steps]),
-      timeline: Object.freeze([...fields.timeline]),
-    });
-  }
-
+export class SupervisorAssignmentDetails extends FieldsModel<SupervisorAssignmentDetailsFields>() {
   static fromJson(json: JsonMap): SupervisorAssignmentDetails {
     const assignment = readOptionalObjectStrict(json.assignment) ?? {};
     const steps = readObjectListStrict(json.steps);

@@ -1,3 +1,4 @@
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
   readObjectListStrict,
   readOptionalObjectStrict,
@@ -24,7 +25,7 @@ export interface SupervisorProfileFields {
 }
 
 /** The dashboard's "supervisor_profile" block; the dashboard reads it only to check it. */
-export class SupervisorProfile implements SupervisorProfileFields {
+export class SupervisorProfile extends FieldsModel<SupervisorProfileFields>() {
   static readonly defaults: SupervisorProfile = Object.freeze(
     new SupervisorProfile({
       id: 0,
@@ -36,18 +37,6 @@ export class SupervisorProfile implements SupervisorProfileFields {
       avatarUrl: null,
     }),
   );
-
-  declare readonly id: number;
-  declare readonly fullName: string;
-  declare readonly email: string;
-  declare readonly roleCode: string;
-  declare readonly roleTitleAr: string;
-  declare readonly roleTitleEn: string;
-  declare readonly avatarUrl: string | null;
-
-  constructor(fields: SupervisorProfileFields) {
-    Object.assign(this, fields);
-  }
 
   static fromJson(json: JsonMap): SupervisorProfile {
     const d = SupervisorProfile.defaults;
@@ -71,7 +60,7 @@ export interface SupervisorMetricsFields {
   readonly attentionRequired: number;
 }
 
-export class SupervisorMetrics implements SupervisorMetricsFields {
+export class SupervisorMetrics extends FieldsModel<SupervisorMetricsFields>() {
   static readonly zero: SupervisorMetrics = Object.freeze(
     new SupervisorMetrics({
       assignedTasks: 0,
@@ -82,24 +71,20 @@ export class SupervisorMetrics implements SupervisorMetricsFields {
     }),
   );
 
-  declare readonly assignedTasks: number;
-  declare readonly pendingEvidenceReviews: number;
-  declare readonly stagesAwaitingVerification: number;
-  declare readonly completedReviews: number;
-  declare readonly attentionRequired: number;
-
-  constructor(fields: SupervisorMetricsFields) {
-    Object.assign(this, fields);
-  }
-
   static fromJson(json: JsonMap): SupervisorMetrics {
-    return new SupervisorMetrics({
-      assignedTasks: readTruncStrict(json.assigned_tasks),
-      pendingEvidenceReviews: readTruncStrict(json.pending_evidence_reviews),
-      stagesAwaitingVerification: readTruncStrict(json.stages_awaiting_verification),
-      completedReviews: readTruncStrict(json.completed_reviews),
-      attentionRequired: readTruncStrict(json.attention_required),
-    });
+    return new SupervisorMetrics(
+      readEach(
+        json,
+        [
+          'assignedTasks',
+          'pendingEvidenceReviews',
+          'stagesAwaitingVerification',
+          'completedReviews',
+          'attentionRequired',
+        ],
+        readTruncStrict,
+      ),
+    );
   }
 }
 
@@ -114,19 +99,7 @@ export interface SupervisorActivityItemFields {
 }
 
 /** One recent decision of the supervisor. */
-export class SupervisorActivityItem implements SupervisorActivityItemFields {
-  declare readonly requestNumber: string;
-  declare readonly performerName: string;
-  declare readonly stepNameAr: string;
-  declare readonly stepNameEn: string;
-  declare readonly action: string;
-  declare readonly verifiedAt: string;
-  declare readonly notes: string;
-
-  constructor(fields: SupervisorActivityItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class SupervisorActivityItem extends FieldsModel<SupervisorActivityItemFields>() {
   static fromJson(json: JsonMap): SupervisorActivityItem {
     readTruncStrict(json.evidence_id);
     return new SupervisorActivityItem({
@@ -155,22 +128,7 @@ export interface SupervisorReviewQueueItemFields {
 }
 
 /** One evidence item of the dashboard's priority queue. */
-export class SupervisorReviewQueueItem implements SupervisorReviewQueueItemFields {
-  declare readonly requestNumber: string;
-  declare readonly beneficiaryName: string;
-  declare readonly performerName: string;
-  declare readonly performerAvatar: string | null;
-  declare readonly stepOrder: number;
-  declare readonly stageNameAr: string;
-  declare readonly stageNameEn: string;
-  declare readonly fileType: string;
-  declare readonly caption: string;
-  declare readonly submittedAt: string;
-
-  constructor(fields: SupervisorReviewQueueItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class SupervisorReviewQueueItem extends FieldsModel<SupervisorReviewQueueItemFields>() {
   static fromJson(json: JsonMap): SupervisorReviewQueueItem {
     readTruncStrict(json.evidence_id);
     readTruncStrict(json.request_id);
@@ -199,18 +157,7 @@ export interface SupervisorDashboardDataFields {
 }
 
 /** The "data" of the dashboard call. */
-export class SupervisorDashboardData implements SupervisorDashboardDataFields {
-  declare readonly metrics: SupervisorMetrics;
-  declare readonly priorityQueue: readonly SupervisorReviewQueueItem[];
-  declare readonly recentActivity: readonly SupervisorActivityItem[];
-
-  constructor(fields: SupervisorDashboardDataFields) {
-    Object.assign(this, fields, {
-      priorityQueue: Object.freeze([...fields.priorityQueue]),
-      recentActivity: Object.freeze([...fields.recentActivity]),
-    });
-  }
-
+export class SupervisorDashboardData extends FieldsModel<SupervisorDashboardDataFields>() {
   static fromJson(json: JsonMap): SupervisorDashboardData {
     const queue = readObjectListStrict(json.priority_queue);
     const activity = readObjectListStrict(json.recent_activity);

@@ -1,3 +1,4 @@
+import { FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
   firstPresent,
   readFlag,
@@ -24,27 +25,15 @@ export interface SupervisorReviewStatsFields {
   readonly rejected: number;
 }
 
-export class SupervisorReviewStats implements SupervisorReviewStatsFields {
+export class SupervisorReviewStats extends FieldsModel<SupervisorReviewStatsFields>() {
   static readonly zero: SupervisorReviewStats = Object.freeze(
     new SupervisorReviewStats({ total: 0, pending: 0, verified: 0, rejected: 0 }),
   );
 
-  declare readonly total: number;
-  declare readonly pending: number;
-  declare readonly verified: number;
-  declare readonly rejected: number;
-
-  constructor(fields: SupervisorReviewStatsFields) {
-    Object.assign(this, fields);
-  }
-
   static fromJson(json: JsonMap): SupervisorReviewStats {
-    return new SupervisorReviewStats({
-      total: readTruncStrict(json.total),
-      pending: readTruncStrict(json.pending),
-      verified: readTruncStrict(json.verified),
-      rejected: readTruncStrict(json.rejected),
-    });
+    return new SupervisorReviewStats(
+      readEach(json, ['total', 'pending', 'verified', 'rejected'], readTruncStrict),
+    );
   }
 }
 
@@ -56,19 +45,10 @@ export interface SupervisorReviewPerformerFields {
 }
 
 /** The performer of an evidence item. */
-export class SupervisorReviewPerformer implements SupervisorReviewPerformerFields {
+export class SupervisorReviewPerformer extends FieldsModel<SupervisorReviewPerformerFields>() {
   static readonly placeholder: SupervisorReviewPerformer = Object.freeze(
     new SupervisorReviewPerformer({ id: 0, name: 'Unknown Performer', phone: '', avatarUrl: null }),
   );
-
-  declare readonly id: number;
-  declare readonly name: string;
-  declare readonly phone: string;
-  declare readonly avatarUrl: string | null;
-
-  constructor(fields: SupervisorReviewPerformerFields) {
-    Object.assign(this, fields);
-  }
 
   static fromJson(json: JsonMap): SupervisorReviewPerformer {
     return new SupervisorReviewPerformer({
@@ -101,27 +81,7 @@ export interface SupervisorReviewEvidenceItemFields {
 }
 
 /** The supervisor's form of an evidence item. */
-export class SupervisorReviewEvidenceItem implements SupervisorReviewEvidenceItemFields {
-  declare readonly evidenceId: number;
-  declare readonly requestNumber: string;
-  declare readonly beneficiaryName: string;
-  declare readonly performer: SupervisorReviewPerformer;
-  declare readonly stepOrder: number;
-  declare readonly stepNameAr: string;
-  declare readonly stepNameEn: string;
-  declare readonly fileType: string;
-  declare readonly caption: string;
-  declare readonly capturedAt: string;
-  declare readonly uploadedAt: string;
-  declare readonly verificationStatus: string;
-  declare readonly rejectionNotes: string;
-  declare readonly canVerify: boolean;
-  declare readonly canReject: boolean;
-
-  constructor(fields: SupervisorReviewEvidenceItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class SupervisorReviewEvidenceItem extends FieldsModel<SupervisorReviewEvidenceItemFields>() {
   static fromJson(json: JsonMap): SupervisorReviewEvidenceItem {
     const evidenceId = readTruncStrict(firstPresent(json.evidence_id, json.id));
     readTruncStrict(json.step_progress_id);
@@ -166,17 +126,7 @@ export interface SupervisorReviewsResponseFields {
 }
 
 /** The "data" of the evidence queue. */
-export class SupervisorReviewsResponse implements SupervisorReviewsResponseFields {
-  declare readonly stats: SupervisorReviewStats;
-  declare readonly items: readonly SupervisorReviewEvidenceItem[];
-  declare readonly page: number;
-  declare readonly totalPages: number;
-  declare readonly hasMore: boolean;
-
-  constructor(fields: SupervisorReviewsResponseFields) {
-    Object.assign(this, fields, { items: Object.freeze([...fields.items]) });
-  }
-
+export class SupervisorReviewsResponse extends FieldsModel<SupervisorReviewsResponseFields>() {
   static fromJson(json: JsonMap): SupervisorReviewsResponse {
     const items = readObjectListStrict(json.items);
     const stats = readOptionalObjectStrict(json.stats);
@@ -212,7 +162,7 @@ export interface SupervisorFinalReadinessFields {
 }
 
 /** Whether a request can be completed, and what stands in the way. */
-export class SupervisorFinalReadiness implements SupervisorFinalReadinessFields {
+export class SupervisorFinalReadiness extends FieldsModel<SupervisorFinalReadinessFields>() {
   static readonly defaults: SupervisorFinalReadiness = Object.freeze(
     new SupervisorFinalReadiness({
       completedSteps: 0,
@@ -231,25 +181,6 @@ export class SupervisorFinalReadiness implements SupervisorFinalReadinessFields 
       blockers: [],
     }),
   );
-
-  declare readonly completedSteps: number;
-  declare readonly verifiedSteps: number;
-  declare readonly totalSteps: number;
-  declare readonly allStepsCompleted: boolean;
-  declare readonly allStepsVerified: boolean;
-  declare readonly totalEvidence: number;
-  declare readonly verifiedEvidence: number;
-  declare readonly pendingEvidence: number;
-  declare readonly rejectedEvidence: number;
-  declare readonly allEvidenceVerified: boolean;
-  declare readonly pdfGeneratorAvailable: boolean;
-  declare readonly isReadyForCompletion: boolean;
-  declare readonly isAlreadyCompleted: boolean;
-  declare readonly blockers: readonly string[];
-
-  constructor(fields: SupervisorFinalReadinessFields) {
-    Object.assign(this, fields, { blockers: Object.freeze([...fields.blockers]) });
-  }
 
   static fromJson(json: JsonMap): SupervisorFinalReadiness {
     // Every element counts, whatever its type.
@@ -287,22 +218,7 @@ export interface SupervisorFinalStageItemFields {
 }
 
 /** One stage row of the final review checklist. */
-export class SupervisorFinalStageItem implements SupervisorFinalStageItemFields {
-  declare readonly stepProgressId: number;
-  declare readonly stepId: number;
-  declare readonly stepOrder: number;
-  declare readonly stepNameAr: string;
-  declare readonly isCompleted: boolean;
-  declare readonly isVerified: boolean;
-  declare readonly totalEvidences: number;
-  declare readonly verifiedEvidences: number;
-  declare readonly pendingEvidences: number;
-  declare readonly canVerifyStage: boolean;
-
-  constructor(fields: SupervisorFinalStageItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class SupervisorFinalStageItem extends FieldsModel<SupervisorFinalStageItemFields>() {
   static fromJson(json: JsonMap): SupervisorFinalStageItem {
     const stepProgressId = readTruncStrict(json.step_progress_id);
     const stepId = readTruncStrict(json.step_id);
@@ -338,20 +254,7 @@ export interface SupervisorFinalReviewItemFields {
 }
 
 /** A request awaiting the supervisor's final completion. */
-export class SupervisorFinalReviewItem implements SupervisorFinalReviewItemFields {
-  declare readonly requestId: number;
-  declare readonly requestNumber: string;
-  declare readonly packageType: string;
-  declare readonly beneficiaryName: string;
-  declare readonly performerName: string;
-  declare readonly readiness: SupervisorFinalReadiness;
-  declare readonly stages: readonly SupervisorFinalStageItem[];
-  declare readonly certificateNumber: string | null;
-
-  constructor(fields: SupervisorFinalReviewItemFields) {
-    Object.assign(this, fields, { stages: Object.freeze([...fields.stages]) });
-  }
-
+export class SupervisorFinalReviewItem extends FieldsModel<SupervisorFinalReviewItemFields>() {
   static fromJson(json: JsonMap): SupervisorFinalReviewItem {
     const beneficiary = readOptionalObjectStrict(json.beneficiary) ?? {};
     const performer = readOptionalObjectStrict(json.performer) ?? {};
@@ -387,18 +290,7 @@ export interface SupervisorReviewHistoryItemFields {
 }
 
 /** One past decision of the supervisor. */
-export class SupervisorReviewHistoryItem implements SupervisorReviewHistoryItemFields {
-  declare readonly actionType: string;
-  declare readonly targetEntity: string;
-  declare readonly targetId: number;
-  declare readonly actorName: string;
-  declare readonly createdAt: string;
-  declare readonly details: JsonMap;
-
-  constructor(fields: SupervisorReviewHistoryItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class SupervisorReviewHistoryItem extends FieldsModel<SupervisorReviewHistoryItemFields>() {
   static fromJson(json: JsonMap): SupervisorReviewHistoryItem {
     readTruncStrict(json.id);
     const targetId = readTruncStrict(json.target_id);
