@@ -8,7 +8,7 @@ import globals from 'globals';
 // Import boundaries (docs/architecture.md, "Import boundaries"). Imports are relative, so a rule
 // matches the specifier: the first folder after the run of "../" names where it leads.
 
-const FEATURES = ['account', 'admin', 'auth', 'performer', 'public', 'requester', 'supervisor'];
+const FEATURES = ['account', 'admin', 'auth', 'performer', 'public', 'requester', 'shared', 'supervisor'];
 
 /**
  * What a feature may import from another feature: the screens the roles share, each with its
@@ -16,27 +16,16 @@ const FEATURES = ['account', 'admin', 'auth', 'performer', 'public', 'requester'
  */
 const SHARED_SCREENS = [
   {
-    path: 'requester/screens/requester_notifications_screen',
-    reason: "every role's bell opens the one notifications screen",
-  },
-  {
-    path: 'requester/widgets/requester_notifications_route',
-    reason: 'pushes that notifications screen with its code loaded on demand',
-  },
-  {
-    path: 'requester/models/requester_notification(?:s_page)?_model',
-    reason: "every role's service reads its notifications into the models of that notifications screen",
-  },
-  {
-    path: 'requester/screens/requester_support_screen',
-    reason: 'the support centre is one screen for every role',
+    path: 'shared/[a-z_]+/[a-z_]+',
+    reason:
+      "the screens several roles open (the notifications screen every role's bell opens, the support centre), with their routes, models and parts",
   },
   {
     path: 'public/screens/[a-z_]+',
     reason: "the information pages and the certificate check, which every role's menus open",
   },
   {
-    path: 'performer/widgets/performer_assignment_details_sheet',
+    path: 'performer/screens/performer_assignment_details_sheet',
     reason: "an assignment's notification opens the performer's assignment sheet",
   },
   {
@@ -47,8 +36,24 @@ const SHARED_SCREENS = [
   },
   {
     path: 'requester/services/requester_service',
-    from: ['public'],
-    reason: "the certificate check looks a certificate up by its request through the requester's service",
+    from: ['public', 'shared'],
+    reason:
+      "the certificate check looks a certificate up by its request, and the notifications are read, through the requester's service",
+  },
+  {
+    path: 'requester/utils/requester_palette',
+    from: ['shared'],
+    reason: "the notifications screen and the support centre wear the requester's colours",
+  },
+  {
+    path: 'requester/utils/requester_formatters',
+    from: ['shared'],
+    reason: "the notifications screen writes its dates as the requester's screens do",
+  },
+  {
+    path: 'requester/widgets/requester_request_details_route',
+    from: ['shared'],
+    reason: "a request's notification opens the requester's request details",
   },
 ];
 

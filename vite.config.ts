@@ -141,7 +141,7 @@ function homeChunkNamers(): {
    */
   const lateRoot = (root: string): boolean =>
     root === shellsCommon ||
-    /\/src\/features\/(requester|admin|performer|supervisor|account|public)\//.test(root) ||
+    /\/src\/features\/(requester|admin|performer|supervisor|account|public|shared)\//.test(root) ||
     /\/src\/features\/auth\/screens\/(register|forgot_password|reset_password|web_first_role)_screen\.tsx$/.test(
       root,
     );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RequesterNotificationsPageModel } from '../src/features/requester/models/requester_notifications_page_model';
+import { RequesterNotificationsPageModel } from '../src/features/shared/models/notifications_page_model';
 import { setUpDouble } from '../src/test/double';
 import { call, dataOf } from './test_calls';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../api_double/seed';
-import { CONTACT_TEXTS } from '../src/features/public/data/contact_texts';
+import { CONTACT_TEXTS } from '../src/features/public/utils/contact_texts';
 import { expect, test } from './support/fixtures';
 import { capture, openApp, openSignedIn, pushRoute, text, type Language } from './support/app';
 

@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { seedWorld } from '../api_double/world_seed';
 import type { FourLanguageText } from '../src/core/utils/four_language_text';
-import { CONTACT_TEXTS } from '../src/features/public/data/contact_texts';
-import { FAQ_CHIPS, FAQ_TEXTS } from '../src/features/public/data/faq_texts';
-import { PRIVACY_TEXTS } from '../src/features/public/data/privacy_sections';
-import { TERMS_TEXTS } from '../src/features/public/data/terms_sections';
-import { VERIFY_TEXTS } from '../src/features/public/data/verify_texts';
+import { CONTACT_TEXTS } from '../src/features/public/utils/contact_texts';
+import { FAQ_CHIPS, FAQ_TEXTS } from '../src/features/public/utils/faq_texts';
+import { PRIVACY_TEXTS } from '../src/features/public/utils/privacy_sections';
+import { TERMS_TEXTS } from '../src/features/public/utils/terms_sections';
+import { VERIFY_TEXTS } from '../src/features/public/utils/verify_texts';
 import {
   animationsEnded,
   capture,

@@ -1,4 +1,4 @@
-import { VERIFY_TEXTS } from '../src/features/public/data/verify_texts';
+import { VERIFY_TEXTS } from '../src/features/public/utils/verify_texts';
 import { asUser } from './support/api';
 import { expect, test } from './support/fixtures';
 import { capture, openSignedIn, pushRoute } from './support/app';

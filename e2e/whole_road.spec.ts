@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { CatalogueKey } from '../src/app/localization/catalogue/keys';
-import { VERIFY_TEXTS } from '../src/features/public/data/verify_texts';
+import { VERIFY_TEXTS } from '../src/features/public/utils/verify_texts';
 import { act, actionBar, openFirstRequest } from './support/admin';
 import {
   capture,

@@ -12,7 +12,8 @@ export const signedInPageCode = {
     (await import('../../features/requester/screens/requester_beneficiaries_screen'))
       .RequesterBeneficiariesScreen,
   requesterNewRequest: async () =>
-    (await import('../../features/requester/screens/requester_new_request_screen')).RequesterNewRequestScreen,
+    (await import('../../features/requester/screens/new_request/requester_new_request_screen'))
+      .RequesterNewRequestScreen,
   adminShell: async () => (await import('../../features/admin/screens/admin_shell_screen')).AdminShellScreen,
   performerShell: async () =>
     (await import('../../features/performer/screens/performer_shell_screen')).PerformerShellScreen,

@@ -28,8 +28,8 @@ import {
 } from '../../features/performer/models/performer_execution_model';
 import { RequesterBeneficiaryModel } from '../../features/requester/models/requester_beneficiary_model';
 import { RequesterDashboardModel } from '../../features/requester/models/requester_dashboard_model';
-import { RequesterNotificationModel } from '../../features/requester/models/requester_notification_model';
-import { RequesterNotificationsPageModel } from '../../features/requester/models/requester_notifications_page_model';
+import { RequesterNotificationModel } from '../../features/shared/models/notification_model';
+import { RequesterNotificationsPageModel } from '../../features/shared/models/notifications_page_model';
 import { RequesterPaginationModel } from '../../features/requester/models/requester_pagination_model';
 import { RequesterRequestDetailsModel } from '../../features/requester/models/requester_request_details_model';
 import { RequesterRequestItemModel } from '../../features/requester/models/requester_request_item_model';

@@ -30,7 +30,7 @@ import {
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { adminAssignmentStatusColor } from '../utils/admin_status_styles';
-import { showAssignmentDetailsSheet } from '../widgets/admin_assignment_details_sheet';
+import { showAssignmentDetailsSheet } from './admin_assignment_details_sheet';
 import {
   AdminEmptyMessage,
   AdminCountTile,
@@ -43,9 +43,9 @@ import {
   AdminTintPill,
   adminLoadFailureText,
 } from '../widgets/admin_review_parts';
-import { AdminColours } from '../widgets/admin_palette';
+import { AdminColours } from '../utils/admin_palette';
 import { AdminOfficeCard } from '../widgets/admin_office_parts';
-import { adminGoldInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
+import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 
 const TILES: readonly {
   labelKey: CatalogueKey;

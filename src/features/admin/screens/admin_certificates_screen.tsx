@@ -28,7 +28,7 @@ import type {
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { AdminOfficeListPage } from '../widgets/admin_office_list';
-import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
+import { AdminOfficeColours, useAdminOfficeLook } from '../utils/admin_office_look';
 import { AdminDetailRow, AdminOfficeCard, AdminTintChip } from '../widgets/admin_office_parts';
 
 type Props = Record<string, never>;

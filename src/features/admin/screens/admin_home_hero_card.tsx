@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import { landingPictureStyle } from '../../../core/widgets/landing_picture';
-import { AdminColours } from '../widgets/admin_palette';
+import { AdminColours } from '../utils/admin_palette';
 
 export function _buildHeroCard(l10n: AppLocalizations, rtl: boolean) {
   const { gold, green } = AdminColours;

@@ -13,13 +13,7 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { AdminDashboardModel, type AdminMetricItem } from '../models/admin_dashboard_model';
-import {
-  AdminColours,
-  adminCardSx,
-  adminIconInk,
-  adminInk,
-  type AdminPalette,
-} from '../widgets/admin_palette';
+import { AdminColours, adminCardSx, adminIconInk, adminInk, type AdminPalette } from '../utils/admin_palette';
 import { openAdminPage } from '../widgets/admin_routes';
 import type { AdminHomeTabProps } from './admin_home_tab_state';
 

@@ -10,7 +10,7 @@ import {
   adminInk,
   useAdminPalette,
   type AdminPalette,
-} from '../widgets/admin_palette';
+} from '../utils/admin_palette';
 
 /** A server text that keeps its own order inside right-to-left lines (dates, codes). */
 export function WireText({ text }: { text: string }) {

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { AdminColours, type AdminPalette } from '../widgets/admin_palette';
+import { AdminColours, type AdminPalette } from '../utils/admin_palette';
 import { DashboardCard, CardTitle, RowIcon } from './admin_home_parts';
 import type { AdminHomeTabProps } from './admin_home_tab_state';
 

@@ -12,7 +12,7 @@ import {
   type AdminRecentPerformerApplication,
   type AdminRecentRequestItem,
 } from '../models/admin_dashboard_model';
-import { AdminColours, type AdminPalette } from '../widgets/admin_palette';
+import { AdminColours, type AdminPalette } from '../utils/admin_palette';
 import { AdminDonutChart } from '../widgets/charts/admin_donut_chart';
 import { WireText, DashboardCard, CardTitle, CodeChip, RowIcon } from './admin_home_parts';
 import type { AdminHomeTabProps, _AdminHomeTabState } from './admin_home_tab_state';

@@ -10,7 +10,7 @@ import { ApiException } from '../../../core/errors/api_exception';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { TabPage } from '../../../core/widgets/tab_page';
 import { AdminDashboardModel } from '../models/admin_dashboard_model';
-import { AdminColours, useAdminPalette } from '../widgets/admin_palette';
+import { AdminColours, useAdminPalette } from '../utils/admin_palette';
 import { AdminDonutChart } from '../widgets/charts/admin_donut_chart';
 import { AdminTrendChart } from '../widgets/charts/admin_trend_chart';
 import { _buildHeroCard } from './admin_home_hero_card';

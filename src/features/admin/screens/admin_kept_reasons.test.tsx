@@ -11,7 +11,7 @@ import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { setUpDouble } from '../../../test/double';
 import { renderApp, tearDownApp } from '../../../test/widget_harness';
 import { AdminService } from '../services/admin_service';
-import { showAssignmentDetailsSheet } from '../widgets/admin_assignment_details_sheet';
+import { showAssignmentDetailsSheet } from './admin_assignment_details_sheet';
 import { AdminPerformerApplicationDetailsScreen } from './admin_performer_application_details_screen';
 import { AdminRequestDetailsScreen } from './admin_request_details_screen';
 

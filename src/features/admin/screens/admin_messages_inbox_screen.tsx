@@ -28,7 +28,7 @@ import type {
 } from '../models/admin_more_models';
 import { AdminService } from '../services/admin_service';
 import { AdminOfficeListPage } from '../widgets/admin_office_list';
-import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
+import { AdminOfficeColours, useAdminOfficeLook } from '../utils/admin_office_look';
 import {
   AdminDetailRow,
   AdminOfficeCard,

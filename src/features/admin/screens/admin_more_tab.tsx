@@ -43,7 +43,7 @@ import {
   adminInk,
   useAdminPalette,
   type AdminPalette,
-} from '../widgets/admin_palette';
+} from '../utils/admin_palette';
 import { openAdminPage, type AdminPage } from '../widgets/admin_routes';
 import { discSx } from '../../../core/widgets/disc_sx';
 

@@ -27,7 +27,7 @@ import type {
   AdminPlatformNotificationsPageModel,
 } from '../models/admin_more_models';
 import { AdminService } from '../services/admin_service';
-import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
+import { AdminOfficeColours, useAdminOfficeLook } from '../utils/admin_office_look';
 import {
   AdminEmptyPanel,
   AdminErrorPanel,
@@ -38,7 +38,7 @@ import {
   adminLegibleButtonSx,
 } from '../widgets/admin_office_parts';
 import { discSx } from '../../../core/widgets/disc_sx';
-import { AdminColours } from '../widgets/admin_palette';
+import { AdminColours } from '../utils/admin_palette';
 
 type Props = Record<string, never>;
 

@@ -34,7 +34,7 @@ import {
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { AdminOfficeList } from '../widgets/admin_office_list';
-import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook } from '../widgets/admin_office_look';
+import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook } from '../utils/admin_office_look';
 import {
   AdminChipRow,
   AdminChoiceChip,
@@ -44,8 +44,8 @@ import {
   AdminTintChip,
   adminFailureMessage,
 } from '../widgets/admin_office_parts';
-import { showAdminConfirmDialog } from './admin_user_dialogs';
-import { AdminColours } from '../widgets/admin_palette';
+import { showAdminConfirmDialog } from '../widgets/admin_user_dialogs';
+import { AdminColours } from '../utils/admin_palette';
 
 type Props = Record<string, never>;
 

@@ -54,9 +54,9 @@ import {
   adminLoadFailureText,
   showAdminNotice,
 } from '../widgets/admin_review_parts';
-import { AdminColours } from '../widgets/admin_palette';
-import { adminGoldInk, adminInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
-import { showAdminSecureDocumentDialog } from '../widgets/admin_secure_document_dialog';
+import { AdminColours } from '../utils/admin_palette';
+import { adminGoldInk, adminInk, useAdminReviewPalette } from '../utils/admin_review_palette';
+import { showAdminSecureDocumentDialog } from './admin_secure_document_dialog';
 
 export interface AdminPerformerApplicationDetailsScreenProps {
   profileId: number;

@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../../app/localization/app_localizatio
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { AdminRequestDetailsModel } from '../models/admin_request_model';
-import { AdminColours } from '../widgets/admin_palette';
+import { AdminColours } from '../utils/admin_palette';
 
 /** How one action code is shown: its label, icons and colour, and whether it needs a reason. */
 export interface RequestActionLook {

@@ -13,8 +13,8 @@ import { PageFrame } from '../../../core/widgets/page_frame';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
 import { AdminErrorPanel, AdminSpinner } from '../widgets/admin_review_parts';
-import { AdminColours } from '../widgets/admin_palette';
-import { adminFill, useAdminReviewPalette } from '../widgets/admin_review_palette';
+import { AdminColours } from '../utils/admin_palette';
+import { adminFill, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { requestActionLook } from './admin_request_action_look';
 import {
   HeroStatusBanner,

@@ -7,11 +7,11 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import type { AdminDocumentItem, AdminRequestDetailsModel } from '../models/admin_request_model';
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
-import { showAssignPerformerSheet, type AssignPerformerDraft } from '../widgets/admin_assign_performer_sheet';
+import { showAssignPerformerSheet, type AssignPerformerDraft } from './admin_assign_performer_sheet';
 import { showAdminReasonDialog, type AdminReasonDialogResult } from '../widgets/admin_reason_dialog';
 import { adminActionFailureText, adminLoadFailureText, showAdminNotice } from '../widgets/admin_review_parts';
-import { AdminColours } from '../widgets/admin_palette';
-import { showAdminSecureDocumentDialog } from '../widgets/admin_secure_document_dialog';
+import { AdminColours } from '../utils/admin_palette';
+import { showAdminSecureDocumentDialog } from './admin_secure_document_dialog';
 import { requestActionLook } from './admin_request_action_look';
 
 export interface AdminRequestDetailsScreenProps {

@@ -47,8 +47,8 @@ import {
   AdminTintPill,
   adminLoadFailureText,
 } from '../widgets/admin_review_parts';
-import { AdminColours } from '../widgets/admin_palette';
-import { adminFill, adminGoldInk, useAdminReviewPalette } from '../widgets/admin_review_palette';
+import { AdminColours } from '../utils/admin_palette';
+import { adminFill, adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { pushAdminApplicationDetails } from '../widgets/admin_routes';
 import { DecisionHistorySection, OversightSection } from '../widgets/admin_ritual_oversight';
 

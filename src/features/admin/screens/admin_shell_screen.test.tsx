@@ -12,7 +12,7 @@ import { AdminService } from '../services/admin_service';
 import { AdminShellScreen } from './admin_shell_screen';
 
 // The shared notifications page has its own tests; here it only closes.
-vi.mock('../../requester/screens/requester_notifications_screen', () => ({
+vi.mock('../../shared/screens/notifications_screen', () => ({
   RequesterNotificationsScreen: () => (
     <button
       onClick={() => {

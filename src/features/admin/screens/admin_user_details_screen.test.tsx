@@ -15,7 +15,7 @@ import {
   DELETE_PHRASE_ERROR,
   DELETE_PHRASE_LABEL,
   assignRoleQuestion,
-} from './admin_user_dialogs';
+} from '../widgets/admin_user_dialogs';
 
 const double = setUpDouble();
 /** The body of every account action sent. */

@@ -29,7 +29,7 @@ import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
 import type { AdminUserDetailsModel } from '../models/admin_user_model';
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
-import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook } from '../widgets/admin_office_look';
+import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook } from '../utils/admin_office_look';
 import {
   AdminDetailRow,
   AdminErrorPanel,
@@ -39,16 +39,16 @@ import {
   ChipRemoveButton,
   adminFailureMessage,
 } from '../widgets/admin_office_parts';
-import { AdminUserAvatar } from './admin_user_avatar';
-import { adminAccountStatusColour, adminRoleColour } from './admin_user_colours';
+import { AdminUserAvatar } from '../widgets/admin_user_avatar';
+import { adminAccountStatusColour, adminRoleColour } from '../utils/admin_user_colours';
 import {
   assignRoleQuestion,
   newDeleteForm,
   removeRoleQuestion,
   showAdminConfirmDialog,
   showDeleteUserDialog,
-} from './admin_user_dialogs';
-import { AdminColours } from '../widgets/admin_palette';
+} from '../widgets/admin_user_dialogs';
+import { AdminColours } from '../utils/admin_palette';
 
 export interface AdminUserDetailsScreenProps {
   readonly userId: number;

@@ -26,7 +26,7 @@ import {
 } from '../models/admin_user_model';
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
-import { AdminOfficeColours, useAdminOfficeLook } from '../widgets/admin_office_look';
+import { AdminOfficeColours, useAdminOfficeLook } from '../utils/admin_office_look';
 import {
   AdminBadgeRow,
   AdminChipRow,
@@ -39,8 +39,8 @@ import {
   adminFailureMessage,
   adminLegibleButtonSx,
 } from '../widgets/admin_office_parts';
-import { AdminUserAvatar } from './admin_user_avatar';
-import { adminAccountStatusColour, adminRoleColour } from './admin_user_colours';
+import { AdminUserAvatar } from '../widgets/admin_user_avatar';
+import { adminAccountStatusColour, adminRoleColour } from '../utils/admin_user_colours';
 
 const AdminUserDetailsScreen = lazyView(
   async () => (await import('./admin_user_details_screen')).AdminUserDetailsScreen,

@@ -5,7 +5,7 @@ import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { AdminColours } from '../widgets/admin_palette';
+import { AdminColours } from './admin_palette';
 
 const REQUEST_STATUS_COLOURS: ReadonlyMap<string, string> = new Map(Object.entries({
   new: AdminColours.blue500,

@@ -6,7 +6,7 @@ import type { TextEditingController } from '../../../core/utils/text_editing_con
 import { PagedListBody, type PagedListBodyProps } from '../../../core/widgets/paged_list_body';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
-import { AdminOfficeColours } from './admin_office_look';
+import { AdminOfficeColours } from '../utils/admin_office_look';
 import {
   AdminChoiceChip,
   AdminCounterBand,

@@ -27,8 +27,8 @@ import {
   fillUnderWhite,
   useAdminOfficeLook,
   type AdminOfficeLook,
-} from './admin_office_look';
-import { AdminColours } from './admin_palette';
+} from '../utils/admin_office_look';
+import { AdminColours } from '../utils/admin_palette';
 
 /** A text or outlined button's colours that read on the page and the cards in both themes. */
 export function adminLegibleButtonSx(look: AdminOfficeLook): Record<string, string> {

@@ -2,7 +2,7 @@ import AdminPanelSettingsRounded from '@mui/icons-material/AdminPanelSettingsRou
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { DropdownMenuCard, showDropdownCard } from '../../../core/widgets/dropdown_card';
-import { AdminColours } from './admin_palette';
+import { AdminColours } from '../utils/admin_palette';
 import { darkTone } from '../../../app/theme/brand';
 
 /** The administrator's menu card under the avatar: identity, role switch, language, dark mode and sign-out. */

@@ -13,8 +13,8 @@ import { FormState } from '../../../core/utils/form_state';
 import { FormTextField } from '../../../core/widgets/form_text_field';
 import { VelmoForm } from '../../../core/widgets/velmo_form';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { AdminColours } from './admin_palette';
-import { adminFill, adminInk, useAdminReviewPalette } from './admin_review_palette';
+import { AdminColours } from '../utils/admin_palette';
+import { adminFill, adminInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 
 /** A reason counts when it holds at least three characters after trimming. */
 export function isReasonLongEnough(text: string): boolean {

@@ -19,8 +19,8 @@ import { SearchBox } from '../../../core/widgets/search_field';
 import { SnackContent } from '../../../core/widgets/snack_content';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { AdminActionRefusedException } from '../services/admin_service';
-import { AdminColours } from './admin_palette';
-import { adminGoldInk, adminInk, useAdminReviewPalette } from './admin_review_palette';
+import { AdminColours } from '../utils/admin_palette';
+import { adminGoldInk, adminInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
 
 /** A titled card framing one section of a details screen: its icon and title over a divider, then its rows. */

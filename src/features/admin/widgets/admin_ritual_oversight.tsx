@@ -17,8 +17,8 @@ import type {
 } from '../models/admin_review_model';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { adminDatePart } from '../utils/admin_status_styles';
-import { AdminColours } from './admin_palette';
-import { adminGoldInk, adminInk, useAdminReviewPalette } from './admin_review_palette';
+import { AdminColours } from '../utils/admin_palette';
+import { adminGoldInk, adminInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { AdminSpinner, AdminTintPill } from './admin_review_parts';
 
 /** The share of stages done, between 0 and 1 (more done than there are stages shows full). */

@@ -14,8 +14,8 @@ import { AvatarImage } from '../../../core/widgets/avatar_image';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { RoundButton } from '../../../core/widgets/round_button';
 import { BellWithBadge } from '../../../core/widgets/unread_badge';
-import { pushRequesterNotifications } from '../../requester/widgets/requester_notifications_route';
-import { AdminColours, useAdminPalette } from './admin_palette';
+import { pushRequesterNotifications } from '../../shared/widgets/notifications_route';
+import { AdminColours, useAdminPalette } from '../utils/admin_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
 
 export interface AdminTopHeaderProps {

@@ -14,7 +14,7 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { VelmoForm } from '../../../core/widgets/velmo_form';
 import { passwordBack, requiredRule } from '../utils/auth_rules';
-import { AuthColors } from '../widgets/auth_look';
+import { AuthColors } from '../utils/auth_look';
 import { showAuthNoticeDialog } from '../widgets/auth_notice_dialog';
 import { AuthBadge, AuthNoticePanel, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';

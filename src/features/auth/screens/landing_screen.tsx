@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { LocalizationScope } from '../../../app/localization/localization_scope';
-import { AuthImages, backgroundImageSx, precacheImage } from '../widgets/auth_look';
+import { AuthImages, backgroundImageSx, precacheImage } from '../utils/auth_look';
 import { LandingActionButtons } from '../widgets/landing_action_buttons';
 import { LandingLanguageSelector } from '../widgets/landing_language_selector';
 import { LandingThemeToggle } from '../widgets/landing_theme_toggle';

@@ -18,7 +18,7 @@ import { useScreenState } from '../../../core/utils/use_screen_state';
 import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
 import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
 import { VelmoForm } from '../../../core/widgets/velmo_form';
-import { AuthColors } from '../widgets/auth_look';
+import { AuthColors } from '../utils/auth_look';
 import {
   AuthErrorPanel,
   AuthNoticePanel,

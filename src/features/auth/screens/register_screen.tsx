@@ -28,7 +28,7 @@ import { VelmoForm } from '../../../core/widgets/velmo_form';
 import { authBack, matchesRule, passwordLengthRule, requiredRule } from '../utils/auth_rules';
 import { pickText } from '../../../core/utils/four_language_text';
 import { AccountTypeSelector } from '../widgets/account_type_selector';
-import { AuthColors } from '../widgets/auth_look';
+import { AuthColors } from '../utils/auth_look';
 import { AuthErrorPanel, AuthNoticePanel, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';

@@ -16,7 +16,7 @@ import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
 import { VelmoForm } from '../../../core/widgets/velmo_form';
 import { matchesRule, passwordLengthRule, requiredRule } from '../utils/auth_rules';
 import { pickText } from '../../../core/utils/four_language_text';
-import { AuthColors } from '../widgets/auth_look';
+import { AuthColors } from '../utils/auth_look';
 import { showAuthNoticeDialog } from '../widgets/auth_notice_dialog';
 import { AuthBadge, AuthNoticePanel, AuthPrimaryButton } from '../widgets/auth_panels';
 import { AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';

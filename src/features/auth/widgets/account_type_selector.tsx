@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
-import { AuthColors } from './auth_look';
+import { AuthColors } from '../utils/auth_look';
 
 export interface AccountTypeSelectorProps {
   isPerformer: boolean;

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { showAppDialog } from '../../../core/navigation/app_dialogs';
-import { AuthColors } from './auth_look';
+import { AuthColors } from '../utils/auth_look';
 
 export interface AuthNoticeDialogTexts {
   title: string;

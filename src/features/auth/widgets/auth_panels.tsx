@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ErrorBanner } from '../../../core/widgets/error_banner';
-import { AuthColors } from './auth_look';
+import { AuthColors } from '../utils/auth_look';
 
 /** The arrow after a label that leads on: it points to where the reading goes. */
 export function ForwardArrow() {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { LocalizationScope } from '../../../app/localization/localization_scope';
-import { AuthColors, AuthImages, backgroundImageSx, precacheImage } from './auth_look';
+import { AuthColors, AuthImages, backgroundImageSx, precacheImage } from '../utils/auth_look';
 import { AuthTopBar } from './auth_top_bar';
 import { darkTone, lightTone } from '../../../app/theme/brand';
 

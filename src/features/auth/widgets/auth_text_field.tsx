@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import type { FormFieldState } from '../../../core/utils/form_state';
 import { useListenable } from '../../../core/utils/use_listenable';
-import { AuthColors } from './auth_look';
+import { AuthColors } from '../utils/auth_look';
 import { darkTone, lightTone } from '../../../app/theme/brand';
 
 export type AuthKeyboardType = 'text' | 'email' | 'number' | 'phone' | 'name';

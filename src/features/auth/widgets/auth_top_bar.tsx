@@ -3,7 +3,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { frostedSx } from './auth_look';
+import { frostedSx } from '../utils/auth_look';
 import { LandingLanguageSelector } from './landing_language_selector';
 import { LandingThemeToggle } from './landing_theme_toggle';
 import { AuthColors } from '../utils/auth_palette';

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
-import { AuthColors } from './auth_look';
+import { AuthColors } from '../utils/auth_look';
 
 const BUTTON_SX = {
   height: 54,

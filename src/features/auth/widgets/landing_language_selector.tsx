@@ -6,7 +6,7 @@ import { useId } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { ThemeScope } from '../../../app/theme/theme_scope';
 import { useLanguageChoice } from '../../../core/widgets/language_choice';
-import { frostedSx } from './auth_look';
+import { frostedSx } from '../utils/auth_look';
 import { AuthColors } from '../utils/auth_palette';
 
 /** The frosted language pill of the pages before sign-in. */

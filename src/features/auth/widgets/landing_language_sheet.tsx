@@ -8,7 +8,7 @@ import { useId } from 'react';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { LanguageChoice } from '../../../core/widgets/language_choice';
 import { showLanguageSheet } from '../../../core/widgets/language_sheet';
-import { AuthColors } from './auth_look';
+import { AuthColors } from '../utils/auth_look';
 import { darkTone } from '../../../app/theme/brand';
 
 const SHEET_PAPER = {

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { ThemeMode } from '../../../app/theme/velmo_theme_controller';
 import { useThemeChoice } from '../../../core/widgets/theme_choice';
-import { AuthColors, frostedSx } from './auth_look';
+import { AuthColors, frostedSx } from '../utils/auth_look';
 
 function Segment(props: { label: string; selected: boolean; onTap: () => void; children: ReactNode }) {
   const { label, selected, onTap, children } = props;

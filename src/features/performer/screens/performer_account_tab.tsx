@@ -63,12 +63,12 @@ import type { PerformerDashboardModel, PerformerProfileModel } from '../models/p
 import { PerformerService } from '../services/performer_service';
 import { showPerformerNotice } from '../utils/performer_notices';
 import { openPerformerAchievements } from '../widgets/performer_achievements_route';
-import { showPerformerChangePasswordSheet, showPerformerEditProfileSheet } from '../widgets/performer_account_sheets';
+import { showPerformerChangePasswordSheet, showPerformerEditProfileSheet } from './performer_account_sheets';
 import { achievementTiles, MetricGrid } from './performer_achievements_screen';
-import { PerformerColours } from '../widgets/performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 
 const RequesterSupportScreen = lazyView(
-  async () => (await import('../../requester/screens/requester_support_screen')).RequesterSupportScreen,
+  async () => (await import('../../shared/screens/support_screen')).RequesterSupportScreen,
 );
 
 export class _PerformerAccountTabState extends ScreenState<object> {

@@ -42,7 +42,7 @@ import {
   type CompletedUmrahHistoryItemModel,
 } from '../models/performer_achievements_model';
 import { PerformerService } from '../services/performer_service';
-import { PerformerColours } from '../widgets/performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 
 const PER_PAGE = 15;
 

@@ -49,8 +49,8 @@ import {
 import { EVIDENCE_STAGES } from '../utils/evidence_stages';
 import { EvidenceUploadWorkspace, type EvidenceUploadState } from '../widgets/evidence_upload_workspace';
 import { PerformerEvidencePreview } from '../widgets/performer_evidence_preview';
-import { PerformerReplaceEvidenceSheet } from '../widgets/performer_replace_evidence_sheet';
-import { PerformerColours } from '../widgets/performer_palette';
+import { PerformerReplaceEvidenceSheet } from './performer_replace_evidence_sheet';
+import { PerformerColours } from '../utils/performer_palette';
 
 export interface PerformerEvidenceTabProps {
   presetAssignmentId: number | null;

@@ -24,7 +24,7 @@ import type { RitualStepProgressModel } from '../models/performer_assignment_mod
 import { Chip, Card, InfoBox } from './performer_execution_parts';
 import type { _PerformerExecutionTabState } from './performer_execution_tab_state';
 import type { PerformerAssignmentDetailsModel } from '../models/performer_assignment_model';
-import { PerformerColours } from '../widgets/performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 
 interface StageProps {
   state: _PerformerExecutionTabState;

@@ -27,7 +27,7 @@ import {
   type PerformerExecutionTabProps,
   _PerformerExecutionTabState,
 } from './performer_execution_tab_state';
-import { PerformerColours } from '../widgets/performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 
 /** The performer's execution workspace: the assignment to execute, its four stages and their actions. */
 export function PerformerExecutionTab(props: PerformerExecutionTabProps) {

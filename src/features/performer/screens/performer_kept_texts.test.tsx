@@ -8,7 +8,7 @@ import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { PlatformChannelService } from '../../../core/services/platform_channel_service';
 import { setUpDouble } from '../../../test/double';
 import { renderApp, tearDownApp } from '../../../test/widget_harness';
-import { PerformerAssignmentDetailsSheet } from '../widgets/performer_assignment_details_sheet';
+import { PerformerAssignmentDetailsSheet } from './performer_assignment_details_sheet';
 import { PerformerExecutionTab } from './performer_execution_tab';
 
 const double = setUpDouble();

@@ -10,7 +10,7 @@ import { PerformerService } from '../services/performer_service';
 import { PerformerShellScreen } from './performer_shell_screen';
 
 // The tabs have tests of their own; here they show what the shell gave them.
-vi.mock('../widgets/performer_assignments_tab', () => ({
+vi.mock('./performer_assignments_tab', () => ({
   PerformerAssignmentsTab: (props: {
     onNavigateToTab: (index: number, presets?: { assignmentId?: number }) => void;
   }) => (
@@ -63,7 +63,7 @@ vi.mock('./performer_evidence_tab', () => ({
   ),
 }));
 vi.mock('./performer_account_tab', () => ({ PerformerAccountTab: () => <p>account tab</p> }));
-vi.mock('../../requester/widgets/requester_notifications_route', () => ({
+vi.mock('../../shared/widgets/notifications_route', () => ({
   pushRequesterNotifications: () =>
     AppNavigator.instance.push(() => <h1>notifications page</h1>, { name: 'notifications' }),
 }));

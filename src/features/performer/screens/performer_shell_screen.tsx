@@ -25,11 +25,11 @@ import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { PerformerService } from '../services/performer_service';
 import type { ExecutionPreset, TabPresets } from '../utils/performer_tab_presets';
 import { PerformerAppBar } from '../widgets/performer_app_bar';
-import { PerformerHomeTab } from '../widgets/performer_home_tab';
+import { PerformerHomeTab } from './performer_home_tab';
 
 // The other tabs' code loads when they mount, after the home tab has drawn its dashboard.
 const PerformerAssignmentsTab = lazyView(
-  async () => (await import('../widgets/performer_assignments_tab')).PerformerAssignmentsTab,
+  async () => (await import('./performer_assignments_tab')).PerformerAssignmentsTab,
 );
 const PerformerExecutionTab = lazyView(
   async () => (await import('./performer_execution_tab')).PerformerExecutionTab,

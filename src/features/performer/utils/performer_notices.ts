@@ -3,7 +3,7 @@ import { ApiException } from '../../../core/errors/api_exception';
 import { errorText } from '../../../core/errors/program_errors';
 import { textForm } from '../../../core/json/json_readers';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
-import { PerformerColours } from '../widgets/performer_palette';
+import { PerformerColours } from './performer_palette';
 
 /** The fills of the performer's notices. */
 export const PerformerNoticeColours = Object.freeze({

@@ -22,7 +22,7 @@ import type { SelectedEvidenceFile } from '../utils/evidence_picking';
 import { uploadStageName } from '../utils/evidence_stages';
 import { PerformerExecutionWaitingCard } from './performer_execution_waiting_card';
 import { SelectedEvidenceTile } from './selected_evidence_tile';
-import { PerformerColours } from './performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 
 /** What the workspace reads and calls of the evidence tab's state. */
 export interface EvidenceUploadState {

@@ -9,7 +9,7 @@ import { useL10n } from '../../../app/localization/app_localizations';
 import { showAppDialog, type CloseRoute } from '../../../core/navigation/app_dialogs';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
 import { pickText } from '../../../core/utils/four_language_text';
-import { PerformerColours } from './performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 
 interface ConfirmProps {
   title: string;

@@ -12,8 +12,8 @@ import { AvatarImage } from '../../../core/widgets/avatar_image';
 import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
 import { RoundButton } from '../../../core/widgets/round_button';
 import { BellWithBadge } from '../../../core/widgets/unread_badge';
-import { pushRequesterNotifications } from '../../requester/widgets/requester_notifications_route';
-import { PerformerColours, usePerformerPalette, usePrimaryInk } from './performer_palette';
+import { pushRequesterNotifications } from '../../shared/widgets/notifications_route';
+import { PerformerColours, usePerformerPalette, usePrimaryInk } from '../utils/performer_palette';
 import { PerformerProfileDropdown } from './performer_profile_dropdown';
 import { discSx } from '../../../core/widgets/disc_sx';
 

@@ -24,10 +24,10 @@ import type { RitualStepProgressModel } from '../models/performer_assignment_mod
 import { performerActionFailureText } from '../utils/performer_failure_text';
 import { PerformerFormatters } from '../utils/performer_formatters';
 import { PerformerExecutionWaitingCard } from './performer_execution_waiting_card';
-import { usePrimaryInk } from './performer_palette';
+import { usePrimaryInk } from '../utils/performer_palette';
 import { sheetStatusLook, stepTitle, stepLook } from './performer_assignment_details_looks';
-import type { _PerformerAssignmentDetailsSheetState } from './performer_assignment_details_state';
-import { PerformerColours } from './performer_palette';
+import type { _PerformerAssignmentDetailsSheetState } from '../screens/performer_assignment_details_state';
+import { PerformerColours } from '../utils/performer_palette';
 import { darkTone, lightTone } from '../../../app/theme/brand';
 
 function SectionHeader({ icon: Icon, title }: { icon: IconComponent; title: string }) {

@@ -6,7 +6,7 @@ import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { isJsonObject, readText, type JsonMap } from '../../../core/json/json_readers';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { RitualStepProgressModel } from '../models/performer_assignment_model';
-import { PerformerColours } from './performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 
 interface StatusLook {
   key?: CatalogueKey;

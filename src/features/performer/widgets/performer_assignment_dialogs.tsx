@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useListenable } from '../../../core/utils/use_listenable';
-import { PerformerColours } from './performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 
 export function AcceptDialog({ close }: { close: (result?: boolean) => void }) {
   const l10n = useL10n();

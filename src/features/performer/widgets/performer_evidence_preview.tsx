@@ -31,7 +31,7 @@ import type { PerformerEvidenceItemModel } from '../models/performer_evidence_mo
 import { PerformerEvidenceBytesCache } from '../services/performer_evidence_bytes_cache';
 import { PerformerService } from '../services/performer_service';
 import { discSx } from '../../../core/widgets/disc_sx';
-import { PerformerColours } from './performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 import { darkTone } from '../../../app/theme/brand';
 
 export interface PerformerEvidencePreviewProps {

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { fillPlaceholder, useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
-import { PerformerColours } from './performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 
 export interface PerformerExecutionWaitingCardProps {
   /** The confirmed date as the server sent it; null or blank while it is not confirmed. */

@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import { AuthState } from '../../../core/auth/auth_state';
 import { landingPictureStyle } from '../../../core/widgets/landing_picture';
-import { PerformerColours } from './performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 
 export function KaabaHeroCard({ l10n, rtl }: { l10n: AppLocalizations; rtl: boolean }) {
   const name = AuthState.instance.user?.fullName.trim() ?? '';

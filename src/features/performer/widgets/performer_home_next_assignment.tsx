@@ -16,11 +16,11 @@ import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { PerformerAssignmentItemModel } from '../models/performer_assignment_model';
 import { PerformerDashboardModel } from '../models/performer_dashboard_model';
 import { PerformerFormatters } from '../utils/performer_formatters';
-import { usePrimaryInk } from './performer_palette';
+import { usePrimaryInk } from '../utils/performer_palette';
 import { PerformerStatusChip } from './performer_status_chip';
 import { useCardSx, SectionHeading, TintedIcon } from './performer_home_parts';
-import type { _PerformerHomeTabState } from './performer_home_tab_state';
-import { PerformerColours } from './performer_palette';
+import type { _PerformerHomeTabState } from '../screens/performer_home_tab_state';
+import { PerformerColours } from '../utils/performer_palette';
 
 /** The request number chip: "Request: REQ-…", laid out left to right. */
 function RequestChip({ requestNumber }: { requestNumber: string }) {

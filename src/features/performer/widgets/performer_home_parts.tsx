@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { PerformerColours } from './performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 import { darkTone, lightTone } from '../../../app/theme/brand';
 
 export function useCardSx() {

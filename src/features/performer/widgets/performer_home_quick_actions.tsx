@@ -12,8 +12,8 @@ import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { useCardSx, SectionHeading, TintedIcon } from './performer_home_parts';
-import type { _PerformerHomeTabState } from './performer_home_tab_state';
-import { PerformerColours } from './performer_palette';
+import type { _PerformerHomeTabState } from '../screens/performer_home_tab_state';
+import { PerformerColours } from '../utils/performer_palette';
 
 interface _QuickNavAction {
   label: CatalogueKey;

@@ -12,7 +12,7 @@ import { PerformerFormatters } from '../utils/performer_formatters';
 import { PerformerStatusChip } from './performer_status_chip';
 import { NoAssignmentReadinessCard } from './performer_home_next_assignment';
 import { useCardSx, SectionHeading, TintedIcon } from './performer_home_parts';
-import type { _PerformerHomeTabState } from './performer_home_tab_state';
+import type { _PerformerHomeTabState } from '../screens/performer_home_tab_state';
 
 function RecentAssignmentRow({
   item,

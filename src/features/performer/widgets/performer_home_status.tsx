@@ -11,7 +11,7 @@ import { useL10n } from '../../../app/localization/app_localizations';
 import { legibleChipText } from '../../../core/widgets/role_palette';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { PerformerDashboardModel } from '../models/performer_dashboard_model';
-import { PerformerColours } from './performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 import { useCardSx, SectionHeading, TintedIcon } from './performer_home_parts';
 
 export function OperationalStatusModule({ dashboard }: { dashboard: PerformerDashboardModel }) {

@@ -2,7 +2,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { DropdownMenuCard, showDropdownCard } from '../../../core/widgets/dropdown_card';
-import { PerformerColours } from './performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 import { darkTone } from '../../../app/theme/brand';
 
 function PerformerDropdownCard(props: {

@@ -4,7 +4,7 @@ import { argb } from '../../../app/theme/argb';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { legibleChipText } from '../../../core/widgets/role_palette';
 import { PerformerFormatters } from '../utils/performer_formatters';
-import { PerformerColours } from './performer_palette';
+import { PerformerColours } from '../utils/performer_palette';
 
 /**
  * An assignment's status as a dot and its label, tinted with the status colour. With `maxWidth` the

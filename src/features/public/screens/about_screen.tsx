@@ -24,7 +24,7 @@ import { argb } from '../../../app/theme/argb';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { PublicCard, PublicPage, usePublicPalette } from '../widgets/public_page';
-import { BRAND_GREEN, DEEP_GREEN, GOLD, type PublicPalette } from '../widgets/public_palette';
+import { BRAND_GREEN, DEEP_GREEN, GOLD, type PublicPalette } from '../utils/public_palette';
 import { PrivacyScreen } from './privacy_screen';
 import { TermsScreen } from './terms_screen';
 

@@ -40,7 +40,7 @@ import {
   CONTACT_TOPICS,
   type ContactSubject,
   type ContactTopicIcon,
-} from '../data/contact_texts';
+} from '../utils/contact_texts';
 import { sendContactMessage } from '../services/contact_message_sender';
 import { describeFailure } from '../services/plain_http';
 import { pickText, type FourLanguageText } from '../../../core/utils/four_language_text';
@@ -49,7 +49,7 @@ import { PublicAgainButton } from '../widgets/public_again_button';
 import { PublicBusyButton } from '../widgets/public_busy_button';
 import { PublicHeroBanner } from '../widgets/public_hero_banner';
 import { PublicRoundIcon } from '../widgets/public_round_icon';
-import { BRAND_GREEN, GOLD, SOFT_GOLD, type PublicPalette } from '../widgets/public_palette';
+import { BRAND_GREEN, GOLD, SOFT_GOLD, type PublicPalette } from '../utils/public_palette';
 import { argb } from '../../../app/theme/argb';
 
 /** The platform's official contact address, the same in every language. */

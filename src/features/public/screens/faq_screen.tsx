@@ -19,8 +19,8 @@ import { useL10n, type AppLocalizations } from '../../../app/localization/app_lo
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { FAQ_ENTRIES, type FaqEntry } from '../data/faq_entries';
-import { FAQ_CHIPS, FAQ_TEXTS, type FaqChipKey } from '../data/faq_texts';
+import { FAQ_ENTRIES, type FaqEntry } from '../utils/faq_entries';
+import { FAQ_CHIPS, FAQ_TEXTS, type FaqChipKey } from '../utils/faq_texts';
 import { faqAnswer, faqCategoryLabel, faqQuestion, filterFaqEntries } from '../utils/faq_filter';
 import { pickText, textColumn } from '../../../core/utils/four_language_text';
 import { PublicCard, PublicPage, usePublicPalette } from '../widgets/public_page';
@@ -28,7 +28,7 @@ import { PublicChoiceChip } from '../widgets/public_choice_chip';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { PublicHeroBanner } from '../widgets/public_hero_banner';
 import { PublicRoundIcon } from '../widgets/public_round_icon';
-import { BRAND_GREEN, GOLD, WHITE, type PublicPalette } from '../widgets/public_palette';
+import { BRAND_GREEN, GOLD, WHITE, type PublicPalette } from '../utils/public_palette';
 import { ContactScreen } from './contact_screen';
 
 class _FaqScreenState extends ScreenState<object> {

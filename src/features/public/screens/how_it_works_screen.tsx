@@ -3,9 +3,9 @@ import Typography from '@mui/material/Typography';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { PageFrame } from '../../../core/widgets/page_frame';
 import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
-import { HOW_IT_WORKS_STEPS } from '../data/how_it_works_steps';
+import { HOW_IT_WORKS_STEPS } from '../utils/how_it_works_steps';
 import { PublicCard, usePublicPalette } from '../widgets/public_page';
-import { BRAND_GREEN, WHITE } from '../widgets/public_palette';
+import { BRAND_GREEN, WHITE } from '../utils/public_palette';
 
 /** The five steps of the service, one card each; the step texts are Arabic in every language. */
 export function HowItWorksScreen() {

@@ -1,6 +1,6 @@
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { PRIVACY_SECTIONS, PRIVACY_TEXTS } from '../data/privacy_sections';
+import { PRIVACY_SECTIONS, PRIVACY_TEXTS } from '../utils/privacy_sections';
 import { LegalSectionsPage } from '../widgets/legal_sections_page';
 
 /** The privacy policy: six sections with a table of contents and the guarantee card. */

@@ -6,9 +6,9 @@ import Typography from '@mui/material/Typography';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import { argb } from '../../../app/theme/argb';
 import { pickText } from '../../../core/utils/four_language_text';
-import { TERMS_SECTIONS, TERMS_TEXTS } from '../data/terms_sections';
+import { TERMS_SECTIONS, TERMS_TEXTS } from '../utils/terms_sections';
 import { LegalSectionsPage } from '../widgets/legal_sections_page';
-import type { PublicPalette } from '../widgets/public_palette';
+import type { PublicPalette } from '../utils/public_palette';
 
 function _buildAcademicNotice(l10n: AppLocalizations, palette: PublicPalette) {
   const look = palette.dark

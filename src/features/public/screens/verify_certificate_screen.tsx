@@ -24,7 +24,7 @@ import { argb } from '../../../app/theme/argb';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { VERIFY_TEXTS } from '../data/verify_texts';
+import { VERIFY_TEXTS } from '../utils/verify_texts';
 import {
   verifyCertificateToken,
   type CertificateLookup,
@@ -36,7 +36,7 @@ import { PublicAgainButton } from '../widgets/public_again_button';
 import { PublicBusyButton } from '../widgets/public_busy_button';
 import { PublicHeroBanner } from '../widgets/public_hero_banner';
 import { PublicRoundIcon } from '../widgets/public_round_icon';
-import { BRAND_GREEN, GOLD, type PublicPalette } from '../widgets/public_palette';
+import { BRAND_GREEN, GOLD, type PublicPalette } from '../utils/public_palette';
 
 const FAILURE_RED = argb(0xffb91c1c);
 

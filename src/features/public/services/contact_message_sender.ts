@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../core/api/api_client';
 import { ApiConfig } from '../../../core/config/api_config';
 import { isJsonObject, readOptionalTextTyped } from '../../../core/json/json_readers';
-import type { ContactSubject } from '../data/contact_texts';
+import type { ContactSubject } from '../utils/contact_texts';
 import { plainRequest, replyText } from './plain_http';
 
 export const CONTACT_TIMEOUT_MS = 10_000;

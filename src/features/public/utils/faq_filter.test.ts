@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TextColumn } from '../../../core/utils/four_language_text';
-import { FAQ_ENTRIES } from '../data/faq_entries';
-import type { FaqChipKey } from '../data/faq_texts';
+import { FAQ_ENTRIES } from './faq_entries';
+import type { FaqChipKey } from './faq_texts';
 import { filterFaqEntries } from './faq_filter';
 
 const ids = (column: TextColumn, category: FaqChipKey, query: string) =>

@@ -1,6 +1,6 @@
 import type { TextColumn } from '../../../core/utils/four_language_text';
-import type { FaqEntry } from '../data/faq_entries';
-import type { FaqChipKey } from '../data/faq_texts';
+import type { FaqEntry } from './faq_entries';
+import type { FaqChipKey } from './faq_texts';
 
 export function faqQuestion(entry: FaqEntry, column: TextColumn): string {
   return entry[`q${column}`];

@@ -19,7 +19,7 @@ import { PublicCard, PublicPage, usePublicPalette } from './public_page';
 import { PublicChoiceChip } from './public_choice_chip';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { PublicHeroBanner } from './public_hero_banner';
-import { BRAND_GREEN, GOLD, SOFT_GOLD, WHITE, type PublicPalette } from './public_palette';
+import { BRAND_GREEN, GOLD, SOFT_GOLD, WHITE, type PublicPalette } from '../utils/public_palette';
 
 export type LegalSectionIcon = 'folderShared' | 'tune' | 'lock' | 'doNotDisturb' | 'videocam' | 'adminPanel';
 

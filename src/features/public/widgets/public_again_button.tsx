@@ -1,6 +1,6 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Button from '@mui/material/Button';
-import { BRAND_GREEN, GOLD, type PublicPalette } from './public_palette';
+import { BRAND_GREEN, GOLD, type PublicPalette } from '../utils/public_palette';
 
 /** The outlined button that clears a finished form for another go. */
 export function PublicAgainButton(props: { label: string; palette: PublicPalette; onTap: () => void }) {

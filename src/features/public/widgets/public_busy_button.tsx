@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { BRAND_GREEN, WHITE } from './public_palette';
+import { BRAND_GREEN, WHITE } from '../utils/public_palette';
 
 export interface PublicBusyButtonProps {
   busy: boolean;

@@ -1,5 +1,5 @@
 import Chip from '@mui/material/Chip';
-import { BRAND_GREEN, WHITE, type PublicPalette } from './public_palette';
+import { BRAND_GREEN, WHITE, type PublicPalette } from '../utils/public_palette';
 
 export interface PublicChoiceChipProps {
   label: string;

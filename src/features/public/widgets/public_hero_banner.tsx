@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { BRAND_GREEN, DEEP_GREEN, GOLD, WHITE } from './public_palette';
+import { BRAND_GREEN, DEEP_GREEN, GOLD, WHITE } from '../utils/public_palette';
 
 export interface PublicHeroBannerProps {
   badgeIcon: IconComponent;

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
 import { RequesterSubPageHeader } from '../../requester/widgets/requester_sub_page_header';
-import { publicPalette, type PublicPalette } from './public_palette';
+import { publicPalette, type PublicPalette } from '../utils/public_palette';
 
 export function usePublicPalette(): PublicPalette {
   return publicPalette(useTheme().palette.mode === 'dark');

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { BRAND_GREEN, GOLD, type PublicPalette } from './public_palette';
+import { BRAND_GREEN, GOLD, type PublicPalette } from '../utils/public_palette';
 
 export interface PublicRoundIconProps {
   icon: IconComponent;

@@ -43,7 +43,7 @@ import {
   type AccountSheetTone,
 } from '../../../core/widgets/account_sheet';
 import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
-import { RequesterColours, requesterPalette } from '../widgets/requester_palette';
+import { RequesterColours, requesterPalette } from '../utils/requester_palette';
 import { legibleChipText } from '../../../core/widgets/role_palette';
 import {
   RequesterSettingsGroupCard,

@@ -27,7 +27,7 @@ import { VelmoForm } from '../../../core/widgets/velmo_form';
 import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterService } from '../services/requester_service';
 import { isBeneficiaryLocked } from '../widgets/requester_beneficiary_card';
-import { lockAmberInk, RequesterColours } from '../widgets/requester_palette';
+import { lockAmberInk, RequesterColours } from '../utils/requester_palette';
 import { wizardLook } from './new_request/new_request_look';
 import { ChoiceCard } from './new_request/new_request_parts';
 import { NewRequestAppBar } from './new_request/new_request_views';

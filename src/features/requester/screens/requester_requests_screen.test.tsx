@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../core/json/json_readers';
 import { UserRole } from '../../../core/models/user_role';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { renderApp, signIn, stackNames, tearDownApp } from '../../../test/widget_harness';
-import { RequesterNotificationController } from '../controllers/requester_notification_controller';
+import { RequesterNotificationController } from '../../shared/models/notification_controller';
 import { RequesterCounts } from '../models/requester_counts';
 import { RequesterRequestsScreen } from './requester_requests_screen';
 

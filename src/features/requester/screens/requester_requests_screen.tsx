@@ -23,14 +23,14 @@ import { TextEditingController } from '../../../core/utils/text_editing_controll
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { RequesterNotificationController } from '../controllers/requester_notification_controller';
+import { RequesterNotificationController } from '../../shared/models/notification_controller';
 import type { RequesterCounts } from '../models/requester_counts';
 import type { RequesterRequestItemModel } from '../models/requester_request_item_model';
 import type { RequesterRequestsPageModel } from '../models/requester_requests_page_model';
 import { RequesterService } from '../services/requester_service';
 import { ChipRow } from '../../../core/widgets/chip_row';
-import { openRequesterNotifications } from '../widgets/requester_notifications_route';
-import { requesterPalette, RequesterColours } from '../widgets/requester_palette';
+import { openRequesterNotifications } from '../../shared/widgets/notifications_route';
+import { requesterPalette, RequesterColours } from '../utils/requester_palette';
 import { ListMessage, ListPanel } from '../../../core/widgets/list_panel';
 import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';

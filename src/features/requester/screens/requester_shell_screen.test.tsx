@@ -8,14 +8,11 @@ import { UserRole } from '../../../core/models/user_role';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { DEFERRED_TABS_MAX_WAIT_MS } from '../../../core/utils/use_deferred_tabs';
 import { renderApp, signIn, stackNames, tearDownApp } from '../../../test/widget_harness';
-import { RequesterNotificationController } from '../controllers/requester_notification_controller';
-import {
-  requesterActiveTabNotifier,
-  resetRequesterActiveTabForTests,
-} from '../controllers/requester_tab_index';
+import { RequesterNotificationController } from '../../shared/models/notification_controller';
+import { requesterActiveTabNotifier, resetRequesterActiveTabForTests } from '../utils/requester_tab_index';
 import { RequesterDashboardModel } from '../models/requester_dashboard_model';
 import { RequesterService } from '../services/requester_service';
-import { recentCreatedDate, recentStatusColour } from './home/requester_recent_requests';
+import { recentCreatedDate, recentStatusColour } from '../widgets/home/requester_recent_requests';
 import { RequesterShellScreen } from './requester_shell_screen';
 
 const dashboard = RequesterDashboardModel.fromJson({
@@ -48,7 +45,7 @@ vi.mock('./requester_requests_screen', () => ({
 vi.mock('./requester_beneficiaries_screen', () => ({
   RequesterBeneficiariesScreen: () => <h1>beneficiaries tab</h1>,
 }));
-vi.mock('./requester_support_screen', () => ({
+vi.mock('../../shared/screens/support_screen', () => ({
   RequesterSupportScreen: () => <h1>support tab</h1>,
 }));
 vi.mock('./requester_account_tab', () => ({

@@ -11,27 +11,27 @@ import { useDeferredTabs } from '../../../core/utils/use_deferred_tabs';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { VelmoErrorWidget } from '../../../core/widgets/velmo_error_widget';
-import { RequesterNotificationController } from '../controllers/requester_notification_controller';
-import { openRequesterSettings, requesterActiveTabNotifier } from '../controllers/requester_tab_index';
+import { RequesterNotificationController } from '../../shared/models/notification_controller';
+import { openRequesterSettings, requesterActiveTabNotifier } from '../utils/requester_tab_index';
 import { RequesterCounts } from '../models/requester_counts';
 import type { RequesterDashboardModel } from '../models/requester_dashboard_model';
 import { RequesterService } from '../services/requester_service';
 import { RequesterEmeraldBottomNav } from '../widgets/requester_emerald_bottom_nav';
-import { openRequesterNotifications } from '../widgets/requester_notifications_route';
+import { openRequesterNotifications } from '../../shared/widgets/notifications_route';
 import { TabPage } from '../../../core/widgets/tab_page';
 import { TabSlot } from '../../../core/widgets/tab_slot';
 import { openRequesterRequestDetails } from '../widgets/requester_request_details_route';
-import { RequesterHeroCard } from './home/requester_hero_card';
-import { RequesterHomeTopHeader } from './home/requester_home_top_header';
-import { RequesterMetricsGrid } from './home/requester_metrics_grid';
-import { RequesterPrimaryCta } from './home/requester_primary_cta';
-import { RequesterQuickActions } from './home/requester_quick_actions';
-import { RequesterRecentRequests } from './home/requester_recent_requests';
+import { RequesterHeroCard } from '../widgets/home/requester_hero_card';
+import { RequesterHomeTopHeader } from '../widgets/home/requester_home_top_header';
+import { RequesterMetricsGrid } from '../widgets/home/requester_metrics_grid';
+import { RequesterPrimaryCta } from '../widgets/home/requester_primary_cta';
+import { RequesterQuickActions } from '../widgets/home/requester_quick_actions';
+import { RequesterRecentRequests } from '../widgets/home/requester_recent_requests';
 
 // The other tabs' code loads when they mount, after the tab on show.
 const RequesterRequestsScreen = lazyView(async () => (await import('./requester_requests_screen')).RequesterRequestsScreen);
 const RequesterBeneficiariesScreen = lazyView(async () => (await import('./requester_beneficiaries_screen')).RequesterBeneficiariesScreen);
-const RequesterSupportScreen = lazyView(async () => (await import('./requester_support_screen')).RequesterSupportScreen);
+const RequesterSupportScreen = lazyView(async () => (await import('../../shared/screens/support_screen')).RequesterSupportScreen);
 const RequesterAccountTab = lazyView(async () => (await import('./requester_account_tab')).RequesterAccountTab);
 
 type ShellProps = Record<string, never>;

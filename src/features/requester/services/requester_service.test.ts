@@ -5,7 +5,7 @@ import { recordRequests } from '../../../test/request_recorder';
 import { ApiClient } from '../../../core/api/api_client';
 import { ApiException, NotFoundException, ValidationException } from '../../../core/errors/api_exception';
 import { RequesterDashboardModel } from '../models/requester_dashboard_model';
-import { RequesterNotificationsPageModel } from '../models/requester_notifications_page_model';
+import { RequesterNotificationsPageModel } from '../../shared/models/notifications_page_model';
 import { RequesterRequestsPageModel } from '../models/requester_requests_page_model';
 import { RequestSubmissionRejectedException, RequesterService, StateError } from './requester_service';
 

@@ -16,7 +16,7 @@ import {
 } from '../../../core/json/json_readers';
 import { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterDashboardModel } from '../models/requester_dashboard_model';
-import { RequesterNotificationsPageModel } from '../models/requester_notifications_page_model';
+import { RequesterNotificationsPageModel } from '../../shared/models/notifications_page_model';
 import { RequesterRequestDetailsModel } from '../models/requester_request_details_model';
 import { RequesterRequestsPageModel } from '../models/requester_requests_page_model';
 

@@ -21,7 +21,7 @@ import { ChoiceSheet, sheetDrawerProps } from '../../../core/widgets/sheet_parts
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterFormatters } from '../utils/requester_formatters';
-import { lockAmberInk, RequesterColours, requesterPalette } from './requester_palette';
+import { lockAmberInk, RequesterColours, requesterPalette } from '../utils/requester_palette';
 
 /**
  * Once requests refer to a beneficiary its name and condition stay fixed: the server's flag when

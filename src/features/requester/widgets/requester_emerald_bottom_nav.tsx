@@ -13,7 +13,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { RequesterColours } from './requester_palette';
+import { RequesterColours } from '../utils/requester_palette';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 
 export interface RequesterEmeraldBottomNavProps {

@@ -1,10 +1,10 @@
 import { useL10n } from '../../../app/localization/app_localizations';
 import { useListenable } from '../../../core/utils/use_listenable';
-import { RequesterNotificationController } from '../controllers/requester_notification_controller';
+import { RequesterNotificationController } from '../../shared/models/notification_controller';
 import { RoundButton } from '../../../core/widgets/round_button';
 import { BellWithBadge } from '../../../core/widgets/unread_badge';
-import { openRequesterNotifications } from './requester_notifications_route';
-import { RequesterColours, useRequesterPalette } from './requester_palette';
+import { openRequesterNotifications } from '../../shared/widgets/notifications_route';
+import { RequesterColours, useRequesterPalette } from '../utils/requester_palette';
 
 /** The bell of the requester headers, badged with the controller's unread count; opens the notifications. */
 export function RequesterHeaderNotificationButton() {

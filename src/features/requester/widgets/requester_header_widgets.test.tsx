@@ -9,11 +9,8 @@ import { UserModel } from '../../../core/models/user_model';
 import { UserRole } from '../../../core/models/user_role';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { renderApp, signIn, stackNames, tearDownApp } from '../../../test/widget_harness';
-import { RequesterNotificationController } from '../controllers/requester_notification_controller';
-import {
-  requesterActiveTabNotifier,
-  resetRequesterActiveTabForTests,
-} from '../controllers/requester_tab_index';
+import { RequesterNotificationController } from '../../shared/models/notification_controller';
+import { requesterActiveTabNotifier, resetRequesterActiveTabForTests } from '../utils/requester_tab_index';
 import { RequesterRequestItemModel } from '../models/requester_request_item_model';
 import { RequesterService } from '../services/requester_service';
 import { RequesterProfileAvatarButton } from './requester_profile_avatar_button';

@@ -6,7 +6,7 @@ import { useListenable } from '../../../core/utils/use_listenable';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { RoundButton } from '../../../core/widgets/round_button';
-import { RequesterColours, useRequesterPalette } from './requester_palette';
+import { RequesterColours, useRequesterPalette } from '../utils/requester_palette';
 
 /** The dropdown's code loads with its first opening, out of the shell's first chunks. */
 async function openProfileDropdown(anchor: Element | null, stillShown: () => boolean): Promise<void> {

@@ -6,8 +6,8 @@ import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { DropdownMenuCard, showDropdownCard } from '../../../core/widgets/dropdown_card';
-import { openRequesterSettings } from '../controllers/requester_tab_index';
-import { RequesterColours } from './requester_palette';
+import { openRequesterSettings } from '../utils/requester_tab_index';
+import { RequesterColours } from '../utils/requester_palette';
 import { darkTone } from '../../../app/theme/brand';
 
 /** The card names the active role; its identity row leads to that role's account page. */

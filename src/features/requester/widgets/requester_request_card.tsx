@@ -19,7 +19,7 @@ import { UmrahRequestStatus, type CodedMember } from '../../../core/constants/st
 import type { RequesterRequestItemModel } from '../models/requester_request_item_model';
 import { RequesterFormatters } from '../utils/requester_formatters';
 import { landingPictureStyle } from '../../../core/widgets/landing_picture';
-import { RequesterColours, requesterPalette } from './requester_palette';
+import { RequesterColours, requesterPalette } from '../utils/requester_palette';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { darkTone, lightTone } from '../../../app/theme/brand';
 

@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { SettingsGroupCard, SettingsMenuRow, SettingsSwitchRow } from '../../../core/widgets/settings_rows';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { requesterPalette } from './requester_palette';
+import { requesterPalette } from '../utils/requester_palette';
 
 /** The accent of the settings rows: brand green, or gold on the dark cards where green is unreadable. */
 export function settingsAccent(dark: boolean): string {

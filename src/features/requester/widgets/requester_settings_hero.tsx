@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { CornerGlow, landingPictureStyle } from '../../../core/widgets/landing_picture';
-import { RequesterColours } from './requester_palette';
+import { RequesterColours } from '../utils/requester_palette';
 
 /** The account tab's full-width banner: the landing picture under a dark green gradient. */
 export function RequesterSettingsHero() {

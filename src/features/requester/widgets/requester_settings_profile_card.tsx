@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { UserModel } from '../../../core/models/user_model';
 import { SettingsProfileCard } from '../../../core/widgets/settings_profile_card';
-import { requesterPalette } from './requester_palette';
+import { requesterPalette } from '../utils/requester_palette';
 
 export interface RequesterSettingsProfileCardProps {
   user: UserModel;

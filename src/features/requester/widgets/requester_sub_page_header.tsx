@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
 import { RequesterHeaderNotificationButton } from './requester_header_notification_button';
-import { requesterPalette } from './requester_palette';
+import { requesterPalette } from '../utils/requester_palette';
 import { RequesterProfileAvatarButton } from './requester_profile_avatar_button';
 
 export interface RequesterSubPageHeaderProps {

@@ -4,7 +4,7 @@ import { RoundButton } from '../../../core/widgets/round_button';
 import { TabTopHeader } from '../../../core/widgets/tab_top_header';
 import { BellWithBadge } from '../../../core/widgets/unread_badge';
 import { RequesterProfileAvatarButton } from './requester_profile_avatar_button';
-import { RequesterColours, requesterPalette } from './requester_palette';
+import { RequesterColours, requesterPalette } from '../utils/requester_palette';
 
 export interface RequesterTabHeaderInputs {
   onAvatarTap: () => void;

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { RolePalette } from '../../../core/widgets/role_palette';
-import { inkOn, SupervisorColours } from '../widgets/supervisor_palette';
+import { inkOn, SupervisorColours } from '../utils/supervisor_palette';
 import type { SupervisorAccountTabState } from './supervisor_account_tab_state';
 
 export function KpiMetricsGrid({

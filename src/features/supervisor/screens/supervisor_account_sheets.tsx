@@ -18,7 +18,7 @@ import {
   showAccountSheet,
   type AccountSheetTone,
 } from '../../../core/widgets/account_sheet';
-import { SupervisorColours, supervisorPalette } from '../widgets/supervisor_palette';
+import { SupervisorColours, supervisorPalette } from '../utils/supervisor_palette';
 
 /** Both sheets close themselves this long after a success. */
 const CLOSE_AFTER_MS = 900;

@@ -16,7 +16,7 @@ import { SupervisorService } from '../services/supervisor_service';
 import { _activityTime, _initialOf } from './supervisor_account_format';
 import { SupervisorAccountTab } from './supervisor_account_tab';
 import type { SupervisorAccountTabState } from './supervisor_account_tab_state';
-import { SupervisorTabKey, type SupervisorAccountTabHandle } from './supervisor_tab_index';
+import { SupervisorTabKey, type SupervisorAccountTabHandle } from '../utils/supervisor_tab_index';
 
 const double = setUpDouble();
 let requests: string[];

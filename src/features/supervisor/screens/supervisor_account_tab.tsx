@@ -30,7 +30,7 @@ import {
   SettingsSwitchRow,
 } from '../../../core/widgets/settings_rows';
 import { useThemeChoice } from '../../../core/widgets/theme_choice';
-import { SupervisorColours, useSupervisorPalette } from '../widgets/supervisor_palette';
+import { SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import { openSupervisorSupport } from '../widgets/supervisor_support_route';
 import { KpiMetricsGrid } from './supervisor_account_metrics';
 import { type SupervisorAccountTabProps, SupervisorAccountTabState } from './supervisor_account_tab_state';

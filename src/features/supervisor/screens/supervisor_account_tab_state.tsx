@@ -13,7 +13,7 @@ import {
   showSupervisorChangePasswordSheet,
   showSupervisorEditProfileSheet,
 } from './supervisor_account_sheets';
-import type { SupervisorAccountTabHandle, SupervisorTabKey } from './supervisor_tab_index';
+import type { SupervisorAccountTabHandle, SupervisorTabKey } from '../utils/supervisor_tab_index';
 
 export interface SupervisorAccountTabProps {
   service: SupervisorService;

@@ -7,7 +7,7 @@ import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { SupervisorAssignmentDetails } from '../models/supervisor_assignment_models';
 import { SupervisorService } from '../services/supervisor_service';
-import { SupervisorColours } from '../widgets/supervisor_palette';
+import { SupervisorColours } from '../utils/supervisor_palette';
 import {
   detailsStatusLook,
   detailsTitle,

@@ -39,8 +39,8 @@ import { SupervisorReviewEvidenceItem, SupervisorReviewPerformer } from '../mode
 import { SupervisorService } from '../services/supervisor_service';
 import { SupervisorFormatters } from '../utils/supervisor_formatters';
 import { GoldSpinner, MONO_FONT, PersonAvatar, TintChip } from '../widgets/supervisor_common';
-import { SupervisorEvidencePreviewDialog } from '../widgets/supervisor_evidence_preview_dialog';
-import { inkOn, stageColour, SupervisorColours, useSupervisorPalette } from '../widgets/supervisor_palette';
+import { SupervisorEvidencePreviewDialog } from './supervisor_evidence_preview_dialog';
+import { inkOn, stageColour, SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
 import { brand } from '../../../app/theme/brand';
 

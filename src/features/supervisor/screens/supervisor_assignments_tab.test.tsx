@@ -11,8 +11,8 @@ import {
   assignmentStatusLook,
   SupervisorAssignmentsTab,
 } from './supervisor_assignments_tab';
-import { SupervisorTabKey, type SupervisorRefreshableTabHandle } from './supervisor_tab_index';
-import { SupervisorColours } from '../widgets/supervisor_palette';
+import { SupervisorTabKey, type SupervisorRefreshableTabHandle } from '../utils/supervisor_tab_index';
+import { SupervisorColours } from '../utils/supervisor_palette';
 
 function page(numbers: string[], extra: JsonMap = {}) {
   return SupervisorAssignmentsResponse.fromJson({

@@ -41,8 +41,8 @@ import { SupervisorAssignmentsMetrics } from '../models/supervisor_assignment_mo
 import type { SupervisorService } from '../services/supervisor_service';
 import { SupervisorFormatters } from '../utils/supervisor_formatters';
 import { GoldSpinner, PersonAvatar, SupervisorErrorPanel, TintChip } from '../widgets/supervisor_common';
-import { inkOn, SupervisorColours, useSupervisorPalette } from '../widgets/supervisor_palette';
-import type { SupervisorRefreshableTabHandle, SupervisorTabKey } from './supervisor_tab_index';
+import { inkOn, SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
+import type { SupervisorRefreshableTabHandle, SupervisorTabKey } from '../utils/supervisor_tab_index';
 
 const SupervisorAssignmentDetailsScreen = lazyView(
   async () => (await import('./supervisor_assignment_details_screen')).SupervisorAssignmentDetailsScreen,

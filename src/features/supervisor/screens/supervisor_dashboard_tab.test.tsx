@@ -9,7 +9,7 @@ import { renderApp, tearDownApp } from '../../../test/widget_harness';
 import { SupervisorDashboardData } from '../models/supervisor_dashboard_model';
 import { SupervisorService } from '../services/supervisor_service';
 import { SupervisorDashboardTab, stageLabel } from './supervisor_dashboard_tab';
-import { SupervisorTabKey, type SupervisorDashboardTabHandle } from './supervisor_tab_index';
+import { SupervisorTabKey, type SupervisorDashboardTabHandle } from '../utils/supervisor_tab_index';
 
 function queueItem(n: number, extra: JsonMap = {}): JsonMap {
   return {

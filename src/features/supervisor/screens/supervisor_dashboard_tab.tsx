@@ -45,12 +45,12 @@ import {
   SupervisorErrorPanel,
   TintChip,
 } from '../widgets/supervisor_common';
-import { inkOn, stageColour, SupervisorColours, useSupervisorPalette } from '../widgets/supervisor_palette';
+import { inkOn, stageColour, SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import {
   SupervisorTab,
   type SupervisorDashboardTabHandle,
   type SupervisorTabKey,
-} from './supervisor_tab_index';
+} from '../utils/supervisor_tab_index';
 import { discSx } from '../../../core/widgets/disc_sx';
 
 /** How many queue items and activity rows the tab shows. */

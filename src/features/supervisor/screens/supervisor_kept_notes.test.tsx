@@ -9,8 +9,8 @@ import { setUpDouble } from '../../../test/double';
 import { renderApp, tearDownApp } from '../../../test/widget_harness';
 import { SupervisorFinalReviewResponse } from '../models/supervisor_review_models';
 import { SupervisorService } from '../services/supervisor_service';
-import { SupervisorTabKey, type SupervisorRefreshableTabHandle } from './supervisor_tab_index';
-import { SupervisorReviewsTab } from './supervisor_reviews_tab';
+import { SupervisorTabKey, type SupervisorRefreshableTabHandle } from '../utils/supervisor_tab_index';
+import { SupervisorReviewsTab } from './reviews/supervisor_reviews_tab';
 
 const double = setUpDouble();
 const ENDPOINT = 'POST /supervisor/review-final.php';

@@ -6,8 +6,8 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { RolePalette } from '../../../core/widgets/role_palette';
 import { blend, legibleChipText } from '../../../core/widgets/role_palette';
-import type { RequesterNotificationModel } from '../../requester/models/requester_notification_model';
-import { SupervisorColours } from '../widgets/supervisor_palette';
+import type { RequesterNotificationModel } from '../../shared/models/notification_model';
+import { SupervisorColours } from '../utils/supervisor_palette';
 import { CategoryChip } from './supervisor_category_chip';
 import { category, _formatRelativeTime } from './supervisor_notification_looks';
 

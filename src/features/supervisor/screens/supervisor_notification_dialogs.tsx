@@ -12,8 +12,8 @@ import { alpha } from '@mui/material/styles';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
-import type { RequesterNotificationModel } from '../../requester/models/requester_notification_model';
-import { SupervisorColours, useSupervisorPalette } from '../widgets/supervisor_palette';
+import type { RequesterNotificationModel } from '../../shared/models/notification_model';
+import { SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import { CategoryChip } from './supervisor_category_chip';
 import { _navigationTarget, _formatRelativeTime } from './supervisor_notification_looks';
 

@@ -8,7 +8,7 @@ import type { AppLocalizations } from '../../../app/localization/app_localizatio
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { relativeAge } from '../../../core/utils/relative_age';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { SupervisorColours } from '../widgets/supervisor_palette';
+import { SupervisorColours } from '../utils/supervisor_palette';
 
 interface Category {
   readonly icon: IconComponent;

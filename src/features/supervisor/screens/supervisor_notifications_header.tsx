@@ -9,7 +9,7 @@ import { alpha } from '@mui/material/styles';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import type { RolePalette } from '../../../core/widgets/role_palette';
-import { SupervisorColours } from '../widgets/supervisor_palette';
+import { SupervisorColours } from '../utils/supervisor_palette';
 import type {
   SupervisorNotificationFilter,
   SupervisorNotificationsTabState,

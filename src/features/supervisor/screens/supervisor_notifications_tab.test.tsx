@@ -7,13 +7,13 @@ import { ApiException } from '../../../core/errors/api_exception';
 import { UserRole } from '../../../core/models/user_role';
 import { AppMessenger, type SnackBarRequest } from '../../../core/navigation/app_messenger';
 import { renderApp, signIn, stackNames, tearDownApp } from '../../../test/widget_harness';
-import { RequesterNotificationModel } from '../../requester/models/requester_notification_model';
-import { RequesterNotificationsPageModel } from '../../requester/models/requester_notifications_page_model';
+import { RequesterNotificationModel } from '../../shared/models/notification_model';
+import { RequesterNotificationsPageModel } from '../../shared/models/notifications_page_model';
 import type { SupervisorService } from '../services/supervisor_service';
 import { _formatRelativeTime } from './supervisor_notification_looks';
 import { SupervisorNotificationsTab } from './supervisor_notifications_tab';
 import type { SupervisorNotificationsTabState } from './supervisor_notifications_tab_state';
-import { SupervisorTabKey, type SupervisorRefreshableTabHandle } from './supervisor_tab_index';
+import { SupervisorTabKey, type SupervisorRefreshableTabHandle } from '../utils/supervisor_tab_index';
 
 interface Row {
   id: number;

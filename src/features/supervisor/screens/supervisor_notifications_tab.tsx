@@ -13,7 +13,7 @@ import { useScreenState } from '../../../core/utils/use_screen_state';
 import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import type { RolePalette } from '../../../core/widgets/role_palette';
-import { SupervisorColours, useSupervisorPalette } from '../widgets/supervisor_palette';
+import { SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import { NotificationCard } from './supervisor_notification_card';
 import { OverviewCard, FilterBar } from './supervisor_notifications_header';
 import {

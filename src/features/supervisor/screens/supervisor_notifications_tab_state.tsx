@@ -5,10 +5,10 @@ import { pickText } from '../../../core/utils/four_language_text';
 import type { PageReply } from '../../../core/utils/paged_list_controller';
 import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
-import type { RequesterNotificationModel } from '../../requester/models/requester_notification_model';
+import type { RequesterNotificationModel } from '../../shared/models/notification_model';
 import type { SupervisorService } from '../services/supervisor_service';
-import { SupervisorColours } from '../widgets/supervisor_palette';
-import type { SupervisorRefreshableTabHandle, SupervisorTabKey } from './supervisor_tab_index';
+import { SupervisorColours } from '../utils/supervisor_palette';
+import type { SupervisorRefreshableTabHandle, SupervisorTabKey } from '../utils/supervisor_tab_index';
 import { MarkAllDialog, NotificationDetailsSheet } from './supervisor_notification_dialogs';
 
 /** The filters of the list, sent as the "filter" query value. */

@@ -12,7 +12,7 @@ import type { UserModel } from '../../../core/models/user_model';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
 import type { RolePalette } from '../../../core/widgets/role_palette';
 import { TintChip } from '../widgets/supervisor_common';
-import { SupervisorColours } from '../widgets/supervisor_palette';
+import { SupervisorColours } from '../utils/supervisor_palette';
 import { _initialOf } from './supervisor_account_format';
 import { Card } from './supervisor_account_parts';
 import type { SupervisorAccountTabState } from './supervisor_account_tab_state';

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { RolePalette } from '../../../core/widgets/role_palette';
 import type { SupervisorActivityItem } from '../models/supervisor_dashboard_model';
-import { SupervisorColours } from '../widgets/supervisor_palette';
+import { SupervisorColours } from '../utils/supervisor_palette';
 import { _activityTime } from './supervisor_account_format';
 import { Card, SectionTitle } from './supervisor_account_parts';
 import type { SupervisorAccountTabState } from './supervisor_account_tab_state';

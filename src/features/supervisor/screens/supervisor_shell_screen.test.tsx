@@ -8,14 +8,14 @@ import { renderApp, signIn, tearDownApp } from '../../../test/widget_harness';
 import { SupervisorDashboardData } from '../models/supervisor_dashboard_model';
 import { SupervisorService } from '../services/supervisor_service';
 import { SupervisorShellScreen } from './supervisor_shell_screen';
-import type { SupervisorTabKey } from './supervisor_tab_index';
+import type { SupervisorTabKey } from '../utils/supervisor_tab_index';
 
 const refreshes = vi.hoisted(() => [] as string[]);
 const reported = vi.hoisted(() => ({ count: null as ((count: number) => void) | null }));
 
 // The four other tabs have their own tests; here they stand by their name and count their reloads.
 vi.mock('./supervisor_assignments_tab', () => ({ SupervisorAssignmentsTab: fakeTab('assignments') }));
-vi.mock('./supervisor_reviews_tab', () => ({ SupervisorReviewsTab: fakeTab('reviews') }));
+vi.mock('./reviews/supervisor_reviews_tab', () => ({ SupervisorReviewsTab: fakeTab('reviews') }));
 vi.mock('./supervisor_notifications_tab', () => ({ SupervisorNotificationsTab: fakeTab('notifications') }));
 vi.mock('./supervisor_account_tab', () => ({ SupervisorAccountTab: fakeTab('account', '_handleRefresh') }));
 

@@ -16,14 +16,14 @@ import {
   type SupervisorAccountTabHandle,
   type SupervisorDashboardTabHandle,
   type SupervisorRefreshableTabHandle,
-} from './supervisor_tab_index';
+} from '../utils/supervisor_tab_index';
 
 // The other tabs' code loads when they mount, after the tab on show.
 const SupervisorAssignmentsTab = lazyView(
   async () => (await import('./supervisor_assignments_tab')).SupervisorAssignmentsTab,
 );
 const SupervisorReviewsTab = lazyView(
-  async () => (await import('./supervisor_reviews_tab')).SupervisorReviewsTab,
+  async () => (await import('./reviews/supervisor_reviews_tab')).SupervisorReviewsTab,
 );
 const SupervisorNotificationsTab = lazyView(
   async () => (await import('./supervisor_notifications_tab')).SupervisorNotificationsTab,

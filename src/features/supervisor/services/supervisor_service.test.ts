@@ -5,7 +5,7 @@ import { setUpDouble } from '../../../test/double';
 import { recordRequests } from '../../../test/request_recorder';
 import { ApiException, NotFoundException, ServerException } from '../../../core/errors/api_exception';
 import { errorText, PlainException, StateError } from '../../../core/errors/program_errors';
-import { RequesterNotificationsPageModel } from '../../requester/models/requester_notifications_page_model';
+import { RequesterNotificationsPageModel } from '../../shared/models/notifications_page_model';
 import { SupervisorService } from './supervisor_service';
 
 const double = setUpDouble();

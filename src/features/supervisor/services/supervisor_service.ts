@@ -6,7 +6,7 @@ import { ApiException } from '../../../core/errors/api_exception';
 import { PlainException } from '../../../core/errors/program_errors';
 import { readAdminStrictObject } from '../../../core/json/admin_family_readers';
 import { readInt, readObjectStrict, textForm, type JsonMap } from '../../../core/json/json_readers';
-import { RequesterNotificationsPageModel } from '../../requester/models/requester_notifications_page_model';
+import { RequesterNotificationsPageModel } from '../../shared/models/notifications_page_model';
 import {
   SupervisorAssignmentDetails,
   SupervisorAssignmentsResponse,

@@ -15,8 +15,8 @@ import { useL10n } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { unreadBadgeText } from '../../../core/widgets/unread_badge';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { SupervisorTab } from '../screens/supervisor_tab_index';
-import { SupervisorColours, useSupervisorPalette } from './supervisor_palette';
+import { SupervisorTab } from '../utils/supervisor_tab_index';
+import { SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 
 interface NavItem {
   label: CatalogueKey;

@@ -11,7 +11,7 @@ import { firstCharacter } from '../../../core/utils/first_character';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
 import type { RolePalette } from '../../../core/widgets/role_palette';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { inkOn, SupervisorColours } from './supervisor_palette';
+import { inkOn, SupervisorColours } from '../utils/supervisor_palette';
 
 /** The monospace font of request numbers. */
 export const MONO_FONT = 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace';

@@ -16,7 +16,7 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
-import { SupervisorColours } from './supervisor_palette';
+import { SupervisorColours } from '../utils/supervisor_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
 
 /** The tick of the simulated playback, in ms. */

@@ -10,7 +10,7 @@ import { useListenable } from '../../../core/utils/use_listenable';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { unreadBadgeText } from '../../../core/widgets/unread_badge';
 import { PersonAvatar } from './supervisor_common';
-import { SupervisorColours, useSupervisorPalette } from './supervisor_palette';
+import { SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
 
 /** The header's height in pixels. */

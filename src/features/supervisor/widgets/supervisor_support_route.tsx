@@ -4,10 +4,10 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { PageFrame } from '../../../core/widgets/page_frame';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
-import { useSupervisorPalette } from './supervisor_palette';
+import { useSupervisorPalette } from '../utils/supervisor_palette';
 
 const SupportCentre = lazyView(
-  async () => (await import('../../requester/screens/requester_support_screen')).RequesterSupportScreen,
+  async () => (await import('../../shared/screens/support_screen')).RequesterSupportScreen,
 );
 
 function SupervisorSupportPage() {

@@ -21,7 +21,7 @@ import { SettingsMenuRow, SettingsRowDivider, SettingsSwitchRow } from '../../..
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import { useThemeChoice } from '../../../core/widgets/theme_choice';
 import { PersonAvatar } from './supervisor_common';
-import { SupervisorColours, useSupervisorPalette } from './supervisor_palette';
+import { SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
 import { brand } from '../../../app/theme/brand';
 

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { useL10n } from '../../../../app/localization/app_localizations';
 import type { AdminStatusDistributionItem } from '../../models/admin_dashboard_model';
-import { AdminColours, useAdminPalette } from '../admin_palette';
+import { AdminColours, useAdminPalette } from '../../utils/admin_palette';
 import { ChartCard, ChartNoData } from './chart_card';
 
 const STATUS_COLOURS: Readonly<Record<string, string>> = {

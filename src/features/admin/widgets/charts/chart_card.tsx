@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
-import { adminCardSx, adminInk, useAdminPalette } from '../admin_palette';
+import { adminCardSx, adminInk, useAdminPalette } from '../../utils/admin_palette';
 import { discSx } from '../../../../core/widgets/disc_sx';
 
 export interface ChartCardProps {

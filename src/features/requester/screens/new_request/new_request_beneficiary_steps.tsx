@@ -26,7 +26,7 @@ import {
   WizardTextField,
   _buildChoiceCard,
 } from './new_request_parts';
-import { RequesterColours } from '../../widgets/requester_palette';
+import { RequesterColours } from '../../utils/requester_palette';
 
 type State = RequesterNewRequestScreenState;
 

@@ -1,5 +1,5 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import { RequesterColours } from '../../widgets/requester_palette';
+import { RequesterColours } from '../../utils/requester_palette';
 import { darkTone, lightTone } from '../../../../app/theme/brand';
 
 /** The date step's accent and the picker's colours. */

@@ -12,7 +12,7 @@ import { isSameDay } from './new_request_rules';
 import type { RequesterNewRequestScreenState } from './requester_new_request_state';
 import { pickPreferredDate } from './preferred_date_picker';
 import { useLook, firstError, Heading, Tag, FieldMessage, WizardTextField } from './new_request_parts';
-import { RequesterColours } from '../../widgets/requester_palette';
+import { RequesterColours } from '../../utils/requester_palette';
 
 type State = RequesterNewRequestScreenState;
 

@@ -28,7 +28,7 @@ import { useLook } from './new_request_parts';
 import { _buildStep3Period } from './new_request_period_step';
 import { _buildStep5Review } from './new_request_review_step';
 import { _buildSuccessView } from './new_request_success_view';
-import { RequesterColours } from '../../widgets/requester_palette';
+import { RequesterColours } from '../../utils/requester_palette';
 
 type State = RequesterNewRequestScreenState;
 

@@ -1,6 +1,6 @@
 import { showDatePickerDialog } from '../../../../core/widgets/date_picker_dialog';
 import { DATE_ACCENT, DATE_SECONDARY } from './new_request_look';
-import { RequesterColours } from '../../widgets/requester_palette';
+import { RequesterColours } from '../../utils/requester_palette';
 
 const DAY_MS = 86_400_000;
 

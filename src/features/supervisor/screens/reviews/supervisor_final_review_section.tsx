@@ -22,7 +22,7 @@ import type {
   SupervisorFinalStageItem,
 } from '../../models/supervisor_review_models';
 import { SupervisorEmptyCard, TintChip } from '../../widgets/supervisor_common';
-import { SupervisorColours, useSupervisorPalette } from '../../widgets/supervisor_palette';
+import { SupervisorColours, useSupervisorPalette } from '../../utils/supervisor_palette';
 import { NextPageRow, SegmentFrame } from './supervisor_segment_frame';
 import type { SupervisorReviewsTabState } from './supervisor_reviews_tab_state';
 

@@ -11,7 +11,7 @@ import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget'
 import { WindowedList } from '../../../../core/widgets/windowed_list';
 import type { SupervisorReviewHistoryItem } from '../../models/supervisor_review_models';
 import { MONO_FONT, SupervisorEmptyCard, TintChip } from '../../widgets/supervisor_common';
-import { SupervisorColours, useSupervisorPalette } from '../../widgets/supervisor_palette';
+import { SupervisorColours, useSupervisorPalette } from '../../utils/supervisor_palette';
 import { NextPageRow, SegmentFrame } from './supervisor_segment_frame';
 import type { SupervisorReviewsTabState } from './supervisor_reviews_tab_state';
 

@@ -16,12 +16,9 @@ import {
   type SupervisorReviewsResponse,
 } from '../../models/supervisor_review_models';
 import type { SupervisorService } from '../../services/supervisor_service';
-import { SupervisorColours } from '../../widgets/supervisor_palette';
-import {
-  SupervisorEvidencePreviewDialog,
-  showRejectionPrompt,
-} from '../../widgets/supervisor_evidence_preview_dialog';
-import type { SupervisorRefreshableTabHandle, SupervisorTabKey } from '../supervisor_tab_index';
+import { SupervisorColours } from '../../utils/supervisor_palette';
+import { SupervisorEvidencePreviewDialog, showRejectionPrompt } from '../supervisor_evidence_preview_dialog';
+import type { SupervisorRefreshableTabHandle, SupervisorTabKey } from '../../utils/supervisor_tab_index';
 
 export interface SupervisorReviewsTabProps {
   tabKey: SupervisorTabKey<SupervisorRefreshableTabHandle>;
