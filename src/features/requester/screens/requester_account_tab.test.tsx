@@ -14,13 +14,8 @@ import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { PlatformChannelService } from '../../../core/services/platform_channel_service';
 import { holdNextCall, setUpDouble } from '../../../test/double';
 import { callsSettled, renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
-import {
-  passwordFieldErrors,
-  profileFieldErrors,
-  RequesterAccountTab,
-  sheetErrorsText,
-  uploadErrorsText,
-} from './requester_account_tab';
+import { passwordFieldErrors, profileFieldErrors } from './requester_account_sheets';
+import { RequesterAccountTab, sheetErrorsText, uploadErrorsText } from './requester_account_tab';
 
 const double = setUpDouble();
 let requests: string[];
