@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DOUBLE_BASE_URL } from '../../../../api_double/http';
 import { DEMO_PASSWORD } from '../../../../api_double/seed';
 import { AuthState } from '../../../core/auth/auth_state';
@@ -35,22 +35,38 @@ function pageBody(items: unknown[], page: number, totalPages: number, unread: un
   };
 }
 
-/** A reply held back until the test lets it go. */
+/** Replies held back until the test lets them go; `held(n)` resolves once n of them are held. */
 function gate() {
   let open: () => void = () => undefined;
   const opened = new Promise<void>((resolve) => {
     open = resolve;
   });
-  return { open, opened };
+  let count = 0;
+  const waiting: { n: number; go: () => void }[] = [];
+  const hold = async (): Promise<void> => {
+    count += 1;
+    for (const w of waiting) if (count >= w.n) w.go();
+    await opened;
+  };
+  const held = (n = 1) =>
+    new Promise<void>((resolve) => {
+      if (count >= n) resolve();
+      else waiting.push({ n, go: resolve });
+    });
+  return { open, hold, held };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
-/** Signs in with the controller already listening, and lets its count load settle. */
+/** Signs in with the controller already listening, and waits for the count it loads then. */
 async function signInAs(identifier: string): Promise<void> {
   expect(RequesterNotificationController.instance.unreadCount).toBe(0);
-  expect(await AuthState.instance.login(identifier, DEMO_PASSWORD)).toBe(true);
-  await settle();
+  const counts = vi.spyOn(RequesterNotificationController.instance, 'refreshUnreadCount');
+  try {
+    expect(await AuthState.instance.login(identifier, DEMO_PASSWORD)).toBe(true);
+    expect(counts).toHaveBeenCalled();
+    await Promise.allSettled(counts.mock.results.map((result) => result.value as Promise<void>));
+  } finally {
+    counts.mockRestore();
+  }
 }
 
 function controller() {
@@ -109,7 +125,7 @@ describe('RequesterNotificationController session', () => {
       http.get(
         `${DOUBLE_BASE_URL}/notifications/index.php`,
         async () => {
-          await late.opened;
+          await late.hold();
           return HttpResponse.json(pageBody([note(901), note(902)], 1, 1, 9));
         },
         { once: true },
@@ -117,7 +133,7 @@ describe('RequesterNotificationController session', () => {
       http.get(
         `${DOUBLE_BASE_URL}/notifications/unread-count.php`,
         async () => {
-          await late.opened;
+          await late.hold();
           return HttpResponse.json({ success: true, data: { unread_count: 9 } });
         },
         { once: true },
@@ -125,7 +141,7 @@ describe('RequesterNotificationController session', () => {
     );
     const load = c.fetchNotifications();
     const count = c.refreshUnreadCount();
-    await settle();
+    await late.held(2);
 
     await AuthState.instance.logout();
     await signInAs('1000000005');
@@ -198,14 +214,14 @@ describe('RequesterNotificationController lists', () => {
       http.get(
         `${DOUBLE_BASE_URL}/notifications/index.php`,
         async () => {
-          await slow.opened;
+          await slow.hold();
           return HttpResponse.json(pageBody([note(501)], 1, 1));
         },
         { once: true },
       ),
     );
     const older = c.fetchNotifications({ filter: 'read' });
-    await settle();
+    await slow.held();
     double.store.faults.set(INDEX, { body: pageBody([note(601), note(602)], 1, 1), times: 1 });
     const newer = c.fetchNotifications({ filter: 'unread' });
     await newer;
