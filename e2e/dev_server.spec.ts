@@ -12,7 +12,7 @@ import { fillToReview, openWizard } from './support/wizard';
 async function wizardCompiled(page: Page): Promise<void> {
   await page.evaluate(async (path) => {
     await (import(/* @vite-ignore */ path) as Promise<unknown>);
-  }, '/src/features/requester/screens/requester_new_request_screen.tsx');
+  }, '/src/features/requester/screens/new_request/requester_new_request_screen.tsx');
 }
 
 test('the wizard takes its documents and files the request under StrictMode (en)', async ({ page }) => {
