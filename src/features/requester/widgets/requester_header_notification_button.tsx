@@ -18,7 +18,11 @@ export function RequesterHeaderNotificationButton() {
       palette={palette}
       onClick={openRequesterNotifications}
     >
-      <BellWithBadge unreadCount={controller.unreadCount} palette={palette} badgeInk={RequesterColours.deepGreen} />
+      <BellWithBadge
+        unreadCount={controller.unreadCount}
+        palette={palette}
+        badgeInk={RequesterColours.deepGreen}
+      />
     </RoundButton>
   );
 }
