@@ -84,6 +84,17 @@ export const RequesterColours = Object.freeze({
   darkPendingFill: '#38260D',
   /** The camera's icon in the document helper's light theme. */
   cameraInk: '#7A5418',
+  /** The support centre's topic tiles: the colours of their own, each with its tint. */
+  topicGreenTint: '#E8F7F0',
+  topicDocuments: '#137333',
+  topicDocumentsTint: '#E6F4EA',
+  topicEvidence: '#C5221F',
+  topicEvidenceTint: '#FCE8E6',
+  topicExecution: '#B06000',
+  topicExecutionTint: '#FEF7E0',
+  topicPaymentTint: '#FFF0D4',
+  topicAssignment: '#1A73E8',
+  topicAssignmentTint: '#E8F0FE',
 });
 
 /** The lock rule's amber for small text: the plain amber in the dark theme, the deeper one in the light. */
