@@ -19,14 +19,7 @@ beforeEach(() => {
 });
 
 const page = AdminAssignmentsPageModel.fromJson({
-  items: [
-    {
-      assignment_id: 5,
-      request_number: 'REQ-2026-00014',
-      performer_name: 'omar',
-      assignment_status: 'accepted',
-    },
-  ],
+  items: [{ assignment_id: 5, request_number: 'REQ-2026-00014', performer_name: 'omar', assignment_status: 'accepted' }],
   pagination: { page: 1, total_pages: 1 },
 });
 
@@ -42,11 +35,7 @@ const assignment = (permitted: string[]) =>
 
 function noticeText(): string {
   const message: ReactNode = AppMessenger.instance.current?.message;
-  return isValidElement<{ text?: string }>(message)
-    ? (message.props.text ?? '')
-    : typeof message === 'string'
-      ? message
-      : '';
+  return isValidElement<{ text?: string }>(message) ? (message.props.text ?? '') : typeof message === 'string' ? message : '';
 }
 
 async function openSheet(permitted: string[]) {
@@ -92,10 +81,7 @@ describe('the details sheet', () => {
     });
     expect(reassign).toHaveBeenCalledWith({ assignmentId: 5, newPerformerId: 8, reason: 'Sick leave' });
     await waitFor(() => {
-      expect(within(sheet).getByRole('button', { name: enValues.admin_assign_btn_reassign })).toHaveProperty(
-        'disabled',
-        false,
-      );
+      expect(within(sheet).getByRole('button', { name: enValues.admin_assign_btn_reassign })).toHaveProperty('disabled', false);
     });
 
     AppMessenger.resetForTests();

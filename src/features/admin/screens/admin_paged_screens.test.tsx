@@ -72,12 +72,7 @@ describe('AdminMessagesInboxScreen', () => {
     await waitFor(() => {
       expect(queries).toHaveLength(3);
     });
-    expect(Object.fromEntries(queries[2] ?? [])).toEqual({
-      page: '1',
-      per_page: '15',
-      q: 'Hassan',
-      status: 'new',
-    });
+    expect(Object.fromEntries(queries[2] ?? [])).toEqual({ page: '1', per_page: '15', q: 'Hassan', status: 'new' });
     expect(stackNames()).toEqual(['/']);
     expect(AppMessenger.instance.current?.message).toBe(en.status_updated_successfully);
   });
@@ -95,11 +90,7 @@ describe('AdminCertificatesScreen', () => {
     expect(Object.fromEntries(queries[1] ?? [])).toEqual({ page: '1', per_page: '15', status: 'active' });
     fireEvent.click(screen.getByRole('button', { name: en.status_valid }));
 
-    double.store.faults.set('GET /admin/certificates.php', {
-      status: 500,
-      body: { success: false, message: 'Down' },
-      times: 1,
-    });
+    double.store.faults.set('GET /admin/certificates.php', { status: 500, body: { success: false, message: 'Down' }, times: 1 });
     fireEvent.click(screen.getByRole('button', { name: en.all_filter }));
     expect(await screen.findByText('ApiException: Down (status: 500)')).toBeTruthy();
     // The counters of the last answer stay.

@@ -15,10 +15,7 @@ beforeEach(() => {
 });
 
 const details = (application: JsonMap, more: JsonMap = {}) =>
-  AdminPerformerApplicationDetailsModel.fromJson({
-    application: { full_name: 'Bilal Rahman', ...application },
-    ...more,
-  });
+  AdminPerformerApplicationDetailsModel.fromJson({ application: { full_name: 'Bilal Rahman', ...application }, ...more });
 
 function notice(): { text: string; colour: string | undefined } {
   const current = AppMessenger.instance.current;
@@ -38,22 +35,12 @@ const bar = () => screen.getByRole('contentinfo');
 
 describe('the decision bar', () => {
   it.each([
-    [
-      ['reject', 'escalate', 'approve'],
-      [enValues.admin_review_btn_approve, enValues.admin_review_btn_reject],
-    ],
-    [
-      ['reactivate', 'suspend'],
-      [enValues.admin_review_btn_suspend, enValues.admin_review_btn_reactivate],
-    ],
+    [['reject', 'escalate', 'approve'], [enValues.admin_review_btn_approve, enValues.admin_review_btn_reject]],
+    [['reactivate', 'suspend'], [enValues.admin_review_btn_suspend, enValues.admin_review_btn_reactivate]],
     [['escalate'], []],
   ])('%j shows the four decisions that are listed, in their fixed order', async (permitted, labels) => {
     await open(details({ application_status: 'pending_review' }, { permitted_actions: permitted }));
-    expect(
-      within(bar())
-        .queryAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(labels);
+    expect(within(bar()).queryAllByRole('button').map((b) => b.textContent)).toEqual(labels);
   });
 
   it('takes the application own list when the top-level one is empty, and shows no bar without any', async () => {
@@ -64,9 +51,7 @@ describe('the decision bar', () => {
 
 describe('a decision', () => {
   it('refuses a short rejection reason, then sends the trimmed reason and reloads', async () => {
-    const load = await open(
-      details({ application_status: 'pending_review' }, { permitted_actions: ['approve', 'reject'] }),
-    );
+    const load = await open(details({ application_status: 'pending_review' }, { permitted_actions: ['approve', 'reject'] }));
     const act = vi.spyOn(AdminService.prototype, 'executePerformerApplicationAction').mockResolvedValue({});
     fireEvent.click(within(bar()).getByRole('button', { name: enValues.admin_review_btn_reject }));
     const dialog = await screen.findByRole('dialog');
@@ -78,11 +63,7 @@ describe('a decision', () => {
     fireEvent.change(field, { target: { value: ' Missing police clearance ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: enValues.admin_review_btn_reject }));
     await waitFor(() => {
-      expect(act).toHaveBeenCalledWith({
-        profileId: 31,
-        action: 'reject',
-        notes: 'Missing police clearance',
-      });
+      expect(act).toHaveBeenCalledWith({ profileId: 31, action: 'reject', notes: 'Missing police clearance' });
     });
     await waitFor(() => {
       expect(load).toHaveBeenCalledTimes(2);
@@ -106,10 +87,7 @@ describe('a decision', () => {
     });
     expect(load).toHaveBeenCalledTimes(1);
     await waitFor(() => {
-      expect(within(bar()).getByRole('button', { name: enValues.admin_review_btn_suspend })).toHaveProperty(
-        'disabled',
-        false,
-      );
+      expect(within(bar()).getByRole('button', { name: enValues.admin_review_btn_suspend })).toHaveProperty('disabled', false);
     });
   });
 });

@@ -48,9 +48,7 @@ describe('the requests tab', () => {
 
   it('reloads page 1 with its filter when a request closes, whatever happened there', async () => {
     const load = vi.spyOn(AdminService.prototype, 'getRequests').mockResolvedValue(page(['REQ-1']));
-    vi.spyOn(AdminService.prototype, 'getRequestDetails').mockResolvedValue(
-      AdminRequestDetailsModel.fromJson({}),
-    );
+    vi.spyOn(AdminService.prototype, 'getRequestDetails').mockResolvedValue(AdminRequestDetailsModel.fromJson({}));
     renderApp(() => <AdminRequestsTab />);
     await screen.findByText('REQ-1');
     fireEvent.click(chip('admin_filter_new'));
@@ -77,9 +75,7 @@ describe('the requests tab', () => {
     renderApp(() => <AdminRequestsTab />);
     await screen.findByText(enValues.admin_empty_requests);
     fireEvent.click(chip('admin_filter_under_review'));
-    fireEvent.change(screen.getByRole('textbox', { name: enValues.admin_search_requests_hint }), {
-      target: { value: 'x' },
-    });
+    fireEvent.change(screen.getByRole('textbox', { name: enValues.admin_search_requests_hint }), { target: { value: 'x' } });
     load.mockRejectedValueOnce(new ServerException('Database is down', 500));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(450);
@@ -94,9 +90,6 @@ describe('the requests tab', () => {
     await waitFor(() => {
       expect(load).toHaveBeenLastCalledWith({ page: 1, search: null, status: null });
     });
-    expect(screen.getByRole('textbox', { name: enValues.admin_search_requests_hint })).toHaveProperty(
-      'value',
-      '',
-    );
+    expect(screen.getByRole('textbox', { name: enValues.admin_search_requests_hint })).toHaveProperty('value', '');
   });
 });

@@ -85,9 +85,7 @@ describe('an oversight card', () => {
     [1, 0, 0],
     [1, -2, 0],
   ])('%i of %i stages fill %f of the bar', (completed_steps, total_steps, share) => {
-    expect(oversightProgress(AdminRitualOversightItem.fromJson({ completed_steps, total_steps }))).toBe(
-      share,
-    );
+    expect(oversightProgress(AdminRitualOversightItem.fromJson({ completed_steps, total_steps }))).toBe(share);
   });
 
   it.each([

@@ -98,10 +98,7 @@ export function AdminShellScreen() {
           void state._refreshNotificationCount();
         }}
       />
-      <Box
-        data-testid="admin-tab-stack"
-        sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 640, mx: 'auto' }}
-      >
+      <Box data-testid="admin-tab-stack" sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 640, mx: 'auto' }}>
         <TabSlot active={current === 0} rendered={rendered(0)}>
           <AdminHomeTab
             onNavigateToTab={state._navigateToTab}

@@ -1,9 +1,4 @@
-import {
-  formatYmd,
-  formatYmdHm,
-  parseIsoDateRolledToUtc,
-  type WireDate,
-} from '../../../core/utils/wire_date';
+import { formatYmd, formatYmdHm, parseIsoDateRolledToUtc, type WireDate } from '../../../core/utils/wire_date';
 
 /** Anything that looks up a catalogue key built at run time; `AppLocalizations` does. */
 export interface AdminTextLookup {

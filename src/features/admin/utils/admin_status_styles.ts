@@ -7,36 +7,32 @@ import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { AdminColours } from './admin_palette';
 
-const REQUEST_STATUS_COLOURS: ReadonlyMap<string, string> = new Map(
-  Object.entries({
-    new: AdminColours.blue500,
-    under_review: AdminColours.amberDeep,
-    approved: AdminColours.success,
-    performer_assigned: AdminColours.teal600,
-    in_progress: AdminColours.blue,
-    documentation_review: AdminColours.violet600,
-    completed: AdminColours.green,
-    needs_update: AdminColours.orange,
-    rejected: AdminColours.failure,
-  }),
-);
+const REQUEST_STATUS_COLOURS: ReadonlyMap<string, string> = new Map(Object.entries({
+  new: AdminColours.blue500,
+  under_review: AdminColours.amberDeep,
+  approved: AdminColours.success,
+  performer_assigned: AdminColours.teal600,
+  in_progress: AdminColours.blue,
+  documentation_review: AdminColours.violet600,
+  completed: AdminColours.green,
+  needs_update: AdminColours.orange,
+  rejected: AdminColours.failure,
+}));
 
 /** A request status's colour: the code lower-cased (not trimmed); grey for any other code. */
 export function adminRequestStatusColor(code: string): string {
   return REQUEST_STATUS_COLOURS.get(code.toLowerCase()) ?? AdminColours.slateDeep;
 }
 
-const ASSIGNMENT_STATUS_COLOURS: ReadonlyMap<string, string> = new Map(
-  Object.entries({
-    in_progress: AdminColours.sky,
-    accepted: AdminColours.success,
-    completed: AdminColours.emerald,
-    declined: AdminColours.failure,
-    cancelled: AdminColours.failure,
-    reassigned: AdminColours.violet,
-    assigned: AdminColours.amberDeep,
-  }),
-);
+const ASSIGNMENT_STATUS_COLOURS: ReadonlyMap<string, string> = new Map(Object.entries({
+  in_progress: AdminColours.sky,
+  accepted: AdminColours.success,
+  completed: AdminColours.emerald,
+  declined: AdminColours.failure,
+  cancelled: AdminColours.failure,
+  reassigned: AdminColours.violet,
+  assigned: AdminColours.amberDeep,
+}));
 
 /** An assignment status's colour in the assignments list: the code lower-cased; amber for any other. */
 export function adminAssignmentStatusColor(code: string): string {
@@ -49,18 +45,12 @@ interface ApplicationStatusStyle {
   readonly colour: string;
 }
 
-const APPLICATION_STATUSES: ReadonlyMap<string, ApplicationStatusStyle> = new Map(
-  Object.entries({
-    approved: { labelKey: 'admin_perf_status_approved', icon: VerifiedUser, colour: AdminColours.success },
-    pending_review: {
-      labelKey: 'admin_perf_status_pending',
-      icon: HourglassEmpty,
-      colour: AdminColours.amberDeep,
-    },
-    rejected: { labelKey: 'admin_perf_status_rejected', icon: Cancel, colour: AdminColours.rose600 },
-    suspended: { labelKey: 'admin_perf_status_suspended', icon: Block, colour: AdminColours.failure },
-  }),
-);
+const APPLICATION_STATUSES: ReadonlyMap<string, ApplicationStatusStyle> = new Map(Object.entries({
+  approved: { labelKey: 'admin_perf_status_approved', icon: VerifiedUser, colour: AdminColours.success },
+  pending_review: { labelKey: 'admin_perf_status_pending', icon: HourglassEmpty, colour: AdminColours.amberDeep },
+  rejected: { labelKey: 'admin_perf_status_rejected', icon: Cancel, colour: AdminColours.rose600 },
+  suspended: { labelKey: 'admin_perf_status_suspended', icon: Block, colour: AdminColours.failure },
+}));
 
 const applicationStyle = (code: string) => APPLICATION_STATUSES.get(code.toLowerCase());
 
@@ -78,15 +68,13 @@ export function adminApplicationStatusColor(code: string): string {
   return applicationStyle(code)?.colour ?? AdminColours.amberDeep;
 }
 
-const PERFORMER_DOCUMENT_TYPES: ReadonlyMap<string, CatalogueKey> = new Map(
-  Object.entries({
-    national_id: 'admin_doc_national_id',
-    police_clearance: 'admin_doc_police_clearance',
-    medical_fitness: 'admin_doc_medical_fitness',
-    recommendation_letter: 'admin_doc_recommendation_letter',
-    qualification_certificate: 'admin_doc_qualification_certificate',
-  } as const),
-);
+const PERFORMER_DOCUMENT_TYPES: ReadonlyMap<string, CatalogueKey> = new Map(Object.entries({
+  national_id: 'admin_doc_national_id',
+  police_clearance: 'admin_doc_police_clearance',
+  medical_fitness: 'admin_doc_medical_fitness',
+  recommendation_letter: 'admin_doc_recommendation_letter',
+  qualification_certificate: 'admin_doc_qualification_certificate',
+} as const));
 
 /**
  * An applicant's document type: the catalogue text of a known code (matched exactly), else the code

@@ -2,28 +2,17 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { lazyView } from '../../../core/widgets/lazy_view';
 
 // Every screen the administrator's tabs open is its own chunk, loaded when first opened.
-const AdminAssignmentsScreen = lazyView(
-  async () => (await import('../screens/admin_assignments_screen')).AdminAssignmentsScreen,
-);
-const AdminPaymentsScreen = lazyView(
-  async () => (await import('../screens/admin_payments_screen')).AdminPaymentsScreen,
-);
-const AdminCertificatesScreen = lazyView(
-  async () => (await import('../screens/admin_certificates_screen')).AdminCertificatesScreen,
-);
-const AdminNotificationsScreen = lazyView(
-  async () => (await import('../screens/admin_notifications_screen')).AdminNotificationsScreen,
-);
-const AdminMessagesInboxScreen = lazyView(
-  async () => (await import('../screens/admin_messages_inbox_screen')).AdminMessagesInboxScreen,
-);
+const AdminAssignmentsScreen = lazyView(async () => (await import('../screens/admin_assignments_screen')).AdminAssignmentsScreen);
+const AdminPaymentsScreen = lazyView(async () => (await import('../screens/admin_payments_screen')).AdminPaymentsScreen);
+const AdminCertificatesScreen = lazyView(async () => (await import('../screens/admin_certificates_screen')).AdminCertificatesScreen);
+const AdminNotificationsScreen = lazyView(async () => (await import('../screens/admin_notifications_screen')).AdminNotificationsScreen);
+const AdminMessagesInboxScreen = lazyView(async () => (await import('../screens/admin_messages_inbox_screen')).AdminMessagesInboxScreen);
 const AdminRequestDetailsScreen = lazyView(
   async () => (await import('../screens/admin_request_details_screen')).AdminRequestDetailsScreen,
 );
 const AdminPerformerApplicationDetailsScreen = lazyView(
   async () =>
-    (await import('../screens/admin_performer_application_details_screen'))
-      .AdminPerformerApplicationDetailsScreen,
+    (await import('../screens/admin_performer_application_details_screen')).AdminPerformerApplicationDetailsScreen,
 );
 
 /** The screens opened without arguments; what they return is ignored. */

@@ -27,9 +27,7 @@ afterEach(async () => {
 });
 
 function openHeader(unreadCount = 0) {
-  return renderApp(() => (
-    <AdminTopHeader title="Dashboard" unreadCount={unreadCount} onNotificationsClosed={vi.fn()} />
-  ));
+  return renderApp(() => <AdminTopHeader title="Dashboard" unreadCount={unreadCount} onNotificationsClosed={vi.fn()} />);
 }
 
 const menu = () => screen.getByRole('dialog', { name: 'Admin Profile Dropdown' });
@@ -107,12 +105,7 @@ describe('AdminTopHeader', () => {
 
   it('names a user without a full name by the role, with the initial A', async () => {
     signIn([UserRole.admin]);
-    AuthState.instance.user = UserModel.fromJson({
-      id: 90,
-      full_name: '  ',
-      email: 'a@example.test',
-      roles: ['admin'],
-    });
+    AuthState.instance.user = UserModel.fromJson({ id: 90, full_name: '  ', email: 'a@example.test', roles: ['admin'] });
     openHeader();
     expect(screen.getByText('A')).toBeInTheDocument();
     await openMenu();

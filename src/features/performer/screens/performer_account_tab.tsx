@@ -58,10 +58,7 @@ import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
 import { TabPage } from '../../../core/widgets/tab_page';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import type {
-  CompletedUmrahHistoryItemModel,
-  PerformerAchievementsPageModel,
-} from '../models/performer_achievements_model';
+import type { CompletedUmrahHistoryItemModel, PerformerAchievementsPageModel } from '../models/performer_achievements_model';
 import type { PerformerDashboardModel, PerformerProfileModel } from '../models/performer_dashboard_model';
 import { PerformerService } from '../services/performer_service';
 import { showPerformerNotice } from '../utils/performer_notices';
@@ -106,10 +103,7 @@ export class _PerformerAccountTabState extends ScreenState<object> {
       this._errorMessage = null;
     });
     try {
-      const [dashboard, achievements] = await Promise.all([
-        this.service.getDashboard(),
-        this.service.getAchievements(1, 10),
-      ]);
+      const [dashboard, achievements] = await Promise.all([this.service.getDashboard(), this.service.getAchievements(1, 10)]);
       if (!this._shown()) return;
       this.setState(() => {
         this._dashboard = dashboard;
@@ -175,30 +169,10 @@ interface QualificationChip {
 }
 
 function qualificationOf(profile: PerformerProfileModel | null, primary: string): QualificationChip {
-  if (profile === null || profile.isApproved)
-    return {
-      key: 'perf_status_approved',
-      colour: PerformerColours.green,
-      fill: alpha(PerformerColours.green, 0.12),
-    };
-  if (profile.isUnderReview)
-    return {
-      key: 'perf_status_under_review',
-      colour: PerformerColours.amber700,
-      fill: alpha(PerformerColours.materialAmber500, 0.15),
-    };
-  if (profile.isSuspended)
-    return {
-      key: 'perf_status_suspended',
-      colour: PerformerColours.orange700,
-      fill: alpha(PerformerColours.materialOrange500, 0.15),
-    };
-  if (profile.isRejected)
-    return {
-      key: 'perf_status_rejected',
-      colour: PerformerColours.materialRed800,
-      fill: alpha(PerformerColours.materialRed500, 0.12),
-    };
+  if (profile === null || profile.isApproved) return { key: 'perf_status_approved', colour: PerformerColours.green, fill: alpha(PerformerColours.green, 0.12) };
+  if (profile.isUnderReview) return { key: 'perf_status_under_review', colour: PerformerColours.amber700, fill: alpha(PerformerColours.materialAmber500, 0.15) };
+  if (profile.isSuspended) return { key: 'perf_status_suspended', colour: PerformerColours.orange700, fill: alpha(PerformerColours.materialOrange500, 0.15) };
+  if (profile.isRejected) return { key: 'perf_status_rejected', colour: PerformerColours.materialRed800, fill: alpha(PerformerColours.materialRed500, 0.12) };
   return { key: 'role_performer', colour: primary, fill: alpha(primary, 0.1) };
 }
 
@@ -209,35 +183,13 @@ export function initialOf(name: string): string {
 
 function Card({ children }: { children: ReactNode }) {
   return (
-    <Box
-      component="section"
-      sx={{
-        p: 2,
-        borderRadius: '18px',
-        bgcolor: 'background.paper',
-        border: 1,
-        borderColor: 'divider',
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr)',
-        gap: 1.5,
-      }}
-    >
+    <Box component="section" sx={{ p: 2, borderRadius: '18px', bgcolor: 'background.paper', border: 1, borderColor: 'divider', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5 }}>
       {children}
     </Box>
   );
 }
 
-function Heading({
-  icon: Icon,
-  text,
-  end,
-  iconColour = PerformerColours.gold,
-}: {
-  icon: IconComponent;
-  text: string;
-  end?: ReactNode;
-  iconColour?: string;
-}) {
+function Heading({ icon: Icon, text, end, iconColour = PerformerColours.gold }: { icon: IconComponent; text: string; end?: ReactNode; iconColour?: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Icon sx={{ color: iconColour }} />
@@ -249,29 +201,12 @@ function Heading({
   );
 }
 
-function DialogRow({
-  label,
-  value,
-  highlight = false,
-}: {
-  label: string;
-  value: string;
-  highlight?: boolean;
-}) {
+function DialogRow({ label, value, highlight = false }: { label: string; value: string; highlight?: boolean }) {
   const dark = useTheme().palette.mode === 'dark';
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75, fontSize: 14 }}>
       <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{label}</Typography>
-      <Typography
-        dir="auto"
-        sx={{
-          fontSize: 14,
-          fontWeight: highlight ? 800 : 600,
-          color: highlight ? (dark ? PerformerColours.gold : PerformerColours.goldText) : 'text.primary',
-          textAlign: 'end',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <Typography dir="auto" sx={{ fontSize: 14, fontWeight: highlight ? 800 : 600, color: highlight ? (dark ? PerformerColours.gold : PerformerColours.goldText) : 'text.primary', textAlign: 'end', overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
     </Box>
@@ -291,34 +226,12 @@ function showCertificateDialog(l10n: AppLocalizations, item: CompletedUmrahHisto
         <DialogContent>
           <DialogRow label={l10n.get('perf_lbl_request')} value={item.requestNumber} />
           <DialogRow label={l10n.get('perf_lbl_beneficiary')} value={item.beneficiaryName} />
-          <DialogRow
-            label={l10n.get('perf_history_completed_on')}
-            value={item.completedDate === '' ? '—' : item.completedDate}
-          />
-          {number !== '' && (
-            <DialogRow
-              label={pickText(l10n, { ar: 'رقم الشهادة', en: 'Certificate No.' })}
-              value={number}
-              highlight
-            />
-          )}
-          <Box
-            sx={{
-              display: 'flex',
-              gap: 1,
-              mt: 1.5,
-              p: 1.5,
-              borderRadius: '12px',
-              bgcolor: alpha(PerformerColours.green, 0.08),
-              border: `1px solid ${alpha(PerformerColours.green, 0.3)}`,
-            }}
-          >
+          <DialogRow label={l10n.get('perf_history_completed_on')} value={item.completedDate === '' ? '—' : item.completedDate} />
+          {number !== '' && <DialogRow label={pickText(l10n, { ar: 'رقم الشهادة', en: 'Certificate No.' })} value={number} highlight />}
+          <Box sx={{ display: 'flex', gap: 1, mt: 1.5, p: 1.5, borderRadius: '12px', bgcolor: alpha(PerformerColours.green, 0.08), border: `1px solid ${alpha(PerformerColours.green, 0.3)}` }}>
             <VerifiedOutlined sx={{ color: 'success.main' }} fontSize="small" />
             <Typography sx={{ fontSize: 13 }}>
-              {pickText(l10n, {
-                ar: 'الشهادة معتمدة رقمياً ومسجلة في النظام وموثقة بسجل الإثباتات الميدانية.',
-                en: 'The certificate is digitally verified and recorded with field proofs.',
-              })}
+              {pickText(l10n, { ar: 'الشهادة معتمدة رقمياً ومسجلة في النظام وموثقة بسجل الإثباتات الميدانية.', en: 'The certificate is digitally verified and recorded with field proofs.' })}
             </Typography>
           </Box>
         </DialogContent>
@@ -336,10 +249,7 @@ function showCertificateDialog(l10n: AppLocalizations, item: CompletedUmrahHisto
             sx={{ bgcolor: PerformerColours.green, color: PerformerColours.white }}
             onClick={() => {
               close(true);
-              showPerformerNotice(
-                `${pickText(l10n, { ar: 'رابط عرض الشهادة: ', en: 'Certificate link: ' })}${link}`,
-                'success',
-              );
+              showPerformerNotice(`${pickText(l10n, { ar: 'رابط عرض الشهادة: ', en: 'Certificate link: ' })}${link}`, 'success');
             }}
           >
             {l10n.get('perf_history_view_cert')}
@@ -357,18 +267,7 @@ function HistoryCardItem({ item }: { item: CompletedUmrahHistoryItemModel }) {
   return (
     <Box sx={{ p: 1.5, borderRadius: '14px', border: 1, borderColor: 'divider', display: 'grid', gap: 0.75 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, alignItems: 'center' }}>
-        <Box
-          component="bdi"
-          dir="ltr"
-          sx={{
-            px: 1,
-            borderRadius: '999px',
-            bgcolor: alpha(PerformerColours.green, 0.12),
-            color: dark ? PerformerColours.emerald300 : PerformerColours.green,
-            fontSize: 12,
-            fontWeight: 700,
-          }}
-        >
+        <Box component="bdi" dir="ltr" sx={{ px: 1, borderRadius: '999px', bgcolor: alpha(PerformerColours.green, 0.12), color: dark ? PerformerColours.emerald300 : PerformerColours.green, fontSize: 12, fontWeight: 700 }}>
           {item.requestNumber === '' ? 'REQ-—' : item.requestNumber}
         </Box>
         {item.completedDate !== '' && (
@@ -380,48 +279,14 @@ function HistoryCardItem({ item }: { item: CompletedUmrahHistoryItemModel }) {
       <Typography sx={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {`${l10n.get('perf_lbl_beneficiary')}: ${item.beneficiaryName}`}
       </Typography>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 1,
-          flexWrap: 'wrap',
-        }}
-      >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, flexWrap: 'wrap' }}>
         {item.hasCertificate ? (
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.5,
-              px: 1,
-              borderRadius: '999px',
-              fontSize: 12,
-              fontWeight: 700,
-              color: dark ? PerformerColours.emerald300 : PerformerColours.green,
-              bgcolor: alpha(PerformerColours.green, 0.1),
-            }}
-          >
+          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: dark ? PerformerColours.emerald300 : PerformerColours.green, bgcolor: alpha(PerformerColours.green, 0.1) }}>
             <VerifiedOutlined sx={{ fontSize: 14 }} />
             {l10n.get('perf_history_cert_issued')}
           </Box>
         ) : (
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.5,
-              px: 1,
-              borderRadius: '999px',
-              fontSize: 12,
-              fontWeight: 700,
-              color: dark ? PerformerColours.materialGrey400 : PerformerColours.materialGrey700,
-              bgcolor: alpha(PerformerColours.materialGrey500, 0.12),
-            }}
-          >
+          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: dark ? PerformerColours.materialGrey400 : PerformerColours.materialGrey700, bgcolor: alpha(PerformerColours.materialGrey500, 0.12) }}>
             <PendingOutlined sx={{ fontSize: 14 }} />
             {l10n.get('perf_history_cert_pending')}
           </Box>
@@ -446,79 +311,24 @@ function ProfileInfoRow({ icon: Icon, label, value }: { icon: IconComponent; lab
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
       <Icon fontSize="small" sx={{ color: 'text.secondary' }} />
-      <Typography sx={{ width: 135, flex: '0 0 auto', fontSize: 13, color: 'text.secondary' }}>
-        {label}
-      </Typography>
-      <Typography
-        dir="auto"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'end',
-          fontSize: 14,
-          fontWeight: 600,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <Typography sx={{ width: 135, flex: '0 0 auto', fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+      <Typography dir="auto" sx={{ flex: 1, minWidth: 0, textAlign: 'end', fontSize: 14, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {value}
       </Typography>
     </Box>
   );
 }
 
-function SupportRow({
-  icon: Icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  icon: IconComponent;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
+function SupportRow({ icon: Icon, title, subtitle, onTap }: { icon: IconComponent; title: string; subtitle: string; onTap: () => void }) {
   const theme = useTheme();
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        width: '100%',
-        py: 1,
-        textAlign: 'start',
-        borderRadius: '12px',
-      }}
-    >
-      <Box
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          bgcolor: alpha(PerformerColours.green, 0.1),
-          display: 'grid',
-          placeItems: 'center',
-          color: theme.palette.mode === 'dark' ? PerformerColours.emerald300 : PerformerColours.green,
-        }}
-      >
+    <ButtonBase onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', py: 1, textAlign: 'start', borderRadius: '12px' }}>
+      <Box sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: alpha(PerformerColours.green, 0.1), display: 'grid', placeItems: 'center', color: theme.palette.mode === 'dark' ? PerformerColours.emerald300 : PerformerColours.green }}>
         <Icon fontSize="small" />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
-        <Typography
-          sx={{
-            fontSize: 12,
-            color: 'text.secondary',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {subtitle}
-        </Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{subtitle}</Typography>
       </Box>
       <ChevronRightRounded sx={{ color: 'text.secondary', ...mirrorInRtl(theme) }} />
     </ButtonBase>
@@ -548,19 +358,7 @@ export function PerformerAccountTab() {
     ApiConfig.resolveAssetUrl(user.avatarUrl ?? user.profileImagePath) ??
     (profile === null ? null : ApiConfig.resolveAssetUrl(profile.avatarUrl ?? profile.profileImagePath));
   const initials = (
-    <Box
-      sx={{
-        width: 64,
-        height: 64,
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
-        bgcolor: alpha(PerformerColours.green, 0.1),
-        color: dark ? PerformerColours.emerald300 : PerformerColours.green,
-        fontSize: 26,
-        fontWeight: 800,
-      }}
-    >
+    <Box sx={{ width: 64, height: 64, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(PerformerColours.green, 0.1), color: dark ? PerformerColours.emerald300 : PerformerColours.green, fontSize: 26, fontWeight: 800 }}>
       {initialOf(user.fullName)}
     </Box>
   );
@@ -568,12 +366,7 @@ export function PerformerAccountTab() {
   const count = achievements === null ? items.length : achievements.total;
   const hasMultipleRoles = user.mobileRoles.length > 1;
   const notSpecified = l10n.get('perf_not_specified');
-  const identityNumber =
-    user.identityNumber !== ''
-      ? user.identityNumber
-      : (profile?.identityNumber ?? '') !== ''
-        ? (profile?.identityNumber ?? '')
-        : notSpecified;
+  const identityNumber = user.identityNumber !== '' ? user.identityNumber : (profile?.identityNumber ?? '') !== '' ? (profile?.identityNumber ?? '') : notSpecified;
   const country =
     user.identityIssuingCountryCode !== ''
       ? user.identityIssuingCountryCode
@@ -591,81 +384,29 @@ export function PerformerAccountTab() {
       <Card>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <Box sx={{ position: 'relative', flex: '0 0 auto' }}>
-            <Box
-              sx={{
-                width: 68,
-                height: 68,
-                borderRadius: '50%',
-                border: `2px solid ${PerformerColours.gold}`,
-                display: 'grid',
-                placeItems: 'center',
-                overflow: 'hidden',
-              }}
-            >
-              {s._isUploadingAvatar ? (
-                <CircularProgress size={22} aria-label={l10n.get('common_loading')} />
-              ) : (
-                <AvatarImage url={photoUrl} size={64} fallback={initials} />
-              )}
+            <Box sx={{ width: 68, height: 68, borderRadius: '50%', border: `2px solid ${PerformerColours.gold}`, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+              {s._isUploadingAvatar ? <CircularProgress size={22} aria-label={l10n.get('common_loading')} /> : <AvatarImage url={photoUrl} size={64} fallback={initials} />}
             </Box>
             <Tooltip title={l10n.get('perf_change_avatar_tooltip')}>
               <IconButton
                 aria-label={l10n.get('perf_change_avatar_tooltip')}
                 onClick={() => void s._handlePickAvatar(user, l10n)}
-                sx={{
-                  position: 'absolute',
-                  bottom: -4,
-                  left: -4,
-                  width: 28,
-                  height: 28,
-                  bgcolor: PerformerColours.green,
-                  color: PerformerColours.white,
-                  border: `2px solid ${PerformerColours.white}`,
-                  '&:hover': { bgcolor: PerformerColours.midGreen },
-                }}
+                sx={{ position: 'absolute', bottom: -4, left: -4, width: 28, height: 28, bgcolor: PerformerColours.green, color: PerformerColours.white, border: `2px solid ${PerformerColours.white}`, '&:hover': { bgcolor: PerformerColours.midGreen } }}
               >
                 <CameraAltRounded sx={{ fontSize: 15 }} />
               </IconButton>
             </Tooltip>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 0.5 }}>
-            <Typography
-              component="h1"
-              sx={{
-                fontWeight: 800,
-                fontSize: 18,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
+            <Typography component="h1" sx={{ fontWeight: 800, fontSize: 18, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {user.fullName === '' ? '—' : user.fullName}
             </Typography>
-            <Box
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 0.5,
-                color: dark ? PerformerColours.gold : PerformerColours.goldText,
-              }}
-            >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: dark ? PerformerColours.gold : PerformerColours.goldText }}>
               <VerifiedUserOutlined sx={{ fontSize: 16 }} />
               <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{l10n.get('perf_role_badge')}</Typography>
             </Box>
             <Box>
-              <Box
-                component="span"
-                sx={{
-                  display: 'inline-block',
-                  px: 1,
-                  py: 0.25,
-                  borderRadius: '999px',
-                  fontSize: 12,
-                  fontWeight: 700,
-                  color: dark ? theme.palette.text.primary : qualification.colour,
-                  bgcolor: qualification.fill,
-                }}
-              >
+              <Box component="span" sx={{ display: 'inline-block', px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: dark ? theme.palette.text.primary : qualification.colour, bgcolor: qualification.fill }}>
                 {l10n.get(qualification.key)}
               </Box>
             </Box>
@@ -673,28 +414,8 @@ export function PerformerAccountTab() {
         </Box>
         <Divider />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-          <Box
-            sx={{
-              width: 8,
-              height: 8,
-              borderRadius: '50%',
-              bgcolor: available ? PerformerColours.emerald : PerformerColours.materialAmber700,
-            }}
-          />
-          <Typography
-            sx={{
-              fontSize: 13,
-              fontWeight: 700,
-              color: available
-                ? dark
-                  ? PerformerColours.emerald400
-                  : PerformerColours.emerald700
-                : dark
-                  ? PerformerColours.materialOrange300
-                  : PerformerColours.amber700,
-              flex: 1,
-            }}
-          >
+          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: available ? PerformerColours.emerald : PerformerColours.materialAmber700 }} />
+          <Typography sx={{ fontSize: 13, fontWeight: 700, color: available ? (dark ? PerformerColours.emerald400 : PerformerColours.emerald700) : dark ? PerformerColours.materialOrange300 : PerformerColours.amber700, flex: 1 }}>
             {l10n.get(available ? 'perf_avail_ready' : 'perf_avail_busy')}
           </Typography>
           <Button
@@ -720,19 +441,7 @@ export function PerformerAccountTab() {
       </Card>
 
       {s._errorMessage !== null && (
-        <Box
-          role="alert"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            p: 1.5,
-            borderRadius: '12px',
-            border: 1,
-            borderColor: 'error.main',
-            color: 'error.main',
-          }}
-        >
+        <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', border: 1, borderColor: 'error.main', color: 'error.main' }}>
           <ErrorOutlineRounded />
           <Typography sx={{ flex: 1, fontSize: 14, overflowWrap: 'anywhere' }}>{s._errorMessage}</Typography>
           <Button color="error" onClick={() => void s._loadData()}>
@@ -746,19 +455,12 @@ export function PerformerAccountTab() {
           icon={EmojiEventsRounded}
           text={l10n.get('perf_achievements_heading')}
           end={
-            <Button
-              size="small"
-              endIcon={<ArrowForwardIosRounded sx={{ fontSize: '12px !important', ...mirrorInRtl(theme) }} />}
-              onClick={openPerformerAchievements}
-            >
+            <Button size="small" endIcon={<ArrowForwardIosRounded sx={{ fontSize: '12px !important', ...mirrorInRtl(theme) }} />} onClick={openPerformerAchievements}>
               {pickText(l10n, { ar: 'عرض السجل', en: 'View History' })}
             </Button>
           }
         />
-        <MetricGrid
-          tiles={achievementTiles(achievements?.metrics ?? null, s._dashboard?.metrics.completed ?? 0)}
-          loading={s._isLoading}
-        />
+        <MetricGrid tiles={achievementTiles(achievements?.metrics ?? null, s._dashboard?.metrics.completed ?? 0)} loading={s._isLoading} />
       </Card>
 
       <Card>
@@ -767,10 +469,7 @@ export function PerformerAccountTab() {
           iconColour={theme.palette.text.secondary}
           text={l10n.get('perf_history_title')}
           end={
-            <Box
-              component="span"
-              sx={{ px: 1, borderRadius: '999px', bgcolor: 'action.selected', fontSize: 12, fontWeight: 700 }}
-            >
+            <Box component="span" sx={{ px: 1, borderRadius: '999px', bgcolor: 'action.selected', fontSize: 12, fontWeight: 700 }}>
               {count}
             </Box>
           }
@@ -789,50 +488,26 @@ export function PerformerAccountTab() {
             {items.slice(0, 3).map((item, index) => (
               <HistoryCardItem key={`${String(item.requestId)}-${String(index)}`} item={item} />
             ))}
-            <Button
-              fullWidth
-              variant="outlined"
-              startIcon={<WorkspacePremiumOutlined />}
-              onClick={openPerformerAchievements}
-            >
-              {pickText(l10n, {
-                ar: `عرض كافة الإنجازات والشهادات (${String(count)})`,
-                en: `View All Achievements & Certificates (${String(count)})`,
-              })}
+            <Button fullWidth variant="outlined" startIcon={<WorkspacePremiumOutlined />} onClick={openPerformerAchievements}>
+              {pickText(l10n, { ar: `عرض كافة الإنجازات والشهادات (${String(count)})`, en: `View All Achievements & Certificates (${String(count)})` })}
             </Button>
           </>
         )}
       </Card>
 
       <Card>
-        <Heading
-          icon={BadgeOutlined}
-          iconColour={theme.palette.text.secondary}
-          text={l10n.get('perf_prof_details_title')}
-        />
+        <Heading icon={BadgeOutlined} iconColour={theme.palette.text.secondary} text={l10n.get('perf_prof_details_title')} />
         <Divider />
         <ProfileInfoRow icon={EmailOutlined} label={l10n.get('auth_email_label')} value={user.email} />
         <ProfileInfoRow icon={PhoneOutlined} label={l10n.get('auth_phone_label')} value={user.phoneNumber} />
-        <ProfileInfoRow
-          icon={BadgeOutlined}
-          label={l10n.get('perf_identity_label')}
-          value={`${identityNumber} (${country})`}
-        />
+        <ProfileInfoRow icon={BadgeOutlined} label={l10n.get('perf_identity_label')} value={`${identityNumber} (${country})`} />
         <ProfileInfoRow
           icon={WorkHistoryOutlined}
           label={l10n.get('perf_experience_label')}
           value={years >= 1 ? `${String(years)} ${l10n.get('perf_experience_years_unit')}` : notSpecified}
         />
-        <ProfileInfoRow
-          icon={ContactEmergencyOutlined}
-          label={l10n.get('perf_emergency_contact_label')}
-          value={emergency !== '' ? emergency : notSpecified}
-        />
-        <ProfileInfoRow
-          icon={VerifiedOutlined}
-          label={l10n.get('perf_account_status')}
-          value={l10n.get('status_active')}
-        />
+        <ProfileInfoRow icon={ContactEmergencyOutlined} label={l10n.get('perf_emergency_contact_label')} value={emergency !== '' ? emergency : notSpecified} />
+        <ProfileInfoRow icon={VerifiedOutlined} label={l10n.get('perf_account_status')} value={l10n.get('status_active')} />
         {hasMultipleRoles && (
           <>
             <Divider />
@@ -848,11 +523,7 @@ export function PerformerAccountTab() {
       </Card>
 
       <Card>
-        <Heading
-          icon={SupportAgentOutlined}
-          iconColour={theme.palette.text.secondary}
-          text={l10n.get('perf_support_heading')}
-        />
+        <Heading icon={SupportAgentOutlined} iconColour={theme.palette.text.secondary} text={l10n.get('perf_support_heading')} />
         <Divider />
         <SupportRow
           icon={SupportAgentOutlined}
@@ -862,39 +533,15 @@ export function PerformerAccountTab() {
             void AppNavigator.instance.push(() => <RequesterSupportScreen />, { name: 'performer-support' });
           }}
         />
-        <SupportRow
-          icon={GavelOutlined}
-          title={l10n.get('perf_terms_title')}
-          subtitle={l10n.get('perf_terms_sub')}
-          onTap={openPage('/terms')}
-        />
-        <SupportRow
-          icon={PrivacyTipOutlined}
-          title={l10n.get('perf_privacy_title')}
-          subtitle={l10n.get('perf_privacy_sub')}
-          onTap={openPage('/privacy')}
-        />
-        <SupportRow
-          icon={InfoOutlined}
-          title={l10n.get('perf_about_title')}
-          subtitle={l10n.get('perf_about_sub')}
-          onTap={openPage('/about')}
-        />
+        <SupportRow icon={GavelOutlined} title={l10n.get('perf_terms_title')} subtitle={l10n.get('perf_terms_sub')} onTap={openPage('/terms')} />
+        <SupportRow icon={PrivacyTipOutlined} title={l10n.get('perf_privacy_title')} subtitle={l10n.get('perf_privacy_sub')} onTap={openPage('/privacy')} />
+        <SupportRow icon={InfoOutlined} title={l10n.get('perf_about_title')} subtitle={l10n.get('perf_about_sub')} onTap={openPage('/about')} />
       </Card>
 
-      <Button
-        fullWidth
-        variant="outlined"
-        color="error"
-        startIcon={<LogoutRounded sx={mirrorInRtl(theme)} />}
-        onClick={() => void s._handleLogout()}
-        sx={{ py: 1.25 }}
-      >
+      <Button fullWidth variant="outlined" color="error" startIcon={<LogoutRounded sx={mirrorInRtl(theme)} />} onClick={() => void s._handleLogout()} sx={{ py: 1.25 }}>
         {l10n.get('nav_logout')}
       </Button>
-      <Typography sx={{ textAlign: 'center', fontSize: 12, color: 'text.secondary' }}>
-        {l10n.get('about_app_version')}
-      </Typography>
+      <Typography sx={{ textAlign: 'center', fontSize: 12, color: 'text.secondary' }}>{l10n.get('about_app_version')}</Typography>
     </TabPage>
   );
 }

@@ -90,11 +90,7 @@ describe('PerformerAchievementsScreen', () => {
       page(1, 1, [umrah(5, { certificate_number: ' VC-2026-0005 ', certificate_issued_at: '2026-02-03' })]),
     );
     renderApp(() => <PerformerAchievementsScreen />);
-    await userEvent.click(
-      (
-        await screen.findAllByRole('button', { name: new RegExp(en.perf_history_view_cert) })
-      )[0] as HTMLElement,
-    );
+    await userEvent.click((await screen.findAllByRole('button', { name: new RegExp(en.perf_history_view_cert) }))[0] as HTMLElement);
     const sheet = await screen.findByRole('dialog', { name: en.perf_history_cert_details });
     expect(within(sheet).getByText('2026-02-03')).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole('button', { name: 'Copy certificate number' }));
@@ -108,9 +104,7 @@ describe('PerformerAchievementsScreen', () => {
 
   it('an Umrah without certificate or request number: pending chip, no number row, dashes', async () => {
     vi.spyOn(PerformerService.prototype, 'getAchievements').mockResolvedValue(
-      page(1, 1, [
-        umrah(9, { request_number: '', completed_date: '', has_certificate: false, certificate_number: 'X' }),
-      ]),
+      page(1, 1, [umrah(9, { request_number: '', completed_date: '', has_certificate: false, certificate_number: 'X' })]),
     );
     renderApp(() => <PerformerAchievementsScreen />);
     expect(await screen.findByText('REQ-—')).toBeInTheDocument();

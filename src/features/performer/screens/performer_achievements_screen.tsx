@@ -88,8 +88,7 @@ export class _PerformerAchievementsScreenState extends ScreenState<object> {
       this.setState(() => {
         this._isLoading = false;
         this._isLoadingMore = false;
-        this._errorMessage =
-          error instanceof ApiException ? error.message : 'حدث خطأ أثناء تحميل سجل الإنجازات.';
+        this._errorMessage = error instanceof ApiException ? error.message : 'حدث خطأ أثناء تحميل سجل الإنجازات.';
       });
     }
   }
@@ -109,39 +108,12 @@ interface MetricTile {
 }
 
 /** The four lifetime counters; shared with the account tab. */
-export function achievementTiles(
-  metrics: PerformerAchievementsMetricsModel | null,
-  completedFallback = 0,
-): MetricTile[] {
+export function achievementTiles(metrics: PerformerAchievementsMetricsModel | null, completedFallback = 0): MetricTile[] {
   return [
-    {
-      key: 'perf_metric_completed_umrahs',
-      value: metrics?.completedUmrahs ?? completedFallback,
-      colour: PerformerColours.green,
-      darkColour: PerformerColours.emerald300,
-      icon: MosqueOutlined,
-    },
-    {
-      key: 'perf_metric_completed_stages',
-      value: metrics?.completedSteps ?? 0,
-      colour: PerformerColours.blue600,
-      darkColour: PerformerColours.blue300,
-      icon: TimelineRounded,
-    },
-    {
-      key: 'perf_metric_verified_evidence',
-      value: metrics?.verifiedEvidences ?? 0,
-      colour: PerformerColours.emerald700,
-      darkColour: PerformerColours.emerald400,
-      icon: FactCheckOutlined,
-    },
-    {
-      key: 'perf_metric_certificates',
-      value: metrics?.certificatesIssued ?? 0,
-      colour: PerformerColours.goldText,
-      darkColour: PerformerColours.gold,
-      icon: WorkspacePremiumOutlined,
-    },
+    { key: 'perf_metric_completed_umrahs', value: metrics?.completedUmrahs ?? completedFallback, colour: PerformerColours.green, darkColour: PerformerColours.emerald300, icon: MosqueOutlined },
+    { key: 'perf_metric_completed_stages', value: metrics?.completedSteps ?? 0, colour: PerformerColours.blue600, darkColour: PerformerColours.blue300, icon: TimelineRounded },
+    { key: 'perf_metric_verified_evidence', value: metrics?.verifiedEvidences ?? 0, colour: PerformerColours.emerald700, darkColour: PerformerColours.emerald400, icon: FactCheckOutlined },
+    { key: 'perf_metric_certificates', value: metrics?.certificatesIssued ?? 0, colour: PerformerColours.goldText, darkColour: PerformerColours.gold, icon: WorkspacePremiumOutlined },
   ];
 }
 
@@ -155,16 +127,7 @@ export function MetricGrid({ tiles, loading = false }: { tiles: MetricTile[]; lo
         const Icon = tile.icon;
         const colour = dark ? tile.darkColour : tile.colour;
         return (
-          <Box
-            key={tile.key}
-            sx={{
-              p: 1.5,
-              borderRadius: '14px',
-              bgcolor: alpha(tile.colour, dark ? 0.18 : 0.08),
-              display: 'grid',
-              gap: 0.5,
-            }}
-          >
+          <Box key={tile.key} sx={{ p: 1.5, borderRadius: '14px', bgcolor: alpha(tile.colour, dark ? 0.18 : 0.08), display: 'grid', gap: 0.5 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: colour }}>
               <Icon fontSize="small" />
               {loading ? (
@@ -173,15 +136,7 @@ export function MetricGrid({ tiles, loading = false }: { tiles: MetricTile[]; lo
                 <Typography sx={{ fontWeight: 800, fontSize: 20, color: colour }}>{tile.value}</Typography>
               )}
             </Box>
-            <Typography
-              sx={{
-                fontSize: 12,
-                color: 'text.secondary',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
+            <Typography sx={{ fontSize: 12, color: 'text.secondary', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {l10n.get(tile.key)}
             </Typography>
           </Box>
@@ -192,16 +147,8 @@ export function MetricGrid({ tiles, loading = false }: { tiles: MetricTile[]; lo
 }
 
 function certificateChip(l10n: AppLocalizations, issued: boolean, dark: boolean, inSheet = false): ReactNode {
-  const colour = issued
-    ? dark
-      ? PerformerColours.emerald300
-      : PerformerColours.green
-    : dark
-      ? PerformerColours.materialOrange300
-      : PerformerColours.amber700;
-  const fill = issued
-    ? alpha(PerformerColours.green, inSheet ? 0.12 : 0.1)
-    : alpha(PerformerColours.materialAmber500, inSheet ? 0.15 : 0.12);
+  const colour = issued ? (dark ? PerformerColours.emerald300 : PerformerColours.green) : dark ? PerformerColours.materialOrange300 : PerformerColours.amber700;
+  const fill = issued ? alpha(PerformerColours.green, inSheet ? 0.12 : 0.1) : alpha(PerformerColours.materialAmber500, inSheet ? 0.15 : 0.12);
   const Icon = issued ? VerifiedOutlined : PendingOutlined;
   return (
     <Box
@@ -217,11 +164,7 @@ function certificateChip(l10n: AppLocalizations, issued: boolean, dark: boolean,
         fontWeight: 700,
         color: colour,
         bgcolor: fill,
-        ...(inSheet
-          ? {
-              border: `1px solid ${alpha(issued ? PerformerColours.green : PerformerColours.materialAmber500, issued ? 0.4 : 0.5)}`,
-            }
-          : {}),
+        ...(inSheet ? { border: `1px solid ${alpha(issued ? PerformerColours.green : PerformerColours.materialAmber500, issued ? 0.4 : 0.5)}` } : {}),
       }}
     >
       <Icon sx={{ fontSize: 14 }} />
@@ -232,16 +175,7 @@ function certificateChip(l10n: AppLocalizations, issued: boolean, dark: boolean,
 
 function DetailRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 2,
-        py: 1.25,
-        fontSize: 14,
-      }}
-    >
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, py: 1.25, fontSize: 14 }}>
       <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{label}</Typography>
       <Box sx={{ textAlign: 'end', minWidth: 0, overflowWrap: 'anywhere', fontWeight: 600 }}>{children}</Box>
     </Box>
@@ -250,13 +184,7 @@ function DetailRow({ label, children }: { label: string; children: ReactNode }) 
 
 const orDash = (text: string | null) => (text === null || text === '' ? '—' : text);
 
-function CertificateDetailsSheet({
-  item,
-  close,
-}: {
-  item: CompletedUmrahHistoryItemModel;
-  close: () => void;
-}) {
+function CertificateDetailsSheet({ item, close }: { item: CompletedUmrahHistoryItemModel; close: () => void }) {
   const l10n = useL10n();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
@@ -275,15 +203,7 @@ function CertificateDetailsSheet({
   if (item.hasCertificate && number !== '') {
     rows.push(
       <DetailRow key="number" label={l10n.get('perf_lbl_cert_no')}>
-        <Box
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.5,
-            color: dark ? PerformerColours.gold : PerformerColours.goldText,
-            fontWeight: 800,
-          }}
-        >
+        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: dark ? PerformerColours.gold : PerformerColours.goldText, fontWeight: 800 }}>
           <bdi dir="ltr">{number}</bdi>
           <IconButton
             size="small"
@@ -311,11 +231,7 @@ function CertificateDetailsSheet({
     );
   }
   return (
-    <Box
-      role="dialog"
-      aria-label={l10n.get('perf_history_cert_details')}
-      sx={{ px: 2.5, pt: 1.25, pb: 3, display: 'grid', gap: 2 }}
-    >
+    <Box role="dialog" aria-label={l10n.get('perf_history_cert_details')} sx={{ px: 2.5, pt: 1.25, pb: 3, display: 'grid', gap: 2 }}>
       <SheetHandle colour={theme.palette.divider} spaceBelow={0} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <WorkspacePremiumOutlined sx={{ color: PerformerColours.gold }} />
@@ -375,30 +291,11 @@ function HistoryCard({ item }: { item: CompletedUmrahHistoryItemModel }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Box
-          component="bdi"
-          dir="ltr"
-          sx={{
-            px: 1,
-            borderRadius: '999px',
-            bgcolor: alpha(primary, 0.12),
-            color: 'primaryInk',
-            fontSize: 12,
-            fontWeight: 700,
-          }}
-        >
+        <Box component="bdi" dir="ltr" sx={{ px: 1, borderRadius: '999px', bgcolor: alpha(primary, 0.12), color: 'primaryInk', fontSize: 12, fontWeight: 700 }}>
           {item.requestNumber === '' ? 'REQ-—' : item.requestNumber}
         </Box>
         {item.completedDate !== '' && (
-          <Box
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.5,
-              fontSize: 12,
-              color: 'text.secondary',
-            }}
-          >
+          <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: 'text.secondary' }}>
             <CalendarTodayOutlined sx={{ fontSize: 14 }} />
             <bdi dir="ltr">{item.completedDate}</bdi>
           </Box>
@@ -406,31 +303,13 @@ function HistoryCard({ item }: { item: CompletedUmrahHistoryItemModel }) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         <PersonOutlineRounded sx={{ color: PerformerColours.gold, fontSize: 18 }} />
-        <Typography
-          sx={{
-            fontWeight: 700,
-            fontSize: 14,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <Typography sx={{ fontWeight: 700, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {`${l10n.get('perf_lbl_beneficiary')}: ${item.beneficiaryName}`}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         {certificateChip(l10n, item.hasCertificate, dark)}
-        <Box
-          component="span"
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.5,
-            color: 'primaryInk',
-            fontSize: 13,
-            fontWeight: 700,
-          }}
-        >
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: 'primaryInk', fontSize: 13, fontWeight: 700 }}>
           {l10n.get('perf_history_view_cert')}
           <ArrowForwardIosRounded sx={{ fontSize: 12, ...mirrorInRtl(theme) }} />
         </Box>
@@ -453,17 +332,7 @@ export function PerformerAchievementsScreen() {
     );
   } else if (s._errorMessage !== null) {
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'grid',
-          justifyItems: 'center',
-          alignContent: 'center',
-          gap: 1.5,
-          py: 8,
-          textAlign: 'center',
-        }}
-      >
+      <Box sx={{ flex: 1, display: 'grid', justifyItems: 'center', alignContent: 'center', gap: 1.5, py: 8, textAlign: 'center' }}>
         <ErrorOutlineRounded sx={{ fontSize: 64, color: 'error.main' }} />
         <Typography sx={{ color: 'error.main', overflowWrap: 'anywhere' }}>{s._errorMessage}</Typography>
         <Button variant="contained" onClick={() => void s._loadData(1)}>
@@ -474,18 +343,7 @@ export function PerformerAchievementsScreen() {
   } else {
     body = (
       <>
-        <Box
-          component="section"
-          sx={{
-            p: 2,
-            borderRadius: '16px',
-            border: 1,
-            borderColor: 'divider',
-            bgcolor: 'background.paper',
-            display: 'grid',
-            gap: 1.5,
-          }}
-        >
+        <Box component="section" sx={{ p: 2, borderRadius: '16px', border: 1, borderColor: 'divider', bgcolor: 'background.paper', display: 'grid', gap: 1.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <EmojiEventsRounded sx={{ color: PerformerColours.gold }} />
             <Typography component="h2" sx={{ fontWeight: 800 }}>
@@ -499,34 +357,12 @@ export function PerformerAchievementsScreen() {
           <Typography component="h2" sx={{ fontWeight: 800, flex: 1 }}>
             {l10n.get('perf_history_title')}
           </Typography>
-          <Box
-            component="span"
-            sx={{
-              px: 1.25,
-              py: 0.25,
-              borderRadius: '999px',
-              bgcolor: 'primary.main',
-              color: 'primary.contrastText',
-              fontSize: 12,
-              fontWeight: 700,
-            }}
-          >
+          <Box component="span" sx={{ px: 1.25, py: 0.25, borderRadius: '999px', bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: 12, fontWeight: 700 }}>
             {`${String(s._totalCount)} ${pickText(l10n, { ar: 'عمرة', en: 'records' })}`}
           </Box>
         </Box>
         {s._items.length === 0 ? (
-          <Box
-            sx={{
-              flex: 1,
-              display: 'grid',
-              justifyItems: 'center',
-              alignContent: 'center',
-              gap: 1,
-              py: 6,
-              color: 'text.secondary',
-              textAlign: 'center',
-            }}
-          >
+          <Box sx={{ flex: 1, display: 'grid', justifyItems: 'center', alignContent: 'center', gap: 1, py: 6, color: 'text.secondary', textAlign: 'center' }}>
             <EmojiEventsOutlined sx={{ fontSize: 64, opacity: dark ? 0.6 : 0.4 }} />
             <Typography>{l10n.get('perf_history_empty')}</Typography>
           </Box>
@@ -542,11 +378,7 @@ export function PerformerAchievementsScreen() {
             {s._isLoadingMore ? (
               <CircularProgress size={28} aria-label={l10n.get('common_loading')} />
             ) : (
-              <Button
-                variant="outlined"
-                startIcon={<ExpandMoreRounded />}
-                onClick={() => void s._loadData(s._currentPage + 1)}
-              >
+              <Button variant="outlined" startIcon={<ExpandMoreRounded />} onClick={() => void s._loadData(s._currentPage + 1)}>
                 {pickText(l10n, { ar: 'تحميل المزيد', en: 'Load More' })}
               </Button>
             )}
@@ -556,17 +388,10 @@ export function PerformerAchievementsScreen() {
     );
   }
   return (
-    <PageFrame
-      height="fill"
-      bar={<VelmoAppBar title={l10n.get('perf_qa_nav_achievements')} showBack />}
-      background="background.default"
-    >
+    <PageFrame height="fill" bar={<VelmoAppBar title={l10n.get('perf_qa_nav_achievements')} showBack />} background="background.default">
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={() => s._handleRefresh()} label={l10n.get('perf_qa_nav_achievements')}>
-          <PageBody
-            maxWidth={640}
-            sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 2, px: 2, py: 2 }}
-          >
+          <PageBody maxWidth={640} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 2, px: 2, py: 2 }}>
             {body}
           </PageBody>
         </PullToRefresh>

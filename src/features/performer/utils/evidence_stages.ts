@@ -15,3 +15,4 @@ export function uploadStageName(l10n: AppLocalizations, order: number): string {
   const key = order >= 1 && order <= 3 ? EVIDENCE_STAGES[order]?.key : undefined;
   return l10n.get(key ?? 'perf_evidence_stage_halq');
 }
+

@@ -54,13 +54,7 @@ function StageMenu({ state }: { state: EvidenceUploadState }) {
           onClick={(event) => {
             setAnchor(event.currentTarget);
           }}
-          sx={{
-            borderRadius: '999px',
-            bgcolor: alpha(PerformerColours.gold, 0.18),
-            color: dark ? PerformerColours.gold : PerformerColours.uploadGoldInk,
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-          }}
+          sx={{ borderRadius: '999px', bgcolor: alpha(PerformerColours.gold, 0.18), color: dark ? PerformerColours.gold : PerformerColours.uploadGoldInk, fontWeight: 700, whiteSpace: 'nowrap' }}
         >
           {`${String(stage)}. ${uploadStageName(l10n, stage)}`}
         </Button>
@@ -109,15 +103,7 @@ export function EvidenceUploadWorkspace({ state }: { state: EvidenceUploadState 
     <Box
       component="section"
       aria-label={l10n.get('perf_evidence_upload_title')}
-      sx={{
-        p: 2,
-        borderRadius: '16px',
-        bgcolor: 'background.paper',
-        border: 1,
-        borderColor: 'divider',
-        display: 'grid',
-        gap: 1.5,
-      }}
+      sx={{ p: 2, borderRadius: '16px', bgcolor: 'background.paper', border: 1, borderColor: 'divider', display: 'grid', gap: 1.5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <CameraAltOutlined sx={{ color: green }} />
@@ -149,10 +135,7 @@ export function EvidenceUploadWorkspace({ state }: { state: EvidenceUploadState 
             </Button>
           </Box>
           <Button size="small" disabled={busy} onClick={() => void state._showMediaSourceSheet()}>
-            {pickText(l10n, {
-              ar: 'خيارات وسائط إضافية (فيديو، صوت)',
-              en: 'More Media Options (Video, Audio)',
-            })}
+            {pickText(l10n, { ar: 'خيارات وسائط إضافية (فيديو، صوت)', en: 'More Media Options (Video, Audio)' })}
           </Button>
         </Box>
       ) : (
@@ -176,9 +159,7 @@ export function EvidenceUploadWorkspace({ state }: { state: EvidenceUploadState 
           }
         />
       )}
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>
-        {l10n.get('perf_evidence_file_specs')}
-      </Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>{l10n.get('perf_evidence_file_specs')}</Typography>
       <FormTextField
         field={state._captionForm.field('caption')}
         placeholder={l10n.get('perf_evidence_notes_hint')}
@@ -197,11 +178,7 @@ export function EvidenceUploadWorkspace({ state }: { state: EvidenceUploadState 
           sx={{ bgcolor: PerformerColours.green, color: PerformerColours.white, py: 1.25, fontWeight: 700 }}
         >
           {busy ? (
-            <CircularProgress
-              size={20}
-              sx={{ color: PerformerColours.white }}
-              aria-label={l10n.get('common_loading')}
-            />
+            <CircularProgress size={20} sx={{ color: PerformerColours.white }} aria-label={l10n.get('common_loading')} />
           ) : (
             l10n.get('perf_evidence_upload_action')
           )}

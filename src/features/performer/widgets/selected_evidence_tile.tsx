@@ -7,24 +7,10 @@ import { BytesImage } from '../../../core/widgets/bytes_image';
 import type { SelectedEvidenceFile } from '../utils/evidence_picking';
 
 /** A picked evidence file: a thumbnail, its name, size and kind, and one control at the end. */
-export function SelectedEvidenceTile(props: {
-  file: SelectedEvidenceFile;
-  thumbnail: number;
-  action: ReactNode;
-}) {
+export function SelectedEvidenceTile(props: { file: SelectedEvidenceFile; thumbnail: number; action: ReactNode }) {
   const { file, thumbnail } = props;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1,
-        borderRadius: '12px',
-        border: 1,
-        borderColor: 'divider',
-      }}
-    >
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, borderRadius: '12px', border: 1, borderColor: 'divider' }}>
       <Box
         sx={{
           width: thumbnail,
@@ -46,9 +32,7 @@ export function SelectedEvidenceTile(props: {
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
+        <Typography sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {file.fileName}
         </Typography>
         <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, color: 'text.secondary' }}>

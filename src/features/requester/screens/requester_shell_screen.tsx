@@ -29,18 +29,10 @@ import { RequesterQuickActions } from '../widgets/home/requester_quick_actions';
 import { RequesterRecentRequests } from '../widgets/home/requester_recent_requests';
 
 // The other tabs' code loads when they mount, after the tab on show.
-const RequesterRequestsScreen = lazyView(
-  async () => (await import('./requester_requests_screen')).RequesterRequestsScreen,
-);
-const RequesterBeneficiariesScreen = lazyView(
-  async () => (await import('./requester_beneficiaries_screen')).RequesterBeneficiariesScreen,
-);
-const RequesterSupportScreen = lazyView(
-  async () => (await import('../../shared/screens/support_screen')).RequesterSupportScreen,
-);
-const RequesterAccountTab = lazyView(
-  async () => (await import('./requester_account_tab')).RequesterAccountTab,
-);
+const RequesterRequestsScreen = lazyView(async () => (await import('./requester_requests_screen')).RequesterRequestsScreen);
+const RequesterBeneficiariesScreen = lazyView(async () => (await import('./requester_beneficiaries_screen')).RequesterBeneficiariesScreen);
+const RequesterSupportScreen = lazyView(async () => (await import('../../shared/screens/support_screen')).RequesterSupportScreen);
+const RequesterAccountTab = lazyView(async () => (await import('./requester_account_tab')).RequesterAccountTab);
 
 type ShellProps = Record<string, never>;
 
@@ -142,10 +134,7 @@ class _RequesterShellScreenState extends ScreenState<ShellProps> {
 }
 
 /** The home header, following the unread count. */
-function HomeHeader(props: {
-  controller: RequesterNotificationController | null;
-  onNotificationsTap: () => void;
-}) {
+function HomeHeader(props: { controller: RequesterNotificationController | null; onNotificationsTap: () => void }) {
   const { controller, onNotificationsTap } = props;
   useListenable(controller);
   return (

@@ -18,11 +18,7 @@ export function RequesterHeaderNotificationButton() {
       palette={palette}
       onClick={openRequesterNotifications}
     >
-      <BellWithBadge
-        unreadCount={controller.unreadCount}
-        palette={palette}
-        badgeInk={RequesterColours.deepGreen}
-      />
+      <BellWithBadge unreadCount={controller.unreadCount} palette={palette} badgeInk={RequesterColours.deepGreen} />
     </RoundButton>
   );
 }

@@ -32,12 +32,7 @@ export function RequesterTabTopHeader({
   return (
     <TabTopHeader title={title} subtitle={subtitle} palette={palette}>
       <RoundButton tooltip={l10n.get('notifications_title')} palette={palette} onClick={onNotificationsTap}>
-        <BellWithBadge
-          unreadCount={unreadCount}
-          hasUnread={hasUnread}
-          palette={palette}
-          badgeInk={RequesterColours.deepGreen}
-        />
+        <BellWithBadge unreadCount={unreadCount} hasUnread={hasUnread} palette={palette} badgeInk={RequesterColours.deepGreen} />
       </RoundButton>
       <RequesterProfileAvatarButton onTap={onAvatarTap} />
     </TabTopHeader>

@@ -52,11 +52,7 @@ export function donutArcs(items: readonly AdminStatusDistributionItem[], total: 
   for (const item of items) {
     if (item.count < 1) continue;
     const share = (item.count / total) * 2 * Math.PI;
-    arcs.push({
-      start: angle + gap / 2,
-      sweep: Math.max(MIN_SWEEP, share - gap),
-      colour: getStatusColor(item.status),
-    });
+    arcs.push({ start: angle + gap / 2, sweep: Math.max(MIN_SWEEP, share - gap), colour: getStatusColor(item.status) });
     angle += share;
   }
   return arcs;
@@ -79,12 +75,7 @@ function DonutChartPainter({ items, total, trackColour }: DonutPainterProps) {
   const radius = (BOX - STROKE) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <Box
-      component="svg"
-      aria-hidden
-      viewBox={`0 0 ${String(BOX)} ${String(BOX)}`}
-      sx={{ width: BOX, height: BOX, display: 'block' }}
-    >
+    <Box component="svg" aria-hidden viewBox={`0 0 ${String(BOX)} ${String(BOX)}`} sx={{ width: BOX, height: BOX, display: 'block' }}>
       <circle cx={centre} cy={centre} r={radius} fill="none" stroke={trackColour} strokeWidth={STROKE} />
       {donutArcs(items, total).map((arc, index) => (
         // A dash along the whole circle, turned to its start: it also draws a closed or overlapping ring.
@@ -147,27 +138,16 @@ function AdminDonutChartView({ items, total }: AdminDonutChartProps) {
           <Typography sx={{ fontSize: 30, fontWeight: 800, lineHeight: 1.1, color: palette.strongText }}>
             {String(total)}
           </Typography>
-          <Typography sx={{ fontSize: 11.5, color: palette.mutedText }}>
-            {l10n.get('admin_chart_total_requests')}
-          </Typography>
+          <Typography sx={{ fontSize: 11.5, color: palette.mutedText }}>{l10n.get('admin_chart_total_requests')}</Typography>
         </Box>
       </Box>
       {hasData ? (
-        <Box
-          component="ul"
-          sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexWrap: 'wrap', gap: '8px 14px' }}
-        >
+        <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexWrap: 'wrap', gap: '8px 14px' }}>
           {items.map((item, index) => (
             <Box component="li" key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
               <Box
                 aria-hidden
-                sx={{
-                  width: 10,
-                  height: 10,
-                  flex: 'none',
-                  borderRadius: '50%',
-                  bgcolor: getStatusColor(item.status),
-                }}
+                sx={{ width: 10, height: 10, flex: 'none', borderRadius: '50%', bgcolor: getStatusColor(item.status) }}
               />
               <Typography component="span" sx={{ fontSize: 12, color: palette.bodyText }}>
                 {item.label}{' '}

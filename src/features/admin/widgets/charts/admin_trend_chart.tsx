@@ -26,12 +26,7 @@ export interface TrendGeometry {
  * count scaled by `max` (raised to 1) and clamped; consecutive points joined by cubic curves whose
  * control points share the middle abscissa. Null when there are no points.
  */
-export function trendGeometry(
-  points: readonly AdminTrendPoint[],
-  max: number,
-  width: number,
-  height: number,
-): TrendGeometry | null {
+export function trendGeometry(points: readonly AdminTrendPoint[], max: number, width: number, height: number): TrendGeometry | null {
   if (points.length === 0) return null;
   const top = Math.max(max, 1);
   const step = width / Math.max(points.length - 1, 1);
@@ -76,12 +71,7 @@ function TrendChartPainter({ points, max, lineColour, gridColour, dark, width }:
   const geometry = width > 0 ? trendGeometry(points, max, width, HEIGHT) : null;
   if (!geometry) return null;
   return (
-    <svg
-      width={width}
-      height={HEIGHT}
-      viewBox={`0 0 ${String(width)} ${String(HEIGHT)}`}
-      style={{ display: 'block', overflow: 'visible' }}
-    >
+    <svg width={width} height={HEIGHT} viewBox={`0 0 ${String(width)} ${String(HEIGHT)}`} style={{ display: 'block', overflow: 'visible' }}>
       <defs>
         <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor={AdminColours.gold} stopOpacity={dark ? 0.35 : 0.28} />
@@ -92,20 +82,8 @@ function TrendChartPainter({ points, max, lineColour, gridColour, dark, width }:
         <line key={y} x1={0} x2={width} y1={y} y2={y} stroke={gridColour} strokeWidth={1} />
       ))}
       <path d={geometry.fill} fill={`url(#${gradientId})`} />
-      <path
-        d={geometry.line}
-        fill="none"
-        stroke={lineColour}
-        strokeWidth={2.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <circle
-        cx={geometry.last.x}
-        cy={geometry.last.y}
-        r={5}
-        fill={dark ? AdminColours.deepGreen : AdminColours.white}
-      />
+      <path d={geometry.line} fill="none" stroke={lineColour} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+      <circle cx={geometry.last.x} cy={geometry.last.y} r={5} fill={dark ? AdminColours.deepGreen : AdminColours.white} />
       <circle cx={geometry.last.x} cy={geometry.last.y} r={3.5} fill={AdminColours.gold} />
     </svg>
   );
@@ -213,14 +191,7 @@ export function AdminTrendChart({ points, maxCount }: AdminTrendChartProps) {
           </Box>
           <Box
             component="table"
-            sx={{
-              position: 'absolute',
-              width: '1px',
-              height: '1px',
-              overflow: 'hidden',
-              clipPath: 'inset(50%)',
-              whiteSpace: 'nowrap',
-            }}
+            sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }}
           >
             <caption>{title}</caption>
             <tbody>

@@ -9,8 +9,7 @@ import { AdminTrendChart, trendAxisLabels, trendGeometry } from './admin_trend_c
 
 const item = (status: string, count: number, percentage = 0, label = status) =>
   new AdminStatusDistributionItem({ status, label, count, percentage });
-const points = (counts: readonly number[]) =>
-  counts.map((count, index) => new AdminTrendPoint({ label: `d${String(index)}`, count }));
+const points = (counts: readonly number[]) => counts.map((count, index) => new AdminTrendPoint({ label: `d${String(index)}`, count }));
 const PI = Math.PI;
 
 afterEach(async () => {
@@ -35,47 +34,23 @@ describe('AdminDonutChart.getStatusColor', () => {
 });
 
 describe('donutArcs', () => {
-  const round = (arcs: ReturnType<typeof donutArcs>) =>
-    arcs.map((arc) => [arc.start.toFixed(4), arc.sweep.toFixed(4)]);
+  const round = (arcs: ReturnType<typeof donutArcs>) => arcs.map((arc) => [arc.start.toFixed(4), arc.sweep.toFixed(4)]);
   it.each([
-    [
-      '3 and 1 of 4',
-      [item('a', 3), item('b', 1)],
-      4,
-      [
-        [-PI / 2 + 0.025, (3 * PI) / 2 - 0.05],
-        [PI + 0.025, PI / 2 - 0.05],
-      ],
-    ],
+    ['3 and 1 of 4', [item('a', 3), item('b', 1)], 4, [[-PI / 2 + 0.025, (3 * PI) / 2 - 0.05], [PI + 0.025, PI / 2 - 0.05]]],
     ['one whole ring', [item('a', 5)], 5, [[-PI / 2, 2 * PI]]],
     ['a zero item still opens the gap', [item('a', 5), item('b', 0)], 5, [[-PI / 2 + 0.025, 2 * PI - 0.05]]],
-    [
-      'a tiny share is 0.01 long',
-      [item('a', 1), item('b', 999)],
-      1000,
-      [
-        [-PI / 2 + 0.025, 0.01],
-        [-PI / 2 + (2 * PI) / 1000 + 0.025, (2 * PI * 999) / 1000 - 0.05],
-      ],
-    ],
+    ['a tiny share is 0.01 long', [item('a', 1), item('b', 999)], 1000, [[-PI / 2 + 0.025, 0.01], [-PI / 2 + (2 * PI) / 1000 + 0.025, (2 * PI * 999) / 1000 - 0.05]]],
     ['counts short of the total leave the ring open', [item('a', 1)], 4, [[-PI / 2, PI / 2]]],
     ['a total of 0 draws the track alone', [item('a', 3)], 0, []],
     ['a negative total draws the track alone', [item('a', 3)], -2, []],
   ] as const)('%s', (_case, items, total, expected) => {
-    expect(round(donutArcs(items, total))).toEqual(
-      expected.map(([start, sweep]) => [start.toFixed(4), sweep.toFixed(4)]),
-    );
+    expect(round(donutArcs(items, total))).toEqual(expected.map(([start, sweep]) => [start.toFixed(4), sweep.toFixed(4)]));
   });
 });
 
 describe('AdminDonutChart', () => {
   it('lists every item with its count and one-decimal percentage, and the total in the middle and the pill', () => {
-    renderApp(() => (
-      <AdminDonutChart
-        items={[item('completed', 12, 37.5, 'Completed'), item('cancelled', 0, 0, 'Cancelled')]}
-        total={32}
-      />
-    ));
+    renderApp(() => <AdminDonutChart items={[item('completed', 12, 37.5, 'Completed'), item('cancelled', 0, 0, 'Cancelled')]} total={32} />);
     expect(screen.getByText('(12 - 37.5%)')).toBeInTheDocument();
     expect(screen.getByText('(0 - 0.0%)')).toBeInTheDocument();
     expect(screen.getByText(`32 ${en.admin_chart_total_label}`)).toBeInTheDocument();
@@ -140,9 +115,7 @@ describe('AdminTrendChart', () => {
   });
 
   it('runs the line from the right in right-to-left', () => {
-    renderApp(() => <AdminTrendChart points={points([1, 2])} maxCount={2} />, {
-      language: AppLanguage.arabic,
-    });
+    renderApp(() => <AdminTrendChart points={points([1, 2])} maxCount={2} />, { language: AppLanguage.arabic });
     expect(screen.getByTestId('trend-area')).toHaveStyle({ transform: 'scaleX(-1)' });
   });
 });
