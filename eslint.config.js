@@ -113,11 +113,11 @@ function boundary(restrictions, syntax = []) {
 // Colours have one name each: a feature's files take them from their role's palette, which builds
 // on the theme's brand colours (app/theme/brand.ts) and the shared hues of core.
 const PALETTES = ['src/features/*/utils/*_palette.ts', 'src/features/*/widgets/*_palette.ts'];
-const HEX_LITERAL = {
-  selector: String.raw`Literal[value=/^#[0-9a-fA-F]{3,8}$/]`,
-  message:
-    "Name the colour in the role's palette (features/<role>/utils/<role>_palette.ts) and use that name.",
-};
+const PALETTE_MESSAGE =
+  "Name the colour in the role's palette (features/<role>/utils/<role>_palette.ts) and use that name.";
+const HEX_LITERAL = { selector: String.raw`Literal[value=/^#[0-9a-fA-F]{3,8}$/]`, message: PALETTE_MESSAGE };
+// A colour written as a 0xAARRGGBB number, also as either branch of a condition.
+const ARGB_LITERAL = { selector: "CallExpression[callee.name='argb'] Literal", message: PALETTE_MESSAGE };
 
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
 
@@ -149,7 +149,7 @@ const boundaries = [
     const restrictions = [API_DOUBLE, COMPOSITION, otherFeatures(feature)];
     const files = [`src/features/${feature}/**/*.{ts,tsx}`];
     return [
-      { files, ignores: [...TESTS, ...PALETTES], rules: boundary(restrictions, [HEX_LITERAL]) },
+      { files, ignores: [...TESTS, ...PALETTES], rules: boundary(restrictions, [HEX_LITERAL, ARGB_LITERAL]) },
       {
         files: PALETTES.map((palette) => palette.replace('*', feature)),
         ignores: TESTS,

@@ -11,7 +11,6 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
-import { argb } from '../../../app/theme/argb';
 import { AuthState } from '../../../core/auth/auth_state';
 import type { UserModel } from '../../../core/models/user_model';
 import type { UserRole } from '../../../core/models/user_role';
@@ -23,25 +22,27 @@ import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { ringThickness } from '../../../core/widgets/velmo_loading_widget';
 import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
-
-const GREEN = argb(0xff0e4d34);
-const GOLD = argb(0xffc5a059);
-const WHITE = argb(0xffffffff);
+import { darkTone, lightTone } from '../../../app/theme/brand';
+import { AccountColours } from '../utils/account_palette';
 
 /** Texts drawn straight on the cards; the dark theme's cards need light ones. */
 function cardTextColours(dark: boolean) {
   return dark
-    ? { heading: argb(0xffd4af37), label: argb(0xff7a9488), value: argb(0xfff0f5f2) }
-    : // Deeper than the brand's grey 0xFF73847C, which is too faint for the small labels on white.
-      { heading: GREEN, label: argb(0xff5e6e67), value: argb(0xff192520) };
+    ? { heading: AccountColours.gold, label: darkTone.navOther, value: darkTone.text }
+    : // Deeper than the theme's grey of unselected bar items, which is too faint for the small labels on white.
+      { heading: AccountColours.green, label: lightTone.mutedText, value: lightTone.text };
 }
 
 /** The role rows carry their own light tints, so their colours hold in both themes. */
 const ROLE_ROW = {
-  active: { background: argb(0xffe9f4ef), border: GREEN, name: GREEN },
-  other: { background: argb(0xfff6f9f7), border: argb(0xffe2e9e5), name: argb(0xff192520) },
-  tag: { text: argb(0xff5f6f68), background: WHITE, border: argb(0xffe2e9e5) },
-  otherIcon: argb(0xff73847c),
+  active: {
+    background: AccountColours.activeRoleFill,
+    border: AccountColours.green,
+    name: AccountColours.green,
+  },
+  other: { background: AccountColours.paleGreen, border: lightTone.border, name: lightTone.text },
+  tag: { text: AccountColours.roleTagText, background: AccountColours.white, border: lightTone.border },
+  otherIcon: lightTone.navOther,
 } as const;
 
 /** "number (country)", as the identity line and the details card show it. */
@@ -54,10 +55,10 @@ function IdentityCard({ user }: { user: UserModel }) {
   return (
     <Box
       sx={{
-        background: `linear-gradient(to bottom, ${GREEN}, ${argb(0xff07291b)})`,
+        background: `linear-gradient(to bottom, ${AccountColours.green}, ${AccountColours.deepGreen})`,
         borderRadius: '14px',
         p: 2.5,
-        color: WHITE,
+        color: AccountColours.white,
       }}
     >
       <Box
@@ -67,15 +68,17 @@ function IdentityCard({ user }: { user: UserModel }) {
           px: 1.25,
           py: 0.5,
           borderRadius: '8px',
-          bgcolor: alpha(GOLD, 0.25),
+          bgcolor: alpha(AccountColours.softGold, 0.25),
           fontSize: 12,
           fontWeight: 700,
         }}
       >
         {`✓ ${l10n.get('status_active')}`}
       </Box>
-      <Typography sx={{ mt: 1.5, fontSize: 20, fontWeight: 700, color: WHITE }}>{user.fullName}</Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 12, color: alpha(WHITE, 0.85) }}>
+      <Typography sx={{ mt: 1.5, fontSize: 20, fontWeight: 700, color: AccountColours.white }}>
+        {user.fullName}
+      </Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 12, color: alpha(AccountColours.white, 0.85) }}>
         {`${l10n.get('auth_identifier_label')}: ${identityText(user)}`}
       </Typography>
     </Box>
@@ -141,7 +144,7 @@ function RoleRow({ role, active }: { role: UserRole; active: boolean }) {
         border: `1px solid ${look.border}`,
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: 18, color: active ? GREEN : ROLE_ROW.otherIcon }} />
+      <Icon aria-hidden sx={{ fontSize: 18, color: active ? AccountColours.green : ROLE_ROW.otherIcon }} />
       <Typography sx={{ flex: 1, minWidth: 0, fontWeight: active ? 700 : 500, color: look.name }}>
         {roleDisplayName(role, l10n)}
       </Typography>

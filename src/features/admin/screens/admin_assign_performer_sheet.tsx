@@ -21,8 +21,8 @@ import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import type { AdminEligiblePerformerItem } from '../models/admin_more_models';
 import type { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
-import { AdminColours } from '../utils/admin_palette';
-import { adminGoldInk, adminInk, useAdminReviewPalette } from '../utils/admin_review_palette';
+import { AdminColours, adminInk } from '../utils/admin_palette';
+import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { AdminSpinner } from '../widgets/admin_review_parts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -54,8 +54,8 @@ import {
   adminLoadFailureText,
   showAdminNotice,
 } from '../widgets/admin_review_parts';
-import { AdminColours } from '../utils/admin_palette';
-import { adminGoldInk, adminInk, useAdminReviewPalette } from '../utils/admin_review_palette';
+import { AdminColours, adminInk } from '../utils/admin_palette';
+import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { showAdminSecureDocumentDialog } from './admin_secure_document_dialog';
 
 export interface AdminPerformerApplicationDetailsScreenProps {

@@ -32,8 +32,8 @@ import {
   AdminSectionCard,
   AdminTintPill,
 } from '../widgets/admin_review_parts';
-import { AdminColours } from '../utils/admin_palette';
-import { adminGoldInk, adminInk, useAdminReviewPalette } from '../utils/admin_review_palette';
+import { AdminColours, adminInk } from '../utils/admin_palette';
+import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { showsAssignControl } from './admin_request_action_look';
 import type { _AdminRequestDetailsScreenState } from './admin_request_details_state';
 

@@ -37,9 +37,9 @@ import {
   AdminTintPill,
   adminLoadFailureText,
 } from '../widgets/admin_review_parts';
-import { AdminColours } from '../utils/admin_palette';
+import { AdminColours, adminInk } from '../utils/admin_palette';
 import { AdminOfficeCard } from '../widgets/admin_office_parts';
-import { adminGoldInk, adminInk, useAdminReviewPalette } from '../utils/admin_review_palette';
+import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { pushAdminRequestDetails } from '../widgets/admin_routes';
 
 /** The status chips, in order: the code sent and its label. */

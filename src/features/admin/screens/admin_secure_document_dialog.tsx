@@ -22,8 +22,8 @@ import { BytesImage } from '../../../core/widgets/bytes_image';
 import { PanZoomView } from '../../../core/widgets/pan_zoom_view';
 import type { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
-import { AdminColours } from '../utils/admin_palette';
-import { adminInk, useAdminReviewPalette } from '../utils/admin_review_palette';
+import { AdminColours, adminInk } from '../utils/admin_palette';
+import { useAdminReviewPalette } from '../utils/admin_review_palette';
 import { showAdminNotice } from '../widgets/admin_review_parts';
 
 export interface AdminSecureDocumentDialogProps {

@@ -68,9 +68,17 @@ export function useAdminPalette(): AdminPalette {
   return adminPalette(useTheme().palette.mode === 'dark');
 }
 
-/** Small text in `colour` on a `tint` of it over the palette's card: the colour, or a legible shade of it. */
-export function adminInk(colour: string, palette: AdminPalette, tint = 0): string {
-  return legibleChipText(colour, palette.cardSurface, tint, palette.dark);
+/**
+ * Small text or an icon in `colour` on a `tint` of it over `surface` (the palette's card by default):
+ * the colour, or the nearest shade of it that is legible there (4.5:1).
+ */
+export function adminInk(
+  colour: string,
+  palette: AdminPalette,
+  tint = 0,
+  surface = palette.cardSurface,
+): string {
+  return legibleChipText(colour, surface, tint, palette.dark);
 }
 
 /**

@@ -1,22 +1,9 @@
 import { legibleUnderWhite } from '../../../core/navigation/messenger_host';
-import { legibleChipText, type RolePalette } from '../../../core/widgets/role_palette';
+import type { RolePalette } from '../../../core/widgets/role_palette';
 import { AdminColours, useAdminPalette } from './admin_palette';
 
 /** The review screens wear the administrator's palette. */
 export const useAdminReviewPalette = useAdminPalette;
-
-/**
- * Text or an icon in `colour` on `surface` (the card's by default) under a `tint` of the colour,
- * shaded until small text in it is legible there (4.5:1).
- */
-export function adminInk(
-  colour: string,
-  palette: RolePalette,
-  surface = palette.cardSurface,
-  tint = 0,
-): string {
-  return legibleChipText(colour, surface, tint, palette.dark);
-}
 
 /** A fill in `colour` under white text, darkened until the text is legible. */
 export function adminFill(colour: string): string {

@@ -8,8 +8,8 @@ import Button from '@mui/material/Button';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { AdminColours } from '../utils/admin_palette';
-import { adminFill, adminInk, useAdminReviewPalette } from '../utils/admin_review_palette';
+import { AdminColours, adminInk } from '../utils/admin_palette';
+import { adminFill, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { showAdminReasonDialog } from './admin_reason_dialog';
 
 export type ApplicationDecisionCode = 'approve' | 'reject' | 'suspend' | 'reactivate';

@@ -13,8 +13,8 @@ import { FormState } from '../../../core/utils/form_state';
 import { FormTextField } from '../../../core/widgets/form_text_field';
 import { VelmoForm } from '../../../core/widgets/velmo_form';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { AdminColours } from '../utils/admin_palette';
-import { adminFill, adminInk, useAdminReviewPalette } from '../utils/admin_review_palette';
+import { AdminColours, adminInk } from '../utils/admin_palette';
+import { adminFill, useAdminReviewPalette } from '../utils/admin_review_palette';
 
 /** A reason counts when it holds at least three characters after trimming. */
 export function isReasonLongEnough(text: string): boolean {
@@ -98,7 +98,12 @@ function ReasonDialog({
             <Icon
               sx={{
                 fontSize: 22,
-                color: adminInk(colour, palette, palette.dark ? AdminColours.darkDialog : AdminColours.white),
+                color: adminInk(
+                  colour,
+                  palette,
+                  0,
+                  palette.dark ? AdminColours.darkDialog : AdminColours.white,
+                ),
               }}
             />
           </Box>

@@ -19,8 +19,8 @@ import { SearchBox } from '../../../core/widgets/search_field';
 import { SnackContent } from '../../../core/widgets/snack_content';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { AdminActionRefusedException } from '../services/admin_service';
-import { AdminColours } from '../utils/admin_palette';
-import { adminGoldInk, adminInk, useAdminReviewPalette } from '../utils/admin_review_palette';
+import { AdminColours, adminInk } from '../utils/admin_palette';
+import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
 
 /** A titled card framing one section of a details screen: its icon and title over a divider, then its rows. */
@@ -142,7 +142,7 @@ export function AdminTintPill({
   icon?: IconComponent;
 }) {
   const palette = useAdminReviewPalette();
-  const ink = adminInk(colour, palette, palette.cardSurface, 0.14);
+  const ink = adminInk(colour, palette, 0.14);
   return (
     <Box
       component="span"
@@ -236,7 +236,7 @@ export function AdminErrorPanel({
     >
       <ErrorOutline
         aria-hidden
-        sx={{ fontSize: 48, color: adminInk(AdminColours.failure, palette, palette.page) }}
+        sx={{ fontSize: 48, color: adminInk(AdminColours.failure, palette, 0, palette.page) }}
       />
       {heading !== undefined && (
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: palette.strongText }}>

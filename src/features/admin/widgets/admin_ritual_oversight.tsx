@@ -17,8 +17,8 @@ import type {
 } from '../models/admin_review_model';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { adminDatePart } from '../utils/admin_status_styles';
-import { AdminColours } from '../utils/admin_palette';
-import { adminGoldInk, adminInk, useAdminReviewPalette } from '../utils/admin_review_palette';
+import { AdminColours, adminInk } from '../utils/admin_palette';
+import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { AdminSpinner, AdminTintPill } from './admin_review_parts';
 
 /** The share of stages done, between 0 and 1 (more done than there are stages shows full). */
@@ -35,7 +35,17 @@ export function oversightStageName(item: AdminRitualOversightItem, l10n: AppLoca
 function Card({ children }: { children: ReactNode }) {
   const palette = useAdminReviewPalette();
   return (
-    <Box sx={{ p: '14px', borderRadius: '16px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}`, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+    <Box
+      sx={{
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '6px',
+      }}
+    >
       {children}
     </Box>
   );
@@ -44,7 +54,18 @@ function Card({ children }: { children: ReactNode }) {
 function Placeholder({ icon: Icon, text }: { icon: IconComponent; text: string }) {
   const palette = useAdminReviewPalette();
   return (
-    <Box sx={{ p: '24px', borderRadius: '16px', border: `1px dashed ${palette.cardBorder}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', textAlign: 'center' }}>
+    <Box
+      sx={{
+        p: '24px',
+        borderRadius: '16px',
+        border: `1px dashed ${palette.cardBorder}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '8px',
+        textAlign: 'center',
+      }}
+    >
       <Icon aria-hidden sx={{ fontSize: 40, color: palette.mutedText }} />
       <Typography sx={{ color: palette.mutedText, fontSize: 14 }}>{text}</Typography>
     </Box>
@@ -60,12 +81,33 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-function MetricBlock({ icon: Icon, value, label, colour }: { icon: IconComponent; value: number; label: string; colour: string }) {
+function MetricBlock({
+  icon: Icon,
+  value,
+  label,
+  colour,
+}: {
+  icon: IconComponent;
+  value: number;
+  label: string;
+  colour: string;
+}) {
   const palette = useAdminReviewPalette();
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: '14px', borderRadius: '16px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}` }}>
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+      }}
+    >
       <Icon aria-hidden sx={{ color: adminInk(colour, palette) }} />
-      <Typography sx={{ fontSize: 24, fontWeight: 800, color: palette.strongText }}>{String(value)}</Typography>
+      <Typography sx={{ fontSize: 24, fontWeight: 800, color: palette.strongText }}>
+        {String(value)}
+      </Typography>
       <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>{label}</Typography>
     </Box>
   );
@@ -79,8 +121,8 @@ function OversightCard({ item, l10n }: { item: AdminRitualOversightItem; l10n: A
     <Card>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 800, color: adminGoldInk(palette) }}>
-<bdi>{`#${item.requestNumber}`}</bdi>
-</Typography>
+          <bdi>{`#${item.requestNumber}`}</bdi>
+        </Typography>
         <AdminTintPill
           colour={verified ? AdminColours.success : AdminColours.amberDeep}
           label={l10n.get(verified ? 'admin_oversight_verified_sup' : 'admin_oversight_pending_sup')}
@@ -100,8 +142,8 @@ function OversightCard({ item, l10n }: { item: AdminRitualOversightItem; l10n: A
           {`${l10n.get('admin_oversight_stage')}: ${oversightStageName(item, l10n)}`}
         </Typography>
         <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: palette.strongText }}>
-<bdi>{`${String(item.completedSteps)}/${String(item.totalSteps)}`}</bdi>
-</Typography>
+          <bdi>{`${String(item.completedSteps)}/${String(item.totalSteps)}`}</bdi>
+        </Typography>
       </Box>
       <LinearProgress
         variant="determinate"
@@ -119,8 +161,8 @@ function OversightCard({ item, l10n }: { item: AdminRitualOversightItem; l10n: A
           {`${l10n.get('admin_oversight_evidences')}: ${String(item.totalEvidences)} (${String(item.verifiedEvidences)} ${l10n.get('admin_perf_status_approved')})`}
         </Typography>
         <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>
-<bdi dir="ltr">{date}</bdi>
-</Typography>
+          <bdi dir="ltr">{date}</bdi>
+        </Typography>
       </Box>
     </Card>
   );
@@ -140,17 +182,43 @@ export function OversightSection({
   const items = overview?.activeExecutions ?? [];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Box sx={{ p: '14px', borderRadius: '16px', bgcolor: alpha(AdminColours.sky, 0.1), border: `1px solid ${alpha(AdminColours.sky, 0.35)}`, display: 'flex', gap: '10px' }}>
-        <AdminPanelSettings aria-hidden sx={{ color: adminInk(AdminColours.sky, palette, palette.page) }} />
+      <Box
+        sx={{
+          p: '14px',
+          borderRadius: '16px',
+          bgcolor: alpha(AdminColours.sky, 0.1),
+          border: `1px solid ${alpha(AdminColours.sky, 0.35)}`,
+          display: 'flex',
+          gap: '10px',
+        }}
+      >
+        <AdminPanelSettings
+          aria-hidden
+          sx={{ color: adminInk(AdminColours.sky, palette, 0, palette.page) }}
+        />
         <Box>
-          <Typography sx={{ fontWeight: 700, fontSize: 14, color: palette.strongText }}>{l10n.get('admin_oversight_banner_title')}</Typography>
-          <Typography sx={{ fontSize: 13, color: palette.bodyText }}>{l10n.get('admin_oversight_banner_desc')}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 14, color: palette.strongText }}>
+            {l10n.get('admin_oversight_banner_title')}
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: palette.bodyText }}>
+            {l10n.get('admin_oversight_banner_desc')}
+          </Typography>
         </Box>
       </Box>
       {overview !== null && (
         <Box sx={{ display: 'flex', gap: '12px' }}>
-          <MetricBlock icon={DirectionsWalk} value={overview.activeExecutionsCount} label={l10n.get('admin_oversight_active_rituals')} colour={AdminColours.success} />
-          <MetricBlock icon={PhotoCamera} value={overview.totalEvidences} label={l10n.get('admin_oversight_evidences')} colour={AdminColours.gold} />
+          <MetricBlock
+            icon={DirectionsWalk}
+            value={overview.activeExecutionsCount}
+            label={l10n.get('admin_oversight_active_rituals')}
+            colour={AdminColours.success}
+          />
+          <MetricBlock
+            icon={PhotoCamera}
+            value={overview.totalEvidences}
+            label={l10n.get('admin_oversight_evidences')}
+            colour={AdminColours.gold}
+          />
         </Box>
       )}
       <Heading>{l10n.get('admin_oversight_active_rituals')}</Heading>
@@ -174,8 +242,8 @@ function HistoryCard({ item, l10n }: { item: AdminReviewDecisionAuditItem; l10n:
           {AdminFormatters.formatAuditEvent(l10n, item.actionType)}
         </Typography>
         <Typography sx={{ fontSize: 12.5, color: palette.mutedText, flexShrink: 0 }}>
-<bdi dir="ltr">{adminDatePart(item.createdAt)}</bdi>
-</Typography>
+          <bdi dir="ltr">{adminDatePart(item.createdAt)}</bdi>
+        </Typography>
       </Box>
       <Typography sx={{ fontSize: 13, color: palette.bodyText }}>
         {`${l10n.get('admin_history_actor')} ${item.actorName} (${item.actorRole})`}

@@ -10,15 +10,15 @@ const fr = new AppLocalizations('fr');
 
 describe('PerformerFormatters.formatStatus and statusColor', () => {
   it.each([
-    [' Completed ', 'Completed', 0xff10b981],
-    ['IN_PROGRESS', 'In Progress', 0xff3b82f6],
-    ['accepted', 'Accepted', 0xff8b5cf6],
-    ['assigned', 'Awaiting Response', 0xfff59e0b],
-    ['', 'Awaiting Response', 0xff6b7280],
-    ['declined', 'Declined', 0xffef4444],
-    ['pending', 'pending', 0xff6b7280],
-    [' Reassigned ', ' Reassigned ', 0xff6b7280],
-    ['constructor', 'constructor', 0xff6b7280],
+    [' Completed ', 'Completed', '#10B981'],
+    ['IN_PROGRESS', 'In Progress', '#3B82F6'],
+    ['accepted', 'Accepted', '#8B5CF6'],
+    ['assigned', 'Awaiting Response', '#F59E0B'],
+    ['', 'Awaiting Response', '#6B7280'],
+    ['declined', 'Declined', '#EF4444'],
+    ['pending', 'pending', '#6B7280'],
+    [' Reassigned ', ' Reassigned ', '#6B7280'],
+    ['constructor', 'constructor', '#6B7280'],
   ])('%j reads %j in %s', (status, label, colour) => {
     expect(F.formatStatus(en, status)).toBe(label);
     expect(F.statusColor(status)).toBe(colour);

@@ -1,16 +1,17 @@
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
+import { PerformerColours } from './performer_palette';
 
 const STATUS_CODES = new Set(['completed', 'in_progress', 'accepted', 'assigned', 'declined']);
 
-/** Assignment status colours as 0xAARRGGBB (`argb` turns them into CSS). */
-const STATUS_COLORS: ReadonlyMap<string, number> = new Map([
-  ['completed', 0xff10b981],
-  ['in_progress', 0xff3b82f6],
-  ['accepted', 0xff8b5cf6],
-  ['assigned', 0xfff59e0b],
-  ['declined', 0xffef4444],
+/** Assignment status colours. */
+const STATUS_COLORS: ReadonlyMap<string, string> = new Map([
+  ['completed', PerformerColours.emerald500],
+  ['in_progress', PerformerColours.blue500],
+  ['accepted', PerformerColours.violet500],
+  ['assigned', PerformerColours.amber500],
+  ['declined', PerformerColours.red500],
 ]);
-const NEUTRAL_COLOR = 0xff6b7280;
+const NEUTRAL_COLOR = PerformerColours.gray500;
 
 const CONDITION_CODES = new Set(['deceased', 'sick', 'elderly', 'unable', 'ill_incapacitated', 'other']);
 
@@ -72,8 +73,8 @@ export class PerformerFormatters {
     return STATUS_CODES.has(code) ? localizations.getDynamic(`perf_filter_${code}`) : status;
   }
 
-  /** The assignment status colour as 0xAARRGGBB; grey for any other code. */
-  static statusColor(status: string): number {
+  /** The assignment status colour; grey for any other code. */
+  static statusColor(status: string): string {
     return STATUS_COLORS.get(normalised(status)) ?? NEUTRAL_COLOR;
   }
 

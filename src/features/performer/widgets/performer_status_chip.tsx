@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { argb } from '../../../app/theme/argb';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { legibleChipText } from '../../../core/widgets/role_palette';
 import { PerformerFormatters } from '../utils/performer_formatters';
@@ -14,7 +13,7 @@ export function PerformerStatusChip({ status, maxWidth }: { status: string; maxW
   const l10n = useL10n();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const colour = argb(PerformerFormatters.statusColor(status));
+  const colour = PerformerFormatters.statusColor(status);
   const surface = dark ? theme.palette.surface : PerformerColours.white;
   return (
     <Box

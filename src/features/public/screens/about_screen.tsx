@@ -20,15 +20,13 @@ import { alpha } from '@mui/material/styles';
 import { Fragment, useState, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { argb } from '../../../app/theme/argb';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { PublicCard, PublicPage, usePublicPalette } from '../widgets/public_page';
-import { BRAND_GREEN, DEEP_GREEN, GOLD, type PublicPalette } from '../utils/public_palette';
+import { PublicColours, type PublicPalette } from '../utils/public_palette';
 import { PrivacyScreen } from './privacy_screen';
 import { TermsScreen } from './terms_screen';
 
-const LIGHT_GREEN = argb(0xff4fb286);
 const APP_ICON_SRC = `${import.meta.env.BASE_URL}assets/icons/velmo_app_icon.png`;
 
 interface ServiceRow {
@@ -41,25 +39,25 @@ interface ServiceRow {
 const SERVICE_ROWS: readonly ServiceRow[] = [
   {
     icon: VerifiedUserOutlined,
-    accent: BRAND_GREEN,
+    accent: PublicColours.green,
     title: 'about_feat_workflow_title',
     desc: 'about_feat_workflow_desc',
   },
   {
     icon: VideocamOutlined,
-    accent: argb(0xff1976d2),
+    accent: PublicColours.materialBlue700,
     title: 'about_feat_tracking_title',
     desc: 'about_feat_tracking_desc',
   },
   {
     icon: Gavel,
-    accent: argb(0xffb45309),
+    accent: PublicColours.amber700,
     title: 'about_feat_governance_title',
     desc: 'about_feat_governance_desc',
   },
   {
     icon: AccountBalanceWalletOutlined,
-    accent: GOLD,
+    accent: PublicColours.gold,
     title: 'about_feat_privacy_title',
     desc: 'about_feat_privacy_desc',
   },
@@ -81,7 +79,7 @@ function AppIcon() {
     width: 76,
     height: 76,
     borderRadius: '20px',
-    border: `2px solid ${GOLD}`,
+    border: `2px solid ${PublicColours.gold}`,
     overflow: 'hidden',
   } as const;
   if (failed) {
@@ -90,13 +88,13 @@ function AppIcon() {
         data-testid="about-icon-fallback"
         sx={{
           ...frame,
-          bgcolor: DEEP_GREEN,
+          bgcolor: PublicColours.deepGreen,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Mosque aria-hidden sx={{ fontSize: 40, color: GOLD }} />
+        <Mosque aria-hidden sx={{ fontSize: 40, color: PublicColours.gold }} />
       </Box>
     );
   }
@@ -140,11 +138,11 @@ function _buildHeroCard(l10n: AppLocalizations, palette: PublicPalette) {
             px: 1.5,
             py: 0.5,
             borderRadius: '999px',
-            bgcolor: alpha(GOLD, 0.14),
-            border: `1px solid ${alpha(GOLD, 0.45)}`,
+            bgcolor: alpha(PublicColours.gold, 0.14),
+            border: `1px solid ${alpha(PublicColours.gold, 0.45)}`,
           }}
         >
-          <Verified aria-hidden sx={{ fontSize: 16, color: GOLD }} />
+          <Verified aria-hidden sx={{ fontSize: 16, color: PublicColours.gold }} />
           <Typography sx={{ fontSize: 12, fontWeight: 600, color: palette.strong }}>
             {l10n.get('about_app_version')}
           </Typography>
@@ -173,8 +171,11 @@ function IconBeside({
 
 function _buildAcademicNoticeCard(l10n: AppLocalizations, palette: PublicPalette) {
   return (
-    <PublicCard fill={alpha(GOLD, palette.dark ? 0.1 : 0.08)} borderColor={alpha(GOLD, 0.4)}>
-      <IconBeside icon={School} color={GOLD}>
+    <PublicCard
+      fill={alpha(PublicColours.gold, palette.dark ? 0.1 : 0.08)}
+      borderColor={alpha(PublicColours.gold, 0.4)}
+    >
+      <IconBeside icon={School} color={PublicColours.gold}>
         <Typography sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.7, color: palette.strong }}>
           {l10n.academicNotice}
         </Typography>
@@ -186,7 +187,7 @@ function _buildAcademicNoticeCard(l10n: AppLocalizations, palette: PublicPalette
 function _buildIntroCard(l10n: AppLocalizations, palette: PublicPalette) {
   return (
     <PublicCard>
-      <IconBeside icon={StarRounded} color={GOLD}>
+      <IconBeside icon={StarRounded} color={PublicColours.gold}>
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: palette.goldText }}>
           {l10n.get('about_hero_eyebrow')}
         </Typography>
@@ -204,7 +205,7 @@ function _buildIntroCard(l10n: AppLocalizations, palette: PublicPalette) {
 function TitledCard(props: { icon: IconComponent; title: string; text: string; palette: PublicPalette }) {
   return (
     <PublicCard>
-      <IconBeside icon={props.icon} color={props.palette.dark ? GOLD : BRAND_GREEN}>
+      <IconBeside icon={props.icon} color={props.palette.dark ? PublicColours.gold : PublicColours.green}>
         <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, color: props.palette.strong }}>
           {props.title}
         </Typography>
@@ -237,7 +238,7 @@ function _buildMissionVisionSection(l10n: AppLocalizations, palette: PublicPalet
 
 /** Dark green cannot be read on the dark cards; there it is drawn in a lighter green. */
 function readableAccent(accent: string, dark: boolean): string {
-  return dark && accent === BRAND_GREEN ? LIGHT_GREEN : accent;
+  return dark && accent === PublicColours.green ? PublicColours.lightGreen : accent;
 }
 
 function TintedIcon({ icon: Icon, accent: given }: { icon: IconComponent; accent: string }) {
@@ -333,7 +334,7 @@ function _buildLegalLinksCard(l10n: AppLocalizations, palette: PublicPalette, rt
       </Typography>
       <LegalRow
         icon={ArticleOutlined}
-        accent={argb(0xffd97706)}
+        accent={PublicColours.amber600}
         title={textOr(l10n, 'settings_terms_label', 'support_link_terms')}
         subtitle={l10n.get('settings_terms_sub')}
         rtl={rtl}
@@ -345,7 +346,7 @@ function _buildLegalLinksCard(l10n: AppLocalizations, palette: PublicPalette, rt
       <Divider sx={{ my: 0.5, borderColor: palette.border }} />
       <LegalRow
         icon={PrivacyTipOutlined}
-        accent={argb(0xffb45309)}
+        accent={PublicColours.amber700}
         title={textOr(l10n, 'settings_privacy_label', 'support_link_privacy')}
         subtitle={l10n.get('settings_privacy_sub')}
         rtl={rtl}

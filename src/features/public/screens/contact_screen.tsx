@@ -49,8 +49,7 @@ import { PublicAgainButton } from '../widgets/public_again_button';
 import { PublicBusyButton } from '../widgets/public_busy_button';
 import { PublicHeroBanner } from '../widgets/public_hero_banner';
 import { PublicRoundIcon } from '../widgets/public_round_icon';
-import { BRAND_GREEN, GOLD, SOFT_GOLD, type PublicPalette } from '../utils/public_palette';
-import { argb } from '../../../app/theme/argb';
+import { PublicColours, type PublicPalette } from '../utils/public_palette';
 
 /** The platform's official contact address, the same in every language. */
 export const OFFICIAL_CONTACT_EMAIL = 'support@velmo.sa';
@@ -251,7 +250,10 @@ function _buildForm(state: _ContactScreenState, l10n: AppLocalizations, palette:
     >
       <Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <MailOutlineRounded aria-hidden sx={{ color: palette.dark ? GOLD : BRAND_GREEN }} />
+          <MailOutlineRounded
+            aria-hidden
+            sx={{ color: palette.dark ? PublicColours.gold : PublicColours.green }}
+          />
           <Typography
             id="contact-form-heading"
             component="h2"
@@ -380,8 +382,8 @@ function _buildSuccessPanel(state: _ContactScreenState, l10n: AppLocalizations, 
             px: 1.5,
             py: 1,
             borderRadius: '10px',
-            border: `1px dashed ${alpha(GOLD, 0.7)}`,
-            bgcolor: alpha(GOLD, 0.08),
+            border: `1px dashed ${alpha(PublicColours.gold, 0.7)}`,
+            bgcolor: alpha(PublicColours.gold, 0.08),
           }}
         >
           <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: palette.muted }}>
@@ -428,7 +430,7 @@ function _buildTopicsSection(l10n: AppLocalizations, palette: PublicPalette) {
   return (
     <Box component="section" aria-labelledby="contact-topics-heading">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
-        <Category aria-hidden sx={{ color: palette.dark ? GOLD : BRAND_GREEN }} />
+        <Category aria-hidden sx={{ color: palette.dark ? PublicColours.gold : PublicColours.green }} />
         <Typography
           id="contact-topics-heading"
           component="h2"
@@ -440,7 +442,7 @@ function _buildTopicsSection(l10n: AppLocalizations, palette: PublicPalette) {
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
         {CONTACT_TOPICS.map((topic) => {
           const Icon = TOPIC_ICONS[topic.icon];
-          const accent = argb(topic.color);
+          const accent = topic.color;
           return (
             <Box
               key={topic.icon}
@@ -463,7 +465,7 @@ function _buildTopicsSection(l10n: AppLocalizations, palette: PublicPalette) {
                   height: 40,
                   flexShrink: 0,
                   borderRadius: '10px',
-                  bgcolor: palette.dark ? alpha(accent, 0.15) : argb(topic.bgColor),
+                  bgcolor: palette.dark ? alpha(accent, 0.15) : topic.bgColor,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -471,7 +473,10 @@ function _buildTopicsSection(l10n: AppLocalizations, palette: PublicPalette) {
               >
                 <Icon
                   aria-hidden
-                  sx={{ fontSize: 22, color: palette.dark && topic.color === 0xff0e4d34 ? GOLD : accent }}
+                  sx={{
+                    fontSize: 22,
+                    color: palette.dark && topic.color === PublicColours.green ? PublicColours.gold : accent,
+                  }}
                 />
               </Box>
               <Typography
@@ -521,7 +526,7 @@ async function copyOfficialEmail(l10n: AppLocalizations): Promise<void> {
 }
 
 function _buildOfficialChannelsCard(l10n: AppLocalizations, palette: PublicPalette) {
-  const iconColour = palette.dark ? GOLD : BRAND_GREEN;
+  const iconColour = palette.dark ? PublicColours.gold : PublicColours.green;
   return (
     <PublicCard labelledBy="contact-channels-heading">
       <Typography
@@ -549,7 +554,7 @@ function _buildOfficialChannelsCard(l10n: AppLocalizations, palette: PublicPalet
               void copyOfficialEmail(l10n);
             }}
           >
-            <ContentCopy fontSize="small" sx={{ color: SOFT_GOLD }} />
+            <ContentCopy fontSize="small" sx={{ color: PublicColours.softGold }} />
           </IconButton>
         </Tooltip>
       </Box>
@@ -568,9 +573,12 @@ function _buildOfficialChannelsCard(l10n: AppLocalizations, palette: PublicPalet
 
 function _buildFaqCtaCard(l10n: AppLocalizations, palette: PublicPalette) {
   return (
-    <PublicCard fill={alpha(GOLD, palette.dark ? 0.1 : 0.08)} borderColor={alpha(GOLD, 0.4)}>
+    <PublicCard
+      fill={alpha(PublicColours.gold, palette.dark ? 0.1 : 0.08)}
+      borderColor={alpha(PublicColours.gold, 0.4)}
+    >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-        <HelpOutlineRounded aria-hidden sx={{ fontSize: 30, color: GOLD }} />
+        <HelpOutlineRounded aria-hidden sx={{ fontSize: 30, color: PublicColours.gold }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: palette.strong }}>
             {pickText(l10n, CONTACT_TEXTS.faqCardTitle)}
@@ -584,7 +592,12 @@ function _buildFaqCtaCard(l10n: AppLocalizations, palette: PublicPalette) {
               // By the route table, which builds the FAQ page: the FAQ page itself opens this one.
               void AppNavigator.instance.pushNamed('/faq');
             }}
-            sx={{ mt: 0.5, px: 0, fontWeight: 700, color: palette.dark ? GOLD : BRAND_GREEN }}
+            sx={{
+              mt: 0.5,
+              px: 0,
+              fontWeight: 700,
+              color: palette.dark ? PublicColours.gold : PublicColours.green,
+            }}
           >
             {pickText(l10n, CONTACT_TEXTS.faqCardButton)}
           </Button>

@@ -28,7 +28,7 @@ import { PublicChoiceChip } from '../widgets/public_choice_chip';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { PublicHeroBanner } from '../widgets/public_hero_banner';
 import { PublicRoundIcon } from '../widgets/public_round_icon';
-import { BRAND_GREEN, GOLD, WHITE, type PublicPalette } from '../utils/public_palette';
+import { PublicColours, type PublicPalette } from '../utils/public_palette';
 import { ContactScreen } from './contact_screen';
 
 class _FaqScreenState extends ScreenState<object> {
@@ -206,7 +206,11 @@ function _buildEmptyState(state: _FaqScreenState, l10n: AppLocalizations, palett
           onClick={() => {
             state._resetSearch();
           }}
-          sx={{ mt: 1, borderColor: BRAND_GREEN, color: palette.dark ? GOLD : BRAND_GREEN }}
+          sx={{
+            mt: 1,
+            borderColor: PublicColours.green,
+            color: palette.dark ? PublicColours.gold : PublicColours.green,
+          }}
         >
           {pickText(l10n, FAQ_TEXTS.emptyReset)}
         </Button>
@@ -217,9 +221,12 @@ function _buildEmptyState(state: _FaqScreenState, l10n: AppLocalizations, palett
 
 function _buildContactCta(l10n: AppLocalizations, palette: PublicPalette) {
   return (
-    <PublicCard fill={alpha(GOLD, palette.dark ? 0.1 : 0.08)} borderColor={alpha(GOLD, 0.4)}>
+    <PublicCard
+      fill={alpha(PublicColours.gold, palette.dark ? 0.1 : 0.08)}
+      borderColor={alpha(PublicColours.gold, 0.4)}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <SupportAgent aria-hidden sx={{ fontSize: 34, color: GOLD }} />
+        <SupportAgent aria-hidden sx={{ fontSize: 34, color: PublicColours.gold }} />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 12, fontWeight: 600, color: palette.muted }}>
             {pickText(l10n, FAQ_TEXTS.ctaSmall)}
@@ -239,7 +246,13 @@ function _buildContactCta(l10n: AppLocalizations, palette: PublicPalette) {
         onClick={() => {
           void AppNavigator.instance.push(() => <ContactScreen />, { name: 'contact' });
         }}
-        sx={{ mt: 1.75, minHeight: 48, bgcolor: BRAND_GREEN, color: WHITE, fontWeight: 700 }}
+        sx={{
+          mt: 1.75,
+          minHeight: 48,
+          bgcolor: PublicColours.green,
+          color: PublicColours.white,
+          fontWeight: 700,
+        }}
       >
         {pickText(l10n, FAQ_TEXTS.ctaButton)}
       </Button>

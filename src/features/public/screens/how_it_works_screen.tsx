@@ -5,7 +5,7 @@ import { PageFrame } from '../../../core/widgets/page_frame';
 import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
 import { HOW_IT_WORKS_STEPS } from '../utils/how_it_works_steps';
 import { PublicCard, usePublicPalette } from '../widgets/public_page';
-import { BRAND_GREEN, WHITE } from '../utils/public_palette';
+import { PublicColours } from '../utils/public_palette';
 
 /** The five steps of the service, one card each; the step texts are Arabic in every language. */
 export function HowItWorksScreen() {
@@ -32,8 +32,8 @@ export function HowItWorksScreen() {
                       height: 32,
                       flexShrink: 0,
                       borderRadius: '50%',
-                      bgcolor: BRAND_GREEN,
-                      color: WHITE,
+                      bgcolor: PublicColours.green,
+                      color: PublicColours.white,
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',

@@ -4,16 +4,15 @@ import Verified from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
-import { argb } from '../../../app/theme/argb';
 import { pickText } from '../../../core/utils/four_language_text';
 import { TERMS_SECTIONS, TERMS_TEXTS } from '../utils/terms_sections';
 import { LegalSectionsPage } from '../widgets/legal_sections_page';
-import type { PublicPalette } from '../utils/public_palette';
+import { PublicColours, type PublicPalette } from '../utils/public_palette';
 
 function _buildAcademicNotice(l10n: AppLocalizations, palette: PublicPalette) {
   const look = palette.dark
-    ? { fill: argb(0xff0f2a1c), border: argb(0xff166534), text: argb(0xff86efac) }
-    : { fill: argb(0xfff0fdf4), border: argb(0xff86efac), text: argb(0xff166534) };
+    ? { fill: PublicColours.darkNoteFill, border: PublicColours.green800, text: PublicColours.green300 }
+    : { fill: PublicColours.green50, border: PublicColours.green300, text: PublicColours.green800 };
   return (
     <Box
       component="aside"
@@ -27,7 +26,7 @@ function _buildAcademicNotice(l10n: AppLocalizations, palette: PublicPalette) {
         border: `1px solid ${look.border}`,
       }}
     >
-      <School aria-hidden sx={{ color: argb(0xff16a34a), flexShrink: 0 }} />
+      <School aria-hidden sx={{ color: PublicColours.green600, flexShrink: 0 }} />
       <Typography sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.75, color: look.text }}>
         {pickText(l10n, TERMS_TEXTS.academicNotice)}
       </Typography>

@@ -20,7 +20,6 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
-import { argb } from '../../../app/theme/argb';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
@@ -36,9 +35,7 @@ import { PublicAgainButton } from '../widgets/public_again_button';
 import { PublicBusyButton } from '../widgets/public_busy_button';
 import { PublicHeroBanner } from '../widgets/public_hero_banner';
 import { PublicRoundIcon } from '../widgets/public_round_icon';
-import { BRAND_GREEN, GOLD, type PublicPalette } from '../utils/public_palette';
-
-const FAILURE_RED = argb(0xffb91c1c);
+import { PublicColours, type PublicPalette } from '../utils/public_palette';
 
 export interface VerifyCertificateScreenProps {
   /** Replaces the request-id lookup, for tests. */
@@ -122,7 +119,7 @@ function _buildInputCard(
   return (
     <PublicCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
-        <KeyRounded aria-hidden sx={{ color: GOLD }} />
+        <KeyRounded aria-hidden sx={{ color: PublicColours.gold }} />
         <Typography
           component="label"
           htmlFor="verify-token"
@@ -166,7 +163,10 @@ function _buildInputCard(
                       void state._paste();
                     }}
                   >
-                    <ContentPaste fontSize="small" sx={{ color: palette.dark ? GOLD : BRAND_GREEN }} />
+                    <ContentPaste
+                      fontSize="small"
+                      sx={{ color: palette.dark ? PublicColours.gold : PublicColours.green }}
+                    />
                   </IconButton>
                 </Tooltip>
               </InputAdornment>
@@ -200,7 +200,10 @@ function _buildLoadingCard(l10n: AppLocalizations, palette: PublicPalette) {
         role="status"
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}
       >
-        <CircularProgress aria-hidden sx={{ color: palette.dark ? GOLD : BRAND_GREEN }} />
+        <CircularProgress
+          aria-hidden
+          sx={{ color: palette.dark ? PublicColours.gold : PublicColours.green }}
+        />
         <Typography sx={{ fontSize: 13.5, color: palette.body }}>
           {pickText(l10n, VERIFY_TEXTS.loading)}
         </Typography>
@@ -247,7 +250,7 @@ function _buildSuccessCard(
   palette: PublicPalette,
 ) {
   return (
-    <PublicCard borderColor={BRAND_GREEN}>
+    <PublicCard borderColor={PublicColours.green}>
       <Box role="status">
         <Box
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}
@@ -301,10 +304,10 @@ function _buildSuccessCard(
 }
 
 function _buildFailureCard(message: string, l10n: AppLocalizations, palette: PublicPalette) {
-  const fill = palette.dark ? argb(0xff330e0e) : argb(0xfffee2e2);
-  const ink = palette.dark ? argb(0xfffca5a5) : FAILURE_RED;
+  const fill = palette.dark ? PublicColours.darkFailureFill : PublicColours.red100;
+  const ink = palette.dark ? PublicColours.red300 : PublicColours.red;
   return (
-    <PublicCard fill={fill} borderColor={alpha(FAILURE_RED, 0.4)}>
+    <PublicCard fill={fill} borderColor={alpha(PublicColours.red, 0.4)}>
       <Box role="alert" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
         <WarningAmberRounded aria-hidden sx={{ color: ink, flexShrink: 0 }} />
         <Box sx={{ minWidth: 0 }}>
@@ -322,7 +325,10 @@ function _buildTrustItem(icon: IconComponent, text: string, palette: PublicPalet
   const Icon = icon;
   return (
     <Box component="li" key={text} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
-      <Icon aria-hidden sx={{ fontSize: 20, mt: '1px', color: palette.dark ? GOLD : BRAND_GREEN }} />
+      <Icon
+        aria-hidden
+        sx={{ fontSize: 20, mt: '1px', color: palette.dark ? PublicColours.gold : PublicColours.green }}
+      />
       <Typography sx={{ fontSize: 13, lineHeight: 1.7, color: palette.body }}>{text}</Typography>
     </Box>
   );
@@ -332,7 +338,7 @@ function _buildTrustPanel(l10n: AppLocalizations, palette: PublicPalette) {
   return (
     <PublicCard labelledBy="verify-trust-heading">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ShieldOutlined aria-hidden sx={{ color: GOLD }} />
+        <ShieldOutlined aria-hidden sx={{ color: PublicColours.gold }} />
         <Typography
           id="verify-trust-heading"
           component="h2"
@@ -355,8 +361,8 @@ function _buildTrustPanel(l10n: AppLocalizations, palette: PublicPalette) {
           mt: 1.5,
           p: 1.5,
           borderRadius: '12px',
-          bgcolor: alpha(GOLD, palette.dark ? 0.1 : 0.08),
-          border: `1px solid ${alpha(GOLD, 0.35)}`,
+          bgcolor: alpha(PublicColours.gold, palette.dark ? 0.1 : 0.08),
+          border: `1px solid ${alpha(PublicColours.gold, 0.35)}`,
         }}
       >
         <Typography sx={{ fontSize: 12, lineHeight: 1.75, color: palette.body }}>

@@ -1,4 +1,5 @@
 import type { FourLanguageText } from '../../../core/utils/four_language_text';
+import { PublicColours } from './public_palette';
 
 /** The fixed texts of the contact page. */
 export const CONTACT_TEXTS = {
@@ -253,15 +254,15 @@ export type ContactTopicIcon = 'description' | 'assignment' | 'supportAgent' | '
 /** The four cards of the topics grid: icon, accent and light tint, title and text. */
 export const CONTACT_TOPICS: readonly {
   readonly icon: ContactTopicIcon;
-  readonly color: number;
-  readonly bgColor: number;
+  readonly color: string;
+  readonly bgColor: string;
   readonly title: FourLanguageText;
   readonly desc: FourLanguageText;
 }[] = [
   {
     icon: 'description',
-    color: 0xff0e4d34,
-    bgColor: 0xffe8f7f0,
+    color: PublicColours.green,
+    bgColor: PublicColours.greenTint,
     title: {
       ar: 'الاستفسارات العامة',
       en: 'General Inquiries',
@@ -277,8 +278,8 @@ export const CONTACT_TOPICS: readonly {
   },
   {
     icon: 'assignment',
-    color: 0xffc5a059,
-    bgColor: 0xfffaf5eb,
+    color: PublicColours.softGold,
+    bgColor: PublicColours.goldTint,
     title: {
       ar: 'المساعدة في تقديم الطلبات',
       en: 'Request Assistance',
@@ -294,8 +295,8 @@ export const CONTACT_TOPICS: readonly {
   },
   {
     icon: 'supportAgent',
-    color: 0xff1976d2,
-    bgColor: 0xffe3f2fd,
+    color: PublicColours.materialBlue700,
+    bgColor: PublicColours.materialBlue50,
     title: { ar: 'الدعم الفني والتقني', en: 'Technical Support', id: 'Dukungan Teknis', ur: 'تکنیکی سپورٹ' },
     desc: {
       ar: 'حل المشكلات التقنية المتعلقة بالحساب وكلمة المرور وتصفح المنصة وإشعاراتها.',
@@ -306,8 +307,8 @@ export const CONTACT_TOPICS: readonly {
   },
   {
     icon: 'security',
-    color: 0xff7b1fa2,
-    bgColor: 0xfff3e5f5,
+    color: PublicColours.materialPurple700,
+    bgColor: PublicColours.materialPurple50,
     title: {
       ar: 'الامتثال وحماية البيانات',
       en: 'Privacy & Security',

@@ -1,10 +1,33 @@
-import { argb } from '../../../app/theme/argb';
+import { darkTone, lightTone } from '../../../app/theme/brand';
+import { BrandColours, Hues } from '../../../core/widgets/role_palette';
 
-export const BRAND_GREEN = argb(0xff0e4d34);
-export const DEEP_GREEN = argb(0xff07291b);
-export const GOLD = argb(0xffd4af37);
-export const SOFT_GOLD = argb(0xffc5a059);
-export const WHITE = argb(0xffffffff);
+/** The fixed colours of the information pages and the certificate check. */
+export const PublicColours = Object.freeze({
+  ...BrandColours,
+  ...Hues,
+  /** The about page's green on the dark hero. */
+  lightGreen: '#4FB286',
+  /** The green topic's tile in the light theme. */
+  greenTint: '#E8F7F0',
+  /** The gold topic's tile in the light theme. */
+  goldTint: '#FAF5EB',
+  /** The terms page's note in the dark theme. */
+  darkNoteFill: '#0F2A1C',
+  /** A failed certificate check in the dark theme. */
+  darkFailureFill: '#330E0E',
+  /** Body text in the dark theme. */
+  darkBody: '#C9D6CF',
+  /** Grouped content's fill in the dark theme. */
+  darkTint: '#1E332B',
+  /** Body text in the light theme. */
+  lightBody: '#3D4A44',
+  /** Hints in the light theme. */
+  lightMuted: '#5F6F68',
+  /** Gold text on light cards. */
+  lightGoldText: '#856404',
+  /** Grouped content's fill in the light theme. */
+  lightTint: '#F3F7F4',
+});
 
 /** The colours the pages under the sub-page header share, by the theme's brightness. */
 export interface PublicPalette {
@@ -25,24 +48,24 @@ export function publicPalette(dark: boolean): PublicPalette {
   return dark
     ? {
         dark,
-        page: argb(0xff0c1411),
-        card: argb(0xff182822),
-        border: argb(0xff263c33),
-        strong: argb(0xfff0f5f2),
-        body: argb(0xffc9d6cf),
-        muted: argb(0xff7a9488),
-        goldText: GOLD,
-        tint: argb(0xff1e332b),
+        page: darkTone.page,
+        card: darkTone.card,
+        border: darkTone.border,
+        strong: darkTone.text,
+        body: PublicColours.darkBody,
+        muted: darkTone.navOther,
+        goldText: PublicColours.gold,
+        tint: PublicColours.darkTint,
       }
     : {
         dark,
-        page: argb(0xfff8faf8),
-        card: WHITE,
-        border: argb(0xffe2e9e5),
-        strong: BRAND_GREEN,
-        body: argb(0xff3d4a44),
-        muted: argb(0xff5f6f68),
-        goldText: argb(0xff856404),
-        tint: argb(0xfff3f7f4),
+        page: lightTone.page,
+        card: PublicColours.white,
+        border: lightTone.border,
+        strong: PublicColours.green,
+        body: PublicColours.lightBody,
+        muted: PublicColours.lightMuted,
+        goldText: PublicColours.lightGoldText,
+        tint: PublicColours.lightTint,
       };
 }

@@ -19,7 +19,7 @@ import { PublicCard, PublicPage, usePublicPalette } from './public_page';
 import { PublicChoiceChip } from './public_choice_chip';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { PublicHeroBanner } from './public_hero_banner';
-import { BRAND_GREEN, GOLD, SOFT_GOLD, WHITE, type PublicPalette } from '../utils/public_palette';
+import { PublicColours, type PublicPalette } from '../utils/public_palette';
 
 export type LegalSectionIcon = 'folderShared' | 'tune' | 'lock' | 'doNotDisturb' | 'videocam' | 'adminPanel';
 
@@ -125,8 +125,8 @@ function _buildHeroBanner(props: LegalSectionsPageProps, l10n: AppLocalizations)
       text={pickText(l10n, props.heroText)}
       trailing={
         <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
-          <TimerOutlined aria-hidden sx={{ fontSize: 16, color: alpha(WHITE, 0.8) }} />
-          <Typography sx={{ fontSize: 12, color: alpha(WHITE, 0.85) }}>
+          <TimerOutlined aria-hidden sx={{ fontSize: 16, color: alpha(PublicColours.white, 0.8) }} />
+          <Typography sx={{ fontSize: 12, color: alpha(PublicColours.white, 0.85) }}>
             {pickText(l10n, props.readingTime)}
           </Typography>
         </Box>
@@ -179,8 +179,8 @@ function _buildSectionCard(section: LegalSection, l10n: AppLocalizations, palett
             height: 32,
             flexShrink: 0,
             borderRadius: '9px',
-            bgcolor: alpha(BRAND_GREEN, palette.dark ? 0.4 : 0.1),
-            color: palette.dark ? GOLD : BRAND_GREEN,
+            bgcolor: alpha(PublicColours.green, palette.dark ? 0.4 : 0.1),
+            color: palette.dark ? PublicColours.gold : PublicColours.green,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -190,7 +190,7 @@ function _buildSectionCard(section: LegalSection, l10n: AppLocalizations, palett
         >
           {section.badge}
         </Box>
-        {Icon && <Icon aria-hidden sx={{ fontSize: 22, color: SOFT_GOLD, flexShrink: 0 }} />}
+        {Icon && <Icon aria-hidden sx={{ fontSize: 22, color: PublicColours.softGold, flexShrink: 0 }} />}
         <Typography
           id={headingId}
           component="h2"
@@ -211,7 +211,7 @@ function _buildSectionCard(section: LegalSection, l10n: AppLocalizations, palett
             mt: 1.5,
             p: 1.5,
             borderRadius: '12px',
-            bgcolor: alpha(BRAND_GREEN, palette.dark ? 0.18 : 0.05),
+            bgcolor: alpha(PublicColours.green, palette.dark ? 0.18 : 0.05),
             display: 'flex',
             flexDirection: 'column',
             gap: 1.25,
@@ -221,7 +221,11 @@ function _buildSectionCard(section: LegalSection, l10n: AppLocalizations, palett
             <Box component="li" key={clause} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
               <CheckCircleRounded
                 aria-hidden
-                sx={{ fontSize: 18, mt: '2px', color: palette.dark ? GOLD : BRAND_GREEN }}
+                sx={{
+                  fontSize: 18,
+                  mt: '2px',
+                  color: palette.dark ? PublicColours.gold : PublicColours.green,
+                }}
               />
               <Typography sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.7, color: palette.strong }}>
                 {clause}
@@ -239,11 +243,11 @@ function _buildFooterCard(props: LegalSectionsPageProps, l10n: AppLocalizations,
   return (
     <PublicCard
       component="aside"
-      fill={alpha(GOLD, palette.dark ? 0.1 : 0.08)}
-      borderColor={alpha(GOLD, 0.4)}
+      fill={alpha(PublicColours.gold, palette.dark ? 0.1 : 0.08)}
+      borderColor={alpha(PublicColours.gold, 0.4)}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
-        <Icon aria-hidden sx={{ color: GOLD, flexShrink: 0 }} />
+        <Icon aria-hidden sx={{ color: PublicColours.gold, flexShrink: 0 }} />
         <Typography sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.75, color: palette.strong }}>
           {pickText(l10n, props.footer)}
         </Typography>

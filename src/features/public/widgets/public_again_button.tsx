@@ -1,6 +1,6 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Button from '@mui/material/Button';
-import { BRAND_GREEN, GOLD, type PublicPalette } from '../utils/public_palette';
+import { PublicColours, type PublicPalette } from '../utils/public_palette';
 
 /** The outlined button that clears a finished form for another go. */
 export function PublicAgainButton(props: { label: string; palette: PublicPalette; onTap: () => void }) {
@@ -9,7 +9,11 @@ export function PublicAgainButton(props: { label: string; palette: PublicPalette
       variant="outlined"
       startIcon={<RefreshRounded />}
       onClick={props.onTap}
-      sx={{ borderColor: BRAND_GREEN, color: props.palette.dark ? GOLD : BRAND_GREEN, fontWeight: 700 }}
+      sx={{
+        borderColor: PublicColours.green,
+        color: props.palette.dark ? PublicColours.gold : PublicColours.green,
+        fontWeight: 700,
+      }}
     >
       {props.label}
     </Button>

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { BRAND_GREEN, WHITE } from '../utils/public_palette';
+import { PublicColours } from '../utils/public_palette';
 
 export interface PublicBusyButtonProps {
   busy: boolean;
@@ -24,14 +24,20 @@ export function PublicBusyButton({ busy, icon, label, type, onClick, mt }: Publi
       variant="contained"
       disabled={busy}
       onClick={onClick}
-      startIcon={busy ? <CircularProgress aria-hidden size={18} thickness={5} sx={{ color: WHITE }} /> : icon}
+      startIcon={
+        busy ? (
+          <CircularProgress aria-hidden size={18} thickness={5} sx={{ color: PublicColours.white }} />
+        ) : (
+          icon
+        )
+      }
       sx={{
         mt,
         minHeight: 48,
         fontWeight: 700,
-        bgcolor: BRAND_GREEN,
-        color: WHITE,
-        '&.Mui-disabled': { bgcolor: alpha(BRAND_GREEN, 0.7), color: WHITE },
+        bgcolor: PublicColours.green,
+        color: PublicColours.white,
+        '&.Mui-disabled': { bgcolor: alpha(PublicColours.green, 0.7), color: PublicColours.white },
       }}
     >
       {label}

@@ -1,5 +1,5 @@
 import Chip from '@mui/material/Chip';
-import { BRAND_GREEN, WHITE, type PublicPalette } from '../utils/public_palette';
+import { PublicColours, type PublicPalette } from '../utils/public_palette';
 
 export interface PublicChoiceChipProps {
   label: string;
@@ -21,10 +21,10 @@ export function PublicChoiceChip({ label, selected, palette, onTap }: PublicChoi
         height: 36,
         borderRadius: '18px',
         fontWeight: selected ? 700 : 500,
-        bgcolor: selected ? BRAND_GREEN : palette.card,
-        color: selected ? WHITE : palette.strong,
-        border: `1px solid ${selected ? BRAND_GREEN : palette.border}`,
-        '&:hover': { bgcolor: selected ? BRAND_GREEN : palette.tint },
+        bgcolor: selected ? PublicColours.green : palette.card,
+        color: selected ? PublicColours.white : palette.strong,
+        border: `1px solid ${selected ? PublicColours.green : palette.border}`,
+        '&:hover': { bgcolor: selected ? PublicColours.green : palette.tint },
       }}
     />
   );

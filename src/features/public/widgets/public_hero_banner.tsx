@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { BRAND_GREEN, DEEP_GREEN, GOLD, WHITE } from '../utils/public_palette';
+import { PublicColours } from '../utils/public_palette';
 
 export interface PublicHeroBannerProps {
   badgeIcon: IconComponent;
@@ -33,12 +33,12 @@ export function PublicHeroBanner({
         px: 1.25,
         py: 0.5,
         borderRadius: '999px',
-        bgcolor: alpha(GOLD, 0.2),
-        border: `1px solid ${alpha(GOLD, 0.5)}`,
+        bgcolor: alpha(PublicColours.gold, 0.2),
+        border: `1px solid ${alpha(PublicColours.gold, 0.5)}`,
       }}
     >
-      <BadgeIcon aria-hidden sx={{ fontSize: 16, color: GOLD }} />
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color: GOLD }}>{badge}</Typography>
+      <BadgeIcon aria-hidden sx={{ fontSize: 16, color: PublicColours.gold }} />
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: PublicColours.gold }}>{badge}</Typography>
     </Box>
   );
   return (
@@ -46,8 +46,8 @@ export function PublicHeroBanner({
       sx={{
         borderRadius: '18px',
         p: 2.5,
-        color: WHITE,
-        background: `linear-gradient(135deg, ${DEEP_GREEN}, ${BRAND_GREEN})`,
+        color: PublicColours.white,
+        background: `linear-gradient(135deg, ${PublicColours.deepGreen}, ${PublicColours.green})`,
       }}
     >
       {trailing === undefined ? (
@@ -59,10 +59,13 @@ export function PublicHeroBanner({
           {trailing}
         </Box>
       )}
-      <Typography component="h2" sx={{ mt: 1.5, fontSize: titleSize, fontWeight: 800, color: WHITE }}>
+      <Typography
+        component="h2"
+        sx={{ mt: 1.5, fontSize: titleSize, fontWeight: 800, color: PublicColours.white }}
+      >
         {title}
       </Typography>
-      <Typography sx={{ mt: 1, fontSize: 13.5, lineHeight: 1.75, color: alpha(WHITE, 0.88) }}>
+      <Typography sx={{ mt: 1, fontSize: 13.5, lineHeight: 1.75, color: alpha(PublicColours.white, 0.88) }}>
         {text}
       </Typography>
     </Box>

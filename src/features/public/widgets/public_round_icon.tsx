@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { BRAND_GREEN, GOLD, type PublicPalette } from '../utils/public_palette';
+import { PublicColours, type PublicPalette } from '../utils/public_palette';
 
 export interface PublicRoundIconProps {
   icon: IconComponent;
@@ -19,13 +19,16 @@ export function PublicRoundIcon({ icon: Icon, size, iconSize, palette }: PublicR
         height: size,
         flexShrink: 0,
         borderRadius: '50%',
-        bgcolor: alpha(BRAND_GREEN, palette.dark ? 0.35 : 0.1),
+        bgcolor: alpha(PublicColours.green, palette.dark ? 0.35 : 0.1),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: iconSize, color: palette.dark ? GOLD : BRAND_GREEN }} />
+      <Icon
+        aria-hidden
+        sx={{ fontSize: iconSize, color: palette.dark ? PublicColours.gold : PublicColours.green }}
+      />
     </Box>
   );
 }

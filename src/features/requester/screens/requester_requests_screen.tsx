@@ -13,7 +13,6 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
-import { argb } from '../../../app/theme/argb';
 import { ApiClient } from '../../../core/api/api_client';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
@@ -199,29 +198,29 @@ class _RequesterRequestsScreenState extends ScreenState<RequesterRequestsScreenP
         label: l10n.get('filter_all'),
         status: null,
         count: counts ? counts.total : this._totalRecords,
-        badgeColor: argb(0xffd4af37),
-        badgeTextColor: argb(0xff07291b),
+        badgeColor: RequesterColours.gold,
+        badgeTextColor: RequesterColours.deepGreen,
       },
       {
         label: l10n.get('filter_in_progress'),
         status: 'active',
         count: counts?.active ?? 0,
-        badgeColor: argb(0xffdbeafe),
-        badgeTextColor: argb(0xff1d4ed8),
+        badgeColor: RequesterColours.blue100,
+        badgeTextColor: RequesterColours.blue700,
       },
       {
         label: l10n.get('filter_completed_short'),
         status: 'completed',
         count: counts?.completed ?? 0,
-        badgeColor: argb(0xffd1fae5),
-        badgeTextColor: argb(0xff065f46),
+        badgeColor: RequesterColours.emerald100,
+        badgeTextColor: RequesterColours.emerald800,
       },
       {
         label: l10n.get('filter_needs_action_short'),
         status: 'needs_attention',
         count: counts?.needsUpdate ?? 0,
-        badgeColor: argb(0xfffef3c7),
-        badgeTextColor: argb(0xff92400e),
+        badgeColor: RequesterColours.amber100,
+        badgeTextColor: RequesterColours.amber800,
       },
     ];
   }
@@ -313,7 +312,7 @@ function StatusChip({
         pr: '14px',
         gap: '8px',
         fontFamily: 'inherit',
-        bgcolor: selected ? argb(0xff07291b) : palette.cardSurface,
+        bgcolor: selected ? RequesterColours.deepGreen : palette.cardSurface,
         border: `1px solid ${selected ? alpha(RequesterColours.gold, 0.6) : palette.cardBorder}`,
       }}
     >
@@ -329,7 +328,7 @@ function StatusChip({
           fontSize: 12,
           fontWeight: 700,
           bgcolor: selected ? RequesterColours.gold : chip.badgeColor,
-          color: selected ? argb(0xff07291b) : chip.badgeTextColor,
+          color: selected ? RequesterColours.deepGreen : chip.badgeTextColor,
         }}
       >
         {String(chip.count)}

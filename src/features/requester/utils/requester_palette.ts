@@ -56,6 +56,45 @@ export const RequesterColours = Object.freeze({
   darkSelfFill: '#16382B',
   /** The own beneficiary's badge in the light theme. */
   lightSelfFill: '#E8F7F0',
+  /** The approved request's payment notice in the dark theme: fill, border and icon disc. */
+  darkPaymentDueFill: '#162A20',
+  darkPaymentDueBorder: '#28543E',
+  darkPaymentDueDisc: '#234433',
+  /** The approved request's payment notice in the light theme: fill, border and icon disc. */
+  lightPaymentDueFill: '#E8F5EF',
+  lightPaymentDueBorder: '#A3D7BE',
+  lightPaymentDueDisc: '#D1EBE0',
+  /** The gold of the payment and certificate cards. */
+  cardGold: '#C59B27',
+  /** The certificate card in the dark theme. */
+  darkCertificateFill: '#1B251F',
+  /** The certificate card in the light theme. */
+  lightCertificateFill: '#FAF6EB',
+  /** The certificate number in the dark theme. */
+  certificateNumberGold: '#E9C46A',
+  /** The chosen payment method in the dark theme. */
+  darkSelectedMethodFill: '#1E352B',
+  /** The chosen payment method in the light theme. */
+  lightSelectedMethodFill: '#EBF7F2',
+  /** The certificate's pending notice in the dark theme. */
+  darkCertificatePendingFill: '#261D0C',
+  /** The payment's amber notice in the dark theme. */
+  darkPaymentNoticeFill: '#2A2110',
+  /** Pending amounts and chips in the dark theme. */
+  darkPendingFill: '#38260D',
+  /** The camera's icon in the document helper's light theme. */
+  cameraInk: '#7A5418',
+  /** The support centre's topic tiles: the colours of their own, each with its tint. */
+  topicGreenTint: '#E8F7F0',
+  topicDocuments: '#137333',
+  topicDocumentsTint: '#E6F4EA',
+  topicEvidence: '#C5221F',
+  topicEvidenceTint: '#FCE8E6',
+  topicExecution: '#B06000',
+  topicExecutionTint: '#FEF7E0',
+  topicPaymentTint: '#FFF0D4',
+  topicAssignment: '#1A73E8',
+  topicAssignmentTint: '#E8F0FE',
 });
 
 /** The lock rule's amber for small text: the plain amber in the dark theme, the deeper one in the light. */

@@ -10,32 +10,48 @@ import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
-import { argb } from '../../../app/theme/argb';
 import { UmrahRequestStatus } from '../../../core/constants/status_enums';
 import { StatusPill } from '../../../core/widgets/status_pill';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { RequesterColours } from '../utils/requester_palette';
 
 interface BadgeLook {
   icon: IconComponent;
-  light: number;
-  dark: number;
+  light: string;
+  dark: string;
 }
 
-const AMBER = { light: 0xffb45309, dark: 0xfffbbf24 };
-const RED = { light: 0xffb91c1c, dark: 0xfff87171 };
+const AMBER = { light: RequesterColours.amber700, dark: RequesterColours.amber400 };
+const RED = { light: RequesterColours.red, dark: RequesterColours.red400 };
 
 /** By status code; a code outside the table never reaches here (it resolves to "new"). */
-const NEW_LOOK: BadgeLook = { icon: InfoOutlineRounded, light: 0xff475569, dark: 0xff94a3b8 };
+const NEW_LOOK: BadgeLook = {
+  icon: InfoOutlineRounded,
+  light: RequesterColours.slate600,
+  dark: RequesterColours.slate400,
+};
 
 const LOOKS: Readonly<Record<string, BadgeLook>> = {
   new: NEW_LOOK,
-  under_review: { icon: HourglassTopOutlined, light: 0xff0284c7, dark: 0xff38bdf8 },
+  under_review: { icon: HourglassTopOutlined, light: RequesterColours.sky600, dark: RequesterColours.sky400 },
   approved: { icon: VerifiedOutlined, ...AMBER },
   performer_assigned: { icon: PersonPinCircleOutlined, ...AMBER },
-  in_progress: { icon: AutorenewRounded, light: 0xff1d4ed8, dark: 0xff60a5fa },
-  documentation_review: { icon: FindInPageOutlined, light: 0xff4338ca, dark: 0xff818cf8 },
-  completed: { icon: CheckCircleOutlineRounded, light: 0xff065f46, dark: 0xff34d399 },
-  needs_update: { icon: WarningAmberRounded, light: 0xffc2410c, dark: 0xfffb923c },
+  in_progress: { icon: AutorenewRounded, light: RequesterColours.blue700, dark: RequesterColours.blue400 },
+  documentation_review: {
+    icon: FindInPageOutlined,
+    light: RequesterColours.indigo700,
+    dark: RequesterColours.indigo400,
+  },
+  completed: {
+    icon: CheckCircleOutlineRounded,
+    light: RequesterColours.emerald800,
+    dark: RequesterColours.emerald400,
+  },
+  needs_update: {
+    icon: WarningAmberRounded,
+    light: RequesterColours.orange700,
+    dark: RequesterColours.orange400,
+  },
   rejected: { icon: HighlightOffRounded, ...RED },
   cancelled: { icon: CancelOutlined, ...RED },
 };
@@ -53,7 +69,7 @@ export function RequesterStatusBadge({ status }: RequesterStatusBadgeProps) {
   const look = LOOKS[member.code] ?? NEW_LOOK;
   return (
     <StatusPill
-      colour={argb(dark ? look.dark : look.light)}
+      colour={dark ? look.dark : look.light}
       icon={look.icon}
       label={member.localizedName(l10n)}
       dark={dark}

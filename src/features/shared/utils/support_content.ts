@@ -11,8 +11,8 @@ import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { argb } from '../../../app/theme/argb';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { RequesterColours } from '../../requester/utils/requester_palette';
 
 export type SupportIcon = IconComponent;
 
@@ -37,8 +37,8 @@ export interface FaqItem {
 function category(
   key: string,
   icon: SupportIcon,
-  accent: number,
-  tint: number,
+  accent: string,
+  tint: string,
   titleKey: CatalogueKey,
   descKey: CatalogueKey,
   faqIds: readonly number[],
@@ -46,8 +46,8 @@ function category(
   return Object.freeze({
     key,
     icon,
-    accentColor: argb(accent),
-    tintColor: argb(tint),
+    accentColor: accent,
+    tintColor: tint,
     titleKey,
     descKey,
     faqIds: Object.freeze([...faqIds]),
@@ -58,8 +58,8 @@ export const supportCategories: readonly SupportCategoryItem[] = Object.freeze([
   category(
     'new_request',
     MosqueOutlined,
-    0xff0e4d34,
-    0xffe8f7f0,
+    RequesterColours.green,
+    RequesterColours.topicGreenTint,
     'req_cat_new_request',
     'req_cat_new_request_desc',
     [1],
@@ -67,8 +67,8 @@ export const supportCategories: readonly SupportCategoryItem[] = Object.freeze([
   category(
     'documents',
     DescriptionOutlined,
-    0xff137333,
-    0xffe6f4ea,
+    RequesterColours.topicDocuments,
+    RequesterColours.topicDocumentsTint,
     'req_cat_documents',
     'req_cat_documents_desc',
     [2, 12],
@@ -76,8 +76,8 @@ export const supportCategories: readonly SupportCategoryItem[] = Object.freeze([
   category(
     'beneficiaries',
     PersonRounded,
-    0xff2e7d32,
-    0xffe8f5e9,
+    RequesterColours.materialGreen800,
+    RequesterColours.materialGreen50,
     'req_cat_beneficiaries',
     'req_cat_beneficiaries_desc',
     [13],
@@ -85,8 +85,8 @@ export const supportCategories: readonly SupportCategoryItem[] = Object.freeze([
   category(
     'evidence',
     CameraAltOutlined,
-    0xffc5221f,
-    0xfffce8e6,
+    RequesterColours.topicEvidence,
+    RequesterColours.topicEvidenceTint,
     'req_cat_evidence',
     'req_cat_evidence_desc',
     [4, 10],
@@ -94,8 +94,8 @@ export const supportCategories: readonly SupportCategoryItem[] = Object.freeze([
   category(
     'execution',
     AccountBalanceOutlined,
-    0xffb06000,
-    0xfffef7e0,
+    RequesterColours.topicExecution,
+    RequesterColours.topicExecutionTint,
     'req_cat_execution',
     'req_cat_execution_desc',
     [8],
@@ -103,8 +103,8 @@ export const supportCategories: readonly SupportCategoryItem[] = Object.freeze([
   category(
     'payment',
     CreditCardOutlined,
-    0xffb45309,
-    0xfffff0d4,
+    RequesterColours.amber700,
+    RequesterColours.topicPaymentTint,
     'req_cat_payment',
     'req_cat_payment_desc',
     [3],
@@ -112,8 +112,8 @@ export const supportCategories: readonly SupportCategoryItem[] = Object.freeze([
   category(
     'assignment',
     VerifiedUserOutlined,
-    0xff1a73e8,
-    0xffe8f0fe,
+    RequesterColours.topicAssignment,
+    RequesterColours.topicAssignmentTint,
     'req_cat_assignment',
     'req_cat_assignment_desc',
     [9],
@@ -121,8 +121,8 @@ export const supportCategories: readonly SupportCategoryItem[] = Object.freeze([
   category(
     'correction',
     EditOutlined,
-    0xffe65100,
-    0xfffff3e0,
+    RequesterColours.materialOrange900,
+    RequesterColours.materialOrange50,
     'req_cat_correction',
     'req_cat_correction_desc',
     [5],
@@ -130,8 +130,8 @@ export const supportCategories: readonly SupportCategoryItem[] = Object.freeze([
   category(
     'cancellation',
     ReplayRounded,
-    0xffd32f2f,
-    0xffffebee,
+    RequesterColours.materialRed700,
+    RequesterColours.materialRed50,
     'req_cat_cancellation',
     'req_cat_cancellation_desc',
     [11],
@@ -139,8 +139,8 @@ export const supportCategories: readonly SupportCategoryItem[] = Object.freeze([
   category(
     'notifications',
     NotificationsNoneRounded,
-    0xfff57f17,
-    0xfffff8e1,
+    RequesterColours.materialYellow900,
+    RequesterColours.materialAmber50,
     'req_cat_notifications',
     'req_cat_notifications_desc',
     [5],
@@ -148,13 +148,21 @@ export const supportCategories: readonly SupportCategoryItem[] = Object.freeze([
   category(
     'certificate',
     WorkspacePremiumOutlined,
-    0xffd4af37,
-    0xfffff3e0,
+    RequesterColours.gold,
+    RequesterColours.materialOrange50,
     'req_cat_certificate',
     'req_cat_certificate_desc',
     [6, 7],
   ),
-  category('privacy', LockRounded, 0xffc2185b, 0xffffebee, 'req_cat_privacy', 'req_cat_privacy_desc', [14]),
+  category(
+    'privacy',
+    LockRounded,
+    RequesterColours.materialPink700,
+    RequesterColours.materialRed50,
+    'req_cat_privacy',
+    'req_cat_privacy_desc',
+    [14],
+  ),
 ]);
 
 type FaqId = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14;

@@ -8,7 +8,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
-import { argb } from '../../../app/theme/argb';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { RequesterColours, requesterPalette } from '../../requester/utils/requester_palette';
@@ -50,15 +49,15 @@ export function RequesterSupportReferenceLinks() {
     {
       label: l10n.get('support_link_contact'),
       icon: ChatBubbleOutlineRounded,
-      accentColor: argb(0xff1976d2),
-      tintColor: argb(0xffe3f2fd),
+      accentColor: RequesterColours.materialBlue700,
+      tintColor: RequesterColours.materialBlue50,
       action: openSupportContact,
     },
     {
       label: l10n.get('support_link_public_faq'),
       icon: HelpOutlineRounded,
-      accentColor: argb(0xffb45309),
-      tintColor: argb(0xfffef3c7),
+      accentColor: RequesterColours.amber700,
+      tintColor: RequesterColours.amber100,
       action: () => {
         _navigate(SupportPublicRoutes.faq);
       },
@@ -66,8 +65,8 @@ export function RequesterSupportReferenceLinks() {
     {
       label: l10n.get('support_link_verify_cert'),
       icon: VerifiedOutlined,
-      accentColor: argb(0xff0e4d34),
-      tintColor: argb(0xffe8f7f0),
+      accentColor: RequesterColours.green,
+      tintColor: RequesterColours.topicGreenTint,
       action: () => {
         _navigate(SupportPublicRoutes.verifyCertificate);
       },
@@ -75,8 +74,8 @@ export function RequesterSupportReferenceLinks() {
     {
       label: l10n.get('support_link_terms'),
       icon: ArticleOutlined,
-      accentColor: argb(0xffd97706),
-      tintColor: argb(0xfffffbeb),
+      accentColor: RequesterColours.amber600,
+      tintColor: RequesterColours.amber50,
       action: () => {
         _navigate(SupportPublicRoutes.terms);
       },
@@ -84,8 +83,8 @@ export function RequesterSupportReferenceLinks() {
     {
       label: l10n.get('support_link_privacy'),
       icon: PrivacyTipOutlined,
-      accentColor: argb(0xffb45309),
-      tintColor: argb(0xfffef3c7),
+      accentColor: RequesterColours.amber700,
+      tintColor: RequesterColours.amber100,
       action: () => {
         _navigate(SupportPublicRoutes.privacy);
       },

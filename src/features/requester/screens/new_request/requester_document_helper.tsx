@@ -16,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useL10n } from '../../../../app/localization/app_localizations';
-import { argb } from '../../../../app/theme/argb';
+import { RequesterColours } from '../../utils/requester_palette';
 import { showAppBottomSheet, type CloseRoute } from '../../../../core/navigation/app_dialogs';
 import {
   PlatformChannelService,
@@ -52,8 +52,8 @@ const SOURCE_TILES: readonly SourceTile[] = [
     source: 'files',
     icon: Folder,
     colours: [
-      { icon: argb(0xff0e4d34), tint: alpha(argb(0xff0e4d34), 0.12) },
-      { icon: argb(0xff5fc7a8), tint: alpha(argb(0xff5fc7a8), 0.16) },
+      { icon: RequesterColours.green, tint: alpha(RequesterColours.green, 0.12) },
+      { icon: RequesterColours.dateMint, tint: alpha(RequesterColours.dateMint, 0.16) },
     ],
     title: {
       ar: 'اختيار مستند من ملفات الجهاز (PDF / صور)',
@@ -73,8 +73,8 @@ const SOURCE_TILES: readonly SourceTile[] = [
     source: 'gallery',
     icon: PhotoLibrary,
     colours: [
-      { icon: argb(0xff1565c0), tint: alpha(argb(0xff1565c0), 0.12) },
-      { icon: argb(0xff64b5f6), tint: alpha(argb(0xff64b5f6), 0.16) },
+      { icon: RequesterColours.materialBlue800, tint: alpha(RequesterColours.materialBlue800, 0.12) },
+      { icon: RequesterColours.materialBlue300, tint: alpha(RequesterColours.materialBlue300, 0.16) },
     ],
     title: {
       ar: 'اختيار صورة من معرض الصور',
@@ -94,8 +94,8 @@ const SOURCE_TILES: readonly SourceTile[] = [
     source: 'camera',
     icon: CameraAlt,
     colours: [
-      { icon: argb(0xff7a5418), tint: alpha(argb(0xffc5a059), 0.22) },
-      { icon: argb(0xffd4af37), tint: alpha(argb(0xffd4af37), 0.18) },
+      { icon: RequesterColours.cameraInk, tint: alpha(RequesterColours.softGold, 0.22) },
+      { icon: RequesterColours.gold, tint: alpha(RequesterColours.gold, 0.18) },
     ],
     title: {
       ar: 'التقاط صورة المستند عبر الكاميرا',
@@ -254,8 +254,8 @@ function DocumentSourceSheet({ slotKey, title, close }: SheetProps) {
           >
             <TileIcon
               icon={PictureAsPdf}
-              colour={argb(0xffc62828)}
-              tint={alpha(argb(0xffc62828), 0.1)}
+              colour={RequesterColours.materialRed800}
+              tint={alpha(RequesterColours.materialRed800, 0.1)}
               size={32}
             />
             <ListItemText
@@ -269,7 +269,12 @@ function DocumentSourceSheet({ slotKey, title, close }: SheetProps) {
             }}
             sx={{ gap: 1.5, borderRadius: 2 }}
           >
-            <TileIcon icon={Image} colour={argb(0xff1565c0)} tint={alpha(argb(0xff1565c0), 0.1)} size={32} />
+            <TileIcon
+              icon={Image}
+              colour={RequesterColours.materialBlue800}
+              tint={alpha(RequesterColours.materialBlue800, 0.1)}
+              size={32}
+            />
             <ListItemText
               primary={l10n.get('use_sample_jpg')}
               secondary={`${slotKey}_scan.jpg (JPEG — 112 B)`}

@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../app/localization/app_localizations';
-import { argb } from '../../../../app/theme/argb';
+import { RequesterColours } from '../../utils/requester_palette';
 import type { RequesterRequestDetailsModel } from '../../models/requester_request_details_model';
 import { RequesterCertificateHelper } from '../../utils/requester_certificate_helper';
 import { RequesterFormatters } from '../../utils/requester_formatters';
@@ -22,10 +22,6 @@ import { pickText } from '../../../../core/utils/four_language_text';
 import { copyCertificateText, MONO } from './certificate_view_sheet';
 import { CARD_RADIUS, DatedLine } from './detail_widgets';
 import { discSx } from '../../../../core/widgets/disc_sx';
-
-const GOLD = argb(0xffc59b27);
-const BRAND_GREEN = argb(0xff0e4d34);
-const WHITE = argb(0xffffffff);
 
 function CopyButton(props: { label: string; onCopy: () => void }) {
   return (
@@ -57,8 +53,8 @@ export function _buildCertificateCard(
           p: 2,
           display: 'flex',
           gap: 1.5,
-          bgcolor: argb(dark ? 0xff261d0c : 0xfffef3c7),
-          border: `1px solid ${alpha(argb(0xfff59e0b), 0.5)}`,
+          bgcolor: dark ? RequesterColours.darkCertificatePendingFill : RequesterColours.amber100,
+          border: `1px solid ${alpha(RequesterColours.amber500, 0.5)}`,
         }}
       >
         <Box aria-hidden sx={{ fontSize: 26, lineHeight: 1 }}>
@@ -67,7 +63,11 @@ export function _buildCertificateCard(
         <Box sx={{ minWidth: 0 }}>
           <Typography
             component="h2"
-            sx={{ fontWeight: 700, fontSize: 15, color: argb(dark ? 0xfffde68a : 0xff92400e) }}
+            sx={{
+              fontWeight: 700,
+              fontSize: 15,
+              color: dark ? RequesterColours.amber200 : RequesterColours.amber800,
+            }}
           >
             {pickText(l10n, { ar: 'شهادة إتمام العمرة — قيد الإصدار', en: 'Certificate Pending Issuance' })}
           </Typography>
@@ -133,26 +133,30 @@ export function _buildCertificateCard(
       sx={{
         borderRadius: CARD_RADIUS,
         p: 2,
-        bgcolor: argb(dark ? 0xff1b251f : 0xfffaf6eb),
-        border: `1.5px solid ${GOLD}`,
-        boxShadow: `0 6px 18px ${alpha(GOLD, 0.15)}`,
+        bgcolor: dark ? RequesterColours.darkCertificateFill : RequesterColours.lightCertificateFill,
+        border: `1.5px solid ${RequesterColours.cardGold}`,
+        boxShadow: `0 6px 18px ${alpha(RequesterColours.cardGold, 0.15)}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
         <Box
           sx={{
             ...discSx(44),
-            bgcolor: alpha(GOLD, 0.16),
+            bgcolor: alpha(RequesterColours.cardGold, 0.16),
           }}
         >
-          <WorkspacePremium aria-hidden sx={{ fontSize: 26, color: GOLD }} />
+          <WorkspacePremium aria-hidden sx={{ fontSize: 26, color: RequesterColours.cardGold }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             component="h2"
             id="certificate-card-title"
             noWrap
-            sx={{ fontWeight: 700, fontSize: 15, color: argb(dark ? 0xffd4af37 : 0xff0e4d34) }}
+            sx={{
+              fontWeight: 700,
+              fontSize: 15,
+              color: dark ? RequesterColours.gold : RequesterColours.green,
+            }}
           >
             {pickText(l10n, { ar: 'شهادة إتمام العمرة المعتمدة', en: 'Official Completion Certificate' })}
           </Typography>
@@ -163,7 +167,7 @@ export function _buildCertificateCard(
                 fontFamily: MONO,
                 fontWeight: 700,
                 fontSize: 13.5,
-                color: argb(dark ? 0xffe9c46a : 0xff854d0e),
+                color: dark ? RequesterColours.certificateNumberGold : RequesterColours.yellow800,
                 userSelect: 'text',
                 whiteSpace: 'nowrap',
               }}
@@ -188,8 +192,8 @@ export function _buildCertificateCard(
             px: 1,
             py: '3px',
             borderRadius: '8px',
-            bgcolor: BRAND_GREEN,
-            color: WHITE,
+            bgcolor: RequesterColours.green,
+            color: RequesterColours.white,
             fontSize: 11.5,
             fontWeight: 700,
             flexShrink: 0,
@@ -203,7 +207,7 @@ export function _buildCertificateCard(
 
       {hash !== '' && (
         <Box sx={{ mt: 1.25, display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <Key aria-hidden sx={{ fontSize: 17, color: GOLD, flexShrink: 0 }} />
+          <Key aria-hidden sx={{ fontSize: 17, color: RequesterColours.cardGold, flexShrink: 0 }} />
           <Typography
             component="span"
             sx={{ fontSize: 12.5, color: theme.palette.onSurfaceVariant, flexShrink: 0 }}
@@ -243,7 +247,7 @@ export function _buildCertificateCard(
 
       {issued !== '' && <DatedLine label={l10n.get('label_issued_at')} date={issued} marginTop={1} />}
 
-      <Divider sx={{ my: 1.5, borderColor: alpha(GOLD, 0.35) }} />
+      <Divider sx={{ my: 1.5, borderColor: alpha(RequesterColours.cardGold, 0.35) }} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1 }}>
         <Button
           variant="outlined"
@@ -279,9 +283,9 @@ export function _buildCertificateCard(
           sx={{
             px: 1,
             minWidth: 0,
-            bgcolor: BRAND_GREEN,
-            color: WHITE,
-            '&:hover': { bgcolor: argb(0xff0b3a27) },
+            bgcolor: RequesterColours.green,
+            color: RequesterColours.white,
+            '&:hover': { bgcolor: RequesterColours.midGreen },
           }}
         >
           {pickText(l10n, { ar: 'طباعة', en: 'Print' })}

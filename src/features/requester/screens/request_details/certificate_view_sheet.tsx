@@ -12,14 +12,12 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
-import { argb } from '../../../../app/theme/argb';
+import { RequesterColours } from '../../utils/requester_palette';
 import { copyWithNotice } from '../../../../core/utils/clipboard';
 import type { RequestCertificateSummaryModel } from '../../models/request_certificate_summary_model';
 import { pickText } from '../../../../core/utils/four_language_text';
 import { discSx } from '../../../../core/widgets/disc_sx';
 
-const GOLD = argb(0xffd4af37);
-const BRAND_GREEN = argb(0xff0e4d34);
 export const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
 
 /** Copies the text, then shows the notice for 2 seconds, or the failure notice when the copy failed. */
@@ -111,10 +109,10 @@ export function CertificateViewSheet({
         <Box
           sx={{
             ...discSx(48),
-            bgcolor: alpha(GOLD, 0.16),
+            bgcolor: alpha(RequesterColours.gold, 0.16),
           }}
         >
-          <WorkspacePremium aria-hidden sx={{ fontSize: 28, color: GOLD }} />
+          <WorkspacePremium aria-hidden sx={{ fontSize: 28, color: RequesterColours.gold }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography
@@ -126,7 +124,13 @@ export function CertificateViewSheet({
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <Typography
-              sx={{ fontFamily: MONO, fontWeight: 700, color: GOLD, fontSize: 14, userSelect: 'text' }}
+              sx={{
+                fontFamily: MONO,
+                fontWeight: 700,
+                color: RequesterColours.gold,
+                fontSize: 14,
+                userSelect: 'text',
+              }}
             >
               <bdi>{summary.certificateNumber}</bdi>
             </Typography>
@@ -160,7 +164,7 @@ export function CertificateViewSheet({
           pickText(l10n, { ar: 'معتمدة وموثقة نظامياً ✓', en: 'Officially Verified ✓' }),
           theme,
           {
-            valueColor: dark ? argb(0xff7de1b5) : BRAND_GREEN,
+            valueColor: dark ? RequesterColours.mint : RequesterColours.green,
           },
         )}
         {hash !== '' && (

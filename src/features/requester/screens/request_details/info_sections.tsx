@@ -13,7 +13,8 @@ import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../app/localization/app_localizations';
-import { argb } from '../../../../app/theme/argb';
+import { RequesterColours } from '../../utils/requester_palette';
+import { darkTone } from '../../../../app/theme/brand';
 import { AssignmentStatus, UmrahRequestStatus } from '../../../../core/constants/status_enums';
 import type { RequestAssignmentSummaryModel } from '../../models/request_assignment_summary_model';
 import type { RequestCoreModel } from '../../models/request_core_model';
@@ -30,9 +31,6 @@ import {
   DatedLine,
 } from './detail_widgets';
 import { discSx } from '../../../../core/widgets/disc_sx';
-
-export const BRAND_GREEN = argb(0xff0e4d34);
-const WHITE = argb(0xffffffff);
 
 const isDark = (theme: Theme) => theme.palette.mode === 'dark';
 
@@ -71,7 +69,7 @@ export function _buildTopHeaderCard(
               color: theme.palette.primary.main,
               userSelect: 'text',
               overflowWrap: 'break-word',
-              ...(isDark(theme) ? { color: argb(0xfff0f5f2) } : {}),
+              ...(isDark(theme) ? { color: darkTone.text } : {}),
             }}
           >
             <bdi>{request.requestNumber}</bdi>
@@ -99,7 +97,7 @@ export function _buildNeedsUpdateBanner(
   theme: Theme,
 ): ReactNode {
   const dark = isDark(theme);
-  const accent = argb(dark ? 0xfffb923c : 0xffc2410c);
+  const accent = dark ? RequesterColours.orange400 : RequesterColours.orange700;
   const note = needsUpdateNote(history);
   return (
     <Box
@@ -160,28 +158,39 @@ export function _buildApprovedPaymentBanner(
       sx={{
         borderRadius: CARD_RADIUS,
         p: 2,
-        bgcolor: argb(dark ? 0xff162a20 : 0xffe8f5ef),
-        border: `1px solid ${argb(dark ? 0xff28543e : 0xffa3d7be)}`,
+        bgcolor: dark ? RequesterColours.darkPaymentDueFill : RequesterColours.lightPaymentDueFill,
+        border: `1px solid ${dark ? RequesterColours.darkPaymentDueBorder : RequesterColours.lightPaymentDueBorder}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
           sx={{
             ...discSx(44),
-            bgcolor: argb(dark ? 0xff234433 : 0xffd1ebe0),
+            bgcolor: dark ? RequesterColours.darkPaymentDueDisc : RequesterColours.lightPaymentDueDisc,
           }}
         >
           <Verified
             aria-hidden
-            sx={{ fontSize: 24, color: BRAND_GREEN, ...(dark ? { color: argb(0xff7de1b5) } : {}) }}
+            sx={{
+              fontSize: 24,
+              color: RequesterColours.green,
+              ...(dark ? { color: RequesterColours.mint } : {}),
+            }}
           />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14.5, color: argb(dark ? 0xfff0f5f2 : 0xff0e4d34) }}>
+          <Typography
+            sx={{ fontWeight: 700, fontSize: 14.5, color: dark ? darkTone.text : RequesterColours.green }}
+          >
             {l10n.get('req_pay_status_banner_approved')}
           </Typography>
           <Typography
-            sx={{ mt: 0.25, fontWeight: 700, fontSize: 13.5, color: argb(dark ? 0xffd4af37 : 0xff854d0e) }}
+            sx={{
+              mt: 0.25,
+              fontWeight: 700,
+              fontSize: 13.5,
+              color: dark ? RequesterColours.gold : RequesterColours.yellow800,
+            }}
           >
             {`${l10n.get('req_pay_payable_amount')}: `}
             <bdi>{`${amount} ${currency}`}</bdi>
@@ -193,7 +202,12 @@ export function _buildApprovedPaymentBanner(
         variant="contained"
         startIcon={<PaymentOutlined />}
         onClick={onProceed}
-        sx={{ mt: 1.75, bgcolor: BRAND_GREEN, color: WHITE, '&:hover': { bgcolor: argb(0xff0b3a27) } }}
+        sx={{
+          mt: 1.75,
+          bgcolor: RequesterColours.green,
+          color: RequesterColours.white,
+          '&:hover': { bgcolor: RequesterColours.midGreen },
+        }}
       >
         {l10n.get('req_btn_proceed_to_payment')}
       </Button>
@@ -317,7 +331,7 @@ function _buildDocumentItem(
               fontSize: 11.5,
               fontWeight: 600,
               bgcolor: alpha(theme.palette.primary.main, 0.08),
-              color: theme.palette.mode === 'dark' ? argb(0xff7de1b5) : theme.palette.primary.main,
+              color: theme.palette.mode === 'dark' ? RequesterColours.mint : theme.palette.primary.main,
             }}
           >
             {RequesterFormatters.formatDocumentStatus(l10n, document.verificationStatus)}

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../app/localization/app_localizations';
-import { argb } from '../../../../app/theme/argb';
+import { RequesterColours } from '../../utils/requester_palette';
 import { PaymentStatus } from '../../../../core/constants/status_enums';
 import { ringThickness } from '../../../../core/widgets/velmo_loading_widget';
 import type { RequesterRequestDetailsModel } from '../../models/requester_request_details_model';
@@ -16,11 +16,9 @@ import type { RequestPaymentSummaryModel } from '../../models/request_payment_su
 import { RequesterFormatters } from '../../utils/requester_formatters';
 import { pickText } from '../../../../core/utils/four_language_text';
 import { _buildDetailRow, CARD_RADIUS } from './detail_widgets';
-import { BRAND_GREEN, payableAmount } from './info_sections';
+import { payableAmount } from './info_sections';
 import { discSx } from '../../../../core/widgets/disc_sx';
 
-const GOLD = argb(0xffc59b27);
-const WHITE = argb(0xffffffff);
 const SHIELD = '🛡\uFE0F';
 const HOURGLASS = '⏳';
 
@@ -65,8 +63,14 @@ function MethodOption(props: {
         pe: 1.5,
         borderRadius: '12px',
         cursor: props.inert || props.unavailable ? 'default' : 'pointer',
-        border: selected ? `1.5px solid ${BRAND_GREEN}` : `1px solid ${theme.palette.outlineVariant}`,
-        bgcolor: selected ? argb(dark ? 0xff1e352b : 0xffebf7f2) : 'transparent',
+        border: selected
+          ? `1.5px solid ${RequesterColours.green}`
+          : `1px solid ${theme.palette.outlineVariant}`,
+        bgcolor: selected
+          ? dark
+            ? RequesterColours.darkSelectedMethodFill
+            : RequesterColours.lightSelectedMethodFill
+          : 'transparent',
         ...(props.unavailable ? { opacity: 0.65, pointerEvents: 'none' } : {}),
       }}
     >
@@ -80,7 +84,7 @@ function MethodOption(props: {
         sx={{
           p: 0.75,
           color: theme.palette.onSurfaceVariant,
-          '&.Mui-checked': { color: dark ? argb(0xff7de1b5) : BRAND_GREEN },
+          '&.Mui-checked': { color: dark ? RequesterColours.mint : RequesterColours.green },
         }}
       />
       <Box sx={{ minWidth: 0, pt: 0.75 }}>
@@ -118,9 +122,9 @@ function _buildPaymentForm(
       data-section="payment-form"
       sx={{
         bgcolor: theme.palette.surface,
-        border: `1px solid ${alpha(GOLD, dark ? 0.4 : 0.6)}`,
+        border: `1px solid ${alpha(RequesterColours.cardGold, dark ? 0.4 : 0.6)}`,
         borderRadius: CARD_RADIUS,
-        boxShadow: `0 6px 18px ${alpha(GOLD, dark ? 0.08 : 0.12)}`,
+        boxShadow: `0 6px 18px ${alpha(RequesterColours.cardGold, dark ? 0.08 : 0.12)}`,
         p: 2,
         scrollMarginTop: '12px',
       }}
@@ -129,16 +133,20 @@ function _buildPaymentForm(
         <Box
           sx={{
             ...discSx(42),
-            bgcolor: alpha(GOLD, 0.15),
+            bgcolor: alpha(RequesterColours.cardGold, 0.15),
           }}
         >
-          <AccountBalanceWallet aria-hidden sx={{ fontSize: 22, color: GOLD }} />
+          <AccountBalanceWallet aria-hidden sx={{ fontSize: 22, color: RequesterColours.cardGold }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography
             component="h2"
             id="payment-form-title"
-            sx={{ fontWeight: 700, fontSize: 16, color: argb(dark ? 0xffd4af37 : 0xff0e4d34) }}
+            sx={{
+              fontWeight: 700,
+              fontSize: 16,
+              color: dark ? RequesterColours.gold : RequesterColours.green,
+            }}
           >
             {l10n.get('req_pay_title')}
           </Typography>
@@ -167,7 +175,11 @@ function _buildPaymentForm(
           </Typography>
           <Typography
             data-testid="payable-amount"
-            sx={{ fontSize: 24, fontWeight: 800, color: argb(dark ? 0xff7de1b5 : 0xff0e4d34) }}
+            sx={{
+              fontSize: 24,
+              fontWeight: 800,
+              color: dark ? RequesterColours.mint : RequesterColours.green,
+            }}
           >
             <bdi>{`${amount} ${currency}`}</bdi>
           </Typography>
@@ -184,8 +196,8 @@ function _buildPaymentForm(
             borderRadius: 999,
             fontSize: 12,
             fontWeight: 700,
-            bgcolor: argb(dark ? 0xff16382b : 0xffe8f7f0),
-            color: argb(dark ? 0xff7de1b5 : 0xff0e4d34),
+            bgcolor: dark ? RequesterColours.darkSelfFill : RequesterColours.lightSelfFill,
+            color: dark ? RequesterColours.mint : RequesterColours.green,
             flexShrink: 0,
           }}
         >
@@ -201,12 +213,14 @@ function _buildPaymentForm(
           borderRadius: '12px',
           display: 'flex',
           gap: 1,
-          bgcolor: argb(dark ? 0xff2a2110 : 0xfffffbeb),
-          border: `1px solid ${alpha(argb(0xfff59e0b), 0.4)}`,
+          bgcolor: dark ? RequesterColours.darkPaymentNoticeFill : RequesterColours.amber50,
+          border: `1px solid ${alpha(RequesterColours.amber500, 0.4)}`,
         }}
       >
         <span aria-hidden>{SHIELD}</span>
-        <Typography sx={{ fontSize: 12.5, color: argb(dark ? 0xfffde68a : 0xff92400e) }}>
+        <Typography
+          sx={{ fontSize: 12.5, color: dark ? RequesterColours.amber200 : RequesterColours.amber800 }}
+        >
           {l10n.get('req_pay_escrow_badge_desc')}
         </Typography>
       </Box>
@@ -247,8 +261,8 @@ function _buildPaymentForm(
                   borderRadius: '6px',
                   fontSize: 11,
                   fontWeight: 700,
-                  bgcolor: argb(dark ? 0xff38260d : 0xfffef3c7),
-                  color: argb(dark ? 0xfffde68a : 0xff92400e),
+                  bgcolor: dark ? RequesterColours.darkPendingFill : RequesterColours.amber100,
+                  color: dark ? RequesterColours.amber200 : RequesterColours.amber800,
                 }}
               >
                 {l10n.get('req_pay_bank_unavailable_lbl')}
@@ -273,19 +287,23 @@ function _buildPaymentForm(
         }}
         startIcon={
           busy ? (
-            <CircularProgress size={16} thickness={ringThickness(2, 16)} sx={{ color: WHITE }} />
+            <CircularProgress
+              size={16}
+              thickness={ringThickness(2, 16)}
+              sx={{ color: RequesterColours.white }}
+            />
           ) : (
-            <Lock sx={{ color: argb(0xffd4af37) }} />
+            <Lock sx={{ color: RequesterColours.gold }} />
           )
         }
         sx={{
           mt: 2,
           py: 1.25,
           fontWeight: 700,
-          bgcolor: BRAND_GREEN,
-          color: WHITE,
-          '&:hover': { bgcolor: argb(0xff0b3a27) },
-          '&.Mui-disabled': { bgcolor: alpha(BRAND_GREEN, 0.75), color: WHITE },
+          bgcolor: RequesterColours.green,
+          color: RequesterColours.white,
+          '&:hover': { bgcolor: RequesterColours.midGreen },
+          '&.Mui-disabled': { bgcolor: alpha(RequesterColours.green, 0.75), color: RequesterColours.white },
         }}
       >
         {l10n.get(busy ? 'req_pay_submitting' : 'req_pay_btn_confirm')}
@@ -305,15 +323,15 @@ function statusLook(status: string, theme: Theme): StatusLook {
   if (status === 'paid_held_in_escrow') {
     return {
       symbol: SHIELD,
-      fill: argb(dark ? 0xff16382b : 0xffe8f7f0),
-      text: argb(dark ? 0xff7de1b5 : 0xff0e4d34),
+      fill: dark ? RequesterColours.darkSelfFill : RequesterColours.lightSelfFill,
+      text: dark ? RequesterColours.mint : RequesterColours.green,
     };
   }
   if (status === 'pending') {
     return {
       symbol: HOURGLASS,
-      fill: argb(dark ? 0xff38260d : 0xfffef3c7),
-      text: argb(dark ? 0xfffde68a : 0xff92400e),
+      fill: dark ? RequesterColours.darkPendingFill : RequesterColours.amber100,
+      text: dark ? RequesterColours.amber200 : RequesterColours.amber800,
     };
   }
   return { symbol: '✓', fill: theme.palette.surfaceContainerHighest, text: theme.palette.onSurface };
@@ -334,9 +352,9 @@ export function _buildPaidSummaryCard(
   const inEscrow = payment.paymentStatus === 'paid_held_in_escrow';
   const pending = payment.paymentStatus === 'pending';
   const border = inEscrow
-    ? alpha(BRAND_GREEN, dark ? 0.4 : 0.25)
+    ? alpha(RequesterColours.green, dark ? 0.4 : 0.25)
     : pending
-      ? alpha(argb(0xffffa000), 0.3)
+      ? alpha(RequesterColours.materialAmber700, 0.3)
       : theme.palette.outlineVariant;
   const look = statusLook(payment.paymentStatus, theme);
   const rows: ReactNode[] = [];
@@ -368,15 +386,15 @@ export function _buildPaidSummaryCard(
     ? {
         symbol: SHIELD,
         text: l10n.get('req_pay_escrow_guarantee_notice'),
-        fill: argb(dark ? 0xff16382b : 0xffe8f7f0),
-        colour: argb(dark ? 0xff7de1b5 : 0xff0e4d34),
+        fill: dark ? RequesterColours.darkSelfFill : RequesterColours.lightSelfFill,
+        colour: dark ? RequesterColours.mint : RequesterColours.green,
       }
     : pending
       ? {
           symbol: HOURGLASS,
           text: l10n.get('req_pay_pending_admin_notice'),
-          fill: argb(dark ? 0xff38260d : 0xfffef3c7),
-          colour: argb(dark ? 0xfffde68a : 0xff92400e),
+          fill: dark ? RequesterColours.darkPendingFill : RequesterColours.amber100,
+          colour: dark ? RequesterColours.amber200 : RequesterColours.amber800,
         }
       : null;
 
@@ -394,7 +412,11 @@ export function _buildPaidSummaryCard(
           aria-hidden
           sx={{
             fontSize: 20,
-            color: inEscrow ? (dark ? argb(0xff7de1b5) : BRAND_GREEN) : theme.palette.primary.main,
+            color: inEscrow
+              ? dark
+                ? RequesterColours.mint
+                : RequesterColours.green
+              : theme.palette.primary.main,
           }}
         />
         <Typography

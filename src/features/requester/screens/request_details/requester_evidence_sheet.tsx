@@ -18,7 +18,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
-import { argb } from '../../../../app/theme/argb';
+import { RequesterColours } from '../../utils/requester_palette';
 import { ApiClient } from '../../../../core/api/api_client';
 import { showAppBottomSheet } from '../../../../core/navigation/app_dialogs';
 import { AppMessenger } from '../../../../core/navigation/app_messenger';
@@ -35,10 +35,6 @@ import { pickText } from '../../../../core/utils/four_language_text';
 import { RequesterMediaLightbox } from './requester_media_lightbox';
 import { discSx } from '../../../../core/widgets/disc_sx';
 
-const BRAND_GREEN = argb(0xff0e4d34);
-const GOLD = argb(0xffd4af37);
-const AMBER = argb(0xffd97706);
-const WHITE = argb(0xffffffff);
 const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
 
 /** Sheet heights, in per cent of the screen. */
@@ -141,7 +137,7 @@ function previewBox(theme: Theme, children: ReactNode): ReactNode {
 function previewLoading(theme: Theme): ReactNode {
   return previewBox(
     theme,
-    <CircularProgress size={26} thickness={ringThickness(2, 26)} sx={{ color: GOLD }} />,
+    <CircularProgress size={26} thickness={ringThickness(2, 26)} sx={{ color: RequesterColours.gold }} />,
   );
 }
 
@@ -266,7 +262,7 @@ function ListenButton({ evidenceId, label }: { evidenceId: number; label: string
         onClick={() => {
           void toggle();
         }}
-        sx={{ color: argb(0xff2563eb), flexShrink: 0 }}
+        sx={{ color: RequesterColours.blue600, flexShrink: 0 }}
       >
         {phase === 'loading' ? (
           <CircularProgress size={20} thickness={ringThickness(2, 20)} color="inherit" />
@@ -299,7 +295,11 @@ function evidenceHeading(theme: Theme, title: string, capturedAt: string): React
 
 function verifiedChip(text: string): ReactNode {
   return (
-    <Chip colour={WHITE} fill={BRAND_GREEN} icon={<CheckRounded aria-hidden sx={{ fontSize: 13 }} />}>
+    <Chip
+      colour={RequesterColours.white}
+      fill={RequesterColours.green}
+      icon={<CheckRounded aria-hidden sx={{ fontSize: 13 }} />}
+    >
       {text}
     </Chip>
   );
@@ -326,7 +326,7 @@ export function _buildEvidenceCard(
     return (
       <Box key={item.id} component="li" data-evidence-type="video" sx={{ ...frame, p: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Videocam aria-hidden sx={{ color: argb(0xffdc2626), fontSize: 24 }} />
+          <Videocam aria-hidden sx={{ color: RequesterColours.red600, fontSize: 24 }} />
           {evidenceHeading(
             theme,
             pickText(l10n, { ar: 'فيديو توثيق النسك', en: 'Ritual Video Evidence' }),
@@ -362,7 +362,7 @@ export function _buildEvidenceCard(
         data-evidence-type="audio"
         sx={{ ...frame, p: 1.25, display: 'flex', alignItems: 'center', gap: 1.25 }}
       >
-        <Mic aria-hidden sx={{ color: argb(0xff2563eb), fontSize: 24 }} />
+        <Mic aria-hidden sx={{ color: RequesterColours.blue600, fontSize: 24 }} />
         {evidenceHeading(
           theme,
           pickText(l10n, { ar: 'تسجيل صوتي معتمد', en: 'Verified Audio Recording' }),
@@ -387,8 +387,8 @@ export function _buildEvidenceCard(
           <AuthenticatedEvidencePreview evidenceId={item.id} mediaUrl={mediaUrl} headers={headers} />
           <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
             <Chip
-              colour={WHITE}
-              fill={alpha(argb(0xff000000), 0.6)}
+              colour={RequesterColours.white}
+              fill={alpha(RequesterColours.black, 0.6)}
               icon={<ZoomIn aria-hidden sx={{ fontSize: 14 }} />}
             >
               {previewLabel}
@@ -474,8 +474,8 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
         sx={{
           p: 2,
           borderRadius: '14px',
-          border: `1px solid ${alpha(AMBER, 0.5)}`,
-          bgcolor: alpha(AMBER, dark ? 0.14 : 0.08),
+          border: `1px solid ${alpha(RequesterColours.amber600, 0.5)}`,
+          bgcolor: alpha(RequesterColours.amber600, dark ? 0.14 : 0.08),
           textAlign: 'center',
         }}
       >
@@ -483,7 +483,12 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
           ⏳
         </Box>
         <Typography
-          sx={{ mt: 1, fontWeight: 700, fontSize: 15, color: argb(dark ? 0xfffde68a : 0xff92400e) }}
+          sx={{
+            mt: 1,
+            fontWeight: 700,
+            fontSize: 15,
+            color: dark ? RequesterColours.amber200 : RequesterColours.amber800,
+          }}
         >
           {pickText(l10n, { ar: 'الأدلة قيد المراجعة الإشرافية', en: 'Evidence Under Supervisory Review' })}
         </Typography>
@@ -499,7 +504,7 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
     body = (
       <>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-          <CameraAltRounded aria-hidden sx={{ fontSize: 20, color: GOLD }} />
+          <CameraAltRounded aria-hidden sx={{ fontSize: 20, color: RequesterColours.gold }} />
           <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14, color: theme.palette.onSurface }}>
             {`${pickText(l10n, { ar: 'الوسائط الميدانية المعتمدة (', en: 'Verified Field Media (' })}${String(verified.length)})`}
           </Typography>
@@ -546,7 +551,7 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
         bgcolor: theme.palette.surface,
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
-        boxShadow: `0 -6px 24px ${alpha(argb(0xff000000), 0.18)}`,
+        boxShadow: `0 -6px 24px ${alpha(RequesterColours.black, 0.18)}`,
         overflow: 'hidden',
       }}
     >
@@ -569,8 +574,8 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
           sx={{
             ...discSx(36),
             fontWeight: 700,
-            bgcolor: approved ? BRAND_GREEN : theme.palette.primaryContainer,
-            color: approved ? WHITE : theme.palette.onPrimaryContainer,
+            bgcolor: approved ? RequesterColours.green : theme.palette.primaryContainer,
+            color: approved ? RequesterColours.white : theme.palette.onPrimaryContainer,
           }}
         >
           {String(stageOrder)}
@@ -586,14 +591,14 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
           <Box sx={{ mt: 0.5, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
             {approved ? (
               <Chip
-                colour={WHITE}
-                fill={BRAND_GREEN}
+                colour={RequesterColours.white}
+                fill={RequesterColours.green}
                 icon={<CheckRounded aria-hidden sx={{ fontSize: 13 }} />}
               >
                 {pickText(l10n, { ar: 'معتمدة من الإشراف', en: 'Supervisor Approved' })}
               </Chip>
             ) : completed ? (
-              <Chip colour={WHITE} fill={AMBER}>
+              <Chip colour={RequesterColours.white} fill={RequesterColours.amber600}>
                 {pickText(l10n, { ar: 'مكتملة — قيد المراجعة', en: 'Completed — Under Review' })}
               </Chip>
             ) : null}

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
-import { argb } from '../../../../app/theme/argb';
+import { RequesterColours } from '../../utils/requester_palette';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { showAppDialog } from '../../../../core/navigation/app_dialogs';
 import { ScreenState } from '../../../../core/utils/screen_state';
@@ -24,9 +24,6 @@ import { pickText } from '../../../../core/utils/four_language_text';
 import { twoLinesSx } from './detail_widgets';
 import { PanZoomView } from '../../../../core/widgets/pan_zoom_view';
 
-const GOLD = argb(0xffd4af37);
-const WHITE = argb(0xffffffff);
-const BLACK = argb(0xff000000);
 const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
 
 export interface RequesterMediaLightboxProps {
@@ -95,11 +92,11 @@ export class _RequesterMediaLightboxState extends ScreenState<RequesterMediaLigh
           gap: 1.25,
         }}
       >
-        <BrokenImage aria-hidden sx={{ fontSize: 56, color: alpha(WHITE, 0.54) }} />
-        <Typography sx={{ color: WHITE, fontWeight: 700, fontSize: 16 }}>
+        <BrokenImage aria-hidden sx={{ fontSize: 56, color: alpha(RequesterColours.white, 0.54) }} />
+        <Typography sx={{ color: RequesterColours.white, fontWeight: 700, fontSize: 16 }}>
           {pickText(l10n, { ar: 'تعذر عرض صورة الدليل الميداني', en: 'Failed to display evidence image' })}
         </Typography>
-        <Typography sx={{ color: alpha(WHITE, 0.6), fontSize: 13.5 }}>
+        <Typography sx={{ color: alpha(RequesterColours.white, 0.6), fontSize: 13.5 }}>
           {this._errorMessage ??
             pickText(l10n, {
               ar: 'تأكد من الاتصال بالإنترنت أو أن ملف الوسائط متوفر على الخادم.',
@@ -114,10 +111,10 @@ export class _RequesterMediaLightboxState extends ScreenState<RequesterMediaLigh
           }}
           sx={{
             mt: 1,
-            bgcolor: GOLD,
-            color: argb(0xff1e293b),
+            bgcolor: RequesterColours.gold,
+            color: RequesterColours.slate800,
             fontWeight: 700,
-            '&:hover': { bgcolor: argb(0xffc59b27) },
+            '&:hover': { bgcolor: RequesterColours.cardGold },
           }}
         >
           {pickText(l10n, { ar: 'إعادة المحاولة', en: 'Retry' })}
@@ -133,10 +130,10 @@ function LoadingView({ progress, l10n }: { progress: DownloadProgress | null; l1
     <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
       <CircularProgress
         aria-label={pickText(l10n, { ar: 'جاري تحميل الدليل الميداني...', en: 'Loading ritual evidence...' })}
-        sx={{ color: GOLD }}
+        sx={{ color: RequesterColours.gold }}
         {...(fraction === null ? {} : { variant: 'determinate' as const, value: fraction * 100 })}
       />
-      <Typography sx={{ color: alpha(WHITE, 0.7), fontSize: 13.5 }}>
+      <Typography sx={{ color: alpha(RequesterColours.white, 0.7), fontSize: 13.5 }}>
         {pickText(l10n, { ar: 'جاري تحميل الدليل الميداني...', en: 'Loading ritual evidence...' })}
       </Typography>
     </Box>
@@ -189,7 +186,7 @@ export function RequesterMediaLightbox(props: RequesterMediaLightboxProps) {
 
   const caption = evidence.caption ?? '';
   return (
-    <Box sx={{ position: 'absolute', inset: 0, color: WHITE }}>
+    <Box sx={{ position: 'absolute', inset: 0, color: RequesterColours.white }}>
       <PanZoomView minScale={0.5} maxScale={4}>
         {content}
       </PanZoomView>
@@ -206,11 +203,24 @@ export function RequesterMediaLightbox(props: RequesterMediaLightboxProps) {
           pointerEvents: 'none',
         }}
       >
-        <Box sx={{ flex: 1, minWidth: 0, bgcolor: alpha(BLACK, 0.6), borderRadius: '12px', px: 1.5, py: 1 }}>
-          <Typography id="lightbox-title" noWrap sx={{ color: WHITE, fontWeight: 700, fontSize: 15 }}>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            bgcolor: alpha(RequesterColours.black, 0.6),
+            borderRadius: '12px',
+            px: 1.5,
+            py: 1,
+          }}
+        >
+          <Typography
+            id="lightbox-title"
+            noWrap
+            sx={{ color: RequesterColours.white, fontWeight: 700, fontSize: 15 }}
+          >
             {stageTitle}
           </Typography>
-          <Typography sx={{ fontSize: 12.5, color: GOLD }}>
+          <Typography sx={{ fontSize: 12.5, color: RequesterColours.gold }}>
             {`${pickText(l10n, { ar: 'دليل معتمد رقم', en: 'Evidence' })} `}
             <Box component="bdi" sx={{ fontFamily: MONO }}>{`#${String(evidence.id)}`}</Box>
           </Typography>
@@ -220,9 +230,9 @@ export function RequesterMediaLightbox(props: RequesterMediaLightboxProps) {
             onClick={props.onClose}
             sx={{
               pointerEvents: 'auto',
-              bgcolor: alpha(BLACK, 0.6),
-              color: WHITE,
-              '&:hover': { bgcolor: alpha(BLACK, 0.8) },
+              bgcolor: alpha(RequesterColours.black, 0.6),
+              color: RequesterColours.white,
+              '&:hover': { bgcolor: alpha(RequesterColours.black, 0.8) },
             }}
           >
             <Close />
@@ -234,21 +244,26 @@ export function RequesterMediaLightbox(props: RequesterMediaLightboxProps) {
           position: 'absolute',
           bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
           insetInline: 12,
-          bgcolor: alpha(BLACK, 0.75),
-          border: `1px solid ${alpha(WHITE, 0.15)}`,
+          bgcolor: alpha(RequesterColours.black, 0.75),
+          border: `1px solid ${alpha(RequesterColours.white, 0.15)}`,
           borderRadius: '14px',
           p: 1.5,
           pointerEvents: 'none',
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Verified aria-hidden sx={{ fontSize: 20, color: argb(0xff10b981) }} />
-          <Typography sx={{ color: WHITE, fontWeight: 700, fontSize: 13.5, minWidth: 0 }}>
+          <Verified aria-hidden sx={{ fontSize: 20, color: RequesterColours.emerald500 }} />
+          <Typography sx={{ color: RequesterColours.white, fontWeight: 700, fontSize: 13.5, minWidth: 0 }}>
             {pickText(l10n, { ar: 'موثق ومعتمد من الإشراف الميداني', en: 'Verified by Field Supervision' })}
           </Typography>
           {evidence.capturedAt !== '' && (
             <Typography
-              sx={{ marginInlineStart: 'auto', color: alpha(WHITE, 0.6), fontSize: 12, flexShrink: 0 }}
+              sx={{
+                marginInlineStart: 'auto',
+                color: alpha(RequesterColours.white, 0.6),
+                fontSize: 12,
+                flexShrink: 0,
+              }}
             >
               <bdi>{evidence.capturedAt}</bdi>
             </Typography>
@@ -258,7 +273,7 @@ export function RequesterMediaLightbox(props: RequesterMediaLightboxProps) {
           <Typography
             sx={{
               mt: 0.75,
-              color: alpha(WHITE, 0.7),
+              color: alpha(RequesterColours.white, 0.7),
               fontSize: 13,
               ...twoLinesSx,
             }}
@@ -291,7 +306,7 @@ RequesterMediaLightbox.show = function show(
         fullScreen: true,
         'aria-labelledby': 'lightbox-title',
         slotProps: {
-          backdrop: { sx: { bgcolor: alpha(BLACK, 0.92) } },
+          backdrop: { sx: { bgcolor: alpha(RequesterColours.black, 0.92) } },
           paper: {
             sx: { position: 'relative', bgcolor: 'transparent', backgroundImage: 'none', boxShadow: 'none' },
           },

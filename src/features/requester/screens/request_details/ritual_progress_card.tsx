@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../app/localization/app_localizations';
-import { argb } from '../../../../app/theme/argb';
+import { RequesterColours } from '../../utils/requester_palette';
 import { UmrahExecutionStage } from '../../../../core/constants/status_enums';
 import { mirrorInRtl } from '../../../../core/widgets/mirror_in_rtl';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
@@ -25,11 +25,6 @@ import { pickText } from '../../../../core/utils/four_language_text';
 import { _buildSectionContainer, twoLinesSx } from './detail_widgets';
 import { RequesterEvidenceSheet } from './requester_evidence_sheet';
 import { discSx } from '../../../../core/widgets/disc_sx';
-
-const BRAND_GREEN = argb(0xff0e4d34);
-const COMPLETED_AMBER = argb(0xffd97706);
-const ACTIVE_BLUE = argb(0xff1d4ed8);
-const FOOTER_AMBER = argb(0xff92400e);
 
 export type StageDisplayState = 'approved' | 'completed' | 'active' | 'pending';
 
@@ -64,19 +59,19 @@ function lookOf(state: StageDisplayState, l10n: AppLocalizations, theme: Theme):
       return {
         tag: pickText(l10n, { ar: 'معتمدة من الإشراف', en: 'Supervisor Approved' }),
         icon: VerifiedRounded,
-        colour: dark ? argb(0xff7de1b5) : BRAND_GREEN,
+        colour: dark ? RequesterColours.mint : RequesterColours.green,
       };
     case 'completed':
       return {
         tag: pickText(l10n, { ar: 'مكتملة — قيد المراجعة', en: 'Completed — Under Review' }),
         icon: HourglassTopRounded,
-        colour: COMPLETED_AMBER,
+        colour: RequesterColours.amber600,
       };
     case 'active':
       return {
         tag: l10n.get('step_status_active'),
         icon: AutorenewRounded,
-        colour: dark ? argb(0xff60a5fa) : ACTIVE_BLUE,
+        colour: dark ? RequesterColours.blue400 : RequesterColours.blue700,
       };
     case 'pending':
       return {
@@ -102,14 +97,14 @@ export function _buildStepRow(
   const verifiedCount = items.filter((item) => item.verificationStatus === 'verified').length;
   const completedAt = RequesterFormatters.formatDate(entry?.completedAt, { includeTime: true });
   const Icon = look.icon;
-  const green = dark ? argb(0xff7de1b5) : BRAND_GREEN;
-  const footerAmber = dark ? argb(0xfffbbf24) : FOOTER_AMBER;
+  const green = dark ? RequesterColours.mint : RequesterColours.green;
+  const footerAmber = dark ? RequesterColours.amber400 : RequesterColours.amber800;
 
   const border =
     state === 'approved'
-      ? `1px solid ${alpha(BRAND_GREEN, dark ? 0.7 : 0.35)}`
+      ? `1px solid ${alpha(RequesterColours.green, dark ? 0.7 : 0.35)}`
       : state === 'active'
-        ? `1.5px solid ${dark ? argb(0xff60a5fa) : theme.palette.primary.main}`
+        ? `1.5px solid ${dark ? RequesterColours.blue400 : theme.palette.primary.main}`
         : `1px solid ${alpha(theme.palette.outlineVariant, 0.6)}`;
 
   let footer: ReactNode = null;
