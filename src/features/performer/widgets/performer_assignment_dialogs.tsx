@@ -11,6 +11,42 @@ import { TextEditingController } from '../../../core/utils/text_editing_controll
 import { useListenable } from '../../../core/utils/use_listenable';
 import { PerformerColours } from '../utils/performer_palette';
 
+/** A dialog's cancel and confirm buttons; the confirm one takes the role's colour or the error colour. */
+function DialogChoice({
+  onCancel,
+  onConfirm,
+  label,
+  fill,
+}: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  label: string;
+  fill: { colour: string; hover: string } | 'error';
+}) {
+  const l10n = useL10n();
+  return (
+    <DialogActions>
+      <Button onClick={onCancel}>{l10n.get('common_cancel')}</Button>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onConfirm}
+        {...(fill === 'error'
+          ? { color: 'error' as const }
+          : {
+              sx: {
+                bgcolor: fill.colour,
+                color: PerformerColours.white,
+                '&:hover': { bgcolor: fill.hover },
+              },
+            })}
+      >
+        {label}
+      </Button>
+    </DialogActions>
+  );
+}
+
 export function AcceptDialog({ close }: { close: (result?: boolean) => void }) {
   const l10n = useL10n();
   return (
@@ -22,29 +58,16 @@ export function AcceptDialog({ close }: { close: (result?: boolean) => void }) {
       <DialogContent>
         <Typography>{l10n.get('perf_confirm_accept_desc')}</Typography>
       </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            close(false);
-          }}
-        >
-          {l10n.get('common_cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => {
-            close(true);
-          }}
-          sx={{
-            bgcolor: PerformerColours.emerald700,
-            color: PerformerColours.white,
-            '&:hover': { bgcolor: PerformerColours.emerald800 },
-          }}
-        >
-          {l10n.get('perf_btn_accept')}
-        </Button>
-      </DialogActions>
+      <DialogChoice
+        onCancel={() => {
+          close(false);
+        }}
+        onConfirm={() => {
+          close(true);
+        }}
+        label={l10n.get('perf_btn_accept')}
+        fill={{ colour: PerformerColours.emerald700, hover: PerformerColours.emerald800 }}
+      />
     </>
   );
 }
@@ -79,25 +102,16 @@ export function DeclineDialog({
           sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
         />
       </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            close(false);
-          }}
-        >
-          {l10n.get('common_cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          color="error"
-          disableElevation
-          onClick={() => {
-            close(true);
-          }}
-        >
-          {l10n.get('perf_btn_decline')}
-        </Button>
-      </DialogActions>
+      <DialogChoice
+        onCancel={() => {
+          close(false);
+        }}
+        onConfirm={() => {
+          close(true);
+        }}
+        label={l10n.get('perf_btn_decline')}
+        fill="error"
+      />
     </>
   );
 }
@@ -142,29 +156,16 @@ export function CaptionDialog({
           slotProps={{ htmlInput: { 'aria-label': l10n.get('perf_evidence_notes_hint') } }}
         />
       </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            close();
-          }}
-        >
-          {l10n.get('common_cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => {
-            close(caption.text.trim());
-          }}
-          sx={{
-            bgcolor: PerformerColours.uploadGreen,
-            color: PerformerColours.white,
-            '&:hover': { bgcolor: PerformerColours.uploadGreenHover },
-          }}
-        >
-          {l10n.get('perf_evidence_upload_action')}
-        </Button>
-      </DialogActions>
+      <DialogChoice
+        onCancel={() => {
+          close();
+        }}
+        onConfirm={() => {
+          close(caption.text.trim());
+        }}
+        label={l10n.get('perf_evidence_upload_action')}
+        fill={{ colour: PerformerColours.uploadGreen, hover: PerformerColours.uploadGreenHover }}
+      />
     </>
   );
 }
