@@ -1,25 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../core/storage/key_value_store';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesService } from '../../core/storage/preferences_service';
 import { ThemeMode, VelmoThemeController } from './velmo_theme_controller';
+import { describeStoredChoice, settle } from '../../test/stored_preference';
 
 const KEY = 'velmo_pref_theme_mode';
-let store: MemoryKeyValueStore;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function started(stored?: string) {
-  if (stored !== undefined) store.values.set(KEY, stored);
-  const controller = new VelmoThemeController();
-  const listener = vi.fn();
-  controller.addListener(listener);
-  await settle();
-  return { controller, listener };
-}
-
-beforeEach(() => {
-  store = new MemoryKeyValueStore();
-  PreferencesService.resetForTests(store);
+const preference = describeStoredChoice({
+  name: 'VelmoThemeController',
+  noun: 'mode',
+  key: KEY,
+  make: () => new VelmoThemeController(),
+  current: (controller) => controller.themeMode,
+  choose: (controller, mode: ThemeMode) => {
+    controller.setThemeMode(mode);
+  },
+  save: 'saveThemeMode',
+  reads: [
+    ['DARK', ThemeMode.dark, 1],
+    ['Light', ThemeMode.light, 1],
+    ['system', ThemeMode.system, 1],
+    [' dark', ThemeMode.system, 1],
+    ['light ', ThemeMode.system, 1],
+    ['sepia', ThemeMode.system, 1],
+    ['', ThemeMode.system, 0],
+    [undefined, ThemeMode.system, 0],
+  ],
+  chosenWhileReading: ['light', ThemeMode.dark, 'dark'],
+  initial: ThemeMode.system,
 });
 
 describe('ThemeMode', () => {
@@ -32,46 +39,12 @@ describe('ThemeMode', () => {
   });
 });
 
-describe('VelmoThemeController start-up', () => {
-  it.each([
-    ['DARK', ThemeMode.dark, 1],
-    ['Light', ThemeMode.light, 1],
-    ['system', ThemeMode.system, 1],
-    [' dark', ThemeMode.system, 1],
-    ['light ', ThemeMode.system, 1],
-    ['sepia', ThemeMode.system, 1],
-    ['', ThemeMode.system, 0],
-    [undefined, ThemeMode.system, 0],
-  ])('stored %j gives %s and notifies %i time(s)', async (stored, mode, notifications) => {
-    const { controller, listener } = await started(stored);
-    expect(controller.themeMode).toBe(mode);
-    expect(listener).toHaveBeenCalledTimes(notifications);
-  });
-
-  it('keeps a mode chosen while the stored value was still being read', async () => {
-    store.values.set(KEY, 'light');
-    const controller = new VelmoThemeController();
-    controller.setThemeMode(ThemeMode.dark);
-    await settle();
-    expect(controller.themeMode).toBe(ThemeMode.dark);
-    expect(store.values.get(KEY)).toBe('dark');
-  });
-});
-
 describe('VelmoThemeController choices', () => {
-  it('does nothing for the current mode', async () => {
-    const { controller, listener } = await started();
-    const save = vi.spyOn(PreferencesService.instance, 'saveThemeMode');
-    controller.setThemeMode(ThemeMode.system);
-    expect(save).not.toHaveBeenCalled();
-    expect(listener).not.toHaveBeenCalled();
-  });
-
   it('stores the new mode and notifies once, even when the write fails', async () => {
-    const { controller, listener } = await started();
+    const { controller, listener } = await preference.started();
     controller.setThemeMode(ThemeMode.light);
     await settle();
-    expect(store.values.get(KEY)).toBe('light');
+    expect(preference.store.values.get(KEY)).toBe('light');
     vi.spyOn(PreferencesService.instance, 'saveThemeMode').mockRejectedValue(new Error('store gone'));
     controller.setThemeMode(ThemeMode.dark);
     await settle();
@@ -84,8 +57,8 @@ describe('VelmoThemeController choices', () => {
     [ThemeMode.dark, ThemeMode.light],
     [ThemeMode.light, ThemeMode.dark],
   ])('toggles from %s to %s', async (from, to) => {
-    store.values.set(KEY, from.code);
-    const { controller } = await started();
+    preference.store.values.set(KEY, from.code);
+    const { controller } = await preference.started();
     controller.toggleTheme();
     expect(controller.themeMode).toBe(to);
   });
@@ -111,7 +84,7 @@ describe('VelmoThemeController system brightness', () => {
 
   it('follows the system in system mode without notifying the controller listeners', async () => {
     const change = fakeMedia(true);
-    const { controller, listener } = await started();
+    const { controller, listener } = await preference.started();
     expect(controller.brightness).toBe('dark');
     const brightnessListener = vi.fn();
     controller.systemBrightness.addListener(brightnessListener);
@@ -127,7 +100,7 @@ describe('VelmoThemeController system brightness', () => {
 
   it('stops listening when disposed', async () => {
     const change = fakeMedia(false);
-    const { controller } = await started();
+    const { controller } = await preference.started();
     controller.dispose();
     change(true);
     expect(controller.systemBrightness.value).toBe('light');
@@ -135,7 +108,7 @@ describe('VelmoThemeController system brightness', () => {
 
   it('reads light where the platform has no media queries', async () => {
     vi.stubGlobal('matchMedia', undefined);
-    const { controller } = await started();
+    const { controller } = await preference.started();
     expect(controller.brightness).toBe('light');
   });
 });

@@ -1,5 +1,30 @@
 // Generated table of interface texts; edit the texts, keep the key order.
 
+/** Keys that only the English and the Arabic table hold. */
+export const notificationListKeys = [
+  'notif_mark_all_read',
+  'notif_all_marked_read',
+  'notif_marked_read',
+  'notif_tab_all',
+  'notif_tab_unread',
+  'notif_tab_read',
+  'notif_empty_all',
+  'notif_empty_unread',
+  'notif_empty_read',
+  'notif_empty_desc',
+  'notif_status_unread',
+  'notif_status_read',
+  'notif_mark_read_btn',
+  'notif_view_request',
+  'notif_umrah_request',
+  'notif_type_status_update',
+  'notif_type_assignment',
+  'notif_type_document_review',
+  'notif_type_certificate',
+  'notif_type_reminder',
+  'notif_type_system',
+] as const;
+
 export const catalogueKeys = [
   'admin_doc_not_found',
   'app_name',
@@ -167,27 +192,7 @@ export const catalogueKeys = [
   'req_track_empty_desc',
   'notifications_title',
   'notifications_empty',
-  'notif_mark_all_read',
-  'notif_all_marked_read',
-  'notif_marked_read',
-  'notif_tab_all',
-  'notif_tab_unread',
-  'notif_tab_read',
-  'notif_empty_all',
-  'notif_empty_unread',
-  'notif_empty_read',
-  'notif_empty_desc',
-  'notif_status_unread',
-  'notif_status_read',
-  'notif_mark_read_btn',
-  'notif_view_request',
-  'notif_umrah_request',
-  'notif_type_status_update',
-  'notif_type_assignment',
-  'notif_type_document_review',
-  'notif_type_certificate',
-  'notif_type_reminder',
-  'notif_type_system',
+  ...notificationListKeys,
   'req_welcome_greeting',
   'req_welcome_hero_title',
   'req_welcome_hero_desc',
@@ -1558,30 +1563,6 @@ export const catalogueKeys = [
 
 export type CatalogueKey = (typeof catalogueKeys)[number];
 
-/** Keys that only the English and the Arabic table hold. */
-export const notificationListKeys = [
-  'notif_mark_all_read',
-  'notif_all_marked_read',
-  'notif_marked_read',
-  'notif_tab_all',
-  'notif_tab_unread',
-  'notif_tab_read',
-  'notif_empty_all',
-  'notif_empty_unread',
-  'notif_empty_read',
-  'notif_empty_desc',
-  'notif_status_unread',
-  'notif_status_read',
-  'notif_mark_read_btn',
-  'notif_view_request',
-  'notif_umrah_request',
-  'notif_type_status_update',
-  'notif_type_assignment',
-  'notif_type_document_review',
-  'notif_type_certificate',
-  'notif_type_reminder',
-  'notif_type_system',
-] as const;
 
 export type NotificationListKey = (typeof notificationListKeys)[number];
 
