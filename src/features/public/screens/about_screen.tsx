@@ -171,10 +171,7 @@ function IconBeside({
 
 function _buildAcademicNoticeCard(l10n: AppLocalizations, palette: PublicPalette) {
   return (
-    <PublicCard
-      fill={alpha(PublicColours.gold, palette.dark ? 0.1 : 0.08)}
-      borderColor={alpha(PublicColours.gold, 0.4)}
-    >
+    <PublicCard gold>
       <IconBeside icon={School} color={PublicColours.gold}>
         <Typography sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.7, color: palette.strong }}>
           {l10n.academicNotice}

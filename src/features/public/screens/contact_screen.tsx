@@ -48,6 +48,7 @@ import { PublicCard, PublicPage, usePublicPalette } from '../widgets/public_page
 import { PublicAgainButton } from '../widgets/public_again_button';
 import { PublicBusyButton } from '../widgets/public_busy_button';
 import { PublicHeroBanner } from '../widgets/public_hero_banner';
+import { PublicIconHeading } from '../widgets/public_icon_heading';
 import { PublicRoundIcon } from '../widgets/public_round_icon';
 import { PublicColours, type PublicPalette } from '../utils/public_palette';
 
@@ -249,19 +250,9 @@ function _buildForm(state: _ContactScreenState, l10n: AppLocalizations, palette:
       sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       <Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <MailOutlineRounded
-            aria-hidden
-            sx={{ color: palette.dark ? PublicColours.gold : PublicColours.green }}
-          />
-          <Typography
-            id="contact-form-heading"
-            component="h2"
-            sx={{ fontSize: 16, fontWeight: 800, color: palette.strong }}
-          >
-            {pickText(l10n, CONTACT_TEXTS.formHeading)}
-          </Typography>
-        </Box>
+        <PublicIconHeading icon={MailOutlineRounded} id="contact-form-heading" palette={palette}>
+          {pickText(l10n, CONTACT_TEXTS.formHeading)}
+        </PublicIconHeading>
         <Typography sx={{ mt: 0.75, fontSize: 12.5, lineHeight: 1.7, color: palette.muted }}>
           {pickText(l10n, CONTACT_TEXTS.formHint)}
         </Typography>
@@ -429,16 +420,9 @@ function _buildFormCard(state: _ContactScreenState, l10n: AppLocalizations, pale
 function _buildTopicsSection(l10n: AppLocalizations, palette: PublicPalette) {
   return (
     <Box component="section" aria-labelledby="contact-topics-heading">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
-        <Category aria-hidden sx={{ color: palette.dark ? PublicColours.gold : PublicColours.green }} />
-        <Typography
-          id="contact-topics-heading"
-          component="h2"
-          sx={{ fontSize: 16, fontWeight: 800, color: palette.strong }}
-        >
-          {pickText(l10n, CONTACT_TEXTS.topicsHeading)}
-        </Typography>
-      </Box>
+      <PublicIconHeading icon={Category} id="contact-topics-heading" mb={1.25} palette={palette}>
+        {pickText(l10n, CONTACT_TEXTS.topicsHeading)}
+      </PublicIconHeading>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
         {CONTACT_TOPICS.map((topic) => {
           const Icon = TOPIC_ICONS[topic.icon];
@@ -573,10 +557,7 @@ function _buildOfficialChannelsCard(l10n: AppLocalizations, palette: PublicPalet
 
 function _buildFaqCtaCard(l10n: AppLocalizations, palette: PublicPalette) {
   return (
-    <PublicCard
-      fill={alpha(PublicColours.gold, palette.dark ? 0.1 : 0.08)}
-      borderColor={alpha(PublicColours.gold, 0.4)}
-    >
+    <PublicCard gold>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
         <HelpOutlineRounded aria-hidden sx={{ fontSize: 30, color: PublicColours.gold }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -14,7 +14,6 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { ScreenState } from '../../../core/utils/screen_state';
@@ -221,10 +220,7 @@ function _buildEmptyState(state: _FaqScreenState, l10n: AppLocalizations, palett
 
 function _buildContactCta(l10n: AppLocalizations, palette: PublicPalette) {
   return (
-    <PublicCard
-      fill={alpha(PublicColours.gold, palette.dark ? 0.1 : 0.08)}
-      borderColor={alpha(PublicColours.gold, 0.4)}
-    >
+    <PublicCard gold>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <SupportAgent aria-hidden sx={{ fontSize: 34, color: PublicColours.gold }} />
         <Box sx={{ minWidth: 0 }}>

@@ -30,6 +30,7 @@ import {
   type VerifiedCertificate,
 } from '../services/certificate_verifier';
 import { pickText } from '../../../core/utils/four_language_text';
+import { PublicIconHeading } from '../widgets/public_icon_heading';
 import { PublicCard, PublicPage, usePublicPalette } from '../widgets/public_page';
 import { PublicAgainButton } from '../widgets/public_again_button';
 import { PublicBusyButton } from '../widgets/public_busy_button';
@@ -118,16 +119,9 @@ function _buildInputCard(
   const pasteLabel = pickText(l10n, VERIFY_TEXTS.pasteTooltip);
   return (
     <PublicCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
-        <KeyRounded aria-hidden sx={{ color: PublicColours.gold }} />
-        <Typography
-          component="label"
-          htmlFor="verify-token"
-          sx={{ fontSize: 14, fontWeight: 700, color: palette.strong }}
-        >
-          {pickText(l10n, VERIFY_TEXTS.fieldHeading)}
-        </Typography>
-      </Box>
+      <PublicIconHeading icon={KeyRounded} gold labelFor="verify-token" mb={1.25} palette={palette}>
+        {pickText(l10n, VERIFY_TEXTS.fieldHeading)}
+      </PublicIconHeading>
       <TextField
         id="verify-token"
         fullWidth
@@ -337,16 +331,9 @@ function _buildTrustItem(icon: IconComponent, text: string, palette: PublicPalet
 function _buildTrustPanel(l10n: AppLocalizations, palette: PublicPalette) {
   return (
     <PublicCard labelledBy="verify-trust-heading">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ShieldOutlined aria-hidden sx={{ color: PublicColours.gold }} />
-        <Typography
-          id="verify-trust-heading"
-          component="h2"
-          sx={{ fontSize: 15, fontWeight: 800, color: palette.strong }}
-        >
-          {pickText(l10n, VERIFY_TEXTS.trustHeading)}
-        </Typography>
-      </Box>
+      <PublicIconHeading icon={ShieldOutlined} gold size={15} id="verify-trust-heading" palette={palette}>
+        {pickText(l10n, VERIFY_TEXTS.trustHeading)}
+      </PublicIconHeading>
       <Divider sx={{ my: 1.25, borderColor: palette.border }} />
       <Box
         component="ul"

@@ -241,11 +241,7 @@ function _buildSectionCard(section: LegalSection, l10n: AppLocalizations, palett
 function _buildFooterCard(props: LegalSectionsPageProps, l10n: AppLocalizations, palette: PublicPalette) {
   const Icon = props.footerIcon;
   return (
-    <PublicCard
-      component="aside"
-      fill={alpha(PublicColours.gold, palette.dark ? 0.1 : 0.08)}
-      borderColor={alpha(PublicColours.gold, 0.4)}
-    >
+    <PublicCard component="aside" gold>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
         <Icon aria-hidden sx={{ color: PublicColours.gold, flexShrink: 0 }} />
         <Typography sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.75, color: palette.strong }}>

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
 import { RequesterSubPageHeader } from '../../requester/widgets/requester_sub_page_header';
-import { publicPalette, type PublicPalette } from '../utils/public_palette';
+import { PublicColours, publicPalette, type PublicPalette } from '../utils/public_palette';
 
 export function usePublicPalette(): PublicPalette {
   return publicPalette(useTheme().palette.mode === 'dark');
@@ -42,6 +42,8 @@ export interface PublicCardProps {
   /** Replaces the card's fill and border, for tinted notice boxes. */
   fill?: string;
   borderColor?: string;
+  /** The gold notice box: a faint gold fill inside a gold border. */
+  gold?: boolean;
   component?: 'section' | 'div' | 'aside';
   labelledBy?: string;
 }
@@ -52,6 +54,7 @@ export function PublicCard({
   padding = 2,
   fill,
   borderColor,
+  gold = false,
   component = 'section',
   labelledBy,
 }: PublicCardProps) {
@@ -61,8 +64,8 @@ export function PublicCard({
       component={component}
       aria-labelledby={labelledBy}
       sx={{
-        bgcolor: fill ?? palette.card,
-        border: `1px solid ${borderColor ?? palette.border}`,
+        bgcolor: gold ? alpha(PublicColours.gold, palette.dark ? 0.1 : 0.08) : (fill ?? palette.card),
+        border: `1px solid ${gold ? alpha(PublicColours.gold, 0.4) : (borderColor ?? palette.border)}`,
         borderRadius: '16px',
         p: padding,
         boxShadow: palette.dark ? 'none' : '0 2px 10px rgba(14, 77, 52, 0.05)',
