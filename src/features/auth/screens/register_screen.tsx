@@ -9,7 +9,6 @@ import PinOutlined from '@mui/icons-material/PinOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import NativeSelect from '@mui/material/NativeSelect';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
@@ -31,7 +30,7 @@ import { AccountTypeSelector } from '../widgets/account_type_selector';
 import { AuthColors } from '../utils/auth_look';
 import { AuthErrorPanel, AuthNoticePanel, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';
-import { AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
+import { AuthFieldLabel, AuthFieldPrefix, authOutlineSx, AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
 import { darkTone, lightTone } from '../../../app/theme/brand';
 
 export type IdentityType = 'national_id' | 'iqama' | 'passport';
@@ -189,13 +188,9 @@ function IdentityTypeField({ state, l10n }: { state: RegisterScreenState; l10n: 
   const id = useId();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Typography
-        component="label"
-        htmlFor={id}
-        sx={{ fontSize: 13.5, fontWeight: 600, mb: '6px', color: dark ? AuthColors.darkLabel : AuthColors.lightLabel }}
-      >
+      <AuthFieldLabel htmlFor={id} dark={dark}>
         {l10n.get('auth_identity_type_label')}
-      </Typography>
+      </AuthFieldLabel>
       <NativeSelect
         id={id}
         value={state._identityType}
@@ -206,22 +201,12 @@ function IdentityTypeField({ state, l10n }: { state: RegisterScreenState; l10n: 
         input={
           <OutlinedInput
             startAdornment={
-              <InputAdornment position="start" sx={{ color: dark ? 'rgba(240,245,242,0.7)' : 'rgba(14,77,52,0.7)' }}>
+              <AuthFieldPrefix dark={dark}>
                 <BadgeOutlined aria-hidden sx={{ fontSize: 20 }} />
-              </InputAdornment>
+              </AuthFieldPrefix>
             }
             sx={{
-              borderRadius: '16px',
-              bgcolor: dark ? 'rgba(255,255,255,0.05)' : AuthColors.white,
-              color: dark ? darkTone.text : lightTone.text,
-              '& .MuiOutlinedInput-notchedOutline': {
-                borderWidth: '1.2px',
-                borderColor: dark ? 'rgba(255,255,255,0.18)' : 'rgba(14,77,52,0.18)',
-              },
-              '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-                borderWidth: '1.8px',
-                borderColor: dark ? AuthColors.gold : AuthColors.green,
-              },
+              ...authOutlineSx(dark),
               '& select': { bgcolor: 'transparent' },
               '& option': { color: lightTone.text },
             }}

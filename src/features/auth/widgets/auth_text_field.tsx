@@ -58,6 +58,45 @@ function focusNextField(from: HTMLInputElement): void {
   next?.focus();
 }
 
+/** The label above a field of the sign-in forms. */
+export function AuthFieldLabel({ htmlFor, dark, children }: { htmlFor: string; dark: boolean; children: ReactNode }) {
+  return (
+    <Typography
+      component="label"
+      htmlFor={htmlFor}
+      sx={{ fontSize: 13.5, fontWeight: 600, mb: '6px', color: dark ? AuthColors.darkLabel : AuthColors.lightLabel }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+/** The icon at the start of a field of the sign-in forms. */
+export function AuthFieldPrefix({ dark, children }: { dark: boolean; children: ReactNode }) {
+  return (
+    <InputAdornment position="start" sx={{ color: dark ? 'rgba(240,245,242,0.7)' : 'rgba(14,77,52,0.7)' }}>
+      {children}
+    </InputAdornment>
+  );
+}
+
+/** The rounded outline of the sign-in forms' fields, and its focused form. */
+export function authOutlineSx(dark: boolean) {
+  return {
+    borderRadius: '16px',
+    bgcolor: dark ? 'rgba(255,255,255,0.05)' : AuthColors.white,
+    color: dark ? darkTone.text : lightTone.text,
+    '& .MuiOutlinedInput-notchedOutline': {
+      borderWidth: '1.2px',
+      borderColor: dark ? 'rgba(255,255,255,0.18)' : 'rgba(14,77,52,0.18)',
+    },
+    '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+      borderWidth: '1.8px',
+      borderColor: dark ? AuthColors.gold : AuthColors.green,
+    },
+  };
+}
+
 /** A labelled single-line field of the sign-in forms; the screen's State checks its form on submission. */
 export function AuthTextField(props: AuthTextFieldProps) {
   const {
@@ -79,7 +118,6 @@ export function AuthTextField(props: AuthTextFieldProps) {
   const dark = theme.palette.mode === 'dark';
   const id = useId();
   const errorId = `${id}-error`;
-  const focus = dark ? AuthColors.gold : AuthColors.green;
   const errorColour = theme.palette.error.main;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -91,13 +129,9 @@ export function AuthTextField(props: AuthTextFieldProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Typography
-        component="label"
-        htmlFor={id}
-        sx={{ fontSize: 13.5, fontWeight: 600, mb: '6px', color: dark ? AuthColors.darkLabel : AuthColors.lightLabel }}
-      >
+      <AuthFieldLabel htmlFor={id} dark={dark}>
         {label}
-      </Typography>
+      </AuthFieldLabel>
       <OutlinedInput
         id={id}
         value={controller.text}
@@ -108,11 +142,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
         disabled={!enabled}
         error={error !== null}
         fullWidth
-        startAdornment={
-          <InputAdornment position="start" sx={{ color: dark ? 'rgba(240,245,242,0.7)' : 'rgba(14,77,52,0.7)' }}>
-            {prefixIcon}
-          </InputAdornment>
-        }
+        startAdornment={<AuthFieldPrefix dark={dark}>{prefixIcon}</AuthFieldPrefix>}
         endAdornment={suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined}
         inputProps={{
           ...inputKind(keyboardType, obscureText),
@@ -123,17 +153,10 @@ export function AuthTextField(props: AuthTextFieldProps) {
           'aria-describedby': error !== null ? errorId : undefined,
         }}
         sx={{
-          borderRadius: '16px',
-          bgcolor: dark ? 'rgba(255,255,255,0.05)' : AuthColors.white,
-          color: dark ? darkTone.text : lightTone.text,
-          '& .MuiOutlinedInput-notchedOutline': {
-            borderWidth: '1.2px',
-            borderColor: dark ? 'rgba(255,255,255,0.18)' : 'rgba(14,77,52,0.18)',
-          },
+          ...authOutlineSx(dark),
           '&:hover:not(.Mui-disabled):not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
             borderColor: dark ? 'rgba(255,255,255,0.32)' : 'rgba(14,77,52,0.32)',
           },
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: '1.8px', borderColor: focus },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderWidth: '1.2px', borderColor: errorColour },
           '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: '1.8px' },
         }}
