@@ -17,6 +17,13 @@ export const sheetDrawerProps = {
   },
 };
 
+/** The drawer of a large sheet: a top rounded by 24px, and the paper's other styles as given. */
+export function largeSheetDrawerProps(paperSx: Readonly<Record<string, string | number>>) {
+  return {
+    slotProps: { paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, ...paperSx } } },
+  };
+}
+
 /** The grip bar at the top of a sheet, 14px above what follows unless told. */
 export function SheetHandle({
   colour,

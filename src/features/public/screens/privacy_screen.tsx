@@ -7,13 +7,8 @@ import { LegalSectionsPage } from '../widgets/legal_sections_page';
 export function PrivacyScreen() {
   return (
     <LegalSectionsPage
-      title={PRIVACY_TEXTS.headerTitle}
+      texts={PRIVACY_TEXTS}
       badgeIcon={ShieldOutlined}
-      badge={PRIVACY_TEXTS.badge}
-      readingTime={PRIVACY_TEXTS.readingTime}
-      heroTitle={PRIVACY_TEXTS.heroTitle}
-      heroText={PRIVACY_TEXTS.heroText}
-      allSections={PRIVACY_TEXTS.allSections}
       sections={PRIVACY_SECTIONS}
       footerIcon={VerifiedUserOutlined}
       footer={PRIVACY_TEXTS.guarantee}

@@ -38,14 +38,9 @@ function _buildAcademicNotice(l10n: AppLocalizations, palette: PublicPalette) {
 export function TermsScreen() {
   return (
     <LegalSectionsPage
-      title={TERMS_TEXTS.headerTitle}
+      texts={TERMS_TEXTS}
       badgeIcon={Gavel}
-      badge={TERMS_TEXTS.badge}
-      readingTime={TERMS_TEXTS.readingTime}
-      heroTitle={TERMS_TEXTS.heroTitle}
-      heroText={TERMS_TEXTS.heroText}
       notice={_buildAcademicNotice}
-      allSections={TERMS_TEXTS.allSections}
       sections={TERMS_SECTIONS}
       footerIcon={Verified}
       footer={TERMS_TEXTS.footer}

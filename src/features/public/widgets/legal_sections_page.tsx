@@ -101,16 +101,21 @@ export class LegalSectionsState extends ScreenState<object> {
   }
 }
 
+/** The texts every legal page has, by the names its text table gives them. */
+export interface LegalPageTexts {
+  readonly headerTitle: FourLanguageText;
+  readonly badge: FourLanguageText;
+  readonly readingTime: FourLanguageText;
+  readonly heroTitle: FourLanguageText;
+  readonly heroText: FourLanguageText;
+  readonly allSections: FourLanguageText;
+}
+
 export interface LegalSectionsPageProps {
-  title: FourLanguageText;
+  texts: LegalPageTexts;
   badgeIcon: IconComponent;
-  badge: FourLanguageText;
-  readingTime: FourLanguageText;
-  heroTitle: FourLanguageText;
-  heroText: FourLanguageText;
   /** Shown between the introduction and the table of contents. */
   notice?: (l10n: AppLocalizations, palette: PublicPalette) => ReactNode;
-  allSections: FourLanguageText;
   sections: readonly LegalSection[];
   footerIcon: IconComponent;
   footer: FourLanguageText;
@@ -120,14 +125,14 @@ function _buildHeroBanner(props: LegalSectionsPageProps, l10n: AppLocalizations)
   return (
     <PublicHeroBanner
       badgeIcon={props.badgeIcon}
-      badge={pickText(l10n, props.badge)}
-      title={pickText(l10n, props.heroTitle)}
-      text={pickText(l10n, props.heroText)}
+      badge={pickText(l10n, props.texts.badge)}
+      title={pickText(l10n, props.texts.heroTitle)}
+      text={pickText(l10n, props.texts.heroText)}
       trailing={
         <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
           <TimerOutlined aria-hidden sx={{ fontSize: 16, color: alpha(PublicColours.white, 0.8) }} />
           <Typography sx={{ fontSize: 12, color: alpha(PublicColours.white, 0.85) }}>
-            {pickText(l10n, props.readingTime)}
+            {pickText(l10n, props.texts.readingTime)}
           </Typography>
         </Box>
       }
@@ -144,7 +149,7 @@ function _buildTocFilter(
   return (
     <ChipRow role="radiogroup" sx={{ pb: 0.5 }}>
       <PublicChoiceChip
-        label={pickText(l10n, props.allSections)}
+        label={pickText(l10n, props.texts.allSections)}
         selected={state._selectedSectionId === null}
         palette={palette}
         onTap={() => {
@@ -258,7 +263,7 @@ export function LegalSectionsPage(props: LegalSectionsPageProps) {
   const l10n = useL10n();
   const palette = usePublicPalette();
   return (
-    <PublicPage title={pickText(l10n, props.title)}>
+    <PublicPage title={pickText(l10n, props.texts.headerTitle)}>
       {_buildHeroBanner(props, l10n)}
       {props.notice?.(l10n, palette)}
       {_buildTocFilter(state, props, l10n, palette)}

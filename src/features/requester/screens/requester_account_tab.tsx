@@ -36,7 +36,7 @@ import {
   RequesterSettingsSwitchRow,
   settingsAccent,
 } from '../widgets/requester_settings_group_card';
-import { SettingsIconTile, SettingsLanguageRow } from '../../../core/widgets/settings_rows';
+import { SettingsIconTile, SettingsLanguageRow, settingsRowSx } from '../../../core/widgets/settings_rows';
 import type { LanguageChoice } from '../../../core/widgets/language_choice';
 import { LanguageList, showLanguageSheet } from '../../../core/widgets/language_sheet';
 import { useThemeChoice } from '../../../core/widgets/theme_choice';
@@ -176,12 +176,7 @@ function LogoutTile({ state, l10n }: { state: _RequesterAccountTabState; l10n: A
       disabled={AuthState.instance.isLoggingOut}
       onClick={() => void state._handleLogout()}
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        width: '100%',
-        px: 1.75,
-        py: 1.5,
+        ...settingsRowSx,
         borderRadius: '18px',
         bgcolor: alpha(RequesterColours.materialRed700, dark ? 0.14 : 0.06),
         border: `1px solid ${alpha(RequesterColours.materialRed700, 0.3)}`,

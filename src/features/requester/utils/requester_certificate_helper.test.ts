@@ -30,6 +30,15 @@ function textOf(message: ReactNode): string {
   return '';
 }
 
+/** The certificate answers as a PDF without a byte. */
+function serveEmptyCertificate() {
+  double.store.faults.set('GET /requester/certificate.php', {
+    status: 200,
+    body: '',
+    contentType: 'application/pdf',
+  });
+}
+
 function notices(): SnackBar[] {
   const messenger = AppMessenger.instance;
   return [messenger.current, ...messenger.queued].filter((n): n is SnackBar => n !== null);
@@ -112,11 +121,7 @@ describe('download', () => {
   });
 
   it('speaks Arabic for "ar"', async () => {
-    double.store.faults.set('GET /requester/certificate.php', {
-      status: 200,
-      body: '',
-      contentType: 'application/pdf',
-    });
+    serveEmptyCertificate();
     await RequesterCertificateHelper.downloadCertificate('C-1', ar, COMPLETED);
     expect(textOf(notices()[1]?.message)).toBe('تعذر تنزيل الشهادة: Bad state: ملف الشهادة المسترجع فارغ');
   });
@@ -143,11 +148,7 @@ describe('print', () => {
   });
 
   it('keeps a failure on screen with a way to copy the certificate link', async () => {
-    double.store.faults.set('GET /requester/certificate.php', {
-      status: 200,
-      body: '',
-      contentType: 'application/pdf',
-    });
+    serveEmptyCertificate();
     await RequesterCertificateHelper.printCertificate('C-1', en, COMPLETED);
     const failure = notices()[1];
     expect(textOf(failure?.message)).toBe(

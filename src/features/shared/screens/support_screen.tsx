@@ -34,6 +34,8 @@ import { RequesterSupportFaqAccordion } from '../widgets/support_faq_accordion';
 import { RequesterSupportHero } from '../widgets/support_hero';
 import { openSupportContact, RequesterSupportReferenceLinks } from '../widgets/support_reference_links';
 import { discSx } from '../../../core/widgets/disc_sx';
+import { largeSheetDrawerProps } from '../../../core/widgets/sheet_parts';
+import { centredColumnSx } from '../../../core/widgets/centred_column_sx';
 
 export interface RequesterSupportScreenProps {
   /** Kept for the shell's tab switch; this view does not switch tabs. */
@@ -76,22 +78,14 @@ class _RequesterSupportScreenState extends ScreenState<RequesterSupportScreenPro
   _openCategoryDetails(category: SupportCategoryItem): void {
     void showAppBottomSheet((close) => <SupportCategorySheet category={category} close={close} />, {
       name: 'requester-support-category',
-      drawerProps: {
-        slotProps: {
-          paper: {
-            sx: {
-              borderTopLeftRadius: 24,
-              borderTopRightRadius: 24,
-              maxHeight: 'none',
-              overflow: 'hidden',
-              width: '100%',
-              maxWidth: 640,
-              mx: 'auto',
-              backgroundImage: 'none',
-            },
-          },
-        },
-      },
+      drawerProps: largeSheetDrawerProps({
+        maxHeight: 'none',
+        overflow: 'hidden',
+        width: '100%',
+        maxWidth: 640,
+        mx: 'auto',
+        backgroundImage: 'none',
+      }),
     });
   }
 }
@@ -174,10 +168,7 @@ function NoMatchPanel(props: { onReset: () => void }) {
     <Box
       role="status"
       sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
+        ...centredColumnSx,
         py: '28px',
         px: '12px',
       }}

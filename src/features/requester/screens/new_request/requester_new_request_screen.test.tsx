@@ -99,6 +99,17 @@ async function fillSteps2To4(u: ReturnType<typeof user>, reason = 'My mother is 
   await u.click(button(NEXT));
 }
 
+/** Opens the wizard, keeps the first beneficiary, fills steps 2 to 4, takes the pledge and submits. */
+async function submitFilledWizard() {
+  await openWizard();
+  const u = user();
+  await u.click(button(NEXT));
+  await fillSteps2To4(u);
+  await u.click(screen.getByRole('checkbox'));
+  await u.click(button(en.btn_submit_request));
+  return u;
+}
+
 describe('RequesterNewRequestScreen', () => {
   it(
     'walks an existing beneficiary through every check to the success view, and closes with true',
@@ -190,12 +201,7 @@ describe('RequesterNewRequestScreen', () => {
           }),
         ),
       );
-      await openWizard();
-      const u = user();
-      await u.click(button(NEXT));
-      await fillSteps2To4(u);
-      await u.click(screen.getByRole('checkbox'));
-      await u.click(button(en.btn_submit_request));
+      const u = await submitFilledWizard();
 
       expect(await screen.findByText('The request could not be accepted.')).toBeVisible();
       expect(currentStep()).toContain(en.step_relationship);
@@ -241,12 +247,7 @@ describe('RequesterNewRequestScreen', () => {
     'stays on the review step after %s',
     async (_, error, banner) => {
       answers.push(() => Promise.reject(error));
-      await openWizard();
-      const u = user();
-      await u.click(button(NEXT));
-      await fillSteps2To4(u);
-      await u.click(screen.getByRole('checkbox'));
-      await u.click(button(en.btn_submit_request));
+      await submitFilledWizard();
       expect(await screen.findByRole('alert')).toHaveTextContent(banner);
       expect(currentStep()).toContain(en.step_review);
       expect(screen.getByRole('checkbox')).toBeChecked();

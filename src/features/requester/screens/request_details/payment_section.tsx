@@ -37,6 +37,40 @@ export interface PaymentFormHost {
 
 const isDark = (theme: Theme) => theme.palette.mode === 'dark';
 
+/** A round pill: a symbol, then its text. */
+function SymbolPill(props: {
+  symbol: string;
+  fill: string;
+  text: string;
+  lang?: string;
+  testId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="span"
+      lang={props.lang}
+      data-testid={props.testId}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1.25,
+        py: 0.5,
+        borderRadius: 999,
+        fontSize: 12,
+        fontWeight: 700,
+        bgcolor: props.fill,
+        color: props.text,
+        flexShrink: 0,
+      }}
+    >
+      <span aria-hidden>{props.symbol}</span>
+      {props.children}
+    </Box>
+  );
+}
+
 function MethodOption(props: {
   code: string;
   title: ReactNode;
@@ -184,26 +218,14 @@ function _buildPaymentForm(
             <bdi>{`${amount} ${currency}`}</bdi>
           </Typography>
         </Box>
-        <Box
-          component="span"
+        <SymbolPill
+          symbol={SHIELD}
+          fill={dark ? RequesterColours.darkSelfFill : RequesterColours.lightSelfFill}
+          text={dark ? RequesterColours.mint : RequesterColours.green}
           lang="en"
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.5,
-            px: 1.25,
-            py: 0.5,
-            borderRadius: 999,
-            fontSize: 12,
-            fontWeight: 700,
-            bgcolor: dark ? RequesterColours.darkSelfFill : RequesterColours.lightSelfFill,
-            color: dark ? RequesterColours.mint : RequesterColours.green,
-            flexShrink: 0,
-          }}
         >
-          <span aria-hidden>{SHIELD}</span>
           Escrow
-        </Box>
+        </SymbolPill>
       </Box>
 
       <Box
@@ -427,26 +449,9 @@ export function _buildPaidSummaryCard(
         >
           {l10n.get('section_payment')}
         </Typography>
-        <Box
-          component="span"
-          data-testid="payment-status-pill"
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.5,
-            px: 1.25,
-            py: 0.5,
-            borderRadius: 999,
-            bgcolor: look.fill,
-            color: look.text,
-            fontSize: 12,
-            fontWeight: 700,
-            flexShrink: 0,
-          }}
-        >
-          <span aria-hidden>{look.symbol}</span>
+        <SymbolPill symbol={look.symbol} fill={look.fill} text={look.text} testId="payment-status-pill">
           {PaymentStatus.fromCode(payment.paymentStatus).localizedName(l10n)}
-        </Box>
+        </SymbolPill>
       </Box>
       {rows.length > 0 && (
         <Box sx={{ mt: 1.75, display: 'flex', flexDirection: 'column', gap: 1.25 }}>{rows}</Box>

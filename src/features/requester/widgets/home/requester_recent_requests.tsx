@@ -17,6 +17,7 @@ import { RequesterFormatters } from '../../utils/requester_formatters';
 import { RequesterColours, requesterPalette } from '../../utils/requester_palette';
 import { HomeSectionHeading, useHomeAccent } from './home_section_heading';
 import { discSx } from '../../../../core/widgets/disc_sx';
+import { centredColumnSx } from '../../../../core/widgets/centred_column_sx';
 
 export interface RequesterRecentRequestsProps {
   requests: readonly DashboardRecentRequestItem[];
@@ -203,10 +204,7 @@ export function RequesterRecentRequests({ requests, onViewAll, onRequestTap }: R
       {empty ? (
         <Box
           sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
+            ...centredColumnSx,
             gap: 1,
             p: 3,
             borderRadius: '16px',
