@@ -11,7 +11,6 @@ export function PrivacyScreen() {
       badgeIcon={ShieldOutlined}
       sections={PRIVACY_SECTIONS}
       footerIcon={VerifiedUserOutlined}
-      footer={PRIVACY_TEXTS.guarantee}
     />
   );
 }

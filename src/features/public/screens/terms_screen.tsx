@@ -43,7 +43,6 @@ export function TermsScreen() {
       notice={_buildAcademicNotice}
       sections={TERMS_SECTIONS}
       footerIcon={Verified}
-      footer={TERMS_TEXTS.footer}
     />
   );
 }

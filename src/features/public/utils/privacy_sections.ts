@@ -40,7 +40,7 @@ export const PRIVACY_TEXTS = {
     id: 'Semua Bagian (6)',
     ur: 'تمام دفعات (6)',
   },
-  guarantee: {
+  footer: {
     ar: 'تلتزم منصة فيلمو بالضوابط الوطنية لحماية البيانات الشخصية والسرية المصرفية والطبية المعمول بها في المملكة العربية السعودية.',
     en: 'Velmo adheres to national personal data protection, financial confidentiality, and medical privacy standards in the Kingdom of Saudi Arabia.',
     id: 'Velmo berkomitmen penuh mematuhi undang-undang pelindungan data pribadi nasional, kerahasiaan perbankan, dan privasi medis di Kerajaan Arab Saudi.',

@@ -109,6 +109,7 @@ export interface LegalPageTexts {
   readonly heroTitle: FourLanguageText;
   readonly heroText: FourLanguageText;
   readonly allSections: FourLanguageText;
+  readonly footer: FourLanguageText;
 }
 
 export interface LegalSectionsPageProps {
@@ -118,7 +119,6 @@ export interface LegalSectionsPageProps {
   notice?: (l10n: AppLocalizations, palette: PublicPalette) => ReactNode;
   sections: readonly LegalSection[];
   footerIcon: IconComponent;
-  footer: FourLanguageText;
 }
 
 function _buildHeroBanner(props: LegalSectionsPageProps, l10n: AppLocalizations) {
@@ -250,7 +250,7 @@ function _buildFooterCard(props: LegalSectionsPageProps, l10n: AppLocalizations,
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
         <Icon aria-hidden sx={{ color: PublicColours.gold, flexShrink: 0 }} />
         <Typography sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.75, color: palette.strong }}>
-          {pickText(l10n, props.footer)}
+          {pickText(l10n, props.texts.footer)}
         </Typography>
       </Box>
     </PublicCard>

@@ -25,8 +25,8 @@ import {
   FieldMessage,
   WizardTextField,
   _buildChoiceCard,
+  wizardChipSx,
 } from './new_request_parts';
-import { RequesterColours } from '../../utils/requester_palette';
 
 type State = RequesterNewRequestScreenState;
 
@@ -226,15 +226,7 @@ function Step2Relationship({ state }: { state: State }) {
               onClick={() => {
                 state._setRelationship(code);
               }}
-              sx={{
-                height: 36,
-                fontSize: 13.5,
-                fontWeight: selected ? 700 : 500,
-                bgcolor: selected ? look.primary : look.card,
-                color: selected ? RequesterColours.white : 'text.primary',
-                border: `1px solid ${selected ? look.primary : look.neutralBorder}`,
-                '&:hover': { bgcolor: selected ? look.primary : look.primaryTint },
-              }}
+              sx={{ ...wizardChipSx(look, selected, look.primary), fontSize: 13.5 }}
             />
           );
         })}

@@ -10,11 +10,24 @@ import { FormTextField } from '../../../../core/widgets/form_text_field';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
 import { wizardLook, type WizardLook } from './new_request_look';
 import type { RequesterNewRequestScreenState } from './requester_new_request_state';
+import { RequesterColours } from '../../utils/requester_palette';
 
 type State = RequesterNewRequestScreenState;
 
 export function useLook(): WizardLook {
   return wizardLook(useTheme());
+}
+
+/** A wizard chip's look: `fill` behind white text when chosen, the card and a grey border when not. */
+export function wizardChipSx(look: WizardLook, selected: boolean, fill: string) {
+  return {
+    height: 36,
+    fontWeight: selected ? 700 : 500,
+    bgcolor: selected ? fill : look.card,
+    color: selected ? RequesterColours.white : 'text.primary',
+    border: `1px solid ${selected ? fill : look.neutralBorder}`,
+    '&:hover': { bgcolor: selected ? fill : look.primaryTint },
+  };
 }
 
 export function firstError(state: State, key: string): string | null {

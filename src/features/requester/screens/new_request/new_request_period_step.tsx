@@ -11,7 +11,15 @@ import type { CatalogueKey } from '../../../../app/localization/catalogue/keys';
 import { isSameDay } from './new_request_rules';
 import type { RequesterNewRequestScreenState } from './requester_new_request_state';
 import { pickPreferredDate } from './preferred_date_picker';
-import { useLook, firstError, Heading, Tag, FieldMessage, WizardTextField } from './new_request_parts';
+import {
+  useLook,
+  firstError,
+  Heading,
+  Tag,
+  FieldMessage,
+  WizardTextField,
+  wizardChipSx,
+} from './new_request_parts';
 import { RequesterColours } from '../../utils/requester_palette';
 
 type State = RequesterNewRequestScreenState;
@@ -45,15 +53,7 @@ function PresetChip({ state, labelKey, date }: { state: State; labelKey: Catalog
       onClick={() => {
         state._choosePreferredDate(date);
       }}
-      sx={{
-        flexShrink: 0,
-        height: 36,
-        fontWeight: selected ? 700 : 500,
-        bgcolor: selected ? RequesterColours.pineGreen : look.card,
-        color: selected ? RequesterColours.white : 'text.primary',
-        border: `1px solid ${selected ? RequesterColours.pineGreen : look.neutralBorder}`,
-        '&:hover': { bgcolor: selected ? RequesterColours.pineGreen : look.primaryTint },
-      }}
+      sx={{ flexShrink: 0, ...wizardChipSx(look, selected, RequesterColours.pineGreen) }}
     />
   );
 }

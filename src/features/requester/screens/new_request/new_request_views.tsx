@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import AppBar from '@mui/material/AppBar';
@@ -9,16 +8,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../../app/localization/catalogue/keys';
 import { showAppDialog } from '../../../../core/navigation/app_dialogs';
-import { mirrorInRtl } from '../../../../core/widgets/mirror_in_rtl';
+import { BackTitleToolbar } from '../../widgets/back_title_toolbar';
 import { ErrorBanner } from '../../../../core/widgets/error_banner';
 import { PageBody, PageFrame } from '../../../../core/widgets/page_frame';
 import type { RequesterNewRequestScreenState } from './requester_new_request_state';
@@ -42,26 +37,9 @@ const STEP_LABELS: readonly CatalogueKey[] = [
 
 /** The wizard's primary-coloured bar: back, then the title in the middle; the beneficiary form has it too. */
 export function NewRequestAppBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const l10n = useL10n();
-  const theme = useTheme();
   return (
     <AppBar position="static" color="primary" elevation={0}>
-      <Toolbar disableGutters sx={{ px: 0.5 }}>
-        <Tooltip title={l10n.get('nav_back')}>
-          <IconButton color="inherit" onClick={onBack}>
-            <ArrowBack sx={mirrorInRtl(theme)} />
-          </IconButton>
-        </Tooltip>
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 700 }}
-        >
-          {title}
-        </Typography>
-        {/* Balances the back arrow so the title sits in the middle. */}
-        <Box aria-hidden sx={{ width: 40 }} />
-      </Toolbar>
+      <BackTitleToolbar title={title} onBack={onBack} />
     </AppBar>
   );
 }

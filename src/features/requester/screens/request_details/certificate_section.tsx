@@ -3,7 +3,6 @@ import Download from '@mui/icons-material/Download';
 import Key from '@mui/icons-material/Key';
 import Print from '@mui/icons-material/Print';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -19,9 +18,8 @@ import type { RequesterRequestDetailsModel } from '../../models/requester_reques
 import { RequesterCertificateHelper } from '../../utils/requester_certificate_helper';
 import { RequesterFormatters } from '../../utils/requester_formatters';
 import { pickText } from '../../../../core/utils/four_language_text';
-import { copyCertificateText, MONO } from './certificate_view_sheet';
+import { CertificateMedal, copyCertificateText, copyVerificationHash, MONO } from './certificate_view_sheet';
 import { CARD_RADIUS, DatedLine } from './detail_widgets';
-import { discSx } from '../../../../core/widgets/disc_sx';
 
 function CopyButton(props: { label: string; onCopy: () => void }) {
   return (
@@ -139,14 +137,7 @@ export function _buildCertificateCard(
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
-        <Box
-          sx={{
-            ...discSx(44),
-            bgcolor: alpha(RequesterColours.cardGold, 0.16),
-          }}
-        >
-          <WorkspacePremium aria-hidden sx={{ fontSize: 26, color: RequesterColours.cardGold }} />
-        </Box>
+        <CertificateMedal size={44} iconSize={26} colour={RequesterColours.cardGold} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             component="h2"
@@ -232,14 +223,7 @@ export function _buildCertificateCard(
           <CopyButton
             label={pickText(l10n, { ar: 'نسخ رمز التحقق الرقمي', en: 'Copy Hash' })}
             onCopy={() => {
-              copyCertificateText(
-                l10n,
-                hash,
-                pickText(l10n, {
-                  ar: 'تم نسخ رمز التحقق الرقمي بنجاح',
-                  en: 'Verification hash copied to clipboard',
-                }),
-              );
+              copyVerificationHash(l10n, hash);
             }}
           />
         </Box>

@@ -20,9 +20,27 @@ import { discSx } from '../../../../core/widgets/disc_sx';
 
 export const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
 
+/** The certificate's medal in a faint disc of its colour. */
+export function CertificateMedal(props: { size: number; iconSize: number; colour: string }) {
+  return (
+    <Box sx={{ ...discSx(props.size), bgcolor: alpha(props.colour, 0.16) }}>
+      <WorkspacePremium aria-hidden sx={{ fontSize: props.iconSize, color: props.colour }} />
+    </Box>
+  );
+}
+
 /** Copies the text, then shows the notice for 2 seconds, or the failure notice when the copy failed. */
 export function copyCertificateText(l10n: AppLocalizations, text: string, notice: string): void {
   void copyWithNotice(text, { l10n, copied: notice, durationMs: 2000 });
+}
+
+/** Copies the certificate's verification hash, with its notice. */
+export function copyVerificationHash(l10n: AppLocalizations, hash: string): void {
+  copyCertificateText(
+    l10n,
+    hash,
+    pickText(l10n, { ar: 'تم نسخ رمز التحقق الرقمي بنجاح', en: 'Verification hash copied to clipboard' }),
+  );
 }
 
 /** One label/value row of the view sheet. */
@@ -106,14 +124,7 @@ export function CertificateViewSheet({
         />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          sx={{
-            ...discSx(48),
-            bgcolor: alpha(RequesterColours.gold, 0.16),
-          }}
-        >
-          <WorkspacePremium aria-hidden sx={{ fontSize: 28, color: RequesterColours.gold }} />
-        </Box>
+        <CertificateMedal size={48} iconSize={28} colour={RequesterColours.gold} />
         <Box sx={{ minWidth: 0 }}>
           <Typography
             id="certificate-sheet-title"
@@ -179,14 +190,7 @@ export function CertificateViewSheet({
                   size="small"
                   startIcon={<ContentCopy sx={{ fontSize: '15px !important' }} />}
                   onClick={() => {
-                    copyCertificateText(
-                      l10n,
-                      hash,
-                      pickText(l10n, {
-                        ar: 'تم نسخ رمز التحقق الرقمي بنجاح',
-                        en: 'Verification hash copied to clipboard',
-                      }),
-                    );
+                    copyVerificationHash(l10n, hash);
                   }}
                 >
                   {pickText(l10n, { ar: 'نسخ الرمز', en: 'Copy Hash' })}

@@ -1,13 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { createElement, useCallback, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
@@ -16,7 +11,6 @@ import { AppMessenger } from '../../../../core/navigation/app_messenger';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { ScreenState } from '../../../../core/utils/screen_state';
 import { useScreenState } from '../../../../core/utils/use_screen_state';
-import { mirrorInRtl } from '../../../../core/widgets/mirror_in_rtl';
 import { VelmoEmptyWidget } from '../../../../core/widgets/velmo_empty_widget';
 import { VelmoErrorWidget } from '../../../../core/widgets/velmo_error_widget';
 import { VelmoLoadingWidget } from '../../../../core/widgets/velmo_loading_widget';
@@ -40,6 +34,7 @@ import { SnackContent } from '../../../../core/widgets/snack_content';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { RequesterColours } from '../../utils/requester_palette';
 import { darkTone } from '../../../../app/theme/brand';
+import { BackTitleToolbar } from '../../widgets/back_title_toolbar';
 
 export interface RequesterRequestDetailsScreenProps {
   requestId: number;
@@ -222,7 +217,6 @@ export class _RequesterRequestDetailsScreenState
 
 function DetailsAppBar({ title }: { title: string }) {
   const theme = useTheme();
-  const l10n = useL10n();
   const dark = theme.palette.mode === 'dark';
   const iconColour = dark ? RequesterColours.gold : RequesterColours.green;
   return (
@@ -231,33 +225,14 @@ function DetailsAppBar({ title }: { title: string }) {
       elevation={0}
       sx={{ bgcolor: theme.palette.surface, color: iconColour, backgroundImage: 'none' }}
     >
-      <Toolbar disableGutters sx={{ px: 0.5, minHeight: 56 }}>
-        <Tooltip title={l10n.get('nav_back')}>
-          <IconButton
-            color="inherit"
-            onClick={() => {
-              AppNavigator.instance.maybePop();
-            }}
-          >
-            <ArrowBack sx={mirrorInRtl(theme)} />
-          </IconButton>
-        </Tooltip>
-        <Typography
-          component="h1"
-          noWrap
-          sx={{
-            flex: 1,
-            textAlign: 'center',
-            fontSize: 17,
-            fontWeight: 700,
-            color: dark ? darkTone.text : RequesterColours.green,
-          }}
-        >
-          {title}
-        </Typography>
-        {/* Balances the back button so the title stays centred. */}
-        <Box sx={{ width: 40, flexShrink: 0 }} />
-      </Toolbar>
+      <BackTitleToolbar
+        title={title}
+        onBack={() => {
+          AppNavigator.instance.maybePop();
+        }}
+        titleColour={dark ? darkTone.text : RequesterColours.green}
+        minHeight={56}
+      />
     </AppBar>
   );
 }
