@@ -18,7 +18,7 @@ import { AuthColors } from '../utils/auth_look';
 import { showAuthNoticeDialog } from '../widgets/auth_notice_dialog';
 import { AuthBadge, AuthNoticePanel, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';
-import { AuthTextField } from '../widgets/auth_text_field';
+import { AuthIdentifierField } from '../widgets/auth_text_field';
 import { darkTone } from '../../../app/theme/brand';
 
 interface ForgotProps {
@@ -73,15 +73,11 @@ export function ForgotPasswordScreen() {
         <AuthNoticePanel icon={<InfoOutlined aria-hidden sx={{ fontSize: 20 }} />} tint={AuthColors.gold}>
           {l10n.get('auth_forgot_notice')}
         </AuthNoticePanel>
-        <AuthTextField
+        <AuthIdentifierField
           controller={state._identifierController}
-          label={l10n.get('auth_identifier_label')}
-          hint={l10n.get('auth_identifier_hint')}
           prefixIcon={<BadgeOutlined aria-hidden sx={{ fontSize: 20 }} />}
-          keyboardType="email"
           textInputAction="done"
           onFieldSubmitted={state._handleSubmit}
-          autoComplete="username"
         />
         <AuthPrimaryButton label={l10n.get('auth_forgot_btn')} height={50} onPress={state._handleSubmit}>
           <span>{l10n.get('auth_forgot_btn')}</span>

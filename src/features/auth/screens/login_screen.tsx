@@ -27,7 +27,7 @@ import {
   ForwardArrow,
 } from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';
-import { AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
+import { AuthIdentifierField, AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
 import { HomeTextWarmUp } from '../widgets/home_text_warm_up';
 import { authBack, requiredRule } from '../utils/auth_rules';
 import { darkTone } from '../../../app/theme/brand';
@@ -146,14 +146,9 @@ export function LoginScreen({ onSignedIn }: { onSignedIn?: (user: UserModel) => 
           </AuthNoticePanel>
         )}
         {state._errorMessage !== null && <AuthErrorPanel message={state._errorMessage} />}
-        <AuthTextField
+        <AuthIdentifierField
           controller={state._identifierController}
-          label={l10n.get('auth_identifier_label')}
-          hint={l10n.get('auth_identifier_hint')}
           prefixIcon={<PersonOutlined aria-hidden sx={{ fontSize: 20 }} />}
-          keyboardType="email"
-          textInputAction="next"
-          autoComplete="username"
         />
         <AuthTextField
           controller={state._passwordController}

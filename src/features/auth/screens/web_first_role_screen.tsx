@@ -11,7 +11,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
@@ -27,6 +27,7 @@ import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
 import { AuthColors } from '../utils/auth_palette';
+import { tintedPillSx } from '../../../core/widgets/tinted_pill_sx';
 
 export interface WebFirstView {
   titleKey: CatalogueKey;
@@ -136,19 +137,7 @@ export function WebFirstRoleScreen() {
             <EmblemIcon aria-hidden sx={{ fontSize: 38 }} />
           </Box>
         </Box>
-        <Box
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.75,
-            px: 1.5,
-            py: 0.5,
-            borderRadius: 999,
-            color: secondaryText,
-            bgcolor: alpha(secondary, 0.14),
-            border: `1px solid ${alpha(secondary, 0.5)}`,
-          }}
-        >
+        <Box sx={{ ...tintedPillSx(secondary, 0.14, 0.5), color: secondaryText }}>
           <MilitaryTechOutlined aria-hidden sx={{ fontSize: 18 }} />
           <Typography sx={{ fontSize: 13, fontWeight: 700, color: 'inherit' }}>{l10n.get(view.badgeKey)}</Typography>
         </Box>

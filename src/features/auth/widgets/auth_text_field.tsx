@@ -10,6 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import type { FormFieldState } from '../../../core/utils/form_state';
 import { useListenable } from '../../../core/utils/use_listenable';
+import { useL10n } from '../../../app/localization/app_localizations';
 import { AuthColors } from '../utils/auth_look';
 import { darkTone, lightTone } from '../../../app/theme/brand';
 
@@ -167,6 +168,22 @@ export function AuthTextField(props: AuthTextFieldProps) {
         </FormHelperText>
       )}
     </Box>
+  );
+}
+
+/** The e-mail or identity number field of the sign-in and recovery forms. */
+export function AuthIdentifierField(
+  props: Pick<AuthTextFieldProps, 'controller' | 'prefixIcon' | 'textInputAction' | 'onFieldSubmitted'>,
+) {
+  const l10n = useL10n();
+  return (
+    <AuthTextField
+      {...props}
+      label={l10n.get('auth_identifier_label')}
+      hint={l10n.get('auth_identifier_hint')}
+      keyboardType="email"
+      autoComplete="username"
+    />
   );
 }
 

@@ -26,6 +26,7 @@ import { PublicCard, PublicPage, usePublicPalette } from '../widgets/public_page
 import { PublicColours, type PublicPalette } from '../utils/public_palette';
 import { PrivacyScreen } from './privacy_screen';
 import { TermsScreen } from './terms_screen';
+import { tintedPillSx } from '../../../core/widgets/tinted_pill_sx';
 
 const APP_ICON_SRC = `${import.meta.env.BASE_URL}assets/icons/velmo_app_icon.png`;
 
@@ -130,18 +131,7 @@ function _buildHeroCard(l10n: AppLocalizations, palette: PublicPalette) {
           VELMO — فيلمو
         </Typography>
         <Typography sx={{ fontSize: 14, color: palette.muted }}>{l10n.get('about_subtitle')}</Typography>
-        <Box
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.75,
-            px: 1.5,
-            py: 0.5,
-            borderRadius: '999px',
-            bgcolor: alpha(PublicColours.gold, 0.14),
-            border: `1px solid ${alpha(PublicColours.gold, 0.45)}`,
-          }}
-        >
+        <Box sx={tintedPillSx(PublicColours.gold, 0.14, 0.45)}>
           <Verified aria-hidden sx={{ fontSize: 16, color: PublicColours.gold }} />
           <Typography sx={{ fontSize: 12, fontWeight: 600, color: palette.strong }}>
             {l10n.get('about_app_version')}

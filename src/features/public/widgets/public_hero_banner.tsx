@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { PublicColours } from '../utils/public_palette';
+import { tintedPillSx } from '../../../core/widgets/tinted_pill_sx';
 
 export interface PublicHeroBannerProps {
   badgeIcon: IconComponent;
@@ -25,18 +26,7 @@ export function PublicHeroBanner({
   trailing,
 }: PublicHeroBannerProps) {
   const pill = (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.75,
-        px: 1.25,
-        py: 0.5,
-        borderRadius: '999px',
-        bgcolor: alpha(PublicColours.gold, 0.2),
-        border: `1px solid ${alpha(PublicColours.gold, 0.5)}`,
-      }}
-    >
+    <Box sx={{ ...tintedPillSx(PublicColours.gold, 0.2, 0.5), px: 1.25 }}>
       <BadgeIcon aria-hidden sx={{ fontSize: 16, color: PublicColours.gold }} />
       <Typography sx={{ fontSize: 12, fontWeight: 700, color: PublicColours.gold }}>{badge}</Typography>
     </Box>
