@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { LocalizationScope } from '../../../app/localization/localization_scope';
 import { AuthImages, backgroundImageSx, precacheImage } from '../utils/auth_look';
 import { LandingActionButtons } from '../widgets/landing_action_buttons';
+import { PictureShade } from '../widgets/picture_shade';
 import { LandingLanguageSelector } from '../widgets/landing_language_selector';
 import { LandingThemeToggle } from '../widgets/landing_theme_toggle';
 import { AuthColors } from '../utils/auth_palette';
@@ -25,31 +26,23 @@ export function LandingScreen() {
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: AuthColors.black }}>
       <Box component="img" src={AuthImages.background} alt="" fetchPriority="high" decoding="async" sx={backgroundImageSx} />
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          top: 0,
-          height: 200,
-          pointerEvents: 'none',
-          background: dark
+      <PictureShade
+        edge="top"
+        height={200}
+        background={
+          dark
             ? 'linear-gradient(to bottom, rgba(0,0,0,0.70) 0%, rgba(0,0,0,0.35) 55%, rgba(0,0,0,0) 100%)'
-            : 'linear-gradient(to bottom, rgba(0,0,0,0.52) 0%, rgba(0,0,0,0.22) 55%, rgba(0,0,0,0) 100%)',
-        }}
+            : 'linear-gradient(to bottom, rgba(0,0,0,0.52) 0%, rgba(0,0,0,0.22) 55%, rgba(0,0,0,0) 100%)'
+        }
       />
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          bottom: 0,
-          height: 250,
-          pointerEvents: 'none',
-          background: dark
+      <PictureShade
+        edge="bottom"
+        height={250}
+        background={
+          dark
             ? 'linear-gradient(to bottom, rgba(0,0,0,0) 0%, rgba(0,0,0,0.50) 50%, rgba(0,0,0,0.85) 100%)'
-            : 'linear-gradient(to bottom, rgba(0,0,0,0) 0%, rgba(0,0,0,0.35) 50%, rgba(0,0,0,0.70) 100%)',
-        }}
+            : 'linear-gradient(to bottom, rgba(0,0,0,0) 0%, rgba(0,0,0,0.35) 50%, rgba(0,0,0,0.70) 100%)'
+        }
       />
       <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <Box

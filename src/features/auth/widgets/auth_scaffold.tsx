@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { LocalizationScope } from '../../../app/localization/localization_scope';
 import { AuthColors, AuthImages, backgroundImageSx, precacheImage } from '../utils/auth_look';
 import { AuthTopBar } from './auth_top_bar';
+import { PictureShade } from './picture_shade';
 import { darkTone, lightTone } from '../../../app/theme/brand';
 
 export interface AuthScaffoldProps {
@@ -53,16 +54,10 @@ export function AuthScaffold({ form, heroHeightFactor, onBack }: AuthScaffoldPro
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: AuthColors.black }}>
       <Box component="img" src={AuthImages.background} alt="" decoding="async" sx={backgroundImageSx} />
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          top: 0,
-          height: 190,
-          pointerEvents: 'none',
-          background: `linear-gradient(to bottom, rgba(0,0,0,${dark ? '0.72' : '0.55'}) 0%, rgba(0,0,0,0.28) 55%, rgba(0,0,0,0) 100%)`,
-        }}
+      <PictureShade
+        edge="top"
+        height={190}
+        background={`linear-gradient(to bottom, rgba(0,0,0,${dark ? '0.72' : '0.55'}) 0%, rgba(0,0,0,0.28) 55%, rgba(0,0,0,0) 100%)`}
       />
       {/* Drawn over the card, which scrolls beneath it. */}
       <Box
