@@ -426,6 +426,23 @@ export function _buildEvidenceCard(
 // ---------------------------------------------------------------------------------------------------
 // Sheet
 
+/** A rounded status box of the sheet, in its edge and fill colours; `sx` lays out what it holds. */
+function StageNotice(props: {
+  edge: string;
+  fill: string;
+  sx: Readonly<Record<string, string | number>>;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      role="status"
+      sx={{ p: 2, borderRadius: '14px', border: `1px solid ${props.edge}`, bgcolor: props.fill, ...props.sx }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
 function useSheetDrag(onDismiss: () => void) {
   const [height, setHeight] = useState(SHEET_START);
   const drag = useRef<{ startY: number; startHeight: number } | null>(null);
@@ -469,15 +486,10 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
   let body: ReactNode;
   if (completed && !approved) {
     body = (
-      <Box
-        role="status"
-        sx={{
-          p: 2,
-          borderRadius: '14px',
-          border: `1px solid ${alpha(RequesterColours.amber600, 0.5)}`,
-          bgcolor: alpha(RequesterColours.amber600, dark ? 0.14 : 0.08),
-          textAlign: 'center',
-        }}
+      <StageNotice
+        edge={alpha(RequesterColours.amber600, 0.5)}
+        fill={alpha(RequesterColours.amber600, dark ? 0.14 : 0.08)}
+        sx={{ textAlign: 'center' }}
       >
         <Box aria-hidden sx={{ fontSize: 30 }}>
           ⏳
@@ -498,7 +510,7 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
             en: 'Ritual execution media has been submitted by the performer and is currently undergoing quality review. Verified items will appear immediately upon supervisor approval.',
           })}
         </Typography>
-      </Box>
+      </StageNotice>
     );
   } else if (verified.length > 0) {
     body = (
@@ -519,16 +531,10 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
     );
   } else {
     body = (
-      <Box
-        role="status"
-        sx={{
-          p: 2,
-          borderRadius: '14px',
-          border: `1px solid ${theme.palette.outlineVariant}`,
-          bgcolor: alpha(theme.palette.surfaceContainerHighest, 0.3),
-          display: 'flex',
-          gap: 1,
-        }}
+      <StageNotice
+        edge={theme.palette.outlineVariant}
+        fill={alpha(theme.palette.surfaceContainerHighest, 0.3)}
+        sx={{ display: 'flex', gap: 1 }}
       >
         <span aria-hidden>{'\u2139\uFE0F'}</span>
         <Typography sx={{ fontSize: 13, color: theme.palette.onSurface }}>
@@ -537,7 +543,7 @@ export function RequesterEvidenceSheet(props: RequesterEvidenceSheetProps) {
             en: 'This stage has been approved by field supervisors. No additional media evidence is attached.',
           })}
         </Typography>
-      </Box>
+      </StageNotice>
     );
   }
 
