@@ -51,7 +51,7 @@ import { PublicHeroBanner } from '../widgets/public_hero_banner';
 import { PublicIconHeading } from '../widgets/public_icon_heading';
 import { PublicRoundIcon } from '../widgets/public_round_icon';
 import { PublicColours, type PublicPalette } from '../utils/public_palette';
-import { centredColumnSx } from '../../../core/widgets/centred_column_sx';
+import { centredTextColumnSx } from '../../../core/widgets/column_sx';
 
 /** The platform's official contact address, the same in every language. */
 export const OFFICIAL_CONTACT_EMAIL = 'support@velmo.sa';
@@ -350,7 +350,7 @@ function _buildSuccessPanel(state: _ContactScreenState, l10n: AppLocalizations, 
     <Box
       role="status"
       sx={{
-        ...centredColumnSx,
+        ...centredTextColumnSx,
         gap: 1.5,
         py: 1,
       }}

@@ -42,7 +42,7 @@ import { WindowedList } from '../../../core/widgets/windowed_list';
 import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
 import { ChoiceSheet, sheetDrawerProps } from '../../../core/widgets/sheet_parts';
 import { RequesterBeneficiaryFormScreen } from './requester_beneficiary_form_screen';
-import { centredColumnSx } from '../../../core/widgets/centred_column_sx';
+import { centredTextColumnSx } from '../../../core/widgets/column_sx';
 
 export interface RequesterBeneficiariesScreenProps {
   /** Switches the requester shell's tab; absent when the page is opened by its route. */
@@ -482,7 +482,7 @@ function NoMatchPanel({ state }: { state: State }) {
     <ListPanel>
       <Box
         sx={{
-          ...centredColumnSx,
+          ...centredTextColumnSx,
           px: '16px',
         }}
       >

@@ -35,7 +35,7 @@ import { RequesterSupportHero } from '../widgets/support_hero';
 import { openSupportContact, RequesterSupportReferenceLinks } from '../widgets/support_reference_links';
 import { discSx } from '../../../core/widgets/disc_sx';
 import { largeSheetDrawerProps } from '../../../core/widgets/sheet_parts';
-import { centredColumnSx } from '../../../core/widgets/centred_column_sx';
+import { centredTextColumnSx } from '../../../core/widgets/column_sx';
 
 export interface RequesterSupportScreenProps {
   /** Kept for the shell's tab switch; this view does not switch tabs. */
@@ -168,7 +168,7 @@ function NoMatchPanel(props: { onReset: () => void }) {
     <Box
       role="status"
       sx={{
-        ...centredColumnSx,
+        ...centredTextColumnSx,
         py: '28px',
         px: '12px',
       }}

@@ -7,6 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { SupportCategoryItem } from '../utils/support_content';
 import { blend, legibleInk } from '../../../core/widgets/role_palette';
 import { RequesterColours, requesterPalette } from '../../requester/utils/requester_palette';
+import { stretchedColumnSx } from '../../../core/widgets/column_sx';
 
 export interface RequesterSupportCategoryCardProps {
   item: SupportCategoryItem;
@@ -88,16 +89,13 @@ export function RequesterSupportCategoryCard({
     <ButtonBase
       onClick={onTap}
       sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
+        ...stretchedColumnSx,
         justifyContent: 'flex-start',
         width: '100%',
         height: '100%',
         boxSizing: 'border-box',
         p: '12px',
         gap: '10px',
-        textAlign: 'start',
         borderRadius: '18px',
         bgcolor: palette.cardSurface,
         border: `1px solid ${palette.cardBorder}`,

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../../app/localization/app_localizations';
 import type { RequesterNewRequestScreenState } from './requester_new_request_state';
 import { useLook } from './new_request_parts';
-import { centredColumnSx } from '../../../../core/widgets/centred_column_sx';
+import { centredTextColumnSx } from '../../../../core/widgets/column_sx';
 
 type State = RequesterNewRequestScreenState;
 
@@ -19,7 +19,7 @@ function SuccessView({ state }: { state: State }) {
       sx={{
         px: 3,
         py: 5,
-        ...centredColumnSx,
+        ...centredTextColumnSx,
       }}
     >
       <Box

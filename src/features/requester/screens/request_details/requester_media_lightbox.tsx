@@ -23,7 +23,7 @@ import { HeaderImage, type DownloadProgress } from '../../../../core/widgets/aut
 import { pickText } from '../../../../core/utils/four_language_text';
 import { twoLinesSx } from './detail_widgets';
 import { PanZoomView } from '../../../../core/widgets/pan_zoom_view';
-import { centredColumnSx } from '../../../../core/widgets/centred_column_sx';
+import { centredTextColumnSx } from '../../../../core/widgets/column_sx';
 
 const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
 
@@ -85,7 +85,7 @@ export class _RequesterMediaLightboxState extends ScreenState<RequesterMediaLigh
       <Box
         role="alert"
         sx={{
-          ...centredColumnSx,
+          ...centredTextColumnSx,
           px: 4,
           gap: 1.25,
         }}

@@ -17,7 +17,8 @@ import { RequesterFormatters } from '../../utils/requester_formatters';
 import { RequesterColours, requesterPalette } from '../../utils/requester_palette';
 import { HomeSectionHeading, useHomeAccent } from './home_section_heading';
 import { discSx } from '../../../../core/widgets/disc_sx';
-import { centredColumnSx } from '../../../../core/widgets/centred_column_sx';
+import { centredTextColumnSx } from '../../../../core/widgets/column_sx';
+import { stretchedColumnSx } from '../../../../core/widgets/column_sx';
 
 export interface RequesterRecentRequestsProps {
   requests: readonly DashboardRecentRequestItem[];
@@ -73,10 +74,7 @@ function RecentCard({
     <ButtonBase
       onClick={onTap}
       sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'start',
+        ...stretchedColumnSx,
         p: 1.75,
         borderRadius: '16px',
         bgcolor: palette.cardSurface,
@@ -204,7 +202,7 @@ export function RequesterRecentRequests({ requests, onViewAll, onRequestTap }: R
       {empty ? (
         <Box
           sx={{
-            ...centredColumnSx,
+            ...centredTextColumnSx,
             gap: 1,
             p: 3,
             borderRadius: '16px',
