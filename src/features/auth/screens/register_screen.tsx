@@ -2,7 +2,6 @@ import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PinOutlined from '@mui/icons-material/PinOutlined';
@@ -30,7 +29,14 @@ import { AccountTypeSelector } from '../widgets/account_type_selector';
 import { AuthColors } from '../utils/auth_look';
 import { AuthErrorPanel, AuthNoticePanel, AuthPrimaryButton, ForwardArrow } from '../widgets/auth_panels';
 import { AuthScaffold } from '../widgets/auth_scaffold';
-import { AuthFieldLabel, AuthFieldPrefix, authOutlineSx, AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
+import {
+  AuthConfirmPasswordField,
+  AuthFieldLabel,
+  AuthFieldPrefix,
+  authOutlineSx,
+  AuthTextField,
+  PasswordVisibilityButton,
+} from '../widgets/auth_text_field';
 import { darkTone, lightTone } from '../../../app/theme/brand';
 
 export type IdentityType = 'national_id' | 'iqama' | 'passport';
@@ -304,15 +310,11 @@ export function RegisterScreen() {
           obscureText={state._obscurePassword}
           autoComplete="new-password"
         />
-        <AuthTextField
+        <AuthConfirmPasswordField
           controller={state._confirmPasswordController}
-          label={l10n.get('auth_password_confirm_label')}
-          prefixIcon={<LockResetOutlined aria-hidden sx={icon} />}
           suffixIcon={<PasswordVisibilityButton obscured={state._obscureConfirm} isAr={l10n.isAr} onToggle={state.toggleConfirm} />}
           obscureText={state._obscureConfirm}
-          textInputAction="done"
           onFieldSubmitted={() => void state._handleSubmit()}
-          autoComplete="new-password"
         />
         <AuthPrimaryButton
           label={l10n.get('auth_register_btn')}

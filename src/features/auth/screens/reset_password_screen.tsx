@@ -2,7 +2,6 @@ import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOu
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import KeyRounded from '@mui/icons-material/KeyRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -19,7 +18,7 @@ import { pickText } from '../../../core/utils/four_language_text';
 import { AuthColors } from '../utils/auth_look';
 import { showAuthNoticeDialog } from '../widgets/auth_notice_dialog';
 import { AuthBadge, AuthNoticePanel, AuthPrimaryButton } from '../widgets/auth_panels';
-import { AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
+import { AuthConfirmPasswordField, AuthTextField, PasswordVisibilityButton } from '../widgets/auth_text_field';
 import { darkTone } from '../../../app/theme/brand';
 
 interface ResetProps {
@@ -116,14 +115,10 @@ export function ResetPasswordScreen() {
                 obscureText={state._obscurePassword}
                 autoComplete="new-password"
               />
-              <AuthTextField
+              <AuthConfirmPasswordField
                 controller={state._confirmPasswordController}
-                label={l10n.get('auth_password_confirm_label')}
-                prefixIcon={<LockResetOutlined aria-hidden sx={icon} />}
                 obscureText={state._obscurePassword}
-                textInputAction="done"
                 onFieldSubmitted={state._handleSubmit}
-                autoComplete="new-password"
               />
               <AuthPrimaryButton label={l10n.get('auth_reset_btn')} height={50} onPress={state._handleSubmit}>
                 <span>{l10n.get('auth_reset_btn')}</span>

@@ -1,3 +1,4 @@
+import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import IconButton from '@mui/material/IconButton';
@@ -183,6 +184,22 @@ export function AuthIdentifierField(
       hint={l10n.get('auth_identifier_hint')}
       keyboardType="email"
       autoComplete="username"
+    />
+  );
+}
+
+/** The field that repeats a new password: it ends the form, and submitting in it submits. */
+export function AuthConfirmPasswordField(
+  props: Pick<AuthTextFieldProps, 'controller' | 'suffixIcon' | 'obscureText' | 'onFieldSubmitted'>,
+) {
+  const l10n = useL10n();
+  return (
+    <AuthTextField
+      {...props}
+      label={l10n.get('auth_password_confirm_label')}
+      prefixIcon={<LockResetOutlined aria-hidden sx={{ fontSize: 20 }} />}
+      textInputAction="done"
+      autoComplete="new-password"
     />
   );
 }

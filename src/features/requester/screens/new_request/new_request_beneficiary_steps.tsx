@@ -238,7 +238,6 @@ function Step2Relationship({ state }: { state: State }) {
       <WizardTextField
         controller={state._proxyReasonController}
         label={l10n.get('label_proxy_reason')}
-        hint={l10n.get('label_proxy_reason')}
         hideLabel
         multiline
       />

@@ -76,7 +76,8 @@ interface WizardFieldProps {
   label: string;
   /** The label is read out but not shown, when a heading above already names the field. */
   hideLabel?: boolean;
-  hint: string;
+  /** The placeholder; the label's text when not given. */
+  hint?: string;
   icon?: IconComponent;
   /** False for a field without an error line. */
   showError?: boolean;
@@ -116,7 +117,7 @@ export function WizardTextField({
         showError={showError}
         id={id}
         fullWidth
-        placeholder={hint}
+        placeholder={hint ?? label}
         {...(multiline ? { multiline: true, minRows: 3, maxRows: 4 } : {})}
         slotProps={{
           // Typed text keeps its own direction, whatever the page's.

@@ -126,7 +126,6 @@ function Step3Period({ state }: { state: State }) {
       <WizardTextField
         controller={state._supplicationsController}
         label={l10n.get('label_special_supplications')}
-        hint={l10n.get('label_special_supplications')}
         hideLabel
         showError={false}
         multiline
