@@ -13,7 +13,7 @@ import type { SelectedDocument } from '../../models/selected_document';
 import { requiredSlotOf, type DocumentSlot } from './new_request_rules';
 import type { RequesterNewRequestScreenState } from './requester_new_request_state';
 import { RequesterDocumentHelper } from './requester_document_helper';
-import { useLook, Heading, Tag } from './new_request_parts';
+import { useLook, Heading, Tag, wizardPanelSx } from './new_request_parts';
 
 type State = RequesterNewRequestScreenState;
 
@@ -58,13 +58,7 @@ function DocumentSlotView({
     <Box
       role="group"
       aria-labelledby={titleId}
-      sx={{
-        mt: 1.5,
-        p: 1.75,
-        borderRadius: 3,
-        bgcolor: look.card,
-        border: `1px solid ${document ? look.primary : look.neutralBorder}`,
-      }}
+      sx={{ mt: 1.5, ...wizardPanelSx(look.card, document ? look.primary : look.neutralBorder) }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography id={titleId} sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>

@@ -30,6 +30,11 @@ export function wizardChipSx(look: WizardLook, selected: boolean, fill: string) 
   };
 }
 
+/** A wizard panel: rounded and padded, its fill inside a 1px edge. */
+export function wizardPanelSx(fill: string, edge: string) {
+  return { p: 1.75, borderRadius: 3, bgcolor: fill, border: `1px solid ${edge}` };
+}
+
 export function firstError(state: State, key: string): string | null {
   return state._form.errorOf(key);
 }

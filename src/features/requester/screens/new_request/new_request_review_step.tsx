@@ -7,7 +7,7 @@ import { Fragment, type ReactNode } from 'react';
 import { useL10n } from '../../../../app/localization/app_localizations';
 import { RequesterFormatters } from '../../utils/requester_formatters';
 import type { RequesterNewRequestScreenState } from './requester_new_request_state';
-import { useLook, firstError, Heading, FieldMessage } from './new_request_parts';
+import { useLook, firstError, Heading, FieldMessage, wizardPanelSx } from './new_request_parts';
 
 type State = RequesterNewRequestScreenState;
 
@@ -80,15 +80,7 @@ function Step5Review({ state }: { state: State }) {
           <Fragment key={label}>{_buildReviewRow(label, value, i > 0)}</Fragment>
         ))}
       </Box>
-      <Box
-        sx={{
-          mt: 2,
-          p: 1.75,
-          borderRadius: 3,
-          bgcolor: look.primaryTint,
-          border: `1px solid ${pledgeError ? look.error : look.primaryFaint}`,
-        }}
-      >
+      <Box sx={{ mt: 2, ...wizardPanelSx(look.primaryTint, pledgeError ? look.error : look.primaryFaint) }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Shield aria-hidden sx={{ color: look.primaryInk, fontSize: 22 }} />
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, color: look.primaryInk }}>
