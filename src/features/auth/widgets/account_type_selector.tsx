@@ -10,6 +10,8 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { AuthColors } from '../utils/auth_look';
+import { lineClampSx } from '../../../core/widgets/line_clamp';
+import { stretchedColumnSx } from '../../../core/widgets/column_sx';
 
 export interface AccountTypeSelectorProps {
   isPerformer: boolean;
@@ -29,10 +31,7 @@ function OptionCard(props: { icon: ReactNode; title: string; description: string
       sx={{
         flex: 1,
         minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'start',
+        ...stretchedColumnSx,
         gap: 1,
         p: 1.5,
         borderRadius: '16px',
@@ -69,11 +68,7 @@ function OptionCard(props: { icon: ReactNode; title: string; description: string
           fontSize: 12,
           lineHeight: 1.45,
           opacity: 0.75,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          // eslint-disable-next-line @typescript-eslint/no-deprecated -- still the only way to clamp lines in Chrome
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClampSx(2),
         }}
       >
         {description}

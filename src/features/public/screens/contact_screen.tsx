@@ -52,6 +52,7 @@ import { PublicIconHeading } from '../widgets/public_icon_heading';
 import { PublicRoundIcon } from '../widgets/public_round_icon';
 import { PublicColours, type PublicPalette } from '../utils/public_palette';
 import { centredTextColumnSx } from '../../../core/widgets/column_sx';
+import { lineClampSx } from '../../../core/widgets/line_clamp';
 
 /** The platform's official contact address, the same in every language. */
 export const OFFICIAL_CONTACT_EMAIL = 'support@velmo.sa';
@@ -467,12 +468,7 @@ function _buildTopicsSection(l10n: AppLocalizations, palette: PublicPalette) {
                   fontSize: 13.5,
                   fontWeight: 700,
                   color: palette.strong,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  // The line clamp needs the legacy box orientation; no standard property replaces it yet.
-                  // eslint-disable-next-line @typescript-eslint/no-deprecated
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...lineClampSx(2),
                   flexShrink: 0,
                 }}
               >

@@ -22,6 +22,7 @@ import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterFormatters } from '../utils/requester_formatters';
 import { lockAmberInk, RequesterColours, requesterPalette } from '../utils/requester_palette';
+import { lineClampSx } from '../../../core/widgets/line_clamp';
 
 /**
  * Once requests refer to a beneficiary its name and condition stay fixed: the server's flag when
@@ -110,13 +111,7 @@ export function _formatFriendlyDate(text: string, localizations: { languageCode:
 }
 
 /** Clamps text to two lines with an ellipsis. */
-const twoLinesSx = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  // The one way browsers clamp text to a number of lines with an ellipsis.
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+const twoLinesSx = lineClampSx(2);
 
 interface _BadgeLook {
   icon: IconComponent;

@@ -8,6 +8,7 @@ import type { SupportCategoryItem } from '../utils/support_content';
 import { blend, legibleInk } from '../../../core/widgets/role_palette';
 import { RequesterColours, requesterPalette } from '../../requester/utils/requester_palette';
 import { stretchedColumnSx } from '../../../core/widgets/column_sx';
+import { lineClampSx } from '../../../core/widgets/line_clamp';
 
 export interface RequesterSupportCategoryCardProps {
   item: SupportCategoryItem;
@@ -17,10 +18,7 @@ export interface RequesterSupportCategoryCardProps {
 }
 
 const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...lineClampSx(2),
   textOverflow: 'ellipsis',
   overflowWrap: 'anywhere',
 } as const;

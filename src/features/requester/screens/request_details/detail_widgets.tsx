@@ -5,17 +5,12 @@ import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
+import { lineClampSx } from '../../../../core/widgets/line_clamp';
 
 export const CARD_RADIUS = '16px';
 
 /** Clamps text to two lines with an ellipsis. */
-export const twoLinesSx = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  // The one way browsers clamp text to a number of lines with an ellipsis.
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+export const twoLinesSx = lineClampSx(2);
 
 /** The frame of every card of the details: the surface, a thin outline-variant border, rounded corners. */
 export function cardFrameSx(theme: Theme) {
