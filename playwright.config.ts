@@ -22,8 +22,9 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  // Each worker drives a browser of several processes beside the preview server: one per two cores.
-  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
+  // Each worker drives a browser of several processes beside the preview server: one per two cores,
+  // unless VELMO_E2E_WORKERS names the count.
+  workers: Number(process.env.VELMO_E2E_WORKERS ?? 0) || Math.max(1, Math.floor(availableParallelism() / 2)),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 45_000,
@@ -35,7 +36,9 @@ export default defineConfig({
     timezoneId: 'Asia/Riyadh',
     locale: 'ar-SA',
     serviceWorkers: 'allow',
-    trace: 'retain-on-failure',
+    // The trace keeps the page's snapshot at each step; the film of every frame would cost a third
+    // more of the suite's processor time for what the failure screenshot and the snapshots show.
+    trace: { mode: 'retain-on-failure', screenshots: false },
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
