@@ -17,6 +17,8 @@ const DEV_PORT = Number(process.env.VELMO_E2E_DEV_PORT ?? PORT + 1010);
 const DIST = process.env.VELMO_E2E_DIST ?? 'dist';
 // The journeys that run against the development server (StrictMode, modules compiled on request).
 const DEV_JOURNEYS = /dev_server\.spec\.ts/;
+// The journeys of over a minute each.
+const LONG_JOURNEYS = /whole_road\.spec\.ts/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -52,8 +54,10 @@ export default defineConfig({
       ],
     },
   },
+  // Workers take the journeys in the order of these projects, files in name order: the ones that
+  // wait longest (the server compiling its modules, the whole road) start first, so that they do not
+  // run on alone at the end. Both parts of the build journeys answer to `--project=build`.
   projects: [
-    { name: 'build', testIgnore: DEV_JOURNEYS },
     {
       name: 'dev',
       testMatch: DEV_JOURNEYS,
@@ -61,6 +65,8 @@ export default defineConfig({
       timeout: 120_000,
       use: { baseURL: `http://127.0.0.1:${String(DEV_PORT)}` },
     },
+    { name: 'build', testMatch: LONG_JOURNEYS },
+    { name: 'build', testIgnore: [DEV_JOURNEYS, LONG_JOURNEYS] },
   ],
   webServer: [
     {
