@@ -24,9 +24,9 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  // Each worker drives a browser of several processes beside the preview server: one per two cores,
-  // unless VELMO_E2E_WORKERS names the count.
-  workers: Number(process.env.VELMO_E2E_WORKERS ?? 0) || Math.max(1, Math.floor(availableParallelism() / 2)),
+  // A journey waits on the app more than it computes: one worker per core, unless VELMO_E2E_WORKERS
+  // names the count.
+  workers: Number(process.env.VELMO_E2E_WORKERS ?? 0) || availableParallelism(),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 45_000,
