@@ -17,13 +17,16 @@ const DEV_PORT = Number(process.env.VELMO_E2E_DEV_PORT ?? PORT + 1010);
 const DIST = process.env.VELMO_E2E_DIST ?? 'dist';
 // The journeys that run against the development server (StrictMode, modules compiled on request).
 const DEV_JOURNEYS = /dev_server\.spec\.ts/;
+// The journeys of over a minute each.
+const LONG_JOURNEYS = /whole_road\.spec\.ts/;
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  // Each worker drives a browser of several processes beside the preview server: one per two cores.
-  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
+  // A journey waits on the app more than it computes: one worker per core, unless VELMO_E2E_WORKERS
+  // names the count.
+  workers: Number(process.env.VELMO_E2E_WORKERS ?? 0) || availableParallelism(),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 45_000,
@@ -35,7 +38,9 @@ export default defineConfig({
     timezoneId: 'Asia/Riyadh',
     locale: 'ar-SA',
     serviceWorkers: 'allow',
-    trace: 'retain-on-failure',
+    // The trace keeps the page's snapshot at each step; the film of every frame would cost a third
+    // more of the suite's processor time for what the failure screenshot and the snapshots show.
+    trace: { mode: 'retain-on-failure', screenshots: false },
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -49,8 +54,10 @@ export default defineConfig({
       ],
     },
   },
+  // Workers take the journeys in the order of these projects, files in name order: the ones that
+  // wait longest (the server compiling its modules, the whole road) start first, so that they do not
+  // run on alone at the end. Both parts of the build journeys answer to `--project=build`.
   projects: [
-    { name: 'build', testIgnore: DEV_JOURNEYS },
     {
       name: 'dev',
       testMatch: DEV_JOURNEYS,
@@ -58,6 +65,8 @@ export default defineConfig({
       timeout: 120_000,
       use: { baseURL: `http://127.0.0.1:${String(DEV_PORT)}` },
     },
+    { name: 'build', testMatch: LONG_JOURNEYS },
+    { name: 'build', testIgnore: [DEV_JOURNEYS, LONG_JOURNEYS] },
   ],
   webServer: [
     {

@@ -489,6 +489,12 @@ for (const [language, theme] of [
       await expect
         .poll(handed)
         .toEqual({ url: expect.stringMatching(/^blob:/) as unknown, type: 'application/pdf', head: '%PDF-' });
+      // Notices queue: the copy's notice shows once the download's have had their time on screen.
+      const downloaded = page.getByText(
+        /^(Certificate downloaded & opened successfully|تم تنزيل ومعاينة الشهادة بنجاح) \(/,
+      );
+      await expect(downloaded).toBeVisible();
+      await expect(downloaded).toBeHidden();
 
       await certificate
         .getByRole('button', { name: language === 'ar' ? 'نسخ رمز التحقق الرقمي' : 'Copy Hash' })
