@@ -45,6 +45,7 @@ import {
   SupervisorErrorPanel,
   TintChip,
 } from '../widgets/supervisor_common';
+import { TileGrid } from '../widgets/supervisor_filters';
 import { inkOn, stageColour, SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import {
   SupervisorTab,
@@ -230,59 +231,46 @@ function MetricsGrid({
     },
   ];
   return (
-    // Four columns from 600 pixels of the width the tab gives the grid, else two.
-    <Box sx={{ containerType: 'inline-size' }}>
-      <Box
-        data-testid="supervisor-metrics-grid"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          gap: '10px',
-          '@container (min-width: 600px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
-        }}
-      >
-        {cards.map((card) => {
-          const Icon = card.icon;
-          const ink = inkOn(palette, card.colour);
-          return (
-            <ButtonBase
-              key={card.label}
-              onClick={() => {
-                onNavigateToTab(card.tab);
-              }}
-              sx={{
-                ...cardSx(palette),
-                border: `1px solid ${alpha(card.colour, (palette.dark ? 60 : 40) / 255)}`,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'stretch',
-                justifyContent: 'space-between',
-                gap: 1.25,
-                minHeight: 96,
-                textAlign: 'start',
-              }}
-            >
-              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                <Box
-                  sx={{
-                    ...discSx(36),
-                    bgcolor: alpha(card.colour, 0.14),
-                  }}
-                >
-                  <Icon aria-hidden sx={{ fontSize: 20, color: ink }} />
-                </Box>
-                <Typography sx={{ fontSize: 22, fontWeight: 700, color: ink }}>
-                  {String(card.value)}
-                </Typography>
+    <TileGrid gap="10px" testId="supervisor-metrics-grid">
+      {cards.map((card) => {
+        const Icon = card.icon;
+        const ink = inkOn(palette, card.colour);
+        return (
+          <ButtonBase
+            key={card.label}
+            onClick={() => {
+              onNavigateToTab(card.tab);
+            }}
+            sx={{
+              ...cardSx(palette),
+              border: `1px solid ${alpha(card.colour, (palette.dark ? 60 : 40) / 255)}`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              justifyContent: 'space-between',
+              gap: 1.25,
+              minHeight: 96,
+              textAlign: 'start',
+            }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Box
+                sx={{
+                  ...discSx(36),
+                  bgcolor: alpha(card.colour, 0.14),
+                }}
+              >
+                <Icon aria-hidden sx={{ fontSize: 20, color: ink }} />
               </Box>
-              <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 600, color: palette.bodyText }}>
-                {l10n.get(card.label)}
-              </Typography>
-            </ButtonBase>
-          );
-        })}
-      </Box>
-    </Box>
+              <Typography sx={{ fontSize: 22, fontWeight: 700, color: ink }}>{String(card.value)}</Typography>
+            </Box>
+            <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 600, color: palette.bodyText }}>
+              {l10n.get(card.label)}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </TileGrid>
   );
 }
 

@@ -16,14 +16,13 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
 import { showAppDialog, type CloseRoute } from '../../../../core/navigation/app_dialogs';
-import { WindowedList } from '../../../../core/widgets/windowed_list';
 import type {
   SupervisorFinalReviewItem,
   SupervisorFinalStageItem,
 } from '../../models/supervisor_review_models';
-import { SupervisorEmptyCard, TintChip } from '../../widgets/supervisor_common';
+import { TintChip } from '../../widgets/supervisor_common';
 import { SupervisorColours, useSupervisorPalette } from '../../utils/supervisor_palette';
-import { NextPageRow, SegmentFrame } from './supervisor_segment_frame';
+import { SegmentList } from './supervisor_segment_frame';
 import type { SupervisorReviewsTabState } from './supervisor_reviews_tab_state';
 
 /** The evidence line of a stage row, in Arabic whatever the interface language. */
@@ -318,33 +317,17 @@ function FinalReviewCard({
 /** The final review segment: each request's readiness, its stages and the completion. */
 export function SupervisorFinalReviewSection({ state }: { state: SupervisorReviewsTabState }) {
   const l10n = useL10n();
-  const palette = useSupervisorPalette();
-  const list = state._final;
   return (
-    <SegmentFrame
-      loading={list.isLoading}
-      error={list.error}
-      empty={list.items.length === 0}
-      onReload={list.loadFirstPage.bind(list)}
+    <SegmentList
+      list={state._final}
+      pager={state._finalPager}
       label={l10n.get('supervisor_final_review_title')}
-      scrollRef={state._finalPager.attach}
-    >
-      {list.items.length === 0 ? (
-        <SupervisorEmptyCard
-          icon={TaskAltRounded}
-          text={l10n.get('supervisor_no_final_reviews')}
-          palette={palette}
-        />
-      ) : (
-        <WindowedList
-          items={list.items}
-          keyOf={(item) => item.requestId}
-          renderRow={(item) => <FinalReviewCard state={state} item={item} />}
-          // Every card's completion waits while one is on its way.
-          rowDeps={state._completing}
-          footer={list.hasMore && <NextPageRow loading={list.isLoadingMore} />}
-        />
-      )}
-    </SegmentFrame>
+      emptyIcon={TaskAltRounded}
+      emptyText={l10n.get('supervisor_no_final_reviews')}
+      keyOf={(item) => item.requestId}
+      renderRow={(item) => <FinalReviewCard state={state} item={item} />}
+      // Every card's completion waits while one is on its way.
+      rowDeps={state._completing}
+    />
   );
 }
