@@ -6,14 +6,9 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useState } from 'react';
 import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
 import { showAppDialog, type CloseRoute } from '../../../../core/navigation/app_dialogs';
 import type {
@@ -21,6 +16,7 @@ import type {
   SupervisorFinalStageItem,
 } from '../../models/supervisor_review_models';
 import { TintChip } from '../../widgets/supervisor_common';
+import { NotesPrompt } from '../../widgets/supervisor_notes_prompt';
 import { SupervisorColours, useSupervisorPalette } from '../../utils/supervisor_palette';
 import { SegmentList } from './supervisor_segment_frame';
 import type { SupervisorReviewsTabState } from './supervisor_reviews_tab_state';
@@ -42,65 +38,37 @@ function CompletionDialog({
 }) {
   const l10n = useL10n();
   const palette = useSupervisorPalette();
-  const [notes, setNotes] = useState(initial);
   return (
-    <>
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <VerifiedRounded aria-hidden sx={{ color: SupervisorColours.gold }} />
-        {l10n.get('supervisor_execute_final_completion')}
-      </DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 14, mb: 1.5 }}>
-          {l10n.get('supervisor_final_completion_confirm_desc')}
-        </Typography>
-        <Box
-          sx={{
-            p: 1.5,
-            mb: 1.5,
-            borderRadius: '12px',
-            border: `1px solid ${palette.cardBorder}`,
-            fontSize: 13,
-            display: 'grid',
-            gap: 0.5,
-          }}
-        >
-          <span>{`${l10n.get('request_number')}: \u2066#${item.requestNumber}\u2069`}</span>
-          <span>{`${l10n.get('beneficiary_name')}: ${item.beneficiaryName}`}</span>
-          <span>{`${l10n.get('performer_name')}: ${item.performerName}`}</span>
-        </Box>
-        <TextField
-          fullWidth
-          multiline
-          minRows={2}
-          maxRows={2}
-          value={notes}
-          placeholder={l10n.get('supervisor_final_notes_hint')}
-          slotProps={{ htmlInput: { 'aria-label': l10n.get('supervisor_final_notes_hint') } }}
-          onChange={(event) => {
-            setNotes(event.target.value);
-          }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button
-          onClick={() => {
-            close();
-          }}
-        >
-          {l10n.get('cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => {
-            close(notes.trim());
-          }}
-          sx={{ bgcolor: SupervisorColours.green, color: SupervisorColours.white }}
-        >
-          {l10n.get('supervisor_confirm_final_completion')}
-        </Button>
-      </DialogActions>
-    </>
+    <NotesPrompt
+      icon={<VerifiedRounded aria-hidden sx={{ color: SupervisorColours.gold }} />}
+      title={l10n.get('supervisor_execute_final_completion')}
+      lead={l10n.get('supervisor_final_completion_confirm_desc')}
+      rows={2}
+      hint={l10n.get('supervisor_final_notes_hint')}
+      initial={initial}
+      confirmLabel={l10n.get('supervisor_confirm_final_completion')}
+      confirmProps={{
+        disableElevation: true,
+        sx: { bgcolor: SupervisorColours.green, color: SupervisorColours.white },
+      }}
+      close={close}
+    >
+      <Box
+        sx={{
+          p: 1.5,
+          mb: 1.5,
+          borderRadius: '12px',
+          border: `1px solid ${palette.cardBorder}`,
+          fontSize: 13,
+          display: 'grid',
+          gap: 0.5,
+        }}
+      >
+        <span>{`${l10n.get('request_number')}: \u2066#${item.requestNumber}\u2069`}</span>
+        <span>{`${l10n.get('beneficiary_name')}: ${item.beneficiaryName}`}</span>
+        <span>{`${l10n.get('performer_name')}: ${item.performerName}`}</span>
+      </Box>
+    </NotesPrompt>
   );
 }
 
