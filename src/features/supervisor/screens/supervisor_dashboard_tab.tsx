@@ -39,6 +39,7 @@ import { SupervisorFormatters } from '../utils/supervisor_formatters';
 import {
   CountPill,
   GoldSpinner,
+  GreenButton,
   MONO_FONT,
   PersonAvatar,
   SupervisorEmptyCard,
@@ -371,22 +372,17 @@ function QueueCard({ item, onReview }: { item: SupervisorReviewQueueItem; onRevi
         <Typography sx={{ flex: 1, fontSize: 12, color: palette.mutedText }}>
           {SupervisorFormatters.formatDateTime(item.submittedAt)}
         </Typography>
-        <Button
+        <GreenButton
+          radius="10px"
           size="small"
-          variant="contained"
-          disableElevation
           startIcon={<VisibilityOutlined />}
           onClick={onReview}
           sx={{
-            bgcolor: SupervisorColours.green,
-            color: SupervisorColours.white,
-            borderRadius: '10px',
-            fontWeight: 700,
             px: 1.5,
           }}
         >
           {l10n.get('supervisor_review_btn')}
-        </Button>
+        </GreenButton>
       </Box>
     </Box>
   );

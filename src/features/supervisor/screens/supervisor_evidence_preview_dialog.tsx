@@ -31,7 +31,7 @@ import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { SupervisorReviewEvidenceItem } from '../models/supervisor_review_models';
 import type { SupervisorService } from '../services/supervisor_service';
 import { SupervisorFormatters } from '../utils/supervisor_formatters';
-import { GoldSpinner, TintChip } from '../widgets/supervisor_common';
+import { GoldSpinner, GreenButton, TintChip } from '../widgets/supervisor_common';
 import { NotesPrompt } from '../widgets/supervisor_notes_prompt';
 import {
   estimateDurationSeconds,
@@ -447,20 +447,9 @@ function DecisionBar({ state }: { state: _SupervisorEvidencePreviewDialogState }
         </Button>
       )}
       {item.canVerify && (
-        <Button
-          fullWidth
-          variant="contained"
-          disableElevation
-          onClick={() => void state._submitDecision('verify', null)}
-          sx={{
-            bgcolor: SupervisorColours.green,
-            color: SupervisorColours.white,
-            fontWeight: 700,
-            borderRadius: '12px',
-          }}
-        >
+        <GreenButton radius="12px" fullWidth onClick={() => void state._submitDecision('verify', null)}>
           {l10n.get('supervisor_action_approve')}
-        </Button>
+        </GreenButton>
       )}
     </Box>
   );

@@ -5,7 +5,6 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -15,7 +14,7 @@ import type {
   SupervisorFinalReviewItem,
   SupervisorFinalStageItem,
 } from '../../models/supervisor_review_models';
-import { TintChip } from '../../widgets/supervisor_common';
+import { GreenButton, TintChip } from '../../widgets/supervisor_common';
 import { NotesPrompt } from '../../widgets/supervisor_notes_prompt';
 import { SupervisorColours, useSupervisorPalette } from '../../utils/supervisor_palette';
 import { SegmentList } from './supervisor_segment_frame';
@@ -118,21 +117,16 @@ function StageRow({
     );
   } else if (stage.canVerifyStage) {
     trailing = (
-      <Button
+      <GreenButton
+        radius="10px"
         size="small"
-        variant="contained"
-        disableElevation
         onClick={() => void state._verifyStageStep(stage.stepProgressId, item.requestId, stage.stepId, l10n)}
         sx={{
-          bgcolor: SupervisorColours.green,
-          color: SupervisorColours.white,
-          borderRadius: '10px',
-          fontWeight: 700,
           flex: 'none',
         }}
       >
         {l10n.get('supervisor_verify_stage_action')}
-      </Button>
+      </GreenButton>
     );
   } else {
     trailing = (
@@ -237,23 +231,18 @@ function FinalReviewCard({
             <CheckCircleRounded aria-hidden sx={{ fontSize: 18 }} />
             <Typography sx={{ fontSize: 12.5 }}>{l10n.get('supervisor_all_prerequisites_met')}</Typography>
           </Box>
-          <Button
+          <GreenButton
+            radius="12px"
             fullWidth
-            variant="contained"
-            disableElevation
             startIcon={<VerifiedRounded />}
             disabled={state._completing}
             onClick={() => void _showFinalCompletionConfirmDialog(state, item, l10n)}
             sx={{
-              bgcolor: SupervisorColours.green,
-              color: SupervisorColours.white,
-              fontWeight: 700,
-              borderRadius: '12px',
               py: 1,
             }}
           >
             {l10n.get('supervisor_execute_final_completion')}
-          </Button>
+          </GreenButton>
         </>
       ) : (
         readiness.blockers.length > 0 &&

@@ -26,7 +26,7 @@ import { unreadBadgeText } from '../../../../core/widgets/unread_badge';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
 import type { SupervisorReviewEvidenceItem } from '../../models/supervisor_review_models';
 import { SupervisorFormatters } from '../../utils/supervisor_formatters';
-import { PersonAvatar, TintChip } from '../../widgets/supervisor_common';
+import { GreenButton, PersonAvatar, TintChip } from '../../widgets/supervisor_common';
 import { FilterChip, SearchSortRow, TileGrid } from '../../widgets/supervisor_filters';
 import { inkOn, stageColour, SupervisorColours, useSupervisorPalette } from '../../utils/supervisor_palette';
 import { SegmentList } from './supervisor_segment_frame';
@@ -359,20 +359,13 @@ function EvidenceCard({
           {l10n.get('supervisor_review_btn')}
         </Button>
         {pending && item.canVerify && (
-          <Button
+          <GreenButton
+            radius="10px"
             size="small"
-            variant="contained"
-            disableElevation
             onClick={() => void state._quickApproveEvidence(item, l10n)}
-            sx={{
-              bgcolor: SupervisorColours.green,
-              color: SupervisorColours.white,
-              fontWeight: 700,
-              borderRadius: '10px',
-            }}
           >
             {l10n.get('supervisor_action_approve')}
-          </Button>
+          </GreenButton>
         )}
         {pending && item.canReject && (
           <Button
