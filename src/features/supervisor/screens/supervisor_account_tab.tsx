@@ -15,6 +15,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { LocalizationScope } from '../../../app/localization/localization_scope';
 import { AuthState } from '../../../core/auth/auth_state';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
@@ -37,6 +39,15 @@ import { type SupervisorAccountTabProps, SupervisorAccountTabState } from './sup
 import { ProfileHeroCard } from './supervisor_profile_hero_card';
 import { RecentActivitySection } from './supervisor_recent_activity';
 import { brand } from '../../../app/theme/brand';
+
+/** The support card's rows: the help centre (null), then the pages pushed by route. */
+const SUPPORT_ROWS: readonly (readonly [CatalogueKey, IconComponent, string | null])[] = [
+  ['supervisor_help_center', HeadsetMicOutlined, null],
+  ['supervisor_faq_title', HelpOutlineRounded, '/faq'],
+  ['supervisor_terms_title', DescriptionOutlined, '/terms'],
+  ['supervisor_privacy_title', VerifiedUserOutlined, '/privacy'],
+  ['supervisor_about_title', InfoOutlined, '/about'],
+];
 
 /** The failed load's message on core's banner in this tab's reds, with its retry at the end. */
 function LoadErrorBanner({
@@ -190,37 +201,16 @@ function SupervisorAccountTabView(props: SupervisorAccountTabProps) {
             icon={InfoOutlined}
             palette={palette}
           >
-            <SettingsMenuRow
-              title={l10n.get('supervisor_help_center')}
-              icon={HeadsetMicOutlined}
-              palette={palette}
-              onTap={openSupervisorSupport}
-            />
-            <SettingsMenuRow
-              title={l10n.get('supervisor_faq_title')}
-              icon={HelpOutlineRounded}
-              palette={palette}
-              onTap={open('/faq')}
-            />
-            <SettingsMenuRow
-              title={l10n.get('supervisor_terms_title')}
-              icon={DescriptionOutlined}
-              palette={palette}
-              onTap={open('/terms')}
-            />
-            <SettingsMenuRow
-              title={l10n.get('supervisor_privacy_title')}
-              icon={VerifiedUserOutlined}
-              palette={palette}
-              onTap={open('/privacy')}
-            />
-            <SettingsMenuRow
-              title={l10n.get('supervisor_about_title')}
-              icon={InfoOutlined}
-              palette={palette}
-              onTap={open('/about')}
-              showDivider={false}
-            />
+            {SUPPORT_ROWS.map(([title, icon, route], index) => (
+              <SettingsMenuRow
+                key={title}
+                title={l10n.get(title)}
+                icon={icon}
+                palette={palette}
+                onTap={route === null ? openSupervisorSupport : open(route)}
+                showDivider={index < SUPPORT_ROWS.length - 1}
+              />
+            ))}
           </SettingsGroupCard>
           <LogoutButton state={state} l10n={l10n} />
         </Box>
