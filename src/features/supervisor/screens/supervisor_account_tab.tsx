@@ -23,7 +23,7 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { pickText } from '../../../core/utils/four_language_text';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { ErrorBanner } from '../../../core/widgets/error_banner';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { TabPage } from '../../../core/widgets/tab_page';
 import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
 import {
   SettingsGroupCard,
@@ -129,93 +129,83 @@ function SupervisorAccountTabView(props: SupervisorAccountTabProps) {
     void AppNavigator.instance.pushNamed(route);
   };
   return (
-    <Box sx={{ height: '100%', bgcolor: palette.page }}>
-      <PullToRefresh onRefresh={state._handleRefresh} label={l10n.get('supervisor_tab_account')}>
+    <TabPage
+      onRefresh={state._handleRefresh}
+      label={l10n.get('supervisor_tab_account')}
+      topGap={1.5}
+      bottomGap={4}
+      background={palette.page}
+      landmark={false}
+    >
+      <ProfileHeroCard state={state} user={user} l10n={l10n} palette={palette} />
+      {state._errorMessage !== null && (
+        <LoadErrorBanner text={state._errorMessage} l10n={l10n} onRetry={() => void state._loadData()} />
+      )}
+      <KpiMetricsGrid state={state} l10n={l10n} palette={palette} />
+      <RecentActivitySection state={state} l10n={l10n} palette={palette} />
+      {user.roles.length > 1 && (
         <Box
           sx={{
-            minHeight: '100%',
-            width: '100%',
-            maxWidth: 640,
-            mx: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2,
-            px: 2,
-            pt: 1.5,
-            pb: 4,
+            borderRadius: '18px',
+            overflow: 'hidden',
+            bgcolor: palette.cardSurface,
+            border: `1px solid ${palette.cardBorder}`,
           }}
         >
-          <ProfileHeroCard state={state} user={user} l10n={l10n} palette={palette} />
-          {state._errorMessage !== null && (
-            <LoadErrorBanner text={state._errorMessage} l10n={l10n} onRetry={() => void state._loadData()} />
-          )}
-          <KpiMetricsGrid state={state} l10n={l10n} palette={palette} />
-          <RecentActivitySection state={state} l10n={l10n} palette={palette} />
-          {user.roles.length > 1 && (
-            <Box
-              sx={{
-                borderRadius: '18px',
-                overflow: 'hidden',
-                bgcolor: palette.cardSurface,
-                border: `1px solid ${palette.cardBorder}`,
-              }}
-            >
-              <SettingsMenuRow
-                title={l10n.get('role_switch')}
-                subtitle={user.roles.map((r) => r.arabicName).join(' • ')}
-                icon={SwapHorizRounded}
-                palette={palette}
-                onTap={() => void RoleSelectorDialog.show()}
-                showDivider={false}
-              />
-            </Box>
-          )}
-          <SettingsGroupCard
-            title={l10n.get('supervisor_account_settings_title')}
-            icon={SettingsOutlined}
+          <SettingsMenuRow
+            title={l10n.get('role_switch')}
+            subtitle={user.roles.map((r) => r.arabicName).join(' • ')}
+            icon={SwapHorizRounded}
             palette={palette}
-          >
-            <SettingsLanguageRow
-              title={l10n.get('language_setting_title')}
-              icon={LanguageRounded}
-              palette={palette}
-              language={languages.currentLanguage}
-              onTap={() => {
-                state._showLanguageModal(l10n, palette);
-              }}
-              showDivider
-            />
-            <SettingsSwitchRow
-              title={l10n.get('theme_setting_title')}
-              icon={darkInUse ? DarkModeOutlined : LightModeOutlined}
-              palette={palette}
-              value={darkInUse}
-              onChanged={() => {
-                themes.toggle();
-              }}
-              showDivider={false}
-            />
-          </SettingsGroupCard>
-          <SettingsGroupCard
-            title={l10n.get('supervisor_support_info_title')}
-            icon={InfoOutlined}
-            palette={palette}
-          >
-            {SUPPORT_ROWS.map(([title, icon, route], index) => (
-              <SettingsMenuRow
-                key={title}
-                title={l10n.get(title)}
-                icon={icon}
-                palette={palette}
-                onTap={route === null ? openSupervisorSupport : open(route)}
-                showDivider={index < SUPPORT_ROWS.length - 1}
-              />
-            ))}
-          </SettingsGroupCard>
-          <LogoutButton state={state} l10n={l10n} />
+            onTap={() => void RoleSelectorDialog.show()}
+            showDivider={false}
+          />
         </Box>
-      </PullToRefresh>
-    </Box>
+      )}
+      <SettingsGroupCard
+        title={l10n.get('supervisor_account_settings_title')}
+        icon={SettingsOutlined}
+        palette={palette}
+      >
+        <SettingsLanguageRow
+          title={l10n.get('language_setting_title')}
+          icon={LanguageRounded}
+          palette={palette}
+          language={languages.currentLanguage}
+          onTap={() => {
+            state._showLanguageModal(l10n, palette);
+          }}
+          showDivider
+        />
+        <SettingsSwitchRow
+          title={l10n.get('theme_setting_title')}
+          icon={darkInUse ? DarkModeOutlined : LightModeOutlined}
+          palette={palette}
+          value={darkInUse}
+          onChanged={() => {
+            themes.toggle();
+          }}
+          showDivider={false}
+        />
+      </SettingsGroupCard>
+      <SettingsGroupCard
+        title={l10n.get('supervisor_support_info_title')}
+        icon={InfoOutlined}
+        palette={palette}
+      >
+        {SUPPORT_ROWS.map(([title, icon, route], index) => (
+          <SettingsMenuRow
+            key={title}
+            title={l10n.get(title)}
+            icon={icon}
+            palette={palette}
+            onTap={route === null ? openSupervisorSupport : open(route)}
+            showDivider={index < SUPPORT_ROWS.length - 1}
+          />
+        ))}
+      </SettingsGroupCard>
+      <LogoutButton state={state} l10n={l10n} />
+    </TabPage>
   );
 }
 
