@@ -17,6 +17,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { showAppBottomSheet } from '../../../core/navigation/app_dialogs';
+import { roundedSheetPaper } from '../../../core/navigation/sheet_paper';
 import {
   PlatformChannelService,
   type PickedFileReply,
@@ -271,18 +272,7 @@ export const EvidencePickerHelper = Object.freeze({
       ),
       {
         name: 'evidence-source',
-        drawerProps: {
-          slotProps: {
-            paper: {
-              sx: {
-                borderTopLeftRadius: 24,
-                borderTopRightRadius: 24,
-                maxHeight: '90%',
-                bgcolor: 'transparent',
-              },
-            },
-          },
-        },
+        drawerProps: roundedSheetPaper({ maxHeight: '90%', bgcolor: 'transparent' }),
       },
     );
     return file ?? null;

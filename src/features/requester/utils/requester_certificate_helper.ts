@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import { ApiConfig } from '../../../core/config/api_config';
 import { showAppBottomSheet } from '../../../core/navigation/app_dialogs';
+import { roundedSheetPaper } from '../../../core/navigation/sheet_paper';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { PlatformChannelService } from '../../../core/services/platform_channel_service';
 import { copyWithNotice } from '../../../core/utils/clipboard';
@@ -160,18 +161,7 @@ export const RequesterCertificateHelper = Object.freeze({
         }),
       {
         name: 'requester-certificate-sheet',
-        drawerProps: {
-          slotProps: {
-            paper: {
-              sx: {
-                borderTopLeftRadius: 24,
-                borderTopRightRadius: 24,
-                maxHeight: '92%',
-                pb: 'env(safe-area-inset-bottom, 0px)',
-              },
-            },
-          },
-        },
+        drawerProps: roundedSheetPaper({ maxHeight: '92%', pb: 'env(safe-area-inset-bottom, 0px)' }),
       },
     );
   },

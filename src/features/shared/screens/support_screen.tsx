@@ -18,6 +18,7 @@ import {
 } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
+import { roundedSheetPaper } from '../../../core/navigation/sheet_paper';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
@@ -76,22 +77,14 @@ class _RequesterSupportScreenState extends ScreenState<RequesterSupportScreenPro
   _openCategoryDetails(category: SupportCategoryItem): void {
     void showAppBottomSheet((close) => <SupportCategorySheet category={category} close={close} />, {
       name: 'requester-support-category',
-      drawerProps: {
-        slotProps: {
-          paper: {
-            sx: {
-              borderTopLeftRadius: 24,
-              borderTopRightRadius: 24,
-              maxHeight: 'none',
-              overflow: 'hidden',
-              width: '100%',
-              maxWidth: 640,
-              mx: 'auto',
-              backgroundImage: 'none',
-            },
-          },
-        },
-      },
+      drawerProps: roundedSheetPaper({
+        maxHeight: 'none',
+        overflow: 'hidden',
+        width: '100%',
+        maxWidth: 640,
+        mx: 'auto',
+        backgroundImage: 'none',
+      }),
     });
   }
 }
