@@ -1,5 +1,3 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -7,6 +5,7 @@ import { useL10n } from '../../app/localization/app_localizations';
 import { AuthState } from '../auth/auth_state';
 import { showAppDialog, type CloseRoute } from '../navigation/app_dialogs';
 import { AppNavigator } from '../navigation/app_navigator';
+import { ConfirmActions } from './confirm_actions';
 
 function LogoutConfirmContent({ close, message }: { close: CloseRoute<boolean>; message?: string }) {
   const l10n = useL10n();
@@ -16,24 +15,12 @@ function LogoutConfirmContent({ close, message }: { close: CloseRoute<boolean>; 
       <DialogContent>
         <DialogContentText>{message ?? l10n.get('logout_confirm_desc')}</DialogContentText>
       </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            close(false);
-          }}
-        >
-          {l10n.get('btn_cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          color="error"
-          onClick={() => {
-            close(true);
-          }}
-        >
-          {l10n.get('nav_logout')}
-        </Button>
-      </DialogActions>
+      <ConfirmActions
+        close={close}
+        cancel={l10n.get('btn_cancel')}
+        confirm={l10n.get('nav_logout')}
+        confirmProps={{ color: 'error' }}
+      />
     </>
   );
 }

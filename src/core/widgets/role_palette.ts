@@ -1,5 +1,5 @@
 import { decomposeColor, darken, getContrastRatio, lighten } from '@mui/material/styles';
-import { brand } from '../../app/theme/brand';
+import { brand, darkTone } from '../../app/theme/brand';
 
 /** The brand's colours, the same for every role and in both themes. */
 export const BrandColours = brand;
@@ -142,6 +142,17 @@ export interface RolePalette {
   /** Badges, rings and glows. */
   readonly highlight: string;
 }
+
+/** The dark theme's page, cards and text of the roles drawn on the brand's dark card tone. */
+export const darkCardTones = Object.freeze({
+  dark: true,
+  page: darkTone.page,
+  cardSurface: darkTone.card,
+  cardBorder: darkTone.border,
+  strongText: darkTone.text,
+  bodyText: darkTone.text,
+  subtleText: darkTone.subtleText,
+} as const);
 
 /** `colour` over `background` at `opacity`, as one opaque colour. */
 export function blend(colour: string, background: string, opacity: number): string {

@@ -10,16 +10,34 @@ export interface TabPageProps {
   scrollRef?: (element: HTMLElement | null) => void;
   /** Space under the last item. */
   bottomGap?: number | string;
+  /** Space over the first item; by default 12 pixels under the safe area. */
+  topGap?: number | string;
+  /** Space between the items. */
+  gap?: number;
+  /** The page's colour; by default the theme's. */
+  background?: string;
+  /** The column is the page's main landmark unless false. */
+  landmark?: boolean;
   children: ReactNode;
 }
 
 /** A shell tab's page: one pull-to-refresh scroll region over a column at most 640 wide. */
-export function TabPage({ onRefresh, label, scrollRef, bottomGap = 3, children }: TabPageProps) {
+export function TabPage({
+  onRefresh,
+  label,
+  scrollRef,
+  bottomGap = 3,
+  topGap = 'calc(env(safe-area-inset-top, 0px) + 12px)',
+  gap = 2,
+  background = 'background.default',
+  landmark = true,
+  children,
+}: TabPageProps) {
   return (
-    <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
+    <Box sx={{ height: '100%', bgcolor: background }}>
       <PullToRefresh onRefresh={onRefresh} label={label} {...(scrollRef ? { scrollRef } : {})}>
         <Box
-          component="main"
+          {...(landmark ? { component: 'main' } : {})}
           sx={{
             minHeight: '100%',
             width: '100%',
@@ -27,9 +45,9 @@ export function TabPage({ onRefresh, label, scrollRef, bottomGap = 3, children }
             mx: 'auto',
             display: 'flex',
             flexDirection: 'column',
-            gap: 2,
+            gap,
             px: 2,
-            pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+            pt: topGap,
             pb: bottomGap,
           }}
         >

@@ -27,7 +27,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
@@ -51,6 +50,7 @@ import { pickText } from '../../../core/utils/four_language_text';
 import { changeProfilePhoto } from '../../../core/utils/profile_photo_change';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { ConfirmActions } from '../../../core/widgets/confirm_actions';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { confirmAndSignOut } from '../../../core/widgets/logout_confirm_dialog';
@@ -235,26 +235,19 @@ function showCertificateDialog(l10n: AppLocalizations, item: CompletedUmrahHisto
             </Typography>
           </Box>
         </DialogContent>
-        <DialogActions>
-          <Button
-            onClick={() => {
-              close(false);
-            }}
-          >
-            {l10n.get('btn_cancel')}
-          </Button>
-          <Button
-            variant="contained"
-            startIcon={<OpenInNewRounded />}
-            sx={{ bgcolor: PerformerColours.green, color: PerformerColours.white }}
-            onClick={() => {
-              close(true);
-              showPerformerNotice(`${pickText(l10n, { ar: 'رابط عرض الشهادة: ', en: 'Certificate link: ' })}${link}`, 'success');
-            }}
-          >
-            {l10n.get('perf_history_view_cert')}
-          </Button>
-        </DialogActions>
+        <ConfirmActions
+          close={close}
+          cancel={l10n.get('btn_cancel')}
+          confirm={l10n.get('perf_history_view_cert')}
+          confirmProps={{
+            startIcon: <OpenInNewRounded />,
+            sx: { bgcolor: PerformerColours.green, color: PerformerColours.white },
+          }}
+          onConfirm={() => {
+            close(true);
+            showPerformerNotice(`${pickText(l10n, { ar: 'رابط عرض الشهادة: ', en: 'Certificate link: ' })}${link}`, 'success');
+          }}
+        />
       </>
     ),
     { dialogProps: { fullWidth: true, maxWidth: 'xs' } },

@@ -34,6 +34,7 @@ import { useScreenState } from '../../../core/utils/use_screen_state';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { PageBody, PageFrame } from '../../../core/widgets/page_frame';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { Pill } from '../../../core/widgets/pill';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { VelmoAppBar } from '../../../core/widgets/velmo_app_bar';
@@ -151,25 +152,14 @@ function certificateChip(l10n: AppLocalizations, issued: boolean, dark: boolean,
   const fill = issued ? alpha(PerformerColours.green, inSheet ? 0.12 : 0.1) : alpha(PerformerColours.materialAmber500, inSheet ? 0.15 : 0.12);
   const Icon = issued ? VerifiedOutlined : PendingOutlined;
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '999px',
-        fontSize: 12,
-        fontWeight: 700,
-        color: colour,
-        bgcolor: fill,
-        ...(inSheet ? { border: `1px solid ${alpha(issued ? PerformerColours.green : PerformerColours.materialAmber500, issued ? 0.4 : 0.5)}` } : {}),
-      }}
+    <Pill
+      colour={colour}
+      fill={fill}
+      {...(inSheet ? { border: `1px solid ${alpha(issued ? PerformerColours.green : PerformerColours.materialAmber500, issued ? 0.4 : 0.5)}` } : {})}
+      icon={<Icon sx={{ fontSize: 14 }} />}
     >
-      <Icon sx={{ fontSize: 14 }} />
       {l10n.get(issued ? 'perf_cert_issued' : 'perf_cert_pending')}
-    </Box>
+    </Pill>
   );
 }
 

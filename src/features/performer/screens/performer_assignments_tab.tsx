@@ -27,6 +27,7 @@ import { screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { formatYmd } from '../../../core/utils/wire_date';
+import { Pill } from '../../../core/widgets/pill';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { ListMessage, ListPanel } from '../../../core/widgets/list_panel';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
@@ -361,26 +362,17 @@ function Tag({
   colour: string;
 }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '8px',
-        fontSize: 12,
-        color: colour,
-        bgcolor: alpha(colour, 0.1),
-        maxWidth: '100%',
-      }}
+    <Pill
+      colour={colour}
+      fill={alpha(colour, 0.1)}
+      icon={Icon && <Icon aria-hidden sx={{ fontSize: 15 }} />}
+      // The text's weight is the card's.
+      sx={{ borderRadius: '8px', fontWeight: 'inherit', maxWidth: '100%' }}
     >
-      {Icon && <Icon aria-hidden sx={{ fontSize: 15 }} />}
       <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {children}
       </Box>
-    </Box>
+    </Pill>
   );
 }
 

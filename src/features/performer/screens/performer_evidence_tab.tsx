@@ -29,6 +29,7 @@ import { localIsoText } from '../../../core/utils/wire_date';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
 import { TabPage } from '../../../core/widgets/tab_page';
+import { Pill } from '../../../core/widgets/pill';
 import {
   PerformerEvidenceBundleModel,
   type PerformerEvidenceAssignmentItemModel,
@@ -296,26 +297,15 @@ function StatusBadge({ status }: { status: string }) {
       : badge.text;
   const Icon = badge.icon;
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '999px',
-        fontSize: 12,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        color: ink,
-        bgcolor: alpha(badge.tint, 0.12),
-        border: `1px solid ${alpha(badge.tint, 0.3)}`,
-      }}
+    <Pill
+      colour={ink}
+      fill={alpha(badge.tint, 0.12)}
+      border={`1px solid ${alpha(badge.tint, 0.3)}`}
+      icon={<Icon sx={{ fontSize: 14 }} />}
+      sx={{ whiteSpace: 'nowrap' }}
     >
-      <Icon sx={{ fontSize: 14 }} />
       {l10n.get(badge.key)}
-    </Box>
+    </Pill>
   );
 }
 

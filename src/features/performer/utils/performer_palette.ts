@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import { BrandColours, type RolePalette, Hues } from '../../../core/widgets/role_palette';
-import { darkTone, lightTone } from '../../../app/theme/brand';
+import { BrandColours, darkCardTones, type RolePalette, Hues } from '../../../core/widgets/role_palette';
+import { lightTone } from '../../../app/theme/brand';
 
 /** The performer side's fixed colours. */
 export const PerformerColours = Object.freeze({
@@ -41,14 +41,8 @@ export const PerformerColours = Object.freeze({
 });
 
 const DARK: RolePalette = Object.freeze({
-  dark: true,
-  page: darkTone.page,
-  cardSurface: darkTone.card,
-  cardBorder: darkTone.border,
-  strongText: darkTone.text,
-  bodyText: darkTone.text,
+  ...darkCardTones,
   mutedText: '#8FA89C',
-  subtleText: darkTone.subtleText,
   accent: BrandColours.gold,
   highlight: BrandColours.gold,
 });

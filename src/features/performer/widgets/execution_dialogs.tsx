@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { showAppDialog, type CloseRoute } from '../../../core/navigation/app_dialogs';
+import { ConfirmActions } from '../../../core/widgets/confirm_actions';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
 import { pickText } from '../../../core/utils/four_language_text';
 import { PerformerColours } from '../utils/performer_palette';
@@ -27,28 +28,16 @@ function ConfirmDialog({ title, body, confirmLabel, gold = false, close }: Confi
       <DialogContent>
         <Typography>{body}</Typography>
       </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            close(false);
-          }}
-        >
-          {l10n.get('common_cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          sx={
-            gold
-              ? { bgcolor: PerformerColours.gold, color: PerformerColours.deepGreen }
-              : { bgcolor: PerformerColours.green, color: PerformerColours.white }
-          }
-          onClick={() => {
-            close(true);
-          }}
-        >
-          {confirmLabel}
-        </Button>
-      </DialogActions>
+      <ConfirmActions
+        close={close}
+        cancel={l10n.get('common_cancel')}
+        confirm={confirmLabel}
+        confirmProps={{
+          sx: gold
+            ? { bgcolor: PerformerColours.gold, color: PerformerColours.deepGreen }
+            : { bgcolor: PerformerColours.green, color: PerformerColours.white },
+        }}
+      />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { BrandColours, type RolePalette, Hues } from '../../../core/widgets/role_palette';
+import { BrandColours, darkCardTones, type RolePalette, Hues } from '../../../core/widgets/role_palette';
 import { darkTone, lightTone } from '../../../app/theme/brand';
 
 /** The requester side's fixed colours (the same hues everywhere, picked by the theme's brightness). */
@@ -105,14 +105,8 @@ export function lockAmberInk(dark: boolean): string {
 export type RequesterPalette = RolePalette;
 
 const DARK: RequesterPalette = Object.freeze({
-  dark: true,
-  page: darkTone.page,
-  cardSurface: darkTone.card,
-  cardBorder: darkTone.border,
-  strongText: darkTone.text,
-  bodyText: darkTone.text,
+  ...darkCardTones,
   mutedText: darkTone.navOther,
-  subtleText: darkTone.subtleText,
   // Green is unreadable on the dark cards.
   accent: RequesterColours.gold,
   highlight: RequesterColours.gold,

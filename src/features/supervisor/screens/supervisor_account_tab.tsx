@@ -15,13 +15,15 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
+import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { LocalizationScope } from '../../../app/localization/localization_scope';
 import { AuthState } from '../../../core/auth/auth_state';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { pickText } from '../../../core/utils/four_language_text';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { ErrorBanner } from '../../../core/widgets/error_banner';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { TabPage } from '../../../core/widgets/tab_page';
 import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
 import {
   SettingsGroupCard,
@@ -37,6 +39,15 @@ import { type SupervisorAccountTabProps, SupervisorAccountTabState } from './sup
 import { ProfileHeroCard } from './supervisor_profile_hero_card';
 import { RecentActivitySection } from './supervisor_recent_activity';
 import { brand } from '../../../app/theme/brand';
+
+/** The support card's rows: the help centre (null), then the pages pushed by route. */
+const SUPPORT_ROWS: readonly (readonly [CatalogueKey, IconComponent, string | null])[] = [
+  ['supervisor_help_center', HeadsetMicOutlined, null],
+  ['supervisor_faq_title', HelpOutlineRounded, '/faq'],
+  ['supervisor_terms_title', DescriptionOutlined, '/terms'],
+  ['supervisor_privacy_title', VerifiedUserOutlined, '/privacy'],
+  ['supervisor_about_title', InfoOutlined, '/about'],
+];
 
 /** The failed load's message on core's banner in this tab's reds, with its retry at the end. */
 function LoadErrorBanner({
@@ -118,114 +129,83 @@ function SupervisorAccountTabView(props: SupervisorAccountTabProps) {
     void AppNavigator.instance.pushNamed(route);
   };
   return (
-    <Box sx={{ height: '100%', bgcolor: palette.page }}>
-      <PullToRefresh onRefresh={state._handleRefresh} label={l10n.get('supervisor_tab_account')}>
+    <TabPage
+      onRefresh={state._handleRefresh}
+      label={l10n.get('supervisor_tab_account')}
+      topGap={1.5}
+      bottomGap={4}
+      background={palette.page}
+      landmark={false}
+    >
+      <ProfileHeroCard state={state} user={user} l10n={l10n} palette={palette} />
+      {state._errorMessage !== null && (
+        <LoadErrorBanner text={state._errorMessage} l10n={l10n} onRetry={() => void state._loadData()} />
+      )}
+      <KpiMetricsGrid state={state} l10n={l10n} palette={palette} />
+      <RecentActivitySection state={state} l10n={l10n} palette={palette} />
+      {user.roles.length > 1 && (
         <Box
           sx={{
-            minHeight: '100%',
-            width: '100%',
-            maxWidth: 640,
-            mx: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2,
-            px: 2,
-            pt: 1.5,
-            pb: 4,
+            borderRadius: '18px',
+            overflow: 'hidden',
+            bgcolor: palette.cardSurface,
+            border: `1px solid ${palette.cardBorder}`,
           }}
         >
-          <ProfileHeroCard state={state} user={user} l10n={l10n} palette={palette} />
-          {state._errorMessage !== null && (
-            <LoadErrorBanner text={state._errorMessage} l10n={l10n} onRetry={() => void state._loadData()} />
-          )}
-          <KpiMetricsGrid state={state} l10n={l10n} palette={palette} />
-          <RecentActivitySection state={state} l10n={l10n} palette={palette} />
-          {user.roles.length > 1 && (
-            <Box
-              sx={{
-                borderRadius: '18px',
-                overflow: 'hidden',
-                bgcolor: palette.cardSurface,
-                border: `1px solid ${palette.cardBorder}`,
-              }}
-            >
-              <SettingsMenuRow
-                title={l10n.get('role_switch')}
-                subtitle={user.roles.map((r) => r.arabicName).join(' • ')}
-                icon={SwapHorizRounded}
-                palette={palette}
-                onTap={() => void RoleSelectorDialog.show()}
-                showDivider={false}
-              />
-            </Box>
-          )}
-          <SettingsGroupCard
-            title={l10n.get('supervisor_account_settings_title')}
-            icon={SettingsOutlined}
+          <SettingsMenuRow
+            title={l10n.get('role_switch')}
+            subtitle={user.roles.map((r) => r.arabicName).join(' • ')}
+            icon={SwapHorizRounded}
             palette={palette}
-          >
-            <SettingsLanguageRow
-              title={l10n.get('language_setting_title')}
-              icon={LanguageRounded}
-              palette={palette}
-              language={languages.currentLanguage}
-              onTap={() => {
-                state._showLanguageModal(l10n, palette);
-              }}
-              showDivider
-            />
-            <SettingsSwitchRow
-              title={l10n.get('theme_setting_title')}
-              icon={darkInUse ? DarkModeOutlined : LightModeOutlined}
-              palette={palette}
-              value={darkInUse}
-              onChanged={() => {
-                themes.toggle();
-              }}
-              showDivider={false}
-            />
-          </SettingsGroupCard>
-          <SettingsGroupCard
-            title={l10n.get('supervisor_support_info_title')}
-            icon={InfoOutlined}
-            palette={palette}
-          >
-            <SettingsMenuRow
-              title={l10n.get('supervisor_help_center')}
-              icon={HeadsetMicOutlined}
-              palette={palette}
-              onTap={openSupervisorSupport}
-            />
-            <SettingsMenuRow
-              title={l10n.get('supervisor_faq_title')}
-              icon={HelpOutlineRounded}
-              palette={palette}
-              onTap={open('/faq')}
-            />
-            <SettingsMenuRow
-              title={l10n.get('supervisor_terms_title')}
-              icon={DescriptionOutlined}
-              palette={palette}
-              onTap={open('/terms')}
-            />
-            <SettingsMenuRow
-              title={l10n.get('supervisor_privacy_title')}
-              icon={VerifiedUserOutlined}
-              palette={palette}
-              onTap={open('/privacy')}
-            />
-            <SettingsMenuRow
-              title={l10n.get('supervisor_about_title')}
-              icon={InfoOutlined}
-              palette={palette}
-              onTap={open('/about')}
-              showDivider={false}
-            />
-          </SettingsGroupCard>
-          <LogoutButton state={state} l10n={l10n} />
+            onTap={() => void RoleSelectorDialog.show()}
+            showDivider={false}
+          />
         </Box>
-      </PullToRefresh>
-    </Box>
+      )}
+      <SettingsGroupCard
+        title={l10n.get('supervisor_account_settings_title')}
+        icon={SettingsOutlined}
+        palette={palette}
+      >
+        <SettingsLanguageRow
+          title={l10n.get('language_setting_title')}
+          icon={LanguageRounded}
+          palette={palette}
+          language={languages.currentLanguage}
+          onTap={() => {
+            state._showLanguageModal(l10n, palette);
+          }}
+          showDivider
+        />
+        <SettingsSwitchRow
+          title={l10n.get('theme_setting_title')}
+          icon={darkInUse ? DarkModeOutlined : LightModeOutlined}
+          palette={palette}
+          value={darkInUse}
+          onChanged={() => {
+            themes.toggle();
+          }}
+          showDivider={false}
+        />
+      </SettingsGroupCard>
+      <SettingsGroupCard
+        title={l10n.get('supervisor_support_info_title')}
+        icon={InfoOutlined}
+        palette={palette}
+      >
+        {SUPPORT_ROWS.map(([title, icon, route], index) => (
+          <SettingsMenuRow
+            key={title}
+            title={l10n.get(title)}
+            icon={icon}
+            palette={palette}
+            onTap={route === null ? openSupervisorSupport : open(route)}
+            showDivider={index < SUPPORT_ROWS.length - 1}
+          />
+        ))}
+      </SettingsGroupCard>
+      <LogoutButton state={state} l10n={l10n} />
+    </TabPage>
   );
 }
 

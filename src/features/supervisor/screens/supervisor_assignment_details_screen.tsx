@@ -38,7 +38,7 @@ import type {
 import { SupervisorReviewEvidenceItem, SupervisorReviewPerformer } from '../models/supervisor_review_models';
 import { SupervisorService } from '../services/supervisor_service';
 import { SupervisorFormatters } from '../utils/supervisor_formatters';
-import { GoldSpinner, MONO_FONT, PersonAvatar, TintChip } from '../widgets/supervisor_common';
+import { GoldSpinner, GreenButton, MONO_FONT, PersonAvatar, TintChip } from '../widgets/supervisor_common';
 import { SupervisorEvidencePreviewDialog } from './supervisor_evidence_preview_dialog';
 import { inkOn, stageColour, SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
@@ -528,22 +528,15 @@ function Content({
             </Box>
           ))}
         </Box>
-        <Button
+        <GreenButton
+          radius="12px"
           fullWidth
-          variant="contained"
-          disableElevation
           onClick={() => {
             state._openPendingEvidenceReview(l10n);
           }}
-          sx={{
-            bgcolor: SupervisorColours.green,
-            color: SupervisorColours.white,
-            fontWeight: 700,
-            borderRadius: '12px',
-          }}
         >
           {l10n.get('supervisor_open_reviews_action')}
-        </Button>
+        </GreenButton>
       </Card>
       {details.timeline.length > 0 && (
         <>

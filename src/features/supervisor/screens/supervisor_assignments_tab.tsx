@@ -6,16 +6,12 @@ import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
 import MarkEmailUnreadOutlined from '@mui/icons-material/MarkEmailUnreadOutlined';
 import PendingActionsRounded from '@mui/icons-material/PendingActionsRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import TimelapseRounded from '@mui/icons-material/TimelapseRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import LinearProgress from '@mui/material/LinearProgress';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
@@ -29,7 +25,6 @@ import { useScreenState } from '../../../core/utils/use_screen_state';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { lazyView } from '../../../core/widgets/lazy_view';
-import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
 import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
@@ -41,6 +36,7 @@ import { SupervisorAssignmentsMetrics } from '../models/supervisor_assignment_mo
 import type { SupervisorService } from '../services/supervisor_service';
 import { SupervisorFormatters } from '../utils/supervisor_formatters';
 import { GoldSpinner, PersonAvatar, SupervisorErrorPanel, TintChip } from '../widgets/supervisor_common';
+import { FilterChip, SearchSortRow, TileGrid } from '../widgets/supervisor_filters';
 import { inkOn, SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import type { SupervisorRefreshableTabHandle, SupervisorTabKey } from '../utils/supervisor_tab_index';
 
@@ -228,49 +224,40 @@ function MetricsHeader({ state }: { state: SupervisorAssignmentsTabState }) {
     ['status_completed', metrics.completed, SupervisorColours.mint, 'completed', TaskAltRounded],
   ];
   return (
-    <Box sx={{ containerType: 'inline-size' }}>
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          gap: '8px',
-          '@container (min-width: 600px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
-        }}
-      >
-        {cards.map(([label, value, colour, status, Icon]) => {
-          const selected = status === null ? !state._isFiltered : state._statusFilter === status;
-          const tint = (palette.dark ? 55 : 35) / 255;
-          const ink = inkOn(palette, colour, selected ? tint : 0);
-          return (
-            <ButtonBase
-              key={label}
-              aria-pressed={selected}
-              onClick={() => {
-                state._onStatusSelected(status);
-              }}
-              sx={{
-                justifyContent: 'flex-start',
-                gap: 1,
-                p: 1.25,
-                borderRadius: '12px',
-                bgcolor: selected ? alpha(colour, tint) : palette.cardSurface,
-                border: selected ? `1.5px solid ${colour}` : `1px solid ${palette.cardBorder}`,
-                transition: 'background-color 200ms, border-color 200ms',
-                textAlign: 'start',
-              }}
-            >
-              <Icon aria-hidden sx={{ fontSize: 22, color: ink }} />
-              <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontSize: 18, fontWeight: 700, color: ink }}>{String(value)}</Typography>
-                <Typography noWrap sx={{ fontSize: 12, color: palette.bodyText }}>
-                  {l10n.get(label)}
-                </Typography>
-              </Box>
-            </ButtonBase>
-          );
-        })}
-      </Box>
-    </Box>
+    <TileGrid>
+      {cards.map(([label, value, colour, status, Icon]) => {
+        const selected = status === null ? !state._isFiltered : state._statusFilter === status;
+        const tint = (palette.dark ? 55 : 35) / 255;
+        const ink = inkOn(palette, colour, selected ? tint : 0);
+        return (
+          <ButtonBase
+            key={label}
+            aria-pressed={selected}
+            onClick={() => {
+              state._onStatusSelected(status);
+            }}
+            sx={{
+              justifyContent: 'flex-start',
+              gap: 1,
+              p: 1.25,
+              borderRadius: '12px',
+              bgcolor: selected ? alpha(colour, tint) : palette.cardSurface,
+              border: selected ? `1.5px solid ${colour}` : `1px solid ${palette.cardBorder}`,
+              transition: 'background-color 200ms, border-color 200ms',
+              textAlign: 'start',
+            }}
+          >
+            <Icon aria-hidden sx={{ fontSize: 22, color: ink }} />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ fontSize: 18, fontWeight: 700, color: ink }}>{String(value)}</Typography>
+              <Typography noWrap sx={{ fontSize: 12, color: palette.bodyText }}>
+                {l10n.get(label)}
+              </Typography>
+            </Box>
+          </ButtonBase>
+        );
+      })}
+    </TileGrid>
   );
 }
 
@@ -279,70 +266,26 @@ function Controls({ state }: { state: SupervisorAssignmentsTabState }) {
   const palette = useSupervisorPalette();
   return (
     <>
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <SearchForm
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 1.5,
-            height: 46,
-            borderRadius: '12px',
-            bgcolor: palette.cardSurface,
-            border: `1px solid ${palette.cardBorder}`,
-          }}
-        >
-          <SearchRounded aria-hidden sx={{ fontSize: 20, color: inkOn(palette, SupervisorColours.gold) }} />
-          <SearchInput
-            palette={palette}
-            hint={l10n.get('search')}
-            value={state._searchText}
-            onChanged={state._onSearchInputChanged}
-          />
-          {state._searchText !== '' && <SearchClearButton palette={palette} onClick={state._clearSearch} />}
-        </SearchForm>
-        <Select
-          size="small"
-          value={state._sort}
-          inputProps={{ 'aria-label': `${SORTS[0]?.[1] ?? ''} / ${SORTS[1]?.[1] ?? ''}` }}
-          onChange={(event) => {
-            state._onSortChanged(event.target.value);
-          }}
-          sx={{ flex: 'none', height: 46, borderRadius: '12px', bgcolor: palette.cardSurface, fontSize: 13 }}
-        >
-          {SORTS.map(([value, label]) => (
-            <MenuItem key={value} value={value} lang="ar">
-              {label}
-            </MenuItem>
-          ))}
-        </Select>
-      </Box>
+      <SearchSortRow
+        state={state}
+        height={46}
+        iconColour={inkOn(palette, SupervisorColours.gold)}
+        hint={l10n.get('search')}
+        onTextChanged={state._onSearchInputChanged}
+        onClear={state._clearSearch}
+        sorts={SORTS}
+      />
       <ChipRow label={l10n.get('assignment_details')} sx={{ pb: 0.25 }}>
-        {ASSIGNMENT_STATUS_CHIPS.map(([label, status]) => {
-          const selected = state._statusFilter === status;
-          return (
-            <Chip
-              key={label}
-              label={l10n.get(label)}
-              aria-pressed={selected}
-              onClick={() => {
-                state._onStatusSelected(status);
-              }}
-              sx={{
-                flex: 'none',
-                fontWeight: selected ? 700 : 500,
-                bgcolor: selected ? SupervisorColours.green : palette.cardSurface,
-                color: selected ? SupervisorColours.white : palette.bodyText,
-                border: `1px solid ${selected ? SupervisorColours.green : palette.cardBorder}`,
-                '&:hover': {
-                  bgcolor: selected ? SupervisorColours.green : alpha(SupervisorColours.green, 0.08),
-                },
-              }}
-            />
-          );
-        })}
+        {ASSIGNMENT_STATUS_CHIPS.map(([label, status]) => (
+          <FilterChip
+            key={label}
+            label={l10n.get(label)}
+            selected={state._statusFilter === status}
+            onClick={() => {
+              state._onStatusSelected(status);
+            }}
+          />
+        ))}
       </ChipRow>
     </>
   );

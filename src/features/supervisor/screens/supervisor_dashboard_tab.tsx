@@ -39,12 +39,14 @@ import { SupervisorFormatters } from '../utils/supervisor_formatters';
 import {
   CountPill,
   GoldSpinner,
+  GreenButton,
   MONO_FONT,
   PersonAvatar,
   SupervisorEmptyCard,
   SupervisorErrorPanel,
   TintChip,
 } from '../widgets/supervisor_common';
+import { TileGrid } from '../widgets/supervisor_filters';
 import { inkOn, stageColour, SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import {
   SupervisorTab,
@@ -230,59 +232,46 @@ function MetricsGrid({
     },
   ];
   return (
-    // Four columns from 600 pixels of the width the tab gives the grid, else two.
-    <Box sx={{ containerType: 'inline-size' }}>
-      <Box
-        data-testid="supervisor-metrics-grid"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          gap: '10px',
-          '@container (min-width: 600px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
-        }}
-      >
-        {cards.map((card) => {
-          const Icon = card.icon;
-          const ink = inkOn(palette, card.colour);
-          return (
-            <ButtonBase
-              key={card.label}
-              onClick={() => {
-                onNavigateToTab(card.tab);
-              }}
-              sx={{
-                ...cardSx(palette),
-                border: `1px solid ${alpha(card.colour, (palette.dark ? 60 : 40) / 255)}`,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'stretch',
-                justifyContent: 'space-between',
-                gap: 1.25,
-                minHeight: 96,
-                textAlign: 'start',
-              }}
-            >
-              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                <Box
-                  sx={{
-                    ...discSx(36),
-                    bgcolor: alpha(card.colour, 0.14),
-                  }}
-                >
-                  <Icon aria-hidden sx={{ fontSize: 20, color: ink }} />
-                </Box>
-                <Typography sx={{ fontSize: 22, fontWeight: 700, color: ink }}>
-                  {String(card.value)}
-                </Typography>
+    <TileGrid gap="10px" testId="supervisor-metrics-grid">
+      {cards.map((card) => {
+        const Icon = card.icon;
+        const ink = inkOn(palette, card.colour);
+        return (
+          <ButtonBase
+            key={card.label}
+            onClick={() => {
+              onNavigateToTab(card.tab);
+            }}
+            sx={{
+              ...cardSx(palette),
+              border: `1px solid ${alpha(card.colour, (palette.dark ? 60 : 40) / 255)}`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              justifyContent: 'space-between',
+              gap: 1.25,
+              minHeight: 96,
+              textAlign: 'start',
+            }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Box
+                sx={{
+                  ...discSx(36),
+                  bgcolor: alpha(card.colour, 0.14),
+                }}
+              >
+                <Icon aria-hidden sx={{ fontSize: 20, color: ink }} />
               </Box>
-              <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 600, color: palette.bodyText }}>
-                {l10n.get(card.label)}
-              </Typography>
-            </ButtonBase>
-          );
-        })}
-      </Box>
-    </Box>
+              <Typography sx={{ fontSize: 22, fontWeight: 700, color: ink }}>{String(card.value)}</Typography>
+            </Box>
+            <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 600, color: palette.bodyText }}>
+              {l10n.get(card.label)}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </TileGrid>
   );
 }
 
@@ -383,22 +372,17 @@ function QueueCard({ item, onReview }: { item: SupervisorReviewQueueItem; onRevi
         <Typography sx={{ flex: 1, fontSize: 12, color: palette.mutedText }}>
           {SupervisorFormatters.formatDateTime(item.submittedAt)}
         </Typography>
-        <Button
+        <GreenButton
+          radius="10px"
           size="small"
-          variant="contained"
-          disableElevation
           startIcon={<VisibilityOutlined />}
           onClick={onReview}
           sx={{
-            bgcolor: SupervisorColours.green,
-            color: SupervisorColours.white,
-            borderRadius: '10px',
-            fontWeight: 700,
             px: 1.5,
           }}
         >
           {l10n.get('supervisor_review_btn')}
-        </Button>
+        </GreenButton>
       </Box>
     </Box>
   );

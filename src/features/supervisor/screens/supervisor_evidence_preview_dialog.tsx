@@ -13,12 +13,8 @@ import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import ZoomOutMapRounded from '@mui/icons-material/ZoomOutMapRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -35,7 +31,8 @@ import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { SupervisorReviewEvidenceItem } from '../models/supervisor_review_models';
 import type { SupervisorService } from '../services/supervisor_service';
 import { SupervisorFormatters } from '../utils/supervisor_formatters';
-import { GoldSpinner, TintChip } from '../widgets/supervisor_common';
+import { GoldSpinner, GreenButton, TintChip } from '../widgets/supervisor_common';
+import { NotesPrompt } from '../widgets/supervisor_notes_prompt';
 import {
   estimateDurationSeconds,
   PLAYBACK_TICK_MS,
@@ -214,50 +211,21 @@ function RejectionPrompt({
   close: CloseRoute<string>;
 }) {
   const l10n = useL10n();
-  const [text, setText] = useState(initial);
   return (
-    <>
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <CancelRounded aria-hidden sx={{ color: SupervisorColours.red }} />
-        {l10n.get('supervisor_reject_evidence_title')}
-      </DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 14, mb: 1.5 }}>{l10n.get('supervisor_reject_evidence_desc')}</Typography>
-        <TextField
-          autoFocus
-          fullWidth
-          multiline
-          minRows={3}
-          maxRows={3}
-          value={text}
-          placeholder={l10n.get('supervisor_rejection_reason_hint')}
-          slotProps={{ htmlInput: { 'aria-label': l10n.get('supervisor_rejection_reason_hint') } }}
-          onChange={(event) => {
-            setText(event.target.value);
-            onText(event.target.value);
-          }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button
-          onClick={() => {
-            close();
-          }}
-        >
-          {l10n.get('cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          color="error"
-          onClick={() => {
-            const reason = text.trim();
-            if (reason !== '') close(reason);
-          }}
-        >
-          {l10n.get('supervisor_confirm_rejection')}
-        </Button>
-      </DialogActions>
-    </>
+    <NotesPrompt
+      icon={<CancelRounded aria-hidden sx={{ color: SupervisorColours.red }} />}
+      title={l10n.get('supervisor_reject_evidence_title')}
+      lead={l10n.get('supervisor_reject_evidence_desc')}
+      rows={3}
+      autoFocus
+      hint={l10n.get('supervisor_rejection_reason_hint')}
+      initial={initial}
+      onText={onText}
+      required
+      confirmLabel={l10n.get('supervisor_confirm_rejection')}
+      confirmProps={{ color: 'error' }}
+      close={close}
+    />
   );
 }
 
@@ -479,20 +447,9 @@ function DecisionBar({ state }: { state: _SupervisorEvidencePreviewDialogState }
         </Button>
       )}
       {item.canVerify && (
-        <Button
-          fullWidth
-          variant="contained"
-          disableElevation
-          onClick={() => void state._submitDecision('verify', null)}
-          sx={{
-            bgcolor: SupervisorColours.green,
-            color: SupervisorColours.white,
-            fontWeight: 700,
-            borderRadius: '12px',
-          }}
-        >
+        <GreenButton radius="12px" fullWidth onClick={() => void state._submitDecision('verify', null)}>
           {l10n.get('supervisor_action_approve')}
-        </Button>
+        </GreenButton>
       )}
     </Box>
   );

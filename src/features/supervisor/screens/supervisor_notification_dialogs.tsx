@@ -3,7 +3,6 @@ import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import SellOutlined from '@mui/icons-material/SellOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -11,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CloseRoute } from '../../../core/navigation/app_dialogs';
+import { ConfirmActions } from '../../../core/widgets/confirm_actions';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import type { RequesterNotificationModel } from '../../shared/models/notification_model';
 import { SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
@@ -24,24 +24,12 @@ export function MarkAllDialog({ close, l10n }: { close: CloseRoute<boolean>; l10
       <DialogContent>
         <DialogContentText>{l10n.get('supervisor_notif_mark_all_prompt')}</DialogContentText>
       </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            close(false);
-          }}
-        >
-          {l10n.get('btn_cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            close(true);
-          }}
-          sx={{ bgcolor: SupervisorColours.green, color: SupervisorColours.white }}
-        >
-          {l10n.get('notif_mark_all_read')}
-        </Button>
-      </DialogActions>
+      <ConfirmActions
+        close={close}
+        cancel={l10n.get('btn_cancel')}
+        confirm={l10n.get('notif_mark_all_read')}
+        confirmProps={{ sx: { bgcolor: SupervisorColours.green, color: SupervisorColours.white } }}
+      />
     </>
   );
 }

@@ -11,7 +11,7 @@ import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { errorText } from '../../../core/errors/program_errors';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { PagedListBody } from '../../../core/widgets/paged_list_body';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { TabPage } from '../../../core/widgets/tab_page';
 import type { RolePalette } from '../../../core/widgets/role_palette';
 import { SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import { NotificationCard } from './supervisor_notification_card';
@@ -158,35 +158,22 @@ function SupervisorNotificationsTabView(props: SupervisorNotificationsTabProps) 
   const palette = useSupervisorPalette();
   const error = state._list.error;
   return (
-    <Box sx={{ height: '100%', bgcolor: palette.page }}>
-      <PullToRefresh
-        onRefresh={state.refresh}
-        scrollRef={state._scroll.attach}
-        label={l10n.get('supervisor_tab_notifications')}
-      >
-        <Box
-          sx={{
-            minHeight: '100%',
-            width: '100%',
-            maxWidth: 640,
-            mx: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.5,
-            px: 2,
-            pt: 1.5,
-            pb: 3,
-          }}
-        >
-          <OverviewCard state={state} l10n={l10n} palette={palette} />
-          <FilterBar state={state} l10n={l10n} palette={palette} />
-          {error !== null && (
-            <ErrorBannerRow text={errorText(error)} l10n={l10n} onRetry={() => void state._loadData()} />
-          )}
-          <Body state={state} l10n={l10n} palette={palette} />
-        </Box>
-      </PullToRefresh>
-    </Box>
+    <TabPage
+      onRefresh={state.refresh}
+      scrollRef={state._scroll.attach}
+      label={l10n.get('supervisor_tab_notifications')}
+      topGap={1.5}
+      gap={1.5}
+      background={palette.page}
+      landmark={false}
+    >
+      <OverviewCard state={state} l10n={l10n} palette={palette} />
+      <FilterBar state={state} l10n={l10n} palette={palette} />
+      {error !== null && (
+        <ErrorBannerRow text={errorText(error)} l10n={l10n} onRetry={() => void state._loadData()} />
+      )}
+      <Body state={state} l10n={l10n} palette={palette} />
+    </TabPage>
   );
 }
 

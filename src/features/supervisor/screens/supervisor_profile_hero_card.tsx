@@ -11,7 +11,7 @@ import type { AppLocalizations } from '../../../app/localization/app_localizatio
 import type { UserModel } from '../../../core/models/user_model';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
 import type { RolePalette } from '../../../core/widgets/role_palette';
-import { TintChip } from '../widgets/supervisor_common';
+import { GreenButton, TintChip } from '../widgets/supervisor_common';
 import { SupervisorColours } from '../utils/supervisor_palette';
 import { _initialOf } from './supervisor_account_format';
 import { Card } from './supervisor_account_parts';
@@ -125,8 +125,9 @@ export function ProfileHeroCard(props: {
         </Box>
       </Box>
       <Box sx={{ mt: 2, display: 'flex', gap: 1 }}>
-        <Button
-          variant="contained"
+        <GreenButton
+          radius="12px"
+          raised
           startIcon={<EditRounded />}
           onClick={() => {
             state._showEditProfileSheet(l10n, user);
@@ -134,14 +135,10 @@ export function ProfileHeroCard(props: {
           sx={{
             flex: 1,
             minHeight: 44,
-            borderRadius: '12px',
-            bgcolor: SupervisorColours.green,
-            color: SupervisorColours.white,
-            fontWeight: 700,
           }}
         >
           {l10n.get('supervisor_edit_profile_btn')}
-        </Button>
+        </GreenButton>
         <Button
           variant="outlined"
           startIcon={<LockResetRounded />}

@@ -1,7 +1,7 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import Button, { type ButtonProps } from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -36,6 +36,36 @@ export function GoldSpinner({ size = 36, inline = false }: { size?: number; inli
   );
 }
 
+/**
+ * A contained green button with bold white text, its corners `radius` round; `sx` adds the place's
+ * own look. Flat unless `raised`.
+ */
+export function GreenButton({
+  radius,
+  raised = false,
+  sx,
+  ...props
+}: Omit<ButtonProps, 'variant' | 'sx' | 'disableElevation'> & {
+  radius: string;
+  raised?: boolean;
+  sx?: Record<string, unknown>;
+}) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation={!raised}
+      {...props}
+      sx={{
+        bgcolor: SupervisorColours.green,
+        color: SupervisorColours.white,
+        fontWeight: 700,
+        borderRadius: radius,
+        ...sx,
+      }}
+    />
+  );
+}
+
 /** A failed load: the red icon, the failure's text and a green retry button. */
 export function SupervisorErrorPanel({ text, onRetry }: { text: string; onRetry: () => void }) {
   const l10n = useL10n();
@@ -57,19 +87,9 @@ export function SupervisorErrorPanel({ text, onRetry }: { text: string; onRetry:
     >
       <ErrorOutlineRounded aria-hidden sx={{ fontSize: 44, color: 'error.main' }} />
       <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{text}</Typography>
-      <Button
-        variant="contained"
-        startIcon={<RefreshRounded />}
-        onClick={onRetry}
-        sx={{
-          bgcolor: SupervisorColours.green,
-          color: SupervisorColours.white,
-          fontWeight: 700,
-          borderRadius: '12px',
-        }}
-      >
+      <GreenButton radius="12px" raised startIcon={<RefreshRounded />} onClick={onRetry}>
         {l10n.get('retry')}
-      </Button>
+      </GreenButton>
     </Box>
   );
 }

@@ -34,6 +34,7 @@ import { HeaderImage } from '../../../../core/widgets/authenticated_media';
 import { pickText } from '../../../../core/utils/four_language_text';
 import { RequesterMediaLightbox } from './requester_media_lightbox';
 import { discSx } from '../../../../core/widgets/disc_sx';
+import { Pill } from '../../../../core/widgets/pill';
 
 const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
 
@@ -57,25 +58,14 @@ export function verifiedEvidence(evidences: readonly RequestEvidenceModel[]): Re
 
 function Chip(props: { colour: string; fill: string; icon?: ReactNode; children: ReactNode }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: '2px',
-        borderRadius: 999,
-        fontSize: 11.5,
-        fontWeight: 700,
-        color: props.colour,
-        bgcolor: props.fill,
-        flexShrink: 0,
-      }}
+    <Pill
+      colour={props.colour}
+      fill={props.fill}
+      icon={props.icon}
+      sx={{ py: '2px', borderRadius: 999, fontSize: 11.5, flexShrink: 0 }}
     >
-      {props.icon}
       {props.children}
-    </Box>
+    </Pill>
   );
 }
 

@@ -5,25 +5,19 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useState } from 'react';
 import { useL10n, type AppLocalizations } from '../../../../app/localization/app_localizations';
 import { showAppDialog, type CloseRoute } from '../../../../core/navigation/app_dialogs';
-import { WindowedList } from '../../../../core/widgets/windowed_list';
 import type {
   SupervisorFinalReviewItem,
   SupervisorFinalStageItem,
 } from '../../models/supervisor_review_models';
-import { SupervisorEmptyCard, TintChip } from '../../widgets/supervisor_common';
+import { GreenButton, TintChip } from '../../widgets/supervisor_common';
+import { NotesPrompt } from '../../widgets/supervisor_notes_prompt';
 import { SupervisorColours, useSupervisorPalette } from '../../utils/supervisor_palette';
-import { NextPageRow, SegmentFrame } from './supervisor_segment_frame';
+import { SegmentList } from './supervisor_segment_frame';
 import type { SupervisorReviewsTabState } from './supervisor_reviews_tab_state';
 
 /** The evidence line of a stage row, in Arabic whatever the interface language. */
@@ -43,65 +37,37 @@ function CompletionDialog({
 }) {
   const l10n = useL10n();
   const palette = useSupervisorPalette();
-  const [notes, setNotes] = useState(initial);
   return (
-    <>
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <VerifiedRounded aria-hidden sx={{ color: SupervisorColours.gold }} />
-        {l10n.get('supervisor_execute_final_completion')}
-      </DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 14, mb: 1.5 }}>
-          {l10n.get('supervisor_final_completion_confirm_desc')}
-        </Typography>
-        <Box
-          sx={{
-            p: 1.5,
-            mb: 1.5,
-            borderRadius: '12px',
-            border: `1px solid ${palette.cardBorder}`,
-            fontSize: 13,
-            display: 'grid',
-            gap: 0.5,
-          }}
-        >
-          <span>{`${l10n.get('request_number')}: \u2066#${item.requestNumber}\u2069`}</span>
-          <span>{`${l10n.get('beneficiary_name')}: ${item.beneficiaryName}`}</span>
-          <span>{`${l10n.get('performer_name')}: ${item.performerName}`}</span>
-        </Box>
-        <TextField
-          fullWidth
-          multiline
-          minRows={2}
-          maxRows={2}
-          value={notes}
-          placeholder={l10n.get('supervisor_final_notes_hint')}
-          slotProps={{ htmlInput: { 'aria-label': l10n.get('supervisor_final_notes_hint') } }}
-          onChange={(event) => {
-            setNotes(event.target.value);
-          }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button
-          onClick={() => {
-            close();
-          }}
-        >
-          {l10n.get('cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => {
-            close(notes.trim());
-          }}
-          sx={{ bgcolor: SupervisorColours.green, color: SupervisorColours.white }}
-        >
-          {l10n.get('supervisor_confirm_final_completion')}
-        </Button>
-      </DialogActions>
-    </>
+    <NotesPrompt
+      icon={<VerifiedRounded aria-hidden sx={{ color: SupervisorColours.gold }} />}
+      title={l10n.get('supervisor_execute_final_completion')}
+      lead={l10n.get('supervisor_final_completion_confirm_desc')}
+      rows={2}
+      hint={l10n.get('supervisor_final_notes_hint')}
+      initial={initial}
+      confirmLabel={l10n.get('supervisor_confirm_final_completion')}
+      confirmProps={{
+        disableElevation: true,
+        sx: { bgcolor: SupervisorColours.green, color: SupervisorColours.white },
+      }}
+      close={close}
+    >
+      <Box
+        sx={{
+          p: 1.5,
+          mb: 1.5,
+          borderRadius: '12px',
+          border: `1px solid ${palette.cardBorder}`,
+          fontSize: 13,
+          display: 'grid',
+          gap: 0.5,
+        }}
+      >
+        <span>{`${l10n.get('request_number')}: \u2066#${item.requestNumber}\u2069`}</span>
+        <span>{`${l10n.get('beneficiary_name')}: ${item.beneficiaryName}`}</span>
+        <span>{`${l10n.get('performer_name')}: ${item.performerName}`}</span>
+      </Box>
+    </NotesPrompt>
   );
 }
 
@@ -151,21 +117,16 @@ function StageRow({
     );
   } else if (stage.canVerifyStage) {
     trailing = (
-      <Button
+      <GreenButton
+        radius="10px"
         size="small"
-        variant="contained"
-        disableElevation
         onClick={() => void state._verifyStageStep(stage.stepProgressId, item.requestId, stage.stepId, l10n)}
         sx={{
-          bgcolor: SupervisorColours.green,
-          color: SupervisorColours.white,
-          borderRadius: '10px',
-          fontWeight: 700,
           flex: 'none',
         }}
       >
         {l10n.get('supervisor_verify_stage_action')}
-      </Button>
+      </GreenButton>
     );
   } else {
     trailing = (
@@ -270,23 +231,18 @@ function FinalReviewCard({
             <CheckCircleRounded aria-hidden sx={{ fontSize: 18 }} />
             <Typography sx={{ fontSize: 12.5 }}>{l10n.get('supervisor_all_prerequisites_met')}</Typography>
           </Box>
-          <Button
+          <GreenButton
+            radius="12px"
             fullWidth
-            variant="contained"
-            disableElevation
             startIcon={<VerifiedRounded />}
             disabled={state._completing}
             onClick={() => void _showFinalCompletionConfirmDialog(state, item, l10n)}
             sx={{
-              bgcolor: SupervisorColours.green,
-              color: SupervisorColours.white,
-              fontWeight: 700,
-              borderRadius: '12px',
               py: 1,
             }}
           >
             {l10n.get('supervisor_execute_final_completion')}
-          </Button>
+          </GreenButton>
         </>
       ) : (
         readiness.blockers.length > 0 &&
@@ -318,33 +274,17 @@ function FinalReviewCard({
 /** The final review segment: each request's readiness, its stages and the completion. */
 export function SupervisorFinalReviewSection({ state }: { state: SupervisorReviewsTabState }) {
   const l10n = useL10n();
-  const palette = useSupervisorPalette();
-  const list = state._final;
   return (
-    <SegmentFrame
-      loading={list.isLoading}
-      error={list.error}
-      empty={list.items.length === 0}
-      onReload={list.loadFirstPage.bind(list)}
+    <SegmentList
+      list={state._final}
+      pager={state._finalPager}
       label={l10n.get('supervisor_final_review_title')}
-      scrollRef={state._finalPager.attach}
-    >
-      {list.items.length === 0 ? (
-        <SupervisorEmptyCard
-          icon={TaskAltRounded}
-          text={l10n.get('supervisor_no_final_reviews')}
-          palette={palette}
-        />
-      ) : (
-        <WindowedList
-          items={list.items}
-          keyOf={(item) => item.requestId}
-          renderRow={(item) => <FinalReviewCard state={state} item={item} />}
-          // Every card's completion waits while one is on its way.
-          rowDeps={state._completing}
-          footer={list.hasMore && <NextPageRow loading={list.isLoadingMore} />}
-        />
-      )}
-    </SegmentFrame>
+      emptyIcon={TaskAltRounded}
+      emptyText={l10n.get('supervisor_no_final_reviews')}
+      keyOf={(item) => item.requestId}
+      renderRow={(item) => <FinalReviewCard state={state} item={item} />}
+      // Every card's completion waits while one is on its way.
+      rowDeps={state._completing}
+    />
   );
 }

@@ -8,11 +8,10 @@ import Typography from '@mui/material/Typography';
 import { useL10n } from '../../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../../app/localization/catalogue/keys';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
-import { WindowedList } from '../../../../core/widgets/windowed_list';
 import type { SupervisorReviewHistoryItem } from '../../models/supervisor_review_models';
-import { MONO_FONT, SupervisorEmptyCard, TintChip } from '../../widgets/supervisor_common';
+import { MONO_FONT, TintChip } from '../../widgets/supervisor_common';
 import { SupervisorColours, useSupervisorPalette } from '../../utils/supervisor_palette';
-import { NextPageRow, SegmentFrame } from './supervisor_segment_frame';
+import { SegmentList } from './supervisor_segment_frame';
 import type { SupervisorReviewsTabState } from './supervisor_reviews_tab_state';
 
 const ACTIONS: Readonly<Record<string, { key: CatalogueKey; icon: IconComponent; colour: string }>> = {
@@ -111,33 +110,15 @@ function HistoryCard({ item }: { item: SupervisorReviewHistoryItem }) {
 /** The decision history segment: the supervisor's recorded decisions, as sent. */
 export function SupervisorHistorySection({ state }: { state: SupervisorReviewsTabState }) {
   const l10n = useL10n();
-  const palette = useSupervisorPalette();
-  const list = state._history;
   return (
-    <SegmentFrame
-      loading={list.isLoading}
-      error={list.error}
-      empty={list.items.length === 0}
-      onReload={list.loadFirstPage.bind(list)}
+    <SegmentList
+      list={state._history}
+      pager={state._historyPager}
       label={l10n.get('supervisor_decision_history_title')}
-      scrollRef={state._historyPager.attach}
-    >
-      {list.items.length === 0 ? (
-        <SupervisorEmptyCard
-          icon={HistoryRounded}
-          text={l10n.get('supervisor_no_recent_activity')}
-          palette={palette}
-        />
-      ) : (
-        <>
-          <WindowedList
-            items={list.items}
-            keyOf={(_, index) => index}
-            renderRow={(item) => <HistoryCard item={item} />}
-            footer={list.hasMore && <NextPageRow loading={list.isLoadingMore} />}
-          />
-        </>
-      )}
-    </SegmentFrame>
+      emptyIcon={HistoryRounded}
+      emptyText={l10n.get('supervisor_no_recent_activity')}
+      keyOf={(_, index) => index}
+      renderRow={(item) => <HistoryCard item={item} />}
+    />
   );
 }

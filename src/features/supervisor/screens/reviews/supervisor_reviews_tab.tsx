@@ -9,16 +9,12 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import MicNoneRounded from '@mui/icons-material/MicNoneRounded';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -26,15 +22,14 @@ import { useL10n } from '../../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../../app/localization/catalogue/keys';
 import { useScreenState } from '../../../../core/utils/use_screen_state';
 import { ChipRow } from '../../../../core/widgets/chip_row';
-import { SearchClearButton, SearchForm, SearchInput } from '../../../../core/widgets/search_field';
 import { unreadBadgeText } from '../../../../core/widgets/unread_badge';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
-import { WindowedList } from '../../../../core/widgets/windowed_list';
 import type { SupervisorReviewEvidenceItem } from '../../models/supervisor_review_models';
 import { SupervisorFormatters } from '../../utils/supervisor_formatters';
-import { PersonAvatar, SupervisorEmptyCard, TintChip } from '../../widgets/supervisor_common';
+import { GreenButton, PersonAvatar, TintChip } from '../../widgets/supervisor_common';
+import { FilterChip, SearchSortRow, TileGrid } from '../../widgets/supervisor_filters';
 import { inkOn, stageColour, SupervisorColours, useSupervisorPalette } from '../../utils/supervisor_palette';
-import { NextPageRow, SegmentFrame } from './supervisor_segment_frame';
+import { SegmentList } from './supervisor_segment_frame';
 import { SupervisorFinalReviewSection } from './supervisor_final_review_section';
 import { SupervisorHistorySection } from './supervisor_history_section';
 import {
@@ -181,47 +176,38 @@ function QueueMetrics({ state }: { state: SupervisorReviewsTabState }) {
     ['supervisor_status_rejected', stats.rejected, SupervisorColours.red, 'rejected'],
   ];
   return (
-    <Box sx={{ containerType: 'inline-size' }}>
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          gap: '8px',
-          '@container (min-width: 600px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
-        }}
-      >
-        {cards.map(([label, count, colour, value]) => {
-          const highlighted = value === null ? filter === null || filter === '' : filter === value;
-          return (
-            <ButtonBase
-              key={label}
-              aria-pressed={highlighted}
-              onClick={() => {
-                state._setStatusFilter(value);
-              }}
-              sx={{
-                flexDirection: 'column',
-                alignItems: 'flex-start',
-                p: 1.25,
-                borderRadius: '12px',
-                bgcolor: highlighted ? alpha(colour, 0.12) : palette.cardSurface,
-                border: `1px solid ${highlighted ? colour : palette.cardBorder}`,
-                textAlign: 'start',
-              }}
+    <TileGrid>
+      {cards.map(([label, count, colour, value]) => {
+        const highlighted = value === null ? filter === null || filter === '' : filter === value;
+        return (
+          <ButtonBase
+            key={label}
+            aria-pressed={highlighted}
+            onClick={() => {
+              state._setStatusFilter(value);
+            }}
+            sx={{
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              p: 1.25,
+              borderRadius: '12px',
+              bgcolor: highlighted ? alpha(colour, 0.12) : palette.cardSurface,
+              border: `1px solid ${highlighted ? colour : palette.cardBorder}`,
+              textAlign: 'start',
+            }}
+          >
+            <Typography
+              sx={{ fontSize: 20, fontWeight: 700, color: inkOn(palette, colour, highlighted ? 0.12 : 0) }}
             >
-              <Typography
-                sx={{ fontSize: 20, fontWeight: 700, color: inkOn(palette, colour, highlighted ? 0.12 : 0) }}
-              >
-                {String(count)}
-              </Typography>
-              <Typography noWrap sx={{ fontSize: 12, color: palette.bodyText, maxWidth: '100%' }}>
-                {l10n.get(label)}
-              </Typography>
-            </ButtonBase>
-          );
-        })}
-      </Box>
-    </Box>
+              {String(count)}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 12, color: palette.bodyText, maxWidth: '100%' }}>
+              {l10n.get(label)}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </TileGrid>
   );
 }
 
@@ -230,77 +216,30 @@ function QueueFilters({ state }: { state: SupervisorReviewsTabState }) {
   const palette = useSupervisorPalette();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <SearchForm
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 1.5,
-            height: 44,
-            borderRadius: '12px',
-            bgcolor: palette.cardSurface,
-            border: `1px solid ${palette.cardBorder}`,
-          }}
-        >
-          <SearchRounded aria-hidden sx={{ fontSize: 20, color: palette.mutedText }} />
-          <SearchInput
-            palette={palette}
-            hint={l10n.get('supervisor_search_reviews_hint')}
-            value={state._searchText}
-            onChanged={state._onQueueSearchChanged}
-          />
-          {state._searchText !== '' && (
-            <SearchClearButton
-              palette={palette}
-              onClick={() => {
-                state._onQueueSearchChanged('');
-              }}
-            />
-          )}
-        </SearchForm>
-        <Select
-          size="small"
-          value={state._sort}
-          inputProps={{ 'aria-label': REVIEW_SORTS.map(([, label]) => label).join(' / '), lang: 'ar' }}
-          onChange={(event) => {
-            state._onSortChanged(event.target.value);
-          }}
-          sx={{ flex: 'none', height: 44, borderRadius: '12px', bgcolor: palette.cardSurface, fontSize: 13 }}
-        >
-          {REVIEW_SORTS.map(([value, label]) => (
-            <MenuItem key={value} value={value} lang="ar">
-              {label}
-            </MenuItem>
-          ))}
-        </Select>
-      </Box>
+      <SearchSortRow
+        state={state}
+        height={44}
+        iconColour={palette.mutedText}
+        hint={l10n.get('supervisor_search_reviews_hint')}
+        onTextChanged={state._onQueueSearchChanged}
+        onClear={() => {
+          state._onQueueSearchChanged('');
+        }}
+        sorts={REVIEW_SORTS}
+        arabicSortLabel
+      />
       <ChipRow label={l10n.get('filter_all_stages')} sx={{ pb: 0.25 }}>
-        {STAGE_CHIPS.map(([label, value]) => {
-          const selected = state._stageFilter === value;
-          return (
-            <Chip
-              key={label}
-              label={l10n.get(label)}
-              aria-pressed={selected}
-              onClick={() => {
-                state._setStageFilter(value);
-              }}
-              sx={{
-                flex: 'none',
-                fontWeight: 700,
-                bgcolor: selected ? SupervisorColours.green : palette.cardSurface,
-                color: selected ? SupervisorColours.white : palette.bodyText,
-                border: `1px solid ${selected ? SupervisorColours.green : palette.cardBorder}`,
-                '&:hover': {
-                  bgcolor: selected ? SupervisorColours.green : alpha(SupervisorColours.green, 0.08),
-                },
-              }}
-            />
-          );
-        })}
+        {STAGE_CHIPS.map(([label, value]) => (
+          <FilterChip
+            key={label}
+            label={l10n.get(label)}
+            selected={state._stageFilter === value}
+            onClick={() => {
+              state._setStageFilter(value);
+            }}
+            boldWhenIdle
+          />
+        ))}
       </ChipRow>
     </Box>
   );
@@ -420,20 +359,13 @@ function EvidenceCard({
           {l10n.get('supervisor_review_btn')}
         </Button>
         {pending && item.canVerify && (
-          <Button
+          <GreenButton
+            radius="10px"
             size="small"
-            variant="contained"
-            disableElevation
             onClick={() => void state._quickApproveEvidence(item, l10n)}
-            sx={{
-              bgcolor: SupervisorColours.green,
-              color: SupervisorColours.white,
-              fontWeight: 700,
-              borderRadius: '10px',
-            }}
           >
             {l10n.get('supervisor_action_approve')}
-          </Button>
+          </GreenButton>
         )}
         {pending && item.canReject && (
           <Button
@@ -453,34 +385,19 @@ function EvidenceCard({
 
 function QueueSection({ state }: { state: SupervisorReviewsTabState }) {
   const l10n = useL10n();
-  const palette = useSupervisorPalette();
-  const list = state._queue;
   return (
-    <SegmentFrame
-      loading={list.isLoading}
-      error={list.error}
-      empty={list.items.length === 0}
-      onReload={list.loadFirstPage.bind(list)}
+    <SegmentList
+      list={state._queue}
+      pager={state._queuePager}
       label={l10n.get('supervisor_evidence_queue_title')}
-      scrollRef={state._queuePager.attach}
+      emptyIcon={VerifiedUserOutlined}
+      emptyText={l10n.get('supervisor_no_pending_reviews')}
+      keyOf={(item) => item.evidenceId}
+      renderRow={(item) => <EvidenceCard state={state} item={item} />}
     >
       <QueueMetrics state={state} />
       <QueueFilters state={state} />
-      {list.items.length === 0 ? (
-        <SupervisorEmptyCard
-          icon={VerifiedUserOutlined}
-          text={l10n.get('supervisor_no_pending_reviews')}
-          palette={palette}
-        />
-      ) : (
-        <WindowedList
-          items={list.items}
-          keyOf={(item) => item.evidenceId}
-          renderRow={(item) => <EvidenceCard state={state} item={item} />}
-          footer={list.hasMore && <NextPageRow loading={list.isLoadingMore} />}
-        />
-      )}
-    </SegmentFrame>
+    </SegmentList>
   );
 }
 
