@@ -16,11 +16,7 @@ import { copyWithNotice } from '../../../core/utils/clipboard';
 import { pickText, type FourLanguageText } from '../../../core/utils/four_language_text';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
-import type {
-  AdminCertificateItem,
-  AdminCertificatesMetrics,
-  AdminCertificatesPageModel,
-} from '../models/admin_more_models';
+import type { AdminCertificateItem, AdminCertificatesPageModel } from '../models/admin_more_models';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { AdminOfficeListPage } from '../widgets/admin_office_list';
 import {
@@ -44,29 +40,23 @@ const orHyphen = (text: string) => (text === '' ? '-' : text);
 
 const issuedDate = (issuedAt: string) => (issuedAt === '' ? '-' : AdminFormatters.formatDate(issuedAt));
 
-export class _AdminCertificatesScreenState extends AdminOfficeListState<
-  AdminCertificateItem,
-  AdminCertificatesPageModel,
-  AdminCertificatesMetrics
-> {
+export class _AdminCertificatesScreenState extends AdminOfficeListState<AdminCertificatesPageModel> {
   protected _getPage(query: AdminOfficePageQuery): Promise<AdminCertificatesPageModel> {
     return this._service.getCertificates(query);
   }
 
-  readonly _renderRow = (item: AdminCertificateItem) => <CertificateCard state={this} item={item} />;
-
-  readonly _showCertificateDetails = (item: AdminCertificateItem): Promise<void> =>
-    showAdminOfficeSheet('admin-certificate-details', (close) => (
-      <CertificateSheet
-        item={item}
-        onClose={() => {
-          close();
-        }}
-      />
-    ));
+  readonly _renderRow = (item: AdminCertificateItem) => <CertificateCard item={item} />;
 }
 
-type State = _AdminCertificatesScreenState;
+const showCertificateDetails = (item: AdminCertificateItem): Promise<void> =>
+  showAdminOfficeSheet('admin-certificate-details', (close) => (
+    <CertificateSheet
+      item={item}
+      onClose={() => {
+        close();
+      }}
+    />
+  ));
 
 const COPY: FourLanguageText = { ar: 'نسخ', en: 'Copy', id: 'Salin', ur: 'کاپی کریں' };
 
@@ -183,14 +173,14 @@ function CertificateSheet({ item, onClose }: { item: AdminCertificateItem; onClo
   );
 }
 
-function CertificateCard({ state, item }: { state: State; item: AdminCertificateItem }) {
+function CertificateCard({ item }: { item: AdminCertificateItem }) {
   const l10n = useL10n();
   const look = useAdminOfficeLook();
   const { palette } = look;
   return (
     <AdminOfficeCard
       onTap={() => {
-        void state._showCertificateDetails(item);
+        void showCertificateDetails(item);
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

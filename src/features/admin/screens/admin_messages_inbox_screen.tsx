@@ -18,11 +18,7 @@ import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
-import type {
-  AdminContactMessageItem,
-  AdminMessagesMetrics,
-  AdminMessagesPageModel,
-} from '../models/admin_more_models';
+import type { AdminContactMessageItem, AdminMessagesPageModel } from '../models/admin_more_models';
 import { AdminOfficeListPage } from '../widgets/admin_office_list';
 import {
   AdminOfficeListState,
@@ -63,11 +59,7 @@ function statusChip(l10n: AppLocalizations, status: string): { label: string; co
   }
 }
 
-export class _AdminMessagesInboxScreenState extends AdminOfficeListState<
-  AdminContactMessageItem,
-  AdminMessagesPageModel,
-  AdminMessagesMetrics
-> {
+export class _AdminMessagesInboxScreenState extends AdminOfficeListState<AdminMessagesPageModel> {
   protected _getPage(query: AdminOfficePageQuery): Promise<AdminMessagesPageModel> {
     return this._service.getContactMessages(query);
   }

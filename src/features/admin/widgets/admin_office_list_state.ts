@@ -19,15 +19,17 @@ export interface AdminOfficePageQuery {
  * reply, the search field and the status chips. Loads are numbered: an answer that a newer load
  * overtook is dropped, so the page label and the rows always agree.
  */
-export abstract class AdminOfficeListState<T, R extends PageReply<T> & { readonly metrics: M }, M>
+export abstract class AdminOfficeListState<
+  R extends PageReply<R['items'][number]> & { readonly metrics: unknown },
+>
   extends ScreenState<Record<string, never>>
-  implements AdminOfficeListPageState<T>
+  implements AdminOfficeListPageState<R['items'][number]>
 {
   readonly _service = new AdminService();
   readonly _searchController = new TextEditingController();
   _statusFilter = 'all';
-  _metrics: M | null = null;
-  readonly _list = screenPagedList<T, R>(this, {
+  _metrics: R['metrics'] | null = null;
+  readonly _list = screenPagedList<R['items'][number], R>(this, {
     fetchPage: ({ page }) => this._fetchPage(page),
     loadingAtStart: true,
     paging: 'replace',
@@ -40,7 +42,7 @@ export abstract class AdminOfficeListState<T, R extends PageReply<T> & { readonl
   /** The service call for one page. */
   protected abstract _getPage(query: AdminOfficePageQuery): Promise<R>;
 
-  abstract readonly _renderRow: (item: T) => ReactNode;
+  abstract readonly _renderRow: (item: R['items'][number]) => ReactNode;
 
   override initState(): void {
     void this._loadPage();
