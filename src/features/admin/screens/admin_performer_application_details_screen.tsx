@@ -17,11 +17,8 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
-import { ApiException } from '../../../core/errors/api_exception';
-import { errorText } from '../../../core/errors/program_errors';
-import { developerLog } from '../../../core/utils/developer_log';
 import { ActionDrafts } from '../../../core/utils/action_drafts';
-import { ScreenState } from '../../../core/utils/screen_state';
+import { AdminDetailsState } from '../widgets/admin_details_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { PageFrame } from '../../../core/widgets/page_frame';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
@@ -31,7 +28,6 @@ import type {
   AdminPerformerApplicationDetailsModel,
   AdminPerformerDocumentItem,
 } from '../models/admin_review_model';
-import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import {
   adminApplicationStatusColor,
@@ -51,7 +47,6 @@ import {
   AdminSpinner,
   AdminTintPill,
   adminActionFailureText,
-  adminLoadFailureText,
   showAdminNotice,
 } from '../widgets/admin_review_parts';
 import { AdminColours, adminInk } from '../utils/admin_palette';
@@ -63,42 +58,18 @@ export interface AdminPerformerApplicationDetailsScreenProps {
   fullName: string;
 }
 
-class _AdminPerformerApplicationDetailsScreenState extends ScreenState<AdminPerformerApplicationDetailsScreenProps> {
-  readonly _service = new AdminService();
-  _isLoading = true;
+class _AdminPerformerApplicationDetailsScreenState extends AdminDetailsState<
+  AdminPerformerApplicationDetailsScreenProps,
+  AdminPerformerApplicationDetailsModel
+> {
+  protected readonly _loadLog = { name: 'AdminPerformerDetails', reading: 'performer application details' };
   _isActing = false;
-  _error: string | null = null;
-  _details: AdminPerformerApplicationDetailsModel | null = null;
   /** The notes or reason of a decision whose send failed, by its code, for its next dialog. */
   readonly _drafts = new ActionDrafts();
 
-  override initState(): void {
-    void this._loadDetails();
+  protected _fetchDetails(): Promise<AdminPerformerApplicationDetailsModel> {
+    return this._service.getPerformerApplicationDetails(this.props.profileId);
   }
-
-  readonly _loadDetails = async (): Promise<void> => {
-    this.setState(() => {
-      this._isLoading = true;
-      this._error = null;
-    });
-    try {
-      const details = await this._service.getPerformerApplicationDetails(this.props.profileId);
-      this.setState(() => {
-        this._details = details;
-        this._isLoading = false;
-      });
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        developerLog(`Unexpected error loading performer application details: ${errorText(error)}`, {
-          name: 'AdminPerformerDetails',
-        });
-      }
-      this.setState(() => {
-        this._error = adminLoadFailureText(error);
-        this._isLoading = false;
-      });
-    }
-  };
 
   /** One decision: confirm, send, announce, reload without waiting. */
   readonly _decide = async (decision: ApplicationDecision, l10n: AppLocalizations): Promise<void> => {

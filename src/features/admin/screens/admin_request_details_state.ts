@@ -1,15 +1,13 @@
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import { ApiException } from '../../../core/errors/api_exception';
 import { errorText } from '../../../core/errors/program_errors';
-import { developerLog } from '../../../core/utils/developer_log';
 import { ActionDrafts } from '../../../core/utils/action_drafts';
-import { ScreenState } from '../../../core/utils/screen_state';
+import { AdminDetailsState } from '../widgets/admin_details_state';
 import type { AdminDocumentItem, AdminRequestDetailsModel } from '../models/admin_request_model';
-import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { showAssignPerformerSheet, type AssignPerformerDraft } from './admin_assign_performer_sheet';
 import { showAdminReasonDialog, type AdminReasonDialogResult } from '../widgets/admin_reason_dialog';
-import { adminActionFailureText, adminLoadFailureText, showAdminNotice } from '../widgets/admin_review_parts';
+import { adminActionFailureText, showAdminNotice } from '../widgets/admin_review_parts';
 import { AdminColours } from '../utils/admin_palette';
 import { showAdminSecureDocumentDialog } from './admin_secure_document_dialog';
 import { requestActionLook } from './admin_request_action_look';
@@ -21,44 +19,20 @@ export interface AdminRequestDetailsScreenProps {
 /** The key of the assign sheet's draft. */
 const ASSIGN_DRAFT = 'assign';
 
-export class _AdminRequestDetailsScreenState extends ScreenState<AdminRequestDetailsScreenProps> {
-  readonly _service = new AdminService();
-  _isLoading = true;
+export class _AdminRequestDetailsScreenState extends AdminDetailsState<
+  AdminRequestDetailsScreenProps,
+  AdminRequestDetailsModel
+> {
+  protected readonly _loadLog = { name: 'AdminRequestDetails', reading: 'request details' };
   _isExecuting = false;
-  _error: string | null = null;
-  _details: AdminRequestDetailsModel | null = null;
   /** The notes of an action whose send failed, by action code, for its next prompt. */
   readonly _drafts = new ActionDrafts<AdminReasonDialogResult>();
   /** The assign sheet's choices when its submission failed, for its next opening. */
   readonly _assignDraft = new ActionDrafts<AssignPerformerDraft>();
 
-  override initState(): void {
-    void this._loadDetails();
+  protected _fetchDetails(): Promise<AdminRequestDetailsModel> {
+    return this._service.getRequestDetails(this.props.requestId);
   }
-
-  readonly _loadDetails = async (): Promise<void> => {
-    this.setState(() => {
-      this._isLoading = true;
-      this._error = null;
-    });
-    try {
-      const details = await this._service.getRequestDetails(this.props.requestId);
-      this.setState(() => {
-        this._details = details;
-        this._isLoading = false;
-      });
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        developerLog(`Unexpected error loading request details: ${errorText(error)}`, {
-          name: 'AdminRequestDetails',
-        });
-      }
-      this.setState(() => {
-        this._error = adminLoadFailureText(error);
-        this._isLoading = false;
-      });
-    }
-  };
 
   readonly _handleActionPrompt = async (action: string, l10n: AppLocalizations): Promise<void> => {
     const look = requestActionLook(action, l10n);

@@ -22,12 +22,11 @@ import { errorText } from '../../../core/errors/program_errors';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { AppNavigator, useRouteEntry } from '../../../core/navigation/app_navigator';
 import { developerLog } from '../../../core/utils/developer_log';
-import { ScreenState } from '../../../core/utils/screen_state';
+import { AdminDetailsState } from '../widgets/admin_details_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
 import type { AdminUserDetailsModel } from '../models/admin_user_model';
-import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook } from '../utils/admin_office_look';
 import {
@@ -63,16 +62,9 @@ interface StateProps extends AdminUserDetailsScreenProps {
 
 const LOG_NAME = 'AdminUserDetails';
 
-export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
-  readonly _adminService = new AdminService();
-  _isLoading = true;
+export class _AdminUserDetailsScreenState extends AdminDetailsState<StateProps, AdminUserDetailsModel> {
+  protected readonly _loadLog = { name: LOG_NAME, reading: 'user details' };
   _isActionInProgress = false;
-  _errorMessage: string | null = null;
-  _details: AdminUserDetailsModel | null = null;
-
-  override initState(): void {
-    void this._loadDetails();
-  }
 
   /** Mounted and still on the stack: a page that was popped may stay mounted while it leaves. */
   _isShown(): boolean {
@@ -80,27 +72,9 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
     return this.mounted && (entryId === null || AppNavigator.instance.contains(entryId));
   }
 
-  readonly _loadDetails = async (): Promise<void> => {
-    this.setState(() => {
-      this._isLoading = true;
-      this._errorMessage = null;
-    });
-    try {
-      const details = await this._adminService.getUserDetails(this.props.userId);
-      this.setState(() => {
-        this._details = details;
-        this._isLoading = false;
-      });
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        developerLog(`Unexpected error loading user details: ${errorText(error)}`, { name: LOG_NAME });
-      }
-      this.setState(() => {
-        this._errorMessage = adminFailureMessage(error);
-        this._isLoading = false;
-      });
-    }
-  };
+  protected _fetchDetails(): Promise<AdminUserDetailsModel> {
+    return this._service.getUserDetails(this.props.userId);
+  }
 
   /** Sends one account action after its question was confirmed; `done` runs after a success. */
   private async _run(work: () => Promise<unknown>, done: () => Promise<void> | void): Promise<void> {
@@ -148,7 +122,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
     });
     if (!confirmed || !this._isShown()) return;
     await this._run(
-      () => this._adminService.updateUserStatus({ userId: this.props.userId, newStatus }),
+      () => this._service.updateUserStatus({ userId: this.props.userId, newStatus }),
       this._loadDetails,
     );
   };
@@ -164,7 +138,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
     });
     if (!confirmed || !this._isShown()) return;
     await this._run(
-      () => this._adminService.assignUserRole({ userId: this.props.userId, roleCode }),
+      () => this._service.assignUserRole({ userId: this.props.userId, roleCode }),
       this._loadDetails,
     );
   };
@@ -180,7 +154,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
     });
     if (!confirmed || !this._isShown()) return;
     await this._run(
-      () => this._adminService.removeUserRole({ userId: this.props.userId, roleCode }),
+      () => this._service.removeUserRole({ userId: this.props.userId, roleCode }),
       this._loadDetails,
     );
   };
@@ -194,7 +168,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
     const adminPassword = form.text('password');
     form.setTexts({ phrase: '', password: '' });
     await this._run(
-      () => this._adminService.deleteUser({ userId: this.props.userId, confirmPhrase, adminPassword }),
+      () => this._service.deleteUser({ userId: this.props.userId, confirmPhrase, adminPassword }),
       () => {
         const entryId = this.props.entryId;
         if (entryId === null) AppNavigator.instance.pop(true);
@@ -214,13 +188,28 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
 
 type State = _AdminUserDetailsScreenState;
 
-function SectionCard({ icon: Icon, colour, title, children }: { icon: IconComponent; colour: string; title: string; children: ReactNode }) {
+function SectionCard({
+  icon: Icon,
+  colour,
+  title,
+  children,
+}: {
+  icon: IconComponent;
+  colour: string;
+  title: string;
+  children: ReactNode;
+}) {
   const look = useAdminOfficeLook();
   const { palette } = look;
   return (
     <Box
       component="section"
-      sx={{ p: '14px', borderRadius: '16px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}` }}
+      sx={{
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <Box
@@ -252,18 +241,33 @@ function HeroProfileBanner({ state, details }: { state: State; details: AdminUse
   const { palette } = look;
   const { user, permittedActions: actions } = details;
   const amber = AdminOfficeColours.amber;
-  const notice = actions.isSelf ? 'admin_self_protected_badge' : actions.isLastAdmin ? 'admin_last_admin_badge' : null;
+  const notice = actions.isSelf
+    ? 'admin_self_protected_badge'
+    : actions.isLastAdmin
+      ? 'admin_last_admin_badge'
+      : null;
   return (
-    <Box sx={{ p: '16px', borderRadius: '18px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}` }}>
+    <Box
+      sx={{
+        p: '16px',
+        borderRadius: '18px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
         <Box sx={{ flexShrink: 0 }}>
           <AdminUserAvatar user={user} size={60} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 17, fontWeight: 700, color: palette.strongText, overflowWrap: 'anywhere' }}>
+          <Typography
+            sx={{ fontSize: 17, fontWeight: 700, color: palette.strongText, overflowWrap: 'anywhere' }}
+          >
             {user.fullName}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: palette.mutedText, overflowWrap: 'anywhere' }}>{user.email}</Typography>
+          <Typography sx={{ fontSize: 13, color: palette.mutedText, overflowWrap: 'anywhere' }}>
+            {user.email}
+          </Typography>
         </Box>
         <AdminTintChip label={user.statusLabel} colour={state._getStatusColor(user.accountStatus)} />
       </Box>
@@ -311,7 +315,11 @@ function IdentityCard({ details }: { details: AdminUserDetailsModel }) {
     [l10n.get('admin_user_updated_at'), AdminFormatters.formatDateTime(user.updatedAt)],
   );
   return (
-    <SectionCard icon={BadgeRounded} colour={AdminOfficeColours.green} title={l10n.get('admin_sec_user_identity')}>
+    <SectionCard
+      icon={BadgeRounded}
+      colour={AdminOfficeColours.green}
+      title={l10n.get('admin_sec_user_identity')}
+    >
       {rows.map(([label, value]) => (
         <AdminDetailRow key={label} label={label} value={value} />
       ))}
@@ -324,7 +332,11 @@ function RolesCard({ state, details }: { state: State; details: AdminUserDetails
   const look = useAdminOfficeLook();
   const actions = details.permittedActions;
   return (
-    <SectionCard icon={ShieldRounded} colour={AdminOfficeColours.purple} title={l10n.get('admin_sec_assigned_roles')}>
+    <SectionCard
+      icon={ShieldRounded}
+      colour={AdminOfficeColours.purple}
+      title={l10n.get('admin_sec_assigned_roles')}
+    >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         {details.user.roles.map((role, index) => {
           const code = role.roleName;
@@ -406,7 +418,11 @@ function ActivityCard({ details }: { details: AdminUserDetailsModel }) {
     [l10n.get('admin_act_supervisions'), String(details.supervisorActivity.assignedCount)],
   );
   return (
-    <SectionCard icon={InsightsRounded} colour={AdminOfficeColours.blue} title={l10n.get('admin_user_sec_activity')}>
+    <SectionCard
+      icon={InsightsRounded}
+      colour={AdminOfficeColours.blue}
+      title={l10n.get('admin_user_sec_activity')}
+    >
       {rows.map(([label, value]) => (
         <AdminDetailRow key={label} label={label} value={value} />
       ))}
@@ -419,9 +435,15 @@ function AuditLogsCard({ details }: { details: AdminUserDetailsModel }) {
   const { palette } = useAdminOfficeLook();
   const logs = details.auditLogs;
   return (
-    <SectionCard icon={HistoryRounded} colour={AdminOfficeColours.amber} title={l10n.get('admin_sec_audit_trail')}>
+    <SectionCard
+      icon={HistoryRounded}
+      colour={AdminOfficeColours.amber}
+      title={l10n.get('admin_sec_audit_trail')}
+    >
       {logs.length === 0 ? (
-        <Typography sx={{ fontSize: 13, color: palette.mutedText }}>{l10n.get('admin_no_security_logs')}</Typography>
+        <Typography sx={{ fontSize: 13, color: palette.mutedText }}>
+          {l10n.get('admin_no_security_logs')}
+        </Typography>
       ) : (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {logs.map((log, index) => (
@@ -475,7 +497,13 @@ function ActionButton({
       sx={
         outlined
           ? { borderRadius: '12px', fontWeight: 700, color: look.ink(colour), borderColor: colour }
-          : { borderRadius: '12px', fontWeight: 700, bgcolor: fill, color: AdminColours.white, '&:hover': { bgcolor: fill } }
+          : {
+              borderRadius: '12px',
+              fontWeight: 700,
+              bgcolor: fill,
+              color: AdminColours.white,
+              '&:hover': { bgcolor: fill },
+            }
       }
     >
       {label}
@@ -544,11 +572,11 @@ function BottomActionBar({ state, details }: { state: State; details: AdminUserD
 function Content({ state }: { state: State }) {
   const l10n = useL10n();
   if (state._isLoading) return <VelmoLoadingWidget />;
-  if (state._errorMessage !== null) {
+  if (state._error !== null) {
     return (
       <AdminErrorPanel
         title={l10n.get('admin_error_loading')}
-        message={state._errorMessage}
+        message={state._error}
         retryLabel={l10n.get('btn_retry')}
         onRetry={() => {
           void state._loadDetails();
@@ -575,7 +603,14 @@ function ActionOverlay() {
   return (
     <Box
       role="status"
-      sx={{ position: 'absolute', inset: 0, zIndex: 3, bgcolor: 'rgba(0, 0, 0, 0.45)', display: 'grid', placeItems: 'center' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 3,
+        bgcolor: 'rgba(0, 0, 0, 0.45)',
+        display: 'grid',
+        placeItems: 'center',
+      }}
     >
       <Box
         sx={{
