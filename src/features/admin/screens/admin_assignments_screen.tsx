@@ -1,13 +1,10 @@
 import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
-import Refresh from '@mui/icons-material/Refresh';
 import Route from '@mui/icons-material/Route';
 import Schedule from '@mui/icons-material/Schedule';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
@@ -20,9 +17,7 @@ import {
   type AdminFilterTile,
 } from '../widgets/admin_filtered_list';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { PageFrame } from '../../../core/widgets/page_frame';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { SubPageBar } from '../../../core/widgets/sub_page_bar';
+import { AdminSubPage } from '../widgets/admin_sub_page';
 import {
   AdminAssignmentsMetrics,
   type AdminAssignmentItem,
@@ -206,67 +201,37 @@ function ListArea({ state, l10n }: { state: State; l10n: AppLocalizations }) {
 /** Every field assignment, with counts by status, a filter, a search and the details sheet. */
 export function AdminAssignmentsScreen() {
   const l10n = useL10n();
-  const palette = useAdminReviewPalette();
   const state = useScreenState(() => new _AdminAssignmentsScreenState({}), {});
   const reload = () => state._fetchAssignments(1, { reset: true });
   return (
-    <PageFrame
-      height="fill"
-      background={palette.page}
-      bar={
-        <SubPageBar
-          title={l10n.get('admin_module_assignments')}
-          palette={palette}
-          titleSx={{ textAlign: 'start' }}
-          rowGap={1}
-        >
-          <Tooltip title={l10n.get('btn_refresh')}>
-            <IconButton
-              aria-label={l10n.get('btn_refresh')}
-              onClick={() => {
-                void reload();
-              }}
-              sx={{ color: palette.strongText }}
-            >
-              <Refresh />
-            </IconButton>
-          </Tooltip>
-        </SubPageBar>
-      }
+    <AdminSubPage
+      title={l10n.get('admin_module_assignments')}
+      refresh={{
+        label: l10n.get('btn_refresh'),
+        onClick: () => {
+          void reload();
+        },
+      }}
+      pull={{
+        onRefresh: reload,
+        label: l10n.get('admin_module_assignments'),
+        scrollRef: state._scroll.attach,
+      }}
+      gap={14}
     >
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh
-          onRefresh={reload}
-          label={l10n.get('admin_module_assignments')}
-          scrollRef={state._scroll.attach}
-        >
-          <Box
-            component="main"
-            sx={{
-              maxWidth: 720,
-              mx: 'auto',
-              p: '16px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '14px',
-            }}
-          >
-            <AdminFilterTiles tiles={TILES} state={state} />
-            <AdminSearchAndStatus
-              hint={l10n.get('admin_assign_search_hint')}
-              chips={CHIPS.map((code) => ({
-                code,
-                label:
-                  code === 'all'
-                    ? l10n.get('admin_filter_all')
-                    : AdminFormatters.formatAssignmentStatus(l10n, code),
-              }))}
-              state={state}
-            />
-            <ListArea state={state} l10n={l10n} />
-          </Box>
-        </PullToRefresh>
-      </Box>
-    </PageFrame>
+      <AdminFilterTiles tiles={TILES} state={state} />
+      <AdminSearchAndStatus
+        hint={l10n.get('admin_assign_search_hint')}
+        chips={CHIPS.map((code) => ({
+          code,
+          label:
+            code === 'all'
+              ? l10n.get('admin_filter_all')
+              : AdminFormatters.formatAssignmentStatus(l10n, code),
+        }))}
+        state={state}
+      />
+      <ListArea state={state} l10n={l10n} />
+    </AdminSubPage>
   );
 }

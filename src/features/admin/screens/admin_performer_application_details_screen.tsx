@@ -5,7 +5,6 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import RateReview from '@mui/icons-material/RateReview';
-import Refresh from '@mui/icons-material/Refresh';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import Visibility from '@mui/icons-material/Visibility';
 import WorkHistory from '@mui/icons-material/WorkHistory';
@@ -20,9 +19,7 @@ import { useL10n, type AppLocalizations } from '../../../app/localization/app_lo
 import { ActionDrafts } from '../../../core/utils/action_drafts';
 import { AdminDetailsState } from '../widgets/admin_details_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { PageFrame } from '../../../core/widgets/page_frame';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { SubPageBar } from '../../../core/widgets/sub_page_bar';
+import { AdminSubPage } from '../widgets/admin_sub_page';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type {
   AdminPerformerApplicationDetailsModel,
@@ -51,7 +48,6 @@ import {
 } from '../widgets/admin_review_parts';
 import { AdminColours, adminInk } from '../utils/admin_palette';
 import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
-import { showAdminSecureDocumentDialog } from './admin_secure_document_dialog';
 
 export interface AdminPerformerApplicationDetailsScreenProps {
   profileId: number;
@@ -63,7 +59,6 @@ class _AdminPerformerApplicationDetailsScreenState extends AdminDetailsState<
   AdminPerformerApplicationDetailsModel
 > {
   protected readonly _loadLog = { name: 'AdminPerformerDetails', reading: 'performer application details' };
-  _isActing = false;
   /** The notes or reason of a decision whose send failed, by its code, for its next dialog. */
   readonly _drafts = new ActionDrafts();
 
@@ -78,49 +73,35 @@ class _AdminPerformerApplicationDetailsScreenState extends AdminDetailsState<
       this._drafts.discard(decision.code);
       return;
     }
-    this.setState(() => {
-      this._isActing = true;
-    });
-    try {
-      await this._drafts.send(decision.code, notes, () =>
-        this._service.executePerformerApplicationAction({
-          profileId: this.props.profileId,
-          action: decision.code,
-          notes,
-        }),
-      );
-      if (this.mounted) {
+    await this._act(
+      () =>
+        this._drafts.send(decision.code, notes, () =>
+          this._service.executePerformerApplicationAction({
+            profileId: this.props.profileId,
+            action: decision.code,
+            notes,
+          }),
+        ),
+      () => {
         showAdminNotice(
           l10n.get(decision.successKey),
           decision.colour,
           decision.reasonRequired ? 'failure' : 'success',
         );
         void this._loadDetails();
-      }
-    } catch (error) {
-      if (this.mounted)
+      },
+      (error) => {
         showAdminNotice(
           adminActionFailureText(error, l10n.get('admin_action_failed')),
           AdminColours.materialRed700,
           'failure',
         );
-    }
-    this.setState(() => {
-      this._isActing = false;
-    });
+      },
+    );
   };
 
   readonly _showDocumentPreview = (document: AdminPerformerDocumentItem, l10n: AppLocalizations) => {
-    void showAdminSecureDocumentDialog({
-      title: adminPerformerDocumentTypeLabel(document.documentType, l10n),
-      fileName: document.fileName,
-      fileUrl: document.resolvedFileUrl,
-      isPdf: document.isPdf,
-      isImage: document.isImage,
-      fileSizeKb: document.fileSizeKb,
-      verificationStatus: document.verificationStatus,
-      adminService: this._service,
-    });
+    this._openDocument(document, adminPerformerDocumentTypeLabel(document.documentType, l10n));
   };
 }
 
@@ -443,61 +424,32 @@ export function AdminPerformerApplicationDetailsScreen(props: AdminPerformerAppl
   }
   const showBar = !state._isLoading && details !== null && details.permittedActions.length > 0;
   return (
-    <PageFrame
-      height="fill"
-      background={palette.page}
-      bar={
-        <SubPageBar
-          title={l10n.get('admin_review_details_title')}
-          subtitle={subtitle}
-          palette={palette}
-          titleSx={{ textAlign: 'start' }}
-          rowGap={1}
-        >
-          <Tooltip title={l10n.get('btn_refresh')}>
-            <span>
-              <IconButton
-                aria-label={l10n.get('btn_refresh')}
-                disabled={state._isLoading || state._isActing}
-                onClick={() => {
-                  void state._loadDetails();
-                }}
-                sx={{ color: palette.strongText }}
-              >
-                <Refresh />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </SubPageBar>
+    <AdminSubPage
+      title={l10n.get('admin_review_details_title')}
+      subtitle={subtitle}
+      refresh={{
+        label: l10n.get('btn_refresh'),
+        disabled: state._isLoading || state._isActing,
+        onClick: () => {
+          void state._loadDetails();
+        },
+      }}
+      pull={{ onRefresh: state._loadDetails, label: l10n.get('admin_review_details_title') }}
+      gap={16}
+      under={
+        showBar && (
+          <ApplicationDecisionBar
+            permitted={details.permittedActions}
+            disabled={state._isActing}
+            l10n={l10n}
+            onDecide={(decision) => {
+              void state._decide(decision, l10n);
+            }}
+          />
+        )
       }
     >
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={state._loadDetails} label={l10n.get('admin_review_details_title')}>
-          <Box
-            component="main"
-            sx={{
-              maxWidth: 720,
-              mx: 'auto',
-              p: '16px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '16px',
-            }}
-          >
-            {body}
-          </Box>
-        </PullToRefresh>
-      </Box>
-      {showBar && (
-        <ApplicationDecisionBar
-          permitted={details.permittedActions}
-          disabled={state._isActing}
-          l10n={l10n}
-          onDecide={(decision) => {
-            void state._decide(decision, l10n);
-          }}
-        />
-      )}
-    </PageFrame>
+      {body}
+    </AdminSubPage>
   );
 }

@@ -9,7 +9,6 @@ import { showAssignPerformerSheet, type AssignPerformerDraft } from './admin_ass
 import { showAdminReasonDialog, type AdminReasonDialogResult } from '../widgets/admin_reason_dialog';
 import { adminActionFailureText, showAdminNotice } from '../widgets/admin_review_parts';
 import { AdminColours } from '../utils/admin_palette';
-import { showAdminSecureDocumentDialog } from './admin_secure_document_dialog';
 import { requestActionLook } from './admin_request_action_look';
 
 export interface AdminRequestDetailsScreenProps {
@@ -24,7 +23,6 @@ export class _AdminRequestDetailsScreenState extends AdminDetailsState<
   AdminRequestDetailsModel
 > {
   protected readonly _loadLog = { name: 'AdminRequestDetails', reading: 'request details' };
-  _isExecuting = false;
   /** The notes of an action whose send failed, by action code, for its next prompt. */
   readonly _drafts = new ActionDrafts<AdminReasonDialogResult>();
   /** The assign sheet's choices when its submission failed, for its next opening. */
@@ -55,35 +53,28 @@ export class _AdminRequestDetailsScreenState extends AdminDetailsState<
     await this._executeAction(action, result.text, l10n);
   };
 
-  readonly _executeAction = async (action: string, notes: string, l10n: AppLocalizations): Promise<void> => {
-    this.setState(() => {
-      this._isExecuting = true;
-    });
-    try {
-      await this._drafts.send(action, { text: notes, choice: null }, () =>
-        this._service.executeRequestAction({
-          requestId: this.props.requestId,
-          action,
-          notes: notes === '' ? null : notes,
-        }),
-      );
-      if (this.mounted) {
+  readonly _executeAction = (action: string, notes: string, l10n: AppLocalizations): Promise<void> =>
+    this._act(
+      () =>
+        this._drafts.send(action, { text: notes, choice: null }, () =>
+          this._service.executeRequestAction({
+            requestId: this.props.requestId,
+            action,
+            notes: notes === '' ? null : notes,
+          }),
+        ),
+      async () => {
         showAdminNotice(l10n.get('admin_action_success'), AdminColours.success, 'success');
         await this._loadDetails();
-      }
-    } catch (error) {
-      if (this.mounted) {
+      },
+      (error) => {
         const text =
           error instanceof ApiException
             ? adminActionFailureText(error, l10n.get('admin_action_failed'))
             : `${l10n.get('admin_action_failed')}: ${errorText(error)}`;
         showAdminNotice(text, AdminColours.failure, 'failure');
-      }
-    }
-    this.setState(() => {
-      this._isExecuting = false;
-    });
-  };
+      },
+    );
 
   readonly _showAssignPerformerDialog = (l10n: AppLocalizations) => {
     const details = this._details;
@@ -102,56 +93,41 @@ export class _AdminRequestDetailsScreenState extends AdminDetailsState<
     });
   };
 
-  readonly _submitAssignment = async (
+  readonly _submitAssignment = (
     dateText: string,
     notes: string,
     performerId: number,
     l10n: AppLocalizations,
     draft: AssignPerformerDraft,
-  ): Promise<void> => {
-    this.setState(() => {
-      this._isExecuting = true;
-    });
-    try {
-      const data = await this._assignDraft.send(ASSIGN_DRAFT, draft, () =>
-        this._service.createAssignment({
-          requestId: this.props.requestId,
-          performerId,
-          approvedExecutionDate: dateText,
-          notes,
-        }),
-      );
-      if (this.mounted) {
+  ): Promise<void> =>
+    this._act(
+      () =>
+        this._assignDraft.send(ASSIGN_DRAFT, draft, () =>
+          this._service.createAssignment({
+            requestId: this.props.requestId,
+            performerId,
+            approvedExecutionDate: dateText,
+            notes,
+          }),
+        ),
+      (data) => {
         const message =
           typeof data.message === 'string' && data.message !== ''
             ? data.message
             : l10n.get('admin_assign_success');
         showAdminNotice(message, AdminColours.success, 'success');
         void this._loadDetails();
-      }
-    } catch (error) {
-      if (this.mounted)
+      },
+      (error) => {
         showAdminNotice(
           adminActionFailureText(error, l10n.get('admin_action_failed')),
           AdminColours.failure,
           'failure',
         );
-    }
-    this.setState(() => {
-      this._isExecuting = false;
-    });
-  };
+      },
+    );
 
   readonly _showDocumentPreview = (document: AdminDocumentItem, l10n: AppLocalizations) => {
-    void showAdminSecureDocumentDialog({
-      title: AdminFormatters.formatDocumentType(l10n, document.documentType),
-      fileName: document.fileName,
-      fileUrl: document.resolvedFileUrl,
-      isPdf: document.isPdf,
-      isImage: document.isImage,
-      fileSizeKb: document.fileSizeKb,
-      verificationStatus: document.verificationStatus,
-      adminService: this._service,
-    });
+    this._openDocument(document, AdminFormatters.formatDocumentType(l10n, document.documentType));
   };
 }
