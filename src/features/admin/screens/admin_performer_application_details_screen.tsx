@@ -45,6 +45,7 @@ import {
   AdminTintPill,
   adminActionFailureText,
   showAdminNotice,
+  AdminFigureTile,
 } from '../widgets/admin_review_parts';
 import { AdminColours, adminInk } from '../utils/admin_palette';
 import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
@@ -170,34 +171,8 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-function Tile({
-  icon: Icon,
-  value,
-  label,
-  colour,
-}: {
-  icon: IconComponent;
-  value: string;
-  label: string;
-  colour: string;
-}) {
-  const palette = useAdminReviewPalette();
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        p: '12px',
-        borderRadius: '12px',
-        bgcolor: alpha(colour, 0.08),
-        border: `1px solid ${alpha(colour, 0.25)}`,
-      }}
-    >
-      <Icon aria-hidden sx={{ color: adminInk(colour, palette) }} />
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: palette.strongText }}>{value}</Typography>
-      <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>{label}</Typography>
-    </Box>
-  );
+function Tile(props: { icon: IconComponent; value: string; label: string; colour: string }) {
+  return <AdminFigureTile {...props} tinted />;
 }
 
 function Loaded({
