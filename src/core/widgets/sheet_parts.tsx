@@ -3,19 +3,16 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { RolePalette } from './role_palette';
 
+/** A sheet's drawer rounded 20 px at the top; `paper` adds the rest of the paper's look. */
+export function roundedSheetDrawer(paper: Record<string, unknown>) {
+  return { slotProps: { paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, ...paper } } } };
+}
+
 /** The drawer of the small sheets: rounded top, at most 90% high, clear of the home bar. */
-export const sheetDrawerProps = {
-  slotProps: {
-    paper: {
-      sx: {
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        maxHeight: '90%',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      },
-    },
-  },
-};
+export const sheetDrawerProps = roundedSheetDrawer({
+  maxHeight: '90%',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+});
 
 /** The grip bar at the top of a sheet, 14px above what follows unless told. */
 export function SheetHandle({

@@ -6,6 +6,7 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { AdminService } from '../services/admin_service';
 import type { AdminOfficeListPageState } from './admin_office_list';
+import { roundedSheetDrawer } from '../../../core/widgets/sheet_parts';
 
 /** What an office list sends for a page: no search or status stands for every row. */
 export interface AdminOfficePageQuery {
@@ -88,10 +89,6 @@ export function showAdminOfficeSheet(
 ): Promise<void> {
   return showAppBottomSheet<undefined>(build, {
     name,
-    drawerProps: {
-      slotProps: {
-        paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } },
-      },
-    },
+    drawerProps: roundedSheetDrawer({ maxHeight: '100%' }),
   }).then(() => undefined);
 }
