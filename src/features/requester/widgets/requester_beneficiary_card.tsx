@@ -22,6 +22,7 @@ import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type { RequesterBeneficiaryModel } from '../models/requester_beneficiary_model';
 import { RequesterFormatters } from '../utils/requester_formatters';
 import { lockAmberInk, RequesterColours, requesterPalette } from '../utils/requester_palette';
+import { lineClampSx } from '../../../core/widgets/line_clamp';
 
 /**
  * Once requests refer to a beneficiary its name and condition stay fixed: the server's flag when
@@ -108,15 +109,6 @@ export function _formatFriendlyDate(text: string, localizations: { languageCode:
     return RequesterFormatters.formatDate(text);
   }
 }
-
-/** Clamps text to two lines with an ellipsis. */
-const twoLinesSx = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  // The one way browsers clamp text to a number of lines with an ellipsis.
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 interface _BadgeLook {
   icon: IconComponent;
@@ -364,7 +356,7 @@ export function RequesterBeneficiaryCard({ beneficiary, onEdit, onView }: Reques
               fontWeight: 700,
               lineHeight: 1.35,
               color: palette.strongText,
-              ...twoLinesSx,
+              ...lineClampSx(2),
               overflowWrap: 'anywhere',
             }}
           >
