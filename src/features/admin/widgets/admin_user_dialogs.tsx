@@ -22,36 +22,24 @@ export const ADMIN_PASSWORD_ERROR = 'كلمة مرور الإدارة مطلوب
 export const assignRoleQuestion = (code: string) => `هل أنت متأكد من منح دور (${code}) لهذا الحساب؟`;
 export const removeRoleQuestion = (code: string) => `هل أنت متأكد من سحب دور (${code}) من هذا الحساب؟`;
 
-/** Cancel answers false; confirm runs `onConfirm`, by default answering true. */
 function ConfirmButtons({
   l10n,
   colour,
-  close,
+  onCancel,
   onConfirm,
 }: {
   l10n: AppLocalizations;
   colour: string;
-  close: CloseRoute<boolean>;
-  onConfirm?: () => void;
+  onCancel: () => void;
+  onConfirm: () => void;
 }) {
   const fill = fillUnderWhite(colour);
   return (
     <DialogActions sx={{ px: 3, pb: 2 }}>
-      <Button
-        onClick={() => {
-          close(false);
-        }}
-      >
-        {l10n.get('btn_cancel')}
-      </Button>
+      <Button onClick={onCancel}>{l10n.get('btn_cancel')}</Button>
       <Button
         variant="contained"
-        onClick={
-          onConfirm ??
-          (() => {
-            close(true);
-          })
-        }
+        onClick={onConfirm}
         sx={{ bgcolor: fill, color: AdminColours.white, '&:hover': { bgcolor: fill }, fontWeight: 700 }}
       >
         {l10n.get('btn_confirm')}
@@ -81,7 +69,16 @@ export async function showAdminConfirmDialog({
         <DialogContent>
           <DialogContentText>{text}</DialogContentText>
         </DialogContent>
-        <ConfirmButtons l10n={l10n} colour={colour} close={close} />
+        <ConfirmButtons
+          l10n={l10n}
+          colour={colour}
+          onCancel={() => {
+            close(false);
+          }}
+          onConfirm={() => {
+            close(true);
+          }}
+        />
       </>
     ),
     { name },
@@ -144,7 +141,14 @@ function DeleteDialog({
           </Box>
         </VelmoForm>
       </DialogContent>
-      <ConfirmButtons l10n={l10n} colour={colour} close={close} onConfirm={confirm} />
+      <ConfirmButtons
+        l10n={l10n}
+        colour={colour}
+        onCancel={() => {
+          close(false);
+        }}
+        onConfirm={confirm}
+      />
     </>
   );
 }
