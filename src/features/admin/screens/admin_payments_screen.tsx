@@ -45,7 +45,7 @@ import {
   adminFailureMessage,
 } from '../widgets/admin_office_parts';
 import { showAdminConfirmDialog } from '../widgets/admin_user_dialogs';
-import { AdminColours } from '../utils/admin_palette';
+import { AdminColours, adminSurfaceSx } from '../utils/admin_palette';
 
 type Props = Record<string, never>;
 
@@ -371,14 +371,7 @@ function PaymentCard({ state, item }: { state: State; item: AdminPaymentItem }) 
   const { palette } = look;
   const blue = fillUnderWhite(AdminOfficeColours.blue);
   return (
-    <Box
-      sx={{
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
-      }}
-    >
+    <Box sx={adminSurfaceSx(palette, '14px')}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography
           dir="ltr"

@@ -47,7 +47,7 @@ import {
   showAdminNotice,
   AdminFigureTile,
 } from '../widgets/admin_review_parts';
-import { AdminColours, adminInk } from '../utils/admin_palette';
+import { AdminColours, adminInk, adminSurfaceSx } from '../utils/admin_palette';
 import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 
 export interface AdminPerformerApplicationDetailsScreenProps {
@@ -114,10 +114,7 @@ function Card({ children }: { children: ReactNode }) {
     <Box
       component="section"
       sx={{
-        p: '16px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
+        ...adminSurfaceSx(palette, '16px'),
         display: 'flex',
         flexDirection: 'column',
         gap: '10px',

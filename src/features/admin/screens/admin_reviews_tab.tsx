@@ -37,7 +37,7 @@ import {
   adminDatePart,
 } from '../utils/admin_status_styles';
 import { AdminEmptyMessage, AdminInitialAvatar, AdminTintPill } from '../widgets/admin_review_parts';
-import { AdminColours } from '../utils/admin_palette';
+import { AdminColours, adminSurfaceSx } from '../utils/admin_palette';
 import { adminFill, adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { pushAdminApplicationDetails } from '../widgets/admin_routes';
 import { DecisionHistorySection, OversightSection } from '../widgets/admin_ritual_oversight';
@@ -254,10 +254,7 @@ function ApplicationCard({ item, onTap }: { item: AdminPerformerApplicationItem;
       onClick={onTap}
       sx={{
         cursor: 'pointer',
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
+        ...adminSurfaceSx(palette, '14px'),
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

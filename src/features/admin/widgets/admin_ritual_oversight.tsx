@@ -17,7 +17,7 @@ import type {
 } from '../models/admin_review_model';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { adminDatePart } from '../utils/admin_status_styles';
-import { AdminColours, adminInk } from '../utils/admin_palette';
+import { AdminColours, adminInk, adminSurfaceSx } from '../utils/admin_palette';
 import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { AdminFigureTile, AdminSpinner, AdminTintPill } from './admin_review_parts';
 
@@ -37,10 +37,7 @@ function Card({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
+        ...adminSurfaceSx(palette, '14px'),
         display: 'flex',
         flexDirection: 'column',
         gap: '6px',
