@@ -8,7 +8,7 @@ import { useL10n, type AppLocalizations } from '../../../app/localization/app_lo
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { AdminSubPage } from '../widgets/admin_sub_page';
 import { AdminErrorPanel, AdminSpinner } from '../widgets/admin_review_parts';
-import { AdminColours } from '../utils/admin_palette';
+import { AdminColours, adminFooterBarSx } from '../utils/admin_palette';
 import { adminFill, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { requestActionLook } from './admin_request_action_look';
 import {
@@ -44,14 +44,7 @@ function BottomActionBar({
     <Box
       component="footer"
       sx={{
-        position: 'sticky',
-        bottom: 0,
-        zIndex: 2,
-        bgcolor: palette.cardSurface,
-        borderTop: `1px solid ${palette.cardBorder}`,
-        px: '16px',
-        pt: '12px',
-        pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
+        ...adminFooterBarSx(palette),
         display: 'flex',
         flexWrap: 'wrap',
         justifyContent: 'center',

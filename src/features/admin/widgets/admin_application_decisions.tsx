@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { AdminColours, adminInk } from '../utils/admin_palette';
+import { AdminColours, adminFooterBarSx, adminInk } from '../utils/admin_palette';
 import { adminFill, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { showAdminReasonDialog } from './admin_reason_dialog';
 
@@ -139,16 +139,9 @@ export function ApplicationDecisionBar({
     <Box
       component="footer"
       sx={{
-        position: 'sticky',
-        bottom: 0,
-        zIndex: 2,
+        ...adminFooterBarSx(palette),
         display: 'flex',
         gap: '10px',
-        px: '16px',
-        pt: '12px',
-        pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
-        bgcolor: palette.cardSurface,
-        borderTop: `1px solid ${palette.cardBorder}`,
         boxShadow: '0 -4px 12px rgba(0,0,0,0.06)',
       }}
     >
