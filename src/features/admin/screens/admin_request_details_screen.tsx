@@ -7,8 +7,8 @@ import { Fragment } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { AdminSubPage } from '../widgets/admin_sub_page';
-import { AdminErrorPanel, AdminSpinner } from '../widgets/admin_review_parts';
-import { AdminColours, adminFooterBarSx } from '../utils/admin_palette';
+import { AdminErrorPanel, AdminFooterBar, AdminSpinner } from '../widgets/admin_review_parts';
+import { AdminColours } from '../utils/admin_palette';
 import { adminFill, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { requestActionLook } from './admin_request_action_look';
 import {
@@ -39,12 +39,9 @@ function BottomActionBar({
   actions: readonly string[];
   l10n: AppLocalizations;
 }) {
-  const palette = useAdminReviewPalette();
   return (
-    <Box
-      component="footer"
+    <AdminFooterBar
       sx={{
-        ...adminFooterBarSx(palette),
         display: 'flex',
         flexWrap: 'wrap',
         justifyContent: 'center',
@@ -74,7 +71,7 @@ function BottomActionBar({
           </Button>
         );
       })}
-    </Box>
+    </AdminFooterBar>
   );
 }
 

@@ -105,20 +105,6 @@ export function adminSurfaceSx(palette: RolePalette, padding: string) {
   } as const;
 }
 
-/** A bar of actions kept at the bottom of a page, on the card surface above the home bar. */
-export function adminFooterBarSx(palette: RolePalette) {
-  return {
-    position: 'sticky',
-    bottom: 0,
-    zIndex: 2,
-    px: '16px',
-    pt: '12px',
-    pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
-    bgcolor: palette.cardSurface,
-    borderTop: `1px solid ${palette.cardBorder}`,
-  } as const;
-}
-
 /** An accent for an icon on a tint of it: the accent itself in the light theme, a legible shade in the dark. */
 export function adminIconInk(colour: string, palette: AdminPalette, tint = 0.12): string {
   return palette.dark ? adminInk(colour, palette, tint) : colour;

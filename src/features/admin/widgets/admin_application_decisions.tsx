@@ -3,14 +3,14 @@ import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Restore from '@mui/icons-material/Restore';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { AdminColours, adminFooterBarSx, adminInk } from '../utils/admin_palette';
+import { AdminColours, adminInk } from '../utils/admin_palette';
 import { adminFill, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { showAdminReasonDialog } from './admin_reason_dialog';
+import { AdminFooterBar } from './admin_review_parts';
 
 export type ApplicationDecisionCode = 'approve' | 'reject' | 'suspend' | 'reactivate';
 
@@ -136,10 +136,8 @@ export function ApplicationDecisionBar({
   const palette = useAdminReviewPalette();
   const shown = APPLICATION_DECISIONS.filter((decision) => permitted.includes(decision.code));
   return (
-    <Box
-      component="footer"
+    <AdminFooterBar
       sx={{
-        ...adminFooterBarSx(palette),
         display: 'flex',
         gap: '10px',
         boxShadow: '0 -4px 12px rgba(0,0,0,0.06)',
@@ -175,6 +173,6 @@ export function ApplicationDecisionBar({
           </Button>
         );
       })}
-    </Box>
+    </AdminFooterBar>
   );
 }

@@ -429,3 +429,26 @@ export function AdminFigureTile({
     </Box>
   );
 }
+
+/** A bar of actions kept at the bottom of a page, on the card surface above the home bar. */
+export function AdminFooterBar({ sx, children }: { sx: Record<string, unknown>; children: ReactNode }) {
+  const palette = useAdminReviewPalette();
+  return (
+    <Box
+      component="footer"
+      sx={{
+        position: 'sticky',
+        bottom: 0,
+        zIndex: 2,
+        px: '16px',
+        pt: '12px',
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
+        bgcolor: palette.cardSurface,
+        borderTop: `1px solid ${palette.cardBorder}`,
+        ...sx,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
