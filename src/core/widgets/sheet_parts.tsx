@@ -3,26 +3,18 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { RolePalette } from './role_palette';
 
-/** The drawer of the small sheets: rounded top, at most 90% high, clear of the home bar. */
-export const sheetDrawerProps = {
-  slotProps: {
-    paper: {
-      sx: {
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        maxHeight: '90%',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      },
-    },
-  },
-};
-
-/** The drawer of a large sheet: a top rounded by 24px, and the paper's other styles as given. */
-export function largeSheetDrawerProps(paperSx: Readonly<Record<string, string | number>>) {
+/** A sheet's drawer rounded at the top (20 px unless told); `paper` adds the rest of the paper's look. */
+export function roundedSheetDrawer(paper: Record<string, unknown>, radius = 20) {
   return {
-    slotProps: { paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, ...paperSx } } },
+    slotProps: { paper: { sx: { borderTopLeftRadius: radius, borderTopRightRadius: radius, ...paper } } },
   };
 }
+
+/** The drawer of the small sheets: rounded top, at most 90% high, clear of the home bar. */
+export const sheetDrawerProps = roundedSheetDrawer({
+  maxHeight: '90%',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+});
 
 /** The grip bar at the top of a sheet, 14px above what follows unless told. */
 export function SheetHandle({

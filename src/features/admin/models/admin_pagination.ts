@@ -20,6 +20,32 @@ export function readAdminPagination(page: JsonMap): AdminPagination {
   };
 }
 
+/** A list page with its whole "pagination": its rows, its counters and the four numbers. */
+export interface AdminCountedPageFields<Item, Metrics> extends AdminPagination {
+  readonly metrics: Metrics;
+  readonly items: readonly Item[];
+}
+
+/** Reads a counted page: "metrics" (not an object reads as empty), the rows, then the pagination. */
+export function readAdminCountedPage<Item, Metrics>(
+  json: JsonMap,
+  item: ModelReader<Item>,
+  metrics: ModelReader<Metrics>,
+): AdminCountedPageFields<Item, Metrics> {
+  return {
+    metrics: metrics.fromJson(readObject(json.metrics)),
+    items: readObjectList(json.items).map((row) => item.fromJson(row)),
+    ...readAdminPagination(json),
+  };
+}
+
+/** No rows, the counters of an empty reply, page 1 of 1, 15 per page. */
+export function emptyAdminCountedPage<Metrics>(
+  metrics: ModelReader<Metrics>,
+): AdminCountedPageFields<never, Metrics> {
+  return { metrics: metrics.fromJson({}), items: [], page: 1, perPage: 15, total: 0, totalPages: 1 };
+}
+
 /** A list page's rows, its counters and where it stands. */
 export interface AdminPageFields<Item, Metrics> {
   readonly items: readonly Item[];

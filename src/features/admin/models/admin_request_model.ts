@@ -16,7 +16,7 @@ import {
   readText,
   type JsonMap,
 } from '../../../core/json/json_readers';
-import { readAdminPagination } from './admin_pagination';
+import { emptyAdminCountedPage, readAdminCountedPage, type AdminCountedPageFields } from './admin_pagination';
 
 export interface AdminRequestsMetricsFields {
   readonly total: number;
@@ -68,33 +68,14 @@ export class AdminRequestListItem extends FieldsModel<AdminRequestListItemFields
   }
 }
 
-export interface AdminRequestsPageFields {
-  readonly metrics: AdminRequestsMetrics;
-  readonly items: readonly AdminRequestListItem[];
-  readonly page: number;
-  readonly perPage: number;
-  readonly total: number;
-  readonly totalPages: number;
-}
+export type AdminRequestsPageFields = AdminCountedPageFields<AdminRequestListItem, AdminRequestsMetrics>;
 
 /** One page of the requests list. */
 export class AdminRequestsPageModel extends FieldsModel<AdminRequestsPageFields>() {
-  /** No rows, zero counts, page 1 of 1, 15 per page. */
-  static readonly empty = new AdminRequestsPageModel({
-    metrics: AdminRequestsMetrics.fromJson({}),
-    items: [],
-    page: 1,
-    perPage: 15,
-    total: 0,
-    totalPages: 1,
-  });
+  static readonly empty = new AdminRequestsPageModel(emptyAdminCountedPage(AdminRequestsMetrics));
 
   static fromJson(json: JsonMap): AdminRequestsPageModel {
-    return new AdminRequestsPageModel({
-      metrics: AdminRequestsMetrics.fromJson(readObject(json.metrics)),
-      items: readObjectList(json.items).map((item) => AdminRequestListItem.fromJson(item)),
-      ...readAdminPagination(json),
-    });
+    return new AdminRequestsPageModel(readAdminCountedPage(json, AdminRequestListItem, AdminRequestsMetrics));
   }
 }
 

@@ -13,7 +13,7 @@ import {
   readText,
   type JsonMap,
 } from '../../../core/json/json_readers';
-import { readAdminPagination } from './admin_pagination';
+import { emptyAdminCountedPage, readAdminCountedPage, type AdminCountedPageFields } from './admin_pagination';
 
 export interface AdminUsersMetricsFields {
   readonly total: number;
@@ -103,33 +103,14 @@ export class AdminUserListItem extends FieldsModel<AdminUserListItemFields>() {
   }
 }
 
-export interface AdminUsersPageFields {
-  readonly metrics: AdminUsersMetrics;
-  readonly items: readonly AdminUserListItem[];
-  readonly page: number;
-  readonly perPage: number;
-  readonly total: number;
-  readonly totalPages: number;
-}
+export type AdminUsersPageFields = AdminCountedPageFields<AdminUserListItem, AdminUsersMetrics>;
 
 /** One page of the users list. */
 export class AdminUsersPageModel extends FieldsModel<AdminUsersPageFields>() {
-  /** No rows, zero counts, page 1 of 1, 15 per page. */
-  static readonly empty = new AdminUsersPageModel({
-    metrics: AdminUsersMetrics.fromJson({}),
-    items: [],
-    page: 1,
-    perPage: 15,
-    total: 0,
-    totalPages: 1,
-  });
+  static readonly empty = new AdminUsersPageModel(emptyAdminCountedPage(AdminUsersMetrics));
 
   static fromJson(json: JsonMap): AdminUsersPageModel {
-    return new AdminUsersPageModel({
-      metrics: AdminUsersMetrics.fromJson(readObject(json.metrics)),
-      items: readObjectList(json.items).map((item) => AdminUserListItem.fromJson(item)),
-      ...readAdminPagination(json),
-    });
+    return new AdminUsersPageModel(readAdminCountedPage(json, AdminUserListItem, AdminUsersMetrics));
   }
 }
 

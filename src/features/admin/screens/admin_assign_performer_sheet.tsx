@@ -17,7 +17,7 @@ import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { parseWireDate } from '../../../core/utils/wire_date';
 import { showDatePickerDialog } from '../../../core/widgets/date_picker_dialog';
-import { SheetHandle } from '../../../core/widgets/sheet_parts';
+import { SheetHandle, roundedSheetDrawer } from '../../../core/widgets/sheet_parts';
 import type { AdminEligiblePerformerItem } from '../models/admin_more_models';
 import type { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
@@ -299,17 +299,9 @@ function SheetBody(props: SheetProps) {
 export async function showAssignPerformerSheet(props: AssignPerformerSheetProps): Promise<void> {
   await showAppBottomSheet<undefined>((close) => <SheetBody {...props} close={close} />, {
     name: 'admin-assign-performer',
-    drawerProps: {
-      slotProps: {
-        paper: {
-          sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxHeight: '85%',
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          },
-        },
-      },
-    },
+    drawerProps: roundedSheetDrawer({
+      maxHeight: '85%',
+      paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+    }),
   });
 }

@@ -20,6 +20,7 @@ import { showAdminReasonDialog, type AdminReasonDialogResult } from '../widgets/
 import { AdminColours } from '../utils/admin_palette';
 import { adminFill, adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { AdminSpinner, showAdminNotice } from '../widgets/admin_review_parts';
+import { roundedSheetDrawer } from '../../../core/widgets/sheet_parts';
 
 /** A value of the raw assignment as text; empty when it is missing or null. */
 function field(assignment: JsonMap, key: string): string {
@@ -262,19 +263,11 @@ export function showAssignmentDetailsSheet(props: AssignmentDetailsSheetProps): 
     ),
     {
       name: 'admin-assignment-details',
-      drawerProps: {
-        slotProps: {
-          paper: {
-            sx: {
-              borderTopLeftRadius: 20,
-              borderTopRightRadius: 20,
-              maxHeight: '100%',
-              bgcolor: props.dark ? AdminColours.darkSheet : AdminColours.white,
-              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            },
-          },
-        },
-      },
+      drawerProps: roundedSheetDrawer({
+        maxHeight: '100%',
+        bgcolor: props.dark ? AdminColours.darkSheet : AdminColours.white,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }),
     },
   );
 }

@@ -1,59 +1,37 @@
 import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
-import Refresh from '@mui/icons-material/Refresh';
 import Route from '@mui/icons-material/Route';
 import Schedule from '@mui/icons-material/Schedule';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
-import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { adminListLoad } from '../utils/admin_list_load';
-import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
-import { ScreenState } from '../../../core/utils/screen_state';
+import { screenListScroll } from '../../../core/utils/screen_paged_list';
+import { AdminFilteredListState } from '../widgets/admin_filtered_list_state';
+import {
+  AdminFilterTiles,
+  AdminGrowingListBody,
+  AdminSearchAndStatus,
+  type AdminFilterTile,
+} from '../widgets/admin_filtered_list';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { ChipRow } from '../../../core/widgets/chip_row';
-import { PageFrame } from '../../../core/widgets/page_frame';
-import { PagedListBody } from '../../../core/widgets/paged_list_body';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { SubPageBar } from '../../../core/widgets/sub_page_bar';
-import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { AdminSubPage } from '../widgets/admin_sub_page';
 import {
   AdminAssignmentsMetrics,
   type AdminAssignmentItem,
   type AdminAssignmentsPageModel,
 } from '../models/admin_more_models';
-import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { adminAssignmentStatusColor } from '../utils/admin_status_styles';
 import { showAssignmentDetailsSheet } from './admin_assignment_details_sheet';
-import {
-  AdminEmptyMessage,
-  AdminCountTile,
-  AdminErrorPanel,
-  AdminFilterChip,
-  AdminInitialAvatar,
-  AdminNextPageSpinner,
-  AdminSearchBar,
-  AdminSpinner,
-  AdminTintPill,
-  adminLoadFailureText,
-} from '../widgets/admin_review_parts';
+import { AdminEmptyMessage, AdminInitialAvatar, AdminTintPill } from '../widgets/admin_review_parts';
 import { AdminColours } from '../utils/admin_palette';
 import { AdminOfficeCard } from '../widgets/admin_office_parts';
 import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 
-const TILES: readonly {
-  labelKey: CatalogueKey;
-  icon: IconComponent;
-  colour: string;
-  filter: string;
-  count: (m: AdminAssignmentsMetrics) => number;
-}[] = [
+const TILES: readonly AdminFilterTile<AdminAssignmentsMetrics>[] = [
   {
     labelKey: 'admin_assign_status_in_progress',
     icon: DirectionsWalk,
@@ -101,32 +79,14 @@ const CHIPS: readonly string[] = [
   'cancelled',
 ];
 
-class _AdminAssignmentsScreenState extends ScreenState<Record<string, never>> {
-  readonly _service = new AdminService();
-  _searchText = '';
-  _statusFilter = 'all';
+class _AdminAssignmentsScreenState extends AdminFilteredListState<AdminAssignmentsMetrics> {
   _metrics = AdminAssignmentsMetrics.fromJson({});
-  /** Every load is numbered; the search waits 350 ms and compares the text as typed. */
-  readonly _list = screenPagedList<AdminAssignmentItem, AdminAssignmentsPageModel>(this, {
-    fetchPage: ({ page, query }) =>
-      adminListLoad('AdminAssignmentsScreen', 'fetching assignments', () =>
-        this._service.getAssignments({
-          page,
-          search: query,
-          status: this._statusFilter === 'all' ? null : this._statusFilter,
-        }),
-      ),
-    searchDelayMs: 350,
-    searchText: 'untrimmed',
-    currentPageFrom: 'reply',
-    nextPageFailure: 'setError',
-    restartPageOnLoad: true,
-    loadingAtStart: true,
-    numberNextPages: true,
-    onPage: (reply) => {
-      this._metrics = reply.metrics;
-    },
-  });
+  /** The search waits 350 ms and compares the text as typed. */
+  readonly _list = this._filteredList<AdminAssignmentItem, AdminAssignmentsPageModel>(
+    { screen: 'AdminAssignmentsScreen', doing: 'fetching assignments' },
+    (page, query) => this._service.getAssignments({ page, search: query, status: this._statusSent }),
+    { searchDelayMs: 350, searchText: 'untrimmed' },
+  );
   readonly _scroll = screenListScroll(this, this._list);
 
   override initState(): void {
@@ -143,21 +103,6 @@ class _AdminAssignmentsScreenState extends ScreenState<Record<string, never>> {
     page: number,
     { reset = false }: { append?: boolean; reset?: boolean } = {},
   ): Promise<void> => (reset ? this._list.loadFirstPage() : this._list.load({ page }));
-
-  readonly _onSearchChanged = (text: string) => {
-    this.setState(() => {
-      this._searchText = text;
-    });
-    this._list.search(text);
-  };
-
-  readonly _onStatusFilterSelected = (key: string) => {
-    if (key === this._statusFilter) return;
-    this.setState(() => {
-      this._statusFilter = key;
-    });
-    void this._fetchAssignments(1, { reset: true });
-  };
 
   readonly _showAssignmentDetails = (assignmentId: number, l10n: AppLocalizations, dark: boolean) => {
     showAssignmentDetailsSheet({
@@ -242,13 +187,11 @@ function AssignmentRow({ state, item }: { state: State; item: AdminAssignmentIte
 
 function ListArea({ state, l10n }: { state: State; l10n: AppLocalizations }) {
   return (
-    <PagedListBody
+    <AdminGrowingListBody
       list={state._list}
-      loading={<AdminSpinner minHeight={240} />}
+      spinnerHeight={240}
       onRetry={state._retry}
-      failure={(error) => <AdminErrorPanel message={adminLoadFailureText(error)} onRetry={state._retry} />}
       empty={<AdminEmptyMessage text={l10n.get('admin_assign_empty')} paddingY={40} />}
-      loadingMore={<AdminNextPageSpinner />}
       keyOf={(item, index) => `${String(item.assignmentId)}-${String(index)}`}
       renderRow={state._renderRow}
     />
@@ -258,93 +201,37 @@ function ListArea({ state, l10n }: { state: State; l10n: AppLocalizations }) {
 /** Every field assignment, with counts by status, a filter, a search and the details sheet. */
 export function AdminAssignmentsScreen() {
   const l10n = useL10n();
-  const palette = useAdminReviewPalette();
   const state = useScreenState(() => new _AdminAssignmentsScreenState({}), {});
   const reload = () => state._fetchAssignments(1, { reset: true });
   return (
-    <PageFrame
-      height="fill"
-      background={palette.page}
-      bar={
-        <SubPageBar
-          title={l10n.get('admin_module_assignments')}
-          palette={palette}
-          titleSx={{ textAlign: 'start' }}
-          rowGap={1}
-        >
-          <Tooltip title={l10n.get('btn_refresh')}>
-            <IconButton
-              aria-label={l10n.get('btn_refresh')}
-              onClick={() => {
-                void reload();
-              }}
-              sx={{ color: palette.strongText }}
-            >
-              <Refresh />
-            </IconButton>
-          </Tooltip>
-        </SubPageBar>
-      }
+    <AdminSubPage
+      title={l10n.get('admin_module_assignments')}
+      refresh={{
+        label: l10n.get('btn_refresh'),
+        onClick: () => {
+          void reload();
+        },
+      }}
+      pull={{
+        onRefresh: reload,
+        label: l10n.get('admin_module_assignments'),
+        scrollRef: state._scroll.attach,
+      }}
+      gap={14}
     >
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh
-          onRefresh={reload}
-          label={l10n.get('admin_module_assignments')}
-          scrollRef={state._scroll.attach}
-        >
-          <Box
-            component="main"
-            sx={{
-              maxWidth: 720,
-              mx: 'auto',
-              p: '16px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '14px',
-            }}
-          >
-            <ChipRow sx={{ py: '2px' }}>
-              {TILES.map((tile) => (
-                <AdminCountTile
-                  key={tile.filter}
-                  label={l10n.get(tile.labelKey)}
-                  count={tile.count(state._metrics)}
-                  colour={tile.colour}
-                  icon={tile.icon}
-                  onTap={() => {
-                    state._onStatusFilterSelected(tile.filter);
-                  }}
-                />
-              ))}
-            </ChipRow>
-            <AdminSearchBar
-              hint={l10n.get('admin_assign_search_hint')}
-              text={state._searchText}
-              onChanged={state._onSearchChanged}
-              onClear={() => {
-                state._onSearchChanged('');
-              }}
-            />
-            <ChipRow label={l10n.get('status')} sx={{ py: '2px' }}>
-              {CHIPS.map((key) => (
-                <AdminFilterChip
-                  key={key}
-                  label={
-                    key === 'all'
-                      ? l10n.get('admin_filter_all')
-                      : AdminFormatters.formatAssignmentStatus(l10n, key)
-                  }
-                  selected={key === state._statusFilter}
-                  onTap={() => {
-                    state._onStatusFilterSelected(key);
-                  }}
-                />
-              ))}
-            </ChipRow>
-            <ListArea state={state} l10n={l10n} />
-          </Box>
-        </PullToRefresh>
-      </Box>
-    </PageFrame>
+      <AdminFilterTiles tiles={TILES} state={state} />
+      <AdminSearchAndStatus
+        hint={l10n.get('admin_assign_search_hint')}
+        chips={CHIPS.map((code) => ({
+          code,
+          label:
+            code === 'all'
+              ? l10n.get('admin_filter_all')
+              : AdminFormatters.formatAssignmentStatus(l10n, code),
+        }))}
+        state={state}
+      />
+      <ListArea state={state} l10n={l10n} />
+    </AdminSubPage>
   );
 }

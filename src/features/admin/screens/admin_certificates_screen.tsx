@@ -12,22 +12,18 @@ import { alpha } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { errorText } from '../../../core/errors/program_errors';
-import { showAppBottomSheet } from '../../../core/navigation/app_dialogs';
 import { copyWithNotice } from '../../../core/utils/clipboard';
 import { pickText, type FourLanguageText } from '../../../core/utils/four_language_text';
-import { screenPagedList } from '../../../core/utils/screen_paged_list';
-import { ScreenState } from '../../../core/utils/screen_state';
-import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
-import type {
-  AdminCertificateItem,
-  AdminCertificatesMetrics,
-  AdminCertificatesPageModel,
-} from '../models/admin_more_models';
-import { AdminService } from '../services/admin_service';
+import type { AdminCertificateItem, AdminCertificatesPageModel } from '../models/admin_more_models';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { AdminOfficeListPage } from '../widgets/admin_office_list';
+import {
+  AdminOfficeListState,
+  showAdminOfficeSheet,
+  type AdminOfficePageQuery,
+} from '../widgets/admin_office_list_state';
 import { AdminOfficeColours, useAdminOfficeLook } from '../utils/admin_office_look';
 import { AdminDetailRow, AdminOfficeCard, AdminTintChip } from '../widgets/admin_office_parts';
 
@@ -44,86 +40,23 @@ const orHyphen = (text: string) => (text === '' ? '-' : text);
 
 const issuedDate = (issuedAt: string) => (issuedAt === '' ? '-' : AdminFormatters.formatDate(issuedAt));
 
-export class _AdminCertificatesScreenState extends ScreenState<Props> {
-  readonly _service = new AdminService();
-  readonly _searchController = new TextEditingController();
-  _statusFilter = 'all';
-  _metrics: AdminCertificatesMetrics | null = null;
-  /**
-   * The rows of one page at a time. Loads are numbered: an answer that a newer load overtook is
-   * dropped, so the page label and the rows always agree.
-   */
-  readonly _list = screenPagedList<AdminCertificateItem, AdminCertificatesPageModel>(this, {
-    fetchPage: ({ page }) => this._fetchPage(page),
-    loadingAtStart: true,
-    paging: 'replace',
-    nextPageFailure: 'setError',
-    onPage: (reply) => {
-      this._metrics = reply.metrics;
-    },
-  });
-
-  override initState(): void {
-    void this._loadCertificates();
+export class _AdminCertificatesScreenState extends AdminOfficeListState<AdminCertificatesPageModel> {
+  protected _getPage(query: AdminOfficePageQuery): Promise<AdminCertificatesPageModel> {
+    return this._service.getCertificates(query);
   }
 
-  /** The field's text counts whether or not it was submitted. */
-  private _fetchPage(page: number): Promise<AdminCertificatesPageModel> {
-    const search = this._searchController.text.trim();
-    return this._service.getCertificates({
-      page,
-      search: search === '' ? null : search,
-      status: this._statusFilter === 'all' ? null : this._statusFilter,
-    });
-  }
-
-  readonly _loadCertificates = ({ page = 1 }: { page?: number } = {}): Promise<void> =>
-    this._list.load({ page });
-
-  readonly _onSearch = () => {
-    void this._loadCertificates();
-  };
-
-  readonly _onRefresh = (): Promise<void> => this._loadCertificates();
-
-  readonly _renderRow = (item: AdminCertificateItem) => <CertificateCard state={this} item={item} />;
-
-  readonly _retry = () => {
-    void this._loadCertificates({ page: this._list.currentPage });
-  };
-
-  readonly _onPage = (page: number) => {
-    void this._loadCertificates({ page });
-  };
-
-  readonly _onStatusSelected = (code: string) => {
-    if (code === this._statusFilter) return;
-    this._statusFilter = code;
-    void this._loadCertificates();
-  };
-
-  readonly _showCertificateDetails = (item: AdminCertificateItem): Promise<void> =>
-    showAppBottomSheet<undefined>(
-      (close) => (
-        <CertificateSheet
-          item={item}
-          onClose={() => {
-            close();
-          }}
-        />
-      ),
-      {
-        name: 'admin-certificate-details',
-        drawerProps: {
-          slotProps: {
-            paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } },
-          },
-        },
-      },
-    ).then(() => undefined);
+  readonly _renderRow = (item: AdminCertificateItem) => <CertificateCard item={item} />;
 }
 
-type State = _AdminCertificatesScreenState;
+const showCertificateDetails = (item: AdminCertificateItem): Promise<void> =>
+  showAdminOfficeSheet('admin-certificate-details', (close) => (
+    <CertificateSheet
+      item={item}
+      onClose={() => {
+        close();
+      }}
+    />
+  ));
 
 const COPY: FourLanguageText = { ar: 'نسخ', en: 'Copy', id: 'Salin', ur: 'کاپی کریں' };
 
@@ -240,14 +173,14 @@ function CertificateSheet({ item, onClose }: { item: AdminCertificateItem; onClo
   );
 }
 
-function CertificateCard({ state, item }: { state: State; item: AdminCertificateItem }) {
+function CertificateCard({ item }: { item: AdminCertificateItem }) {
   const l10n = useL10n();
   const look = useAdminOfficeLook();
   const { palette } = look;
   return (
     <AdminOfficeCard
       onTap={() => {
-        void state._showCertificateDetails(item);
+        void showCertificateDetails(item);
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

@@ -88,6 +88,12 @@ const enabledButton = async (name: string) => {
   return button(name);
 };
 
+/** Taps the enabled button, then finds the dialog's field. */
+const dialogField = async (buttonName: string, fieldName: string) => {
+  fireEvent.click(await enabledButton(buttonName));
+  return within(await screen.findByRole('dialog')).getByRole('textbox', { name: fieldName });
+};
+
 const PROMPTS: Prompt[] = [
   {
     name: 'the request reason',
@@ -97,12 +103,7 @@ const PROMPTS: Prompt[] = [
       renderApp(() => <AdminRequestDetailsScreen requestId={id} />);
       await screen.findByRole('contentinfo');
     },
-    start: async () => {
-      fireEvent.click(await enabledButton(en.admin_action_reject));
-      return within(await screen.findByRole('dialog')).getByRole('textbox', {
-        name: en.admin_reason_dialog_title,
-      });
-    },
+    start: () => dialogField(en.admin_action_reject, en.admin_reason_dialog_title),
     confirmLabel: en.admin_action_reject,
     successText: en.admin_action_success,
     sentText: (body) => body.notes,
@@ -115,12 +116,7 @@ const PROMPTS: Prompt[] = [
       renderApp(() => <AdminPerformerApplicationDetailsScreen profileId={id} fullName="Applicant" />);
       await screen.findByRole('button', { name: en.admin_review_btn_reject });
     },
-    start: async () => {
-      fireEvent.click(await enabledButton(en.admin_review_btn_reject));
-      return within(await screen.findByRole('dialog')).getByRole('textbox', {
-        name: en.admin_review_reason_label,
-      });
-    },
+    start: () => dialogField(en.admin_review_btn_reject, en.admin_review_reason_label),
     confirmLabel: en.admin_review_btn_reject,
     successText: en.admin_review_success_rejected,
     sentText: (body) => body.notes,
@@ -143,12 +139,7 @@ const PROMPTS: Prompt[] = [
       });
       await screen.findByRole('button', { name: en.admin_assign_btn_reassign });
     },
-    start: async () => {
-      fireEvent.click(await enabledButton(en.admin_assign_btn_reassign));
-      return within(await screen.findByRole('dialog')).getByRole('textbox', {
-        name: en.admin_assign_reassign_reason,
-      });
-    },
+    start: () => dialogField(en.admin_assign_btn_reassign, en.admin_assign_reassign_reason),
     confirmLabel: en.btn_confirm,
     successText: en.admin_assign_success_reassigned,
     sentText: (body) => body.reason,

@@ -13,21 +13,18 @@ import { useL10n, type AppLocalizations } from '../../../app/localization/app_lo
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { errorText } from '../../../core/errors/program_errors';
 import { textForm } from '../../../core/json/json_readers';
-import { showAppBottomSheet, type CloseRoute } from '../../../core/navigation/app_dialogs';
+import type { CloseRoute } from '../../../core/navigation/app_dialogs';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
-import { screenPagedList } from '../../../core/utils/screen_paged_list';
-import { ScreenState } from '../../../core/utils/screen_state';
-import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
-import type {
-  AdminContactMessageItem,
-  AdminMessagesMetrics,
-  AdminMessagesPageModel,
-} from '../models/admin_more_models';
-import { AdminService } from '../services/admin_service';
+import type { AdminContactMessageItem, AdminMessagesPageModel } from '../models/admin_more_models';
 import { AdminOfficeListPage } from '../widgets/admin_office_list';
+import {
+  AdminOfficeListState,
+  showAdminOfficeSheet,
+  type AdminOfficePageQuery,
+} from '../widgets/admin_office_list_state';
 import { AdminOfficeColours, useAdminOfficeLook } from '../utils/admin_office_look';
 import {
   AdminDetailRow,
@@ -62,70 +59,17 @@ function statusChip(l10n: AppLocalizations, status: string): { label: string; co
   }
 }
 
-export class _AdminMessagesInboxScreenState extends ScreenState<Props> {
-  readonly _service = new AdminService();
-  readonly _searchController = new TextEditingController();
-  _statusFilter = 'all';
-  _metrics: AdminMessagesMetrics | null = null;
-  /** One page at a time; loads are numbered, so the page label and the messages always agree. */
-  readonly _list = screenPagedList<AdminContactMessageItem, AdminMessagesPageModel>(this, {
-    fetchPage: ({ page }) => this._fetchPage(page),
-    loadingAtStart: true,
-    paging: 'replace',
-    nextPageFailure: 'setError',
-    onPage: (reply) => {
-      this._metrics = reply.metrics;
-    },
-  });
-
-  override initState(): void {
-    void this._loadMessages();
+export class _AdminMessagesInboxScreenState extends AdminOfficeListState<AdminMessagesPageModel> {
+  protected _getPage(query: AdminOfficePageQuery): Promise<AdminMessagesPageModel> {
+    return this._service.getContactMessages(query);
   }
-
-  /** The field's text counts whether or not it was submitted. */
-  private _fetchPage(page: number): Promise<AdminMessagesPageModel> {
-    const search = this._searchController.text.trim();
-    return this._service.getContactMessages({
-      page,
-      search: search === '' ? null : search,
-      status: this._statusFilter === 'all' ? null : this._statusFilter,
-    });
-  }
-
-  readonly _loadMessages = ({ page = 1 }: { page?: number } = {}): Promise<void> => this._list.load({ page });
-
-  readonly _onSearch = () => {
-    void this._loadMessages();
-  };
-
-  readonly _onRefresh = (): Promise<void> => this._loadMessages();
 
   readonly _renderRow = (item: AdminContactMessageItem) => <MessageCard state={this} item={item} />;
 
-  readonly _retry = () => {
-    void this._loadMessages({ page: this._list.currentPage });
-  };
-
-  readonly _onPage = (page: number) => {
-    void this._loadMessages({ page });
-  };
-
-  readonly _onStatusSelected = (code: string) => {
-    if (code === this._statusFilter) return;
-    this._statusFilter = code;
-    void this._loadMessages();
-  };
-
-  readonly _showMessageDetails = async (item: AdminContactMessageItem): Promise<void> => {
-    await showAppBottomSheet<undefined>((close) => <MessageSheet state={this} item={item} close={close} />, {
-      name: 'admin-message-details',
-      drawerProps: {
-        slotProps: {
-          paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } },
-        },
-      },
-    });
-  };
+  readonly _showMessageDetails = (item: AdminContactMessageItem): Promise<void> =>
+    showAdminOfficeSheet('admin-message-details', (close) => (
+      <MessageSheet state={this} item={item} close={close} />
+    ));
 
   /**
    * Sends "read" or "archived". A success closes the sheet that asked (`closeSheet` does nothing once
@@ -143,7 +87,7 @@ export class _AdminMessagesInboxScreenState extends ScreenState<Props> {
       if (reply.success === true) {
         closeSheet();
         messenger.showSnackBar({ message: l10n.get('status_updated_successfully'), severity: 'success' });
-        if (this.mounted) void this._loadMessages({ page: this._list.currentPage });
+        if (this.mounted) void this._loadPage({ page: this._list.currentPage });
         return;
       }
       const message = reply.message;

@@ -46,6 +46,7 @@ import {
 } from '../utils/admin_palette';
 import { openAdminPage, type AdminPage } from '../widgets/admin_routes';
 import { discSx } from '../../../core/widgets/disc_sx';
+import { lineClampSx } from '../../../core/widgets/line_clamp';
 
 export interface AdminMoreTabProps {
   onNavigateToTab: (index: number) => void;
@@ -165,15 +166,6 @@ const REFERENCES: readonly { title: CatalogueKey; icon: IconComponent; route: st
   { title: 'privacy_title', icon: PrivacyTipOutlined, route: '/privacy' },
   { title: 'about_title', icon: CorporateFareRounded, route: '/about' },
 ];
-
-/** Clamps text to two lines with an ellipsis. */
-const twoLinesSx = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  // The one way browsers clamp text to a number of lines with an ellipsis.
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 /** Alpha of 255, as the cards' tints are given. */
 const A30 = 30 / 255;
@@ -335,7 +327,7 @@ function ModuleCard(props: {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: 'text.primary' }}>{props.title}</Typography>
-        <Typography sx={{ ...twoLinesSx, fontSize: 11.5, color: 'text.secondary' }}>
+        <Typography sx={{ ...lineClampSx(2), fontSize: 11.5, color: 'text.secondary' }}>
           {props.description}
         </Typography>
       </Box>

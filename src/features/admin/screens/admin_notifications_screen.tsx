@@ -28,6 +28,7 @@ import type {
 } from '../models/admin_more_models';
 import { AdminService } from '../services/admin_service';
 import { AdminOfficeColours, useAdminOfficeLook } from '../utils/admin_office_look';
+import { adminSurfaceSx } from '../utils/admin_palette';
 import {
   AdminEmptyPanel,
   AdminErrorPanel,
@@ -346,14 +347,7 @@ function LogCard({ item }: { item: AdminPlatformNotificationItem }) {
   const look = useAdminOfficeLook();
   const { palette } = look;
   return (
-    <Box
-      sx={{
-        p: '12px 14px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
-      }}
-    >
+    <Box sx={adminSurfaceSx(palette, '12px 14px')}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <AdminTintChip
           label={item.recipientRole === '' ? 'USER' : item.recipientRole.toUpperCase()}

@@ -37,7 +37,7 @@ import { AdminOfficeList } from '../widgets/admin_office_list';
 import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook } from '../utils/admin_office_look';
 import {
   AdminChipRow,
-  AdminChoiceChip,
+  AdminChoiceRow,
   AdminOfficeSearchBox,
   AdminOfficePage,
   AdminScrollBody,
@@ -45,7 +45,7 @@ import {
   adminFailureMessage,
 } from '../widgets/admin_office_parts';
 import { showAdminConfirmDialog } from '../widgets/admin_user_dialogs';
-import { AdminColours } from '../utils/admin_palette';
+import { AdminColours, adminSurfaceSx } from '../utils/admin_palette';
 
 type Props = Record<string, never>;
 
@@ -343,33 +343,23 @@ function Filters({ state }: { state: State }) {
   const currencies = state._currencies.length === 0 ? [] : state._currencyChips();
   return (
     <>
-      <AdminChipRow label={l10n.get('admin_filter_all')}>
-        {STATUS_CHIPS.map(([code, key]) => (
-          <AdminChoiceChip
-            key={code}
-            label={l10n.get(key)}
-            selected={state._statusFilter === code}
-            colour={AdminOfficeColours.green}
-            onTap={() => {
-              state._onStatusSelected(code);
-            }}
-          />
-        ))}
-      </AdminChipRow>
+      <AdminChoiceRow
+        label={l10n.get('admin_filter_all')}
+        choices={STATUS_CHIPS.map(([code, key]) => [code, l10n.get(key)] as const)}
+        selected={state._statusFilter}
+        colour={AdminOfficeColours.green}
+        onSelect={state._onStatusSelected}
+      />
       {currencies.length > 0 && (
-        <AdminChipRow label={l10n.get('admin_filter_all')}>
-          {currencies.map((code) => (
-            <AdminChoiceChip
-              key={code}
-              label={code === 'all' ? l10n.get('admin_filter_all') : code}
-              selected={state._currencyFilter === code}
-              colour={AdminOfficeColours.gold}
-              onTap={() => {
-                state._onCurrencySelected(code);
-              }}
-            />
-          ))}
-        </AdminChipRow>
+        <AdminChoiceRow
+          label={l10n.get('admin_filter_all')}
+          choices={currencies.map(
+            (code) => [code, code === 'all' ? l10n.get('admin_filter_all') : code] as const,
+          )}
+          selected={state._currencyFilter}
+          colour={AdminOfficeColours.gold}
+          onSelect={state._onCurrencySelected}
+        />
       )}
     </>
   );
@@ -381,14 +371,7 @@ function PaymentCard({ state, item }: { state: State; item: AdminPaymentItem }) 
   const { palette } = look;
   const blue = fillUnderWhite(AdminOfficeColours.blue);
   return (
-    <Box
-      sx={{
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
-      }}
-    >
+    <Box sx={adminSurfaceSx(palette, '14px')}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography
           dir="ltr"

@@ -5,7 +5,6 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import RateReview from '@mui/icons-material/RateReview';
-import Refresh from '@mui/icons-material/Refresh';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import Visibility from '@mui/icons-material/Visibility';
 import WorkHistory from '@mui/icons-material/WorkHistory';
@@ -17,21 +16,15 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
-import { ApiException } from '../../../core/errors/api_exception';
-import { errorText } from '../../../core/errors/program_errors';
-import { developerLog } from '../../../core/utils/developer_log';
 import { ActionDrafts } from '../../../core/utils/action_drafts';
-import { ScreenState } from '../../../core/utils/screen_state';
+import { AdminDetailsState } from '../widgets/admin_details_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { PageFrame } from '../../../core/widgets/page_frame';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { SubPageBar } from '../../../core/widgets/sub_page_bar';
+import { AdminSubPage } from '../widgets/admin_sub_page';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type {
   AdminPerformerApplicationDetailsModel,
   AdminPerformerDocumentItem,
 } from '../models/admin_review_model';
-import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import {
   adminApplicationStatusColor,
@@ -51,54 +44,28 @@ import {
   AdminSpinner,
   AdminTintPill,
   adminActionFailureText,
-  adminLoadFailureText,
   showAdminNotice,
+  AdminFigureTile,
 } from '../widgets/admin_review_parts';
-import { AdminColours, adminInk } from '../utils/admin_palette';
+import { AdminColours, adminInk, adminSurfaceSx } from '../utils/admin_palette';
 import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
-import { showAdminSecureDocumentDialog } from './admin_secure_document_dialog';
 
 export interface AdminPerformerApplicationDetailsScreenProps {
   profileId: number;
   fullName: string;
 }
 
-class _AdminPerformerApplicationDetailsScreenState extends ScreenState<AdminPerformerApplicationDetailsScreenProps> {
-  readonly _service = new AdminService();
-  _isLoading = true;
-  _isActing = false;
-  _error: string | null = null;
-  _details: AdminPerformerApplicationDetailsModel | null = null;
+class _AdminPerformerApplicationDetailsScreenState extends AdminDetailsState<
+  AdminPerformerApplicationDetailsScreenProps,
+  AdminPerformerApplicationDetailsModel
+> {
+  protected readonly _loadLog = { name: 'AdminPerformerDetails', reading: 'performer application details' };
   /** The notes or reason of a decision whose send failed, by its code, for its next dialog. */
   readonly _drafts = new ActionDrafts();
 
-  override initState(): void {
-    void this._loadDetails();
+  protected _fetchDetails(): Promise<AdminPerformerApplicationDetailsModel> {
+    return this._service.getPerformerApplicationDetails(this.props.profileId);
   }
-
-  readonly _loadDetails = async (): Promise<void> => {
-    this.setState(() => {
-      this._isLoading = true;
-      this._error = null;
-    });
-    try {
-      const details = await this._service.getPerformerApplicationDetails(this.props.profileId);
-      this.setState(() => {
-        this._details = details;
-        this._isLoading = false;
-      });
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        developerLog(`Unexpected error loading performer application details: ${errorText(error)}`, {
-          name: 'AdminPerformerDetails',
-        });
-      }
-      this.setState(() => {
-        this._error = adminLoadFailureText(error);
-        this._isLoading = false;
-      });
-    }
-  };
 
   /** One decision: confirm, send, announce, reload without waiting. */
   readonly _decide = async (decision: ApplicationDecision, l10n: AppLocalizations): Promise<void> => {
@@ -107,49 +74,35 @@ class _AdminPerformerApplicationDetailsScreenState extends ScreenState<AdminPerf
       this._drafts.discard(decision.code);
       return;
     }
-    this.setState(() => {
-      this._isActing = true;
-    });
-    try {
-      await this._drafts.send(decision.code, notes, () =>
-        this._service.executePerformerApplicationAction({
-          profileId: this.props.profileId,
-          action: decision.code,
-          notes,
-        }),
-      );
-      if (this.mounted) {
+    await this._act(
+      () =>
+        this._drafts.send(decision.code, notes, () =>
+          this._service.executePerformerApplicationAction({
+            profileId: this.props.profileId,
+            action: decision.code,
+            notes,
+          }),
+        ),
+      () => {
         showAdminNotice(
           l10n.get(decision.successKey),
           decision.colour,
           decision.reasonRequired ? 'failure' : 'success',
         );
         void this._loadDetails();
-      }
-    } catch (error) {
-      if (this.mounted)
+      },
+      (error) => {
         showAdminNotice(
           adminActionFailureText(error, l10n.get('admin_action_failed')),
           AdminColours.materialRed700,
           'failure',
         );
-    }
-    this.setState(() => {
-      this._isActing = false;
-    });
+      },
+    );
   };
 
   readonly _showDocumentPreview = (document: AdminPerformerDocumentItem, l10n: AppLocalizations) => {
-    void showAdminSecureDocumentDialog({
-      title: adminPerformerDocumentTypeLabel(document.documentType, l10n),
-      fileName: document.fileName,
-      fileUrl: document.resolvedFileUrl,
-      isPdf: document.isPdf,
-      isImage: document.isImage,
-      fileSizeKb: document.fileSizeKb,
-      verificationStatus: document.verificationStatus,
-      adminService: this._service,
-    });
+    this._openDocument(document, adminPerformerDocumentTypeLabel(document.documentType, l10n));
   };
 }
 
@@ -161,10 +114,7 @@ function Card({ children }: { children: ReactNode }) {
     <Box
       component="section"
       sx={{
-        p: '16px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
+        ...adminSurfaceSx(palette, '16px'),
         display: 'flex',
         flexDirection: 'column',
         gap: '10px',
@@ -218,34 +168,8 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-function Tile({
-  icon: Icon,
-  value,
-  label,
-  colour,
-}: {
-  icon: IconComponent;
-  value: string;
-  label: string;
-  colour: string;
-}) {
-  const palette = useAdminReviewPalette();
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        p: '12px',
-        borderRadius: '12px',
-        bgcolor: alpha(colour, 0.08),
-        border: `1px solid ${alpha(colour, 0.25)}`,
-      }}
-    >
-      <Icon aria-hidden sx={{ color: adminInk(colour, palette) }} />
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: palette.strongText }}>{value}</Typography>
-      <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>{label}</Typography>
-    </Box>
-  );
+function Tile(props: { icon: IconComponent; value: string; label: string; colour: string }) {
+  return <AdminFigureTile {...props} tinted />;
 }
 
 function Loaded({
@@ -472,61 +396,32 @@ export function AdminPerformerApplicationDetailsScreen(props: AdminPerformerAppl
   }
   const showBar = !state._isLoading && details !== null && details.permittedActions.length > 0;
   return (
-    <PageFrame
-      height="fill"
-      background={palette.page}
-      bar={
-        <SubPageBar
-          title={l10n.get('admin_review_details_title')}
-          subtitle={subtitle}
-          palette={palette}
-          titleSx={{ textAlign: 'start' }}
-          rowGap={1}
-        >
-          <Tooltip title={l10n.get('btn_refresh')}>
-            <span>
-              <IconButton
-                aria-label={l10n.get('btn_refresh')}
-                disabled={state._isLoading || state._isActing}
-                onClick={() => {
-                  void state._loadDetails();
-                }}
-                sx={{ color: palette.strongText }}
-              >
-                <Refresh />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </SubPageBar>
+    <AdminSubPage
+      title={l10n.get('admin_review_details_title')}
+      subtitle={subtitle}
+      refresh={{
+        label: l10n.get('btn_refresh'),
+        disabled: state._isLoading || state._isActing,
+        onClick: () => {
+          void state._loadDetails();
+        },
+      }}
+      pull={{ onRefresh: state._loadDetails, label: l10n.get('admin_review_details_title') }}
+      gap={16}
+      under={
+        showBar && (
+          <ApplicationDecisionBar
+            permitted={details.permittedActions}
+            disabled={state._isActing}
+            l10n={l10n}
+            onDecide={(decision) => {
+              void state._decide(decision, l10n);
+            }}
+          />
+        )
       }
     >
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={state._loadDetails} label={l10n.get('admin_review_details_title')}>
-          <Box
-            component="main"
-            sx={{
-              maxWidth: 720,
-              mx: 'auto',
-              p: '16px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '16px',
-            }}
-          >
-            {body}
-          </Box>
-        </PullToRefresh>
-      </Box>
-      {showBar && (
-        <ApplicationDecisionBar
-          permitted={details.permittedActions}
-          disabled={state._isActing}
-          l10n={l10n}
-          onDecide={(decision) => {
-            void state._decide(decision, l10n);
-          }}
-        />
-      )}
-    </PageFrame>
+      {body}
+    </AdminSubPage>
   );
 }

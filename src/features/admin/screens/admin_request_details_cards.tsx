@@ -347,7 +347,7 @@ export function AssignmentCard({
           fullWidth
           variant="contained"
           startIcon={<PersonAdd />}
-          disabled={state._isExecuting}
+          disabled={state._isActing}
           onClick={() => {
             state._showAssignPerformerDialog(l10n);
           }}

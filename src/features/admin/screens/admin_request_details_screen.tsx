@@ -1,18 +1,13 @@
-import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { PageFrame } from '../../../core/widgets/page_frame';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { SubPageBar } from '../../../core/widgets/sub_page_bar';
-import { AdminErrorPanel, AdminSpinner } from '../widgets/admin_review_parts';
+import { AdminSubPage } from '../widgets/admin_sub_page';
+import { AdminErrorPanel, AdminFooterBar, AdminSpinner } from '../widgets/admin_review_parts';
 import { AdminColours } from '../utils/admin_palette';
 import { adminFill, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { requestActionLook } from './admin_request_action_look';
@@ -44,19 +39,9 @@ function BottomActionBar({
   actions: readonly string[];
   l10n: AppLocalizations;
 }) {
-  const palette = useAdminReviewPalette();
   return (
-    <Box
-      component="footer"
+    <AdminFooterBar
       sx={{
-        position: 'sticky',
-        bottom: 0,
-        zIndex: 2,
-        bgcolor: palette.cardSurface,
-        borderTop: `1px solid ${palette.cardBorder}`,
-        px: '16px',
-        pt: '12px',
-        pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
         display: 'flex',
         flexWrap: 'wrap',
         justifyContent: 'center',
@@ -70,7 +55,7 @@ function BottomActionBar({
           <Button
             key={`${code}-${String(index)}`}
             variant="contained"
-            disabled={state._isExecuting}
+            disabled={state._isActing}
             startIcon={<Icon />}
             onClick={() => {
               void state._handleActionPrompt(code, l10n);
@@ -86,7 +71,7 @@ function BottomActionBar({
           </Button>
         );
       })}
-    </Box>
+    </AdminFooterBar>
   );
 }
 
@@ -130,50 +115,19 @@ export function AdminRequestDetailsScreen(props: AdminRequestDetailsScreenProps)
   );
   const actions = state._details?.permittedActions ?? [];
   return (
-    <PageFrame
-      height="fill"
-      background={palette.page}
-      bar={
-        <SubPageBar
-          title={l10n.get('admin_request_details_title')}
-          palette={palette}
-          titleSx={{ textAlign: 'start' }}
-          rowGap={1}
-        >
-          <Tooltip title={l10n.get('btn_retry')}>
-            <span>
-              <IconButton
-                aria-label={l10n.get('btn_retry')}
-                disabled={state._isLoading}
-                onClick={() => {
-                  void state._loadDetails();
-                }}
-                sx={{ color: palette.strongText }}
-              >
-                <Refresh />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </SubPageBar>
-      }
-    >
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <PullToRefresh onRefresh={state._loadDetails} label={l10n.get('admin_request_details_title')}>
-          <Box
-            component="main"
-            sx={{
-              maxWidth: 720,
-              mx: 'auto',
-              p: '16px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '16px',
-            }}
-          >
-            <Content state={state} l10n={l10n} />
-          </Box>
-        </PullToRefresh>
-        {state._isExecuting && (
+    <AdminSubPage
+      title={l10n.get('admin_request_details_title')}
+      refresh={{
+        label: l10n.get('btn_retry'),
+        disabled: state._isLoading,
+        onClick: () => {
+          void state._loadDetails();
+        },
+      }}
+      pull={{ onRefresh: state._loadDetails, label: l10n.get('admin_request_details_title') }}
+      gap={16}
+      over={
+        state._isActing && (
           <Box
             sx={{
               position: 'absolute',
@@ -201,9 +155,11 @@ export function AdminRequestDetailsScreen(props: AdminRequestDetailsScreenProps)
               </Typography>
             </Box>
           </Box>
-        )}
-      </Box>
-      {actions.length > 0 && <BottomActionBar state={state} actions={actions} l10n={l10n} />}
-    </PageFrame>
+        )
+      }
+      under={actions.length > 0 && <BottomActionBar state={state} actions={actions} l10n={l10n} />}
+    >
+      <Content state={state} l10n={l10n} />
+    </AdminSubPage>
   );
 }

@@ -1,17 +1,14 @@
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import { ApiException } from '../../../core/errors/api_exception';
 import { errorText } from '../../../core/errors/program_errors';
-import { developerLog } from '../../../core/utils/developer_log';
 import { ActionDrafts } from '../../../core/utils/action_drafts';
-import { ScreenState } from '../../../core/utils/screen_state';
+import { AdminDetailsState } from '../widgets/admin_details_state';
 import type { AdminDocumentItem, AdminRequestDetailsModel } from '../models/admin_request_model';
-import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { showAssignPerformerSheet, type AssignPerformerDraft } from './admin_assign_performer_sheet';
 import { showAdminReasonDialog, type AdminReasonDialogResult } from '../widgets/admin_reason_dialog';
-import { adminActionFailureText, adminLoadFailureText, showAdminNotice } from '../widgets/admin_review_parts';
+import { adminActionFailureText, showAdminNotice } from '../widgets/admin_review_parts';
 import { AdminColours } from '../utils/admin_palette';
-import { showAdminSecureDocumentDialog } from './admin_secure_document_dialog';
 import { requestActionLook } from './admin_request_action_look';
 
 export interface AdminRequestDetailsScreenProps {
@@ -21,44 +18,19 @@ export interface AdminRequestDetailsScreenProps {
 /** The key of the assign sheet's draft. */
 const ASSIGN_DRAFT = 'assign';
 
-export class _AdminRequestDetailsScreenState extends ScreenState<AdminRequestDetailsScreenProps> {
-  readonly _service = new AdminService();
-  _isLoading = true;
-  _isExecuting = false;
-  _error: string | null = null;
-  _details: AdminRequestDetailsModel | null = null;
+export class _AdminRequestDetailsScreenState extends AdminDetailsState<
+  AdminRequestDetailsScreenProps,
+  AdminRequestDetailsModel
+> {
+  protected readonly _loadLog = { name: 'AdminRequestDetails', reading: 'request details' };
   /** The notes of an action whose send failed, by action code, for its next prompt. */
   readonly _drafts = new ActionDrafts<AdminReasonDialogResult>();
   /** The assign sheet's choices when its submission failed, for its next opening. */
   readonly _assignDraft = new ActionDrafts<AssignPerformerDraft>();
 
-  override initState(): void {
-    void this._loadDetails();
+  protected _fetchDetails(): Promise<AdminRequestDetailsModel> {
+    return this._service.getRequestDetails(this.props.requestId);
   }
-
-  readonly _loadDetails = async (): Promise<void> => {
-    this.setState(() => {
-      this._isLoading = true;
-      this._error = null;
-    });
-    try {
-      const details = await this._service.getRequestDetails(this.props.requestId);
-      this.setState(() => {
-        this._details = details;
-        this._isLoading = false;
-      });
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        developerLog(`Unexpected error loading request details: ${errorText(error)}`, {
-          name: 'AdminRequestDetails',
-        });
-      }
-      this.setState(() => {
-        this._error = adminLoadFailureText(error);
-        this._isLoading = false;
-      });
-    }
-  };
 
   readonly _handleActionPrompt = async (action: string, l10n: AppLocalizations): Promise<void> => {
     const look = requestActionLook(action, l10n);
@@ -81,35 +53,28 @@ export class _AdminRequestDetailsScreenState extends ScreenState<AdminRequestDet
     await this._executeAction(action, result.text, l10n);
   };
 
-  readonly _executeAction = async (action: string, notes: string, l10n: AppLocalizations): Promise<void> => {
-    this.setState(() => {
-      this._isExecuting = true;
-    });
-    try {
-      await this._drafts.send(action, { text: notes, choice: null }, () =>
-        this._service.executeRequestAction({
-          requestId: this.props.requestId,
-          action,
-          notes: notes === '' ? null : notes,
-        }),
-      );
-      if (this.mounted) {
+  readonly _executeAction = (action: string, notes: string, l10n: AppLocalizations): Promise<void> =>
+    this._act(
+      () =>
+        this._drafts.send(action, { text: notes, choice: null }, () =>
+          this._service.executeRequestAction({
+            requestId: this.props.requestId,
+            action,
+            notes: notes === '' ? null : notes,
+          }),
+        ),
+      async () => {
         showAdminNotice(l10n.get('admin_action_success'), AdminColours.success, 'success');
         await this._loadDetails();
-      }
-    } catch (error) {
-      if (this.mounted) {
+      },
+      (error) => {
         const text =
           error instanceof ApiException
             ? adminActionFailureText(error, l10n.get('admin_action_failed'))
             : `${l10n.get('admin_action_failed')}: ${errorText(error)}`;
         showAdminNotice(text, AdminColours.failure, 'failure');
-      }
-    }
-    this.setState(() => {
-      this._isExecuting = false;
-    });
-  };
+      },
+    );
 
   readonly _showAssignPerformerDialog = (l10n: AppLocalizations) => {
     const details = this._details;
@@ -128,56 +93,41 @@ export class _AdminRequestDetailsScreenState extends ScreenState<AdminRequestDet
     });
   };
 
-  readonly _submitAssignment = async (
+  readonly _submitAssignment = (
     dateText: string,
     notes: string,
     performerId: number,
     l10n: AppLocalizations,
     draft: AssignPerformerDraft,
-  ): Promise<void> => {
-    this.setState(() => {
-      this._isExecuting = true;
-    });
-    try {
-      const data = await this._assignDraft.send(ASSIGN_DRAFT, draft, () =>
-        this._service.createAssignment({
-          requestId: this.props.requestId,
-          performerId,
-          approvedExecutionDate: dateText,
-          notes,
-        }),
-      );
-      if (this.mounted) {
+  ): Promise<void> =>
+    this._act(
+      () =>
+        this._assignDraft.send(ASSIGN_DRAFT, draft, () =>
+          this._service.createAssignment({
+            requestId: this.props.requestId,
+            performerId,
+            approvedExecutionDate: dateText,
+            notes,
+          }),
+        ),
+      (data) => {
         const message =
           typeof data.message === 'string' && data.message !== ''
             ? data.message
             : l10n.get('admin_assign_success');
         showAdminNotice(message, AdminColours.success, 'success');
         void this._loadDetails();
-      }
-    } catch (error) {
-      if (this.mounted)
+      },
+      (error) => {
         showAdminNotice(
           adminActionFailureText(error, l10n.get('admin_action_failed')),
           AdminColours.failure,
           'failure',
         );
-    }
-    this.setState(() => {
-      this._isExecuting = false;
-    });
-  };
+      },
+    );
 
   readonly _showDocumentPreview = (document: AdminDocumentItem, l10n: AppLocalizations) => {
-    void showAdminSecureDocumentDialog({
-      title: AdminFormatters.formatDocumentType(l10n, document.documentType),
-      fileName: document.fileName,
-      fileUrl: document.resolvedFileUrl,
-      isPdf: document.isPdf,
-      isImage: document.isImage,
-      fileSizeKb: document.fileSizeKb,
-      verificationStatus: document.verificationStatus,
-      adminService: this._service,
-    });
+    this._openDocument(document, AdminFormatters.formatDocumentType(l10n, document.documentType));
   };
 }

@@ -12,31 +12,19 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
-import { adminListLoad } from '../utils/admin_list_load';
-import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
-import { ScreenState } from '../../../core/utils/screen_state';
+import { screenListScroll } from '../../../core/utils/screen_paged_list';
+import { AdminFilteredListState } from '../widgets/admin_filtered_list_state';
+import { AdminGrowingListBody, AdminSearchAndStatus } from '../widgets/admin_filtered_list';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { ChipRow } from '../../../core/widgets/chip_row';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
-import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';
 import {
   AdminRequestsMetrics,
   type AdminRequestListItem,
   type AdminRequestsPageModel,
 } from '../models/admin_request_model';
-import { AdminService } from '../services/admin_service';
 import { adminRequestStatusColor } from '../utils/admin_status_styles';
-import {
-  AdminCountTile,
-  AdminErrorPanel,
-  AdminFilterChip,
-  AdminNextPageSpinner,
-  AdminSearchBar,
-  AdminSpinner,
-  AdminTintPill,
-  adminLoadFailureText,
-} from '../widgets/admin_review_parts';
+import { AdminCountTile, AdminTintPill } from '../widgets/admin_review_parts';
 import { AdminColours, adminInk } from '../utils/admin_palette';
 import { AdminOfficeCard } from '../widgets/admin_office_parts';
 import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
@@ -55,36 +43,15 @@ export const REQUEST_STATUS_CHIPS: readonly { code: string; labelKey: CatalogueK
   { code: 'cancelled', labelKey: 'admin_filter_cancelled' },
 ];
 
-class _AdminRequestsTabState extends ScreenState<Record<string, never>> {
-  readonly _service = new AdminService();
-  /** The search field's text as typed. */
-  _searchText = '';
-  _statusFilter = 'all';
+class _AdminRequestsTabState extends AdminFilteredListState<AdminRequestsMetrics> {
   _metrics = AdminRequestsMetrics.fromJson({});
-  /**
-   * Numbered first-page loads (only the latest answer, or failure, is applied), the 400 ms search on
-   * the trimmed text, the reply's page as the current one; a failed next page shows the error panel.
-   */
-  readonly _list = screenPagedList<AdminRequestListItem, AdminRequestsPageModel>(this, {
-    fetchPage: ({ page, query }) =>
-      adminListLoad('AdminRequestsTab', 'loading requests', () =>
-        this._service.getRequests({
-          page,
-          search: query === '' ? null : query,
-          status: this._statusFilter === 'all' ? null : this._statusFilter,
-        }),
-      ),
-    searchDelayMs: 400,
-    searchText: 'trimmed',
-    currentPageFrom: 'reply',
-    nextPageFailure: 'setError',
-    restartPageOnLoad: true,
-    loadingAtStart: true,
-    numberNextPages: true,
-    onPage: (reply) => {
-      this._metrics = reply.metrics;
-    },
-  });
+  /** The 400 ms search on the trimmed text. */
+  readonly _list = this._filteredList<AdminRequestListItem, AdminRequestsPageModel>(
+    { screen: 'AdminRequestsTab', doing: 'loading requests' },
+    (page, query) =>
+      this._service.getRequests({ page, search: query === '' ? null : query, status: this._statusSent }),
+    { searchDelayMs: 400, searchText: 'trimmed' },
+  );
   readonly _scroll = screenListScroll(this, this._list);
 
   override initState(): void {
@@ -94,21 +61,6 @@ class _AdminRequestsTabState extends ScreenState<Record<string, never>> {
   /** Page 1 with reset replaces the list; a later page appends. */
   readonly _fetchRequests = (page: number, reset: boolean): Promise<void> =>
     reset ? this._list.loadFirstPage() : this._list.load({ page });
-
-  readonly _onSearchChanged = (text: string) => {
-    this.setState(() => {
-      this._searchText = text;
-    });
-    this._list.search(text);
-  };
-
-  readonly _onStatusFilterSelected = (code: string) => {
-    if (code === this._statusFilter) return;
-    this.setState(() => {
-      this._statusFilter = code;
-    });
-    void this._fetchRequests(1, true);
-  };
 
   /** The empty panel's button: no search, every status, page 1. */
   readonly _resetFilters = () => {
@@ -254,17 +206,11 @@ function RequestCard({ item, onTap }: { item: AdminRequestListItem; onTap: () =>
 function Body({ state, l10n }: { state: _AdminRequestsTabState; l10n: AppLocalizations }) {
   const palette = useAdminReviewPalette();
   return (
-    <PagedListBody
+    <AdminGrowingListBody
       list={state._list}
-      loading={<AdminSpinner minHeight={280} />}
+      spinnerHeight={280}
       onRetry={state._retry}
-      failure={(error) => (
-        <AdminErrorPanel
-          heading={l10n.get('admin_error_loading')}
-          message={adminLoadFailureText(error)}
-          onRetry={state._retry}
-        />
-      )}
+      failureHeading={l10n.get('admin_error_loading')}
       empty={
         <Box
           sx={{
@@ -285,7 +231,6 @@ function Body({ state, l10n }: { state: _AdminRequestsTabState; l10n: AppLocaliz
           </Button>
         </Box>
       }
-      loadingMore={<AdminNextPageSpinner />}
       keyOf={(item, index) => `${String(item.id)}-${String(index)}`}
       renderRow={state._renderRow}
     />
@@ -319,26 +264,11 @@ export function AdminRequestsTab() {
           />
         ))}
       </Box>
-      <AdminSearchBar
+      <AdminSearchAndStatus
         hint={l10n.get('admin_search_requests_hint')}
-        text={state._searchText}
-        onChanged={state._onSearchChanged}
-        onClear={() => {
-          state._onSearchChanged('');
-        }}
+        chips={REQUEST_STATUS_CHIPS.map((chip) => ({ code: chip.code, label: l10n.get(chip.labelKey) }))}
+        state={state}
       />
-      <ChipRow label={l10n.get('status')} sx={{ py: '2px' }}>
-        {REQUEST_STATUS_CHIPS.map((chip) => (
-          <AdminFilterChip
-            key={chip.code}
-            label={l10n.get(chip.labelKey)}
-            selected={chip.code === state._statusFilter}
-            onTap={() => {
-              state._onStatusFilterSelected(chip.code);
-            }}
-          />
-        ))}
-      </ChipRow>
       <Body state={state} l10n={l10n} />
     </TabPage>
   );

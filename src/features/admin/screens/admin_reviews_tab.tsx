@@ -13,52 +13,36 @@ import { useL10n, type AppLocalizations } from '../../../app/localization/app_lo
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { errorText } from '../../../core/errors/program_errors';
 import { developerLog } from '../../../core/utils/developer_log';
-import { adminListLoad } from '../utils/admin_list_load';
-import { screenListScroll, screenPagedList } from '../../../core/utils/screen_paged_list';
-import { ScreenState } from '../../../core/utils/screen_state';
+import { screenListScroll } from '../../../core/utils/screen_paged_list';
+import { AdminFilteredListState } from '../widgets/admin_filtered_list_state';
+import {
+  AdminFilterTiles,
+  AdminGrowingListBody,
+  AdminSearchAndStatus,
+  type AdminFilterTile,
+} from '../widgets/admin_filtered_list';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { ChipRow } from '../../../core/widgets/chip_row';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
-import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';
-import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import {
   AdminPerformerApplicationMetrics,
   type AdminPerformerApplicationItem,
   type AdminPerformerApplicationsPageModel,
   type AdminReviewsOverviewModel,
 } from '../models/admin_review_model';
-import { AdminService } from '../services/admin_service';
 import {
   adminApplicationStatusColor,
   adminApplicationStatusIcon,
   adminApplicationStatusName,
   adminDatePart,
 } from '../utils/admin_status_styles';
-import {
-  AdminEmptyMessage,
-  AdminCountTile,
-  AdminErrorPanel,
-  AdminFilterChip,
-  AdminInitialAvatar,
-  AdminNextPageSpinner,
-  AdminSearchBar,
-  AdminSpinner,
-  AdminTintPill,
-  adminLoadFailureText,
-} from '../widgets/admin_review_parts';
-import { AdminColours } from '../utils/admin_palette';
+import { AdminEmptyMessage, AdminInitialAvatar, AdminTintPill } from '../widgets/admin_review_parts';
+import { AdminColours, adminSurfaceSx } from '../utils/admin_palette';
 import { adminFill, adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { pushAdminApplicationDetails } from '../widgets/admin_routes';
 import { DecisionHistorySection, OversightSection } from '../widgets/admin_ritual_oversight';
 
-const COUNT_CARDS: readonly {
-  labelKey: CatalogueKey;
-  colour: string;
-  icon: IconComponent;
-  filter: string;
-  count: (m: AdminPerformerApplicationMetrics) => number;
-}[] = [
+const COUNT_CARDS: readonly AdminFilterTile<AdminPerformerApplicationMetrics>[] = [
   {
     labelKey: 'admin_perf_status_pending',
     colour: AdminColours.amberDeep,
@@ -104,35 +88,18 @@ const FILTER_CHIPS: readonly { code: string; labelKey: CatalogueKey }[] = [
   { code: 'rejected', labelKey: 'admin_perf_status_rejected' },
 ];
 
-class _AdminReviewsTabState extends ScreenState<Record<string, never>> {
-  readonly _service = new AdminService();
+class _AdminReviewsTabState extends AdminFilteredListState<AdminPerformerApplicationMetrics> {
   _selectedSegment = 0;
-  _searchText = '';
-  _statusFilter = 'all';
   _metrics = AdminPerformerApplicationMetrics.fromJson({});
   _overview: AdminReviewsOverviewModel | null = null;
   _overviewLoading = false;
-  /** Numbered loads; the search waits 350 ms and compares the text as typed with the applied one. */
-  readonly _list = screenPagedList<AdminPerformerApplicationItem, AdminPerformerApplicationsPageModel>(this, {
-    fetchPage: ({ page, query }) =>
-      adminListLoad('AdminReviewsTab', 'fetching applications', () =>
-        this._service.getPerformerApplications({
-          page,
-          search: query,
-          status: this._statusFilter === 'all' ? null : this._statusFilter,
-        }),
-      ),
-    searchDelayMs: 350,
-    searchText: 'untrimmed',
-    currentPageFrom: 'reply',
-    nextPageFailure: 'setError',
-    restartPageOnLoad: true,
-    loadingAtStart: true,
-    numberNextPages: true,
-    onPage: (reply) => {
-      this._metrics = reply.metrics;
-    },
-  });
+  /** The search waits 350 ms and compares the text as typed with the applied one. */
+  readonly _list = this._filteredList<AdminPerformerApplicationItem, AdminPerformerApplicationsPageModel>(
+    { screen: 'AdminReviewsTab', doing: 'fetching applications' },
+    (page, query) =>
+      this._service.getPerformerApplications({ page, search: query, status: this._statusSent }),
+    { searchDelayMs: 350, searchText: 'untrimmed' },
+  );
   /** Only the applications segment pages on. */
   readonly _scroll = screenListScroll(this, {
     reportScroll: (position) => {
@@ -171,21 +138,6 @@ class _AdminReviewsTabState extends ScreenState<Record<string, never>> {
         this._overviewLoading = false;
       });
     }
-  };
-
-  readonly _onSearchChanged = (text: string) => {
-    this.setState(() => {
-      this._searchText = text;
-    });
-    this._list.search(text);
-  };
-
-  readonly _onStatusFilterSelected = (key: string) => {
-    if (key === this._statusFilter) return;
-    this.setState(() => {
-      this._statusFilter = key;
-    });
-    void this._fetchApplications(1, { reset: true });
   };
 
   readonly _selectSegment = (index: number) => {
@@ -302,10 +254,7 @@ function ApplicationCard({ item, onTap }: { item: AdminPerformerApplicationItem;
       onClick={onTap}
       sx={{
         cursor: 'pointer',
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
+        ...adminSurfaceSx(palette, '14px'),
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -360,53 +309,23 @@ function ApplicationCard({ item, onTap }: { item: AdminPerformerApplicationItem;
 
 function QualificationSection({ state, l10n }: { state: State; l10n: AppLocalizations }) {
   const body = (
-    <PagedListBody
+    <AdminGrowingListBody
       list={state._list}
-      loading={<AdminSpinner minHeight={220} />}
+      spinnerHeight={220}
       onRetry={state._retry}
-      failure={(error) => <AdminErrorPanel message={adminLoadFailureText(error)} onRetry={state._retry} />}
       empty={<AdminEmptyMessage text={l10n.get('admin_perf_empty_applications')} paddingY={36} />}
-      loadingMore={<AdminNextPageSpinner />}
       keyOf={(item, index) => `${String(item.profileId)}-${String(index)}`}
       renderRow={state._renderRow}
     />
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <ChipRow sx={{ py: '2px' }}>
-        {COUNT_CARDS.map((card) => (
-          <AdminCountTile
-            key={card.filter}
-            label={l10n.get(card.labelKey)}
-            count={card.count(state._metrics)}
-            colour={card.colour}
-            icon={card.icon}
-            onTap={() => {
-              state._onStatusFilterSelected(card.filter);
-            }}
-          />
-        ))}
-      </ChipRow>
-      <AdminSearchBar
+      <AdminFilterTiles tiles={COUNT_CARDS} state={state} />
+      <AdminSearchAndStatus
         hint={l10n.get('admin_perf_search_hint')}
-        text={state._searchText}
-        onChanged={state._onSearchChanged}
-        onClear={() => {
-          state._onSearchChanged('');
-        }}
+        chips={FILTER_CHIPS.map((chip) => ({ code: chip.code, label: l10n.get(chip.labelKey) }))}
+        state={state}
       />
-      <ChipRow label={l10n.get('status')} sx={{ py: '2px' }}>
-        {FILTER_CHIPS.map((chip) => (
-          <AdminFilterChip
-            key={chip.code}
-            label={l10n.get(chip.labelKey)}
-            selected={chip.code === state._statusFilter}
-            onTap={() => {
-              state._onStatusFilterSelected(chip.code);
-            }}
-          />
-        ))}
-      </ChipRow>
       {body}
     </Box>
   );

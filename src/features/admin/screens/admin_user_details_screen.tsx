@@ -22,12 +22,11 @@ import { errorText } from '../../../core/errors/program_errors';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { AppNavigator, useRouteEntry } from '../../../core/navigation/app_navigator';
 import { developerLog } from '../../../core/utils/developer_log';
-import { ScreenState } from '../../../core/utils/screen_state';
+import { AdminDetailsState } from '../widgets/admin_details_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
 import type { AdminUserDetailsModel } from '../models/admin_user_model';
-import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook } from '../utils/admin_office_look';
 import {
@@ -63,16 +62,9 @@ interface StateProps extends AdminUserDetailsScreenProps {
 
 const LOG_NAME = 'AdminUserDetails';
 
-export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
-  readonly _adminService = new AdminService();
-  _isLoading = true;
+export class _AdminUserDetailsScreenState extends AdminDetailsState<StateProps, AdminUserDetailsModel> {
+  protected readonly _loadLog = { name: LOG_NAME, reading: 'user details' };
   _isActionInProgress = false;
-  _errorMessage: string | null = null;
-  _details: AdminUserDetailsModel | null = null;
-
-  override initState(): void {
-    void this._loadDetails();
-  }
 
   /** Mounted and still on the stack: a page that was popped may stay mounted while it leaves. */
   _isShown(): boolean {
@@ -80,27 +72,9 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
     return this.mounted && (entryId === null || AppNavigator.instance.contains(entryId));
   }
 
-  readonly _loadDetails = async (): Promise<void> => {
-    this.setState(() => {
-      this._isLoading = true;
-      this._errorMessage = null;
-    });
-    try {
-      const details = await this._adminService.getUserDetails(this.props.userId);
-      this.setState(() => {
-        this._details = details;
-        this._isLoading = false;
-      });
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        developerLog(`Unexpected error loading user details: ${errorText(error)}`, { name: LOG_NAME });
-      }
-      this.setState(() => {
-        this._errorMessage = adminFailureMessage(error);
-        this._isLoading = false;
-      });
-    }
-  };
+  protected _fetchDetails(): Promise<AdminUserDetailsModel> {
+    return this._service.getUserDetails(this.props.userId);
+  }
 
   /** Sends one account action after its question was confirmed; `done` runs after a success. */
   private async _run(work: () => Promise<unknown>, done: () => Promise<void> | void): Promise<void> {
@@ -148,7 +122,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
     });
     if (!confirmed || !this._isShown()) return;
     await this._run(
-      () => this._adminService.updateUserStatus({ userId: this.props.userId, newStatus }),
+      () => this._service.updateUserStatus({ userId: this.props.userId, newStatus }),
       this._loadDetails,
     );
   };
@@ -164,7 +138,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
     });
     if (!confirmed || !this._isShown()) return;
     await this._run(
-      () => this._adminService.assignUserRole({ userId: this.props.userId, roleCode }),
+      () => this._service.assignUserRole({ userId: this.props.userId, roleCode }),
       this._loadDetails,
     );
   };
@@ -180,7 +154,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
     });
     if (!confirmed || !this._isShown()) return;
     await this._run(
-      () => this._adminService.removeUserRole({ userId: this.props.userId, roleCode }),
+      () => this._service.removeUserRole({ userId: this.props.userId, roleCode }),
       this._loadDetails,
     );
   };
@@ -194,7 +168,7 @@ export class _AdminUserDetailsScreenState extends ScreenState<StateProps> {
     const adminPassword = form.text('password');
     form.setTexts({ phrase: '', password: '' });
     await this._run(
-      () => this._adminService.deleteUser({ userId: this.props.userId, confirmPhrase, adminPassword }),
+      () => this._service.deleteUser({ userId: this.props.userId, confirmPhrase, adminPassword }),
       () => {
         const entryId = this.props.entryId;
         if (entryId === null) AppNavigator.instance.pop(true);
@@ -544,11 +518,11 @@ function BottomActionBar({ state, details }: { state: State; details: AdminUserD
 function Content({ state }: { state: State }) {
   const l10n = useL10n();
   if (state._isLoading) return <VelmoLoadingWidget />;
-  if (state._errorMessage !== null) {
+  if (state._error !== null) {
     return (
       <AdminErrorPanel
         title={l10n.get('admin_error_loading')}
-        message={state._errorMessage}
+        message={state._error}
         retryLabel={l10n.get('btn_retry')}
         onRetry={() => {
           void state._loadDetails();

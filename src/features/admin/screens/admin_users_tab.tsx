@@ -29,8 +29,7 @@ import { AdminFormatters } from '../utils/admin_formatters';
 import { AdminOfficeColours, useAdminOfficeLook } from '../utils/admin_office_look';
 import {
   AdminBadgeRow,
-  AdminChipRow,
-  AdminChoiceChip,
+  AdminChoiceRow,
   AdminOfficeSearchBox,
   AdminEmptyPanel,
   AdminErrorPanel,
@@ -263,32 +262,20 @@ function FilterChips({ state }: { state: _AdminUsersTabState }) {
   const l10n = useL10n();
   return (
     <>
-      <AdminChipRow label={l10n.get('admin_role_all')}>
-        {ROLE_CHIPS.map(([code, key]) => (
-          <AdminChoiceChip
-            key={code}
-            label={l10n.get(key)}
-            selected={state._selectedRole === code}
-            colour={AdminOfficeColours.green}
-            onTap={() => {
-              state._onRoleFilterSelected(code);
-            }}
-          />
-        ))}
-      </AdminChipRow>
-      <AdminChipRow label={l10n.get('admin_status_all')}>
-        {STATUS_CHIPS.map(([code, key]) => (
-          <AdminChoiceChip
-            key={code}
-            label={l10n.get(key)}
-            selected={state._selectedStatus === code}
-            colour={AdminOfficeColours.blue}
-            onTap={() => {
-              state._onStatusFilterSelected(code);
-            }}
-          />
-        ))}
-      </AdminChipRow>
+      <AdminChoiceRow
+        label={l10n.get('admin_role_all')}
+        choices={ROLE_CHIPS.map(([code, key]) => [code, l10n.get(key)] as const)}
+        selected={state._selectedRole}
+        colour={AdminOfficeColours.green}
+        onSelect={state._onRoleFilterSelected}
+      />
+      <AdminChoiceRow
+        label={l10n.get('admin_status_all')}
+        choices={STATUS_CHIPS.map(([code, key]) => [code, l10n.get(key)] as const)}
+        selected={state._selectedStatus}
+        colour={AdminOfficeColours.blue}
+        onSelect={state._onStatusFilterSelected}
+      />
     </>
   );
 }

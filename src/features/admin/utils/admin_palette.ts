@@ -95,6 +95,16 @@ export function adminCardSx(theme: Theme, radius: number, border?: string) {
   } as const;
 }
 
+/** A block on the card surface with the thin card border, rounded 16 px, padded by `padding`. */
+export function adminSurfaceSx(palette: RolePalette, padding: string) {
+  return {
+    p: padding,
+    borderRadius: '16px',
+    bgcolor: palette.cardSurface,
+    border: `1px solid ${palette.cardBorder}`,
+  } as const;
+}
+
 /** An accent for an icon on a tint of it: the accent itself in the light theme, a legible shade in the dark. */
 export function adminIconInk(colour: string, palette: AdminPalette, tint = 0.12): string {
   return palette.dark ? adminInk(colour, palette, tint) : colour;

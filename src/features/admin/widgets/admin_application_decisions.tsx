@@ -3,7 +3,6 @@ import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Restore from '@mui/icons-material/Restore';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
@@ -11,6 +10,7 @@ import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { AdminColours, adminInk } from '../utils/admin_palette';
 import { adminFill, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { showAdminReasonDialog } from './admin_reason_dialog';
+import { AdminFooterBar } from './admin_review_parts';
 
 export type ApplicationDecisionCode = 'approve' | 'reject' | 'suspend' | 'reactivate';
 
@@ -136,19 +136,10 @@ export function ApplicationDecisionBar({
   const palette = useAdminReviewPalette();
   const shown = APPLICATION_DECISIONS.filter((decision) => permitted.includes(decision.code));
   return (
-    <Box
-      component="footer"
+    <AdminFooterBar
       sx={{
-        position: 'sticky',
-        bottom: 0,
-        zIndex: 2,
         display: 'flex',
         gap: '10px',
-        px: '16px',
-        pt: '12px',
-        pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
-        bgcolor: palette.cardSurface,
-        borderTop: `1px solid ${palette.cardBorder}`,
         boxShadow: '0 -4px 12px rgba(0,0,0,0.06)',
       }}
     >
@@ -182,6 +173,6 @@ export function ApplicationDecisionBar({
           </Button>
         );
       })}
-    </Box>
+    </AdminFooterBar>
   );
 }

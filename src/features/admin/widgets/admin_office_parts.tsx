@@ -159,6 +159,38 @@ export function AdminChipRow({ label, children }: { label: string; children: Rea
   );
 }
 
+/** A named row of choice chips in one colour, one of them picked. */
+export function AdminChoiceRow({
+  label,
+  choices,
+  selected,
+  colour,
+  onSelect,
+}: {
+  label: string;
+  /** Each choice's code and label, in order. */
+  choices: readonly (readonly [string, string])[];
+  selected: string;
+  colour: string;
+  onSelect: (code: string) => void;
+}) {
+  return (
+    <AdminChipRow label={label}>
+      {choices.map(([code, text]) => (
+        <AdminChoiceChip
+          key={code}
+          label={text}
+          selected={selected === code}
+          colour={colour}
+          onTap={() => {
+            onSelect(code);
+          }}
+        />
+      ))}
+    </AdminChipRow>
+  );
+}
+
 /** A sideways-scrolling row of badges that cannot take focus: the row itself does, so a keyboard can scroll it. */
 export function AdminBadgeRow({ label, children }: { label: string; children: ReactNode }) {
   return (

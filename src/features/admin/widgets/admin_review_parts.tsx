@@ -391,3 +391,64 @@ export function AdminCountTile({
     <Box sx={sx}>{content}</Box>
   );
 }
+
+/**
+ * A figure with its icon and label: `tinted` on a faint fill of its colour, else on the card surface
+ * with a larger figure.
+ */
+export function AdminFigureTile({
+  icon: Icon,
+  value,
+  label,
+  colour,
+  tinted,
+}: {
+  icon: IconComponent;
+  value: string;
+  label: string;
+  colour: string;
+  tinted: boolean;
+}) {
+  const palette = useAdminReviewPalette();
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: tinted ? '12px' : '14px',
+        borderRadius: tinted ? '12px' : '16px',
+        bgcolor: tinted ? alpha(colour, 0.08) : palette.cardSurface,
+        border: `1px solid ${tinted ? alpha(colour, 0.25) : palette.cardBorder}`,
+      }}
+    >
+      <Icon aria-hidden sx={{ color: adminInk(colour, palette) }} />
+      <Typography sx={{ fontSize: tinted ? 18 : 24, fontWeight: 800, color: palette.strongText }}>
+        {value}
+      </Typography>
+      <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>{label}</Typography>
+    </Box>
+  );
+}
+
+/** A bar of actions kept at the bottom of a page, on the card surface above the home bar. */
+export function AdminFooterBar({ sx, children }: { sx: Record<string, unknown>; children: ReactNode }) {
+  const palette = useAdminReviewPalette();
+  return (
+    <Box
+      component="footer"
+      sx={{
+        position: 'sticky',
+        bottom: 0,
+        zIndex: 2,
+        px: '16px',
+        pt: '12px',
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
+        bgcolor: palette.cardSurface,
+        borderTop: `1px solid ${palette.cardBorder}`,
+        ...sx,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

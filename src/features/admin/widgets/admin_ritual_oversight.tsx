@@ -17,9 +17,9 @@ import type {
 } from '../models/admin_review_model';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { adminDatePart } from '../utils/admin_status_styles';
-import { AdminColours, adminInk } from '../utils/admin_palette';
+import { AdminColours, adminInk, adminSurfaceSx } from '../utils/admin_palette';
 import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
-import { AdminSpinner, AdminTintPill } from './admin_review_parts';
+import { AdminFigureTile, AdminSpinner, AdminTintPill } from './admin_review_parts';
 
 /** The share of stages done, between 0 and 1 (more done than there are stages shows full). */
 export function oversightProgress(item: AdminRitualOversightItem): number {
@@ -37,10 +37,7 @@ function Card({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
+        ...adminSurfaceSx(palette, '14px'),
         display: 'flex',
         flexDirection: 'column',
         gap: '6px',
@@ -72,6 +69,22 @@ function Placeholder({ icon: Icon, text }: { icon: IconComponent; text: string }
   );
 }
 
+/** A section's rows under its heading: a spinner while the overview loads, else the rows or `empty`. */
+function LoadedRows<T>({
+  loading,
+  items,
+  empty,
+  row,
+}: {
+  loading: boolean;
+  items: readonly T[];
+  empty: ReactNode;
+  row: (item: T, index: number) => ReactNode;
+}) {
+  if (loading) return <AdminSpinner minHeight={160} />;
+  return items.length === 0 ? empty : items.map(row);
+}
+
 function Heading({ children }: { children: string }) {
   const palette = useAdminReviewPalette();
   return (
@@ -82,35 +95,15 @@ function Heading({ children }: { children: string }) {
 }
 
 function MetricBlock({
-  icon: Icon,
   value,
-  label,
-  colour,
+  ...tile
 }: {
   icon: IconComponent;
   value: number;
   label: string;
   colour: string;
 }) {
-  const palette = useAdminReviewPalette();
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
-      }}
-    >
-      <Icon aria-hidden sx={{ color: adminInk(colour, palette) }} />
-      <Typography sx={{ fontSize: 24, fontWeight: 800, color: palette.strongText }}>
-        {String(value)}
-      </Typography>
-      <Typography sx={{ fontSize: 12.5, color: palette.mutedText }}>{label}</Typography>
-    </Box>
-  );
+  return <AdminFigureTile {...tile} value={String(value)} tinted={false} />;
 }
 
 function OversightCard({ item, l10n }: { item: AdminRitualOversightItem; l10n: AppLocalizations }) {
@@ -222,13 +215,12 @@ export function OversightSection({
         </Box>
       )}
       <Heading>{l10n.get('admin_oversight_active_rituals')}</Heading>
-      {loading ? (
-        <AdminSpinner minHeight={160} />
-      ) : items.length === 0 ? (
-        <Placeholder icon={DoneAll} text={l10n.get('admin_oversight_no_active')} />
-      ) : (
-        items.map((item, index) => <OversightCard key={index} item={item} l10n={l10n} />)
-      )}
+      <LoadedRows
+        loading={loading}
+        items={items}
+        empty={<Placeholder icon={DoneAll} text={l10n.get('admin_oversight_no_active')} />}
+        row={(item, index) => <OversightCard key={index} item={item} l10n={l10n} />}
+      />
     </Box>
   );
 }
@@ -271,13 +263,12 @@ export function DecisionHistorySection({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Heading>{l10n.get('admin_tab_history')}</Heading>
-      {loading ? (
-        <AdminSpinner minHeight={160} />
-      ) : items.length === 0 ? (
-        <Placeholder icon={History} text={l10n.get('admin_history_empty')} />
-      ) : (
-        items.map((item, index) => <HistoryCard key={index} item={item} l10n={l10n} />)
-      )}
+      <LoadedRows
+        loading={loading}
+        items={items}
+        empty={<Placeholder icon={History} text={l10n.get('admin_history_empty')} />}
+        row={(item, index) => <HistoryCard key={index} item={item} l10n={l10n} />}
+      />
     </Box>
   );
 }

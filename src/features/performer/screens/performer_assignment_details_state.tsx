@@ -18,6 +18,7 @@ import type { NavigateToTab } from '../utils/performer_tab_presets';
 import { PerformerColours } from '../utils/performer_palette';
 import { AcceptDialog, DeclineDialog, CaptionDialog } from '../widgets/performer_assignment_dialogs';
 import { StepEvidenceList } from '../widgets/performer_step_evidence_list';
+import { roundedSheetDrawer } from '../../../core/widgets/sheet_parts';
 
 export interface PerformerAssignmentDetailsSheetProps {
   /** Used when 1 or more. */
@@ -249,18 +250,7 @@ export class _PerformerAssignmentDetailsSheetState extends ScreenState<SheetProp
   readonly _showStepEvidences = (step: RitualStepProgressModel): void => {
     void showAppBottomSheet<undefined>(() => <StepEvidenceList step={step} />, {
       name: 'performer-step-evidences',
-      drawerProps: {
-        slotProps: {
-          paper: {
-            sx: {
-              borderTopLeftRadius: 20,
-              borderTopRightRadius: 20,
-              maxHeight: '70%',
-              bgcolor: 'background.paper',
-            },
-          },
-        },
-      },
+      drawerProps: roundedSheetDrawer({ maxHeight: '70%', bgcolor: 'background.paper' }),
     });
   };
 }

@@ -25,7 +25,7 @@ import { pickText, type LocalizedText } from '../../../core/utils/four_language_
 import { developerLog } from '../../../core/utils/developer_log';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
-import { largeSheetDrawerProps, SheetHandle } from '../../../core/widgets/sheet_parts';
+import { roundedSheetDrawer, SheetHandle } from '../../../core/widgets/sheet_parts';
 
 export type EvidenceKind = 'image' | 'video' | 'audio';
 
@@ -271,7 +271,7 @@ export const EvidencePickerHelper = Object.freeze({
       ),
       {
         name: 'evidence-source',
-        drawerProps: largeSheetDrawerProps({ maxHeight: '90%', bgcolor: 'transparent' }),
+        drawerProps: roundedSheetDrawer({ maxHeight: '90%', bgcolor: 'transparent' }, 24),
       },
     );
     return file ?? null;

@@ -10,7 +10,7 @@ import type { RequestCertificateSummaryModel } from '../models/request_certifica
 import { pickText } from '../../../core/utils/four_language_text';
 import { CertificateViewSheet } from '../screens/request_details/certificate_view_sheet';
 import { SnackContent } from '../../../core/widgets/snack_content';
-import { largeSheetDrawerProps } from '../../../core/widgets/sheet_parts';
+import { roundedSheetDrawer } from '../../../core/widgets/sheet_parts';
 import { RequesterService, StateError } from '../services/requester_service';
 
 const FILE_PREFIX = 'VELMO-Certificate-';
@@ -161,7 +161,7 @@ export const RequesterCertificateHelper = Object.freeze({
         }),
       {
         name: 'requester-certificate-sheet',
-        drawerProps: largeSheetDrawerProps({ maxHeight: '92%', pb: 'env(safe-area-inset-bottom, 0px)' }),
+        drawerProps: roundedSheetDrawer({ maxHeight: '92%', pb: 'env(safe-area-inset-bottom, 0px)' }, 24),
       },
     );
   },

@@ -110,9 +110,6 @@ export function _formatFriendlyDate(text: string, localizations: { languageCode:
   }
 }
 
-/** Clamps text to two lines with an ellipsis. */
-const twoLinesSx = lineClampSx(2);
-
 interface _BadgeLook {
   icon: IconComponent;
   label: string;
@@ -359,7 +356,7 @@ export function RequesterBeneficiaryCard({ beneficiary, onEdit, onView }: Reques
               fontWeight: 700,
               lineHeight: 1.35,
               color: palette.strongText,
-              ...twoLinesSx,
+              ...lineClampSx(2),
               overflowWrap: 'anywhere',
             }}
           >

@@ -34,7 +34,7 @@ import { RequesterSupportFaqAccordion } from '../widgets/support_faq_accordion';
 import { RequesterSupportHero } from '../widgets/support_hero';
 import { openSupportContact, RequesterSupportReferenceLinks } from '../widgets/support_reference_links';
 import { discSx } from '../../../core/widgets/disc_sx';
-import { largeSheetDrawerProps } from '../../../core/widgets/sheet_parts';
+import { roundedSheetDrawer } from '../../../core/widgets/sheet_parts';
 import { centredTextColumnSx } from '../../../core/widgets/column_sx';
 
 export interface RequesterSupportScreenProps {
@@ -78,14 +78,17 @@ class _RequesterSupportScreenState extends ScreenState<RequesterSupportScreenPro
   _openCategoryDetails(category: SupportCategoryItem): void {
     void showAppBottomSheet((close) => <SupportCategorySheet category={category} close={close} />, {
       name: 'requester-support-category',
-      drawerProps: largeSheetDrawerProps({
-        maxHeight: 'none',
-        overflow: 'hidden',
-        width: '100%',
-        maxWidth: 640,
-        mx: 'auto',
-        backgroundImage: 'none',
-      }),
+      drawerProps: roundedSheetDrawer(
+        {
+          maxHeight: 'none',
+          overflow: 'hidden',
+          width: '100%',
+          maxWidth: 640,
+          mx: 'auto',
+          backgroundImage: 'none',
+        },
+        24,
+      ),
     });
   }
 }

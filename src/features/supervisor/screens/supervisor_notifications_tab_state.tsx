@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import { showAppBottomSheet, showAppDialog } from '../../../core/navigation/app_dialogs';
-import { largeSheetDrawerProps } from '../../../core/widgets/sheet_parts';
+import { roundedSheetDrawer } from '../../../core/widgets/sheet_parts';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { pickText } from '../../../core/utils/four_language_text';
 import type { PageReply } from '../../../core/utils/paged_list_controller';
@@ -186,10 +186,13 @@ export class SupervisorNotificationsTabState extends ScreenState<SupervisorNotif
       ),
       {
         name: 'supervisor-notification-details',
-        drawerProps: largeSheetDrawerProps({
-          maxHeight: '100%',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }),
+        drawerProps: roundedSheetDrawer(
+          {
+            maxHeight: '100%',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          },
+          24,
+        ),
       },
     );
   };
