@@ -46,3 +46,16 @@ function fallbackCache(): EmotionCache {
   fallback ??= createCache({ key: 'row' });
   return fallback;
 }
+
+/** The rules of a `Typography` of the body variant: its font, its margin, the theme's text overrides. */
+export function rowText(theme: Theme): CSSObject {
+  const root = theme.components?.MuiTypography?.styleOverrides?.root;
+  return {
+    ...(theme.typography.body1 as CSSObject),
+    margin: 0,
+    ...(root !== null && typeof root === 'object' ? (root as CSSObject) : {}),
+  };
+}
+
+/** One line, cut with an ellipsis. */
+export const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

@@ -4,7 +4,6 @@ import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { CSSObject } from '@emotion/react';
 import { alpha } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
@@ -16,7 +15,7 @@ import { TextEditingController } from '../../../core/utils/text_editing_controll
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
-import { rowSheet } from '../../../core/widgets/row_sheet';
+import { oneLine, rowSheet, rowText } from '../../../core/widgets/row_sheet';
 import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
@@ -357,8 +356,7 @@ function UserCard({ state, user }: { state: _AdminUsersTabState; user: AdminUser
 const useUserCardSheet = rowSheet((theme) => {
   const look = adminOfficeLook(theme.palette.mode === 'dark');
   const { palette } = look;
-  const text = { ...(theme.typography.body1 as CSSObject), margin: 0 };
-  const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  const text = rowText(theme);
   return {
     top: { display: 'flex', alignItems: 'center', gap: 12 },
     avatar: { flexShrink: 0 },
