@@ -124,13 +124,18 @@ function findScroller() {
 /** In the page: scrolls to the end (and taps the list's "more" button) and times the next page from its reply to the frame that grew the list. */
 async function addPage([timeoutMs, more]) {
   const probe = window.__benchLists;
-  const scroller = window.__benchFindScroller();
+  let scroller = window.__benchFindScroller();
   probe.scroller = scroller;
   const replies = probe.replies.length;
   const deadline = performance.now() + timeoutMs;
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
   // As a user keeps scrolling: rows measured at the end can push it further away.
   while (probe.replies.length === replies) {
+    // The first page's reply may come before its rows are drawn: the scroller is found once they are.
+    if (scroller.scrollHeight <= scroller.clientHeight + 1) {
+      scroller = window.__benchFindScroller();
+      probe.scroller = scroller;
+    }
     if (performance.now() > deadline)
       return {
         failed: `top ${String(scroller.scrollTop)} of ${String(scroller.scrollHeight)} (${String(scroller.clientHeight)} shown)`,
@@ -177,16 +182,54 @@ async function heapBytes(cdp) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
 }
 
-async function wheelFps(page, cdp) {
+/**
+ * Frames per second of 40 wheel steps of 120 px on a 4× slower CPU, counted by rAF. With `trace`,
+ * the gesture's Chrome trace (timeline and CPU profile) is written there, and the frames the
+ * compositor drew in it are counted too.
+ */
+async function wheelFps(page, cdp, trace) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const size = page.viewportSize();
   await page.mouse.move(size.width / 2, size.height / 2);
+  if (trace) await startTrace(cdp);
   await page.evaluate(countFrames);
   for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, -120);
   const frames = await page.evaluate(() => window.__benchStopFrames());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (trace) await stopTrace(cdp, trace);
   if (frames.length < 2) return Number.NaN;
   return ((frames.length - 1) * 1000) / (frames[frames.length - 1] - frames[0]);
+}
+
+async function startTrace(cdp) {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'disabled-by-default-v8.cpu_profiler',
+        'v8.execute',
+        'blink.user_timing',
+        'toplevel',
+      ],
+    },
+  });
+}
+
+async function stopTrace(cdp, file) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let text = '';
+  for (;;) {
+    const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle: stream });
+    text += base64Encoded ? Buffer.from(data, 'base64').toString('utf8') : data;
+    if (eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  writeFileSync(file, text);
 }
 
 async function signedInPage(browser, { url, device, account, config }) {
@@ -209,7 +252,7 @@ async function signedInPage(browser, { url, device, account, config }) {
 }
 
 /** One list filled to 1,000 rows. */
-async function growList(browser, { url, device, list }) {
+async function growList(browser, { url, device, list, trace }) {
   const config = { lists: [{ path: list.path, total: TOTAL }], whole: [] };
   const { context, page } = await signedInPage(browser, { url, device, account: list.account, config });
   const errors = [];
@@ -238,7 +281,7 @@ async function growList(browser, { url, device, list }) {
       return around.reduce((a, b) => a + b, 0) / around.length;
     };
     const heap = await heapBytes(cdp);
-    const fps = await wheelFps(page, cdp);
+    const fps = await wheelFps(page, cdp, trace);
     return { near30: near(30), near600: near(600), nodes, heap, fps };
   } finally {
     await context.close();
@@ -317,7 +360,7 @@ for (let i = 0; i < n; i += 1) {
   );
 }
 
-async function floorFigures(browser, { url, device }) {
+async function floorFigures(browser, { url, device, trace }) {
   const context = await browser.newContext({ ...device });
   const page = await context.newPage();
   try {
@@ -331,7 +374,7 @@ async function floorFigures(browser, { url, device }) {
       const main = document.querySelector('main');
       main.scrollTop = main.scrollHeight;
     });
-    const fps = await wheelFps(page, cdp);
+    const fps = await wheelFps(page, cdp, trace);
     return { nodes, heap, fps };
   } finally {
     await context.close();
@@ -370,10 +413,18 @@ export async function listGrowth({
   const mb = (v) => (Number.isFinite(v) ? `${(v / 1024 / 1024).toFixed(1)} MB` : 'did not run');
   const count = (v) => (Number.isFinite(v) ? String(Math.round(v)) : 'did not run');
   const fpsText = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} fps` : 'did not run');
+  // VELMO_BENCH_LIST_TRACE: each gesture's trace into the results (the last run's).
+  const traced = Boolean(process.env.VELMO_BENCH_LIST_TRACE);
   try {
     const floorRuns = [];
     for (let run = 0; run < runs; run += 1)
-      floorRuns.push(await floorFigures(browser, { url: `http://127.0.0.1:${String(port + 1)}/`, device }));
+      floorRuns.push(
+        await floorFigures(browser, {
+          url: `http://127.0.0.1:${String(port + 1)}/`,
+          device,
+          trace: traced ? join(outDir, 'lists-floor-trace.json') : null,
+        }),
+      );
     const floor = {
       nodes: median(floorRuns.map((r) => r.nodes)),
       heap: median(floorRuns.map((r) => r.heap)),
@@ -384,7 +435,12 @@ export async function listGrowth({
       const results = [];
       for (let run = 0; run < runs; run += 1) {
         try {
-          const result = await growList(browser, { url, device, list });
+          const result = await growList(browser, {
+            url,
+            device,
+            list,
+            trace: traced ? join(outDir, `lists-${list.role}-trace.json`) : null,
+          });
           results.push(result);
           console.log(
             `List growth, ${list.role} ${list.tab}, run ${String(run + 1)}/${String(runs)}: page near 30 ${ms(result.near30)}, near 600 ${ms(result.near600)}, ${count(result.nodes)} nodes, ${mb(result.heap)}, ${fpsText(result.fps)}`,
@@ -431,7 +487,8 @@ export async function listGrowth({
       );
     }
     const taps = [];
-    for (let run = 0; run < runs; run += 1) {
+    // VELMO_BENCH_LISTS names the lists to run; "home" the requester home's big replies.
+    for (let run = 0; run < (only.length === 0 || only.includes('home') ? runs : 0); run += 1) {
       try {
         taps.push(await bigReplies(browser, { url, device }));
       } catch (error) {

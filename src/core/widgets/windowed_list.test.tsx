@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull_to_refresh';
 import { WindowedList, windowedListLayout } from './windowed_list';
@@ -22,7 +22,17 @@ afterEach(() => {
 const names = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => `row ${String(from + i + 1)}`);
 
-function List({ items, draw, total }: { items: string[]; draw: (item: string) => void; total?: number }) {
+function List({
+  items,
+  draw,
+  total,
+  ahead = 2,
+}: {
+  items: string[];
+  draw: (item: string) => void;
+  total?: number;
+  ahead?: number;
+}) {
   return (
     <PullToRefresh onRefresh={() => Promise.resolve()} label="rows">
       <WindowedList
@@ -32,6 +42,7 @@ function List({ items, draw, total }: { items: string[]; draw: (item: string) =>
         estimateSize={ROW}
         gap={0}
         overscan={2}
+        ahead={ahead}
         {...(total === undefined ? {} : { setSize: total })}
         renderRow={(item) => {
           draw(item);
@@ -83,6 +94,21 @@ describe('WindowedList', () => {
     const draws = new Map<string, number>();
     for (const [item] of draw.mock.calls as [string][]) draws.set(item, (draws.get(item) ?? 0) + 1);
     expect([...draws.values()].every((count) => count === 1)).toBe(true);
+  });
+
+  it('mounts rows ahead in idle time and keeps them, so that a scroll within them draws no row', async () => {
+    const draw = vi.fn();
+    render(<List items={names(1000)} draw={draw} ahead={8} />);
+    // Four rows fill the viewport; eight more are mounted below it when the page is idle.
+    await waitFor(() => {
+      expect(mounted().map(([name]) => name)).toEqual(names(12));
+    });
+    draw.mockClear();
+    const scroller = screen.getByRole('region', { name: 'rows' });
+    scroller.scrollTop = 500;
+    fireEvent.scroll(scroller);
+    expect(draw).not.toHaveBeenCalled();
+    expect(mounted().map(([name]) => name)).toEqual(names(12));
   });
 
   it('keeps a focused row mounted when it scrolls out of the window', () => {

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import {
   defaultRangeExtractor,
   measureElement as measuredSize,
@@ -9,8 +8,10 @@ import {
 } from '@tanstack/react-virtual';
 import {
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -18,6 +19,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { whenIdle } from '../utils/idle';
 import { useScrollElement } from './scroll_element';
 
 /**
@@ -46,8 +48,10 @@ export interface WindowedListProps<T> {
   estimateSize?: number;
   /** Space between rows, px; 12. */
   gap?: number;
-  /** Rows mounted beyond each end of the viewport; 6. */
+  /** Rows mounted beyond each end of the viewport as it moves; 6. */
   overscan?: number;
+  /** Rows mounted ahead beyond each end in idle time, so that a scroll finds them mounted; 30. */
+  ahead?: number;
   /** The size announced for the list (all its items, more than are loaded); the loaded rows by default. */
   setSize?: number;
   label?: string;
@@ -77,11 +81,15 @@ interface RowProps<T> extends ContentProps<T> {
   measure: (element: HTMLElement | null) => void;
 }
 
+const listStyle = { listStyle: 'none', margin: 0, padding: 0, position: 'relative' } as const;
+
 const rowStyle = {
   position: 'absolute',
   top: 0,
   left: 0,
   width: '100%',
+  // A row's own layout changes stop at it (its shadow may still paint outside it).
+  contain: 'layout style',
   // A column, so that a row drawn as a button fills the width rather than fitting its content.
   display: 'flex',
   flexDirection: 'column',
@@ -110,6 +118,46 @@ const Row = memo(
     a.measure === b.measure,
 ) as typeof RowView;
 
+/** The mounted rows: first and last index. */
+interface Held {
+  start: number;
+  end: number;
+}
+
+// Rows added or dropped per idle step.
+const IDLE_STEP = 8;
+
+/**
+ * The rows to mount for the visible `range`: those already mounted while they cover a row beyond
+ * each end of it, else the range with its overscan (with the mounted rows next to it kept).
+ */
+function holdRange(held: Held | null, range: Range, far: number): Held {
+  const last = range.count - 1;
+  const need = { start: Math.max(0, range.startIndex - 1), end: Math.min(last, range.endIndex + 1) };
+  if (held && held.start <= need.start && held.end >= need.end && held.end <= last) return held;
+  const wanted = {
+    start: Math.max(0, range.startIndex - range.overscan),
+    end: Math.min(last, range.endIndex + range.overscan),
+  };
+  if (!held || held.end < wanted.start - 1 || held.start > wanted.end + 1) return wanted;
+  return {
+    start: Math.max(Math.min(held.start, wanted.start), range.startIndex - far),
+    end: Math.min(Math.max(held.end, wanted.end), range.endIndex + far, last),
+  };
+}
+
+/** One idle step towards `far` rows beyond each end of the visible range, dropping rows further away; null when there. */
+function idleStep(held: Held, range: Range, far: number): Held | null {
+  const last = range.count - 1;
+  const start = Math.max(0, range.startIndex - far);
+  const end = Math.min(last, range.endIndex + far);
+  const next = {
+    start: held.start > start ? Math.max(start, held.start - IDLE_STEP) : start,
+    end: held.end < end ? Math.min(end, held.end + IDLE_STEP) : end,
+  };
+  return next.start === held.start && next.end === held.end ? null : next;
+}
+
 /** The list's top within the scroller's content. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement | null): number {
   const top = list.getBoundingClientRect().top;
@@ -130,6 +178,7 @@ export function WindowedList<T>({
   estimateSize = 160,
   gap = 12,
   overscan = 6,
+  ahead = 30,
   setSize,
   label,
   footer,
@@ -140,6 +189,11 @@ export function WindowedList<T>({
   // Read once: the window's size can make the browser lay the page out.
   const [initialRect] = useState(windowedListLayout.viewport);
   const focused = useRef<number | null>(null);
+  const held = useRef<Held | null>(null);
+  const visible = useRef<Range | null>(null);
+  const lastIndexes = useRef<number[]>([]);
+  // Drawn again when an idle step changes the mounted rows.
+  const [, setSteps] = useState(0);
   const keys = useRef(keyOf);
   keys.current = keyOf;
   // New only with the items, so that the virtualizer lays the rows out again only when they change.
@@ -177,15 +231,67 @@ export function WindowedList<T>({
       return instance.itemSizeCache.get(key) ?? estimateSize;
     },
     rangeExtractor: (range: Range) => {
-      const indexes = defaultRangeExtractor(range);
+      visible.current = range;
+      const hold = holdRange(held.current, range, Math.max(ahead, range.overscan));
+      held.current = hold;
+      const indexes = defaultRangeExtractor({
+        ...range,
+        startIndex: hold.start,
+        endIndex: hold.end,
+        overscan: 0,
+      });
       const index = focused.current;
       if (index !== null && index < range.count && !indexes.includes(index)) {
         indexes.push(index);
         indexes.sort((a, b) => a - b);
       }
+      // The same rows give the same array, so that a scroll within them draws nothing deferred.
+      const before = lastIndexes.current;
+      if (before.length === indexes.length && before.every((value, i) => value === indexes[i])) return before;
+      lastIndexes.current = indexes;
       return indexes;
     },
   });
+
+  // In idle time the mounted rows reach `ahead` beyond each end, a few at a time.
+  useEffect(() => {
+    const range = visible.current;
+    const hold = held.current;
+    if (!range || !hold || range.count === 0) return;
+    if (!idleStep(hold, range, Math.max(ahead, overscan))) return;
+    return whenIdle(() => {
+      const now = visible.current;
+      const step = now && held.current && idleStep(held.current, now, Math.max(ahead, overscan));
+      if (!step) return;
+      held.current = step;
+      startTransition(() => {
+        setSteps((n) => n + 1);
+      });
+    }, 5000);
+  });
+
+  // While the list scrolls, rows moving under a still pointer do not turn hovered one after another.
+  useEffect(() => {
+    const target: EventTarget = scroller ?? window;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const settle = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      listRef.current?.style.removeProperty('pointer-events');
+    };
+    const onScroll = () => {
+      const list = listRef.current;
+      if (!list) return;
+      if (timer === null) list.style.pointerEvents = 'none';
+      else clearTimeout(timer);
+      timer = setTimeout(settle, 150);
+    };
+    target.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      target.removeEventListener('scroll', onScroll);
+      settle();
+    };
+  }, [scroller]);
 
   // The content above the list moves it; its place is read after every layout change of the column.
   useLayoutEffect(() => {
@@ -228,15 +334,13 @@ export function WindowedList<T>({
 
   return (
     <>
-      <Box
-        component="ul"
+      <ul
         ref={listRef}
         aria-label={label}
         onFocus={onFocus}
         onBlur={onBlur}
         role="list"
-        sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative' }}
-        style={{ height: virtualizer.getTotalSize() }}
+        style={{ ...listStyle, height: virtualizer.getTotalSize() }}
       >
         {shown.map((index) => {
           const item = items[index];
@@ -254,7 +358,7 @@ export function WindowedList<T>({
             />
           );
         })}
-      </Box>
+      </ul>
       {footer}
     </>
   );

@@ -3,9 +3,8 @@ import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
@@ -16,6 +15,7 @@ import { TextEditingController } from '../../../core/utils/text_editing_controll
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
+import { oneLine, rowSheet, rowText } from '../../../core/widgets/row_sheet';
 import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
@@ -26,7 +26,7 @@ import {
 } from '../models/admin_user_model';
 import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
-import { AdminOfficeColours, useAdminOfficeLook } from '../utils/admin_office_look';
+import { adminOfficeLook, AdminOfficeColours, useAdminOfficeLook } from '../utils/admin_office_look';
 import {
   AdminBadgeRow,
   AdminChoiceRow,
@@ -282,44 +282,33 @@ function FilterChips({ state }: { state: _AdminUsersTabState }) {
 
 function UserCard({ state, user }: { state: _AdminUsersTabState; user: AdminUserListItem }) {
   const l10n = useL10n();
-  const theme = useTheme();
-  const look = useAdminOfficeLook();
-  const { palette } = look;
-  const green = AdminOfficeColours.green;
+  const sheet = useUserCardSheet();
   return (
     <AdminOfficeCard
       onTap={() => {
         void state._openUserDetails(user);
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box sx={{ flexShrink: 0 }}>
+      <div className={sheet.top}>
+        <div className={sheet.avatar}>
           <AdminUserAvatar user={user} size={48} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 15, fontWeight: 700, color: palette.strongText, minWidth: 0 }}>
-              {user.fullName}
-            </Typography>
-            <Typography
-              component="span"
-              dir="ltr"
-              sx={{ fontFamily: 'monospace', fontSize: 12, color: palette.mutedText, flexShrink: 0 }}
-            >
+        </div>
+        <div className={sheet.names}>
+          <div className={sheet.nameLine}>
+            <p className={sheet.name}>{user.fullName}</p>
+            <span dir="ltr" className={sheet.id}>
               {`#${String(user.id)}`}
-            </Typography>
-          </Box>
-          <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText }}>
-            {user.email}
-          </Typography>
-        </Box>
+            </span>
+          </div>
+          <p className={sheet.email}>{user.email}</p>
+        </div>
         <AdminTintChip
           label={AdminFormatters.formatAccountStatus(l10n, user.accountStatus)}
           colour={state._getStatusColor(user.accountStatus)}
         />
-      </Box>
-      <Divider sx={{ my: '10px', borderColor: palette.cardBorder }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '6px' }}>
+      </div>
+      <hr className={sheet.divider} />
+      <div className={sheet.roles}>
         {user.roles.map((role, index) => (
           <AdminTintChip
             key={`${role.roleName}-${String(index)}`}
@@ -331,38 +320,62 @@ function UserCard({ state, user }: { state: _AdminUsersTabState; user: AdminUser
           />
         ))}
         {user.phoneNumber !== '' && (
-          <Typography dir="ltr" sx={{ ms: 'auto', fontSize: 12, color: palette.mutedText }}>
+          <p dir="ltr" className={sheet.phone}>
             {user.phoneNumber}
-          </Typography>
+          </p>
         )}
-      </Box>
-      <Box
-        sx={{ mt: '10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}
-      >
-        <Typography sx={{ fontSize: 12, color: palette.mutedText, minWidth: 0 }} noWrap>
+      </div>
+      <div className={sheet.bottom}>
+        <p className={sheet.registered}>
           {REGISTERED_PREFIX}
           {/* The time keeps its order whatever the direction around it. */}
           <bdi dir="ltr">{user.createdAt}</bdi>
-        </Typography>
-        <Box
-          component="span"
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: '4px',
-            flexShrink: 0,
-            fontSize: 12.5,
-            fontWeight: 700,
-            color: look.ink(green),
-          }}
-        >
+        </p>
+        <span className={sheet.details}>
           {l10n.get('admin_view_details')}
-          <ArrowForwardRounded aria-hidden sx={{ fontSize: 16, ...mirrorInRtl(theme) }} />
-        </Box>
-      </Box>
+          <ArrowForwardRounded aria-hidden className={sheet.arrow} />
+        </span>
+      </div>
     </AdminOfficeCard>
   );
 }
+
+const useUserCardSheet = rowSheet((theme) => {
+  const look = adminOfficeLook(theme.palette.mode === 'dark');
+  const { palette } = look;
+  const text = rowText(theme);
+  return {
+    top: { display: 'flex', alignItems: 'center', gap: 12 },
+    avatar: { flexShrink: 0 },
+    names: { flex: 1, minWidth: 0 },
+    nameLine: { display: 'flex', alignItems: 'baseline', gap: 6, minWidth: 0 },
+    name: { ...text, ...oneLine, fontSize: 15, fontWeight: 700, color: palette.strongText, minWidth: 0 },
+    id: { ...text, fontFamily: 'monospace', fontSize: 12, color: palette.mutedText, flexShrink: 0 },
+    email: { ...text, ...oneLine, fontSize: 12.5, color: palette.mutedText },
+    divider: {
+      margin: '10px 0',
+      flexShrink: 0,
+      borderWidth: 0,
+      borderStyle: 'solid',
+      borderColor: palette.cardBorder,
+      borderBottomWidth: 'thin',
+    },
+    roles: { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+    phone: { ...text, fontSize: 12, color: palette.mutedText },
+    bottom: { marginTop: 10, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    registered: { ...text, ...oneLine, fontSize: 12, color: palette.mutedText, minWidth: 0 },
+    details: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: 4,
+      flexShrink: 0,
+      fontSize: 12.5,
+      fontWeight: 700,
+      color: look.ink(AdminOfficeColours.green),
+    },
+    arrow: { '&&': { fontSize: 16, ...mirrorInRtl(theme) } },
+  };
+});
 
 function Body({ state }: { state: _AdminUsersTabState }) {
   const l10n = useL10n();

@@ -10,7 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { ApiException } from '../../../core/errors/api_exception';
 import { errorText } from '../../../core/errors/program_errors';
@@ -22,7 +22,9 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { SearchBox, SearchInput } from '../../../core/widgets/search_field';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { rowSheet } from '../../../core/widgets/row_sheet';
 import {
+  adminOfficeLook,
   AdminOfficeColours,
   fillUnderWhite,
   useAdminOfficeLook,
@@ -65,37 +67,58 @@ export function AdminTintChip({
   code?: string;
 }) {
   const look = useAdminOfficeLook();
-  const fillAlpha = look.dark ? Math.min(1, fill * 1.6) : fill;
-  const ink = look.ink(colour, fillAlpha);
+  const sheet = useTintChipSheet();
   return (
-    <Box
-      component="span"
+    <span
       data-code={code}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        flexShrink: 0,
-        maxWidth: '100%',
-        px: size === 'small' ? '8px' : '10px',
-        py: size === 'small' ? '2px' : '4px',
-        borderRadius: 999,
-        bgcolor: alpha(colour, fillAlpha),
-        border: `1px solid ${alpha(colour, look.dark ? Math.min(1, border * 1.5) : border)}`,
-        color: ink,
-        fontSize: size === 'small' ? 11 : 12,
-        fontWeight: bold ? 700 : 600,
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-      }}
+      className={`${sheet.chip} ${sheet[size]} ${bold ? sheet.bold : sheet.semibold}`}
+      style={tintChipColours(look, colour, fill, border)}
     >
-      {Icon && <Icon aria-hidden sx={{ fontSize: size === 'small' ? 13 : 15 }} />}
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {label}
-      </Box>
+      {Icon && <Icon aria-hidden className={size === 'small' ? sheet.smallIcon : sheet.icon} />}
+      <span className={sheet.label}>{label}</span>
       {end}
-    </Box>
+    </span>
   );
+}
+
+const useTintChipSheet = rowSheet(() => ({
+  chip: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    flexShrink: 0,
+    maxWidth: '100%',
+    borderRadius: 999,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    lineHeight: 1.4,
+    whiteSpace: 'nowrap',
+  },
+  small: { padding: '2px 8px', fontSize: 11 },
+  medium: { padding: '4px 10px', fontSize: 12 },
+  bold: { fontWeight: 700 },
+  semibold: { fontWeight: 600 },
+  smallIcon: { '&&': { fontSize: 13 } },
+  icon: { '&&': { fontSize: 15 } },
+  label: { overflow: 'hidden', textOverflow: 'ellipsis' },
+}));
+
+const tintColours = new Map<string, CSSProperties>();
+
+/** A tint chip's fill, border and ink for one brightness, worked out once. */
+function tintChipColours(look: AdminOfficeLook, colour: string, fill: number, border: number): CSSProperties {
+  const key = `${String(look.dark)}/${colour}/${String(fill)}/${String(border)}`;
+  let style = tintColours.get(key);
+  if (!style) {
+    const fillAlpha = look.dark ? Math.min(1, fill * 1.6) : fill;
+    style = {
+      backgroundColor: alpha(colour, fillAlpha),
+      borderColor: alpha(colour, look.dark ? Math.min(1, border * 1.5) : border),
+      color: look.ink(colour, fillAlpha),
+    };
+    tintColours.set(key, style);
+  }
+  return style;
 }
 
 /**
@@ -636,26 +659,43 @@ export function AdminOfficeCard({
   boxShadow?: string;
   children: ReactNode;
 }) {
-  const { palette } = useAdminOfficeLook();
+  const sheet = useOfficeCardSheet();
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'block',
-        textAlign: 'start',
-        p: '14px',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border: border ?? `1px solid ${palette.cardBorder}`,
-        ...(boxShadow === undefined ? {} : { boxShadow }),
-        fontFamily: 'inherit',
-      }}
+      className={sheet.card}
+      {...(border === undefined && boxShadow === undefined
+        ? {}
+        : {
+            style: {
+              ...(border === undefined ? {} : { border }),
+              ...(boxShadow === undefined ? {} : { boxShadow }),
+            },
+          })}
     >
       {children}
     </ButtonBase>
   );
 }
+
+const useOfficeCardSheet = rowSheet((theme) => {
+  const { palette } = adminOfficeLook(theme.palette.mode === 'dark');
+  return {
+    // Doubled, so that it wins over the button's own rule whatever their order.
+    card: {
+      '&&': {
+        width: '100%',
+        display: 'block',
+        textAlign: 'start',
+        padding: 14,
+        borderRadius: 16,
+        backgroundColor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+        fontFamily: 'inherit',
+      },
+    },
+  };
+});
 
 /** The search box of an office list over `controller`; `onChanged` follows the typing (the controller's own by default). */
 export function AdminOfficeSearchBox({

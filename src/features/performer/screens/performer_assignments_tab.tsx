@@ -18,7 +18,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { ApiClient } from '../../../core/api/api_client';
@@ -27,10 +27,10 @@ import { screenPagedList } from '../../../core/utils/screen_paged_list';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { formatYmd } from '../../../core/utils/wire_date';
-import { Pill } from '../../../core/widgets/pill';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { ListMessage, ListPanel } from '../../../core/widgets/list_panel';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
+import { oneLine, rowSheet, rowText } from '../../../core/widgets/row_sheet';
 import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { SearchForm, SearchInput } from '../../../core/widgets/search_field';
 import { TabPage } from '../../../core/widgets/tab_page';
@@ -361,20 +361,88 @@ function Tag({
   children: ReactNode;
   colour: string;
 }) {
+  const sheet = useAssignmentCardSheet();
   return (
-    <Pill
-      colour={colour}
-      fill={alpha(colour, 0.1)}
-      icon={Icon && <Icon aria-hidden sx={{ fontSize: 15 }} />}
-      // The text's weight is the card's.
-      sx={{ borderRadius: '8px', fontWeight: 'inherit', maxWidth: '100%' }}
-    >
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {children}
-      </Box>
-    </Pill>
+    <span className={sheet.tag} style={tagColours(colour)}>
+      {Icon && <Icon aria-hidden className={sheet.tagIcon} />}
+      <span className={sheet.tagText}>{children}</span>
+    </span>
   );
 }
+
+const tagLooks = new Map<string, CSSProperties>();
+
+function tagColours(colour: string): CSSProperties {
+  let style = tagLooks.get(colour);
+  if (!style) {
+    style = { color: colour, backgroundColor: alpha(colour, 0.1) };
+    tagLooks.set(colour, style);
+  }
+  return style;
+}
+
+const useAssignmentCardSheet = rowSheet((theme) => {
+  const dark = theme.palette.mode === 'dark';
+  const primary = theme.palette.primaryInk;
+  const text = rowText(theme);
+  return {
+    // Doubled, so that it wins over the button's own rule whatever their order.
+    card: {
+      '&&': {
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'start',
+        gap: 8,
+        padding: 14,
+        borderRadius: 16,
+        backgroundColor: dark ? theme.palette.surface : PerformerColours.white,
+        border: `1px solid ${dark ? darkTone.border : lightTone.border}`,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.04)',
+      },
+    },
+    top: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    name: {
+      ...text,
+      fontSize: 16,
+      fontWeight: 700,
+      color: theme.palette.onSurface,
+      overflow: 'hidden',
+      maxHeight: '3em',
+      lineHeight: 1.5,
+    },
+    tags: { display: 'flex', flexWrap: 'wrap', gap: 6 },
+    rule: { height: 1, backgroundColor: dark ? PerformerColours.darkDivider : PerformerColours.lightDivider },
+    foot: { display: 'flex', alignItems: 'center', gap: 4, color: theme.palette.onSurfaceVariant },
+    calendar: { '&&': { fontSize: 15 } },
+    date: { ...text, fontSize: 12.5 },
+    fill: { flex: 1 },
+    details: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: 2,
+      padding: '2px 8px',
+      borderRadius: 999,
+      fontSize: 12,
+      fontWeight: 700,
+      color: primary,
+      backgroundColor: alpha(primary, 0.08),
+    },
+    arrow: { '&&': { fontSize: 15, ...mirrorInRtl(theme) } },
+    tag: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: 4,
+      padding: '2px 8px',
+      borderRadius: 8,
+      fontSize: 12,
+      maxWidth: '100%',
+    },
+    tagIcon: { '&&': { fontSize: 15 } },
+    tagText: oneLine,
+  };
+});
 
 function AssignmentCard({
   item,
@@ -385,50 +453,28 @@ function AssignmentCard({
 }) {
   const l10n = useL10n();
   const theme = useTheme();
-  const { dark, line } = useLines();
+  const sheet = useAssignmentCardSheet();
+  const dark = theme.palette.mode === 'dark';
   const condition = PerformerFormatters.formatCondition(l10n, item.beneficiaryCondition);
   const location = item.city?.trim() ?? '';
-  const primary = usePrimaryInk();
+  const primary = theme.palette.primaryInk;
   return (
-    <Box>
+    <div>
       <ButtonBase
         onClick={() => {
           state._openDetailsSheet(item.assignmentId);
         }}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          textAlign: 'start',
-          gap: 1,
-          p: 1.75,
-          borderRadius: '16px',
-          bgcolor: dark ? theme.palette.surface : PerformerColours.white,
-          border: `1px solid ${line}`,
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.04)',
-        }}
+        className={sheet.card}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <div className={sheet.top}>
           <Tag icon={LocalOfferOutlined} colour={primary}>
             <span dir="ltr">{item.requestNumber}</span>
           </Tag>
           <PerformerStatusChip status={item.status} />
-        </Box>
-        <Typography
-          sx={{
-            fontSize: 16,
-            fontWeight: 700,
-            color: theme.palette.onSurface,
-            overflow: 'hidden',
-            maxHeight: '3em',
-            lineHeight: 1.5,
-          }}
-        >
-          {item.beneficiaryName}
-        </Typography>
+        </div>
+        <p className={sheet.name}>{item.beneficiaryName}</p>
         {(condition !== '' || location !== '') && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+          <div className={sheet.tags}>
             {condition !== '' && (
               <Tag colour={dark ? PerformerColours.blue300 : PerformerColours.conditionGold}>{condition}</Tag>
             )}
@@ -437,43 +483,26 @@ function AssignmentCard({
                 {location}
               </Tag>
             )}
-          </Box>
+          </div>
         )}
-        <Box
-          aria-hidden
-          sx={{ height: '1px', bgcolor: dark ? PerformerColours.darkDivider : PerformerColours.lightDivider }}
-        />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: theme.palette.onSurfaceVariant }}>
+        <div aria-hidden className={sheet.rule} />
+        <div className={sheet.foot}>
           {item.assignedAt && (
             <>
-              <CalendarTodayOutlined aria-hidden sx={{ fontSize: 15 }} />
-              <Typography dir="ltr" sx={{ fontSize: 12.5 }}>
+              <CalendarTodayOutlined aria-hidden className={sheet.calendar} />
+              <p dir="ltr" className={sheet.date}>
                 {formatYmd(item.assignedAt)}
-              </Typography>
+              </p>
             </>
           )}
-          <Box sx={{ flex: 1 }} />
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.25,
-              px: 1,
-              py: 0.25,
-              borderRadius: 999,
-              fontSize: 12,
-              fontWeight: 700,
-              color: primary,
-              bgcolor: alpha(primary, 0.08),
-            }}
-          >
+          <div className={sheet.fill} />
+          <span className={sheet.details}>
             {l10n.get('perf_action_details')}
-            <ArrowForwardRounded aria-hidden sx={{ fontSize: 15, ...mirrorInRtl(theme) }} />
-          </Box>
-        </Box>
+            <ArrowForwardRounded aria-hidden className={sheet.arrow} />
+          </span>
+        </div>
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 

@@ -1,7 +1,8 @@
-import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { legibleChipText } from '../../../core/widgets/role_palette';
+import { rowSheet } from '../../../core/widgets/row_sheet';
 import { PerformerFormatters } from '../utils/performer_formatters';
 import { PerformerColours } from '../utils/performer_palette';
 
@@ -12,37 +13,55 @@ import { PerformerColours } from '../utils/performer_palette';
 export function PerformerStatusChip({ status, maxWidth }: { status: string; maxWidth?: string }) {
   const l10n = useL10n();
   const theme = useTheme();
+  const sheet = useStatusChipSheet();
   const dark = theme.palette.mode === 'dark';
   const colour = PerformerFormatters.statusColor(status);
   const surface = dark ? theme.palette.surface : PerformerColours.white;
+  const colours = chipColours(colour, surface, dark);
   return (
-    <Box
-      component="span"
+    <span
       data-status={status}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.75,
-        ...(maxWidth === undefined ? { flex: 'none' } : { flex: '0 1 auto', minWidth: 0, maxWidth }),
-        px: 1.25,
-        py: 0.5,
-        borderRadius: 999,
-        bgcolor: alpha(colour, 0.12),
-        border: `1px solid ${alpha(colour, 0.35)}`,
-        color: legibleChipText(colour, surface, 0.12, dark),
-        fontSize: 12,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-      }}
+      className={maxWidth === undefined ? `${sheet.chip} ${sheet.fixed}` : `${sheet.chip} ${sheet.shrinks}`}
+      style={maxWidth === undefined ? colours : { ...colours, maxWidth }}
     >
-      <Box
-        component="span"
-        aria-hidden
-        sx={{ flex: 'none', width: 7, height: 7, borderRadius: '50%', bgcolor: colour }}
-      />
-      <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {PerformerFormatters.formatStatus(l10n, status)}
-      </Box>
-    </Box>
+      <span aria-hidden className={sheet.dot} style={{ backgroundColor: colour }} />
+      <span className={sheet.label}>{PerformerFormatters.formatStatus(l10n, status)}</span>
+    </span>
   );
+}
+
+const useStatusChipSheet = rowSheet(() => ({
+  chip: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 6,
+    padding: '4px 10px',
+    borderRadius: 999,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    fontSize: 12,
+    fontWeight: 700,
+    whiteSpace: 'nowrap',
+  },
+  fixed: { flex: 'none' },
+  shrinks: { flex: '0 1 auto', minWidth: 0 },
+  dot: { flex: 'none', width: 7, height: 7, borderRadius: '50%' },
+  label: { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
+}));
+
+const looks = new Map<string, CSSProperties>();
+
+/** A status chip's fill, border and ink on a surface, worked out once. */
+function chipColours(colour: string, surface: string, dark: boolean): CSSProperties {
+  const key = `${colour}/${surface}/${String(dark)}`;
+  let style = looks.get(key);
+  if (!style) {
+    style = {
+      backgroundColor: alpha(colour, 0.12),
+      borderColor: alpha(colour, 0.35),
+      color: legibleChipText(colour, surface, 0.12, dark),
+    };
+    looks.set(key, style);
+  }
+  return style;
 }

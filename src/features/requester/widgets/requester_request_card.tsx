@@ -10,9 +10,7 @@ import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import TimelapseRounded from '@mui/icons-material/TimelapseRounded';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { UmrahRequestStatus, type CodedMember } from '../../../core/constants/status_enums';
@@ -20,6 +18,7 @@ import type { RequesterRequestItemModel } from '../models/requester_request_item
 import { RequesterFormatters } from '../utils/requester_formatters';
 import { landingPictureStyle } from '../../../core/widgets/landing_picture';
 import { RequesterColours, requesterPalette } from '../utils/requester_palette';
+import { oneLine, rowSheet, rowText } from '../../../core/widgets/row_sheet';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { darkTone, lightTone } from '../../../app/theme/brand';
 
@@ -177,31 +176,108 @@ export function requestCardBeneficiaryLine(
 }
 
 function Milestone({ label, icon: Icon, colour }: { label: string; icon: IconComponent; colour: string }) {
+  const sheet = useRequestCardSheet();
   return (
-    <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 0.5 }}>
-      <Icon aria-hidden sx={{ fontSize: 16, color: colour }} />
-      <Typography
-        component="span"
-        noWrap
-        sx={{ minWidth: 0, fontSize: 11.5, fontWeight: 600, color: colour }}
-      >
-        {label}
-      </Typography>
-    </Box>
+    <div className={sheet.milestone} style={{ color: colour }}>
+      <Icon aria-hidden className={sheet.milestoneIcon} />
+      <span className={sheet.milestoneLabel}>{label}</span>
+    </div>
   );
 }
+
+const useRequestCardSheet = rowSheet((theme) => {
+  const dark = theme.palette.mode === 'dark';
+  const palette = requesterPalette(dark);
+  const pillColour = dark ? RequesterColours.gold : theme.palette.primary.main;
+  const text = rowText(theme);
+  return {
+    // Doubled, so that it wins over the button's own rule whatever their order.
+    card: {
+      '&&': {
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'start',
+        padding: 12,
+        borderRadius: 18,
+        overflow: 'hidden',
+        backgroundColor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+        boxShadow: `0 4px 14px ${alpha(RequesterColours.black, 0.05)}`,
+        cursor: 'default',
+      },
+    },
+    tappable: { '&&': { cursor: 'pointer' } },
+    top: { display: 'flex', alignItems: 'flex-start', gap: 10 },
+    picture: { width: 58, height: 58, flex: 'none', borderRadius: 12 },
+    // The column is never narrower than the request number; only the beneficiary line is cut.
+    middle: { flex: '1 1 auto', minWidth: 'min-content' },
+    number: { ...text, whiteSpace: 'nowrap', fontSize: 14.5, fontWeight: 700, color: palette.strongText },
+    beneficiary: {
+      ...text,
+      ...oneLine,
+      width: 0,
+      minWidth: '100%',
+      marginTop: 2,
+      fontSize: 12.5,
+      color: theme.palette.text.secondary,
+    },
+    dateLine: { marginTop: 4, display: 'flex', alignItems: 'center', gap: 4, color: palette.mutedText },
+    dateIcon: { '&&': { fontSize: 13 } },
+    date: { ...text, fontSize: 11.5 },
+    end: {
+      flex: '0 1 auto',
+      minWidth: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'flex-end',
+      gap: 6,
+    },
+    chip: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: 4,
+      maxWidth: '100%',
+      padding: '3px 8px',
+      borderRadius: 999,
+      fontSize: 11,
+      fontWeight: 700,
+      borderWidth: 1,
+      borderStyle: 'solid',
+    },
+    chipIcon: { '&&': { flex: 'none', fontSize: 14 } },
+    cut: { minWidth: 0, ...oneLine },
+    pill: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      maxWidth: '100%',
+      padding: '2px 8px',
+      borderRadius: 999,
+      fontSize: 11.5,
+      fontWeight: 700,
+      color: pillColour,
+      backgroundColor: alpha(pillColour, 0.08),
+    },
+    chevron: { '&&': { flex: 'none', fontSize: 16 } },
+    rule: { height: 1, backgroundColor: palette.cardBorder, margin: '10px 0' },
+    milestones: { display: 'flex', alignItems: 'center', gap: 8 },
+    bar: { width: 1, height: 18, backgroundColor: palette.cardBorder, flex: 'none' },
+    milestone: { flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 },
+    milestoneIcon: { '&&': { fontSize: 16 } },
+    milestoneLabel: { ...text, ...oneLine, minWidth: 0, fontSize: 11.5, fontWeight: 600 },
+  };
+});
 
 /** One row of the request list: number, beneficiary, date, status and two milestones. */
 export function RequesterRequestCard({ request, onTap }: RequesterRequestCardProps) {
   const l10n = useL10n();
   const theme = useTheme();
+  const sheet = useRequestCardSheet();
   const dark = theme.palette.mode === 'dark';
-  const palette = requesterPalette(dark);
   const status = UmrahRequestStatus.fromCode(request.currentStatus);
   const chip = _resolveStatusConfig(status, l10n, dark);
   const milestones = _resolveMilestones(status, l10n, dark);
   const date = RequesterFormatters.formatDate(request.createdAt);
-  const pillColour = dark ? RequesterColours.gold : theme.palette.primary.main;
   const Chevron = theme.direction === 'rtl' ? ChevronLeft : ChevronRight;
   const ChipIcon = chip.icon;
 
@@ -212,122 +288,52 @@ export function RequesterRequestCard({ request, onTap }: RequesterRequestCardPro
       tabIndex={onTap ? 0 : -1}
       disableRipple={!onTap}
       onClick={onTap}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'start',
-        p: 1.5,
-        borderRadius: '18px',
-        overflow: 'hidden',
-        bgcolor: palette.cardSurface,
-        border: `1px solid ${palette.cardBorder}`,
-        boxShadow: `0 4px 14px ${alpha(RequesterColours.black, 0.05)}`,
-        cursor: onTap ? 'pointer' : 'default',
-      }}
+      className={onTap ? `${sheet.card} ${sheet.tappable}` : sheet.card}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
-        <Box
-          aria-hidden
-          sx={{ width: 58, height: 58, flex: 'none', borderRadius: '12px' }}
-          style={landingPictureStyle('17.5% 47%')}
-        />
-        {/* The column is never narrower than the request number; only the beneficiary line is cut. */}
-        <Box sx={{ flex: '1 1 auto', minWidth: 'min-content' }}>
-          <Typography
-            sx={{ whiteSpace: 'nowrap', fontSize: 14.5, fontWeight: 700, color: palette.strongText }}
-          >
-            {request.requestNumber}
-          </Typography>
-          <Typography
-            noWrap
-            sx={{ width: 0, minWidth: '100%', mt: 0.25, fontSize: 12.5, color: 'text.secondary' }}
-          >
-            {requestCardBeneficiaryLine(request, l10n)}
-          </Typography>
+      <div className={sheet.top}>
+        <div aria-hidden className={sheet.picture} style={picture} />
+        <div className={sheet.middle}>
+          <p className={sheet.number}>{request.requestNumber}</p>
+          <p className={sheet.beneficiary}>{requestCardBeneficiaryLine(request, l10n)}</p>
           {date !== '' && (
-            <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 0.5, color: palette.mutedText }}>
-              <CalendarTodayOutlined aria-hidden sx={{ fontSize: 13 }} />
-              <Typography component="span" dir="ltr" sx={{ fontSize: 11.5 }}>
+            <div className={sheet.dateLine}>
+              <CalendarTodayOutlined aria-hidden className={sheet.dateIcon} />
+              <span dir="ltr" className={sheet.date}>
                 {date}
-              </Typography>
-            </Box>
+              </span>
+            </div>
           )}
-        </Box>
-        <Box
-          sx={{
-            flex: '0 1 auto',
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: 0.75,
-          }}
-        >
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.5,
-              maxWidth: '100%',
-              px: 1,
-              py: 0.375,
-              borderRadius: '999px',
-              fontSize: 11,
-              fontWeight: 700,
-              color: chip.foreground,
-              bgcolor: chip.background,
-              border: `1px solid ${chip.border}`,
-            }}
+        </div>
+        <div className={sheet.end}>
+          <span
+            className={sheet.chip}
+            style={{ color: chip.foreground, backgroundColor: chip.background, borderColor: chip.border }}
           >
-            <ChipIcon aria-hidden sx={{ flex: 'none', fontSize: 14 }} />
-            <Box
-              component="span"
-              sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-            >
-              {chip.label}
-            </Box>
-          </Box>
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              maxWidth: '100%',
-              px: 1,
-              py: 0.25,
-              borderRadius: '999px',
-              fontSize: 11.5,
-              fontWeight: 700,
-              color: pillColour,
-              bgcolor: alpha(pillColour, 0.08),
-            }}
-          >
-            <Box
-              component="span"
-              sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-            >
-              {l10n.get('btn_view_details')}
-            </Box>
-            <Chevron aria-hidden sx={{ flex: 'none', fontSize: 16 }} />
-          </Box>
-        </Box>
-      </Box>
-      <Box aria-hidden sx={{ height: '1px', bgcolor: palette.cardBorder, my: 1.25 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <ChipIcon aria-hidden className={sheet.chipIcon} />
+            <span className={sheet.cut}>{chip.label}</span>
+          </span>
+          <span className={sheet.pill}>
+            <span className={sheet.cut}>{l10n.get('btn_view_details')}</span>
+            <Chevron aria-hidden className={sheet.chevron} />
+          </span>
+        </div>
+      </div>
+      <div aria-hidden className={sheet.rule} />
+      <div className={sheet.milestones}>
         <Milestone
           label={milestones.firstLabel}
           icon={milestones.firstIcon}
           colour={milestones.firstColour}
         />
-        <Box aria-hidden sx={{ width: '1px', height: 18, bgcolor: palette.cardBorder, flex: 'none' }} />
+        <div aria-hidden className={sheet.bar} />
         <Milestone
           label={milestones.secondLabel}
           icon={milestones.secondIcon}
           colour={milestones.secondColour}
         />
-      </Box>
+      </div>
     </ButtonBase>
   );
 }
+
+const picture = landingPictureStyle('17.5% 47%');

@@ -13,7 +13,8 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { ApiException } from '../../../core/errors/api_exception';
@@ -23,6 +24,8 @@ import { screenListScroll, screenPagedList } from '../../../core/utils/screen_pa
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
+import type { RolePalette } from '../../../core/widgets/role_palette';
+import { oneLine, rowSheet, rowText } from '../../../core/widgets/row_sheet';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { PagedListBody } from '../../../core/widgets/paged_list_body';
@@ -37,7 +40,12 @@ import type { SupervisorService } from '../services/supervisor_service';
 import { SupervisorFormatters } from '../utils/supervisor_formatters';
 import { GoldSpinner, PersonAvatar, SupervisorErrorPanel, TintChip } from '../widgets/supervisor_common';
 import { FilterChip, SearchSortRow, TileGrid } from '../widgets/supervisor_filters';
-import { inkOn, SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
+import {
+  inkOn,
+  SupervisorColours,
+  supervisorPalette,
+  useSupervisorPalette,
+} from '../utils/supervisor_palette';
 import type { SupervisorRefreshableTabHandle, SupervisorTabKey } from '../utils/supervisor_tab_index';
 
 const SupervisorAssignmentDetailsScreen = lazyView(
@@ -300,58 +308,29 @@ function AssignmentCard({
 }) {
   const l10n = useL10n();
   const palette = useSupervisorPalette();
+  const sheet = useAssignmentCardSheet();
   const look = assignmentStatusLook(item.assignmentStatus);
   const progress = item.ritualProgress;
   const pending = progress.pendingEvidencesCount;
   const stage = l10n.isRtl ? progress.currentStageNameAr : progress.currentStageNameEn;
-  const theme = useTheme();
   return (
     <ButtonBase
       component="article"
       aria-label={`#${item.requestNumber}`}
       onClick={() => void state._openDetailsScreen(item)}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        gap: 1.25,
-        p: 1.75,
-        textAlign: 'start',
-        borderRadius: '16px',
-        bgcolor: palette.cardSurface,
-        border:
-          pending >= 1
-            ? `1.5px solid ${alpha(SupervisorColours.gold, 120 / 255)}`
-            : `1px solid ${palette.cardBorder}`,
-        boxShadow: palette.dark ? '0 2px 6px rgba(0,0,0,0.35)' : '0 1px 3px rgba(0,0,0,0.06)',
-      }}
+      className={pending >= 1 ? `${sheet.card} ${sheet.pendingCard}` : sheet.card}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <div className={sheet.row}>
         <TintChip colour={SupervisorColours.green} palette={palette} mono>
           {item.requestNumber}
         </TintChip>
-        <Box sx={{ flex: 1 }} />
-        <Box
-          component="span"
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: '6px',
-            px: 1,
-            py: '2px',
-            borderRadius: '10px',
-            bgcolor: alpha(look.colour, (palette.dark ? 45 : 25) / 255),
-            border: `1px solid ${alpha(look.colour, 120 / 255)}`,
-            color: inkOn(palette, look.colour, 0.15),
-            fontSize: 11.5,
-            fontWeight: 700,
-          }}
-        >
-          <Box component="span" sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: look.colour }} />
+        <div className={sheet.fill} />
+        <span className={sheet.status} style={statusColours(palette, look.colour)}>
+          <span className={sheet.dot} style={{ backgroundColor: look.colour }} />
           {look.key === null ? item.assignmentStatus : l10n.get(look.key)}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
+        </span>
+      </div>
+      <div className={sheet.person}>
         <PersonAvatar
           url={item.performer.avatarUrl}
           name={item.performer.fullName}
@@ -360,20 +339,16 @@ function AssignmentCard({
           background={alpha(SupervisorColours.green, 0.12)}
           ink={palette.dark ? SupervisorColours.gold : SupervisorColours.green}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: palette.strongText }}>
-            {item.performer.fullName}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
+        <div className={sheet.names}>
+          <p className={sheet.name}>{item.performer.fullName}</p>
+          <p className={sheet.beneficiary}>
             {`${l10n.get('beneficiary_name')}: ${item.beneficiary.fullName === '' ? '—' : item.beneficiary.fullName}`}
-          </Typography>
-        </Box>
-      </Box>
-      <Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
-          <Typography sx={{ flex: 1, fontSize: 12.5, color: palette.bodyText }}>
-            {l10n.get('supervisor_overall_progress')}
-          </Typography>
+          </p>
+        </div>
+      </div>
+      <div>
+        <div className={sheet.progressLine}>
+          <p className={sheet.progressLabel}>{l10n.get('supervisor_overall_progress')}</p>
           <TintChip
             colour={assignmentStageColour(progress.currentStageOrder)}
             palette={palette}
@@ -381,49 +356,29 @@ function AssignmentCard({
           >
             {stage}
           </TintChip>
-          <Typography
-            dir="ltr"
-            sx={{ fontSize: 12.5, fontWeight: 700, color: inkOn(palette, SupervisorColours.green) }}
-          >
+          <p dir="ltr" className={sheet.percentage}>
             {`${String(progress.percentage)}% (${String(progress.completedSteps)}/${String(progress.totalSteps)})`}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         <LinearProgress
           variant="determinate"
           value={Math.min(100, Math.max(0, progress.percentage))}
           aria-label={l10n.get('supervisor_overall_progress')}
-          sx={{
-            height: 6,
-            borderRadius: 3,
-            bgcolor: alpha(SupervisorColours.gold, 0.18),
-            '& .MuiLinearProgress-bar': {
-              bgcolor: progress.percentage === 100 ? SupervisorColours.mint : SupervisorColours.gold,
-            },
-          }}
+          className={progress.percentage === 100 ? `${sheet.bar} ${sheet.barDone}` : sheet.bar}
         />
-      </Box>
-      <Box sx={{ borderTop: `1px solid ${palette.cardBorder}` }} />
-      <Box
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 1,
-        }}
-      >
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-          <CalendarMonthOutlined aria-hidden sx={{ fontSize: 16, color: palette.mutedText }} />
-          <Typography sx={{ fontSize: 12, color: palette.mutedText }}>
-            {SupervisorFormatters.formatDate(item.assignedAt)}
-          </Typography>
+      </div>
+      <div className={sheet.rule} />
+      <div className={sheet.foot}>
+        <div className={sheet.dates}>
+          <CalendarMonthOutlined aria-hidden className={sheet.calendar} />
+          <p className={sheet.date}>{SupervisorFormatters.formatDate(item.assignedAt)}</p>
           {item.approvedExecutionDate !== '' && (
             <TintChip colour={SupervisorColours.gold} palette={palette} tint={0.14}>
               {`${l10n.get('perf_approved_execution_date')}: ${SupervisorFormatters.formatDate(item.approvedExecutionDate)}`}
             </TintChip>
           )}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        </div>
+        <div className={sheet.row}>
           {pending >= 1 && (
             <TintChip
               colour={SupervisorColours.rose}
@@ -434,24 +389,100 @@ function AssignmentCard({
               {`${String(pending)} ${l10n.get('supervisor_metric_pending_reviews')}`}
             </TintChip>
           )}
-          <Typography
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.5,
-              fontSize: 12.5,
-              fontWeight: 700,
-              color: inkOn(palette, SupervisorColours.green),
-            }}
-          >
+          <p className={sheet.details}>
             {l10n.get('assignment_details')}
-            <ArrowForwardRounded aria-hidden sx={{ fontSize: 16, ...mirrorInRtl(theme) }} />
-          </Typography>
-        </Box>
-      </Box>
+            <ArrowForwardRounded aria-hidden className={sheet.arrow} />
+          </p>
+        </div>
+      </div>
     </ButtonBase>
   );
 }
+
+const statusLooks = new Map<string, CSSProperties>();
+
+/** A status chip's fill, border and ink on one palette, worked out once. */
+function statusColours(palette: RolePalette, colour: string): CSSProperties {
+  const key = `${String(palette.dark)}/${colour}`;
+  let style = statusLooks.get(key);
+  if (!style) {
+    style = {
+      backgroundColor: alpha(colour, (palette.dark ? 45 : 25) / 255),
+      border: `1px solid ${alpha(colour, 120 / 255)}`,
+      color: inkOn(palette, colour, 0.15),
+    };
+    statusLooks.set(key, style);
+  }
+  return style;
+}
+
+const useAssignmentCardSheet = rowSheet((theme) => {
+  const palette = supervisorPalette(theme.palette.mode === 'dark');
+  const text = rowText(theme);
+  return {
+    // Doubled, so that it wins over the button's own rule whatever their order.
+    card: {
+      '&&': {
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 10,
+        padding: 14,
+        textAlign: 'start',
+        borderRadius: 16,
+        backgroundColor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+        boxShadow: palette.dark ? '0 2px 6px rgba(0,0,0,0.35)' : '0 1px 3px rgba(0,0,0,0.06)',
+      },
+    },
+    pendingCard: { '&&': { border: `1.5px solid ${alpha(SupervisorColours.gold, 120 / 255)}` } },
+    row: { display: 'flex', alignItems: 'center', gap: 8 },
+    fill: { flex: 1 },
+    status: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: 6,
+      padding: '2px 8px',
+      borderRadius: 10,
+      fontSize: 11.5,
+      fontWeight: 700,
+    },
+    dot: { width: 6, height: 6, borderRadius: '50%' },
+    person: { display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 },
+    names: { flex: 1, minWidth: 0 },
+    name: { ...text, ...oneLine, fontWeight: 700, fontSize: 14, color: palette.strongText },
+    beneficiary: { ...text, ...oneLine, fontSize: 12, color: palette.mutedText },
+    progressLine: { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 },
+    progressLabel: { ...text, flex: 1, fontSize: 12.5, color: palette.bodyText },
+    percentage: { ...text, fontSize: 12.5, fontWeight: 700, color: inkOn(palette, SupervisorColours.green) },
+    bar: {
+      '&&': { height: 6, borderRadius: 3, backgroundColor: alpha(SupervisorColours.gold, 0.18) },
+      '&& .MuiLinearProgress-bar': { backgroundColor: SupervisorColours.gold },
+    },
+    barDone: { '&& .MuiLinearProgress-bar': { backgroundColor: SupervisorColours.mint } },
+    rule: { borderTop: `1px solid ${palette.cardBorder}` },
+    foot: {
+      display: 'flex',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: 8,
+    },
+    dates: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+    calendar: { '&&': { fontSize: 16, color: palette.mutedText } },
+    date: { ...text, fontSize: 12, color: palette.mutedText },
+    details: {
+      ...text,
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: 4,
+      fontSize: 12.5,
+      fontWeight: 700,
+      color: inkOn(palette, SupervisorColours.green),
+    },
+    arrow: { '&&': { fontSize: 16, ...mirrorInRtl(theme) } },
+  };
+});
 
 function EmptyState({ state }: { state: SupervisorAssignmentsTabState }) {
   const l10n = useL10n();

@@ -5,10 +5,11 @@ import Button, { type ButtonProps } from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { firstCharacter } from '../../../core/utils/first_character';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
+import { rowSheet } from '../../../core/widgets/row_sheet';
 import type { RolePalette } from '../../../core/widgets/role_palette';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { inkOn, SupervisorColours } from '../utils/supervisor_palette';
@@ -169,29 +170,59 @@ export function PersonAvatar({
   ink: string;
   fontSize?: number;
 }) {
+  const sheet = useCommonSheet();
   const letter = (
-    <Box
+    <div
       aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        bgcolor: background,
-        color: ink,
-        display: 'grid',
-        placeItems: 'center',
-        fontSize,
-        fontWeight: 700,
-      }}
+      className={sheet.letter}
+      style={{ width: size, height: size, backgroundColor: background, color: ink, fontSize }}
     >
       {firstCharacter(name, fallback)}
-    </Box>
+    </div>
   );
   return (
-    <Box sx={{ width: size, height: size, flex: 'none', borderRadius: '50%', overflow: 'hidden' }}>
+    <div className={sheet.avatar} style={{ width: size, height: size }}>
       <AvatarImage url={url} size={size} fallback={letter} />
-    </Box>
+    </div>
   );
+}
+
+const useCommonSheet = rowSheet(() => ({
+  letter: { borderRadius: '50%', display: 'grid', placeItems: 'center', fontWeight: 700 },
+  avatar: { flex: 'none', borderRadius: '50%', overflow: 'hidden' },
+  chip: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    flexShrink: 0,
+    maxWidth: '100%',
+    padding: '2px 8px',
+    borderRadius: 8,
+    fontSize: 11.5,
+    fontWeight: 700,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  mono: { fontFamily: MONO_FONT },
+  chipIcon: { '&&': { fontSize: 15 } },
+}));
+
+const chipColours = new Map<string, CSSProperties>();
+
+/** A tint chip's fill, border and ink on one palette, worked out once. */
+function tintChipColours(palette: RolePalette, colour: string, tint: number, border: boolean): CSSProperties {
+  const key = `${palette.cardSurface}/${String(palette.dark)}/${colour}/${String(tint)}/${String(border)}`;
+  let style = chipColours.get(key);
+  if (!style) {
+    style = {
+      backgroundColor: alpha(colour, tint),
+      ...(border ? { border: `1px solid ${alpha(colour, 0.6)}` } : {}),
+      color: inkOn(palette, colour, tint),
+    };
+    chipColours.set(key, style);
+  }
+  return style;
 }
 
 /** A small rounded chip in a colour: its text legible on the card, its fill a tint of the colour. */
@@ -212,33 +243,16 @@ export function TintChip({
   icon?: IconComponent;
   children: ReactNode;
 }) {
+  const sheet = useCommonSheet();
   return (
-    <Box
-      component="span"
+    <span
       // Request numbers keep their "#" in front in both directions.
       dir={mono ? 'ltr' : undefined}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        flexShrink: 0,
-        maxWidth: '100%',
-        px: '8px',
-        py: '2px',
-        borderRadius: '8px',
-        bgcolor: alpha(colour, tint),
-        border: border ? `1px solid ${alpha(colour, 0.6)}` : undefined,
-        color: inkOn(palette, colour, tint),
-        fontSize: 11.5,
-        fontWeight: 700,
-        fontFamily: mono ? MONO_FONT : undefined,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      className={mono ? `${sheet.chip} ${sheet.mono}` : sheet.chip}
+      style={tintChipColours(palette, colour, tint, border)}
     >
-      {Icon && <Icon aria-hidden sx={{ fontSize: 15 }} />}
+      {Icon && <Icon aria-hidden className={sheet.chipIcon} />}
       {children}
-    </Box>
+    </span>
   );
 }
