@@ -9,24 +9,18 @@
 export type TableCode = 'ar' | 'en' | 'ur' | 'id';
 export type TableValues = Readonly<Record<string, string>>;
 type PartName = 'first' | 'later';
+type PartKey = `${TableCode}:${PartName}`;
 
-const loaders: Readonly<Record<TableCode, Readonly<Record<PartName, () => Promise<TableValues>>>>> = {
-  ar: {
-    first: async () => (await import('./catalogue/ar_first')).arFirstValues,
-    later: async () => (await import('./catalogue/ar_later')).arLaterValues,
-  },
-  en: {
-    first: async () => (await import('./catalogue/en_first')).enFirstValues,
-    later: async () => (await import('./catalogue/en_later')).enLaterValues,
-  },
-  ur: {
-    first: async () => (await import('./catalogue/ur_first')).urFirstValues,
-    later: async () => (await import('./catalogue/ur_later')).urLaterValues,
-  },
-  id: {
-    first: async () => (await import('./catalogue/id_first')).idFirstValues,
-    later: async () => (await import('./catalogue/id_later')).idLaterValues,
-  },
+/** Each table's parts by `partKey`. */
+const parts: Readonly<Record<PartKey, () => Promise<TableValues>>> = {
+  'ar:first': () => import('./catalogue/ar_first').then((m) => m.arFirstValues),
+  'ar:later': () => import('./catalogue/ar_later').then((m) => m.arLaterValues),
+  'en:first': () => import('./catalogue/en_first').then((m) => m.enFirstValues),
+  'en:later': () => import('./catalogue/en_later').then((m) => m.enLaterValues),
+  'ur:first': () => import('./catalogue/ur_first').then((m) => m.urFirstValues),
+  'ur:later': () => import('./catalogue/ur_later').then((m) => m.urLaterValues),
+  'id:first': () => import('./catalogue/id_first').then((m) => m.idFirstValues),
+  'id:later': () => import('./catalogue/id_later').then((m) => m.idLaterValues),
 };
 
 const needed: Readonly<Record<TableCode, readonly TableCode[]>> = {
@@ -44,13 +38,13 @@ let laterWanted = true;
 const listeners = new Set<() => void>();
 let version = 0;
 
-const partKey = (code: TableCode, part: PartName) => `${code}:${part}`;
+const partKey = (code: TableCode, part: PartName): PartKey => `${code}:${part}`;
 
 function load(code: TableCode, part: PartName): Promise<void> {
   const key = partKey(code, part);
   let promise = pending.get(key);
   if (!promise) {
-    promise = loaders[code][part]().then((values) => {
+    promise = parts[key]().then((values) => {
       loaded.set(key, new Map(Object.entries(values)));
       version += 1;
       for (const listener of listeners) listener();
