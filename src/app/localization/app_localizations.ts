@@ -1,12 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { CatalogueKey } from './catalogue/keys';
-import {
-  ensureLanguage,
-  ensureLaterParts,
-  laterPartsWanted,
-  tableText,
-  type TableCode,
-} from './catalogue_loader';
+import { ensureLanguage, lookupMissed, tableText, type TableCode } from './catalogue_loader';
 
 const chains: Readonly<Record<TableCode, readonly TableCode[]>> = {
   ar: ['ar', 'en'],
@@ -92,7 +86,7 @@ export class AppLocalizations {
       if (text !== undefined) return text;
     }
     // A text outside the first parts: the scope draws again once the rest is here.
-    if (!laterPartsWanted()) ensureLaterParts().catch(() => undefined);
+    lookupMissed();
     return key;
   }
 }

@@ -46,8 +46,6 @@ function load(code: TableCode, part: PartName): Promise<void> {
   if (!promise) {
     promise = parts[key]().then((values) => {
       loaded.set(key, new Map(Object.entries(values)));
-      version += 1;
-      for (const listener of listeners) listener();
     });
     // A failed download may be tried again.
     promise.catch(() => pending.delete(key));
@@ -79,18 +77,26 @@ export function startWithFirstParts(): void {
   laterWanted = false;
 }
 
+/** A lookup found no text before the later parts were in use: loads them, and the views draw again. */
+export function lookupMissed(): void {
+  if (laterWanted) return;
+  // The pages wait for their parts; only a lookup that missed needs the views drawn again.
+  ensureLaterParts().then(
+    () => {
+      version += 1;
+      for (const listener of listeners) listener();
+    },
+    () => undefined,
+  );
+}
+
 /** Loads the other parts of every language asked for so far, and of every later one. */
 export async function ensureLaterParts(): Promise<void> {
   laterWanted = true;
   await Promise.all([...asked].map(ensureLanguage));
 }
 
-/** True once the later parts are in use (they may still be loading). */
-export function laterPartsWanted(): boolean {
-  return laterWanted;
-}
-
-/** Calls `listener` whenever a part has loaded; returns the unsubscribe. */
+/** Calls `listener` once the later parts have loaded after a lookup missed; returns the unsubscribe. */
 export function subscribeToTables(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
@@ -98,7 +104,7 @@ export function subscribeToTables(listener: () => void): () => void {
   };
 }
 
-/** Changes whenever a part has loaded. */
+/** Changes once the later parts have loaded after a lookup missed. */
 export function tablesVersion(): number {
   return version;
 }
