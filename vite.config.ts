@@ -93,6 +93,12 @@ const TREE_SHAKEN_IMPORTERS = /[\\/]@mui[\\/]material[\\/]styles[\\/]enhance\w+\
  */
 const SHELLS_COMMON_MODULE = '/src/core/widgets/tab_slot.tsx';
 
+/**
+ * The sign-in page, fetched when the visitor reaches for its button: what it needs beyond the entry
+ * and the shells comes in one file, rather than in dozens fetched over a phone's few connections.
+ */
+const SIGN_IN_MODULE = '/src/features/auth/screens/login_screen.tsx';
+
 /** Each role's shell: the first screen its home shows, whose code comes in as few files as can be. */
 const SHELLS: Readonly<Record<string, string>> = {
   requester: '/src/features/requester/screens/requester_shell_screen.tsx',
@@ -113,6 +119,7 @@ function homeChunkNamers(): {
 } {
   const shellRole = new Map(Object.entries(SHELLS).map(([role, path]) => [resolve(path.slice(1)), role]));
   const shellsCommon = resolve(SHELLS_COMMON_MODULE.slice(1));
+  const signIn = resolve(SIGN_IN_MODULE.slice(1));
   /** The entry or lazily loaded modules whose static imports reach a module. */
   const rootsOf = new Map<string, ReadonlySet<string>>();
   const roots = (id: string, ctx: Rolldown.ChunkingContext): ReadonlySet<string> => {
@@ -175,8 +182,11 @@ function homeChunkNamers(): {
     let reached = [...roots(id, ctx)].sort();
     if (reached.length === 0) return null;
     if (reached.some((root) => ctx.getModuleInfo(root)?.isEntry === true)) return 'index';
-    // The automatic splitting places what no shell needs.
-    if (!reached.some((root) => shellRole.has(root))) return null;
+    // The automatic splitting places what no shell needs, but for the sign-in page's own code.
+    if (!reached.some((root) => shellRole.has(root))) {
+      const onlySignIn = reached.every((root) => root === signIn || lateRoot(root));
+      return onlySignIn && reached.includes(signIn) ? 'sign-in' : null;
+    }
     reached = reached.filter((root) => !shellRole.has(root) && !lateRoot(root));
     let hash = 0;
     for (const char of reached.join('|')) hash = (hash * 31 + char.charCodeAt(0)) | 0;

@@ -1,7 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VelmoApp, VelmoAppState } from './app/app';
-import { ensureLanguage } from './app/localization/catalogue_loader';
+import { ensureLanguage, startWithFirstParts } from './app/localization/catalogue_loader';
 import { warmUpRightToLeftStyles } from './app/theme/theme_scope';
 import { AuthState } from './core/auth/auth_state';
 import { ApiConfig } from './core/config/api_config';
@@ -31,10 +31,14 @@ async function main(): Promise<void> {
   state.initState();
   // In a task of its own while the texts download, rather than inside the first render.
   setTimeout(warmUpRightToLeftStyles, 0);
-  // The app shows Arabic until the stored language is read.
+  // The app shows Arabic until the stored language is read; the texts past the sign-in come later.
+  startWithFirstParts();
   await ensureLanguage('ar');
   // A visitor's check ends at once, so the first render is the landing page rather than the start-up view.
-  await Promise.race([state.sessionCheck, new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS))]);
+  await Promise.race([
+    state.sessionCheck,
+    new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS)),
+  ]);
   const container = document.getElementById('root');
   if (!container) return;
   // The landing art drawn by index.html takes the chosen theme until React replaces it.

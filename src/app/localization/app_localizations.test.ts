@@ -13,23 +13,23 @@ const tables = vi.hoisted(() => {
   return { built, table };
 });
 
-vi.mock('./catalogue/ar', () => ({
-  arValues: tables.table('ar', {
-    app_name: 'ar:app',
+// Each table in its two parts: what the landing and the sign-in page draw, and the rest.
+vi.mock('./catalogue/ar_first', () => ({ arFirstValues: tables.table('ar first', { app_name: 'ar:app' }) }));
+vi.mock('./catalogue/ar_later', () => ({
+  arLaterValues: tables.table('ar later', {
     notif_mark_all_read: 'ar:notif',
     btn_retry: 'ar:retry',
     btn_save: 'ar:save',
   }),
 }));
-vi.mock('./catalogue/en', () => ({
-  enValues: tables.table('en', {
-    app_name: 'en:app',
-    notif_mark_all_read: 'en:notif',
-    btn_close: 'en:close',
-  }),
+vi.mock('./catalogue/en_first', () => ({ enFirstValues: tables.table('en first', { app_name: 'en:app' }) }));
+vi.mock('./catalogue/en_later', () => ({
+  enLaterValues: tables.table('en later', { notif_mark_all_read: 'en:notif', btn_close: 'en:close' }),
 }));
-vi.mock('./catalogue/ur', () => ({ urValues: tables.table('ur', { app_name: 'ur:app', btn_save: '' }) }));
-vi.mock('./catalogue/id', () => ({ idValues: tables.table('id', { app_name: 'id:app' }) }));
+vi.mock('./catalogue/ur_first', () => ({ urFirstValues: tables.table('ur first', { app_name: 'ur:app' }) }));
+vi.mock('./catalogue/ur_later', () => ({ urLaterValues: tables.table('ur later', { btn_save: '' }) }));
+vi.mock('./catalogue/id_first', () => ({ idFirstValues: tables.table('id first', { app_name: 'id:app' }) }));
+vi.mock('./catalogue/id_later', () => ({ idLaterValues: tables.table('id later', {}) }));
 
 const keys = ['app_name', 'notif_mark_all_read', 'btn_retry', 'btn_close', 'btn_save', 'btn_cancel'] as const;
 const arabicChain = ['ar:app', 'ar:notif', 'ar:retry', 'en:close', 'ar:save', 'btn_cancel'];
@@ -77,12 +77,35 @@ describe('AppLocalizations.get', () => {
   it('loads only the tables a language can reach, each once', async () => {
     const { ensureLanguage, isLanguageReady } = await import('./catalogue_loader');
     await ensureLanguage('en');
-    expect(tables.built).toEqual(['en']);
+    expect(tables.built).toEqual(['en first', 'en later']);
     await Promise.all([ensureLanguage('id'), ensureLanguage('id')]);
-    expect(tables.built).toEqual(['en', 'id']);
+    expect(tables.built).toEqual(['en first', 'en later', 'id first', 'id later']);
     expect([isLanguageReady('ur'), isLanguageReady('ar')]).toEqual([false, false]);
     await ensureLanguage('ur');
-    expect(tables.built).toEqual(['en', 'id', 'ur', 'ar']);
+    expect(tables.built.slice(4).sort()).toEqual(['ar first', 'ar later', 'ur first', 'ur later']);
+  });
+
+  it('from the start-up loads the first parts only, and the rest of every language asked for once a page wants it', async () => {
+    const loader = await import('./catalogue_loader');
+    const { AppLocalizations } = await import('./app_localizations');
+    loader.startWithFirstParts();
+    await Promise.all([loader.ensureLanguage('ar'), loader.ensureLanguage('id')]);
+    expect(tables.built.sort()).toEqual(['ar first', 'en first', 'id first']);
+    expect(loader.isLanguageReady('id')).toBe(true);
+    const drawn = vi.fn();
+    loader.subscribeToTables(drawn);
+    const l10n = new AppLocalizations('id');
+    expect([l10n.get('app_name'), l10n.get('btn_close')]).toEqual(['id:app', 'btn_close']);
+
+    // The text outside the first parts starts the load of the rest; the scope draws again with it.
+    await vi.waitFor(() => {
+      expect(drawn).toHaveBeenCalledTimes(1);
+    });
+    expect(tables.built.slice(3).sort()).toEqual(['ar later', 'en later', 'id later']);
+    expect(loader.isLanguageReady('ur')).toBe(false);
+    expect(new AppLocalizations('id').get('btn_close')).toBe('en:close');
+    await loader.ensureLanguage('ur');
+    expect(tables.built.slice(6).sort()).toEqual(['ur first', 'ur later']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { CatalogueKey } from './catalogue/keys';
-import { ensureLanguage, loadedTable, type TableCode } from './catalogue_loader';
+import { ensureLanguage, lookupMissed, tableText, type TableCode } from './catalogue_loader';
 
 const chains: Readonly<Record<TableCode, readonly TableCode[]>> = {
   ar: ['ar', 'en'],
@@ -36,7 +36,14 @@ export class AppLocalizations {
   readonly languageCode: string;
   private readonly _chain: readonly TableCode[];
 
-  constructor(locale: string) {
+  /**
+   * `tables` is the loaded tables' version the lookup was made for: a scope makes a new one when a
+   * part of the tables arrives, so that every text draws again.
+   */
+  constructor(
+    locale: string,
+    readonly tables = 0,
+  ) {
     this.locale = locale;
     this.languageCode = canonicalLanguageCode(locale);
     this._chain = isTableCode(this.languageCode) ? chains[this.languageCode] : chains.ar;
@@ -75,9 +82,11 @@ export class AppLocalizations {
   getDynamic(key: string): string {
     // The language controller switches only once the tables a language can reach are loaded.
     for (const code of this._chain) {
-      const text = loadedTable(code)?.get(key);
+      const text = tableText(code, key);
       if (text !== undefined) return text;
     }
+    // A text outside the first parts: the scope draws again once the rest is here.
+    lookupMissed();
     return key;
   }
 }

@@ -1,6 +1,14 @@
-import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useListenable } from '../../core/utils/use_listenable';
 import { AppLocalizations, AppLocalizationsContext } from './app_localizations';
+import { subscribeToTables, tablesVersion } from './catalogue_loader';
 import type { VelmoLocalizationController } from './velmo_localization_controller';
 
 const ControllerContext = createContext<VelmoLocalizationController | null>(null);
@@ -17,7 +25,8 @@ export interface LocalizationScopeProps {
 export function LocalizationScope({ controller, children }: LocalizationScopeProps) {
   useListenable(controller);
   const language = controller.currentLanguage;
-  const l10n = useMemo(() => new AppLocalizations(language.locale), [language]);
+  const tables = useSyncExternalStore(subscribeToTables, tablesVersion);
+  const l10n = useMemo(() => new AppLocalizations(language.locale, tables), [language, tables]);
 
   useLayoutEffect(() => {
     const root = document.documentElement;

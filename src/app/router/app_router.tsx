@@ -8,11 +8,11 @@ import { UserRole } from '../../core/models/user_role';
 import { AppMessenger } from '../../core/navigation/app_messenger';
 import { AppNavigator, type RouteResult } from '../../core/navigation/app_navigator';
 import { useListenable } from '../../core/utils/use_listenable';
-import { lazyView } from '../../core/widgets/lazy_view';
 import { useL10n } from '../localization/app_localizations';
 import {
   AdminShellScreen,
   LandingPage,
+  lazyPage,
   LoginPage,
   PerformerShellScreen,
   RequesterShellScreen,
@@ -22,8 +22,6 @@ import {
   WebFirstRoleScreen,
 } from './home_pages';
 import { SessionGateScreen } from './session_gate_screen';
-
-const lazyPage = lazyView;
 
 const RegisterScreen = lazyPage(
   async () => (await import('../../features/auth/screens/register_screen')).RegisterScreen,

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import type { AuthState } from '../../core/auth/auth_state';
 import { homeRoleOf } from '../../core/auth/home_route';
 import type { UserModel } from '../../core/models/user_model';
@@ -6,11 +6,15 @@ import { UserRole } from '../../core/models/user_role';
 import { whenIdleAfterPaint } from '../../core/utils/idle';
 import { lazyView } from '../../core/widgets/lazy_view';
 import { LandingScreen } from '../../features/auth/screens/landing_screen';
+import { ensureLaterParts } from '../localization/catalogue_loader';
 import { startHomeFirstReads } from './home_first_reads';
 
 // The pages the session gate and the route table both show: the landing, the sign-in page and each role's home.
 
-const lazyPage = lazyView;
+/** A page past the sign-in: its code, and the texts beyond what the landing and the sign-in page draw. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyView(async () => (await Promise.all([load(), ensureLaterParts()]))[0]);
+}
 
 /** Runs `preload` once the page around it has been drawn and the browser is idle. */
 function PreloadWhenIdle({ preload }: { preload: () => void }) {
@@ -18,7 +22,7 @@ function PreloadWhenIdle({ preload }: { preload: () => void }) {
   return null;
 }
 
-const LoginScreen = lazyPage(
+const LoginScreen = lazyView(
   async () => (await import('../../features/auth/screens/login_screen')).LoginScreen,
 );
 /** The signed-in pages' code table once it is here. */
@@ -37,12 +41,14 @@ export const AdminShellScreen = lazyPage(async () => (await signedInCode()).admi
 export const PerformerShellScreen = lazyPage(async () => (await signedInCode()).performerShell());
 export const SupervisorShellScreen = lazyPage(async () => (await signedInCode()).supervisorShell());
 
-/** The landing page; the sign-in page's code and the signed-in pages' table load once it is up. */
+/**
+ * The landing page; the signed-in pages' table loads once it is up, the sign-in page's code when a
+ * pointer or the focus reaches its button.
+ */
 export function LandingPage() {
   return (
     <>
-      <LandingScreen />
-      <PreloadWhenIdle preload={LoginScreen.preload} />
+      <LandingScreen onSignInIntent={LoginScreen.preload} />
       <PreloadWhenIdle preload={preloadSignedInPages} />
     </>
   );
@@ -78,16 +84,20 @@ function warmUpHome(user: UserModel): Promise<void> {
 const preloadShellsCommon = () => {
   import('../../core/widgets/tab_slot').catch(() => undefined);
 };
+const preloadLaterTexts = () => {
+  ensureLaterParts().catch(() => undefined);
+};
 
 /**
- * The sign-in page; the code every home needs loads once it is up, the home's own code once the
- * sign-in names it.
+ * The sign-in page; the code every home needs and the rest of the texts load once it is up, the
+ * home's own code once the sign-in names it.
  */
 export function LoginPage() {
   return (
     <>
       <LoginScreen onSignedIn={warmUpHome} />
       <PreloadWhenIdle preload={preloadShellsCommon} />
+      <PreloadWhenIdle preload={preloadLaterTexts} />
     </>
   );
 }

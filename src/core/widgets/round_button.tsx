@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode, Ref } from 'react';
 import { BrandColours, type RolePalette } from './role_palette';
+import { LazyTooltip } from './lazy_tooltip';
 
 export interface RoundButtonProps {
   tooltip: string;
@@ -33,7 +33,7 @@ export function RoundButton({
   size = 42,
 }: RoundButtonProps) {
   return (
-    <Tooltip title={tooltip}>
+    <LazyTooltip title={tooltip}>
       <ButtonBase
         ref={surfaceRef}
         aria-label={tooltip}
@@ -53,6 +53,6 @@ export function RoundButton({
       >
         {children}
       </ButtonBase>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

@@ -2,7 +2,6 @@ import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActive
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
@@ -17,6 +16,7 @@ import { BellWithBadge } from '../../../core/widgets/unread_badge';
 import { pushRequesterNotifications } from '../../shared/widgets/notifications_route';
 import { AdminColours, useAdminPalette } from '../utils/admin_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
+import { LazyTooltip } from '../../../core/widgets/lazy_tooltip';
 
 export interface AdminTopHeaderProps {
   /** The current tab's title, already translated. */
@@ -52,7 +52,7 @@ function AdminAvatarButton() {
     </Typography>
   );
   return (
-    <Tooltip title={l10n.get('nav_account')}>
+    <LazyTooltip title={l10n.get('nav_account')}>
       <ButtonBase
         ref={anchorRef}
         aria-label={l10n.get('nav_account')}
@@ -95,7 +95,7 @@ function AdminAvatarButton() {
           }}
         />
       </ButtonBase>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 

@@ -13,7 +13,7 @@ const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 
 /** The first page of a visitor: the photograph, the name in calligraphy and the ways to sign in or register. */
-export function LandingScreen() {
+export function LandingScreen({ onSignInIntent }: { onSignInIntent?: () => void }) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const language = LocalizationScope.of().currentLanguage;
@@ -69,7 +69,9 @@ export function LandingScreen() {
           </Box>
           <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2.5 }}>
             <Box sx={{ flex: 3, minHeight: 24 }} />
-            <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+            <Box
+              sx={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+            >
               <Box
                 aria-hidden
                 sx={{
@@ -100,7 +102,7 @@ export function LandingScreen() {
               />
             </Box>
             <Box sx={{ flex: 4, minHeight: 24 }} />
-            <LandingActionButtons />
+            <LandingActionButtons onSignInIntent={onSignInIntent} />
             <Box sx={{ height: 12, flexShrink: 0 }} />
           </Box>
         </Box>

@@ -15,8 +15,7 @@ import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
-import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VelmoForm } from '../../../core/widgets/velmo_form';
 import { AuthColors } from '../utils/auth_look';
 import {
@@ -95,7 +94,11 @@ export class LoginScreenState extends ScreenState<LoginProps> {
     });
     if (!signedIn) return;
     const user = auth.user;
-    if (user && user.mobileRoles.length > 1) await RoleSelectorDialog.show();
+    // The role choice's dialog code loads only for an account with several roles.
+    if (user && user.mobileRoles.length > 1) {
+      const { RoleSelectorDialog } = await import('../../../core/widgets/role_selector_dialog');
+      await RoleSelectorDialog.show();
+    }
     // A chosen role has already replaced the stack with its dashboard.
     if (!this._stillShown()) return;
     AppNavigator.instance.pushNamedAndRemoveAll(resolveAuthenticatedHome(auth)).catch(() => undefined);

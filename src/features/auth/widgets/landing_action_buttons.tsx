@@ -22,8 +22,11 @@ function open(name: string): void {
   AppNavigator.instance.pushNamed(name).catch(() => undefined);
 }
 
-/** The landing page's two ways on: sign in and create an account, both pushed over the landing page. */
-export function LandingActionButtons() {
+/**
+ * The landing page's two ways on: sign in and create an account, both pushed over the landing page.
+ * `onSignInIntent` runs when a pointer or the focus first reaches the sign-in button, before its tap.
+ */
+export function LandingActionButtons({ onSignInIntent }: { onSignInIntent?: () => void }) {
   const l10n = useL10n();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
@@ -31,6 +34,9 @@ export function LandingActionButtons() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <ButtonBase
+        onPointerEnter={onSignInIntent}
+        onPointerDown={onSignInIntent}
+        onFocus={onSignInIntent}
         onClick={() => {
           open('/auth/login');
         }}

@@ -9,13 +9,22 @@ import { AuthState } from '../../../core/auth/auth_state';
 import { firstCharacter } from '../../../core/utils/first_character';
 import { useListenable } from '../../../core/utils/use_listenable';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
-import { useStillShown } from '../../../core/widgets/logout_confirm_dialog';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { RoundButton } from '../../../core/widgets/round_button';
 import { BellWithBadge } from '../../../core/widgets/unread_badge';
 import { pushRequesterNotifications } from '../../shared/widgets/notifications_route';
 import { PerformerColours, usePerformerPalette, usePrimaryInk } from '../utils/performer_palette';
-import { PerformerProfileDropdown } from './performer_profile_dropdown';
 import { discSx } from '../../../core/widgets/disc_sx';
+
+/** The dropdown's code loads with its first opening, out of the shell's first chunks. */
+async function openProfileDropdown(
+  anchor: Element | null,
+  onAccountTap: () => void,
+  stillShown: () => boolean,
+): Promise<void> {
+  const { PerformerProfileDropdown } = await import('./performer_profile_dropdown');
+  await PerformerProfileDropdown.show(anchor, onAccountTap, stillShown);
+}
 
 export interface PerformerAppBarProps {
   title: string;
@@ -69,7 +78,7 @@ function AvatarButton({ onAccountTap }: { onAccountTap: () => void }) {
           surfaceRef={anchorRef}
           ariaHasPopup="dialog"
           onClick={() => {
-            void PerformerProfileDropdown.show(anchorRef.current, onAccountTap, stillShown);
+            void openProfileDropdown(anchorRef.current, onAccountTap, stillShown);
           }}
         >
           <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>

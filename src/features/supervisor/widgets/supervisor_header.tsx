@@ -2,7 +2,6 @@ import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActive
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { AuthState } from '../../../core/auth/auth_state';
@@ -12,6 +11,7 @@ import { unreadBadgeText } from '../../../core/widgets/unread_badge';
 import { PersonAvatar } from './supervisor_common';
 import { SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
+import { LazyTooltip } from '../../../core/widgets/lazy_tooltip';
 
 /** The header's height in pixels. */
 export const SUPERVISOR_HEADER_HEIGHT = 68;
@@ -61,7 +61,7 @@ export function SupervisorHeader({ title, unreadCount, onNotificationsTap }: Sup
           </Typography>
         </Box>
       </Box>
-      <Tooltip title={l10n.get('supervisor_tab_notifications')}>
+      <LazyTooltip title={l10n.get('supervisor_tab_notifications')}>
         <ButtonBase
           aria-label={
             badge === null
@@ -107,8 +107,8 @@ export function SupervisorHeader({ title, unreadCount, onNotificationsTap }: Sup
             </Box>
           )}
         </ButtonBase>
-      </Tooltip>
-      <Tooltip title={l10n.get('supervisor_tab_account')}>
+      </LazyTooltip>
+      <LazyTooltip title={l10n.get('supervisor_tab_account')}>
         <ButtonBase
           aria-label={l10n.get('supervisor_tab_account')}
           aria-haspopup="dialog"
@@ -131,7 +131,7 @@ export function SupervisorHeader({ title, unreadCount, onNotificationsTap }: Sup
             fontSize={16}
           />
         </ButtonBase>
-      </Tooltip>
+      </LazyTooltip>
     </Box>
   );
 }
