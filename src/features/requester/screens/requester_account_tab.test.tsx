@@ -456,4 +456,48 @@ describe('the sheets', () => {
     expect(screen.queryByText('late')).toBeNull();
     expect(snack()).toBeNull();
   });
+
+  it('after a successful change takes no second press, and leaves without an error', async () => {
+    open();
+    await userEvent.click(screen.getByText(en.settings_change_password));
+    await screen.findByRole('dialog', { name: en.settings_change_password });
+    type('Current Password', DEMO_PASSWORD);
+    type(en.auth_new_password_label, 'abcdefgh');
+    type(en.auth_password_confirm_label, 'abcdefgh');
+    await userEvent.click(save());
+    expect(await screen.findByRole('status')).toHaveTextContent('تم تغيير كلمة المرور بنجاح.');
+    // The current password is now the old one: sent again, it would be refused.
+    await userEvent.click(save());
+    await waitFor(() => {
+      expect(stackNames()).toEqual(['/']);
+    });
+    expect(requests.filter((r) => r === 'POST /user/change-password.php')).toHaveLength(1);
+    expect(screen.queryByRole('alert', { hidden: true })).toBeNull();
+  });
+
+  it('shows no answer that lands while the dismissed sheet slides away', async () => {
+    double.store.faults.set('POST /user/change-password.php', {
+      status: 422,
+      body: { success: false, message: 'late' },
+    });
+    const late = holdNextCall(double, 'POST /user/change-password.php');
+    const changes = vi.spyOn(AuthState.instance, 'changePassword');
+    open();
+    await userEvent.click(screen.getByText(en.settings_change_password));
+    await screen.findByRole('dialog', { name: en.settings_change_password });
+    type('Current Password', 'a');
+    type(en.auth_new_password_label, 'abcdefgh');
+    type(en.auth_password_confirm_label, 'abcdefgh');
+    await userEvent.click(save());
+    // Escape, while the sheet's exit plays.
+    fireEvent.keyDown(screen.getByRole('dialog', { name: en.settings_change_password }), { key: 'Escape' });
+    await waitFor(() => {
+      expect(stackNames()).toEqual(['/']);
+    });
+    const sliding = screen.getByRole('dialog', { hidden: true, name: en.settings_change_password });
+    late.release();
+    await callsSettled(changes);
+    expect(sliding).toBeInTheDocument();
+    expect(within(sliding).queryByText('late')).toBeNull();
+  });
 });
