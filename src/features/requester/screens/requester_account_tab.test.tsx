@@ -427,7 +427,8 @@ describe('the sheets', () => {
     );
   });
 
-  it('drops an outcome that arrives after the sheet was closed', async () => {
+  /** Sends a password change whose refusal ("late") the double holds until `late.release()`. */
+  async function sendHeldRefusal() {
     double.store.faults.set('POST /user/change-password.php', {
       status: 422,
       body: { success: false, message: 'late' },
@@ -441,6 +442,11 @@ describe('the sheets', () => {
     type(en.auth_new_password_label, 'abcdefgh');
     type(en.auth_password_confirm_label, 'abcdefgh');
     await userEvent.click(save());
+    return { late, changes };
+  }
+
+  it('drops an outcome that arrives after the sheet was closed', async () => {
+    const { late, changes } = await sendHeldRefusal();
     expect(save()).toBeDisabled();
     // A tap outside the sheet.
     const backdrop = document.querySelector('.MuiBackdrop-root');
@@ -476,19 +482,7 @@ describe('the sheets', () => {
   });
 
   it('shows no answer that lands while the dismissed sheet slides away', async () => {
-    double.store.faults.set('POST /user/change-password.php', {
-      status: 422,
-      body: { success: false, message: 'late' },
-    });
-    const late = holdNextCall(double, 'POST /user/change-password.php');
-    const changes = vi.spyOn(AuthState.instance, 'changePassword');
-    open();
-    await userEvent.click(screen.getByText(en.settings_change_password));
-    await screen.findByRole('dialog', { name: en.settings_change_password });
-    type('Current Password', 'a');
-    type(en.auth_new_password_label, 'abcdefgh');
-    type(en.auth_password_confirm_label, 'abcdefgh');
-    await userEvent.click(save());
+    const { late, changes } = await sendHeldRefusal();
     // Escape, while the sheet's exit plays.
     fireEvent.keyDown(screen.getByRole('dialog', { name: en.settings_change_password }), { key: 'Escape' });
     await waitFor(() => {
