@@ -107,16 +107,46 @@ export function signIn(roles: readonly UserRole[], active: UserRole | null = rol
   return user;
 }
 
-const tick = () => new Promise((done) => setTimeout(done, 10));
+/** Resolves once the next history traversal has landed, on its popstate. */
+export function nextPopState(): Promise<void> {
+  return new Promise((done) => {
+    window.addEventListener(
+      'popstate',
+      () => {
+        done();
+      },
+      { once: true },
+    );
+  });
+}
+
+const zeroDelayTask = () => new Promise((done) => setTimeout(done, 0));
+
+/**
+ * Lets the history traversals already asked for run, inside act: jsdom runs a back() two zero-delay
+ * tasks later, so after two of ours it has landed, or found no entry to go to and done nothing.
+ */
+export async function historyTraversalsRun(): Promise<void> {
+  await act(async () => {
+    await zeroDelayTask();
+    await zeroDelayTask();
+  });
+}
+
+/** Lets a traversal in flight land, then steps back off any guard entry, so that none lands in the next test. */
+export async function leaveHistoryGuards(): Promise<void> {
+  await historyTraversalsRun();
+  while (JSON.stringify(window.history.state ?? null).includes('Guard')) {
+    const landed = nextPopState();
+    window.history.back();
+    await landed;
+  }
+}
 
 /** Unmounts, drops the stack and the session, and leaves the browser history off the back guard. */
 export async function tearDownApp(): Promise<void> {
   cleanup();
   AppNavigator.resetForTests();
   AuthState.resetForTests();
-  await act(tick);
-  while (JSON.stringify(window.history.state ?? null).includes('Guard')) {
-    window.history.back();
-    await tick();
-  }
+  await leaveHistoryGuards();
 }

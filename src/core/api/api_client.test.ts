@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../config/api_config';
@@ -26,6 +26,7 @@ beforeAll(() => {
   });
 });
 afterEach(() => {
+  vi.useRealTimers();
   server.resetHandlers();
   seen = [];
 });
@@ -37,9 +38,19 @@ beforeEach(() => {
   ApiClient.resetForTests();
 });
 
+/** A promise and the call that resolves it. */
+function held(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
 function reply(status: number, body: string | null, contentType = 'application/json; charset=utf-8') {
   server.use(
-    http.all(`${BASE}/x.php`, () => new HttpResponse(body, { status, headers: { 'Content-Type': contentType } })),
+    http.all(
+      `${BASE}/x.php`,
+      () => new HttpResponse(body, { status, headers: { 'Content-Type': contentType } }),
+    ),
   );
 }
 
@@ -229,17 +240,33 @@ describe('reply mapping', () => {
     const error = await failureOf(ApiClient.instance.getBinary('/f.php'));
     expect([error.constructor, error.message]).toEqual([ForbiddenException, '7']);
     server.use(http.get(`${BASE}/f.php`, () => new HttpResponse(null, { status: 304 })));
-    expect((await failureOf(ApiClient.instance.getBinary('/f.php'))).message).toBe('فشل تحميل الملف من الخادم (304)');
+    expect((await failureOf(ApiClient.instance.getBinary('/f.php'))).message).toBe(
+      'فشل تحميل الملف من الخادم (304)',
+    );
   });
 
   it('decodes bodies by their charset', async () => {
-    const latin1 = new Uint8Array([...new TextEncoder().encode('{"m":"'), 0xe9, 0x80, ...new TextEncoder().encode('"}')]);
-    for (const type of ['application/json; charset=iso-8859-1', 'application/json; charset=x-unknown', 'text/plain']) {
-      server.use(http.get(`${BASE}/c.php`, () => new HttpResponse(latin1, { headers: { 'Content-Type': type } })));
+    const latin1 = new Uint8Array([
+      ...new TextEncoder().encode('{"m":"'),
+      0xe9,
+      0x80,
+      ...new TextEncoder().encode('"}'),
+    ]);
+    for (const type of [
+      'application/json; charset=iso-8859-1',
+      'application/json; charset=x-unknown',
+      'text/plain',
+    ]) {
+      server.use(
+        http.get(`${BASE}/c.php`, () => new HttpResponse(latin1, { headers: { 'Content-Type': type } })),
+      );
       expect(await ApiClient.instance.get('/c.php')).toEqual({ m: '\u00e9\u0080' });
     }
     server.use(
-      http.get(`${BASE}/c.php`, () => new HttpResponse('{"m":"مرحبا"}', { headers: { 'Content-Type': 'application/json' } })),
+      http.get(
+        `${BASE}/c.php`,
+        () => new HttpResponse('{"m":"مرحبا"}', { headers: { 'Content-Type': 'application/json' } }),
+      ),
     );
     expect(await ApiClient.instance.get('/c.php')).toEqual({ m: 'مرحبا' });
   });
@@ -259,17 +286,23 @@ describe('transport failures', () => {
   });
 
   it('times out a slow reply, but not an upload whose head arrived in time', async () => {
+    // Only the client's limit runs on the fake clock; each reply is held until the test lets it go.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     ApiClient.instance.timeoutMs = 60;
+    const slowReached = held();
+    const slowReply = held();
+    const uploadTail = held();
     server.use(
       http.get(`${BASE}/slow.php`, async () => {
-        await delay(200);
+        slowReached.resolve();
+        await slowReply.promise;
         return HttpResponse.json({});
       }),
       http.post(`${BASE}/up.php`, () => {
         const stream = new ReadableStream<Uint8Array>({
           async start(controller) {
             controller.enqueue(new TextEncoder().encode('{"success":'));
-            await delay(150);
+            await uploadTail.promise;
             controller.enqueue(new TextEncoder().encode('true}'));
             controller.close();
           },
@@ -277,16 +310,30 @@ describe('transport failures', () => {
         return new HttpResponse(stream, { headers: { 'Content-Type': 'application/json' } });
       }),
     );
-    const error = await failureOf(ApiClient.instance.get('/slow.php'));
+    const slow = failureOf(ApiClient.instance.get('/slow.php'));
+    await slowReached.promise;
+    await vi.advanceTimersByTimeAsync(60);
+    const error = await slow;
+    slowReply.resolve();
     expect(error).toBeInstanceOf(ConnectionTimeoutException);
-    expect(error.message).toBe('انتهت مهلة الاتصال بالخادم (20 ثانية). يرجى التحقق من تشغيل الخادم واستقرار الشبكة.');
-    await expect(ApiClient.instance.uploadMultipart('/up.php', {}, [])).resolves.toEqual({ success: true });
+    expect(error.message).toBe(
+      'انتهت مهلة الاتصال بالخادم (20 ثانية). يرجى التحقق من تشغيل الخادم واستقرار الشبكة.',
+    );
+
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    const upload = ApiClient.instance.uploadMultipart('/up.php', {}, []);
+    expect(fetches).toHaveBeenCalledTimes(1);
+    // The reply's head has come; the limit passes while its body is still on the way.
+    await fetches.mock.results[0]?.value;
+    await vi.advanceTimersByTimeAsync(60);
+    uploadTail.resolve();
+    await expect(upload).resolves.toEqual({ success: true });
   });
 
   it('reports an unsupported method with no status', async () => {
-    const send = (ApiClient.instance as unknown as { _send(m: string, p: string): Promise<unknown> })._send.bind(
-      ApiClient.instance,
-    );
+    const send = (
+      ApiClient.instance as unknown as { _send(m: string, p: string): Promise<unknown> }
+    )._send.bind(ApiClient.instance);
     const error = await failureOf(send('TRACE', '/x.php'));
     expect(error.toString()).toBe('ApiException: Unsupported HTTP method: TRACE (status: null)');
   });

@@ -7,10 +7,10 @@ import { useListenable } from '../utils/use_listenable';
 import { AppNavigator } from './app_navigator';
 import { NavigatorHost } from './navigator_host';
 import { showAppBottomSheet, showAppDialog } from './app_dialogs';
+import { leaveHistoryGuards } from '../../test/widget_harness';
 
 const nav = () => AppNavigator.instance;
 const names = () => nav().entries.map((e) => e.name ?? e.kind);
-const tick = () => new Promise((done) => setTimeout(done, 10));
 
 let contentMounts = 0;
 
@@ -36,11 +36,7 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   AppNavigator.resetForTests();
-  await tick();
-  while (JSON.stringify(window.history.state ?? null).includes('Guard')) {
-    window.history.back();
-    await tick();
-  }
+  await leaveHistoryGuards();
 });
 
 function openChoice(show: typeof showAppDialog) {
@@ -103,7 +99,8 @@ describe('modal routes on the stack', () => {
     act(() => void showAppDialog(() => <p>Stay</p>, { dismissible: false }));
     fireEvent.keyDown(screen.getByText('Stay'), { key: 'Escape' });
     fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element);
-    await tick();
+    // A close would come from the handlers themselves, or from a promise they started.
+    await act(() => Promise.resolve());
     expect(names()).toEqual(['/', 'dialog']);
   });
 

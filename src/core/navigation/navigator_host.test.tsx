@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, useRouteArgs, useRouteEntry } from './app_navigator';
 import { NavigatorHost } from './navigator_host';
+import { historyTraversalsRun, leaveHistoryGuards } from '../../test/widget_harness';
 
 let mounts: Record<string, number> = {};
 const keptInstances = new WeakSet<object>();
@@ -45,18 +46,11 @@ beforeEach(() => {
   nav().reset('/');
 });
 
-const tick = () => new Promise((done) => setTimeout(done, 10));
-
 afterEach(async () => {
   cleanup();
   AppNavigator.resetForTests();
   document.documentElement.dir = '';
-  // Let a guard consumption in flight land, then leave the history off any guard.
-  await tick();
-  while (isGuard()) {
-    window.history.back();
-    await tick();
-  }
+  await leaveHistoryGuards();
 });
 
 describe('NavigatorHost', () => {
@@ -158,7 +152,7 @@ describe('NavigatorHost', () => {
       act(() => {
         window.history.back();
       });
-      await tick();
+      await historyTraversalsRun();
       expect(nav().entries).toBe(stack);
     });
 
@@ -170,7 +164,7 @@ describe('NavigatorHost', () => {
       await waitFor(() => {
         expect(isGuard()).toBe(false);
       });
-      await tick();
+      await historyTraversalsRun();
       expect(back).toHaveBeenCalledTimes(1);
       expect(window.history.length).toBe(before);
     });

@@ -44,6 +44,8 @@ export interface SheetOutcome {
   readonly _isSubmitting: boolean;
   readonly _errorMessage: string | null;
   readonly _successMessage: string | null;
+  /** Called once the sheet has left the stack and slides away. */
+  _leave(): void;
 }
 
 /** What every account sheet is given: the way to close itself. */
@@ -65,8 +67,9 @@ export interface SheetFinishTexts {
 
 /**
  * The state of a profile or password sheet: its form, the running request, and the error and
- * success texts of the last answer. One request runs at a time; an answer after the sheet closed is
- * dropped, and the close after a success does nothing once the sheet is gone.
+ * success texts of the last answer. One request runs at a time. Once a save succeeded or the sheet
+ * left, it is closing: a press of save does nothing and a later answer is dropped, so the sheet slides
+ * away showing what it showed; the close after a success does nothing once the sheet is gone.
  */
 export abstract class AccountSheetState<F extends string, P extends AccountSheetProps>
   extends ScreenState<P>
@@ -76,6 +79,12 @@ export abstract class AccountSheetState<F extends string, P extends AccountSheet
   _isSubmitting = false;
   _errorMessage: string | null = null;
   _successMessage: string | null = null;
+  /** True once a save succeeded or the sheet left the stack. */
+  _closing = false;
+
+  _leave(): void {
+    this._closing = true;
+  }
 
   override dispose(): void {
     this._formKey.dispose();
@@ -86,6 +95,7 @@ export abstract class AccountSheetState<F extends string, P extends AccountSheet
    * request as running with both texts cleared and answers true. A refused press leaves the texts.
    */
   _startSubmission(errors: Readonly<Record<string, string | null>>): boolean {
+    if (this._closing) return false;
     const valid = this._formKey.setRuleErrors(errors);
     if (!valid || this._isSubmitting) return false;
     this.setState(() => {
@@ -104,15 +114,17 @@ export abstract class AccountSheetState<F extends string, P extends AccountSheet
   }
 
   /**
-   * Applies a request's answer (the caller drops it when the sheet is gone): the reply's message or
-   * the default text in the matching box; after a success `onSuccess` runs at once and the sheet
-   * closes `closeAfterMs` later.
+   * Applies a request's answer (the caller drops it when the sheet is gone, and so does this once the
+   * sheet is closing): the reply's message or the default text in the matching box; after a success
+   * `onSuccess` runs at once and the sheet closes `closeAfterMs` later.
    */
   _finishSubmission(result: ProfileCallResult, texts: SheetFinishTexts, onSuccess?: () => void): void {
+    if (this._closing) return;
     const message = readOptionalText(result.message);
     this.setState(() => {
       this._isSubmitting = false;
       if (result.success) {
+        this._closing = true;
         this._successMessage = message ?? texts.ok;
       } else {
         const fieldErrors = texts.showFieldErrors === true ? sheetErrorsText(result.errors) : null;

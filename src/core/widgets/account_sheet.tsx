@@ -11,10 +11,11 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../app/localization/app_localizations';
 import type { UserModel } from '../models/user_model';
 import { showAppBottomSheet, type CloseRoute } from '../navigation/app_dialogs';
+import { useRoutePresence } from '../navigation/navigator_host';
 import {
   AccountSheetState,
   profileSheetForm,
@@ -263,6 +264,10 @@ export function AccountFormSheet(props: AccountFormSheetProps) {
   const { outcome, tone, icon: Icon } = props;
   const titleId = useId();
   const busy = outcome._isSubmitting;
+  const { present } = useRoutePresence();
+  useEffect(() => {
+    if (!present) outcome._leave();
+  }, [present, outcome]);
   return (
     <AccountSheetPanel titleId={titleId} surface={tone.surface}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>

@@ -427,7 +427,8 @@ describe('the sheets', () => {
     );
   });
 
-  it('drops an outcome that arrives after the sheet was closed', async () => {
+  /** Sends a password change whose refusal ("late") the double holds until `late.release()`. */
+  async function sendHeldRefusal() {
     double.store.faults.set('POST /user/change-password.php', {
       status: 422,
       body: { success: false, message: 'late' },
@@ -441,6 +442,11 @@ describe('the sheets', () => {
     type(en.auth_new_password_label, 'abcdefgh');
     type(en.auth_password_confirm_label, 'abcdefgh');
     await userEvent.click(save());
+    return { late, changes };
+  }
+
+  it('drops an outcome that arrives after the sheet was closed', async () => {
+    const { late, changes } = await sendHeldRefusal();
     expect(save()).toBeDisabled();
     // A tap outside the sheet.
     const backdrop = document.querySelector('.MuiBackdrop-root');
@@ -455,5 +461,37 @@ describe('the sheets', () => {
     expect(changes).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('late')).toBeNull();
     expect(snack()).toBeNull();
+  });
+
+  it('after a successful change takes no second press, and leaves without an error', async () => {
+    open();
+    await userEvent.click(screen.getByText(en.settings_change_password));
+    await screen.findByRole('dialog', { name: en.settings_change_password });
+    type('Current Password', DEMO_PASSWORD);
+    type(en.auth_new_password_label, 'abcdefgh');
+    type(en.auth_password_confirm_label, 'abcdefgh');
+    await userEvent.click(save());
+    expect(await screen.findByRole('status')).toHaveTextContent('تم تغيير كلمة المرور بنجاح.');
+    // The current password is now the old one: sent again, it would be refused.
+    await userEvent.click(save());
+    await waitFor(() => {
+      expect(stackNames()).toEqual(['/']);
+    });
+    expect(requests.filter((r) => r === 'POST /user/change-password.php')).toHaveLength(1);
+    expect(screen.queryByRole('alert', { hidden: true })).toBeNull();
+  });
+
+  it('shows no answer that lands while the dismissed sheet slides away', async () => {
+    const { late, changes } = await sendHeldRefusal();
+    // Escape, while the sheet's exit plays.
+    fireEvent.keyDown(screen.getByRole('dialog', { name: en.settings_change_password }), { key: 'Escape' });
+    await waitFor(() => {
+      expect(stackNames()).toEqual(['/']);
+    });
+    const sliding = screen.getByRole('dialog', { hidden: true, name: en.settings_change_password });
+    late.release();
+    await callsSettled(changes);
+    expect(sliding).toBeInTheDocument();
+    expect(within(sliding).queryByText('late')).toBeNull();
   });
 });

@@ -23,6 +23,12 @@ function open(language: AppLanguage = AppLanguage.english) {
 
 const field = (t: Table) => screen.getByRole('textbox', { name: t.support_search_placeholder });
 
+/** Puts a query into the search field as a paste does: the page filters on the value it holds. */
+async function search(user: ReturnType<typeof userEvent.setup>, t: Table, query: string) {
+  await user.click(field(t));
+  await user.paste(query);
+}
+
 /** The category keys and question ids the page lists, in page order. */
 function shown(t: Table) {
   const categories = screen.queryByRole('region', { name: t.support_categories_title });
@@ -60,7 +66,7 @@ describe('RequesterSupportScreen search', () => {
     { query: '  Velmo ', categories: [], faqs: [14] },
   ])('"$query" in English', async ({ query, categories, faqs }) => {
     const { user } = open();
-    await user.type(field(en), query);
+    await search(user, en, query);
     expect(shown(en)).toEqual({ categories, faqs });
     // The FAQ section and the categories section go as a whole, titles included.
     expect(screen.queryByText(en.support_faq_title) !== null).toBe(faqs.length > 0);
@@ -73,19 +79,19 @@ describe('RequesterSupportScreen search', () => {
 
   it('Arabic compares against the Arabic texts', async () => {
     const { user } = open(AppLanguage.arabic);
-    await user.type(field(ar), 'إلغاء');
+    await search(user, ar, 'إلغاء');
     expect(shown(ar)).toEqual({ categories: ['cancellation'], faqs: [11] });
     await user.clear(field(ar));
-    await user.type(field(ar), 'pdf');
+    await search(user, ar, 'pdf');
     expect(shown(ar)).toEqual({ categories: [], faqs: [2] });
     await user.clear(field(ar));
-    await user.type(field(ar), 'Velmo');
+    await search(user, ar, 'Velmo');
     expect(screen.getByText(ar.support_search_no_results)).toBeVisible();
   });
 
   it('no match shows the panel and the links; reset brings everything back and empties the field', async () => {
     const { user } = open();
-    await user.type(field(en), 'zzqx');
+    await search(user, en, 'zzqx');
     const panel = screen.getByRole('status');
     expect(panel).toHaveTextContent(en.support_search_no_results);
     expect(panel).toHaveTextContent(en.support_search_no_results_desc);
@@ -107,7 +113,7 @@ describe('RequesterSupportScreen search', () => {
     expect(question(en, 2)).toHaveAttribute('aria-expanded', 'false');
 
     await user.click(question(en, 1));
-    await user.type(field(en), 'pdf');
+    await search(user, en, 'pdf');
     // Question 2 now stands where question 1 stood, and it is closed.
     expect(shown(en).faqs).toEqual([2]);
     expect(question(en, 2)).toHaveAttribute('aria-expanded', 'false');
@@ -121,7 +127,7 @@ describe('RequesterSupportScreen category sheet', () => {
     { key: 'req_cat_documents' as const, ids: [2, 12], query: 'Required Documents' },
   ])('$key lists questions $ids, opened', async ({ key, ids, query }) => {
     const { user } = open();
-    if (query) await user.type(field(en), query);
+    if (query) await search(user, en, query);
     await user.click(screen.getByRole('button', { name: new RegExp(`^${en[key]}`) }));
     const sheet = await screen.findByRole('dialog', { name: en[key] });
     const questions = within(sheet).getAllByRole('button', { expanded: true });

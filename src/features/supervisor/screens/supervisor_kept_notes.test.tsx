@@ -63,8 +63,16 @@ const FAULTS: [string, Fault][] = [
   ['no connection', { networkError: true }],
 ];
 
+/**
+ * The segment shown. Queries inside it skip the kept-alive segments, whose many buttons a query over
+ * the whole tab would name one by one on every poll.
+ */
+const shownSegment = () => screen.getByRole('tabpanel');
+
 async function openCompletion() {
-  fireEvent.click(await screen.findByRole('button', { name: en.supervisor_execute_final_completion }));
+  fireEvent.click(
+    await within(shownSegment()).findByRole('button', { name: en.supervisor_execute_final_completion }),
+  );
   return within(await screen.findByRole('dialog')).findByRole('textbox', {
     name: en.supervisor_final_notes_hint,
   });

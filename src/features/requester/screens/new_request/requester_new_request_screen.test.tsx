@@ -76,6 +76,12 @@ async function openWizard(beneficiaries: RequesterBeneficiaryModel[] | Error = s
 
 const user = () => userEvent.setup({ delay: null });
 
+/** Puts `text` at the end of the field as a paste does: what the wizard checks is the value, not each key. */
+async function enter(u: ReturnType<typeof user>, field: HTMLElement, text: string) {
+  await u.click(field);
+  await u.paste(text);
+}
+
 /** The long walks through all five steps. */
 const WALK_MS = 20_000;
 const button = (name: string) => screen.getByRole('button', { name });
@@ -88,7 +94,7 @@ const currentStep = () => screen.getByRole('listitem', { current: 'step' }).text
 /** Steps 2 to 4 with valid values; the required slot is whatever the condition asks for. */
 async function fillSteps2To4(u: ReturnType<typeof user>, reason = 'My mother is too ill to travel') {
   await u.click(screen.getByRole('button', { name: en.rel_parent }));
-  await u.type(screen.getByLabelText(en.label_proxy_reason), reason);
+  await enter(u, screen.getByLabelText(en.label_proxy_reason), reason);
   await u.click(button(NEXT));
   await u.click(screen.getByRole('button', { name: en.req_quick_within_week }));
   await u.click(button(NEXT));
@@ -125,10 +131,10 @@ describe('RequesterNewRequestScreen', () => {
       expect(currentStep()).toContain(en.step_relationship);
 
       // Step 2: the reason needs 10 characters after trimming.
-      await u.type(screen.getByLabelText(en.label_proxy_reason), '  123456789  ');
+      await enter(u, screen.getByLabelText(en.label_proxy_reason), '  123456789  ');
       await u.click(button(NEXT));
       expect(screen.getByText(en.err_proxy_reason_length, { selector: 'p.Mui-error' })).toBeVisible();
-      await u.type(screen.getByLabelText(en.label_proxy_reason), '0');
+      await enter(u, screen.getByLabelText(en.label_proxy_reason), '0');
       await u.click(button(NEXT));
 
       // Step 3: no date, then a preset.
@@ -267,10 +273,10 @@ describe('RequesterNewRequestScreen', () => {
       );
       await u.click(button(NEXT));
       expect(screen.getByText(en.err_beneficiary_name_length)).toBeVisible();
-      await u.type(screen.getByLabelText(en.label_full_name), '  Ali  ');
+      await enter(u, screen.getByLabelText(en.label_full_name), '  Ali  ');
       await u.click(button(NEXT));
       expect(screen.getByText(en.err_validation_failed)).toBeVisible();
-      await u.type(screen.getByLabelText(en.label_country), 'Sudan');
+      await enter(u, screen.getByLabelText(en.label_country), 'Sudan');
       await u.click(button(NEXT));
       await fillSteps2To4(u);
       expect(screen.getAllByRole('definition')[0]).toHaveTextContent('Ali');
