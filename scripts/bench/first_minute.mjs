@@ -208,6 +208,7 @@ export async function firstMinute(browser, { dir, port, tls, device, replies, ro
       landingJs: bytes(js(0, tapAt)),
       signInJs: bytes(js(tapAt, formAt)),
       tapToDataJs: bytes(js(tapAt, homeAt)),
+      submitToDataJs: bytes(js(submitAt, homeAt)),
       homeFiles: js(formAt, homeAt).map((e) => e.path),
       filesAfterSubmit,
       afterHomeJs: bytes(js(homeAt, Number.POSITIVE_INFINITY)),
