@@ -39,7 +39,8 @@ import { SupervisorAssignmentsMetrics } from '../models/supervisor_assignment_mo
 import type { SupervisorService } from '../services/supervisor_service';
 import { SupervisorFormatters } from '../utils/supervisor_formatters';
 import { GoldSpinner, PersonAvatar, SupervisorErrorPanel, TintChip } from '../widgets/supervisor_common';
-import { FilterChip, SearchSortRow, TileGrid } from '../widgets/supervisor_filters';
+import { FilterChip, SearchSortRow } from '../widgets/supervisor_filters';
+import { TileGrid } from '../widgets/supervisor_tile_grid';
 import {
   inkOn,
   SupervisorColours,

@@ -46,7 +46,7 @@ import {
   SupervisorErrorPanel,
   TintChip,
 } from '../widgets/supervisor_common';
-import { TileGrid } from '../widgets/supervisor_filters';
+import { TileGrid } from '../widgets/supervisor_tile_grid';
 import { inkOn, stageColour, SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
 import {
   SupervisorTab,

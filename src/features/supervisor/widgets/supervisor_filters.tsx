@@ -4,36 +4,8 @@ import Chip from '@mui/material/Chip';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { SearchClearButton, SearchForm, SearchInput } from '../../../core/widgets/search_field';
 import { SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
-
-/** Count tiles in two columns, four from 600 pixels of the width the tab gives the grid. */
-export function TileGrid({
-  gap = '8px',
-  testId,
-  children,
-}: {
-  gap?: string;
-  testId?: string;
-  children: ReactNode;
-}) {
-  return (
-    <Box sx={{ containerType: 'inline-size' }}>
-      <Box
-        data-testid={testId}
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          gap,
-          '@container (min-width: 600px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
-  );
-}
 
 /** What a list's search and sort row reads from its screen's state. */
 export interface SearchSortState {

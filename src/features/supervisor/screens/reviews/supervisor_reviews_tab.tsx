@@ -27,7 +27,8 @@ import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget'
 import type { SupervisorReviewEvidenceItem } from '../../models/supervisor_review_models';
 import { SupervisorFormatters } from '../../utils/supervisor_formatters';
 import { GreenButton, PersonAvatar, TintChip } from '../../widgets/supervisor_common';
-import { FilterChip, SearchSortRow, TileGrid } from '../../widgets/supervisor_filters';
+import { FilterChip, SearchSortRow } from '../../widgets/supervisor_filters';
+import { TileGrid } from '../../widgets/supervisor_tile_grid';
 import { inkOn, stageColour, SupervisorColours, useSupervisorPalette } from '../../utils/supervisor_palette';
 import { SegmentList } from './supervisor_segment_frame';
 import { SupervisorFinalReviewSection } from './supervisor_final_review_section';
