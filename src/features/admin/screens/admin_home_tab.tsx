@@ -8,6 +8,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { ApiException } from '../../../core/errors/api_exception';
 import { useScreenState } from '../../../core/utils/use_screen_state';
+import { AfterFirstPaint } from '../../../core/widgets/after_first_paint';
 import { TabPage } from '../../../core/widgets/tab_page';
 import { AdminDashboardModel } from '../models/admin_dashboard_model';
 import { AdminColours, useAdminPalette } from '../utils/admin_palette';
@@ -115,10 +116,12 @@ export function AdminHomeTab(props: AdminHomeTabProps) {
       {_buildKpiSectionHeader(l10n)}
       {_buildKpiGrid(model, props, l10n, palette)}
       <AdminDonutChart items={model.statusDistribution} total={model.statusDistributionTotal} />
-      <AdminTrendChart points={model.requestTrend} maxCount={model.trendMaxCount} />
-      {_buildRecentUmrahRequests(model, state, l10n, palette)}
-      {_buildRecentPerformerApplications(model, props, l10n, palette)}
-      {_buildQuickActions(props, l10n, palette)}
+      <AfterFirstPaint>
+        <AdminTrendChart points={model.requestTrend} maxCount={model.trendMaxCount} />
+        {_buildRecentUmrahRequests(model, state, l10n, palette)}
+        {_buildRecentPerformerApplications(model, props, l10n, palette)}
+        {_buildQuickActions(props, l10n, palette)}
+      </AfterFirstPaint>
     </TabPage>
   );
 }
