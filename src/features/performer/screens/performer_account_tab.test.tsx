@@ -6,7 +6,8 @@ import { enValues as en } from '../../../app/localization/catalogue/en';
 import { AuthState } from '../../../core/auth/auth_state';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { setUpDouble } from '../../../test/double';
-import { renderApp, tearDownApp } from '../../../test/widget_harness';
+import { passTime, stopTimeouts } from '../../../test/fake_clock';
+import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { PerformerAchievementsPageModel } from '../models/performer_achievements_model';
 import { PerformerService } from '../services/performer_service';
 import { PerformerAccountTab } from './performer_account_tab';
@@ -85,9 +86,17 @@ describe('PerformerAccountTab', () => {
 
     await userEvent.clear(email);
     await userEvent.type(email, '  y@velmo.test ');
+    stopTimeouts();
     await userEvent.click(within(sheet).getByRole('button', { name: en.perf_save_changes_btn }));
     await within(sheet).findByRole('status');
     expect(update).toHaveBeenCalledWith('يوسف الحربي', 'y@velmo.test', expect.any(String));
+    expect(stackNames()).toEqual(['/', 'performer-edit-profile-sheet']);
+    await passTime(899);
+    expect(stackNames()).toEqual(['/', 'performer-edit-profile-sheet']);
+    expect(screen.getByRole('dialog', { name: en.perf_edit_dialog_title })).toBeInTheDocument();
+    await passTime(1);
+    expect(stackNames()).toEqual(['/']);
+    await act(() => vi.runOnlyPendingTimersAsync());
     await waitFor(() => {
       expect(screen.queryByRole('dialog', { name: en.perf_edit_dialog_title })).toBeNull();
     });
