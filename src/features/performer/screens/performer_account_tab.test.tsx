@@ -5,7 +5,7 @@ import { DEMO_PASSWORD } from '../../../../api_double/seed';
 import { enValues as en } from '../../../app/localization/catalogue/en';
 import { AuthState } from '../../../core/auth/auth_state';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
-import { setUpDouble } from '../../../test/double';
+import { holdNextCall, setUpDouble } from '../../../test/double';
 import { passTime, stopTimeouts } from '../../../test/fake_clock';
 import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { PerformerAchievementsPageModel } from '../models/performer_achievements_model';
@@ -30,12 +30,13 @@ const loaded = () => screen.findByRole('button', { name: /View All Achievements/
 
 describe('PerformerAccountTab', () => {
   it('shows the defaults until the first load answers', async () => {
-    double.store.faults.set('GET /performer/dashboard.php', { delayMs: 400, times: 1 });
+    const dashboard = holdNextCall(double, 'GET /performer/dashboard.php');
     open();
     expect(await screen.findByText(en.perf_status_approved)).toBeInTheDocument();
     expect(screen.getByText(en.perf_avail_ready)).toBeInTheDocument();
     expect(screen.getAllByText(en.perf_not_specified)).toHaveLength(2);
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThanOrEqual(5);
+    dashboard.release();
     await loaded();
   });
 
