@@ -5,8 +5,9 @@ import { DEMO_PASSWORD } from '../../../../api_double/seed';
 import { enValues as en } from '../../../app/localization/catalogue/en';
 import { AuthState } from '../../../core/auth/auth_state';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
-import { setUpDouble } from '../../../test/double';
-import { renderApp, tearDownApp } from '../../../test/widget_harness';
+import { holdNextCall, setUpDouble } from '../../../test/double';
+import { passTime, stopTimeouts } from '../../../test/fake_clock';
+import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { PerformerAchievementsPageModel } from '../models/performer_achievements_model';
 import { PerformerService } from '../services/performer_service';
 import { PerformerAccountTab } from './performer_account_tab';
@@ -29,12 +30,13 @@ const loaded = () => screen.findByRole('button', { name: /View All Achievements/
 
 describe('PerformerAccountTab', () => {
   it('shows the defaults until the first load answers', async () => {
-    double.store.faults.set('GET /performer/dashboard.php', { delayMs: 400, times: 1 });
+    const dashboard = holdNextCall(double, 'GET /performer/dashboard.php');
     open();
     expect(await screen.findByText(en.perf_status_approved)).toBeInTheDocument();
     expect(screen.getByText(en.perf_avail_ready)).toBeInTheDocument();
     expect(screen.getAllByText(en.perf_not_specified)).toHaveLength(2);
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThanOrEqual(5);
+    dashboard.release();
     await loaded();
   });
 
@@ -85,9 +87,17 @@ describe('PerformerAccountTab', () => {
 
     await userEvent.clear(email);
     await userEvent.type(email, '  y@velmo.test ');
+    stopTimeouts();
     await userEvent.click(within(sheet).getByRole('button', { name: en.perf_save_changes_btn }));
     await within(sheet).findByRole('status');
     expect(update).toHaveBeenCalledWith('يوسف الحربي', 'y@velmo.test', expect.any(String));
+    expect(stackNames()).toEqual(['/', 'performer-edit-profile-sheet']);
+    await passTime(899);
+    expect(stackNames()).toEqual(['/', 'performer-edit-profile-sheet']);
+    expect(screen.getByRole('dialog', { name: en.perf_edit_dialog_title })).toBeInTheDocument();
+    await passTime(1);
+    expect(stackNames()).toEqual(['/']);
+    await act(() => vi.runOnlyPendingTimersAsync());
     await waitFor(() => {
       expect(screen.queryByRole('dialog', { name: en.perf_edit_dialog_title })).toBeNull();
     });

@@ -5,6 +5,7 @@ import { enValues as en } from '../../../app/localization/catalogue/en';
 import { ApiException } from '../../../core/errors/api_exception';
 import type { JsonMap } from '../../../core/json/json_readers';
 import { UserRole } from '../../../core/models/user_role';
+import { passTime, stopTimeouts } from '../../../test/fake_clock';
 import { renderApp, signIn, tearDownApp } from '../../../test/widget_harness';
 import { PerformerAssignmentsPageModel } from '../models/performer_assignment_model';
 import { PerformerService } from '../services/performer_service';
@@ -74,7 +75,7 @@ const chip = (label: string) =>
 
 describe('PerformerAssignmentsTab search', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    stopTimeouts();
   });
   const typist = () => userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 
@@ -83,10 +84,9 @@ describe('PerformerAssignmentsTab search', () => {
     openTab();
     await screen.findByText('row 0');
     await user.type(field(), 'ami');
+    await passTime(ASSIGNMENTS_SEARCH_DELAY_MS - 1);
     expect(calls).toHaveLength(1);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(ASSIGNMENTS_SEARCH_DELAY_MS);
-    });
+    await passTime(1);
     expect(calls).toEqual([
       [1, null, null],
       [1, 'ami', null],

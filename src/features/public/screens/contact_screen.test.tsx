@@ -7,7 +7,7 @@ import { AuthState } from '../../../core/auth/auth_state';
 import { ApiConfig } from '../../../core/config/api_config';
 import { UserRole } from '../../../core/models/user_role';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
-import { setUpDouble } from '../../../test/double';
+import { holdNextCall, setUpDouble } from '../../../test/double';
 import { renderApp, signIn, tearDownApp } from '../../../test/widget_harness';
 import { ContactScreen } from './contact_screen';
 
@@ -143,9 +143,10 @@ describe('ContactScreen', () => {
     open();
     await screen.findByRole('textbox', { name: 'Full Name *' });
     await fillValidForm();
-    double.store.faults.set('POST /contact.php', { delayMs: 200, times: 1 });
+    const sending = holdNextCall(double, 'POST /contact.php');
     await userEvent.dblClick(send());
     expect(screen.getByRole('button', { name: 'Sending...' })).toBeDisabled();
+    sending.release();
     expect(await screen.findByText('Message Received Successfully')).toBeVisible();
     expect(contactInbox(double.store)).toHaveLength(1);
   });

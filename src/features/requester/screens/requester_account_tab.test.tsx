@@ -13,6 +13,7 @@ import { UserModel } from '../../../core/models/user_model';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { PlatformChannelService } from '../../../core/services/platform_channel_service';
 import { holdNextCall, setUpDouble } from '../../../test/double';
+import { passTime, stopTimeouts } from '../../../test/fake_clock';
 import { callsSettled, renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { passwordFieldErrors, profileFieldErrors } from './requester_account_sheets';
 import { RequesterAccountTab, sheetErrorsText, uploadErrorsText } from './requester_account_tab';
@@ -34,6 +35,7 @@ beforeEach(async () => {
 afterEach(async () => {
   double.server.events.removeAllListeners();
   vi.restoreAllMocks();
+  vi.useRealTimers();
   await tearDownApp();
   AppMessenger.resetForTests();
 });
@@ -369,6 +371,7 @@ describe('the sheets', () => {
     // The field keeps the text as typed (an e-mail input would trim it) and still asks for the e-mail keyboard.
     expect(field(en.auth_email_label)).toHaveValue(' sara.salem@example.test ');
     expect(field(en.auth_email_label)).toHaveAttribute('inputmode', 'email');
+    stopTimeouts();
     await userEvent.click(save());
     expect(await screen.findByRole('status')).toHaveTextContent('تم تحديث البيانات الشخصية بنجاح.');
     expect(AuthState.instance.user).toMatchObject({
@@ -378,12 +381,10 @@ describe('the sheets', () => {
     expect(screen.getAllByText('Sara Salem').length).toBeGreaterThan(0);
     expect(save()).toBeEnabled();
     expect(stackNames()).toEqual(['/', 'edit-profile-sheet']);
-    await waitFor(
-      () => {
-        expect(stackNames()).toEqual(['/']);
-      },
-      { timeout: 2000 },
-    );
+    await passTime(899);
+    expect(stackNames()).toEqual(['/', 'edit-profile-sheet']);
+    await passTime(1);
+    expect(stackNames()).toEqual(['/']);
   });
 
   it('shows the server field errors one per line in place of the message, keeping the fields', async () => {
@@ -415,16 +416,15 @@ describe('the sheets', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('كلمة المرور الحالية غير صحيحة.');
 
     type('Current Password', DEMO_PASSWORD);
+    stopTimeouts();
     await userEvent.click(save());
     expect(await screen.findByRole('status')).toHaveTextContent('تم تغيير كلمة المرور بنجاح.');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(double.store.state.users.find((u) => u.id === 1)?.password).toBe(' New pass 1 ');
-    await waitFor(
-      () => {
-        expect(stackNames()).toEqual(['/']);
-      },
-      { timeout: 2000 },
-    );
+    await passTime(999);
+    expect(stackNames()).toEqual(['/', 'change-password-sheet']);
+    await passTime(1);
+    expect(stackNames()).toEqual(['/']);
   });
 
   /** Sends a password change whose refusal ("late") the double holds until `late.release()`. */

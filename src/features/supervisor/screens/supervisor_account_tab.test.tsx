@@ -10,6 +10,7 @@ import { UserRole } from '../../../core/models/user_role';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { PlatformChannelService } from '../../../core/services/platform_channel_service';
 import { setUpDouble } from '../../../test/double';
+import { passTime, stopTimeouts } from '../../../test/fake_clock';
 import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { SupervisorDashboardData } from '../models/supervisor_dashboard_model';
 import { SupervisorService } from '../services/supervisor_service';
@@ -37,6 +38,7 @@ beforeEach(async () => {
 afterEach(async () => {
   double.server.events.removeAllListeners();
   vi.restoreAllMocks();
+  vi.useRealTimers();
   await tearDownApp();
   AppMessenger.resetForTests();
 });
@@ -197,6 +199,7 @@ describe('supervisor profile and password sheets', () => {
 
     type(en.auth_email_label, ' khalid.o@velmo.test ');
     type(en.auth_phone_label, ' +966500000003 ');
+    stopTimeouts();
     await userEvent.click(save());
     await screen.findByRole('status');
     expect(AuthState.instance.user).toMatchObject({
@@ -208,12 +211,10 @@ describe('supervisor profile and password sheets', () => {
       expect(requests.filter((r) => r === 'GET /supervisor/dashboard.php')).toHaveLength(2);
     });
     expect(stackNames()).toEqual(['/', 'supervisor-edit-profile-sheet']);
-    await waitFor(
-      () => {
-        expect(stackNames()).toEqual(['/']);
-      },
-      { timeout: 2000 },
-    );
+    await passTime(899);
+    expect(stackNames()).toEqual(['/', 'supervisor-edit-profile-sheet']);
+    await passTime(1);
+    expect(stackNames()).toEqual(['/']);
   });
 
   it('refuses a short password under the field, a mismatch in the box, and sends the rest as typed', async () => {
@@ -243,14 +244,13 @@ describe('supervisor profile and password sheets', () => {
     expect(stackNames()).toEqual(['/', 'supervisor-change-password-sheet']);
 
     type(en.supervisor_current_password, DEMO_PASSWORD);
+    stopTimeouts();
     await userEvent.click(save());
     await screen.findByRole('status');
-    await waitFor(
-      () => {
-        expect(stackNames()).toEqual(['/']);
-      },
-      { timeout: 2000 },
-    );
+    await passTime(899);
+    expect(stackNames()).toEqual(['/', 'supervisor-change-password-sheet']);
+    await passTime(1);
+    expect(stackNames()).toEqual(['/']);
   });
 });
 

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enValues as en } from '../../../app/localization/catalogue/en';
 import { ApiException } from '../../../core/errors/api_exception';
 import { UserRole } from '../../../core/models/user_role';
+import { DEFERRED_TABS_MAX_WAIT_MS } from '../../../core/utils/use_deferred_tabs';
+import { passTime, stopTimeouts } from '../../../test/fake_clock';
 import { renderApp, signIn, tearDownApp } from '../../../test/widget_harness';
 import { SupervisorDashboardData } from '../models/supervisor_dashboard_model';
 import { SupervisorService } from '../services/supervisor_service';
@@ -62,6 +64,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  vi.useRealTimers();
   await tearDownApp();
 });
 
@@ -75,14 +78,21 @@ const bell = () =>
   within(screen.getByRole('banner')).getByRole('button', {
     name: new RegExp(`^${en.supervisor_tab_notifications}`),
   });
+/** Passes the longest wait of the other tabs, then the frame and idle time after it: they have mounted. */
+async function othersMounted() {
+  await passTime(DEFERRED_TABS_MAX_WAIT_MS);
+  await passTime(600);
+}
 const shown = (name: string) => screen.getByText(`${name} tab`).closest('[hidden]') === null;
 
 describe('SupervisorShellScreen', () => {
   it('opens on the home tab and mounts the other tabs in the background', async () => {
+    stopTimeouts();
     open();
     expect(screen.getByRole('heading', { level: 1, name: en.supervisor_tab_home })).toBeVisible();
     expect(await screen.findByText(en.supervisor_no_pending_reviews)).toBeVisible();
-    expect(await screen.findByText('notifications tab', {}, { timeout: 4000 })).not.toBeVisible();
+    await othersMounted();
+    expect(screen.getByText('notifications tab')).not.toBeVisible();
     expect(nav().getByRole('button', { name: en.supervisor_tab_home })).toHaveAttribute(
       'aria-current',
       'page',
@@ -125,8 +135,10 @@ describe('SupervisorShellScreen', () => {
   });
 
   it('the bell switches to notifications, and reloads them when they are on show', async () => {
+    stopTimeouts();
     open();
-    await screen.findByText('reviews tab', {}, { timeout: 4000 });
+    await othersMounted();
+    expect(screen.getByText('reviews tab')).not.toBeVisible();
     fireEvent.click(nav().getByRole('button', { name: en.supervisor_tab_reviews }));
     expect(shown('reviews')).toBe(true);
     fireEvent.click(bell());
@@ -141,8 +153,10 @@ describe('SupervisorShellScreen', () => {
     [en.supervisor_tab_assignments, 'assignments'],
     [en.supervisor_tab_account, 'account'],
   ])('selecting %s again reloads it; selecting it from elsewhere only switches', async (label, name) => {
+    stopTimeouts();
     open();
-    await screen.findByText(`${name} tab`, {}, { timeout: 4000 });
+    await othersMounted();
+    expect(screen.getByText(`${name} tab`)).not.toBeVisible();
     fireEvent.click(nav().getByRole('button', { name: label }));
     expect(shown(name)).toBe(true);
     expect(refreshes).toEqual([]);
