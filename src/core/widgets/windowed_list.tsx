@@ -270,8 +270,11 @@ export function WindowedList<T>({
     }, 5000);
   });
 
-  // While the list scrolls, rows moving under a still pointer do not turn hovered one after another.
+  // While the list scrolls, rows moving under a still mouse do not turn hovered one after another.
+  // Only where the pointer hovers: a touch would lose a tap right after a scroll.
   useEffect(() => {
+    const hovers = typeof matchMedia === 'function' ? matchMedia('(hover: hover)') : null;
+    if (!hovers) return;
     const target: EventTarget = scroller ?? window;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const settle = () => {
@@ -281,7 +284,7 @@ export function WindowedList<T>({
     };
     const onScroll = () => {
       const list = listRef.current;
-      if (!list) return;
+      if (!list || (timer === null && !hovers.matches)) return;
       if (timer === null) list.style.pointerEvents = 'none';
       else clearTimeout(timer);
       timer = setTimeout(settle, 150);
