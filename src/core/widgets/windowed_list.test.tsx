@@ -131,19 +131,11 @@ describe('WindowedList', () => {
   });
 
   describe('a tap right after a scroll', () => {
-    const device = (hover: boolean) => {
-      vi.stubGlobal('matchMedia', (query: string) => ({
-        matches: hover && query === '(hover: hover)',
-        media: query,
-      }));
-    };
     afterEach(() => {
-      vi.unstubAllGlobals();
       vi.useRealTimers();
     });
 
-    it('reaches the row on a touch device', async () => {
-      device(false);
+    it('reaches the row after a touch scroll', async () => {
       const tap = vi.fn();
       render(<List items={names(1000)} draw={() => undefined} tap={tap} />);
       const scroller = screen.getByRole('region', { name: 'rows' });
@@ -153,12 +145,12 @@ describe('WindowedList', () => {
       expect(tap).toHaveBeenCalledWith('row 3');
     });
 
-    it('with a mouse, rows ignore the pointer while the list scrolls and take it back once it stops', () => {
+    it('after a wheel scroll, rows ignore the mouse until the list has stopped for 150 ms', () => {
       vi.useFakeTimers();
-      device(true);
       render(<List items={names(1000)} draw={() => undefined} />);
       const list = screen.getByRole('list', { name: 'names' });
       const scroller = screen.getByRole('region', { name: 'rows' });
+      fireEvent.wheel(list, { deltaY: 120 });
       fireEvent.scroll(scroller);
       expect(list.style.pointerEvents).toBe('none');
       act(() => {

@@ -270,11 +270,9 @@ export function WindowedList<T>({
     }, 5000);
   });
 
-  // While the list scrolls, rows moving under a still mouse do not turn hovered one after another.
-  // Only where the pointer hovers: a touch would lose a tap right after a scroll.
+  // While a wheel scrolls the list, rows moving under the still mouse do not turn hovered one after
+  // another. A touch scroll fires no wheel, so a tap right after it reaches its row.
   useEffect(() => {
-    const hovers = typeof matchMedia === 'function' ? matchMedia('(hover: hover)') : null;
-    if (!hovers) return;
     const target: EventTarget = scroller ?? window;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const settle = () => {
@@ -282,15 +280,20 @@ export function WindowedList<T>({
       timer = null;
       listRef.current?.style.removeProperty('pointer-events');
     };
-    const onScroll = () => {
+    const onWheel = () => {
       const list = listRef.current;
-      if (!list || (timer === null && !hovers.matches)) return;
+      if (!list) return;
       if (timer === null) list.style.pointerEvents = 'none';
       else clearTimeout(timer);
       timer = setTimeout(settle, 150);
     };
+    const onScroll = () => {
+      if (timer !== null) onWheel();
+    };
+    target.addEventListener('wheel', onWheel, { passive: true });
     target.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      target.removeEventListener('wheel', onWheel);
       target.removeEventListener('scroll', onScroll);
       settle();
     };
