@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull_to_refresh';
 import { WindowedList, windowedListLayout } from './windowed_list';
@@ -27,11 +28,13 @@ function List({
   draw,
   total,
   ahead = 2,
+  tap,
 }: {
   items: string[];
   draw: (item: string) => void;
   total?: number;
   ahead?: number;
+  tap?: (item: string) => void;
 }) {
   return (
     <PullToRefresh onRefresh={() => Promise.resolve()} label="rows">
@@ -46,7 +49,11 @@ function List({
         {...(total === undefined ? {} : { setSize: total })}
         renderRow={(item) => {
           draw(item);
-          return <button type="button">{item}</button>;
+          return (
+            <button type="button" onClick={() => tap?.(item)}>
+              {item}
+            </button>
+          );
         }}
       />
     </PullToRefresh>
@@ -121,5 +128,43 @@ describe('WindowedList', () => {
     fireEvent.scroll(scroller);
     expect(screen.getByRole('button', { name: 'row 2' })).toHaveFocus();
     expect(screen.queryByRole('button', { name: 'row 3' })).toBeNull();
+  });
+
+  describe('a tap right after a scroll', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('reaches the row after a touch scroll', async () => {
+      const tap = vi.fn();
+      render(<List items={names(1000)} draw={() => undefined} tap={tap} />);
+      const scroller = screen.getByRole('region', { name: 'rows' });
+      scroller.scrollTop = 100;
+      fireEvent.scroll(scroller);
+      await userEvent.pointer({ keys: '[TouchA]', target: screen.getByRole('button', { name: 'row 3' }) });
+      expect(tap).toHaveBeenCalledWith('row 3');
+    });
+
+    it('after a wheel scroll, rows ignore the mouse until the list has stopped for 150 ms', () => {
+      vi.useFakeTimers();
+      render(<List items={names(1000)} draw={() => undefined} />);
+      const list = screen.getByRole('list', { name: 'names' });
+      const scroller = screen.getByRole('region', { name: 'rows' });
+      fireEvent.wheel(list, { deltaY: 120 });
+      fireEvent.scroll(scroller);
+      expect(list.style.pointerEvents).toBe('none');
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      fireEvent.scroll(scroller);
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      expect(list.style.pointerEvents).toBe('none');
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
+      expect(list.style.pointerEvents).toBe('');
+    });
   });
 });

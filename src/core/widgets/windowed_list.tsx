@@ -1,10 +1,12 @@
 import {
+  Virtualizer,
   defaultRangeExtractor,
+  elementScroll,
   measureElement as measuredSize,
+  observeElementOffset,
   observeElementRect,
-  useVirtualizer,
   type Range,
-  type Virtualizer,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
   memo,
@@ -13,6 +15,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type FocusEvent,
@@ -126,6 +129,8 @@ interface Held {
 
 // Rows added or dropped per idle step.
 const IDLE_STEP = 8;
+// How long the list has not scrolled before rows are mounted ahead, ms.
+const STILL_MS = 300;
 
 /**
  * The rows to mount for the visible `range`: those already mounted while they cover a row beyond
@@ -156,6 +161,44 @@ function idleStep(held: Held, range: Range, far: number): Held | null {
     end: held.end < end ? Math.min(end, held.end + IDLE_STEP) : end,
   };
   return next.start === held.start && next.end === held.end ? null : next;
+}
+
+// What each list drew last: its mounted rows and their places.
+const drawnOf = new WeakMap<Virtualizer<Element, Element>, { indexes: number[]; rows: unknown }>();
+
+type ListOptions = Omit<
+  VirtualizerOptions<Element, Element>,
+  'onChange' | 'observeElementOffset' | 'scrollToFn'
+>;
+
+/**
+ * A virtualizer that draws the list again only when the rows to mount or their places change, not
+ * on every scroll, so that a scroll within the mounted rows does not interrupt their deferred draw.
+ */
+function useListVirtualizer(options: ListOptions): Virtualizer<Element, Element> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const resolved: VirtualizerOptions<Element, Element> = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance) => {
+      const last = drawnOf.get(instance);
+      if (last && instance.getVirtualIndexes() === last.indexes && instance.measurementsCache === last.rows)
+        return;
+      redraw();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => {
+    const unmount = instance._didMount();
+    return unmount;
+  }, [instance]);
+  useLayoutEffect(() => {
+    drawnOf.set(instance, { indexes: instance.getVirtualIndexes(), rows: instance.measurementsCache });
+    instance._willUpdate();
+  });
+  return instance;
 }
 
 /** The list's top within the scroller's content. */
@@ -192,10 +235,14 @@ export function WindowedList<T>({
   const held = useRef<Held | null>(null);
   const visible = useRef<Range | null>(null);
   const lastIndexes = useRef<number[]>([]);
+  const lastScroll = useRef(-Infinity);
   // Drawn again when an idle step changes the mounted rows.
   const [, setSteps] = useState(0);
+  // An item's key does not change with the function that tells it, so the last one serves.
   const keys = useRef(keyOf);
-  keys.current = keyOf;
+  useLayoutEffect(() => {
+    keys.current = keyOf;
+  });
   // New only with the items, so that the virtualizer lays the rows out again only when they change.
   const getItemKey = useCallback(
     (index: number) => {
@@ -205,9 +252,7 @@ export function WindowedList<T>({
     [items],
   );
 
-  // The virtualizer's functions change with every scroll; nothing here memoises them.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer: Virtualizer<Element, Element> = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: items.length,
     getScrollElement: () => scroller ?? document.scrollingElement,
     estimateSize: () => estimateSize,
@@ -216,8 +261,6 @@ export function WindowedList<T>({
     scrollMargin: margin,
     initialRect,
     getItemKey,
-    // A scroll draws the new range in the next task rather than inside the scroll event.
-    useFlushSync: false,
     // A scroller that is not laid out (hidden) keeps the assumed viewport.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => {
@@ -253,24 +296,41 @@ export function WindowedList<T>({
     },
   });
 
-  // In idle time the mounted rows reach `ahead` beyond each end, a few at a time.
+  // In idle time the mounted rows reach `ahead` beyond each end, a few at a time, once the list has
+  // stopped scrolling: a row mounted between the frames of a scroll would cost one of them.
   useEffect(() => {
     const range = visible.current;
     const hold = held.current;
     if (!range || !hold || range.count === 0) return;
     if (!idleStep(hold, range, Math.max(ahead, overscan))) return;
-    return whenIdle(() => {
+    let cancel: () => void;
+    const step = () => {
+      const wait = lastScroll.current + STILL_MS - performance.now();
+      if (wait > 0) {
+        const timer = setTimeout(() => {
+          cancel = whenIdle(step, 5000);
+        }, wait);
+        cancel = () => {
+          clearTimeout(timer);
+        };
+        return;
+      }
       const now = visible.current;
-      const step = now && held.current && idleStep(held.current, now, Math.max(ahead, overscan));
-      if (!step) return;
-      held.current = step;
+      const next = now && held.current && idleStep(held.current, now, Math.max(ahead, overscan));
+      if (!next) return;
+      held.current = next;
       startTransition(() => {
         setSteps((n) => n + 1);
       });
-    }, 5000);
+    };
+    cancel = whenIdle(step, 5000);
+    return () => {
+      cancel();
+    };
   });
 
-  // While the list scrolls, rows moving under a still pointer do not turn hovered one after another.
+  // While a wheel scrolls the list, rows moving under the still mouse do not turn hovered one after
+  // another. A touch scroll fires no wheel, so a tap right after it reaches its row.
   useEffect(() => {
     const target: EventTarget = scroller ?? window;
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -279,15 +339,21 @@ export function WindowedList<T>({
       timer = null;
       listRef.current?.style.removeProperty('pointer-events');
     };
-    const onScroll = () => {
+    const onWheel = () => {
       const list = listRef.current;
       if (!list) return;
       if (timer === null) list.style.pointerEvents = 'none';
       else clearTimeout(timer);
       timer = setTimeout(settle, 150);
     };
+    const onScroll = () => {
+      lastScroll.current = performance.now();
+      if (timer !== null) onWheel();
+    };
+    target.addEventListener('wheel', onWheel, { passive: true });
     target.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      target.removeEventListener('wheel', onWheel);
       target.removeEventListener('scroll', onScroll);
       settle();
     };
