@@ -15,6 +15,7 @@ import { ApiException } from '../../../core/errors/api_exception';
 import { errorText } from '../../../core/errors/program_errors';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
+import { Pill } from '../../../core/widgets/pill';
 import { SearchBox } from '../../../core/widgets/search_field';
 import { SnackContent } from '../../../core/widgets/snack_content';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
@@ -142,30 +143,24 @@ export function AdminTintPill({
   icon?: IconComponent;
 }) {
   const palette = useAdminReviewPalette();
-  const ink = adminInk(colour, palette, 0.14);
   return (
-    <Box
-      component="span"
+    <Pill
+      colour={adminInk(colour, palette, 0.14)}
+      fill={alpha(colour, 0.12)}
+      border={`1px solid ${alpha(colour, 0.3)}`}
+      icon={Icon && <Icon aria-hidden sx={{ fontSize: 15 }} />}
       sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
         gap: '4px',
         flexShrink: 0,
         px: '10px',
         py: '4px',
         borderRadius: 999,
-        bgcolor: alpha(colour, 0.12),
-        border: `1px solid ${alpha(colour, 0.3)}`,
-        color: ink,
-        fontSize: 12,
-        fontWeight: 700,
         lineHeight: 1.3,
         whiteSpace: 'nowrap',
       }}
     >
-      {Icon && <Icon aria-hidden sx={{ fontSize: 15 }} />}
       {label}
-    </Box>
+    </Pill>
   );
 }
 
