@@ -18,6 +18,7 @@ import { AvatarImage } from '../../../core/widgets/avatar_image';
 import { Pill } from '../../../core/widgets/pill';
 import { SearchBox } from '../../../core/widgets/search_field';
 import { SnackContent } from '../../../core/widgets/snack_content';
+import { ToggleChip } from '../../../core/widgets/toggle_chip';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { AdminActionRefusedException } from '../services/admin_service';
 import { AdminColours, adminInk } from '../utils/admin_palette';
@@ -260,25 +261,19 @@ export function AdminFilterChip({
 }) {
   const palette = useAdminReviewPalette();
   return (
-    <ButtonBase
-      aria-pressed={selected}
-      onClick={onTap}
-      sx={{
-        flexShrink: 0,
-        height: 36,
-        px: '14px',
-        borderRadius: 999,
-        fontFamily: 'inherit',
-        fontSize: 13,
-        whiteSpace: 'nowrap',
-        fontWeight: selected ? 700 : 500,
-        color: selected ? AdminColours.white : palette.bodyText,
-        bgcolor: selected ? AdminColours.green : palette.cardSurface,
+    <ToggleChip
+      selected={selected}
+      onTap={onTap}
+      height={36}
+      fontSize={13}
+      colours={{
+        fill: selected ? AdminColours.green : palette.cardSurface,
+        text: selected ? AdminColours.white : palette.bodyText,
         border: `1px solid ${selected ? AdminColours.green : palette.cardBorder}`,
       }}
     >
       {label}
-    </ButtonBase>
+    </ToggleChip>
   );
 }
 
