@@ -264,26 +264,15 @@ export class AdminCertificateItem extends FieldsModel<AdminCertificateItemFields
   }
 }
 
-export interface AdminCertificatesPageFields {
-  readonly items: readonly AdminCertificateItem[];
-  readonly metrics: AdminCertificatesMetrics;
-  readonly page: number;
-  readonly totalPages: number;
-}
+export type AdminCertificatesPageFields = AdminPageFields<AdminCertificateItem, AdminCertificatesMetrics>;
 
 /** One page of certificates. */
 export class AdminCertificatesPageModel extends FieldsModel<AdminCertificatesPageFields>() {
-  /** Throws a type error for a "metrics" or "issuers" of the wrong kind. */
+  /** Throws a type error for a "metrics" or "issuers" of the wrong kind, in that order. */
   static fromJson(json: JsonMap): AdminCertificatesPageModel {
-    const metrics = AdminCertificatesMetrics.fromJson(readAdminStrictObject(json.metrics));
+    const metrics = strictMetrics(AdminCertificatesMetrics)(json.metrics);
     readListStrict(json.issuers);
-    const { page, totalPages } = readAdminPagination(json);
-    return new AdminCertificatesPageModel({
-      items: readObjectList(json.items).map((item) => AdminCertificateItem.fromJson(item)),
-      metrics,
-      page,
-      totalPages,
-    });
+    return new AdminCertificatesPageModel(readAdminPage(json, AdminCertificateItem, () => metrics));
   }
 }
 
