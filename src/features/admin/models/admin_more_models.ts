@@ -14,13 +14,7 @@ import {
   readText,
   type JsonMap,
 } from '../../../core/json/json_readers';
-import {
-  metricsOrZero,
-  readAdminPage,
-  readAdminPagination,
-  strictMetrics,
-  type AdminPageFields,
-} from './admin_pagination';
+import { metricsOrZero, readAdminPage, strictMetrics, type AdminPageFields } from './admin_pagination';
 
 export interface AdminAssignmentsMetricsFields {
   readonly total: number;
@@ -194,29 +188,21 @@ export class AdminPaymentItem extends FieldsModel<AdminPaymentItemFields>() {
   }
 }
 
-export interface AdminPaymentsPageFields {
-  readonly items: readonly AdminPaymentItem[];
-  readonly metrics: AdminPaymentsMetrics;
+export interface AdminPaymentsPageFields extends AdminPageFields<AdminPaymentItem, AdminPaymentsMetrics> {
   /** The currencies as sent. */
   readonly currencies: readonly unknown[];
-  readonly page: number;
-  readonly totalPages: number;
 }
 
 /** One page of escrow payments. */
 export class AdminPaymentsPageModel extends FieldsModel<AdminPaymentsPageFields>() {
   /** Throws a type error for a "metrics", bucket, "currencies" or "simulation_mode" of the wrong kind. */
   static fromJson(json: JsonMap): AdminPaymentsPageModel {
-    const metrics = AdminPaymentsMetrics.fromJson(readAdminStrictObject(json.metrics));
+    const metrics = strictMetrics(AdminPaymentsMetrics)(json.metrics);
     const currencies = readListStrict(json.currencies);
     readAdminStrictObject(json.simulation_mode);
-    const { page, totalPages } = readAdminPagination(json);
     return new AdminPaymentsPageModel({
-      items: readObjectList(json.items).map((item) => AdminPaymentItem.fromJson(item)),
-      metrics,
+      ...readAdminPage(json, AdminPaymentItem, () => metrics),
       currencies,
-      page,
-      totalPages,
     });
   }
 }
