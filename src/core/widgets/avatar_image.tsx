@@ -29,3 +29,34 @@ export function AvatarImage({ url, size, fallback }: AvatarImageProps) {
     />
   );
 }
+
+/** The green dot at the bottom end corner of a header's avatar: the user is signed in. */
+export function AvatarOnlineDot({
+  colour,
+  ring,
+  ringWidth,
+  boxSizing,
+}: {
+  colour: string;
+  /** The ring's colour: the bar's surface, so that the dot stands clear of the picture. */
+  ring: string;
+  ringWidth: string;
+  boxSizing: 'border-box' | 'content-box';
+}) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        bottom: 0,
+        insetInlineEnd: 0,
+        width: 10,
+        height: 10,
+        borderRadius: '50%',
+        bgcolor: colour,
+        border: `${ringWidth} solid ${ring}`,
+        boxSizing,
+      }}
+    />
+  );
+}

@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { CornerGlow, landingPictureStyle } from './landing_picture';
 import { BrandColours } from './role_palette';
+import type { IconComponent } from './velmo_empty_widget';
 
 const GOLD = BrandColours.gold;
 
@@ -74,4 +75,35 @@ export function BannerCard({ title, description, eyebrow, footer, denseStop = 55
 /** The short gold bar under a banner's texts. */
 export function BannerAccentBar() {
   return <Box aria-hidden sx={{ mt: 1.25, width: 36, height: 3, borderRadius: 2, bgcolor: GOLD }} />;
+}
+
+/** The small gold badge a banner may show above its title: an icon and a bold label. */
+export function BannerEyebrow({
+  icon: Icon,
+  iconSize,
+  children,
+}: {
+  icon: IconComponent;
+  iconSize: number;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.375,
+        borderRadius: '12px',
+        bgcolor: alpha(GOLD, 0.18),
+        border: `1px solid ${alpha(GOLD, 0.55)}`,
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: iconSize, color: GOLD }} />
+      <Typography component="span" sx={{ color: GOLD, fontSize: 10.5, fontWeight: 700 }}>
+        {children}
+      </Typography>
+    </Box>
+  );
 }

@@ -41,3 +41,23 @@ export function TabTopHeader({ title, subtitle, palette, children }: TabTopHeade
     </Box>
   );
 }
+
+/** The 68-pixel bar at the top of a role's shell, under the safe area, its parts in a row. */
+export function ShellHeaderBar({ sx, children }: { sx: Record<string, unknown>; children: ReactNode }) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        flex: 'none',
+        height: 68,
+        px: 2,
+        pt: 'env(safe-area-inset-top, 0px)',
+        display: 'flex',
+        alignItems: 'center',
+        ...sx,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -14,13 +14,7 @@ import {
   readText,
   type JsonMap,
 } from '../../../core/json/json_readers';
-import {
-  metricsOrZero,
-  readAdminPage,
-  readAdminPagination,
-  strictMetrics,
-  type AdminPageFields,
-} from './admin_pagination';
+import { metricsOrZero, readAdminPage, strictMetrics, type AdminPageFields } from './admin_pagination';
 
 export interface AdminAssignmentsMetricsFields {
   readonly total: number;
@@ -194,29 +188,21 @@ export class AdminPaymentItem extends FieldsModel<AdminPaymentItemFields>() {
   }
 }
 
-export interface AdminPaymentsPageFields {
-  readonly items: readonly AdminPaymentItem[];
-  readonly metrics: AdminPaymentsMetrics;
+export interface AdminPaymentsPageFields extends AdminPageFields<AdminPaymentItem, AdminPaymentsMetrics> {
   /** The currencies as sent. */
   readonly currencies: readonly unknown[];
-  readonly page: number;
-  readonly totalPages: number;
 }
 
 /** One page of escrow payments. */
 export class AdminPaymentsPageModel extends FieldsModel<AdminPaymentsPageFields>() {
   /** Throws a type error for a "metrics", bucket, "currencies" or "simulation_mode" of the wrong kind. */
   static fromJson(json: JsonMap): AdminPaymentsPageModel {
-    const metrics = AdminPaymentsMetrics.fromJson(readAdminStrictObject(json.metrics));
+    const metrics = strictMetrics(AdminPaymentsMetrics)(json.metrics);
     const currencies = readListStrict(json.currencies);
     readAdminStrictObject(json.simulation_mode);
-    const { page, totalPages } = readAdminPagination(json);
     return new AdminPaymentsPageModel({
-      items: readObjectList(json.items).map((item) => AdminPaymentItem.fromJson(item)),
-      metrics,
+      ...readAdminPage(json, AdminPaymentItem, () => metrics),
       currencies,
-      page,
-      totalPages,
     });
   }
 }
@@ -264,26 +250,15 @@ export class AdminCertificateItem extends FieldsModel<AdminCertificateItemFields
   }
 }
 
-export interface AdminCertificatesPageFields {
-  readonly items: readonly AdminCertificateItem[];
-  readonly metrics: AdminCertificatesMetrics;
-  readonly page: number;
-  readonly totalPages: number;
-}
+export type AdminCertificatesPageFields = AdminPageFields<AdminCertificateItem, AdminCertificatesMetrics>;
 
 /** One page of certificates. */
 export class AdminCertificatesPageModel extends FieldsModel<AdminCertificatesPageFields>() {
-  /** Throws a type error for a "metrics" or "issuers" of the wrong kind. */
+  /** Throws a type error for a "metrics" or "issuers" of the wrong kind, in that order. */
   static fromJson(json: JsonMap): AdminCertificatesPageModel {
-    const metrics = AdminCertificatesMetrics.fromJson(readAdminStrictObject(json.metrics));
+    const metrics = strictMetrics(AdminCertificatesMetrics)(json.metrics);
     readListStrict(json.issuers);
-    const { page, totalPages } = readAdminPagination(json);
-    return new AdminCertificatesPageModel({
-      items: readObjectList(json.items).map((item) => AdminCertificateItem.fromJson(item)),
-      metrics,
-      page,
-      totalPages,
-    });
+    return new AdminCertificatesPageModel(readAdminPage(json, AdminCertificateItem, () => metrics));
   }
 }
 

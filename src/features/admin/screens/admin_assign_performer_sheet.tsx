@@ -21,7 +21,7 @@ import { SheetHandle, roundedSheetDrawer } from '../../../core/widgets/sheet_par
 import type { AdminEligiblePerformerItem } from '../models/admin_more_models';
 import type { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
-import { AdminColours, adminInk } from '../utils/admin_palette';
+import { AdminColours, adminGreenButtonSx, adminInk } from '../utils/admin_palette';
 import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { AdminSpinner } from '../widgets/admin_review_parts';
 
@@ -226,12 +226,7 @@ function SheetForm({ state, l10n }: { state: _AssignPerformerSheetState; l10n: A
         variant="contained"
         disabled={state._selectedPerformer === null}
         onClick={state._confirm}
-        sx={{
-          height: 48,
-          fontWeight: 700,
-          bgcolor: AdminColours.green,
-          '&:hover': { bgcolor: AdminColours.deepGreen },
-        }}
+        sx={{ height: 48, ...adminGreenButtonSx }}
       >
         {l10n.get('admin_assign_btn_confirm')}
       </Button>

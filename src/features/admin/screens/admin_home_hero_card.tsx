@@ -3,11 +3,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { AppLocalizations } from '../../../app/localization/app_localizations';
+import { BannerEyebrow } from '../../../core/widgets/banner_card';
 import { landingPictureStyle } from '../../../core/widgets/landing_picture';
 import { AdminColours } from '../utils/admin_palette';
 
 export function _buildHeroCard(l10n: AppLocalizations, rtl: boolean) {
-  const { gold, green } = AdminColours;
+  const { green } = AdminColours;
   const overlay = `linear-gradient(to ${rtl ? 'left' : 'right'}, rgba(7, 41, 27, 0.98) 0%, rgba(14, 77, 52, 0.933) 65%, rgba(7, 41, 27, 0.25) 100%)`;
   return (
     <Box
@@ -22,23 +23,9 @@ export function _buildHeroCard(l10n: AppLocalizations, rtl: boolean) {
         gap: 1,
       }}
     >
-      <Box
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 1,
-          py: 0.375,
-          borderRadius: '12px',
-          bgcolor: alpha(gold, 0.18),
-          border: `1px solid ${alpha(gold, 0.55)}`,
-        }}
-      >
-        <AdminPanelSettingsRounded aria-hidden sx={{ fontSize: 14, color: gold }} />
-        <Typography component="span" sx={{ color: gold, fontSize: 10.5, fontWeight: 700 }}>
-          {l10n.get('admin_hero_badge')}
-        </Typography>
-      </Box>
+      <BannerEyebrow icon={AdminPanelSettingsRounded} iconSize={14}>
+        {l10n.get('admin_hero_badge')}
+      </BannerEyebrow>
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3 }}>
         {l10n.get('admin_hero_welcome')}
       </Typography>

@@ -35,6 +35,7 @@ import type { UserModel } from '../../../core/models/user_model';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { useLanguageChoice } from '../../../core/widgets/language_choice';
 import { LanguageRadioList, showLanguageSheet } from '../../../core/widgets/language_sheet';
+import { Pill } from '../../../core/widgets/pill';
 import { useThemeChoice } from '../../../core/widgets/theme_choice';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import {
@@ -237,27 +238,20 @@ function _buildAdminProfileCard(user: UserModel | null, l10n: AppLocalizations, 
           >
             {adminRoleChipText(user)}
           </Box>
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.5,
-              px: 1,
-              py: '2px',
-              borderRadius: '8px',
-              fontSize: 10,
-              fontWeight: 500,
-              bgcolor: alpha(AdminColours.white, 0.12),
-            }}
+          <Pill
+            colour="inherit"
+            fill={alpha(AdminColours.white, 0.12)}
+            icon={
+              <Box
+                aria-hidden
+                component="span"
+                sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: AdminColours.green400 }}
+              />
+            }
+            sx={{ py: '2px', borderRadius: '8px', fontSize: 10, fontWeight: 500 }}
           >
-            <Box
-              aria-hidden
-              component="span"
-              sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: AdminColours.green400 }}
-            />
             {l10n.get('admin_system_connected')}
-          </Box>
+          </Pill>
         </Box>
       </Box>
     </Box>

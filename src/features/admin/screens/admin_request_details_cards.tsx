@@ -32,7 +32,7 @@ import {
   AdminSectionCard,
   AdminTintPill,
 } from '../widgets/admin_review_parts';
-import { AdminColours, adminInk } from '../utils/admin_palette';
+import { AdminColours, adminGreenButtonSx, adminInk } from '../utils/admin_palette';
 import { adminGoldInk, useAdminReviewPalette } from '../utils/admin_review_palette';
 import { showsAssignControl } from './admin_request_action_look';
 import type { _AdminRequestDetailsScreenState } from './admin_request_details_state';
@@ -351,13 +351,7 @@ export function AssignmentCard({
           onClick={() => {
             state._showAssignPerformerDialog(l10n);
           }}
-          sx={{
-            mt: '4px',
-            height: 46,
-            fontWeight: 700,
-            bgcolor: AdminColours.green,
-            '&:hover': { bgcolor: AdminColours.deepGreen },
-          }}
+          sx={{ mt: '4px', height: 46, ...adminGreenButtonSx }}
         >
           {l10n.get('admin_assign_btn_assign_performer')}
         </Button>

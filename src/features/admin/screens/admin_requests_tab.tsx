@@ -10,6 +10,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { screenListScroll } from '../../../core/utils/screen_paged_list';
@@ -18,6 +19,7 @@ import { AdminGrowingListBody, AdminSearchAndStatus } from '../widgets/admin_fil
 import { useScreenState } from '../../../core/utils/use_screen_state';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { TabPage } from '../../../core/widgets/tab_page';
+import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import {
   AdminRequestsMetrics,
   type AdminRequestListItem,
@@ -121,6 +123,24 @@ function HeaderTitle() {
   );
 }
 
+/** One of the card's two columns: an icon, a name and a muted line under it. */
+function PartyColumn({ icon: Icon, name, detail }: { icon: IconComponent; name: string; detail: ReactNode }) {
+  const palette = useAdminReviewPalette();
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '6px' }}>
+      <Icon aria-hidden sx={{ fontSize: 18, color: palette.mutedText }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: palette.bodyText }}>
+          {name}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
+          {detail}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
 function RequestCard({ item, onTap }: { item: AdminRequestListItem; onTap: () => void }) {
   const l10n = useL10n();
   const theme = useTheme();
@@ -145,28 +165,12 @@ function RequestCard({ item, onTap }: { item: AdminRequestListItem; onTap: () =>
         <AdminTintPill colour={adminRequestStatusColor(item.currentStatus)} label={item.statusLabel} />
       </Box>
       <Box sx={{ display: 'flex', gap: '12px', mt: '12px' }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '6px' }}>
-          <PersonOutline aria-hidden sx={{ fontSize: 18, color: palette.mutedText }} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: palette.bodyText }}>
-              {item.beneficiaryName}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
-              {`${item.beneficiaryCondition} • ${item.beneficiaryCountry}`}
-            </Typography>
-          </Box>
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '6px' }}>
-          <BadgeOutlined aria-hidden sx={{ fontSize: 18, color: palette.mutedText }} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: palette.bodyText }}>
-              {item.requesterName}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
-              <bdi>{item.createdAt}</bdi>
-            </Typography>
-          </Box>
-        </Box>
+        <PartyColumn
+          icon={PersonOutline}
+          name={item.beneficiaryName}
+          detail={`${item.beneficiaryCondition} • ${item.beneficiaryCountry}`}
+        />
+        <PartyColumn icon={BadgeOutlined} name={item.requesterName} detail={<bdi>{item.createdAt}</bdi>} />
       </Box>
       <Box
         sx={{

@@ -105,6 +105,13 @@ export function adminSurfaceSx(palette: RolePalette, padding: string) {
   } as const;
 }
 
+/** A contained button filled with the brand green, deeper under the pointer, with a bold label. */
+export const adminGreenButtonSx = {
+  fontWeight: 700,
+  bgcolor: AdminColours.green,
+  '&:hover': { bgcolor: AdminColours.deepGreen },
+} as const;
+
 /** An accent for an icon on a tint of it: the accent itself in the light theme, a legible shade in the dark. */
 export function adminIconInk(colour: string, palette: AdminPalette, tint = 0.12): string {
   return palette.dark ? adminInk(colour, palette, tint) : colour;

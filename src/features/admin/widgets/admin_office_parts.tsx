@@ -21,6 +21,7 @@ import { PageFrame } from '../../../core/widgets/page_frame';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { SearchBox, SearchInput } from '../../../core/widgets/search_field';
 import { SubPageBar } from '../../../core/widgets/sub_page_bar';
+import { ToggleChip } from '../../../core/widgets/toggle_chip';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { rowSheet } from '../../../core/widgets/row_sheet';
 import {
@@ -151,25 +152,15 @@ export function AdminChoiceChip({
     colours = { bg: alpha(colour, tint), fg: look.ink(colour, tint), border: alpha(colour, 0.5) };
   }
   return (
-    <ButtonBase
-      aria-pressed={selected}
-      onClick={onTap}
-      sx={{
-        flexShrink: 0,
-        height: 34,
-        px: '14px',
-        borderRadius: 999,
-        fontFamily: 'inherit',
-        fontSize: 13,
-        fontWeight: selected ? 700 : 500,
-        whiteSpace: 'nowrap',
-        bgcolor: colours.bg,
-        color: colours.fg,
-        border: `1px solid ${colours.border}`,
-      }}
+    <ToggleChip
+      selected={selected}
+      onTap={onTap}
+      height={34}
+      fontSize={13}
+      colours={{ fill: colours.bg, text: colours.fg, border: `1px solid ${colours.border}` }}
     >
       {label}
-    </ButtonBase>
+    </ToggleChip>
   );
 }
 

@@ -15,8 +15,10 @@ import { ApiException } from '../../../core/errors/api_exception';
 import { errorText } from '../../../core/errors/program_errors';
 import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
+import { Pill } from '../../../core/widgets/pill';
 import { SearchBox } from '../../../core/widgets/search_field';
 import { SnackContent } from '../../../core/widgets/snack_content';
+import { ToggleChip } from '../../../core/widgets/toggle_chip';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { AdminActionRefusedException } from '../services/admin_service';
 import { AdminColours, adminInk } from '../utils/admin_palette';
@@ -142,30 +144,24 @@ export function AdminTintPill({
   icon?: IconComponent;
 }) {
   const palette = useAdminReviewPalette();
-  const ink = adminInk(colour, palette, 0.14);
   return (
-    <Box
-      component="span"
+    <Pill
+      colour={adminInk(colour, palette, 0.14)}
+      fill={alpha(colour, 0.12)}
+      border={`1px solid ${alpha(colour, 0.3)}`}
+      icon={Icon && <Icon aria-hidden sx={{ fontSize: 15 }} />}
       sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
         gap: '4px',
         flexShrink: 0,
         px: '10px',
         py: '4px',
         borderRadius: 999,
-        bgcolor: alpha(colour, 0.12),
-        border: `1px solid ${alpha(colour, 0.3)}`,
-        color: ink,
-        fontSize: 12,
-        fontWeight: 700,
         lineHeight: 1.3,
         whiteSpace: 'nowrap',
       }}
     >
-      {Icon && <Icon aria-hidden sx={{ fontSize: 15 }} />}
       {label}
-    </Box>
+    </Pill>
   );
 }
 
@@ -265,25 +261,19 @@ export function AdminFilterChip({
 }) {
   const palette = useAdminReviewPalette();
   return (
-    <ButtonBase
-      aria-pressed={selected}
-      onClick={onTap}
-      sx={{
-        flexShrink: 0,
-        height: 36,
-        px: '14px',
-        borderRadius: 999,
-        fontFamily: 'inherit',
-        fontSize: 13,
-        whiteSpace: 'nowrap',
-        fontWeight: selected ? 700 : 500,
-        color: selected ? AdminColours.white : palette.bodyText,
-        bgcolor: selected ? AdminColours.green : palette.cardSurface,
+    <ToggleChip
+      selected={selected}
+      onTap={onTap}
+      height={36}
+      fontSize={13}
+      colours={{
+        fill: selected ? AdminColours.green : palette.cardSurface,
+        text: selected ? AdminColours.white : palette.bodyText,
         border: `1px solid ${selected ? AdminColours.green : palette.cardBorder}`,
       }}
     >
       {label}
-    </ButtonBase>
+    </ToggleChip>
   );
 }
 

@@ -69,20 +69,37 @@ function Placeholder({ icon: Icon, text }: { icon: IconComponent; text: string }
   );
 }
 
-/** A section's rows under its heading: a spinner while the overview loads, else the rows or `empty`. */
+/**
+ * A section's heading over its rows: a spinner while the overview loads, else the rows or a
+ * placeholder with `emptyIcon` and `emptyText`.
+ */
 function LoadedRows<T>({
+  title,
   loading,
   items,
-  empty,
+  emptyIcon,
+  emptyText,
   row,
 }: {
+  title: string;
   loading: boolean;
   items: readonly T[];
-  empty: ReactNode;
+  emptyIcon: IconComponent;
+  emptyText: string;
   row: (item: T, index: number) => ReactNode;
 }) {
-  if (loading) return <AdminSpinner minHeight={160} />;
-  return items.length === 0 ? empty : items.map(row);
+  return (
+    <>
+      <Heading>{title}</Heading>
+      {loading ? (
+        <AdminSpinner minHeight={160} />
+      ) : items.length === 0 ? (
+        <Placeholder icon={emptyIcon} text={emptyText} />
+      ) : (
+        items.map(row)
+      )}
+    </>
+  );
 }
 
 function Heading({ children }: { children: string }) {
@@ -161,16 +178,15 @@ function OversightCard({ item, l10n }: { item: AdminRitualOversightItem; l10n: A
   );
 }
 
-/** The ritual executions under way: read only; the field supervisors decide. */
-export function OversightSection({
-  overview,
-  loading,
-  l10n,
-}: {
+/** What both sections take: the overview (null until it loads) and whether it is loading. */
+interface SectionProps {
   overview: AdminReviewsOverviewModel | null;
   loading: boolean;
   l10n: AppLocalizations;
-}) {
+}
+
+/** The ritual executions under way: read only; the field supervisors decide. */
+export function OversightSection({ overview, loading, l10n }: SectionProps) {
   const palette = useAdminReviewPalette();
   const items = overview?.activeExecutions ?? [];
   return (
@@ -214,11 +230,12 @@ export function OversightSection({
           />
         </Box>
       )}
-      <Heading>{l10n.get('admin_oversight_active_rituals')}</Heading>
       <LoadedRows
+        title={l10n.get('admin_oversight_active_rituals')}
         loading={loading}
         items={items}
-        empty={<Placeholder icon={DoneAll} text={l10n.get('admin_oversight_no_active')} />}
+        emptyIcon={DoneAll}
+        emptyText={l10n.get('admin_oversight_no_active')}
         row={(item, index) => <OversightCard key={index} item={item} l10n={l10n} />}
       />
     </Box>
@@ -250,23 +267,16 @@ function HistoryCard({ item, l10n }: { item: AdminReviewDecisionAuditItem; l10n:
 }
 
 /** The most recent review decisions. */
-export function DecisionHistorySection({
-  overview,
-  loading,
-  l10n,
-}: {
-  overview: AdminReviewsOverviewModel | null;
-  loading: boolean;
-  l10n: AppLocalizations;
-}) {
+export function DecisionHistorySection({ overview, loading, l10n }: SectionProps) {
   const items = overview?.recentHistory ?? [];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Heading>{l10n.get('admin_tab_history')}</Heading>
       <LoadedRows
+        title={l10n.get('admin_tab_history')}
         loading={loading}
         items={items}
-        empty={<Placeholder icon={History} text={l10n.get('admin_history_empty')} />}
+        emptyIcon={History}
+        emptyText={l10n.get('admin_history_empty')}
         row={(item, index) => <HistoryCard key={index} item={item} l10n={l10n} />}
       />
     </Box>

@@ -9,11 +9,10 @@ import { useL10n } from '../../../app/localization/app_localizations';
 import { AuthState } from '../../../core/auth/auth_state';
 import { firstCharacter } from '../../../core/utils/first_character';
 import { useListenable } from '../../../core/utils/use_listenable';
-import { AvatarImage } from '../../../core/widgets/avatar_image';
+import { AvatarImage, AvatarOnlineDot } from '../../../core/widgets/avatar_image';
+import { ShellHeaderBar } from '../../../core/widgets/tab_top_header';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
-import { RoundButton } from '../../../core/widgets/round_button';
-import { BellWithBadge } from '../../../core/widgets/unread_badge';
-import { pushRequesterNotifications } from '../../shared/widgets/notifications_route';
+import { NotificationsBellButton } from '../../shared/widgets/notifications_bell_button';
 import { AdminColours, useAdminPalette } from '../utils/admin_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
 import { LazyTooltip } from '../../../core/widgets/lazy_tooltip';
@@ -80,19 +79,11 @@ function AdminAvatarButton() {
         >
           <AvatarImage url={auth.user?.resolvedAvatarUrl ?? null} size={40} fallback={initial} />
         </Box>
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            bottom: 0,
-            insetInlineEnd: 0,
-            width: 10,
-            height: 10,
-            borderRadius: '50%',
-            bgcolor: green,
-            border: `1.5px solid ${theme.palette.background.paper}`,
-            boxSizing: 'border-box',
-          }}
+        <AvatarOnlineDot
+          colour={green}
+          ring={theme.palette.background.paper}
+          ringWidth="1.5px"
+          boxSizing="border-box"
         />
       </ButtonBase>
     </LazyTooltip>
@@ -111,18 +102,8 @@ export function AdminTopHeader({ title, unreadCount, onNotificationsClosed }: Ad
     <NotificationsNoneOutlined aria-hidden sx={{ fontSize: 22, color: palette.mutedText }} />
   );
   return (
-    <Box
-      component="header"
-      sx={{
-        flex: 'none',
-        height: 68,
-        px: 2,
-        pt: 'env(safe-area-inset-top, 0px)',
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: 'background.paper',
-        borderBottom: `1px solid ${alpha(palette.cardBorder, 0.5)}`,
-      }}
+    <ShellHeaderBar
+      sx={{ bgcolor: 'background.paper', borderBottom: `1px solid ${alpha(palette.cardBorder, 0.5)}` }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
@@ -140,25 +121,16 @@ export function AdminTopHeader({ title, unreadCount, onNotificationsClosed }: Ad
         </Box>
       </Box>
       <Box sx={{ width: 12, flex: 'none' }} />
-      <RoundButton
-        tooltip={l10n.get('notifications_title')}
+      <NotificationsBellButton
         palette={palette}
-        size={44}
-        onClick={() => {
-          // Every return from the page, by any way back, asks the shell for the count again.
-          void pushRequesterNotifications().then(onNotificationsClosed);
-        }}
-      >
-        <BellWithBadge
-          unreadCount={unreadCount}
-          palette={palette}
-          cap={null}
-          badgeInk={AdminColours.deepGreen}
-          icon={bell}
-        />
-      </RoundButton>
+        unreadCount={unreadCount}
+        badgeInk={AdminColours.deepGreen}
+        icon={bell}
+        // Every return from the page, by any way back, asks the shell for the count again.
+        onClosed={onNotificationsClosed}
+      />
       <Box sx={{ width: 10, flex: 'none' }} />
       <AdminAvatarButton />
-    </Box>
+    </ShellHeaderBar>
   );
 }

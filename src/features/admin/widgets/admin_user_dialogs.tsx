@@ -22,21 +22,30 @@ export const ADMIN_PASSWORD_ERROR = 'كلمة مرور الإدارة مطلوب
 export const assignRoleQuestion = (code: string) => `هل أنت متأكد من منح دور (${code}) لهذا الحساب؟`;
 export const removeRoleQuestion = (code: string) => `هل أنت متأكد من سحب دور (${code}) من هذا الحساب؟`;
 
+/** Cancel closes the dialog with false; confirm runs `onConfirm`, which closes it with true unless given. */
 function ConfirmButtons({
   l10n,
   colour,
-  onCancel,
-  onConfirm,
+  close,
+  onConfirm = () => {
+    close(true);
+  },
 }: {
   l10n: AppLocalizations;
   colour: string;
-  onCancel: () => void;
-  onConfirm: () => void;
+  close: CloseRoute<boolean>;
+  onConfirm?: () => void;
 }) {
   const fill = fillUnderWhite(colour);
   return (
     <DialogActions sx={{ px: 3, pb: 2 }}>
-      <Button onClick={onCancel}>{l10n.get('btn_cancel')}</Button>
+      <Button
+        onClick={() => {
+          close(false);
+        }}
+      >
+        {l10n.get('btn_cancel')}
+      </Button>
       <Button
         variant="contained"
         onClick={onConfirm}
@@ -69,16 +78,7 @@ export async function showAdminConfirmDialog({
         <DialogContent>
           <DialogContentText>{text}</DialogContentText>
         </DialogContent>
-        <ConfirmButtons
-          l10n={l10n}
-          colour={colour}
-          onCancel={() => {
-            close(false);
-          }}
-          onConfirm={() => {
-            close(true);
-          }}
-        />
+        <ConfirmButtons l10n={l10n} colour={colour} close={close} />
       </>
     ),
     { name },
@@ -141,14 +141,7 @@ function DeleteDialog({
           </Box>
         </VelmoForm>
       </DialogContent>
-      <ConfirmButtons
-        l10n={l10n}
-        colour={colour}
-        onCancel={() => {
-          close(false);
-        }}
-        onConfirm={confirm}
-      />
+      <ConfirmButtons l10n={l10n} colour={colour} close={close} onConfirm={confirm} />
     </>
   );
 }

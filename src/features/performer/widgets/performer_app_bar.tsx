@@ -8,11 +8,11 @@ import type { UserModel } from '../../../core/models/user_model';
 import { AuthState } from '../../../core/auth/auth_state';
 import { firstCharacter } from '../../../core/utils/first_character';
 import { useListenable } from '../../../core/utils/use_listenable';
-import { AvatarImage } from '../../../core/widgets/avatar_image';
+import { AvatarImage, AvatarOnlineDot } from '../../../core/widgets/avatar_image';
+import { ShellHeaderBar } from '../../../core/widgets/tab_top_header';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { RoundButton } from '../../../core/widgets/round_button';
-import { BellWithBadge } from '../../../core/widgets/unread_badge';
-import { pushRequesterNotifications } from '../../shared/widgets/notifications_route';
+import { NotificationsBellButton } from '../../shared/widgets/notifications_bell_button';
 import { PerformerColours, usePerformerPalette, usePrimaryInk } from '../utils/performer_palette';
 import { discSx } from '../../../core/widgets/disc_sx';
 
@@ -86,19 +86,11 @@ function AvatarButton({ onAccountTap }: { onAccountTap: () => void }) {
           </Box>
         </RoundButton>
       </Box>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          bottom: 0,
-          insetInlineEnd: 0,
-          width: 10,
-          height: 10,
-          borderRadius: '50%',
-          bgcolor: PerformerColours.green,
-          border: `2px solid ${theme.palette.surface}`,
-          boxSizing: 'content-box',
-        }}
+      <AvatarOnlineDot
+        colour={PerformerColours.green}
+        ring={theme.palette.surface}
+        ringWidth="2px"
+        boxSizing="content-box"
       />
     </Box>
   );
@@ -121,16 +113,9 @@ export function PerformerAppBar({
   };
   const active = notificationCount >= 1;
   return (
-    <Box
-      component="header"
+    <ShellHeaderBar
       sx={{
-        flex: 'none',
-        height: 68,
-        display: 'flex',
-        alignItems: 'center',
         gap: 1.25,
-        px: 2,
-        pt: 'env(safe-area-inset-top, 0px)',
         boxSizing: 'content-box',
         bgcolor: theme.palette.surface,
         borderBottom: `1px solid ${dark ? PerformerColours.darkDivider : PerformerColours.lightDivider}`,
@@ -151,32 +136,19 @@ export function PerformerAppBar({
           {l10n.get('role_performer')}
         </Typography>
       </Box>
-      <RoundButton
-        tooltip={l10n.get('notifications_title')}
+      <NotificationsBellButton
         palette={bellPalette}
-        size={44}
-        onClick={() => {
-          void pushRequesterNotifications().then(onRefreshNotifications);
-        }}
-      >
-        <BellWithBadge
-          unreadCount={notificationCount}
-          palette={{ ...bellPalette, bodyText: theme.palette.onSurfaceVariant }}
-          cap={null}
-          badgeInk={PerformerColours.deepGreen}
-          {...(active
-            ? {
-                icon: (
-                  <NotificationsActiveRounded
-                    aria-hidden
-                    sx={{ fontSize: 22, color: PerformerColours.gold }}
-                  />
-                ),
-              }
-            : {})}
-        />
-      </RoundButton>
+        bellPalette={{ ...bellPalette, bodyText: theme.palette.onSurfaceVariant }}
+        unreadCount={notificationCount}
+        badgeInk={PerformerColours.deepGreen}
+        icon={
+          active ? (
+            <NotificationsActiveRounded aria-hidden sx={{ fontSize: 22, color: PerformerColours.gold }} />
+          ) : undefined
+        }
+        onClosed={onRefreshNotifications}
+      />
       <AvatarButton onAccountTap={onAccountTap} />
-    </Box>
+    </ShellHeaderBar>
   );
 }

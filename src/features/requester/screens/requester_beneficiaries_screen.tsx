@@ -34,6 +34,7 @@ import { RequesterBeneficiariesHeroCard } from '../widgets/requester_beneficiari
 import { RequesterBeneficiariesTopHeader } from '../widgets/requester_beneficiaries_top_header';
 import { RequesterBeneficiaryCard } from '../widgets/requester_beneficiary_card';
 import { ChipRow } from '../../../core/widgets/chip_row';
+import { ToggleChip } from '../../../core/widgets/toggle_chip';
 import { openRequesterNotifications } from '../../shared/widgets/notifications_route';
 import { RequesterColours, requesterPalette } from '../utils/requester_palette';
 import { listLoadPanel, ListMessage, ListPanel } from '../../../core/widgets/list_panel';
@@ -333,31 +334,25 @@ function FilterChip({
   const Icon = chip.icon;
   const selectedInk = palette.dark ? RequesterColours.gold : RequesterColours.selectedGoldInk;
   return (
-    <ButtonBase
-      aria-pressed={selected}
-      onClick={onTap}
-      sx={{
-        flexShrink: 0,
-        height: 38,
-        px: '14px',
-        gap: '6px',
-        borderRadius: 999,
-        fontFamily: 'inherit',
-        fontSize: 13.5,
-        whiteSpace: 'nowrap',
-        fontWeight: selected ? 700 : 500,
-        color: selected ? selectedInk : palette.strongText,
-        bgcolor: selected
+    <ToggleChip
+      selected={selected}
+      onTap={onTap}
+      height={38}
+      fontSize={13.5}
+      colours={{
+        fill: selected
           ? palette.dark
             ? RequesterColours.darkSelectedFill
             : RequesterColours.lightSelectedFill
           : palette.cardSurface,
+        text: selected ? selectedInk : palette.strongText,
         border: selected ? `1.4px solid ${RequesterColours.gold}` : `1px solid ${palette.cardBorder}`,
       }}
+      sx={{ gap: '6px' }}
     >
       <Icon aria-hidden sx={{ fontSize: 18 }} />
       {chip.label}
-    </ButtonBase>
+    </ToggleChip>
   );
 }
 
