@@ -7,6 +7,8 @@ export function Pill({
   fill,
   border,
   icon,
+  lang,
+  testId,
   sx,
   children,
 }: {
@@ -15,6 +17,8 @@ export function Pill({
   /** The outline, none when left out. */
   border?: string;
   icon?: ReactNode;
+  lang?: string;
+  testId?: string;
   /** What the caller's look adds or changes. */
   sx?: Record<string, unknown>;
   children: ReactNode;
@@ -22,6 +26,8 @@ export function Pill({
   return (
     <Box
       component="span"
+      lang={lang}
+      data-testid={testId}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
