@@ -9,6 +9,7 @@ export function Pill({
   icon,
   lang,
   testId,
+  status,
   sx,
   children,
 }: {
@@ -19,6 +20,8 @@ export function Pill({
   icon?: ReactNode;
   lang?: string;
   testId?: string;
+  /** A status code, as "data-status", for tests and styles that look at it. */
+  status?: string;
   /** What the caller's look adds or changes. */
   sx?: Record<string, unknown>;
   children: ReactNode;
@@ -28,6 +31,7 @@ export function Pill({
       component="span"
       lang={lang}
       data-testid={testId}
+      data-status={status}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
