@@ -7,6 +7,7 @@ import NightlightRounded from '@mui/icons-material/NightlightRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
 import Box from '@mui/material/Box';
+import { Pill } from './pill';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
@@ -132,25 +133,15 @@ export function DropdownLanguageRow({ onTap }: { onTap: () => void }) {
         <LanguageRounded sx={{ fontSize: 18, color: green }} />
       </DropdownRowCircle>
       <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600 }}>{l10n.get('settings_language')}</Typography>
-      <Box
-        component="span"
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 0.25,
-          px: 1,
-          py: 0.25,
-          borderRadius: '10px',
-          bgcolor: dark ? '#1E332B' : '#FAF5EB',
-          border: `1px solid ${alpha(gold, 0.4)}`,
-          color: dark ? gold : green,
-          fontSize: 12,
-          fontWeight: 600,
-        }}
+      <Pill
+        colour={dark ? gold : green}
+        fill={dark ? '#1E332B' : '#FAF5EB'}
+        border={`1px solid ${alpha(gold, 0.4)}`}
+        sx={{ gap: 0.25, borderRadius: '10px', fontWeight: 600 }}
       >
         <span lang={current.code}>{current.nativeName}</span>
         <KeyboardArrowDownRounded aria-hidden sx={{ fontSize: 18 }} />
-      </Box>
+      </Pill>
     </ButtonBase>
   );
 }

@@ -7,6 +7,9 @@ export function Pill({
   fill,
   border,
   icon,
+  lang,
+  testId,
+  status,
   sx,
   children,
 }: {
@@ -15,6 +18,10 @@ export function Pill({
   /** The outline, none when left out. */
   border?: string;
   icon?: ReactNode;
+  lang?: string;
+  testId?: string;
+  /** A status code, as "data-status", for tests and styles that look at it. */
+  status?: string;
   /** What the caller's look adds or changes. */
   sx?: Record<string, unknown>;
   children: ReactNode;
@@ -22,6 +29,9 @@ export function Pill({
   return (
     <Box
       component="span"
+      lang={lang}
+      data-testid={testId}
+      data-status={status}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
+import { Pill } from './pill';
 import type { IconComponent } from './velmo_empty_widget';
 
 export interface StatusPillProps {
@@ -15,28 +15,23 @@ export interface StatusPillProps {
 /** A status as a rounded pill with an icon, tinted with the status's colour. */
 export function StatusPill({ colour, icon: Icon, label, dark, code }: StatusPillProps) {
   return (
-    <Box
-      component="span"
-      data-status={code}
+    <Pill
+      colour={colour}
+      fill={alpha(colour, dark ? 0.2 : 0.12)}
+      border={`1px solid ${alpha(colour, dark ? 0.45 : 0.3)}`}
+      icon={<Icon aria-hidden sx={{ fontSize: 15 }} />}
+      status={code}
       sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
         flexShrink: 0,
         px: 1.25,
         py: 0.5,
         borderRadius: 999,
-        bgcolor: alpha(colour, dark ? 0.2 : 0.12),
-        border: `1px solid ${alpha(colour, dark ? 0.45 : 0.3)}`,
-        color: colour,
-        fontSize: 12,
         fontWeight: 600,
         lineHeight: 1.3,
         whiteSpace: 'nowrap',
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: 15 }} />
       {label}
-    </Box>
+    </Pill>
   );
 }

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { PerformerColours } from '../utils/performer_palette';
 import { darkTone, lightTone } from '../../../app/theme/brand';
 
@@ -35,30 +34,4 @@ export function SectionHeading({ children, action }: { children: string; action?
   );
 }
 
-/** An icon on a tint of its colour. */
-export function TintedIcon({
-  icon: Icon,
-  colour,
-  size = 40,
-}: {
-  icon: IconComponent;
-  colour: string;
-  size?: number;
-}) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: '12px',
-        display: 'grid',
-        placeItems: 'center',
-        bgcolor: alpha(colour, 0.14),
-      }}
-    >
-      <Icon sx={{ fontSize: size * 0.55, color: colour }} />
-    </Box>
-  );
-}
+export { TintedIcon } from '../../../core/widgets/tinted_icon';

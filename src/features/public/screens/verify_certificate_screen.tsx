@@ -37,6 +37,7 @@ import { PublicBusyButton } from '../widgets/public_busy_button';
 import { PublicHeroBanner } from '../widgets/public_hero_banner';
 import { PublicRoundIcon } from '../widgets/public_round_icon';
 import { PublicColours, type PublicPalette } from '../utils/public_palette';
+import { LabelValueRow } from '../../../core/widgets/label_value_row';
 
 export interface VerifyCertificateScreenProps {
   /** Replaces the request-id lookup, for tests. */
@@ -214,26 +215,22 @@ function _buildMetaRow(
 ): ReactNode {
   const { isMono = false, isGold = false, isBold = false, forceLtrValue = false } = flags;
   return (
-    <Box key={label} sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: 0.75 }}>
-      <Typography component="dt" sx={{ width: 140, flexShrink: 0, fontSize: 12.5, color: palette.muted }}>
-        {label}
-      </Typography>
-      <Typography
-        component="dd"
-        sx={{
-          m: 0,
-          flex: 1,
-          minWidth: 0,
-          overflowWrap: 'anywhere',
-          fontSize: 13.5,
-          fontWeight: isBold || isGold ? 700 : 500,
-          fontFamily: isMono ? 'monospace' : undefined,
-          color: isGold ? palette.goldText : palette.strong,
-        }}
-      >
-        {forceLtrValue ? <span dir="ltr">{value}</span> : value}
-      </Typography>
-    </Box>
+    <LabelValueRow
+      key={label}
+      label={label}
+      value={forceLtrValue ? <span dir="ltr">{value}</span> : value}
+      sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: 0.75 }}
+      labelSx={{ width: 140, flexShrink: 0, fontSize: 12.5, color: palette.muted }}
+      valueSx={{
+        flex: 1,
+        minWidth: 0,
+        overflowWrap: 'anywhere',
+        fontSize: 13.5,
+        fontWeight: isBold || isGold ? 700 : 500,
+        fontFamily: isMono ? 'monospace' : undefined,
+        color: isGold ? palette.goldText : palette.strong,
+      }}
+    />
   );
 }
 

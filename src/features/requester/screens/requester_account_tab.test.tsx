@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../api_double/seed';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { AppLocalizations } from '../../../app/localization/app_localizations';
@@ -14,30 +14,17 @@ import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { PlatformChannelService } from '../../../core/services/platform_channel_service';
 import { holdNextCall, setUpDouble } from '../../../test/double';
 import { passTime, stopTimeouts } from '../../../test/fake_clock';
-import { callsSettled, renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
+import { signInBeforeEach } from '../../../test/signed_in_screen';
+import { callsSettled, renderApp, stackNames } from '../../../test/widget_harness';
 import { passwordFieldErrors, profileFieldErrors } from './requester_account_sheets';
 import { RequesterAccountTab, sheetErrorsText, uploadErrorsText } from './requester_account_tab';
 
 const double = setUpDouble();
-let requests: string[];
+const requests = signInBeforeEach(double, 'requester@velmo.test');
 const onNavigateToTab = vi.fn();
 
-beforeEach(async () => {
-  requests = [];
+beforeEach(() => {
   onNavigateToTab.mockReset();
-  double.server.events.on('request:start', ({ request }) => {
-    requests.push(`${request.method} ${new URL(request.url).pathname.replace('/api/v1', '')}`);
-  });
-  await AuthState.instance.login('requester@velmo.test', DEMO_PASSWORD);
-  requests = [];
-});
-
-afterEach(async () => {
-  double.server.events.removeAllListeners();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  await tearDownApp();
-  AppMessenger.resetForTests();
 });
 
 /** Replaces the session's user, keeping the signed-in token. */

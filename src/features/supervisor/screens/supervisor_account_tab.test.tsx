@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../api_double/seed';
 import { enValues as en } from '../../../app/localization/catalogue/en';
 import { AuthState } from '../../../core/auth/auth_state';
@@ -11,7 +11,8 @@ import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { PlatformChannelService } from '../../../core/services/platform_channel_service';
 import { setUpDouble } from '../../../test/double';
 import { passTime, stopTimeouts } from '../../../test/fake_clock';
-import { renderApp, stackNames, tearDownApp } from '../../../test/widget_harness';
+import { signInBeforeEach } from '../../../test/signed_in_screen';
+import { renderApp, stackNames } from '../../../test/widget_harness';
 import { SupervisorDashboardData } from '../models/supervisor_dashboard_model';
 import { SupervisorService } from '../services/supervisor_service';
 import { _activityTime, _initialOf } from './supervisor_account_format';
@@ -20,27 +21,13 @@ import type { SupervisorAccountTabState } from './supervisor_account_tab_state';
 import { SupervisorTabKey, type SupervisorAccountTabHandle } from '../utils/supervisor_tab_index';
 
 const double = setUpDouble();
-let requests: string[];
+const requests = signInBeforeEach(double, 'supervisor@velmo.test');
 let key: SupervisorTabKey<SupervisorAccountTabHandle>;
 /** The tab's state, as the shell reaches it. */
 const tab = () => key.currentState as SupervisorAccountTabState | null;
 
-beforeEach(async () => {
-  requests = [];
+beforeEach(() => {
   key = new SupervisorTabKey();
-  double.server.events.on('request:start', ({ request }) => {
-    requests.push(`${request.method} ${new URL(request.url).pathname.replace('/api/v1', '')}`);
-  });
-  await AuthState.instance.login('supervisor@velmo.test', DEMO_PASSWORD);
-  requests = [];
-});
-
-afterEach(async () => {
-  double.server.events.removeAllListeners();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  await tearDownApp();
-  AppMessenger.resetForTests();
 });
 
 function open(service = new SupervisorService()) {

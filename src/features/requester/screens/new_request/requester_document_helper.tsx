@@ -23,6 +23,7 @@ import {
   type PickedFileReply,
 } from '../../../../core/services/platform_channel_service';
 import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
+import { TintedIcon } from '../../../../core/widgets/tinted_icon';
 import { SelectedDocument } from '../../models/selected_document';
 import {
   createSampleJpgBytes,
@@ -118,35 +119,6 @@ const TEST_SECTION_TITLE = {
   other: 'Use Quick Test Sample (Test Mode)',
 };
 
-function TileIcon({
-  icon: Icon,
-  colour,
-  tint,
-  size = 40,
-}: {
-  icon: IconComponent;
-  colour: string;
-  tint: string;
-  size?: number;
-}) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '10px',
-        bgcolor: tint,
-        display: 'grid',
-        placeItems: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <Icon sx={{ color: colour, fontSize: size * 0.55 }} />
-    </Box>
-  );
-}
-
 interface SheetProps {
   slotKey: string;
   title: string;
@@ -207,7 +179,12 @@ function DocumentSourceSheet({ slotKey, title, close }: SheetProps) {
             }}
             sx={{ px: 2.5, py: 1.25, gap: 1.75 }}
           >
-            <TileIcon icon={tile.icon} colour={tile.colours[shade].icon} tint={tile.colours[shade].tint} />
+            <TintedIcon
+              icon={tile.icon}
+              colour={tile.colours[shade].icon}
+              tint={tile.colours[shade].tint}
+              radius="10px"
+            />
             <ListItemText
               primary={pickText(l10n, tile.title)}
               secondary={pickText(l10n, tile.subtitle)}
@@ -252,11 +229,12 @@ function DocumentSourceSheet({ slotKey, title, close }: SheetProps) {
             }}
             sx={{ gap: 1.5, borderRadius: 2 }}
           >
-            <TileIcon
+            <TintedIcon
               icon={PictureAsPdf}
               colour={RequesterColours.materialRed800}
               tint={alpha(RequesterColours.materialRed800, 0.1)}
               size={32}
+              radius="10px"
             />
             <ListItemText
               primary={l10n.get('use_sample_pdf')}
@@ -269,11 +247,12 @@ function DocumentSourceSheet({ slotKey, title, close }: SheetProps) {
             }}
             sx={{ gap: 1.5, borderRadius: 2 }}
           >
-            <TileIcon
+            <TintedIcon
               icon={Image}
               colour={RequesterColours.materialBlue800}
               tint={alpha(RequesterColours.materialBlue800, 0.1)}
               size={32}
+              radius="10px"
             />
             <ListItemText
               primary={l10n.get('use_sample_jpg')}

@@ -18,8 +18,24 @@ import type { RequesterRequestDetailsModel } from '../../models/requester_reques
 import { RequesterCertificateHelper } from '../../utils/requester_certificate_helper';
 import { RequesterFormatters } from '../../utils/requester_formatters';
 import { pickText } from '../../../../core/utils/four_language_text';
+import type { IconComponent } from '../../../../core/widgets/velmo_empty_widget';
 import { CertificateMedal, copyCertificateText, copyVerificationHash, MONO } from './certificate_view_sheet';
 import { CARD_RADIUS, DatedLine } from './detail_widgets';
+
+interface CertificateAction {
+  readonly icon: IconComponent;
+  readonly label: { readonly ar: string; readonly en: string };
+  readonly run: () => Promise<unknown>;
+  /** The one filled (green) button; the others are outlined. */
+  readonly filled?: boolean;
+}
+
+const ACTION_SX = { px: 1, minWidth: 0 } as const;
+const FILLED_ACTION_SX = {
+  bgcolor: RequesterColours.green,
+  color: RequesterColours.white,
+  '&:hover': { bgcolor: RequesterColours.midGreen },
+} as const;
 
 function CopyButton(props: { label: string; onCopy: () => void }) {
   return (
@@ -28,6 +44,41 @@ function CopyButton(props: { label: string; onCopy: () => void }) {
         <ContentCopy sx={{ fontSize: 16 }} />
       </IconButton>
     </Tooltip>
+  );
+}
+
+/** The card shown in place of a certificate not issued yet. */
+function CertificateNotice(props: {
+  section: string;
+  fill: string;
+  border: string;
+  icon: ReactNode;
+  title: string;
+  titleColour: string;
+  body: string;
+  bodyColour: string;
+}) {
+  return (
+    <Box
+      component="section"
+      data-section={props.section}
+      sx={{
+        borderRadius: CARD_RADIUS,
+        p: 2,
+        display: 'flex',
+        gap: 1.5,
+        bgcolor: props.fill,
+        border: props.border,
+      }}
+    >
+      {props.icon}
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, color: props.titleColour }}>
+          {props.title}
+        </Typography>
+        <Typography sx={{ mt: 0.5, fontSize: 13, color: props.bodyColour }}>{props.body}</Typography>
+      </Box>
+    </Box>
   );
 }
 
@@ -42,75 +93,48 @@ export function _buildCertificateCard(
 
   if (!certificate && request.currentStatus === 'completed') {
     return (
-      <Box
+      <CertificateNotice
         key="certificate"
-        component="section"
-        data-section="certificate-pending"
-        sx={{
-          borderRadius: CARD_RADIUS,
-          p: 2,
-          display: 'flex',
-          gap: 1.5,
-          bgcolor: dark ? RequesterColours.darkCertificatePendingFill : RequesterColours.amber100,
-          border: `1px solid ${alpha(RequesterColours.amber500, 0.5)}`,
-        }}
-      >
-        <Box aria-hidden sx={{ fontSize: 26, lineHeight: 1 }}>
-          📜
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography
-            component="h2"
-            sx={{
-              fontWeight: 700,
-              fontSize: 15,
-              color: dark ? RequesterColours.amber200 : RequesterColours.amber800,
-            }}
-          >
-            {pickText(l10n, { ar: 'شهادة إتمام العمرة — قيد الإصدار', en: 'Certificate Pending Issuance' })}
-          </Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 13, color: theme.palette.onSurface }}>
-            {pickText(l10n, {
-              ar: 'الطلب مكتمل بنجاح، وشهادة الإتمام الرقمية الرسمية قيد الإعداد والإصدار من قبل إدارة المنصة.',
-              en: 'Umrah completed successfully. The official completion certificate is undergoing final platform issuance.',
-            })}
-          </Typography>
-        </Box>
-      </Box>
+        section="certificate-pending"
+        fill={dark ? RequesterColours.darkCertificatePendingFill : RequesterColours.amber100}
+        border={`1px solid ${alpha(RequesterColours.amber500, 0.5)}`}
+        icon={
+          <Box aria-hidden sx={{ fontSize: 26, lineHeight: 1 }}>
+            📜
+          </Box>
+        }
+        title={pickText(l10n, { ar: 'شهادة إتمام العمرة — قيد الإصدار', en: 'Certificate Pending Issuance' })}
+        titleColour={dark ? RequesterColours.amber200 : RequesterColours.amber800}
+        body={pickText(l10n, {
+          ar: 'الطلب مكتمل بنجاح، وشهادة الإتمام الرقمية الرسمية قيد الإعداد والإصدار من قبل إدارة المنصة.',
+          en: 'Umrah completed successfully. The official completion certificate is undergoing final platform issuance.',
+        })}
+        bodyColour={theme.palette.onSurface}
+      />
     );
   }
 
   if (!certificate) {
     return (
-      <Box
+      <CertificateNotice
         key="certificate"
-        component="section"
-        data-section="certificate-future"
-        sx={{
-          borderRadius: CARD_RADIUS,
-          p: 2,
-          display: 'flex',
-          gap: 1.5,
-          bgcolor: alpha(theme.palette.surfaceContainerHighest, 0.25),
-          border: `1px solid ${alpha(theme.palette.outlineVariant, 0.6)}`,
-        }}
-      >
-        <WorkspacePremiumOutlined
-          aria-hidden
-          sx={{ fontSize: 26, color: theme.palette.onSurfaceVariant, flexShrink: 0 }}
-        />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, color: theme.palette.onSurface }}>
-            {l10n.get('section_certificate')}
-          </Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 13, color: theme.palette.onSurfaceVariant }}>
-            {pickText(l10n, {
-              ar: 'تصدر شهادة الإتمام وتتاح للمستفيد فور اكتمال كافة مناسك العمرة واعتمادها نهائياً.',
-              en: 'The official completion certificate will be issued upon completion and verification of all Umrah rituals.',
-            })}
-          </Typography>
-        </Box>
-      </Box>
+        section="certificate-future"
+        fill={alpha(theme.palette.surfaceContainerHighest, 0.25)}
+        border={`1px solid ${alpha(theme.palette.outlineVariant, 0.6)}`}
+        icon={
+          <WorkspacePremiumOutlined
+            aria-hidden
+            sx={{ fontSize: 26, color: theme.palette.onSurfaceVariant, flexShrink: 0 }}
+          />
+        }
+        title={l10n.get('section_certificate')}
+        titleColour={theme.palette.onSurface}
+        body={pickText(l10n, {
+          ar: 'تصدر شهادة الإتمام وتتاح للمستفيد فور اكتمال كافة مناسك العمرة واعتمادها نهائياً.',
+          en: 'The official completion certificate will be issued upon completion and verification of all Umrah rituals.',
+        })}
+        bodyColour={theme.palette.onSurfaceVariant}
+      />
     );
   }
 
@@ -122,6 +146,25 @@ export function _buildCertificateCard(
     ar: `تم إتمام وتوثيق كافة مناسك العمرة بالإنابة عن المستفيد (${request.beneficiaryName}) وتدقيق المسوغات بنجاح.`,
     en: `Umrah rituals have been fully completed on behalf of (${request.beneficiaryName}) with official verification.`,
   });
+  const actions: readonly CertificateAction[] = [
+    {
+      icon: VisibilityOutlined,
+      label: { ar: 'عرض', en: 'View' },
+      run: () =>
+        RequesterCertificateHelper.viewCertificate(request.beneficiaryName, certificate, l10n, requestId),
+    },
+    {
+      icon: Download,
+      label: { ar: 'تنزيل PDF', en: 'Download' },
+      run: () => RequesterCertificateHelper.downloadCertificate(number, l10n, requestId),
+    },
+    {
+      icon: Print,
+      label: { ar: 'طباعة', en: 'Print' },
+      run: () => RequesterCertificateHelper.printCertificate(number, l10n, requestId),
+      filled: true,
+    },
+  ];
   return (
     <Box
       key="certificate"
@@ -233,47 +276,19 @@ export function _buildCertificateCard(
 
       <Divider sx={{ my: 1.5, borderColor: alpha(RequesterColours.cardGold, 0.35) }} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1 }}>
-        <Button
-          variant="outlined"
-          startIcon={<VisibilityOutlined />}
-          onClick={() => {
-            void RequesterCertificateHelper.viewCertificate(
-              request.beneficiaryName,
-              certificate,
-              l10n,
-              requestId,
-            );
-          }}
-          sx={{ px: 1, minWidth: 0 }}
-        >
-          {pickText(l10n, { ar: 'عرض', en: 'View' })}
-        </Button>
-        <Button
-          variant="outlined"
-          startIcon={<Download />}
-          onClick={() => {
-            void RequesterCertificateHelper.downloadCertificate(number, l10n, requestId);
-          }}
-          sx={{ px: 1, minWidth: 0 }}
-        >
-          {pickText(l10n, { ar: 'تنزيل PDF', en: 'Download' })}
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<Print />}
-          onClick={() => {
-            void RequesterCertificateHelper.printCertificate(number, l10n, requestId);
-          }}
-          sx={{
-            px: 1,
-            minWidth: 0,
-            bgcolor: RequesterColours.green,
-            color: RequesterColours.white,
-            '&:hover': { bgcolor: RequesterColours.midGreen },
-          }}
-        >
-          {pickText(l10n, { ar: 'طباعة', en: 'Print' })}
-        </Button>
+        {actions.map(({ icon: Icon, label, run, filled }) => (
+          <Button
+            key={label.en}
+            variant={filled ? 'contained' : 'outlined'}
+            startIcon={<Icon />}
+            onClick={() => {
+              void run();
+            }}
+            sx={filled ? { ...ACTION_SX, ...FILLED_ACTION_SX } : ACTION_SX}
+          >
+            {pickText(l10n, label)}
+          </Button>
+        ))}
       </Box>
     </Box>
   );

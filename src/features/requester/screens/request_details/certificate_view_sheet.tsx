@@ -17,6 +17,7 @@ import { copyWithNotice } from '../../../../core/utils/clipboard';
 import type { RequestCertificateSummaryModel } from '../../models/request_certificate_summary_model';
 import { pickText } from '../../../../core/utils/four_language_text';
 import { discSx } from '../../../../core/widgets/disc_sx';
+import { LabelValueRow } from '../../../../core/widgets/label_value_row';
 
 export const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
 
@@ -51,29 +52,22 @@ export function _buildMetaRow(
   { isBold = false, valueColor }: { isBold?: boolean; valueColor?: string } = {},
 ): ReactNode {
   return (
-    <Box
+    <LabelValueRow
       component="dl"
       key={label}
+      label={label}
+      value={value}
       sx={{ m: 0, display: 'flex', justifyContent: 'space-between', gap: 2, py: 1.25 }}
-    >
-      <Typography component="dt" sx={{ fontSize: 13, color: theme.palette.onSurfaceVariant, flexShrink: 0 }}>
-        {label}
-      </Typography>
-      <Typography
-        component="dd"
-        sx={{
-          m: 0,
-          fontSize: 13.5,
-          textAlign: 'end',
-          fontWeight: isBold ? 700 : 600,
-          color: valueColor ?? theme.palette.onSurface,
-          minWidth: 0,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
-      </Typography>
-    </Box>
+      labelSx={{ fontSize: 13, color: theme.palette.onSurfaceVariant, flexShrink: 0 }}
+      valueSx={{
+        fontSize: 13.5,
+        textAlign: 'end',
+        fontWeight: isBold ? 700 : 600,
+        color: valueColor ?? theme.palette.onSurface,
+        minWidth: 0,
+        overflowWrap: 'anywhere',
+      }}
+    />
   );
 }
 

@@ -18,6 +18,7 @@ import { pickText } from '../../../../core/utils/four_language_text';
 import { _buildDetailRow, CARD_RADIUS } from './detail_widgets';
 import { payableAmount } from './info_sections';
 import { discSx } from '../../../../core/widgets/disc_sx';
+import { Pill } from '../../../../core/widgets/pill';
 
 const SHIELD = '🛡\uFE0F';
 const HOURGLASS = '⏳';
@@ -47,27 +48,16 @@ function SymbolPill(props: {
   children: ReactNode;
 }) {
   return (
-    <Box
-      component="span"
+    <Pill
+      colour={props.text}
+      fill={props.fill}
+      icon={<span aria-hidden>{props.symbol}</span>}
       lang={props.lang}
-      data-testid={props.testId}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1.25,
-        py: 0.5,
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 700,
-        bgcolor: props.fill,
-        color: props.text,
-        flexShrink: 0,
-      }}
+      testId={props.testId}
+      sx={{ px: 1.25, py: 0.5, borderRadius: 999, flexShrink: 0 }}
     >
-      <span aria-hidden>{props.symbol}</span>
       {props.children}
-    </Box>
+    </Pill>
   );
 }
 

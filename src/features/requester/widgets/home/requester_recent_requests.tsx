@@ -5,6 +5,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import Tag from '@mui/icons-material/Tag';
 import Box from '@mui/material/Box';
+import { Pill } from '../../../../core/widgets/pill';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -165,25 +166,15 @@ function RecentCard({
           </>
         )}
         <Box sx={{ flex: 1 }} />
-        <Box
-          component="span"
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.25,
-            px: 1.25,
-            py: 0.5,
-            borderRadius: '20px',
-            fontSize: 11.5,
-            fontWeight: 700,
-            color: accent,
-            bgcolor: dark ? alpha(RequesterColours.gold, 0.12) : alpha(primary, 0.08),
-            border: `1px solid ${dark ? alpha(RequesterColours.gold, 0.4) : alpha(primary, 0.25)}`,
-          }}
+        <Pill
+          colour={accent}
+          fill={dark ? alpha(RequesterColours.gold, 0.12) : alpha(primary, 0.08)}
+          border={`1px solid ${dark ? alpha(RequesterColours.gold, 0.4) : alpha(primary, 0.25)}`}
+          sx={{ gap: 0.25, px: 1.25, py: 0.5, borderRadius: '20px', fontSize: 11.5 }}
         >
           {l10n.get('btn_view_details')}
           <Chevron aria-hidden sx={{ fontSize: 14 }} />
-        </Box>
+        </Pill>
       </Box>
     </ButtonBase>
   );
