@@ -1,4 +1,4 @@
-import { FieldsModel, readEach } from '../../../core/json/fields_model';
+import { CountsModel, FieldsModel } from '../../../core/json/fields_model';
 import {
   firstPresent,
   readFlag,
@@ -18,23 +18,11 @@ import { readSupervisorAssetUrl, readSupervisorHasMore } from './supervisor_json
  * read only to be checked.
  */
 
-export interface SupervisorReviewStatsFields {
-  readonly total: number;
-  readonly pending: number;
-  readonly verified: number;
-  readonly rejected: number;
-}
-
-export class SupervisorReviewStats extends FieldsModel<SupervisorReviewStatsFields>() {
-  static readonly zero: SupervisorReviewStats = Object.freeze(
-    new SupervisorReviewStats({ total: 0, pending: 0, verified: 0, rejected: 0 }),
-  );
-
-  static fromJson(json: JsonMap): SupervisorReviewStats {
-    return new SupervisorReviewStats(
-      readEach(json, ['total', 'pending', 'verified', 'rejected'], readTruncStrict),
-    );
-  }
+export class SupervisorReviewStats extends CountsModel(
+  ['total', 'pending', 'verified', 'rejected'],
+  readTruncStrict,
+) {
+  static readonly zero: SupervisorReviewStats = Object.freeze(SupervisorReviewStats.zeroed());
 }
 
 export interface SupervisorReviewPerformerFields {
