@@ -2,7 +2,6 @@ import type { AppLocalizations } from '../../../app/localization/app_localizatio
 import { ApiClient } from '../../../core/api/api_client';
 import { ActionDrafts } from '../../../core/utils/action_drafts';
 import { ScreenState } from '../../../core/utils/screen_state';
-import { localIsoText } from '../../../core/utils/wire_date';
 import type { JsonMap } from '../../../core/json/json_readers';
 import type {
   PerformerAssignmentDetailsModel,
@@ -223,16 +222,14 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
         key,
         caption ?? '',
         () =>
-          this._service.uploadEvidence({
-            assignmentId: assignment.assignmentId,
-            caption: caption ?? null,
-            capturedAt: localIsoText(file.capturedAt),
-            fileBytes: file.bytes,
-            fileName: file.fileName,
-            mimeType: file.mimeType,
-            stepOrder: step.stepOrder,
-            stepId: step.stepId >= 1 ? step.stepId : null,
-          }),
+          this._service.uploadEvidence(
+            file.uploadArgs({
+              assignmentId: assignment.assignmentId,
+              caption: caption ?? null,
+              stepOrder: step.stepOrder,
+              stepId: step.stepId >= 1 ? step.stepId : null,
+            }),
+          ),
         (answer) => answer.success === true,
       );
       if (this._shown()) {

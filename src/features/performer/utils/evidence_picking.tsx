@@ -23,9 +23,11 @@ import {
 } from '../../../core/services/platform_channel_service';
 import { pickText, type LocalizedText } from '../../../core/utils/four_language_text';
 import { developerLog } from '../../../core/utils/developer_log';
+import { localIsoText } from '../../../core/utils/wire_date';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { roundedSheetDrawer, SheetHandle } from '../../../core/widgets/sheet_parts';
+import type { UploadEvidenceArgs } from '../services/performer_service';
 
 export type EvidenceKind = 'image' | 'video' | 'audio';
 
@@ -50,6 +52,19 @@ export class SelectedEvidenceFile {
   ) {
     this.kind = evidenceKindOf(mimeType);
     this.sizeBytes = bytes.length;
+  }
+
+  /** What uploading this file as a stage's evidence sends; the moment of the pick as its capture time. */
+  uploadArgs(
+    stage: Omit<UploadEvidenceArgs, 'capturedAt' | 'fileBytes' | 'fileName' | 'mimeType'>,
+  ): UploadEvidenceArgs {
+    return {
+      ...stage,
+      capturedAt: localIsoText(this.capturedAt),
+      fileBytes: this.bytes,
+      fileName: this.fileName,
+      mimeType: this.mimeType,
+    };
   }
 
   /** "1023 B", "1.5 KB", "1.00 MB": a "." decimal point whatever the language. */
