@@ -207,7 +207,7 @@ export class _PerformerAssignmentDetailsSheetState extends ScreenState<SheetProp
         caption ?? '',
         () =>
           this._service.uploadEvidence(
-            file.uploadArgs({
+            file.sentWith({
               assignmentId: details.assignmentId,
               caption: caption === null || caption === '' ? null : caption,
               stepOrder: step.stepOrder,

@@ -212,7 +212,7 @@ export class _PerformerEvidenceTabState
     });
     try {
       const reply = await this._service.uploadEvidence(
-        file.uploadArgs({
+        file.sentWith({
           assignmentId: this._selectedAssignmentId,
           caption: this._captionForm.text('caption').trim(),
           stepOrder: this._uploadStage,

@@ -223,7 +223,7 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
         caption ?? '',
         () =>
           this._service.uploadEvidence(
-            file.uploadArgs({
+            file.sentWith({
               assignmentId: assignment.assignmentId,
               caption: caption ?? null,
               stepOrder: step.stepOrder,

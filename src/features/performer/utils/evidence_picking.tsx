@@ -27,7 +27,6 @@ import { localIsoText } from '../../../core/utils/wire_date';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { roundedSheetDrawer, SheetHandle } from '../../../core/widgets/sheet_parts';
-import type { UploadEvidenceArgs } from '../services/performer_service';
 
 export type EvidenceKind = 'image' | 'video' | 'audio';
 
@@ -36,6 +35,15 @@ export function evidenceKindOf(mimeType: string): EvidenceKind {
   if (mimeType.startsWith('video/')) return 'video';
   if (mimeType.startsWith('audio/')) return 'audio';
   return 'image';
+}
+
+/** What a picked file adds to the request that sends it. */
+export interface EvidenceFileFields {
+  /** ISO-8601 local time without a zone. */
+  capturedAt: string;
+  fileBytes: Uint8Array;
+  fileName: string;
+  mimeType: string;
 }
 
 /** A picked evidence file; its bytes are never empty. */
@@ -54,12 +62,10 @@ export class SelectedEvidenceFile {
     this.sizeBytes = bytes.length;
   }
 
-  /** What uploading this file as a stage's evidence sends; the moment of the pick as its capture time. */
-  uploadArgs(
-    stage: Omit<UploadEvidenceArgs, 'capturedAt' | 'fileBytes' | 'fileName' | 'mimeType'>,
-  ): UploadEvidenceArgs {
+  /** `args` with the file's part of an upload or a replacement; the moment of the pick as its capture time. */
+  sentWith<A extends object>(args: A): A & EvidenceFileFields {
     return {
-      ...stage,
+      ...args,
       capturedAt: localIsoText(this.capturedAt),
       fileBytes: this.bytes,
       fileName: this.fileName,
