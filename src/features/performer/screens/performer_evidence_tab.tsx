@@ -43,8 +43,8 @@ import {
 import {
   cleanedErrorText,
   lockedExecutionText,
-  replyMessage,
   showPerformerNotice,
+  showUploadReply,
 } from '../utils/performer_notices';
 import { EVIDENCE_STAGES } from '../utils/evidence_stages';
 import { EvidenceUploadWorkspace, type EvidenceUploadState } from '../widgets/evidence_upload_workspace';
@@ -219,15 +219,12 @@ export class _PerformerEvidenceTabState
         }),
       );
       if (!this._shown()) return;
-      if (reply.success === true) {
+      if (showUploadReply(reply, l10n)) {
         this._captionForm.setText('caption', '');
         this.setState(() => {
           this._selectedFile = null;
         });
-        showPerformerNotice(l10n.get('perf_evidence_upload_success'), 'success');
         await this._fetchEvidenceBundle();
-      } else {
-        showPerformerNotice(replyMessage(reply) ?? l10n.get('perf_evidence_upload_failed'), 'error');
       }
     } catch (error) {
       if (this._shown()) showPerformerNotice(cleanedErrorText(error), 'error');

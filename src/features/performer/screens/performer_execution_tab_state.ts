@@ -17,6 +17,7 @@ import {
   plainErrorText,
   replyMessage,
   showPerformerNotice,
+  showUploadReply,
 } from '../utils/performer_notices';
 import { errorText } from '../../../core/errors/program_errors';
 import {
@@ -232,13 +233,8 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
           ),
         (answer) => answer.success === true,
       );
-      if (this._shown()) {
-        if (reply.success === true) {
-          showPerformerNotice(l10n.get('perf_evidence_upload_success'), 'success');
-          await this._fetchWorkspace({ targetAssignmentId: assignment.assignmentId });
-        } else {
-          showPerformerNotice(replyMessage(reply) ?? l10n.get('perf_evidence_upload_failed'), 'error');
-        }
+      if (this._shown() && showUploadReply(reply, l10n)) {
+        await this._fetchWorkspace({ targetAssignmentId: assignment.assignmentId });
       }
     } catch (error) {
       if (this._shown()) showPerformerNotice(cleanedErrorText(error), 'error');
