@@ -38,3 +38,32 @@ export function readEach<K extends string, V>(
   for (const name of names) fields[name] = read(json[snakeKey(name)]);
   return fields;
 }
+
+/** What `CountsModel` gives: a model of counters and its two makers. */
+export interface CountsModelClass<K extends string> {
+  new (fields: Record<K, number>): Readonly<Record<K, number>>;
+  /** Reads each counter from its snake-case key. */
+  fromJson<T>(this: new (fields: Record<K, number>) => T, json: JsonMap): T;
+  /** Each counter 0. */
+  zeroed<T>(this: new (fields: Record<K, number>) => T): T;
+}
+
+/**
+ * The base of a model of counters read by name with one reader:
+ * `class X extends CountsModel(['total', 'inProgress'], readInt) {}` reads "total" and "in_progress".
+ */
+export function CountsModel<K extends string>(
+  names: readonly K[],
+  read: (value: unknown) => number,
+): CountsModelClass<K> {
+  const Counts = class extends FieldsModel<Record<string, number>>() {
+    static fromJson<T>(this: new (fields: Record<K, number>) => T, json: JsonMap): T {
+      return new this(readEach(json, names, read));
+    }
+
+    static zeroed<T>(this: new (fields: Record<K, number>) => T): T {
+      return new this(readEach({}, names, () => 0));
+    }
+  };
+  return Counts as CountsModelClass<K>;
+}

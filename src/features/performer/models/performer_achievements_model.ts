@@ -1,3 +1,4 @@
+import { CountsModel } from '../../../core/json/fields_model';
 import {
   readFlag,
   readInt,
@@ -9,23 +10,10 @@ import {
 } from '../../../core/json/json_readers';
 
 /** The performer's lifetime counters. */
-export class PerformerAchievementsMetricsModel {
-  constructor(
-    readonly completedUmrahs: number,
-    readonly completedSteps: number,
-    readonly verifiedEvidences: number,
-    readonly certificatesIssued: number,
-  ) {}
-
-  static fromJson(json: JsonMap): PerformerAchievementsMetricsModel {
-    return new PerformerAchievementsMetricsModel(
-      readInt(json.completed_umrahs),
-      readInt(json.completed_steps),
-      readInt(json.verified_evidences),
-      readInt(json.certificates_issued),
-    );
-  }
-}
+export class PerformerAchievementsMetricsModel extends CountsModel(
+  ['completedUmrahs', 'completedSteps', 'verifiedEvidences', 'certificatesIssued'],
+  readInt,
+) {}
 
 /** One completed Umrah of the history, with its certificate when one was issued. */
 export class CompletedUmrahHistoryItemModel {

@@ -1,4 +1,4 @@
-import { FieldsModel } from '../../../core/json/fields_model';
+import { CountsModel, FieldsModel } from '../../../core/json/fields_model';
 import { readCount } from '../../../core/json/performer_family_readers';
 import {
   isJsonObject,
@@ -12,26 +12,11 @@ import {
 import { PerformerAssignmentItemModel } from './performer_assignment_model';
 
 /** The five assignment counters of the dashboard. */
-export class PerformerMetricsModel {
-  static readonly zero = new PerformerMetricsModel(0, 0, 0, 0, 0);
-
-  constructor(
-    readonly total: number,
-    readonly assigned: number,
-    readonly accepted: number,
-    readonly inProgress: number,
-    readonly completed: number,
-  ) {}
-
-  static fromJson(json: JsonMap): PerformerMetricsModel {
-    return new PerformerMetricsModel(
-      readCount(json.total),
-      readCount(json.assigned),
-      readCount(json.accepted),
-      readCount(json.in_progress),
-      readCount(json.completed),
-    );
-  }
+export class PerformerMetricsModel extends CountsModel(
+  ['total', 'assigned', 'accepted', 'inProgress', 'completed'],
+  readCount,
+) {
+  static readonly zero = PerformerMetricsModel.zeroed();
 }
 
 interface PerformerProfileFields {

@@ -1,4 +1,4 @@
-import { FieldsModel } from '../../../core/json/fields_model';
+import { CountsModel, FieldsModel } from '../../../core/json/fields_model';
 import {
   readFlag,
   readInt,
@@ -17,23 +17,10 @@ function readNonEmptyText(value: unknown): string | null {
 }
 
 /** The evidence counters of the evidence centre. */
-export class PerformerEvidenceStatsModel {
-  constructor(
-    readonly total: number,
-    readonly pending: number,
-    readonly verified: number,
-    readonly rejected: number,
-  ) {}
-
-  static fromJson(json: JsonMap): PerformerEvidenceStatsModel {
-    return new PerformerEvidenceStatsModel(
-      readInt(json.total),
-      readInt(json.pending),
-      readInt(json.verified),
-      readInt(json.rejected),
-    );
-  }
-}
+export class PerformerEvidenceStatsModel extends CountsModel(
+  ['total', 'pending', 'verified', 'rejected'],
+  readInt,
+) {}
 
 /** An assignment the performer can pick in the evidence centre. */
 export class PerformerEvidenceAssignmentItemModel {

@@ -99,7 +99,9 @@ describe('PerformerDashboardModel', () => {
       in_progress: { other: 1 },
       completed: { count: 'x' },
     });
-    expect(metrics).toEqual(new PerformerMetricsModel(4, 2, 0, 0, 0));
+    expect(metrics).toEqual(
+      new PerformerMetricsModel({ total: 4, assigned: 2, accepted: 0, inProgress: 0, completed: 0 }),
+    );
   });
 
   it('takes "recent_assignments" when it is a list, even empty, else "assignments"', () => {

@@ -52,7 +52,7 @@ export class _PerformerAchievementsScreenState extends ScreenState<object> {
   _isLoading = true;
   _isLoadingMore = false;
   _errorMessage: string | null = null;
-  _metrics = new PerformerAchievementsMetricsModel(0, 0, 0, 0);
+  _metrics = PerformerAchievementsMetricsModel.zeroed();
   _items: CompletedUmrahHistoryItemModel[] = [];
   _currentPage = 1;
   _totalPages = 1;

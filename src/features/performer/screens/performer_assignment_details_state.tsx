@@ -6,7 +6,6 @@ import { AppMessenger } from '../../../core/navigation/app_messenger';
 import { ActionDrafts } from '../../../core/utils/action_drafts';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
-import { localIsoText } from '../../../core/utils/wire_date';
 import type {
   PerformerAssignmentDetailsModel,
   RitualStepProgressModel,
@@ -207,16 +206,14 @@ export class _PerformerAssignmentDetailsSheetState extends ScreenState<SheetProp
         draftKey,
         caption ?? '',
         () =>
-          this._service.uploadEvidence({
-            assignmentId: details.assignmentId,
-            caption: caption === null || caption === '' ? null : caption,
-            capturedAt: localIsoText(file.capturedAt),
-            fileBytes: file.bytes,
-            fileName: file.fileName,
-            mimeType: file.mimeType,
-            stepOrder: step.stepOrder,
-            stepId: step.stepId >= 1 ? step.stepId : null,
-          }),
+          this._service.uploadEvidence(
+            file.sentWith({
+              assignmentId: details.assignmentId,
+              caption: caption === null || caption === '' ? null : caption,
+              stepOrder: step.stepOrder,
+              stepId: step.stepId >= 1 ? step.stepId : null,
+            }),
+          ),
         (answer) => answer.success === true,
       );
       if (this._gone()) return;

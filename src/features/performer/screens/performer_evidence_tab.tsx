@@ -25,7 +25,6 @@ import { developerLog } from '../../../core/utils/developer_log';
 import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { localIsoText } from '../../../core/utils/wire_date';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { lineClampSx } from '../../../core/widgets/line_clamp';
 import { TabPage } from '../../../core/widgets/tab_page';
@@ -44,8 +43,8 @@ import {
 import {
   cleanedErrorText,
   lockedExecutionText,
-  replyMessage,
   showPerformerNotice,
+  showUploadReply,
 } from '../utils/performer_notices';
 import { EVIDENCE_STAGES } from '../utils/evidence_stages';
 import { EvidenceUploadWorkspace, type EvidenceUploadState } from '../widgets/evidence_upload_workspace';
@@ -212,25 +211,20 @@ export class _PerformerEvidenceTabState
       this._isUploading = true;
     });
     try {
-      const reply = await this._service.uploadEvidence({
-        assignmentId: this._selectedAssignmentId,
-        caption: this._captionForm.text('caption').trim(),
-        capturedAt: localIsoText(file.capturedAt),
-        fileBytes: file.bytes,
-        fileName: file.fileName,
-        mimeType: file.mimeType,
-        stepOrder: this._uploadStage,
-      });
+      const reply = await this._service.uploadEvidence(
+        file.sentWith({
+          assignmentId: this._selectedAssignmentId,
+          caption: this._captionForm.text('caption').trim(),
+          stepOrder: this._uploadStage,
+        }),
+      );
       if (!this._shown()) return;
-      if (reply.success === true) {
+      if (showUploadReply(reply, l10n)) {
         this._captionForm.setText('caption', '');
         this.setState(() => {
           this._selectedFile = null;
         });
-        showPerformerNotice(l10n.get('perf_evidence_upload_success'), 'success');
         await this._fetchEvidenceBundle();
-      } else {
-        showPerformerNotice(replyMessage(reply) ?? l10n.get('perf_evidence_upload_failed'), 'error');
       }
     } catch (error) {
       if (this._shown()) showPerformerNotice(cleanedErrorText(error), 'error');

@@ -2,7 +2,6 @@ import type { AppLocalizations } from '../../../app/localization/app_localizatio
 import { ApiClient } from '../../../core/api/api_client';
 import { ActionDrafts } from '../../../core/utils/action_drafts';
 import { ScreenState } from '../../../core/utils/screen_state';
-import { localIsoText } from '../../../core/utils/wire_date';
 import type { JsonMap } from '../../../core/json/json_readers';
 import type {
   PerformerAssignmentDetailsModel,
@@ -18,6 +17,7 @@ import {
   plainErrorText,
   replyMessage,
   showPerformerNotice,
+  showUploadReply,
 } from '../utils/performer_notices';
 import { errorText } from '../../../core/errors/program_errors';
 import {
@@ -223,25 +223,18 @@ export class _PerformerExecutionTabState extends ScreenState<PerformerExecutionT
         key,
         caption ?? '',
         () =>
-          this._service.uploadEvidence({
-            assignmentId: assignment.assignmentId,
-            caption: caption ?? null,
-            capturedAt: localIsoText(file.capturedAt),
-            fileBytes: file.bytes,
-            fileName: file.fileName,
-            mimeType: file.mimeType,
-            stepOrder: step.stepOrder,
-            stepId: step.stepId >= 1 ? step.stepId : null,
-          }),
+          this._service.uploadEvidence(
+            file.sentWith({
+              assignmentId: assignment.assignmentId,
+              caption: caption ?? null,
+              stepOrder: step.stepOrder,
+              stepId: step.stepId >= 1 ? step.stepId : null,
+            }),
+          ),
         (answer) => answer.success === true,
       );
-      if (this._shown()) {
-        if (reply.success === true) {
-          showPerformerNotice(l10n.get('perf_evidence_upload_success'), 'success');
-          await this._fetchWorkspace({ targetAssignmentId: assignment.assignmentId });
-        } else {
-          showPerformerNotice(replyMessage(reply) ?? l10n.get('perf_evidence_upload_failed'), 'error');
-        }
+      if (this._shown() && showUploadReply(reply, l10n)) {
+        await this._fetchWorkspace({ targetAssignmentId: assignment.assignmentId });
       }
     } catch (error) {
       if (this._shown()) showPerformerNotice(cleanedErrorText(error), 'error');

@@ -19,7 +19,6 @@ import { pickText } from '../../../core/utils/four_language_text';
 import { FormState } from '../../../core/utils/form_state';
 import { ScreenState } from '../../../core/utils/screen_state';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { localIsoText } from '../../../core/utils/wire_date';
 import { FormTextField } from '../../../core/widgets/form_text_field';
 import { SheetHandle } from '../../../core/widgets/sheet_parts';
 import type { PerformerEvidenceItemModel } from '../models/performer_evidence_model';
@@ -86,15 +85,13 @@ export class _PerformerReplaceEvidenceSheetState extends ScreenState<PerformerRe
     });
     const e = this.props.evidence;
     try {
-      const reply = await this._service.replaceRejectedEvidence({
-        assignmentId: e.assignmentId,
-        caption: this._form.text('notes').trim(),
-        capturedAt: localIsoText(file.capturedAt),
-        evidenceId: e.evidenceId,
-        fileBytes: file.bytes,
-        fileName: file.fileName,
-        mimeType: file.mimeType,
-      });
+      const reply = await this._service.replaceRejectedEvidence(
+        file.sentWith({
+          assignmentId: e.assignmentId,
+          caption: this._form.text('notes').trim(),
+          evidenceId: e.evidenceId,
+        }),
+      );
       if (!this._shown()) return;
       if (reply.success === true) {
         this.props.onReplaced();

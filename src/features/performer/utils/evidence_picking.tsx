@@ -23,6 +23,7 @@ import {
 } from '../../../core/services/platform_channel_service';
 import { pickText, type LocalizedText } from '../../../core/utils/four_language_text';
 import { developerLog } from '../../../core/utils/developer_log';
+import { localIsoText } from '../../../core/utils/wire_date';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { mirrorInRtl } from '../../../core/widgets/mirror_in_rtl';
 import { roundedSheetDrawer, SheetHandle } from '../../../core/widgets/sheet_parts';
@@ -34,6 +35,15 @@ export function evidenceKindOf(mimeType: string): EvidenceKind {
   if (mimeType.startsWith('video/')) return 'video';
   if (mimeType.startsWith('audio/')) return 'audio';
   return 'image';
+}
+
+/** What a picked file adds to the request that sends it. */
+export interface EvidenceFileFields {
+  /** ISO-8601 local time without a zone. */
+  capturedAt: string;
+  fileBytes: Uint8Array;
+  fileName: string;
+  mimeType: string;
 }
 
 /** A picked evidence file; its bytes are never empty. */
@@ -50,6 +60,17 @@ export class SelectedEvidenceFile {
   ) {
     this.kind = evidenceKindOf(mimeType);
     this.sizeBytes = bytes.length;
+  }
+
+  /** `args` with the file's part of an upload or a replacement; the moment of the pick as its capture time. */
+  sentWith<A extends object>(args: A): A & EvidenceFileFields {
+    return {
+      ...args,
+      capturedAt: localIsoText(this.capturedAt),
+      fileBytes: this.bytes,
+      fileName: this.fileName,
+      mimeType: this.mimeType,
+    };
   }
 
   /** "1023 B", "1.5 KB", "1.00 MB": a "." decimal point whatever the language. */

@@ -40,6 +40,16 @@ export function replyMessage(reply: Readonly<Record<string, unknown>>): string |
   return textForm(message);
 }
 
+/** Shows how an evidence upload was answered: its success, or the reply's message or the failure text. */
+export function showUploadReply(reply: Readonly<Record<string, unknown>>, l10n: AppLocalizations): boolean {
+  if (reply.success === true) {
+    showPerformerNotice(l10n.get('perf_evidence_upload_success'), 'success');
+    return true;
+  }
+  showPerformerNotice(replyMessage(reply) ?? l10n.get('perf_evidence_upload_failed'), 'error');
+  return false;
+}
+
 /** Why an execution that is still locked cannot start: no approved date yet, or the date to wait for. */
 export function lockedExecutionText(l10n: AppLocalizations, approvedExecutionDate: string | null): string {
   return approvedExecutionDate === null

@@ -47,6 +47,56 @@ function DialogChoice({
   );
 }
 
+/** The cancel and confirm of a yes-or-no dialog: `close(false)` and `close(true)`. */
+function YesNoChoice({
+  close,
+  label,
+  fill,
+}: {
+  close: (result?: boolean) => void;
+  label: string;
+  fill: { colour: string; hover: string } | 'error';
+}) {
+  return (
+    <DialogChoice
+      onCancel={() => {
+        close(false);
+      }}
+      onConfirm={() => {
+        close(true);
+      }}
+      label={label}
+      fill={fill}
+    />
+  );
+}
+
+/** A dialog's note of up to two rows, its hint as placeholder and as its name. */
+function NoteField({
+  note,
+  hint,
+  rounded = false,
+}: {
+  note: TextEditingController;
+  hint: string;
+  rounded?: boolean;
+}) {
+  return (
+    <TextField
+      fullWidth
+      multiline
+      maxRows={2}
+      value={note.text}
+      onChange={(event) => {
+        note.setText(event.target.value);
+      }}
+      placeholder={hint}
+      slotProps={{ htmlInput: { 'aria-label': hint } }}
+      sx={rounded ? { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } : undefined}
+    />
+  );
+}
+
 export function AcceptDialog({ close }: { close: (result?: boolean) => void }) {
   const l10n = useL10n();
   return (
@@ -58,13 +108,8 @@ export function AcceptDialog({ close }: { close: (result?: boolean) => void }) {
       <DialogContent>
         <Typography>{l10n.get('perf_confirm_accept_desc')}</Typography>
       </DialogContent>
-      <DialogChoice
-        onCancel={() => {
-          close(false);
-        }}
-        onConfirm={() => {
-          close(true);
-        }}
+      <YesNoChoice
+        close={close}
         label={l10n.get('perf_btn_accept')}
         fill={{ colour: PerformerColours.emerald700, hover: PerformerColours.emerald800 }}
       />
@@ -89,29 +134,9 @@ export function DeclineDialog({
       </DialogTitle>
       <DialogContent>
         <Typography sx={{ mb: 2 }}>{l10n.get('perf_confirm_decline_desc')}</Typography>
-        <TextField
-          fullWidth
-          multiline
-          maxRows={2}
-          value={reason.text}
-          onChange={(event) => {
-            reason.setText(event.target.value);
-          }}
-          placeholder={l10n.get('perf_decline_reason_hint')}
-          slotProps={{ htmlInput: { 'aria-label': l10n.get('perf_decline_reason_hint') } }}
-          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
-        />
+        <NoteField note={reason} hint={l10n.get('perf_decline_reason_hint')} rounded />
       </DialogContent>
-      <DialogChoice
-        onCancel={() => {
-          close(false);
-        }}
-        onConfirm={() => {
-          close(true);
-        }}
-        label={l10n.get('perf_btn_decline')}
-        fill="error"
-      />
+      <YesNoChoice close={close} label={l10n.get('perf_btn_decline')} fill="error" />
     </>
   );
 }
@@ -144,17 +169,7 @@ export function CaptionDialog({
         >
           {fileName}
         </Typography>
-        <TextField
-          fullWidth
-          multiline
-          maxRows={2}
-          value={caption.text}
-          onChange={(event) => {
-            caption.setText(event.target.value);
-          }}
-          placeholder={l10n.get('perf_evidence_notes_hint')}
-          slotProps={{ htmlInput: { 'aria-label': l10n.get('perf_evidence_notes_hint') } }}
-        />
+        <NoteField note={caption} hint={l10n.get('perf_evidence_notes_hint')} />
       </DialogContent>
       <DialogChoice
         onCancel={() => {

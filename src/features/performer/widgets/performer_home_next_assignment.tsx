@@ -13,12 +13,16 @@ import { useL10n } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { formatYmd } from '../../../core/utils/wire_date';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import type { PerformerAssignmentItemModel } from '../models/performer_assignment_model';
 import { PerformerDashboardModel } from '../models/performer_dashboard_model';
-import { PerformerFormatters } from '../utils/performer_formatters';
 import { usePrimaryInk } from '../utils/performer_palette';
 import { PerformerStatusChip } from './performer_status_chip';
-import { useCardSx, SectionHeading, TintedIcon } from './performer_home_parts';
+import {
+  SectionHeading,
+  TintedIcon,
+  useAssignmentCardLook,
+  useCardSx,
+  type HomeAssignmentCardProps,
+} from './performer_home_parts';
 import type { _PerformerHomeTabState } from '../screens/performer_home_tab_state';
 import { PerformerColours } from '../utils/performer_palette';
 
@@ -54,17 +58,8 @@ function RequestChip({ requestNumber }: { requestNumber: string }) {
   );
 }
 
-function ActiveAssignmentCard({
-  item,
-  state,
-}: {
-  item: PerformerAssignmentItemModel;
-  state: _PerformerHomeTabState;
-}) {
-  const l10n = useL10n();
-  const theme = useTheme();
-  const { sx } = useCardSx();
-  const condition = PerformerFormatters.formatCondition(l10n, item.beneficiaryCondition);
+function ActiveAssignmentCard({ item, state }: HomeAssignmentCardProps) {
+  const { l10n, theme, sx, condition } = useAssignmentCardLook(item);
   let primary: { text: CatalogueKey; icon: IconComponent; onPress: () => void };
   if (item.status === 'in_progress') {
     primary = {

@@ -3,28 +3,21 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { WindowedList } from '../../../core/widgets/windowed_list';
-import type { PerformerAssignmentItemModel } from '../models/performer_assignment_model';
 import { PerformerDashboardModel } from '../models/performer_dashboard_model';
-import { PerformerFormatters } from '../utils/performer_formatters';
 import { PerformerStatusChip } from './performer_status_chip';
 import { NoAssignmentReadinessCard } from './performer_home_next_assignment';
-import { useCardSx, SectionHeading, TintedIcon } from './performer_home_parts';
+import {
+  SectionHeading,
+  TintedIcon,
+  useAssignmentCardLook,
+  type HomeAssignmentCardProps,
+} from './performer_home_parts';
 import type { _PerformerHomeTabState } from '../screens/performer_home_tab_state';
 
-function RecentAssignmentRow({
-  item,
-  state,
-}: {
-  item: PerformerAssignmentItemModel;
-  state: _PerformerHomeTabState;
-}) {
-  const l10n = useL10n();
-  const theme = useTheme();
-  const { sx } = useCardSx();
-  const condition = PerformerFormatters.formatCondition(l10n, item.beneficiaryCondition);
+function RecentAssignmentRow({ item, state }: HomeAssignmentCardProps) {
+  const { l10n, theme, sx, condition } = useAssignmentCardLook(item);
   return (
     <Box>
       <ButtonBase

@@ -1,4 +1,4 @@
-import { FieldsModel, readEach } from '../../../core/json/fields_model';
+import { CountsModel, FieldsModel, readEach } from '../../../core/json/fields_model';
 import {
   readObjectListStrict,
   readOptionalObjectStrict,
@@ -14,39 +14,12 @@ import { readSupervisorAssetUrl } from './supervisor_json';
  * read only to be checked.
  */
 
-export interface SupervisorAssignmentsMetricsFields {
-  readonly total: number;
-  readonly inProgress: number;
-  readonly accepted: number;
-  readonly assigned: number;
-  readonly completed: number;
-  readonly declined: number;
-  readonly awaitingReview: number;
-}
-
 /** The counters of the assignments tab. */
-export class SupervisorAssignmentsMetrics extends FieldsModel<SupervisorAssignmentsMetricsFields>() {
-  static readonly zero: SupervisorAssignmentsMetrics = Object.freeze(
-    new SupervisorAssignmentsMetrics({
-      total: 0,
-      inProgress: 0,
-      accepted: 0,
-      assigned: 0,
-      completed: 0,
-      declined: 0,
-      awaitingReview: 0,
-    }),
-  );
-
-  static fromJson(json: JsonMap): SupervisorAssignmentsMetrics {
-    return new SupervisorAssignmentsMetrics(
-      readEach(
-        json,
-        ['total', 'inProgress', 'accepted', 'assigned', 'completed', 'declined', 'awaitingReview'],
-        readTruncStrict,
-      ),
-    );
-  }
+export class SupervisorAssignmentsMetrics extends CountsModel(
+  ['total', 'inProgress', 'accepted', 'assigned', 'completed', 'declined', 'awaitingReview'],
+  readTruncStrict,
+) {
+  static readonly zero: SupervisorAssignmentsMetrics = Object.freeze(SupervisorAssignmentsMetrics.zeroed());
 }
 
 export interface SupervisorRitualProgressSummaryFields {

@@ -1,4 +1,4 @@
-import { FieldsModel, readEach } from '../../../core/json/fields_model';
+import { CountsModel, FieldsModel } from '../../../core/json/fields_model';
 import {
   readObjectListStrict,
   readOptionalObjectStrict,
@@ -52,40 +52,17 @@ export class SupervisorProfile extends FieldsModel<SupervisorProfileFields>() {
   }
 }
 
-export interface SupervisorMetricsFields {
-  readonly assignedTasks: number;
-  readonly pendingEvidenceReviews: number;
-  readonly stagesAwaitingVerification: number;
-  readonly completedReviews: number;
-  readonly attentionRequired: number;
-}
-
-export class SupervisorMetrics extends FieldsModel<SupervisorMetricsFields>() {
-  static readonly zero: SupervisorMetrics = Object.freeze(
-    new SupervisorMetrics({
-      assignedTasks: 0,
-      pendingEvidenceReviews: 0,
-      stagesAwaitingVerification: 0,
-      completedReviews: 0,
-      attentionRequired: 0,
-    }),
-  );
-
-  static fromJson(json: JsonMap): SupervisorMetrics {
-    return new SupervisorMetrics(
-      readEach(
-        json,
-        [
-          'assignedTasks',
-          'pendingEvidenceReviews',
-          'stagesAwaitingVerification',
-          'completedReviews',
-          'attentionRequired',
-        ],
-        readTruncStrict,
-      ),
-    );
-  }
+export class SupervisorMetrics extends CountsModel(
+  [
+    'assignedTasks',
+    'pendingEvidenceReviews',
+    'stagesAwaitingVerification',
+    'completedReviews',
+    'attentionRequired',
+  ],
+  readTruncStrict,
+) {
+  static readonly zero: SupervisorMetrics = Object.freeze(SupervisorMetrics.zeroed());
 }
 
 export interface SupervisorActivityItemFields {

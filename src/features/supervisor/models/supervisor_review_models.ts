@@ -1,4 +1,4 @@
-import { FieldsModel, readEach } from '../../../core/json/fields_model';
+import { CountsModel, FieldsModel } from '../../../core/json/fields_model';
 import {
   firstPresent,
   readFlag,
@@ -18,23 +18,11 @@ import { readSupervisorAssetUrl, readSupervisorHasMore } from './supervisor_json
  * read only to be checked.
  */
 
-export interface SupervisorReviewStatsFields {
-  readonly total: number;
-  readonly pending: number;
-  readonly verified: number;
-  readonly rejected: number;
-}
-
-export class SupervisorReviewStats extends FieldsModel<SupervisorReviewStatsFields>() {
-  static readonly zero: SupervisorReviewStats = Object.freeze(
-    new SupervisorReviewStats({ total: 0, pending: 0, verified: 0, rejected: 0 }),
-  );
-
-  static fromJson(json: JsonMap): SupervisorReviewStats {
-    return new SupervisorReviewStats(
-      readEach(json, ['total', 'pending', 'verified', 'rejected'], readTruncStrict),
-    );
-  }
+export class SupervisorReviewStats extends CountsModel(
+  ['total', 'pending', 'verified', 'rejected'],
+  readTruncStrict,
+) {
+  static readonly zero: SupervisorReviewStats = Object.freeze(SupervisorReviewStats.zeroed());
 }
 
 export interface SupervisorReviewPerformerFields {
@@ -117,29 +105,37 @@ export class SupervisorReviewEvidenceItem extends FieldsModel<SupervisorReviewEv
   }
 }
 
-export interface SupervisorReviewsResponseFields {
-  readonly stats: SupervisorReviewStats;
-  readonly items: readonly SupervisorReviewEvidenceItem[];
+interface PagedFields<T> {
+  readonly items: readonly T[];
   readonly page: number;
   readonly totalPages: number;
   readonly hasMore: boolean;
 }
 
+function readPaged<T>(json: JsonMap, readItem: (item: JsonMap) => T): PagedFields<T> {
+  const items = readObjectListStrict(json.items).map(readItem);
+  const page = readTruncStrict(json.page, 1);
+  readTruncStrict(json.per_page);
+  readTruncStrict(json.total);
+  return {
+    items,
+    page,
+    totalPages: readTruncStrict(json.total_pages, 1),
+    hasMore: readSupervisorHasMore(json),
+  };
+}
+
+export interface SupervisorReviewsResponseFields extends PagedFields<SupervisorReviewEvidenceItem> {
+  readonly stats: SupervisorReviewStats;
+}
+
 /** The "data" of the evidence queue. */
 export class SupervisorReviewsResponse extends FieldsModel<SupervisorReviewsResponseFields>() {
   static fromJson(json: JsonMap): SupervisorReviewsResponse {
-    const items = readObjectListStrict(json.items);
     const stats = readOptionalObjectStrict(json.stats);
-    const read = items.map((item) => SupervisorReviewEvidenceItem.fromJson(item));
-    const page = readTruncStrict(json.page, 1);
-    readTruncStrict(json.per_page);
-    readTruncStrict(json.total);
     return new SupervisorReviewsResponse({
       stats: stats === null ? SupervisorReviewStats.zero : SupervisorReviewStats.fromJson(stats),
-      items: read,
-      page,
-      totalPages: readTruncStrict(json.total_pages, 1),
-      hasMore: readSupervisorHasMore(json),
+      ...readPaged(json, (item) => SupervisorReviewEvidenceItem.fromJson(item)),
     });
   }
 }
@@ -305,37 +301,8 @@ export class SupervisorReviewHistoryItem extends FieldsModel<SupervisorReviewHis
   }
 }
 
-interface PagedFields<T> {
-  readonly items: readonly T[];
-  readonly page: number;
-  readonly totalPages: number;
-  readonly hasMore: boolean;
-}
-
-function readPaged<T>(json: JsonMap, readItem: (item: JsonMap) => T): PagedFields<T> {
-  const items = readObjectListStrict(json.items).map(readItem);
-  const page = readTruncStrict(json.page, 1);
-  readTruncStrict(json.per_page);
-  readTruncStrict(json.total);
-  return {
-    items,
-    page,
-    totalPages: readTruncStrict(json.total_pages, 1),
-    hasMore: readSupervisorHasMore(json),
-  };
-}
-
 /** The "data" of the final review list. */
-export class SupervisorFinalReviewResponse implements PagedFields<SupervisorFinalReviewItem> {
-  declare readonly items: readonly SupervisorFinalReviewItem[];
-  declare readonly page: number;
-  declare readonly totalPages: number;
-  declare readonly hasMore: boolean;
-
-  constructor(fields: PagedFields<SupervisorFinalReviewItem>) {
-    Object.assign(this, fields, { items: Object.freeze([...fields.items]) });
-  }
-
+export class SupervisorFinalReviewResponse extends FieldsModel<PagedFields<SupervisorFinalReviewItem>>() {
   static fromJson(json: JsonMap): SupervisorFinalReviewResponse {
     return new SupervisorFinalReviewResponse(
       readPaged(json, (item) => SupervisorFinalReviewItem.fromJson(item)),
@@ -344,16 +311,7 @@ export class SupervisorFinalReviewResponse implements PagedFields<SupervisorFina
 }
 
 /** The "data" of the review history. */
-export class SupervisorReviewHistoryResponse implements PagedFields<SupervisorReviewHistoryItem> {
-  declare readonly items: readonly SupervisorReviewHistoryItem[];
-  declare readonly page: number;
-  declare readonly totalPages: number;
-  declare readonly hasMore: boolean;
-
-  constructor(fields: PagedFields<SupervisorReviewHistoryItem>) {
-    Object.assign(this, fields, { items: Object.freeze([...fields.items]) });
-  }
-
+export class SupervisorReviewHistoryResponse extends FieldsModel<PagedFields<SupervisorReviewHistoryItem>>() {
   static fromJson(json: JsonMap): SupervisorReviewHistoryResponse {
     return new SupervisorReviewHistoryResponse(
       readPaged(json, (item) => SupervisorReviewHistoryItem.fromJson(item)),

@@ -2,20 +2,10 @@ import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { AppLocalizations } from '../../../app/localization/app_localizations';
-import type { RolePalette } from '../../../core/widgets/role_palette';
 import { inkOn, SupervisorColours } from '../utils/supervisor_palette';
-import type { SupervisorAccountTabState } from './supervisor_account_tab_state';
+import type { SupervisorAccountSectionProps } from './supervisor_account_tab_state';
 
-export function KpiMetricsGrid({
-  state,
-  l10n,
-  palette,
-}: {
-  state: SupervisorAccountTabState;
-  l10n: AppLocalizations;
-  palette: RolePalette;
-}) {
+export function KpiMetricsGrid({ state, l10n, palette }: SupervisorAccountSectionProps) {
   const m = state._dashboard?.metrics;
   const cards = [
     {

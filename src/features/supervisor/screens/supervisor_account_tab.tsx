@@ -1,6 +1,5 @@
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import HeadsetMicOutlined from '@mui/icons-material/HeadsetMicOutlined';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -22,7 +21,6 @@ import { AuthState } from '../../../core/auth/auth_state';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { pickText } from '../../../core/utils/four_language_text';
 import { useScreenState } from '../../../core/utils/use_screen_state';
-import { ErrorBanner } from '../../../core/widgets/error_banner';
 import { TabPage } from '../../../core/widgets/tab_page';
 import { RoleSelectorDialog } from '../../../core/widgets/role_selector_dialog';
 import {
@@ -33,12 +31,12 @@ import {
 } from '../../../core/widgets/settings_rows';
 import { useThemeChoice } from '../../../core/widgets/theme_choice';
 import { SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
+import { SupervisorLoadErrorBanner } from '../widgets/supervisor_load_error_banner';
 import { openSupervisorSupport } from '../widgets/supervisor_support_route';
 import { KpiMetricsGrid } from './supervisor_account_metrics';
 import { type SupervisorAccountTabProps, SupervisorAccountTabState } from './supervisor_account_tab_state';
 import { ProfileHeroCard } from './supervisor_profile_hero_card';
 import { RecentActivitySection } from './supervisor_recent_activity';
-import { brand } from '../../../app/theme/brand';
 
 /** The support card's rows: the help centre (null), then the pages pushed by route. */
 const SUPPORT_ROWS: readonly (readonly [CatalogueKey, IconComponent, string | null])[] = [
@@ -48,48 +46,6 @@ const SUPPORT_ROWS: readonly (readonly [CatalogueKey, IconComponent, string | nu
   ['supervisor_privacy_title', VerifiedUserOutlined, '/privacy'],
   ['supervisor_about_title', InfoOutlined, '/about'],
 ];
-
-/** The failed load's message on core's banner in this tab's reds, with its retry at the end. */
-function LoadErrorBanner({
-  text,
-  l10n,
-  onRetry,
-}: {
-  text: string;
-  l10n: AppLocalizations;
-  onRetry: () => void;
-}) {
-  const dark = useTheme().palette.mode === 'dark';
-  return (
-    <ErrorBanner
-      message={text}
-      tone={{
-        ink: dark ? SupervisorColours.errorPinkSoft : SupervisorColours.red900,
-        fill: dark ? alpha(SupervisorColours.errorPink, 0.12) : SupervisorColours.errorTint,
-        border: alpha(SupervisorColours.red, 0.35),
-      }}
-      icon={
-        <ErrorOutlineRounded aria-hidden sx={{ color: dark ? SupervisorColours.errorPink : brand.red }} />
-      }
-      radius="14px"
-      gap={1}
-      spread
-      textSx={{ fontSize: 13, overflowWrap: 'anywhere' }}
-      action={
-        <Button
-          onClick={onRetry}
-          sx={{
-            flexShrink: 0,
-            color: dark ? SupervisorColours.errorPinkSoft : SupervisorColours.red800,
-            fontWeight: 700,
-          }}
-        >
-          {pickText(l10n, { ar: 'إعادة المحاولة', en: 'Retry' })}
-        </Button>
-      }
-    />
-  );
-}
 
 function LogoutButton({ state, l10n }: { state: SupervisorAccountTabState; l10n: AppLocalizations }) {
   const dark = useTheme().palette.mode === 'dark';
@@ -139,7 +95,11 @@ function SupervisorAccountTabView(props: SupervisorAccountTabProps) {
     >
       <ProfileHeroCard state={state} user={user} l10n={l10n} palette={palette} />
       {state._errorMessage !== null && (
-        <LoadErrorBanner text={state._errorMessage} l10n={l10n} onRetry={() => void state._loadData()} />
+        <SupervisorLoadErrorBanner
+          text={state._errorMessage}
+          retryLabel={pickText(l10n, { ar: 'إعادة المحاولة', en: 'Retry' })}
+          onRetry={() => void state._loadData()}
+        />
       )}
       <KpiMetricsGrid state={state} l10n={l10n} palette={palette} />
       <RecentActivitySection state={state} l10n={l10n} palette={palette} />

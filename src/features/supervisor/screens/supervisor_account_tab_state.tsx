@@ -15,6 +15,13 @@ import {
 } from './supervisor_account_sheets';
 import type { SupervisorAccountTabHandle, SupervisorTabKey } from '../utils/supervisor_tab_index';
 
+/** What each section of the account tab is drawn from. */
+export interface SupervisorAccountSectionProps {
+  state: SupervisorAccountTabState;
+  l10n: AppLocalizations;
+  palette: RolePalette;
+}
+
 export interface SupervisorAccountTabProps {
   service: SupervisorService;
   /** The shell reaches the tab's `_handleRefresh` through it. */

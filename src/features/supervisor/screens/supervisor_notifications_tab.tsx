@@ -1,11 +1,8 @@
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import type { CatalogueKey } from '../../../app/localization/catalogue/keys';
 import { errorText } from '../../../core/errors/program_errors';
@@ -14,6 +11,7 @@ import { PagedListBody } from '../../../core/widgets/paged_list_body';
 import { TabPage } from '../../../core/widgets/tab_page';
 import type { RolePalette } from '../../../core/widgets/role_palette';
 import { SupervisorColours, useSupervisorPalette } from '../utils/supervisor_palette';
+import { SupervisorLoadErrorBanner } from '../widgets/supervisor_load_error_banner';
 import { NotificationCard } from './supervisor_notification_card';
 import { OverviewCard, FilterBar } from './supervisor_notifications_header';
 import {
@@ -21,57 +19,6 @@ import {
   type SupervisorNotificationsTabProps,
   SupervisorNotificationsTabState,
 } from './supervisor_notifications_tab_state';
-import { brand } from '../../../app/theme/brand';
-
-function ErrorBannerRow({
-  text,
-  l10n,
-  onRetry,
-}: {
-  text: string;
-  l10n: AppLocalizations;
-  onRetry: () => void;
-}) {
-  const dark = useTheme().palette.mode === 'dark';
-  return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        p: 1.5,
-        borderRadius: '14px',
-        bgcolor: dark ? alpha(SupervisorColours.errorPink, 0.12) : SupervisorColours.errorTint,
-        border: `1px solid ${alpha(SupervisorColours.red, 0.35)}`,
-      }}
-    >
-      <ErrorOutlineRounded aria-hidden sx={{ color: dark ? SupervisorColours.errorPink : brand.red }} />
-      <Typography
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 13,
-          color: dark ? SupervisorColours.errorPinkSoft : SupervisorColours.red900,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {text}
-      </Typography>
-      <Button
-        startIcon={<RefreshRounded />}
-        onClick={onRetry}
-        sx={{
-          flexShrink: 0,
-          color: dark ? SupervisorColours.errorPinkSoft : SupervisorColours.red800,
-          fontWeight: 700,
-        }}
-      >
-        {l10n.get('retry')}
-      </Button>
-    </Box>
-  );
-}
 
 const EMPTY_TITLE: Readonly<Record<SupervisorNotificationFilter, CatalogueKey>> = {
   all: 'notif_empty_all',
@@ -170,7 +117,12 @@ function SupervisorNotificationsTabView(props: SupervisorNotificationsTabProps) 
       <OverviewCard state={state} l10n={l10n} palette={palette} />
       <FilterBar state={state} l10n={l10n} palette={palette} />
       {error !== null && (
-        <ErrorBannerRow text={errorText(error)} l10n={l10n} onRetry={() => void state._loadData()} />
+        <SupervisorLoadErrorBanner
+          text={errorText(error)}
+          retryLabel={l10n.get('retry')}
+          retryIcon={<RefreshRounded />}
+          onRetry={() => void state._loadData()}
+        />
       )}
       <Body state={state} l10n={l10n} palette={palette} />
     </TabPage>

@@ -7,7 +7,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import type { AppLocalizations } from '../../../app/localization/app_localizations';
 import type { UserModel } from '../../../core/models/user_model';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
 import type { RolePalette } from '../../../core/widgets/role_palette';
@@ -15,7 +14,7 @@ import { GreenButton, TintChip } from '../widgets/supervisor_common';
 import { SupervisorColours } from '../utils/supervisor_palette';
 import { _initialOf } from './supervisor_account_format';
 import { Card } from './supervisor_account_parts';
-import type { SupervisorAccountTabState } from './supervisor_account_tab_state';
+import type { SupervisorAccountSectionProps } from './supervisor_account_tab_state';
 
 const PHOTO = 64;
 
@@ -40,12 +39,7 @@ function _buildInitialsAvatar(fullName: string, palette: RolePalette) {
   );
 }
 
-export function ProfileHeroCard(props: {
-  state: SupervisorAccountTabState;
-  user: UserModel;
-  l10n: AppLocalizations;
-  palette: RolePalette;
-}) {
+export function ProfileHeroCard(props: SupervisorAccountSectionProps & { user: UserModel }) {
   const { state, user, l10n, palette } = props;
   const busy = state._isPhotoBusy;
   const photoLabel = l10n.get('perf_change_avatar_tooltip');

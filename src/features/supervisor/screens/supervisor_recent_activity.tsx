@@ -10,7 +10,7 @@ import type { SupervisorActivityItem } from '../models/supervisor_dashboard_mode
 import { SupervisorColours } from '../utils/supervisor_palette';
 import { _activityTime } from './supervisor_account_format';
 import { Card, SectionTitle } from './supervisor_account_parts';
-import type { SupervisorAccountTabState } from './supervisor_account_tab_state';
+import type { SupervisorAccountSectionProps } from './supervisor_account_tab_state';
 import { brand } from '../../../app/theme/brand';
 
 function ActivityRow({
@@ -79,15 +79,7 @@ function ActivityRow({
   );
 }
 
-export function RecentActivitySection({
-  state,
-  l10n,
-  palette,
-}: {
-  state: SupervisorAccountTabState;
-  l10n: AppLocalizations;
-  palette: RolePalette;
-}) {
+export function RecentActivitySection({ state, l10n, palette }: SupervisorAccountSectionProps) {
   const items = state._dashboard?.recentActivity ?? [];
   let body;
   if (state._isLoading) {
