@@ -70,14 +70,12 @@ class TooltipIntent {
   openAfter(anchor: HTMLElement, delayMs: number): void {
     const turn = this._nextTurn();
     if (anchor !== this.view.anchor) this._set({ anchor });
-    const loaded = loadBubble();
+    // Handled at once: offline, the code does not come, and the button stays as it is.
+    const loaded = loadBubble().catch(() => null);
     this._timer = window.setTimeout(() => {
-      loaded.then(
-        (bubble) => {
-          if (turn === this._turn) this._set({ bubble, open: true });
-        },
-        () => undefined,
-      );
+      void loaded.then((bubble) => {
+        if (bubble && turn === this._turn) this._set({ bubble, open: true });
+      });
     }, delayMs);
   }
 
