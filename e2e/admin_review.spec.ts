@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { CatalogueKey } from '../src/app/localization/catalogue/keys';
 import { expect, test } from './support/fixtures';
-import { capture, openSignedIn, setFault, text, type Language } from './support/app';
+import { capture, openSignedIn, rowsOnlyWith, setFault, text, type Language } from './support/app';
 import { act, actionBar, openAdminTab, openFirstRequest } from './support/admin';
 
 const ADMIN = 'admin@velmo.test';
@@ -114,7 +114,11 @@ test('reassign an assignment with a reason (ar, dark)', async ({ page }) => {
 async function openApplication(page: Page, language: Language, name: string): Promise<void> {
   await openAdminTab(page, language, 'admin_tab_reviews');
   await page.getByRole('textbox', { name: t(language, 'admin_perf_search_hint') }).fill(name);
-  await page.getByRole('listitem').filter({ hasText: name }).getByRole('button', { name: t(language, 'admin_perf_btn_review') }).click();
+  const review = page.getByRole('button', { name: t(language, 'admin_perf_btn_review') });
+  // The search applies after a pause: tap once the list holds only the searched rows.
+  const rows = page.getByRole('listitem').filter({ has: review });
+  await rowsOnlyWith(rows, name);
+  await rows.filter({ hasText: name }).getByRole('button', { name: t(language, 'admin_perf_btn_review') }).click();
   await expect(page.getByRole('heading', { level: 1, name: t(language, 'admin_review_details_title') })).toBeVisible();
   await expect(page.getByText(t(language, 'admin_review_sec_qualification'))).toBeVisible();
 }
