@@ -26,12 +26,8 @@ import {
   type AdminOfficePageQuery,
 } from '../widgets/admin_office_list_state';
 import { AdminOfficeColours, useAdminOfficeLook } from '../utils/admin_office_look';
-import {
-  AdminDetailRow,
-  AdminOfficeCard,
-  AdminTintChip,
-  adminLegibleButtonSx,
-} from '../widgets/admin_office_parts';
+import { AdminDetailRow, AdminOfficeCard, adminLegibleButtonSx } from '../widgets/admin_office_parts';
+import { AdminTintChip } from '../widgets/admin_office_chips';
 
 type Props = Record<string, never>;
 

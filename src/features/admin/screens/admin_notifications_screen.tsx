@@ -35,9 +35,9 @@ import {
   AdminOfficePage,
   AdminPageButtons,
   AdminScrollBody,
-  AdminTintChip,
   adminLegibleButtonSx,
 } from '../widgets/admin_office_parts';
+import { AdminTintChip } from '../widgets/admin_office_chips';
 import { discSx } from '../../../core/widgets/disc_sx';
 import { AdminColours } from '../utils/admin_palette';
 

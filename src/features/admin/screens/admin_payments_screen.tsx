@@ -36,14 +36,12 @@ import { AdminFormatters } from '../utils/admin_formatters';
 import { AdminOfficeList } from '../widgets/admin_office_list';
 import { AdminOfficeColours, fillUnderWhite, useAdminOfficeLook } from '../utils/admin_office_look';
 import {
-  AdminChipRow,
-  AdminChoiceRow,
   AdminOfficeSearchBox,
   AdminOfficePage,
   AdminScrollBody,
-  AdminTintChip,
   adminFailureMessage,
 } from '../widgets/admin_office_parts';
+import { AdminChipRow, AdminChoiceRow, AdminTintChip } from '../widgets/admin_office_chips';
 import { showAdminConfirmDialog } from '../widgets/admin_user_dialogs';
 import { AdminColours, adminSurfaceSx } from '../utils/admin_palette';
 

@@ -34,10 +34,9 @@ import {
   AdminErrorPanel,
   AdminOfficePage,
   AdminScrollBody,
-  AdminTintChip,
-  ChipRemoveButton,
   adminFailureMessage,
 } from '../widgets/admin_office_parts';
+import { AdminTintChip, ChipRemoveButton } from '../widgets/admin_office_chips';
 import { AdminUserAvatar } from '../widgets/admin_user_avatar';
 import { adminAccountStatusColour, adminRoleColour } from '../utils/admin_user_colours';
 import {
@@ -188,13 +187,28 @@ export class _AdminUserDetailsScreenState extends AdminDetailsState<StateProps, 
 
 type State = _AdminUserDetailsScreenState;
 
-function SectionCard({ icon: Icon, colour, title, children }: { icon: IconComponent; colour: string; title: string; children: ReactNode }) {
+function SectionCard({
+  icon: Icon,
+  colour,
+  title,
+  children,
+}: {
+  icon: IconComponent;
+  colour: string;
+  title: string;
+  children: ReactNode;
+}) {
   const look = useAdminOfficeLook();
   const { palette } = look;
   return (
     <Box
       component="section"
-      sx={{ p: '14px', borderRadius: '16px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}` }}
+      sx={{
+        p: '14px',
+        borderRadius: '16px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <Box
@@ -226,18 +240,33 @@ function HeroProfileBanner({ state, details }: { state: State; details: AdminUse
   const { palette } = look;
   const { user, permittedActions: actions } = details;
   const amber = AdminOfficeColours.amber;
-  const notice = actions.isSelf ? 'admin_self_protected_badge' : actions.isLastAdmin ? 'admin_last_admin_badge' : null;
+  const notice = actions.isSelf
+    ? 'admin_self_protected_badge'
+    : actions.isLastAdmin
+      ? 'admin_last_admin_badge'
+      : null;
   return (
-    <Box sx={{ p: '16px', borderRadius: '18px', bgcolor: palette.cardSurface, border: `1px solid ${palette.cardBorder}` }}>
+    <Box
+      sx={{
+        p: '16px',
+        borderRadius: '18px',
+        bgcolor: palette.cardSurface,
+        border: `1px solid ${palette.cardBorder}`,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
         <Box sx={{ flexShrink: 0 }}>
           <AdminUserAvatar user={user} size={60} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 17, fontWeight: 700, color: palette.strongText, overflowWrap: 'anywhere' }}>
+          <Typography
+            sx={{ fontSize: 17, fontWeight: 700, color: palette.strongText, overflowWrap: 'anywhere' }}
+          >
             {user.fullName}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: palette.mutedText, overflowWrap: 'anywhere' }}>{user.email}</Typography>
+          <Typography sx={{ fontSize: 13, color: palette.mutedText, overflowWrap: 'anywhere' }}>
+            {user.email}
+          </Typography>
         </Box>
         <AdminTintChip label={user.statusLabel} colour={state._getStatusColor(user.accountStatus)} />
       </Box>
@@ -285,7 +314,11 @@ function IdentityCard({ details }: { details: AdminUserDetailsModel }) {
     [l10n.get('admin_user_updated_at'), AdminFormatters.formatDateTime(user.updatedAt)],
   );
   return (
-    <SectionCard icon={BadgeRounded} colour={AdminOfficeColours.green} title={l10n.get('admin_sec_user_identity')}>
+    <SectionCard
+      icon={BadgeRounded}
+      colour={AdminOfficeColours.green}
+      title={l10n.get('admin_sec_user_identity')}
+    >
       {rows.map(([label, value]) => (
         <AdminDetailRow key={label} label={label} value={value} />
       ))}
@@ -298,7 +331,11 @@ function RolesCard({ state, details }: { state: State; details: AdminUserDetails
   const look = useAdminOfficeLook();
   const actions = details.permittedActions;
   return (
-    <SectionCard icon={ShieldRounded} colour={AdminOfficeColours.purple} title={l10n.get('admin_sec_assigned_roles')}>
+    <SectionCard
+      icon={ShieldRounded}
+      colour={AdminOfficeColours.purple}
+      title={l10n.get('admin_sec_assigned_roles')}
+    >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         {details.user.roles.map((role, index) => {
           const code = role.roleName;
@@ -380,7 +417,11 @@ function ActivityCard({ details }: { details: AdminUserDetailsModel }) {
     [l10n.get('admin_act_supervisions'), String(details.supervisorActivity.assignedCount)],
   );
   return (
-    <SectionCard icon={InsightsRounded} colour={AdminOfficeColours.blue} title={l10n.get('admin_user_sec_activity')}>
+    <SectionCard
+      icon={InsightsRounded}
+      colour={AdminOfficeColours.blue}
+      title={l10n.get('admin_user_sec_activity')}
+    >
       {rows.map(([label, value]) => (
         <AdminDetailRow key={label} label={label} value={value} />
       ))}
@@ -393,9 +434,15 @@ function AuditLogsCard({ details }: { details: AdminUserDetailsModel }) {
   const { palette } = useAdminOfficeLook();
   const logs = details.auditLogs;
   return (
-    <SectionCard icon={HistoryRounded} colour={AdminOfficeColours.amber} title={l10n.get('admin_sec_audit_trail')}>
+    <SectionCard
+      icon={HistoryRounded}
+      colour={AdminOfficeColours.amber}
+      title={l10n.get('admin_sec_audit_trail')}
+    >
       {logs.length === 0 ? (
-        <Typography sx={{ fontSize: 13, color: palette.mutedText }}>{l10n.get('admin_no_security_logs')}</Typography>
+        <Typography sx={{ fontSize: 13, color: palette.mutedText }}>
+          {l10n.get('admin_no_security_logs')}
+        </Typography>
       ) : (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {logs.map((log, index) => (
@@ -449,7 +496,13 @@ function ActionButton({
       sx={
         outlined
           ? { borderRadius: '12px', fontWeight: 700, color: look.ink(colour), borderColor: colour }
-          : { borderRadius: '12px', fontWeight: 700, bgcolor: fill, color: AdminColours.white, '&:hover': { bgcolor: fill } }
+          : {
+              borderRadius: '12px',
+              fontWeight: 700,
+              bgcolor: fill,
+              color: AdminColours.white,
+              '&:hover': { bgcolor: fill },
+            }
       }
     >
       {label}
@@ -549,7 +602,14 @@ function ActionOverlay() {
   return (
     <Box
       role="status"
-      sx={{ position: 'absolute', inset: 0, zIndex: 3, bgcolor: 'rgba(0, 0, 0, 0.45)', display: 'grid', placeItems: 'center' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 3,
+        bgcolor: 'rgba(0, 0, 0, 0.45)',
+        display: 'grid',
+        placeItems: 'center',
+      }}
     >
       <Box
         sx={{

@@ -28,16 +28,14 @@ import { AdminService } from '../services/admin_service';
 import { AdminFormatters } from '../utils/admin_formatters';
 import { adminOfficeLook, AdminOfficeColours, useAdminOfficeLook } from '../utils/admin_office_look';
 import {
-  AdminBadgeRow,
-  AdminChoiceRow,
   AdminOfficeSearchBox,
   AdminEmptyPanel,
   AdminErrorPanel,
   AdminOfficeCard,
-  AdminTintChip,
   adminFailureMessage,
   adminLegibleButtonSx,
 } from '../widgets/admin_office_parts';
+import { AdminBadgeRow, AdminChoiceRow, AdminTintChip } from '../widgets/admin_office_chips';
 import { AdminUserAvatar } from '../widgets/admin_user_avatar';
 import { adminAccountStatusColour, adminRoleColour } from '../utils/admin_user_colours';
 

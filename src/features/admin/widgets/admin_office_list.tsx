@@ -8,7 +8,6 @@ import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { VelmoLoadingWidget } from '../../../core/widgets/velmo_loading_widget';
 import { AdminOfficeColours } from '../utils/admin_office_look';
 import {
-  AdminChoiceChip,
   AdminCounterBand,
   AdminEmptyPanel,
   AdminErrorPanel,
@@ -18,6 +17,7 @@ import {
   AdminSearchBar,
   type AdminCounterTile,
 } from './admin_office_parts';
+import { AdminChoiceChip } from './admin_office_chips';
 
 export interface AdminOfficeListProps<T> extends Omit<
   PagedListBodyProps<T>,
