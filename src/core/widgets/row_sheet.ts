@@ -59,3 +59,12 @@ export function rowText(theme: Theme): CSSObject {
 
 /** One line, cut with an ellipsis. */
 export const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** A chip's frame in a row: its icon and text on one line, never wider than the row. */
+export const inlineChip = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  flexShrink: 0,
+  maxWidth: '100%',
+} as const;

@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { ToggleChip } from '../../../core/widgets/toggle_chip';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
-import { rowSheet } from '../../../core/widgets/row_sheet';
+import { inlineChip, rowSheet } from '../../../core/widgets/row_sheet';
 import {
   AdminOfficeColours,
   fillUnderWhite,
@@ -55,11 +55,7 @@ export function AdminTintChip({
 
 const useTintChipSheet = rowSheet(() => ({
   chip: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 4,
-    flexShrink: 0,
-    maxWidth: '100%',
+    ...inlineChip,
     borderRadius: 999,
     borderWidth: 1,
     borderStyle: 'solid',

@@ -9,7 +9,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../../app/localization/app_localizations';
 import { firstCharacter } from '../../../core/utils/first_character';
 import { AvatarImage } from '../../../core/widgets/avatar_image';
-import { rowSheet } from '../../../core/widgets/row_sheet';
+import { inlineChip, rowSheet } from '../../../core/widgets/row_sheet';
 import type { RolePalette } from '../../../core/widgets/role_palette';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import { inkOn, SupervisorColours } from '../utils/supervisor_palette';
@@ -191,11 +191,7 @@ const useCommonSheet = rowSheet(() => ({
   letter: { borderRadius: '50%', display: 'grid', placeItems: 'center', fontWeight: 700 },
   avatar: { flex: 'none', borderRadius: '50%', overflow: 'hidden' },
   chip: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 4,
-    flexShrink: 0,
-    maxWidth: '100%',
+    ...inlineChip,
     padding: '2px 8px',
     borderRadius: 8,
     fontSize: 11.5,
