@@ -16,7 +16,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { legibleChipText } from '../../../core/widgets/role_palette';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { ApiClient } from '../../../core/api/api_client';
 import { ApiException } from '../../../core/errors/api_exception';
@@ -49,6 +49,7 @@ import {
 import { EVIDENCE_STAGES } from '../utils/evidence_stages';
 import { EvidenceUploadWorkspace, type EvidenceUploadState } from '../widgets/evidence_upload_workspace';
 import { PerformerEvidencePreview } from '../widgets/performer_evidence_preview';
+import { Panel } from './performer_execution_parts';
 import { PerformerReplaceEvidenceSheet } from './performer_replace_evidence_sheet';
 import { PerformerColours } from '../utils/performer_palette';
 
@@ -234,24 +235,6 @@ export class _PerformerEvidenceTabState
       });
     }
   }
-}
-
-function Panel({ children, sx }: { children: ReactNode; sx?: object }) {
-  return (
-    <Box
-      component="section"
-      sx={{
-        p: 2,
-        borderRadius: '16px',
-        bgcolor: 'background.paper',
-        border: 1,
-        borderColor: 'divider',
-        ...sx,
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 const STATUS_BADGES = {

@@ -33,7 +33,8 @@ export function Chip(props: { colour: string; children: ReactNode; ltr?: boolean
   );
 }
 
-export function Card({ children, sx }: { children: ReactNode; sx?: object }) {
+/** A bordered section on the paper colour. */
+export function Panel({ children, sx }: { children: ReactNode; sx?: object }) {
   return (
     <Box
       component="section"
@@ -43,15 +44,17 @@ export function Card({ children, sx }: { children: ReactNode; sx?: object }) {
         bgcolor: 'background.paper',
         border: 1,
         borderColor: 'divider',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.25,
         ...sx,
       }}
     >
       {children}
     </Box>
   );
+}
+
+/** A panel whose parts stand in a column. */
+export function Card({ children, sx }: { children: ReactNode; sx?: object }) {
+  return <Panel sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, ...sx }}>{children}</Panel>;
 }
 
 export function InfoBox({
