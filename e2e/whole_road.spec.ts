@@ -365,6 +365,10 @@ for (const [language, theme] of [
       await sheet(page)
         .getByRole('button', { name: text(language, 'btn_close') })
         .click();
+      // The accept notice floats over the bottom bar; a pointer held on it keeps it there.
+      const accepted = page.getByText(text(language, 'perf_msg_accept_success'), { exact: true });
+      await expect(accepted).toBeVisible();
+      await expect(accepted).toBeHidden();
 
       await button(page, language, 'perf_tab_execution').click();
       await page.getByRole('button', { name: new RegExp(number) }).click();
