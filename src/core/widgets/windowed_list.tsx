@@ -131,6 +131,8 @@ interface Held {
 const IDLE_STEP = 8;
 // How long the list has not scrolled before rows are mounted ahead, ms.
 const STILL_MS = 300;
+// How long after the last wheel event or scroll the rows take the mouse again, ms.
+const WHEEL_STILL_MS = 150;
 
 /**
  * The rows to mount for the visible `range`: those already mounted while they cover a row beyond
@@ -260,6 +262,8 @@ export function WindowedList<T>({
     overscan,
     scrollMargin: margin,
     initialRect,
+    // The end of a scroll from the browser, rather than a timer re-armed on every scroll event.
+    useScrollendEvent: true,
     getItemKey,
     // A scroller that is not laid out (hidden) keeps the assumed viewport.
     observeElementRect: (instance, cb) =>
@@ -333,29 +337,38 @@ export function WindowedList<T>({
   // another. A touch scroll fires no wheel, so a tap right after it reaches its row.
   useEffect(() => {
     const target: EventTarget = scroller ?? window;
+    const list = listRef.current;
+    // One timer per gesture: events only move the time it checks, so that none of them re-arms it.
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let lastWheel = -Infinity;
     const settle = () => {
-      if (timer !== null) clearTimeout(timer);
+      const wait = lastWheel + WHEEL_STILL_MS - performance.now();
+      if (wait > 0) {
+        timer = setTimeout(settle, wait);
+        return;
+      }
       timer = null;
-      listRef.current?.style.removeProperty('pointer-events');
+      list?.style.removeProperty('pointer-events');
     };
     const onWheel = () => {
-      const list = listRef.current;
       if (!list) return;
-      if (timer === null) list.style.pointerEvents = 'none';
-      else clearTimeout(timer);
-      timer = setTimeout(settle, 150);
+      lastWheel = performance.now();
+      if (timer !== null) return;
+      list.style.pointerEvents = 'none';
+      timer = setTimeout(settle, WHEEL_STILL_MS);
     };
     const onScroll = () => {
-      lastScroll.current = performance.now();
-      if (timer !== null) onWheel();
+      const now = performance.now();
+      lastScroll.current = now;
+      if (timer !== null) lastWheel = now;
     };
     target.addEventListener('wheel', onWheel, { passive: true });
     target.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       target.removeEventListener('wheel', onWheel);
       target.removeEventListener('scroll', onScroll);
-      settle();
+      if (timer !== null) clearTimeout(timer);
+      list?.style.removeProperty('pointer-events');
     };
   }, [scroller]);
 
