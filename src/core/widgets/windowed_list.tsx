@@ -86,6 +86,9 @@ interface RowProps<T> extends ContentProps<T> {
 
 const listStyle = { listStyle: 'none', margin: 0, padding: 0, position: 'relative' } as const;
 
+// Over the rows (after them, so on top) while a wheel scrolls the list.
+const coverStyle = { position: 'absolute', inset: 0, display: 'none' } as const;
+
 const rowStyle = {
   position: 'absolute',
   top: 0,
@@ -230,6 +233,7 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const scroller = useScrollElement();
   const listRef = useRef<HTMLUListElement | null>(null);
+  const coverRef = useRef<HTMLLIElement | null>(null);
   const [margin, setMargin] = useState(0);
   // Read once: the window's size can make the browser lay the page out.
   const [initialRect] = useState(windowedListLayout.viewport);
@@ -333,11 +337,14 @@ export function WindowedList<T>({
     };
   });
 
-  // While a wheel scrolls the list, rows moving under the still mouse do not turn hovered one after
-  // another. A touch scroll fires no wheel, so a tap right after it reaches its row.
+  // While a wheel scrolls the list, a cover over the rows takes the mouse, so that rows moving under
+  // it do not turn hovered one after another, and the browser's hit test of each wheel event stops at
+  // the cover rather than passing every row. A touch scroll fires no wheel, so a tap right after it
+  // reaches its row.
   useEffect(() => {
     const target: EventTarget = scroller ?? window;
-    const list = listRef.current;
+    const cover = coverRef.current;
+    if (!cover) return;
     // One timer per gesture: events only move the time it checks, so that none of them re-arms it.
     let timer: ReturnType<typeof setTimeout> | null = null;
     let lastWheel = -Infinity;
@@ -348,13 +355,12 @@ export function WindowedList<T>({
         return;
       }
       timer = null;
-      list?.style.removeProperty('pointer-events');
+      cover.style.display = 'none';
     };
     const onWheel = () => {
-      if (!list) return;
       lastWheel = performance.now();
       if (timer !== null) return;
-      list.style.pointerEvents = 'none';
+      cover.style.display = 'block';
       timer = setTimeout(settle, WHEEL_STILL_MS);
     };
     const onScroll = () => {
@@ -368,7 +374,7 @@ export function WindowedList<T>({
       target.removeEventListener('wheel', onWheel);
       target.removeEventListener('scroll', onScroll);
       if (timer !== null) clearTimeout(timer);
-      list?.style.removeProperty('pointer-events');
+      cover.style.display = 'none';
     };
   }, [scroller]);
 
@@ -403,6 +409,7 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     const text = String(size);
     for (const row of listRef.current?.children ?? []) {
+      if (!row.hasAttribute('data-index')) continue;
       if (row.getAttribute('aria-setsize') !== text) row.setAttribute('aria-setsize', text);
     }
   });
@@ -437,6 +444,7 @@ export function WindowedList<T>({
             />
           );
         })}
+        <li ref={coverRef} aria-hidden role="none" data-wheel-cover="" style={coverStyle} />
       </ul>
       {footer}
     </>
