@@ -242,6 +242,8 @@ export function WindowedList<T>({
   const visible = useRef<Range | null>(null);
   const lastIndexes = useRef<number[]>([]);
   const lastScroll = useRef(-Infinity);
+  // The mounted rows before an idle step that is not drawn yet: a scroll meanwhile goes back to them.
+  const stepFrom = useRef<Held | null>(null);
   // Drawn again when an idle step changes the mounted rows.
   const [, setSteps] = useState(0);
   // An item's key does not change with the function that tells it, so the last one serves.
@@ -326,6 +328,7 @@ export function WindowedList<T>({
       const now = visible.current;
       const next = now && held.current && idleStep(held.current, now, Math.max(ahead, overscan));
       if (!next) return;
+      stepFrom.current = held.current;
       held.current = next;
       startTransition(() => {
         setSteps((n) => n + 1);
@@ -367,6 +370,15 @@ export function WindowedList<T>({
       const now = performance.now();
       lastScroll.current = now;
       if (timer !== null) lastWheel = now;
+      // Rows of an idle step still being drawn would mount between the frames of this scroll.
+      const from = stepFrom.current;
+      if (from) {
+        stepFrom.current = null;
+        held.current = from;
+        startTransition(() => {
+          setSteps((n) => n + 1);
+        });
+      }
     };
     target.addEventListener('wheel', onWheel, { passive: true });
     target.addEventListener('scroll', onScroll, { passive: true });
@@ -417,6 +429,9 @@ export function WindowedList<T>({
   // Rows entering the window mount in a deferred render that yields to the frames of a scroll; the
   // mounted rows cover the overscan meanwhile.
   const shown = useDeferredValue(virtualizer.getVirtualIndexes());
+  useLayoutEffect(() => {
+    if (shown === lastIndexes.current) stepFrom.current = null;
+  });
 
   return (
     <>
