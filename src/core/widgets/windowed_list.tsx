@@ -53,7 +53,7 @@ export interface WindowedListProps<T> {
   gap?: number;
   /** Rows mounted beyond each end of the viewport as it moves; 6. */
   overscan?: number;
-  /** Rows mounted ahead beyond each end in idle time, so that a scroll finds them mounted; 36. */
+  /** Rows mounted ahead beyond each end in idle time, so that a scroll finds them mounted; 30. */
   ahead?: number;
   /** The size announced for the list (all its items, more than are loaded); the loaded rows by default. */
   setSize?: number;
@@ -226,7 +226,7 @@ export function WindowedList<T>({
   estimateSize = 160,
   gap = 12,
   overscan = 6,
-  ahead = 36,
+  ahead = 30,
   setSize,
   label,
   footer,
