@@ -145,14 +145,19 @@ describe('WindowedList', () => {
       expect(tap).toHaveBeenCalledWith('row 3');
     });
 
-    it('after a wheel scroll, rows ignore the mouse until the list has stopped for 150 ms', () => {
+    it('after a wheel scroll, a cover over the rows takes the mouse until the list has stopped for 150 ms', () => {
       vi.useFakeTimers();
       render(<List items={names(1000)} draw={() => undefined} />);
       const list = screen.getByRole('list', { name: 'names' });
       const scroller = screen.getByRole('region', { name: 'rows' });
+      const cover = list.querySelector<HTMLElement>('[data-wheel-cover]');
+      expect(cover?.style.display).toBe('none');
+      // Last, so that it lies over the rows; no item of the list.
+      expect(list.lastElementChild).toBe(cover);
+      expect(cover?.hasAttribute('aria-setsize')).toBe(false);
       fireEvent.wheel(list, { deltaY: 120 });
       fireEvent.scroll(scroller);
-      expect(list.style.pointerEvents).toBe('none');
+      expect(cover?.style.display).toBe('block');
       act(() => {
         vi.advanceTimersByTime(100);
       });
@@ -160,11 +165,11 @@ describe('WindowedList', () => {
       act(() => {
         vi.advanceTimersByTime(100);
       });
-      expect(list.style.pointerEvents).toBe('none');
+      expect(cover?.style.display).toBe('block');
       act(() => {
         vi.advanceTimersByTime(50);
       });
-      expect(list.style.pointerEvents).toBe('');
+      expect(cover?.style.display).toBe('none');
     });
   });
 });

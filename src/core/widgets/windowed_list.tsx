@@ -86,6 +86,9 @@ interface RowProps<T> extends ContentProps<T> {
 
 const listStyle = { listStyle: 'none', margin: 0, padding: 0, position: 'relative' } as const;
 
+// Over the rows (after them, so on top) while a wheel scrolls the list.
+const coverStyle = { position: 'absolute', inset: 0, display: 'none' } as const;
+
 const rowStyle = {
   position: 'absolute',
   top: 0,
@@ -131,6 +134,8 @@ interface Held {
 const IDLE_STEP = 8;
 // How long the list has not scrolled before rows are mounted ahead, ms.
 const STILL_MS = 300;
+// How long after the last wheel event or scroll the rows take the mouse again, ms.
+const WHEEL_STILL_MS = 150;
 
 /**
  * The rows to mount for the visible `range`: those already mounted while they cover a row beyond
@@ -228,6 +233,7 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const scroller = useScrollElement();
   const listRef = useRef<HTMLUListElement | null>(null);
+  const coverRef = useRef<HTMLLIElement | null>(null);
   const [margin, setMargin] = useState(0);
   // Read once: the window's size can make the browser lay the page out.
   const [initialRect] = useState(windowedListLayout.viewport);
@@ -236,6 +242,8 @@ export function WindowedList<T>({
   const visible = useRef<Range | null>(null);
   const lastIndexes = useRef<number[]>([]);
   const lastScroll = useRef(-Infinity);
+  // The mounted rows before an idle step that is not drawn yet: a scroll meanwhile goes back to them.
+  const stepFrom = useRef<Held | null>(null);
   // Drawn again when an idle step changes the mounted rows.
   const [, setSteps] = useState(0);
   // An item's key does not change with the function that tells it, so the last one serves.
@@ -260,6 +268,8 @@ export function WindowedList<T>({
     overscan,
     scrollMargin: margin,
     initialRect,
+    // The end of a scroll from the browser, rather than a timer re-armed on every scroll event.
+    useScrollendEvent: true,
     getItemKey,
     // A scroller that is not laid out (hidden) keeps the assumed viewport.
     observeElementRect: (instance, cb) =>
@@ -318,6 +328,7 @@ export function WindowedList<T>({
       const now = visible.current;
       const next = now && held.current && idleStep(held.current, now, Math.max(ahead, overscan));
       if (!next) return;
+      stepFrom.current = held.current;
       held.current = next;
       startTransition(() => {
         setSteps((n) => n + 1);
@@ -329,33 +340,53 @@ export function WindowedList<T>({
     };
   });
 
-  // While a wheel scrolls the list, rows moving under the still mouse do not turn hovered one after
-  // another. A touch scroll fires no wheel, so a tap right after it reaches its row.
+  // While a wheel scrolls the list, a cover over the rows takes the mouse, so that rows moving under
+  // it do not turn hovered one after another, and the browser's hit test of each wheel event stops at
+  // the cover rather than passing every row. A touch scroll fires no wheel, so a tap right after it
+  // reaches its row.
   useEffect(() => {
     const target: EventTarget = scroller ?? window;
+    const cover = coverRef.current;
+    if (!cover) return;
+    // One timer per gesture: events only move the time it checks, so that none of them re-arms it.
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let lastWheel = -Infinity;
     const settle = () => {
-      if (timer !== null) clearTimeout(timer);
+      const wait = lastWheel + WHEEL_STILL_MS - performance.now();
+      if (wait > 0) {
+        timer = setTimeout(settle, wait);
+        return;
+      }
       timer = null;
-      listRef.current?.style.removeProperty('pointer-events');
+      cover.style.display = 'none';
     };
     const onWheel = () => {
-      const list = listRef.current;
-      if (!list) return;
-      if (timer === null) list.style.pointerEvents = 'none';
-      else clearTimeout(timer);
-      timer = setTimeout(settle, 150);
+      lastWheel = performance.now();
+      if (timer !== null) return;
+      cover.style.display = 'block';
+      timer = setTimeout(settle, WHEEL_STILL_MS);
     };
     const onScroll = () => {
-      lastScroll.current = performance.now();
-      if (timer !== null) onWheel();
+      const now = performance.now();
+      lastScroll.current = now;
+      if (timer !== null) lastWheel = now;
+      // Rows of an idle step still being drawn would mount between the frames of this scroll.
+      const from = stepFrom.current;
+      if (from) {
+        stepFrom.current = null;
+        held.current = from;
+        startTransition(() => {
+          setSteps((n) => n + 1);
+        });
+      }
     };
     target.addEventListener('wheel', onWheel, { passive: true });
     target.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       target.removeEventListener('wheel', onWheel);
       target.removeEventListener('scroll', onScroll);
-      settle();
+      if (timer !== null) clearTimeout(timer);
+      cover.style.display = 'none';
     };
   }, [scroller]);
 
@@ -390,6 +421,7 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     const text = String(size);
     for (const row of listRef.current?.children ?? []) {
+      if (!row.hasAttribute('data-index')) continue;
       if (row.getAttribute('aria-setsize') !== text) row.setAttribute('aria-setsize', text);
     }
   });
@@ -397,6 +429,9 @@ export function WindowedList<T>({
   // Rows entering the window mount in a deferred render that yields to the frames of a scroll; the
   // mounted rows cover the overscan meanwhile.
   const shown = useDeferredValue(virtualizer.getVirtualIndexes());
+  useLayoutEffect(() => {
+    if (shown === lastIndexes.current) stepFrom.current = null;
+  });
 
   return (
     <>
@@ -424,6 +459,7 @@ export function WindowedList<T>({
             />
           );
         })}
+        <li ref={coverRef} aria-hidden role="none" data-wheel-cover="" style={coverStyle} />
       </ul>
       {footer}
     </>
