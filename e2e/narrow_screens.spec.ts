@@ -3,7 +3,7 @@ import { expect, sharePage, test } from './support/fixtures';
 import type { CatalogueKey } from '../src/app/localization/catalogue/keys';
 import { mkdirSync } from 'node:fs';
 import type { Fault } from '../api_double/faults';
-import { openSignedIn, popToFirst, text, waitForQuietApi, type Language } from './support/app';
+import { openSignedIn, popToFirst, rowsOnlyWith, text, waitForQuietApi, type Language } from './support/app';
 import { openFirstRequest } from './support/admin';
 import { checkAxe } from './support/axe';
 import { expectFitsScreen, expectUnbrokenNumbers, expectWholeTexts } from './support/layout';
@@ -267,6 +267,12 @@ const ADMIN_PAGES: readonly PushedPage[] = [
         .getByText(text(language, 'admin_tab_users'), { exact: true })
         .click();
       await page.getByPlaceholder(text(language, 'admin_search_users_hint'), { exact: true }).fill('Omar');
+      await rowsOnlyWith(
+        page
+          .getByRole('region', { name: text(language, 'admin_users_title'), exact: true })
+          .getByRole('listitem'),
+        'Omar',
+      );
       const email = 'requester.admin@velmo.test';
       await page
         .getByRole('button')
