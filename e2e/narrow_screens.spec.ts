@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, sharePage, test } from './support/fixtures';
 import type { CatalogueKey } from '../src/app/localization/catalogue/keys';
 import { mkdirSync } from 'node:fs';
 import type { Fault } from '../api_double/faults';
-import { openSignedIn, text, waitForQuietApi, type Language } from './support/app';
+import { openSignedIn, popToFirst, rowsOnlyWith, text, waitForQuietApi, type Language } from './support/app';
 import { openFirstRequest } from './support/admin';
 import { checkAxe } from './support/axe';
 import { expectFitsScreen, expectUnbrokenNumbers, expectWholeTexts } from './support/layout';
@@ -108,44 +108,49 @@ async function screenshots(page: Page, name: string): Promise<void> {
 test.describe('every role at 360 px', () => {
   for (const role of ROLES) {
     for (const [language, theme] of RUNS) {
-      // One tab a journey: each walks the tab's whole height with screenshots and axe.
-      for (const tab of role.tabs) {
-        test(`${role.name}'s ${tab} fits the screen and keeps its numbers whole (${language}, ${theme})`, async ({
-          page,
-        }) => {
+      // One signed-in page for the role's tabs; one tab a journey, each walking the tab's whole
+      // height with screenshots and axe.
+      test.describe(`${role.name} (${language}, ${theme})`, () => {
+        sharePage(async (page) => {
           await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));
           await openSignedIn(page, role.identifier, { language, theme });
           await page.waitForFunction(() => window.velmoDouble !== undefined);
           await page.evaluate(() => {
             window.velmoDouble?.setClock('2026-03-20T12:00:00+03:00');
           });
-          await page
-            .getByRole('navigation')
-            .getByRole('button', { name: new RegExp(`^${escaped(text(language, tab))}`) })
-            .click();
-          await settled(page);
-          const screen = `narrow-${role.name}-${tab}-${language}-${theme}`;
-          await screenshots(page, screen);
-          await expectFitsScreen(page, screen);
-          if (tab === 'req_tab_home' || tab === 'req_tab_requests' || tab === 'perf_tab_home') {
-            await expectWholeTexts(page.getByRole('main').getByText(REQUEST_NUMBER));
-          }
-          if (tab === 'perf_tab_home') {
-            // A recent assignment's name keeps its width beside the number, or the number goes under it.
-            const names = await page
-              .getByRole('main')
-              .getByRole('listitem')
-              .evaluateAll((rows) =>
-                rows
-                  .map((row) => row.querySelector('p'))
-                  .map((name) => [name?.clientWidth ?? 0, name?.scrollWidth ?? 0]),
-              );
-            expect(names.length).toBeGreaterThan(0);
-            expect(names.filter(([shown, whole]) => (shown ?? 0) < Math.min(whole ?? 0, 80))).toEqual([]);
-          }
-          await checkAxe(page, screen);
         });
-      }
+        for (const tab of role.tabs) {
+          test(`${role.name}'s ${tab} fits the screen and keeps its numbers whole (${language}, ${theme})`, async ({
+            page,
+          }) => {
+            await page
+              .getByRole('navigation')
+              .getByRole('button', { name: new RegExp(`^${escaped(text(language, tab))}`) })
+              .click();
+            await settled(page);
+            const screen = `narrow-${role.name}-${tab}-${language}-${theme}`;
+            await screenshots(page, screen);
+            await expectFitsScreen(page, screen);
+            if (tab === 'req_tab_home' || tab === 'req_tab_requests' || tab === 'perf_tab_home') {
+              await expectWholeTexts(page.getByRole('main').getByText(REQUEST_NUMBER));
+            }
+            if (tab === 'perf_tab_home') {
+              // A recent assignment's name keeps its width beside the number, or the number goes under it.
+              const names = await page
+                .getByRole('main')
+                .getByRole('listitem')
+                .evaluateAll((rows) =>
+                  rows
+                    .map((row) => row.querySelector('p'))
+                    .map((name) => [name?.clientWidth ?? 0, name?.scrollWidth ?? 0]),
+                );
+              expect(names.length).toBeGreaterThan(0);
+              expect(names.filter(([shown, whole]) => (shown ?? 0) < Math.min(whole ?? 0, 80))).toEqual([]);
+            }
+            await checkAxe(page, screen);
+          });
+        }
+      });
     }
   }
 });
@@ -187,25 +192,31 @@ async function openRequesterDetails(page: Page, language: Language, number: stri
 
 interface PushedPage {
   name: string;
-  identifier: string;
-  startFaults?: Record<string, Fault>;
   /** From the role's home to the page; the texts that must show whole on it. */
   open(page: Page, language: Language): Promise<Locator | null>;
 }
 
-const PUSHED_PAGES: readonly PushedPage[] = [
+/** Pushed pages seen from one signed-in start, each opened from the home the one before leaves. */
+interface SignedInStart {
+  name: string;
+  identifier: string;
+  startFaults?: Record<string, Fault>;
+  pages: readonly PushedPage[];
+}
+
+const REQUESTER_COMPLETED_PAGES: readonly PushedPage[] = [
   {
     name: 'requester-details-completed',
-    identifier: 'requester@velmo.test',
-    startFaults: COMPLETED_ON_HOME,
     async open(page, language) {
       await openRequesterDetails(page, language, 'REQ-2026-00017');
       return page.getByRole('main').getByText(/^(REQ-2026-00017|CERT-2026-000017)$/);
     },
   },
+];
+
+const REQUESTER_PAGES: readonly PushedPage[] = [
   {
     name: 'requester-details-approved',
-    identifier: 'requester@velmo.test',
     async open(page, language) {
       await openRequesterDetails(page, language, 'REQ-2026-00013');
       await expect(page.locator('[data-banner="approved-payment"]')).toBeVisible();
@@ -214,7 +225,6 @@ const PUSHED_PAGES: readonly PushedPage[] = [
   },
   {
     name: 'requester-new-request',
-    identifier: 'requester@velmo.test',
     async open(page, language) {
       await page.getByRole('button', { name: text(language, 'req_new_request_banner_title') }).click();
       await expect(
@@ -226,7 +236,6 @@ const PUSHED_PAGES: readonly PushedPage[] = [
   },
   {
     name: 'requester-beneficiary-form',
-    identifier: 'requester@velmo.test',
     async open(page, language) {
       await page
         .getByRole('button', { name: text(language, 'req_qa_beneficiaries'), exact: true })
@@ -240,9 +249,11 @@ const PUSHED_PAGES: readonly PushedPage[] = [
       return null;
     },
   },
+];
+
+const ADMIN_PAGES: readonly PushedPage[] = [
   {
     name: 'admin-request-details',
-    identifier: 'admin@velmo.test',
     async open(page, language) {
       const number = await openFirstRequest(page, language, 'admin_filter_approved', 'REQ-2026-00033');
       return page.getByText(number, { exact: true });
@@ -250,13 +261,18 @@ const PUSHED_PAGES: readonly PushedPage[] = [
   },
   {
     name: 'admin-user-details',
-    identifier: 'admin@velmo.test',
     async open(page, language) {
       await page
         .getByRole('navigation')
         .getByText(text(language, 'admin_tab_users'), { exact: true })
         .click();
       await page.getByPlaceholder(text(language, 'admin_search_users_hint'), { exact: true }).fill('Omar');
+      await rowsOnlyWith(
+        page
+          .getByRole('region', { name: text(language, 'admin_users_title'), exact: true })
+          .getByRole('listitem'),
+        'Omar',
+      );
       const email = 'requester.admin@velmo.test';
       await page
         .getByRole('button')
@@ -268,18 +284,22 @@ const PUSHED_PAGES: readonly PushedPage[] = [
       return page.getByText(email, { exact: true });
     },
   },
+];
+
+const PERFORMER_PAGES: readonly PushedPage[] = [
   {
     name: 'performer-assignment-sheet',
-    identifier: 'performer@velmo.test',
     async open(page, language) {
       await expect(page.getByTestId('next-assignment')).toBeVisible();
       await openAssignment(page, language, 'REQ-2026-00014');
       return sheet(page).getByText(/REQ-2026-00014/);
     },
   },
+];
+
+const SUPERVISOR_PAGES: readonly PushedPage[] = [
   {
     name: 'supervisor-assignment-details',
-    identifier: 'supervisor@velmo.test',
     async open(page, language) {
       await page
         .getByRole('navigation')
@@ -296,24 +316,45 @@ const PUSHED_PAGES: readonly PushedPage[] = [
   },
 ];
 
+const SIGNED_IN_STARTS: readonly SignedInStart[] = [
+  {
+    name: 'requester with a completed request',
+    identifier: 'requester@velmo.test',
+    startFaults: COMPLETED_ON_HOME,
+    pages: REQUESTER_COMPLETED_PAGES,
+  },
+  { name: 'requester', identifier: 'requester@velmo.test', pages: REQUESTER_PAGES },
+  { name: 'admin', identifier: 'admin@velmo.test', pages: ADMIN_PAGES },
+  { name: 'performer', identifier: 'performer@velmo.test', pages: PERFORMER_PAGES },
+  { name: 'supervisor', identifier: 'supervisor@velmo.test', pages: SUPERVISOR_PAGES },
+];
+
 test.describe('the most used pushed pages at 360 px', () => {
-  for (const pushed of PUSHED_PAGES) {
+  for (const start of SIGNED_IN_STARTS) {
     for (const [language, theme] of RUNS) {
-      test(`${pushed.name} fits the screen and keeps its numbers whole (${language}, ${theme})`, async ({
-        page,
-      }) => {
-        await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));
-        await openSignedIn(page, pushed.identifier, { language, theme, startFaults: pushed.startFaults });
-        const whole = await pushed.open(page, language);
-        await settled(page);
-        const screen = `narrow-${pushed.name}-${language}-${theme}`;
-        await screenshots(page, screen);
-        await expectFitsScreen(page, screen);
-        if (whole) {
-          await expectWholeTexts(whole.filter({ visible: true }));
-          await expectUnbrokenNumbers(whole.filter({ visible: true }));
+      test.describe(`${start.name} (${language}, ${theme})`, () => {
+        sharePage(async (page) => {
+          await page.clock.setFixedTime(new Date('2026-03-20T12:00:00+03:00'));
+          await openSignedIn(page, start.identifier, { language, theme, startFaults: start.startFaults });
+        });
+        for (const pushed of start.pages) {
+          test(`${pushed.name} fits the screen and keeps its numbers whole (${language}, ${theme})`, async ({
+            page,
+          }) => {
+            // Each page is opened from the shell: the one before may have left pages over it.
+            await popToFirst(page);
+            const whole = await pushed.open(page, language);
+            await settled(page);
+            const screen = `narrow-${pushed.name}-${language}-${theme}`;
+            await screenshots(page, screen);
+            await expectFitsScreen(page, screen);
+            if (whole) {
+              await expectWholeTexts(whole.filter({ visible: true }));
+              await expectUnbrokenNumbers(whole.filter({ visible: true }));
+            }
+            await checkAxe(page, screen);
+          });
         }
-        await checkAxe(page, screen);
       });
     }
   }

@@ -231,16 +231,31 @@ export async function stackNames(page: Page): Promise<(string | null)[]> {
   });
 }
 
-export async function pushRoute(page: Page, name: string): Promise<void> {
+/** Waits until the app's navigator holds its first page. */
+async function navigatorStarted(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const navigator = (window as unknown as { velmoNavigator?: { entries: unknown[] } }).velmoNavigator;
     return (navigator?.entries.length ?? 0) > 0;
   });
+}
+
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await navigatorStarted(page);
   await page.evaluate((route) => {
     const navigator = (window as unknown as { velmoNavigator: { pushNamed(n: string): Promise<unknown> } })
       .velmoNavigator;
     void navigator.pushNamed(route);
   }, name);
+}
+
+/** Leaves every page over the first one on the stack, and waits until they have left the screen. */
+export async function popToFirst(page: Page): Promise<void> {
+  await navigatorStarted(page);
+  await page.evaluate(() => {
+    (window as unknown as { velmoNavigator: { popUntilFirst(): void } }).velmoNavigator.popUntilFirst();
+  });
+  await expect.poll(async () => (await stackNames(page)).length).toBe(1);
+  await animationsEnded(page);
 }
 
 /** The drawings of the pointing icons the app uses, by the direction each is drawn in. */
