@@ -1,4 +1,4 @@
-import { http, type HttpHandler } from 'msw';
+import { HttpHandler } from 'msw';
 import type { Route } from './http';
 
 /** Where a URL is, as the mock library compares paths: any case, one trailing slash or none. */
@@ -38,14 +38,27 @@ export class RouteTable {
 }
 
 /**
- * One handler for every route: the library tries it once per request instead of once per endpoint.
- * A request no route knows does not match, so the library treats it as unhandled.
+ * One handler for every route: the library tries it once per request instead of once per endpoint,
+ * and it reads no cookies, which no route needs. A request no route knows does not match, so the
+ * library treats it as unhandled.
  */
+class RouteHandler extends HttpHandler {
+  constructor(private readonly _table: RouteTable) {
+    super('ALL', '[double routes]', ({ request }) =>
+      this._table.find(request.method, request.url)?.answer(request),
+    );
+  }
+
+  override parse({ request }: { request: Request }) {
+    const matches = this._table.find(request.method, request.url) !== undefined;
+    return Promise.resolve({ match: { matches, params: {} }, cookies: {} });
+  }
+
+  override predicate({ parsedResult }: { parsedResult: { match: { matches: boolean } } }) {
+    return Promise.resolve(parsedResult.match.matches);
+  }
+}
+
 export function routeHandler(routes: readonly Route[]): HttpHandler {
-  const table = new RouteTable(routes);
-  const routeOf = (request: Request) => table.find(request.method, request.url);
-  return http.all(
-    ({ request }) => routeOf(request) !== undefined,
-    ({ request }) => routeOf(request)?.answer(request),
-  );
+  return new RouteHandler(new RouteTable(routes));
 }
