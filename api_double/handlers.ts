@@ -9,10 +9,12 @@ import { publicHandlers } from './handlers/public_handlers';
 import { requesterHandlers } from './handlers/requester_handlers';
 import { supervisorHandlers } from './handlers/supervisor_handlers';
 import { userHandlers } from './handlers/user_handlers';
+import { routeHandler } from './routes';
 import type { DoubleStore } from './store';
+import type { Route } from './http';
 
 /** Every endpoint of the double, over one store. */
-export function createHandlers(store: DoubleStore): HttpHandler[] {
+export function doubleRoutes(store: DoubleStore): Route[] {
   return [
     ...authHandlers(store),
     ...userHandlers(store),
@@ -25,4 +27,9 @@ export function createHandlers(store: DoubleStore): HttpHandler[] {
     ...supervisorHandlers(store),
     ...publicHandlers(store),
   ];
+}
+
+/** The double as the mock library sees it: one handler in front of every endpoint. */
+export function createHandlers(store: DoubleStore): HttpHandler[] {
+  return [routeHandler(doubleRoutes(store))];
 }

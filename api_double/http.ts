@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse, type HttpHandler } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import type { Fault } from './faults';
 import type { DoubleStore } from './store';
 import { languageOfHeader, type DoubleUser, type ServerText } from './world_model';
@@ -73,6 +73,17 @@ const SESSION_EXPIRED: ServerText = {
   id: 'Sesi Anda telah berakhir. Silakan masuk kembali.',
 };
 
+/** How the double answers one method and URL; a URL ending in "/*" answers every URL below it. */
+export interface Route {
+  method: string;
+  url: string;
+  answer: (request: Request) => Promise<Response> | Response;
+}
+
+export function route(method: Method, url: string, answer: Route['answer']): Route {
+  return { method: method.toUpperCase(), url, answer };
+}
+
 /** One endpoint of the double: faults first, then the session check, then the handler. */
 export function endpoint(
   store: DoubleStore,
@@ -80,9 +91,9 @@ export function endpoint(
   path: string,
   handler: CallHandler,
   options: { auth?: boolean; base?: string } = {},
-): HttpHandler {
+): Route {
   const base = options.base ?? DOUBLE_BASE_URL;
-  return http[method](`${base}${path}`, async ({ request }) => {
+  return route(method, `${base}${path}`, async (request) => {
     const fault = store.faults.take(request.method, path);
     if (fault) {
       const injected = await faultResponse(fault);

@@ -1,4 +1,3 @@
-import type { HttpHandler } from 'msw';
 import {
   adminAssignmentDetails,
   adminAssignmentRow,
@@ -29,7 +28,7 @@ import {
   applicationsMetrics,
   reviewsOverview,
 } from '../admin_views/applications';
-import { endpoint, json, ok, readJsonBody, type CallContext, type CallHandler } from '../http';
+import { endpoint, json, ok, readJsonBody, type CallContext, type CallHandler, type Route } from '../http';
 import type { DoubleStore } from '../store';
 import { addRole, deleteUser, removeRole, setAccountStatus } from '../transitions/accounts';
 import { assignPerformer, reassignPerformer } from '../transitions/assignments';
@@ -609,7 +608,7 @@ function platformNotifications(ctx: CallContext): Response {
 }
 
 /** The administrator's endpoints; every one answers 403 to other roles. */
-export function adminHandlers(store: DoubleStore): HttpHandler[] {
+export function adminHandlers(store: DoubleStore): Route[] {
   const admin = (method: 'get' | 'post', path: string, handler: CallHandler) =>
     endpoint(store, method, path, adminOnly(handler));
   return [

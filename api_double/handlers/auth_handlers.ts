@@ -1,5 +1,4 @@
-import type { HttpHandler } from 'msw';
-import { endpoint, fail, ok, readJsonBody } from '../http';
+import { endpoint, fail, ok, readJsonBody, type Route } from '../http';
 import type { DoubleStore } from '../store';
 import { userJson } from '../store';
 import { applyAsPerformer } from '../transitions/applications';
@@ -146,7 +145,7 @@ function registrationErrors(request: Request, body: Record<string, unknown>): Re
   return errors;
 }
 
-export function authHandlers(store: DoubleStore): HttpHandler[] {
+export function authHandlers(store: DoubleStore): Route[] {
   return [
     endpoint(
       store,

@@ -1,5 +1,4 @@
-import type { HttpHandler } from 'msw';
-import { endpoint, fail, ok, readJsonBody, type CallContext } from '../http';
+import { endpoint, fail, ok, readJsonBody, type CallContext, type Route } from '../http';
 import { beneficiaryJson, isLocked } from '../requester_views';
 import type { DoubleBeneficiary, DoubleStore } from '../store';
 import {
@@ -202,7 +201,7 @@ async function update(ctx: CallContext): Promise<Response> {
   );
 }
 
-export function beneficiaryHandlers(store: DoubleStore): HttpHandler[] {
+export function beneficiaryHandlers(store: DoubleStore): Route[] {
   return [
     endpoint(store, 'get', '/requester/beneficiaries.php', list),
     endpoint(store, 'post', '/requester/beneficiaries.php', create),

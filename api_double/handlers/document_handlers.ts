@@ -1,5 +1,5 @@
-import { HttpResponse, type HttpHandler } from 'msw';
-import { DOUBLE_BASE_URL, endpoint, fail, type CallContext } from '../http';
+import { HttpResponse } from 'msw';
+import { DOUBLE_BASE_URL, endpoint, fail, type CallContext, type Route } from '../http';
 import { makePdf, makePng } from '../media_files';
 import type { DoubleStore } from '../store';
 import { findPerformerDocument, findRequestDocument, hasRole } from '../world';
@@ -67,7 +67,7 @@ function performerDocument(ctx: CallContext): Response {
 }
 
 /** Uploaded documents, on the API origin and behind the session (unlike the public /uploads). */
-export function documentHandlers(store: DoubleStore): HttpHandler[] {
+export function documentHandlers(store: DoubleStore): Route[] {
   return [
     endpoint(store, 'get', REQUEST_DOCUMENT_PATH, requestDocument),
     endpoint(store, 'get', PERFORMER_DOCUMENT_PATH, performerDocument),

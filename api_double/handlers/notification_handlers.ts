@@ -1,5 +1,4 @@
-import type { HttpHandler } from 'msw';
-import { endpoint, fail, ok, readJsonBody, type CallContext } from '../http';
+import { endpoint, fail, ok, readJsonBody, type CallContext, type Route } from '../http';
 import { notificationJson } from '../requester_views';
 import type { DoubleNotification, DoubleStore } from '../store';
 import {
@@ -116,7 +115,7 @@ async function markRead(ctx: CallContext): Promise<Response> {
   );
 }
 
-export function notificationHandlers(store: DoubleStore): HttpHandler[] {
+export function notificationHandlers(store: DoubleStore): Route[] {
   return [
     endpoint(store, 'get', '/notifications/unread-count.php', (ctx) =>
       ok({ unread_count: unreadCount(ctx) }),

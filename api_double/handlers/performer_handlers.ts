@@ -1,5 +1,4 @@
-import type { HttpHandler } from 'msw';
-import { endpoint } from '../http';
+import { endpoint, type Route } from '../http';
 import type { DoubleStore } from '../store';
 import {
   achievements,
@@ -13,7 +12,7 @@ import { accept, decline, start, stepAction } from './performer_assignment_actio
 import { replace, upload } from './performer_evidence_uploads';
 
 /** The performer's endpoints. */
-export function performerHandlers(store: DoubleStore): HttpHandler[] {
+export function performerHandlers(store: DoubleStore): Route[] {
   return [
     endpoint(store, 'get', '/performer/dashboard.php', dashboard),
     endpoint(store, 'get', '/performer/assignments.php', assignmentList),

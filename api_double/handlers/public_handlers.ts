@@ -1,5 +1,5 @@
-import { HttpResponse, type HttpHandler } from 'msw';
-import { DOUBLE_ORIGIN, endpoint, fail, json, readJsonBody, type CallContext } from '../http';
+import { HttpResponse } from 'msw';
+import { DOUBLE_ORIGIN, endpoint, fail, json, readJsonBody, type CallContext, type Route } from '../http';
 import { certificateMetadataJson } from '../requester_views';
 import type { DoubleStore } from '../store';
 import { receiveContactMessage } from '../transitions/contact_messages';
@@ -142,7 +142,7 @@ function verifyPage({ url, store }: CallContext): Response {
 }
 
 /** The public endpoints: the contact message and the two certificate checks (no session needed). */
-export function publicHandlers(store: DoubleStore): HttpHandler[] {
+export function publicHandlers(store: DoubleStore): Route[] {
   return [
     endpoint(store, 'post', '/contact.php', contact, { auth: false }),
     endpoint(store, 'get', '/verify-certificate.php', verifyJson, { auth: false }),

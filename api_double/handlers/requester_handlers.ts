@@ -1,5 +1,5 @@
-import { HttpResponse, type HttpHandler } from 'msw';
-import { endpoint, fail, ok, readJsonBody, type CallContext } from '../http';
+import { HttpResponse } from 'msw';
+import { endpoint, fail, ok, readJsonBody, type CallContext, type Route } from '../http';
 import { evidenceMedia, makePdf } from '../media_files';
 import {
   ACTIVE_STATUSES,
@@ -239,7 +239,7 @@ function evidence(ctx: CallContext): Response {
   return mediaReply(evidenceMedia(item));
 }
 
-export function requesterHandlers(store: DoubleStore): HttpHandler[] {
+export function requesterHandlers(store: DoubleStore): Route[] {
   return [
     endpoint(store, 'get', '/requester/dashboard.php', dashboard),
     endpoint(store, 'get', '/requester/requests.php', requestList),

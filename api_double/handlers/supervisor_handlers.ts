@@ -1,5 +1,4 @@
-import type { HttpHandler } from 'msw';
-import { endpoint, json, ok, readJsonBody, type CallContext } from '../http';
+import { endpoint, json, ok, readJsonBody, type CallContext, type Route } from '../http';
 import { evidenceMedia } from '../media_files';
 import type { DoubleStore } from '../store';
 import {
@@ -399,7 +398,7 @@ function evidenceStream(ctx: CallContext): Response {
   return mediaReply(mediaOf(found.evidence));
 }
 
-export function supervisorHandlers(store: DoubleStore): HttpHandler[] {
+export function supervisorHandlers(store: DoubleStore): Route[] {
   return [
     endpoint(store, 'get', '/supervisor/dashboard.php', dashboard),
     endpoint(store, 'get', '/supervisor/assignments.php', assignments),

@@ -1,5 +1,5 @@
-import { http, HttpResponse, type HttpHandler } from 'msw';
-import { DOUBLE_ORIGIN, endpoint, fail, ok, readJsonBody } from '../http';
+import { HttpResponse } from 'msw';
+import { DOUBLE_ORIGIN, endpoint, fail, ok, readJsonBody, route, type Route } from '../http';
 import type { DoubleStore } from '../store';
 import { userJson } from '../store';
 import { say } from './handler_kit';
@@ -17,7 +17,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function userHandlers(store: DoubleStore): HttpHandler[] {
+export function userHandlers(store: DoubleStore): Route[] {
   return [
     endpoint(store, 'post', '/user/profile.php', async ({ request, user }) => {
       const body = await readJsonBody(request);
@@ -217,7 +217,7 @@ export function userHandlers(store: DoubleStore): HttpHandler[] {
     }),
 
     // Uploaded files are public static files, as on the real site.
-    http.get(`${DOUBLE_ORIGIN}/uploads/*`, ({ request }) => {
+    route('get', `${DOUBLE_ORIGIN}/uploads/*`, (request) => {
       const file = store.state.files[new URL(request.url).pathname];
       if (!file) return new HttpResponse(null, { status: 404 });
       return new HttpResponse(new Uint8Array(file.bytes), { headers: { 'Content-Type': file.mimeType } });
