@@ -365,10 +365,9 @@ for (const [language, theme] of [
       await sheet(page)
         .getByRole('button', { name: text(language, 'btn_close') })
         .click();
-      // The accept notice floats over the bottom bar; a pointer held on it keeps it there.
-      const accepted = page.getByText(text(language, 'perf_msg_accept_success'), { exact: true });
-      await expect(accepted).toBeVisible();
-      await expect(accepted).toBeHidden();
+      // The accept notice, shown before the status above, floats over the bottom bar, and a pointer
+      // held on it keeps it there: the tap waits for it to leave.
+      await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
 
       await button(page, language, 'perf_tab_execution').click();
       await page.getByRole('button', { name: new RegExp(number) }).click();
