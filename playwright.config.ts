@@ -24,9 +24,10 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  // A journey waits on the app more than it computes: one worker per core, unless VELMO_E2E_WORKERS
-  // names the count.
-  workers: Number(process.env.VELMO_E2E_WORKERS ?? 0) || availableParallelism(),
+  // A journey keeps about two cores busy (the test, the browser, its renderer and GPU processes): one
+  // worker per two cores fills the processor without each journey waiting its turn for it, which on a
+  // shared machine is what runs a journey into its time-out. VELMO_E2E_WORKERS names another count.
+  workers: Number(process.env.VELMO_E2E_WORKERS ?? 0) || Math.max(1, Math.ceil(availableParallelism() / 2)),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 45_000,
