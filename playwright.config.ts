@@ -24,10 +24,12 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  // A journey keeps about two cores busy (the test, the browser, its renderer and GPU processes): one
-  // worker per two cores fills the processor without each journey waiting its turn for it, which on a
-  // shared machine is what runs a journey into its time-out. VELMO_E2E_WORKERS names another count.
-  workers: Number(process.env.VELMO_E2E_WORKERS ?? 0) || Math.max(1, Math.ceil(availableParallelism() / 2)),
+  // A journey keeps about 1.4 cores busy on average (the test, the browser, its renderer and GPU
+  // processes): three workers per four cores fill the processor, and more only make each journey wait
+  // its turn for it, which on a shared machine runs journeys into their time-outs.
+  // VELMO_E2E_WORKERS names another count.
+  workers:
+    Number(process.env.VELMO_E2E_WORKERS ?? 0) || Math.max(1, Math.ceil((availableParallelism() * 3) / 4)),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 45_000,

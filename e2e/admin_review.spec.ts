@@ -9,13 +9,18 @@ const ADMIN = 'admin@velmo.test';
 const t = (language: Language, key: CatalogueKey) => text(language, key);
 
 for (const language of ['en', 'ar'] as const) {
-  test(`start the review of a new request and ask for an update (${language})`, async ({ page }) => {
+  test(`the requests tab and a new request's details (${language})`, async ({ page }) => {
     await openSignedIn(page, ADMIN, { language });
     await openAdminTab(page, language, 'admin_tab_requests');
     await expect(page.getByRole('listitem').first()).toBeVisible();
     await capture(page, `admin-requests-${language}-light`);
     await openFirstRequest(page, language, 'admin_filter_new');
     await capture(page, `admin-request-details-${language}-light`);
+  });
+
+  test(`start the review of a new request and ask for an update (${language})`, async ({ page }) => {
+    await openSignedIn(page, ADMIN, { language });
+    await openFirstRequest(page, language, 'admin_filter_new');
     await act(page, language, 'admin_action_start_review', '', 'admin_action_needs_update');
 
     await actionBar(page).getByRole('button', { name: t(language, 'admin_action_needs_update') }).click();
