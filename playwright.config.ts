@@ -24,12 +24,10 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  // A journey keeps about 1.4 cores busy on average (the test, the browser, its renderer and GPU
-  // processes): three workers per four cores fill the processor, and more only make each journey wait
-  // its turn for it, which on a shared machine runs journeys into their time-outs.
+  // One worker per core: the journeys wait on the app as much as they compute, and on eight cores
+  // fewer workers left the processor part idle (four: 8.9 min, six: 7.5 min, eight: 6.1 min).
   // VELMO_E2E_WORKERS names another count.
-  workers:
-    Number(process.env.VELMO_E2E_WORKERS ?? 0) || Math.max(1, Math.ceil((availableParallelism() * 3) / 4)),
+  workers: Number(process.env.VELMO_E2E_WORKERS ?? 0) || availableParallelism(),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 45_000,

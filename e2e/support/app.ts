@@ -18,6 +18,9 @@ import { idValues } from '../../src/app/localization/catalogue/id';
 import type { CatalogueKey } from '../../src/app/localization/catalogue/keys';
 import { urValues } from '../../src/app/localization/catalogue/ur';
 import { DEMO_PASSWORD } from '../../api_double/seed';
+import { animationsEnded } from './animations';
+
+export { animationsEnded };
 import type { Fault } from '../../api_double/faults';
 import { checkAxe } from './axe';
 
@@ -205,15 +208,6 @@ export async function rowsOnlyWith(rows: Locator, shown: string | RegExp): Promi
   await expect(rows.filter({ hasNotText: shown })).toHaveCount(0);
 }
 
-/** Waits until the page's transitions and finite animations have ended (spinners run on). */
-export async function animationsEnded(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.allSettled(finite.map((animation) => animation.finished));
-  });
-}
 
 /** A screenshot for review, and the screen checked for accessibility violations. */
 export async function capture(page: Page, name: string): Promise<void> {

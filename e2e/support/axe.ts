@@ -2,12 +2,15 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { animationsEnded } from './animations';
 
 /**
  * Checks the screen on show against WCAG 2.1 A/AA: any violation fails the journey. The bench
  * also asks for a record of each screen checked.
  */
 export async function checkAxe(page: Page, screen: string): Promise<void> {
+  // Colours in the middle of a fade (a notice coming or going) are not the ones the screen shows.
+  await animationsEnded(page);
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const violations = results.violations.map((v) => ({
     id: v.id,
