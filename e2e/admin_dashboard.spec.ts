@@ -40,9 +40,22 @@ async function openDashboard(
   theme: 'light' | 'dark' = 'light',
 ): Promise<Dashboard> {
   await fixClock(page);
-  const read = page.waitForResponse(isDashboard);
+  // Signing in opens the home before the reload, and a read of that page loses its body with it:
+  // every read is taken as it comes, and the dashboard drawn after the reload is the last one read.
+  const bodies: Dashboard[] = [];
+  const onResponse = (response: Response) => {
+    if (!isDashboard(response)) return;
+    response.json().then(
+      (body) => bodies.push((body as { data: Dashboard }).data),
+      () => undefined,
+    );
+  };
+  page.on('response', onResponse);
   await openSignedIn(page, 'admin@velmo.test', { language, theme });
-  return dashboardShown(page, language, read);
+  await expect(page.getByRole('heading', { name: text(language, 'admin_chart_status_dist') })).toBeVisible();
+  await expect.poll(() => bodies.length).toBeGreaterThan(0);
+  page.off('response', onResponse);
+  return bodies[bodies.length - 1] as Dashboard;
 }
 
 /** Waits until the menu card has finished growing in. */
