@@ -35,6 +35,15 @@ describe('MessengerHost', () => {
     });
   });
 
+  it('leaves after its time while the pointer rests on it', async () => {
+    renderHost();
+    show({ message: 'Saved', durationMs: 50 });
+    await userEvent.hover(screen.getByRole('alert'));
+    await waitFor(() => {
+      expect(AppMessenger.instance.isOpen).toBe(false);
+    });
+  });
+
   it('hides the current notice before showing the next one', async () => {
     renderHost();
     show({ message: 'Old news' });

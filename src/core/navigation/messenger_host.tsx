@@ -34,17 +34,26 @@ export function MessengerHost() {
   const theme = useTheme();
 
   const snackBar = messenger.current;
+  const shownId = messenger.isOpen ? snackBar?.id : undefined;
+  const durationMs = snackBar?.durationMs;
+  // Notices leave by their timer or by code, not by a tap elsewhere or Escape. The timer is the
+  // host's own: the snackbar's would stop while a pointer rests on the notice (or after a tap on it),
+  // keeping it over the bar beneath.
+  useEffect(() => {
+    if (shownId === undefined || durationMs === undefined) return;
+    const timer = setTimeout(() => {
+      if (messenger.current?.id === shownId) messenger.hideCurrentSnackBar();
+    }, durationMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [messenger, shownId, durationMs]);
   if (!snackBar) return null;
   const { id, action } = snackBar;
   return (
     <Snackbar
       key={id}
       open={messenger.isOpen}
-      autoHideDuration={snackBar.durationMs}
-      onClose={(_event, reason) => {
-        // Notices leave by their timer or by code, not by a tap elsewhere or Escape.
-        if (reason === 'timeout') messenger.hideCurrentSnackBar();
-      }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ bottom: { xs: BOTTOM_GAP, sm: BOTTOM_GAP } }}
       slotProps={{
