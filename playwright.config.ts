@@ -2,13 +2,19 @@ import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
+// The journeys run in Chromium's headless build (Debian's chromium-headless-shell): the same engine
+// as the browser, without the browser's own windows and services, it took a third less processor
+// time per signed-in start. CHROMIUM_PATH names another binary.
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
+  for (const name of ['chromium-headless-shell', 'chromium']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // Not on PATH: the next.
+    }
   }
+  return '/usr/bin/chromium';
 }
 
 // Parallel runs on one machine each build into their own folder and serve on their own ports.

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Installs what the project needs on a fresh machine: the npm packages when node_modules is
-// missing or older than the lock file, and (with --browser) Debian's chromium and Noto fonts.
+// missing or older than the lock file, and (with --browser) Debian's chromium, its headless build and Noto fonts.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -44,23 +44,36 @@ function hasArabicFont() {
 }
 
 function ensureBrowser() {
-  const browser = process.env.CHROMIUM_PATH ? existsSync(process.env.CHROMIUM_PATH) : onPath('chromium');
   const missing = [];
-  if (!browser) missing.push('chromium');
+  if (process.env.CHROMIUM_PATH) {
+    if (!existsSync(process.env.CHROMIUM_PATH)) missing.push('chromium');
+  } else {
+    // The bench measures in the browser users have; the journeys run in its headless build.
+    for (const name of ['chromium', 'chromium-headless-shell']) if (!onPath(name)) missing.push(name);
+  }
   if (!hasArabicFont()) missing.push('fonts-noto-core');
   if (missing.length === 0) return;
   const isRoot = process.getuid?.() === 0;
   if (!isRoot || !onPath('apt-get')) {
     console.error(
       `Missing: ${missing.join(', ')}. Install Debian's packages with\n` +
-        `  sudo apt-get update && sudo apt-get install -y chromium fonts-noto-core fontconfig\n` +
+        `  sudo apt-get update && sudo apt-get install -y chromium chromium-headless-shell fonts-noto-core fontconfig\n` +
         'or set CHROMIUM_PATH to a Chromium binary.',
     );
     process.exit(1);
   }
   console.log(`Installing ${missing.join(', ')} from Debian…`);
   run('apt-get', ['update', '-qq']);
-  run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium', 'fonts-noto-core', 'fontconfig']);
+  run('apt-get', [
+    'install',
+    '-y',
+    '-qq',
+    '--no-install-recommends',
+    'chromium',
+    'chromium-headless-shell',
+    'fonts-noto-core',
+    'fontconfig',
+  ]);
 }
 
 ensurePackages();
