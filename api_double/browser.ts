@@ -1,11 +1,17 @@
 import { setupWorker } from 'msw/browser';
 import type { Fault } from './faults';
 import { createHandlers } from './handlers';
+import { signInAccount } from './handlers/auth_handlers';
 import { DoubleStore, type DoubleState } from './store';
 
 const STATE_KEY = 'velmo_double_state';
 /** Faults to apply from the very first request of the next start (read once, then removed). */
 const START_FAULTS_KEY = 'velmo_double_start_faults';
+/**
+ * An account to sign in before the next start (`{ identifier, password }`, read once, then
+ * removed), as the login endpoint would: the app starts with its token as a returning user's.
+ */
+const START_SIGN_IN_KEY = 'velmo_double_start_sign_in';
 
 export interface DoubleControl {
   setFault(endpoint: string, fault: Fault): void;
@@ -14,6 +20,8 @@ export interface DoubleControl {
   expireAllSessions(): void;
   /** Fixes the server's clock (an ISO time, e.g. "2026-03-20T12:00:00+03:00"); null follows the device again. */
   setClock(time: string | null): void;
+  /** Whether the account asked for at this start was signed in (null: none was asked for). */
+  readonly startSignedIn: boolean | null;
   /** Requests seen by the double, newest last: method, path and Accept-Language. */
   readonly log: { method: string; path: string; acceptLanguage: string | null }[];
 }
@@ -24,8 +32,11 @@ declare global {
   }
 }
 
-/** Starts the double in the page (demo and end-to-end builds); its state survives reloads. */
-export async function startBrowserDouble(): Promise<void> {
+/**
+ * Starts the double in the page (demo and end-to-end builds); its state survives reloads. Returns
+ * the token of the account signed in for this start, if one was asked for and accepted.
+ */
+export async function startBrowserDouble(): Promise<string | null> {
   const store = new DoubleStore({
     load: () => {
       const saved = localStorage.getItem(STATE_KEY);
@@ -35,6 +46,14 @@ export async function startBrowserDouble(): Promise<void> {
       localStorage.setItem(STATE_KEY, JSON.stringify(state));
     },
   });
+  const startSignIn = localStorage.getItem(START_SIGN_IN_KEY);
+  let startToken: string | null = null;
+  if (startSignIn) {
+    localStorage.removeItem(START_SIGN_IN_KEY);
+    const { identifier, password } = JSON.parse(startSignIn) as { identifier: string; password: string };
+    const signedIn = signInAccount(store, identifier, password);
+    if (typeof signedIn !== 'string') startToken = signedIn.token;
+  }
   const startFaults = localStorage.getItem(START_FAULTS_KEY);
   if (startFaults) {
     localStorage.removeItem(START_FAULTS_KEY);
@@ -69,6 +88,7 @@ export async function startBrowserDouble(): Promise<void> {
     setClock: (time) => {
       store.clock = time === null ? () => new Date() : () => new Date(time);
     },
+    startSignedIn: startSignIn ? startToken !== null : null,
     log,
   };
   // The worker library checks its registration for an update on each start without waiting for the
@@ -81,4 +101,5 @@ export async function startBrowserDouble(): Promise<void> {
     }
   });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  return startToken;
 }

@@ -6,6 +6,7 @@ import { warmUpRightToLeftStyles } from './app/theme/theme_scope';
 import { AuthState } from './core/auth/auth_state';
 import { ApiConfig } from './core/config/api_config';
 import { AppNavigator } from './core/navigation/app_navigator';
+import { SecureStorageService } from './core/storage/secure_storage_service';
 import { whenIdleAfterPaint } from './core/utils/idle';
 import { preloadErrorView } from './core/widgets/lazy_view';
 
@@ -15,9 +16,12 @@ const FIRST_RENDER_WAIT_MS = 150;
 async function main(): Promise<void> {
   if (__VELMO_DEMO__) {
     const { startBrowserDouble } = await import('../api_double/browser');
-    await startBrowserDouble();
-    // Lets the end-to-end journeys drive the page stack of the demo build, and sign in without the
-    // form where a journey is not about signing in (the token is stored as the form would store it).
+    // A journey that is not about signing in can have the double sign its account in before the
+    // start; the token is stored as the form stores it, and the session check below finds it.
+    const startToken = await startBrowserDouble();
+    if (startToken !== null) await SecureStorageService.instance.saveAuthToken(startToken);
+    // Lets the end-to-end journeys drive the page stack of the demo build, and sign in again without
+    // the form (the token is stored as the form would store it).
     Object.assign(window, {
       velmoNavigator: AppNavigator.instance,
       velmoSession: {

@@ -4,7 +4,7 @@ import { userJson } from '../store';
 import { applyAsPerformer } from '../transitions/applications';
 import { recordLogin } from '../transitions/accounts';
 import { serverTime } from '../world_context';
-import type { ServerText } from '../world_model';
+import type { DoubleUser, ServerText } from '../world_model';
 import { say } from './handler_kit';
 import { TEXTS } from '../server_texts';
 
@@ -145,6 +145,19 @@ function registrationErrors(request: Request, body: Record<string, unknown>): Re
   return errors;
 }
 
+/** Signs an account in as the login endpoint does: the new session's token, or why it is refused. */
+export function signInAccount(
+  store: DoubleStore,
+  identifier: string,
+  password: string,
+): { token: string; user: DoubleUser } | 'wrong' | 'suspended' {
+  const user = store.userByIdentifier(identifier);
+  if (!user || user.password !== password) return 'wrong';
+  if (user.account_status === 'suspended') return 'suspended';
+  recordLogin(store.state, user.id, store.context(user.id));
+  return { token: store.issueToken(user.id), user };
+}
+
 export function authHandlers(store: DoubleStore): Route[] {
   return [
     endpoint(
@@ -162,16 +175,10 @@ export function authHandlers(store: DoubleStore): Route[] {
             ...(password === '' ? { password: [required] } : {}),
           });
         }
-        const user = store.userByIdentifier(identifier);
-        if (!user || user.password !== password) {
-          return fail(401, say(request, MESSAGES.wrongCredentials));
-        }
-        if (user.account_status === 'suspended') {
-          return fail(403, say(request, MESSAGES.suspended));
-        }
-        recordLogin(store.state, user.id, store.context(user.id));
-        const token = store.issueToken(user.id);
-        return ok({ token, user: userJson(user) }, say(request, MESSAGES.signedIn));
+        const signedIn = signInAccount(store, identifier, password);
+        if (signedIn === 'wrong') return fail(401, say(request, MESSAGES.wrongCredentials));
+        if (signedIn === 'suspended') return fail(403, say(request, MESSAGES.suspended));
+        return ok({ token: signedIn.token, user: userJson(signedIn.user) }, say(request, MESSAGES.signedIn));
       },
       { auth: false },
     ),

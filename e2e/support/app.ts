@@ -41,7 +41,7 @@ export function text(language: Language, key: CatalogueKey): string {
 export interface OpenOptions {
   language?: Language;
   theme?: 'light' | 'dark';
-  /** Faults applied from the first request of the start (with `openSignedIn`, of the signed-in start). */
+  /** Faults applied from the first request of the start. */
   startFaults?: Record<string, Fault>;
 }
 
@@ -105,27 +105,28 @@ export async function signIn(page: Page, language: Language, identifier: string)
     .click();
 }
 
+let signIns = 0;
+
 /**
- * Opens the app already signed in, for journeys that are not about signing in: the session is
- * opened without the form (the token is stored as the form stores it) and the app starts again
- * with the stored token, as a returning user's would.
+ * Opens the app already signed in, for journeys that are not about signing in: the double signs the
+ * account in before the app starts (its token stored as the form stores it), and the app starts with
+ * the stored token, as a returning user's would.
  */
 export async function openSignedIn(page: Page, identifier: string, options: OpenOptions = {}): Promise<void> {
-  const { startFaults, ...open } = options;
-  await openApp(page, open);
-  await page.waitForFunction(() => 'velmoSession' in window);
-  const signedIn = await page.evaluate(
-    async ([id, password]) => {
-      const session = (
-        window as unknown as { velmoSession: { signIn(i: string, p: string): Promise<boolean> } }
-      ).velmoSession;
-      return session.signIn(id, password);
+  // Once for each call: a page opened signed in before starts again with this account.
+  signIns += 1;
+  await page.addInitScript(
+    ({ account, flag }) => {
+      if (location.origin === 'null') return;
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      localStorage.setItem('velmo_double_start_sign_in', account);
     },
-    [identifier, DEMO_PASSWORD] as const,
+    { account: JSON.stringify({ identifier, password: DEMO_PASSWORD }), flag: `velmo_e2e_signed_in_${String(signIns)}` },
   );
-  expect(signedIn).toBe(true);
-  if (startFaults) await setStartFaults(page, startFaults);
-  await page.reload();
+  await openApp(page, options);
+  await page.waitForFunction(() => window.velmoDouble !== undefined);
+  expect(await page.evaluate(() => window.velmoDouble?.startSignedIn), `${identifier} signed in`).toBe(true);
 }
 
 /**
