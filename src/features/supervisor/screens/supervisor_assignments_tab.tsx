@@ -29,6 +29,7 @@ import { oneLine, rowSheet, rowText } from '../../../core/widgets/row_sheet';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { PagedListBody } from '../../../core/widgets/paged_list_body';
+import { RowIcon } from '../../../core/widgets/row_icon';
 import { TabPage } from '../../../core/widgets/tab_page';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type {
@@ -371,7 +372,7 @@ function AssignmentCard({
       <div className={sheet.rule} />
       <div className={sheet.foot}>
         <div className={sheet.dates}>
-          <CalendarMonthOutlined aria-hidden className={sheet.calendar} />
+          <RowIcon icon={CalendarMonthOutlined} colour={palette.mutedText} size={16} />
           <p className={sheet.date}>{SupervisorFormatters.formatDate(item.assignedAt)}</p>
           {item.approvedExecutionDate !== '' && (
             <TintChip colour={SupervisorColours.gold} palette={palette} tint={0.14}>
@@ -392,7 +393,12 @@ function AssignmentCard({
           )}
           <p className={sheet.details}>
             {l10n.get('assignment_details')}
-            <ArrowForwardRounded aria-hidden className={sheet.arrow} />
+            <RowIcon
+              icon={ArrowForwardRounded}
+              colour={inkOn(palette, SupervisorColours.green)}
+              size={16}
+              className={sheet.arrow}
+            />
           </p>
         </div>
       </div>
@@ -470,7 +476,6 @@ const useAssignmentCardSheet = rowSheet((theme) => {
       gap: 8,
     },
     dates: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-    calendar: { '&&': { fontSize: 16, color: palette.mutedText } },
     date: { ...text, fontSize: 12, color: palette.mutedText },
     details: {
       ...text,
@@ -481,7 +486,7 @@ const useAssignmentCardSheet = rowSheet((theme) => {
       fontWeight: 700,
       color: inkOn(palette, SupervisorColours.green),
     },
-    arrow: { '&&': { fontSize: 16, ...mirrorInRtl(theme) } },
+    arrow: mirrorInRtl(theme),
   };
 });
 
