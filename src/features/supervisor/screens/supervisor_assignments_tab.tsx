@@ -11,7 +11,6 @@ import TimelapseRounded from '@mui/icons-material/TimelapseRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
@@ -362,11 +361,13 @@ function AssignmentCard({
             {`${String(progress.percentage)}% (${String(progress.completedSteps)}/${String(progress.totalSteps)})`}
           </p>
         </div>
-        <LinearProgress
-          variant="determinate"
-          value={Math.min(100, Math.max(0, progress.percentage))}
-          aria-label={l10n.get('supervisor_overall_progress')}
-          className={progress.percentage === 100 ? `${sheet.bar} ${sheet.barDone}` : sheet.bar}
+        <ProgressBar
+          value={progress.percentage}
+          label={l10n.get('supervisor_overall_progress')}
+          className={sheet.bar}
+          fillClassName={
+            progress.percentage === 100 ? `${sheet.barFill} ${sheet.barFillDone}` : sheet.barFill
+          }
         />
       </div>
       <div className={sheet.rule} />
@@ -403,6 +404,36 @@ function AssignmentCard({
         </div>
       </div>
     </ButtonBase>
+  );
+}
+
+/**
+ * A determinate progress bar as the rows draw it: two plain boxes, where the library's bar brings a
+ * stacking layer, a transform and a rounded clip to every row.
+ */
+function ProgressBar({
+  value,
+  label,
+  className,
+  fillClassName,
+}: {
+  value: number;
+  label: string;
+  className: string;
+  fillClassName: string;
+}) {
+  const shown = Math.min(100, Math.max(0, value));
+  return (
+    <div
+      role="progressbar"
+      aria-label={label}
+      aria-valuenow={Math.round(shown)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      className={className}
+    >
+      <div className={fillClassName} style={{ width: `${String(shown)}%` }} />
+    </div>
   );
 }
 
@@ -463,10 +494,13 @@ const useAssignmentCardSheet = rowSheet((theme) => {
     progressLabel: { ...text, flex: 1, fontSize: 12.5, color: palette.bodyText },
     percentage: { ...text, fontSize: 12.5, fontWeight: 700, color: inkOn(palette, SupervisorColours.green) },
     bar: {
-      '&&': { height: 6, borderRadius: 3, backgroundColor: alpha(SupervisorColours.gold, 0.18) },
-      '&& .MuiLinearProgress-bar': { backgroundColor: SupervisorColours.gold },
+      height: 6,
+      borderRadius: 3,
+      overflow: 'hidden',
+      backgroundColor: alpha(SupervisorColours.gold, 0.18),
     },
-    barDone: { '&& .MuiLinearProgress-bar': { backgroundColor: SupervisorColours.mint } },
+    barFill: { height: '100%', backgroundColor: SupervisorColours.gold },
+    barFillDone: { backgroundColor: SupervisorColours.mint },
     rule: { borderTop: `1px solid ${palette.cardBorder}` },
     foot: {
       display: 'flex',
