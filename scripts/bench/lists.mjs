@@ -265,8 +265,23 @@ async function growList(browser, { url, device, list, trace }) {
     const pages = [];
     let nodes = Number.NaN;
     let rows = 15;
+    // VELMO_BENCH_LIST_PAGE_PROFILE: a CPU profile of the pages added at 30 and 600 rows, beside the trace.
+    const profiled = trace && process.env.VELMO_BENCH_LIST_PAGE_PROFILE ? [30, 600] : [];
     while (rows < TOTAL) {
+      const profile = profiled.find((at) => rows < at && rows + 15 >= at);
+      if (profile) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
       const added = await page.evaluate(addPage, [30_000, list.more ?? null]);
+      if (profile) {
+        const { profile: taken } = await cdp.send('Profiler.stop');
+        writeFileSync(
+          trace.replace(/-trace\.json$/, `-page${String(profile)}.cpuprofile`),
+          JSON.stringify(taken),
+        );
+      }
       if (added.failed)
         throw new Error(
           `no page after ${String(rows)} rows, ${added.failed}${errors.length > 0 ? `: ${errors.join('; ')}` : ''}`,

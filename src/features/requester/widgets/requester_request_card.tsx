@@ -11,7 +11,7 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import TimelapseRounded from '@mui/icons-material/TimelapseRounded';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '../../../app/localization/app_localizations';
 import { UmrahRequestStatus, type CodedMember } from '../../../core/constants/status_enums';
 import type { RequesterRequestItemModel } from '../models/requester_request_item_model';
@@ -20,6 +20,7 @@ import { landingPictureStyle } from '../../../core/widgets/landing_picture';
 import { RequesterColours, requesterPalette } from '../utils/requester_palette';
 import { oneLine, rowSheet, rowText } from '../../../core/widgets/row_sheet';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { RowIcon } from '../../../core/widgets/row_icon';
 import { darkTone, lightTone } from '../../../app/theme/brand';
 
 export interface RequesterRequestCardProps {
@@ -175,20 +176,24 @@ export function requestCardBeneficiaryLine(
   return request.beneficiaryName;
 }
 
-function Milestone({ label, icon: Icon, colour }: { label: string; icon: IconComponent; colour: string }) {
+function Milestone({ label, icon, colour }: { label: string; icon: IconComponent; colour: string }) {
   const sheet = useRequestCardSheet();
   return (
     <div className={sheet.milestone} style={{ color: colour }}>
-      <Icon aria-hidden className={sheet.milestoneIcon} />
+      <RowIcon icon={icon} colour={colour} size={16} />
       <span className={sheet.milestoneLabel}>{label}</span>
     </div>
   );
 }
 
+function pillColour(dark: boolean, theme: Theme): string {
+  return dark ? RequesterColours.gold : theme.palette.primary.main;
+}
+
 const useRequestCardSheet = rowSheet((theme) => {
   const dark = theme.palette.mode === 'dark';
   const palette = requesterPalette(dark);
-  const pillColour = dark ? RequesterColours.gold : theme.palette.primary.main;
+  const pill = pillColour(dark, theme);
   const text = rowText(theme);
   return {
     // Doubled, so that it wins over the button's own rule whatever their order.
@@ -223,7 +228,6 @@ const useRequestCardSheet = rowSheet((theme) => {
       color: theme.palette.text.secondary,
     },
     dateLine: { marginTop: 4, display: 'flex', alignItems: 'center', gap: 4, color: palette.mutedText },
-    dateIcon: { '&&': { fontSize: 13 } },
     date: { ...text, fontSize: 11.5 },
     end: {
       flex: '0 1 auto',
@@ -245,7 +249,6 @@ const useRequestCardSheet = rowSheet((theme) => {
       borderWidth: 1,
       borderStyle: 'solid',
     },
-    chipIcon: { '&&': { flex: 'none', fontSize: 14 } },
     cut: { minWidth: 0, ...oneLine },
     pill: {
       display: 'inline-flex',
@@ -255,15 +258,13 @@ const useRequestCardSheet = rowSheet((theme) => {
       borderRadius: 999,
       fontSize: 11.5,
       fontWeight: 700,
-      color: pillColour,
-      backgroundColor: alpha(pillColour, 0.08),
+      color: pill,
+      backgroundColor: alpha(pill, 0.08),
     },
-    chevron: { '&&': { flex: 'none', fontSize: 16 } },
     rule: { height: 1, backgroundColor: palette.cardBorder, margin: '10px 0' },
     milestones: { display: 'flex', alignItems: 'center', gap: 8 },
     bar: { width: 1, height: 18, backgroundColor: palette.cardBorder, flex: 'none' },
     milestone: { flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 },
-    milestoneIcon: { '&&': { fontSize: 16 } },
     milestoneLabel: { ...text, ...oneLine, minWidth: 0, fontSize: 11.5, fontWeight: 600 },
   };
 });
@@ -274,12 +275,12 @@ export function RequesterRequestCard({ request, onTap }: RequesterRequestCardPro
   const theme = useTheme();
   const sheet = useRequestCardSheet();
   const dark = theme.palette.mode === 'dark';
+  const palette = requesterPalette(dark);
   const status = UmrahRequestStatus.fromCode(request.currentStatus);
   const chip = _resolveStatusConfig(status, l10n, dark);
   const milestones = _resolveMilestones(status, l10n, dark);
   const date = RequesterFormatters.formatDate(request.createdAt);
   const Chevron = theme.direction === 'rtl' ? ChevronLeft : ChevronRight;
-  const ChipIcon = chip.icon;
 
   return (
     <ButtonBase
@@ -297,7 +298,7 @@ export function RequesterRequestCard({ request, onTap }: RequesterRequestCardPro
           <p className={sheet.beneficiary}>{requestCardBeneficiaryLine(request, l10n)}</p>
           {date !== '' && (
             <div className={sheet.dateLine}>
-              <CalendarTodayOutlined aria-hidden className={sheet.dateIcon} />
+              <RowIcon icon={CalendarTodayOutlined} colour={palette.mutedText} size={13} />
               <span dir="ltr" className={sheet.date}>
                 {date}
               </span>
@@ -309,12 +310,12 @@ export function RequesterRequestCard({ request, onTap }: RequesterRequestCardPro
             className={sheet.chip}
             style={{ color: chip.foreground, backgroundColor: chip.background, borderColor: chip.border }}
           >
-            <ChipIcon aria-hidden className={sheet.chipIcon} />
+            <RowIcon icon={chip.icon} colour={chip.foreground} size={14} />
             <span className={sheet.cut}>{chip.label}</span>
           </span>
           <span className={sheet.pill}>
             <span className={sheet.cut}>{l10n.get('btn_view_details')}</span>
-            <Chevron aria-hidden className={sheet.chevron} />
+            <RowIcon icon={Chevron} colour={pillColour(dark, theme)} size={16} />
           </span>
         </div>
       </div>

@@ -11,7 +11,6 @@ import TimelapseRounded from '@mui/icons-material/TimelapseRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
@@ -29,6 +28,7 @@ import { oneLine, rowSheet, rowText } from '../../../core/widgets/row_sheet';
 import { ChipRow } from '../../../core/widgets/chip_row';
 import { lazyView } from '../../../core/widgets/lazy_view';
 import { PagedListBody } from '../../../core/widgets/paged_list_body';
+import { RowIcon } from '../../../core/widgets/row_icon';
 import { TabPage } from '../../../core/widgets/tab_page';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
 import type {
@@ -361,17 +361,19 @@ function AssignmentCard({
             {`${String(progress.percentage)}% (${String(progress.completedSteps)}/${String(progress.totalSteps)})`}
           </p>
         </div>
-        <LinearProgress
-          variant="determinate"
-          value={Math.min(100, Math.max(0, progress.percentage))}
-          aria-label={l10n.get('supervisor_overall_progress')}
-          className={progress.percentage === 100 ? `${sheet.bar} ${sheet.barDone}` : sheet.bar}
+        <ProgressBar
+          value={progress.percentage}
+          label={l10n.get('supervisor_overall_progress')}
+          className={sheet.bar}
+          fillClassName={
+            progress.percentage === 100 ? `${sheet.barFill} ${sheet.barFillDone}` : sheet.barFill
+          }
         />
       </div>
       <div className={sheet.rule} />
       <div className={sheet.foot}>
         <div className={sheet.dates}>
-          <CalendarMonthOutlined aria-hidden className={sheet.calendar} />
+          <RowIcon icon={CalendarMonthOutlined} colour={palette.mutedText} size={16} />
           <p className={sheet.date}>{SupervisorFormatters.formatDate(item.assignedAt)}</p>
           {item.approvedExecutionDate !== '' && (
             <TintChip colour={SupervisorColours.gold} palette={palette} tint={0.14}>
@@ -392,11 +394,46 @@ function AssignmentCard({
           )}
           <p className={sheet.details}>
             {l10n.get('assignment_details')}
-            <ArrowForwardRounded aria-hidden className={sheet.arrow} />
+            <RowIcon
+              icon={ArrowForwardRounded}
+              colour={inkOn(palette, SupervisorColours.green)}
+              size={16}
+              className={sheet.arrow}
+            />
           </p>
         </div>
       </div>
     </ButtonBase>
+  );
+}
+
+/**
+ * A determinate progress bar as the rows draw it: two plain boxes, where the library's bar brings a
+ * stacking layer, a transform and a rounded clip to every row.
+ */
+function ProgressBar({
+  value,
+  label,
+  className,
+  fillClassName,
+}: {
+  value: number;
+  label: string;
+  className: string;
+  fillClassName: string;
+}) {
+  const shown = Math.min(100, Math.max(0, value));
+  return (
+    <div
+      role="progressbar"
+      aria-label={label}
+      aria-valuenow={Math.round(shown)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      className={className}
+    >
+      <div className={fillClassName} style={{ width: `${String(shown)}%` }} />
+    </div>
   );
 }
 
@@ -457,10 +494,13 @@ const useAssignmentCardSheet = rowSheet((theme) => {
     progressLabel: { ...text, flex: 1, fontSize: 12.5, color: palette.bodyText },
     percentage: { ...text, fontSize: 12.5, fontWeight: 700, color: inkOn(palette, SupervisorColours.green) },
     bar: {
-      '&&': { height: 6, borderRadius: 3, backgroundColor: alpha(SupervisorColours.gold, 0.18) },
-      '&& .MuiLinearProgress-bar': { backgroundColor: SupervisorColours.gold },
+      height: 6,
+      borderRadius: 3,
+      overflow: 'hidden',
+      backgroundColor: alpha(SupervisorColours.gold, 0.18),
     },
-    barDone: { '&& .MuiLinearProgress-bar': { backgroundColor: SupervisorColours.mint } },
+    barFill: { height: '100%', backgroundColor: SupervisorColours.gold },
+    barFillDone: { backgroundColor: SupervisorColours.mint },
     rule: { borderTop: `1px solid ${palette.cardBorder}` },
     foot: {
       display: 'flex',
@@ -470,7 +510,6 @@ const useAssignmentCardSheet = rowSheet((theme) => {
       gap: 8,
     },
     dates: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-    calendar: { '&&': { fontSize: 16, color: palette.mutedText } },
     date: { ...text, fontSize: 12, color: palette.mutedText },
     details: {
       ...text,
@@ -481,7 +520,7 @@ const useAssignmentCardSheet = rowSheet((theme) => {
       fontWeight: 700,
       color: inkOn(palette, SupervisorColours.green),
     },
-    arrow: { '&&': { fontSize: 16, ...mirrorInRtl(theme) } },
+    arrow: mirrorInRtl(theme),
   };
 });
 

@@ -12,6 +12,7 @@ import { AvatarImage } from '../../../core/widgets/avatar_image';
 import { inlineChip, rowSheet } from '../../../core/widgets/row_sheet';
 import type { RolePalette } from '../../../core/widgets/role_palette';
 import type { IconComponent } from '../../../core/widgets/velmo_empty_widget';
+import { RowIcon } from '../../../core/widgets/row_icon';
 import { inkOn, SupervisorColours } from '../utils/supervisor_palette';
 
 /** The monospace font of request numbers. */
@@ -201,7 +202,6 @@ const useCommonSheet = rowSheet(() => ({
     textOverflow: 'ellipsis',
   },
   mono: { fontFamily: MONO_FONT },
-  chipIcon: { '&&': { fontSize: 15 } },
 }));
 
 const chipColours = new Map<string, CSSProperties>();
@@ -240,14 +240,15 @@ export function TintChip({
   children: ReactNode;
 }) {
   const sheet = useCommonSheet();
+  const colours = tintChipColours(palette, colour, tint, border);
   return (
     <span
       // Request numbers keep their "#" in front in both directions.
       dir={mono ? 'ltr' : undefined}
       className={mono ? `${sheet.chip} ${sheet.mono}` : sheet.chip}
-      style={tintChipColours(palette, colour, tint, border)}
+      style={colours}
     >
-      {Icon && <Icon aria-hidden className={sheet.chipIcon} />}
+      {Icon && <RowIcon icon={Icon} colour={String(colours.color)} size={15} />}
       {children}
     </span>
   );
