@@ -291,7 +291,6 @@ describe('one request through the four roles', () => {
       });
 
       it('is paid into escrow', async () => {
-        // The requester pays into escrow.
         await signIn('requester');
         const approved = await requester.getRequestDetails(road.id);
         expect(approved.paymentEligibility.isEligible).toBe(true);
@@ -327,7 +326,6 @@ describe('one request through the four roles', () => {
       });
 
       it('is accepted and started by the performer', async () => {
-        // The performer accepts and starts.
         await signIn('performer');
         const waiting = await performer.getAssignmentDetails(road.assignmentId);
         expect([waiting.canAccept, waiting.canDecline, waiting.approvedExecutionDate]).toEqual([
@@ -474,7 +472,6 @@ describe('one request through the four roles', () => {
       });
 
       it('shows the administrator the certificate and the released payment', async () => {
-        // The administrator sees the certificate and the released payment.
         await signIn('admin');
         const closed = await admin.getRequestDetails(road.id);
         expect(closed.certificate?.certificateNumber).toBe(certificateNumber);
@@ -527,7 +524,6 @@ describe('one request through the four roles', () => {
       });
 
       it('has its token confirmed by a signed-out visitor', async () => {
-        // A visitor, signed out, confirms the token.
         await AuthState.instance.logout();
         expect(ApiClient.instance.authorizationFor()).toBeNull();
         expect(await verifyCertificateToken(token)).toMatchObject({
