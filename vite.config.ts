@@ -239,6 +239,9 @@ export default defineConfig(({ mode, command }) => {
       maxWorkers: Math.max(1, availableParallelism() - 1),
       restoreMocks: true,
       unstubEnvs: true,
+      // Transformed modules are kept on disk between runs (in node_modules, so a new install drops them):
+      // a run on a busy machine then spends its main process on the workers' calls, not on transforms.
+      experimental: { fsModuleCache: true },
       projects: [
         {
           extends: true,

@@ -7,20 +7,25 @@ import { AuthState } from '../core/auth/auth_state';
 import { MemoryKeyValueStore } from '../core/storage/key_value_store';
 import { SecureStorageService } from '../core/storage/secure_storage_service';
 
-/** Starts the API double for a test file and gives every test a fresh session and token store. */
-export function setUpDouble() {
+/**
+ * Starts the API double for a test file and gives every test a fresh session and token store. A file
+ * whose tests are the ordered steps of one story passes `freshEach: false` and calls `fresh` itself
+ * (in a `beforeAll`), so that each step goes on from the world the one before left.
+ */
+export function setUpDouble(options: { freshEach?: boolean } = {}) {
   const double = createTestDouble();
-  const context = { ...double, tokenStore: new MemoryKeyValueStore() };
-  beforeAll(() => {
-    double.server.listen({ onUnhandledRequest: 'error' });
-  });
-  beforeEach(() => {
+  const fresh = () => {
     double.store.reset();
     ApiConfig.resetForTests();
     context.tokenStore = new MemoryKeyValueStore();
     SecureStorageService.resetForTests(context.tokenStore);
     AuthState.resetForTests();
+  };
+  const context = { ...double, tokenStore: new MemoryKeyValueStore(), fresh };
+  beforeAll(() => {
+    double.server.listen({ onUnhandledRequest: 'error' });
   });
+  if (options.freshEach ?? true) beforeEach(fresh);
   afterEach(() => {
     double.server.resetHandlers();
   });

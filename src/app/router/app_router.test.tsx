@@ -9,6 +9,13 @@ import { VelmoErrorType } from '../../core/widgets/velmo_error_type';
 import { renderApp, signIn, tearDownApp } from '../../test/widget_harness';
 import { enValues } from '../localization/catalogue/en';
 import { AppRouter } from './app_router';
+// Code the tests reach through lazy imports, loaded while the file is collected: a test waits
+// for the page to show, not for the first import of its code, which a busy machine stretches.
+import '../../features/admin/screens/admin_shell_screen';
+import '../../features/auth/screens/login_screen';
+import '../../features/performer/screens/performer_shell_screen';
+import '../../features/requester/screens/requester_shell_screen';
+import '../../features/supervisor/screens/supervisor_shell_screen';
 
 function start(role: readonly UserRole[] | null = null, active: UserRole | null = role?.[0] ?? null) {
   if (role) signIn(role, active);

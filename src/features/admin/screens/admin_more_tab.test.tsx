@@ -8,6 +8,13 @@ import { UserRole } from '../../../core/models/user_role';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { renderApp, routeLayer, signIn, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { ADMIN_PLACEHOLDER_EMAIL, AdminMoreTab } from './admin_more_tab';
+// Code the tests reach through lazy imports, loaded while the file is collected: a test waits
+// for the page to show, not for the first import of its code, which a busy machine stretches.
+import './admin_assignments_screen';
+import './admin_certificates_screen';
+import './admin_messages_inbox_screen';
+import './admin_notifications_screen';
+import './admin_payments_screen';
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -42,24 +49,28 @@ describe('AdminMoreTab', () => {
     expect(screen.getByText(en.admin_system_connected)).toBeInTheDocument();
   });
 
-  it('switches the shell to the requests and reviews tabs and opens the other modules as pages', async () => {
+  it('switches the shell to the requests and reviews tabs', async () => {
     signIn([UserRole.admin]);
     const { onNavigateToTab } = openTab();
     await userEvent.click(moduleCard(en.admin_module_requests_desc));
     await userEvent.click(moduleCard(en.admin_module_performers_desc));
     expect(onNavigateToTab.mock.calls).toEqual([[1], [3]]);
     expect(stackNames()).toEqual(['/']);
-    for (const [description, route] of [
-      [en.admin_module_assignments_desc, 'admin-assignments'],
-      [en.admin_module_payments_desc, 'admin-payments'],
-      [en.admin_module_certificates_desc, 'admin-certificates'],
-      [en.admin_module_notifications_desc, 'admin-notifications'],
-      [en.admin_module_messages_desc, 'admin-messages'],
-    ] as const) {
-      // After a pop the tab is hidden from assistive technology until the page above has slid away.
-      await userEvent.click(
-        await within(routeLayer()).findByRole('button', { name: new RegExp(description) }),
-      );
+  });
+
+  it.each([
+    [en.admin_module_assignments_desc, 'admin-assignments'],
+    [en.admin_module_payments_desc, 'admin-payments'],
+    [en.admin_module_certificates_desc, 'admin-certificates'],
+    [en.admin_module_notifications_desc, 'admin-notifications'],
+    [en.admin_module_messages_desc, 'admin-messages'],
+  ] as const)(
+    'opens the module "%s" as the page %s, and offers it again once that page is popped',
+    async (description, route) => {
+      signIn([UserRole.admin]);
+      const { onNavigateToTab } = openTab();
+      const card = () => within(routeLayer()).findByRole('button', { name: new RegExp(description) });
+      await userEvent.click(await card());
       expect(stackNames()).toEqual(['/', route]);
       // The page's heading, looked for on that page rather than beside the tab's many buttons.
       await waitFor(() => {
@@ -69,8 +80,11 @@ describe('AdminMoreTab', () => {
       await waitFor(() => {
         expect(stackNames()).toEqual(['/']);
       });
-    }
-  });
+      // After a pop the tab is hidden from assistive technology until the page above has slid away.
+      expect(await card()).toBeVisible();
+      expect(onNavigateToTab).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens the public pages by name', async () => {
     openTab();

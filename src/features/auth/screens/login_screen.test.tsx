@@ -8,6 +8,9 @@ import { UserRole } from '../../../core/models/user_role';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { renderApp, signIn, stackNames, tearDownApp } from '../../../test/widget_harness';
 import { LoginScreen } from './login_screen';
+// Code the tests reach through lazy imports, loaded while the file is collected: a test waits
+// for the page to show, not for the first import of its code, which a busy machine stretches.
+import '../../../core/widgets/role_selector_dialog';
 
 afterEach(tearDownApp);
 
