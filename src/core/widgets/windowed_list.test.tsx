@@ -118,24 +118,6 @@ describe('WindowedList', () => {
     expect(mounted().map(([name]) => name)).toEqual(names(12));
   });
 
-  // Four rows of the estimated 100 px ahead are 400 px, whatever the rows measure.
-  it.each([
-    [ROW, 4 + 4],
-    [ROW / 2, 8 + 8],
-    [ROW * 2, 2 + 4],
-  ])(
-    'mounts rows ahead as far as the rows of the estimated size reach (rows of %i px)',
-    async (height, rows) => {
-      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-        return this.tagName === 'LI' ? height : 0;
-      });
-      render(<List items={names(1000)} draw={() => undefined} ahead={4} />);
-      await waitFor(() => {
-        expect(mounted()).toHaveLength(rows);
-      });
-    },
-  );
-
   it('keeps a focused row mounted when it scrolls out of the window', () => {
     render(<List items={names(1000)} draw={() => undefined} />);
     act(() => {

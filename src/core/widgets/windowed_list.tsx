@@ -53,10 +53,7 @@ export interface WindowedListProps<T> {
   gap?: number;
   /** Rows mounted beyond each end of the viewport as it moves; 6. */
   overscan?: number;
-  /**
-   * How far the rows are mounted ahead beyond each end in idle time, so that a scroll finds them
-   * mounted: as far as this many rows of the estimated size (more rows where they are shorter); 30.
-   */
+  /** Rows mounted ahead beyond each end in idle time, so that a scroll finds them mounted; 30. */
   ahead?: number;
   /** The size announced for the list (all its items, more than are loaded); the loaded rows by default. */
   setSize?: number;
@@ -171,27 +168,6 @@ function idleStep(held: Held, range: Range, far: number): Held | null {
   return next.start === held.start && next.end === held.end ? null : next;
 }
 
-/** The sizes rows measured, by key, and their sum. */
-interface Measured {
-  sizes: Map<Key, number>;
-  total: number;
-}
-
-function remember(measured: Measured, key: Key, size: number) {
-  measured.total += size - (measured.sizes.get(key) ?? 0);
-  measured.sizes.set(key, size);
-}
-
-/**
- * How many rows `distance` px take beyond each end, at the mean measured size of the rows (short
- * rows need more of them to cover a gesture); never fewer than `least`.
- */
-function rowsFor(measured: Measured, gap: number, distance: number, least: number): number {
-  if (measured.sizes.size === 0) return least;
-  const pitch = measured.total / measured.sizes.size + gap;
-  return pitch > 0 ? Math.max(least, Math.ceil(distance / pitch)) : least;
-}
-
 // What each list drew last: its mounted rows and their places.
 const drawnOf = new WeakMap<Virtualizer<Element, Element>, { indexes: number[]; rows: unknown }>();
 
@@ -268,9 +244,6 @@ export function WindowedList<T>({
   const lastScroll = useRef(-Infinity);
   // The mounted rows before an idle step that is not drawn yet: a scroll meanwhile goes back to them.
   const stepFrom = useRef<Held | null>(null);
-  const measured = useRef<Measured>({ sizes: new Map(), total: 0 });
-  const aheadPx = ahead * (estimateSize + gap);
-  const far = (least: number) => rowsFor(measured.current, gap, aheadPx, Math.max(ahead, least));
   // Drawn again when an idle step changes the mounted rows.
   const [, setSteps] = useState(0);
   // An item's key does not change with the function that tells it, so the last one serves.
@@ -305,17 +278,14 @@ export function WindowedList<T>({
       }),
     measureElement: (element, entry, instance) => {
       const size = measuredSize(element, entry, instance);
-      const key = instance.options.getItemKey(instance.indexFromElement(element));
-      if (size > 0) {
-        remember(measured.current, key, size);
-        return size;
-      }
+      if (size > 0) return size;
       // A hidden row (under a pushed page) measures 0: it keeps its size, so the list keeps its place.
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
       return instance.itemSizeCache.get(key) ?? estimateSize;
     },
     rangeExtractor: (range: Range) => {
       visible.current = range;
-      const hold = holdRange(held.current, range, far(range.overscan));
+      const hold = holdRange(held.current, range, Math.max(ahead, range.overscan));
       held.current = hold;
       const indexes = defaultRangeExtractor({
         ...range,
@@ -342,7 +312,7 @@ export function WindowedList<T>({
     const range = visible.current;
     const hold = held.current;
     if (!range || !hold || range.count === 0) return;
-    if (!idleStep(hold, range, far(overscan))) return;
+    if (!idleStep(hold, range, Math.max(ahead, overscan))) return;
     let cancel: () => void;
     const step = () => {
       const wait = lastScroll.current + STILL_MS - performance.now();
@@ -356,7 +326,7 @@ export function WindowedList<T>({
         return;
       }
       const now = visible.current;
-      const next = now && held.current && idleStep(held.current, now, far(overscan));
+      const next = now && held.current && idleStep(held.current, now, Math.max(ahead, overscan));
       if (!next) return;
       stepFrom.current = held.current;
       held.current = next;
