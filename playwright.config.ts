@@ -45,9 +45,10 @@ export default defineConfig({
     timezoneId: 'Asia/Riyadh',
     locale: 'ar-SA',
     serviceWorkers: 'allow',
-    // The trace keeps the page's snapshot at each step; the film of every frame would cost a third
-    // more of the suite's processor time for what the failure screenshot and the snapshots show.
-    trace: { mode: 'retain-on-failure', screenshots: false },
+    // A failed journey keeps its trace of steps, waits, requests and console, beside the failure's
+    // screenshot and the page's accessibility tree. The trace's page snapshot at every step cost a
+    // seventh of the suite's processor time, and the film of every frame a third more.
+    trace: { mode: 'retain-on-failure', screenshots: false, snapshots: false },
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -11,7 +11,12 @@ import { animationsEnded } from './animations';
 export async function checkAxe(page: Page, screen: string): Promise<void> {
   // Colours in the middle of a fade (a notice coming or going) are not the ones the screen shows.
   await animationsEnded(page);
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  // axe runs whole in the page (the app has no frames): the default runs it frame by frame and then
+  // opens a blank page to merge the parts, a new renderer per check, a tenth of the journeys' processor time.
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .setLegacyMode(true)
+    .analyze();
   const violations = results.violations.map((v) => ({
     id: v.id,
     impact: v.impact,
