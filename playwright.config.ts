@@ -59,6 +59,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // JavaScript stops at the baseline compiler: a journey's pages live seconds, too short to win
+        // back what the optimising compilers cost (a twentieth of the journeys' processor time).
+        '--js-flags=--max-opt=1',
       ],
     },
   },
