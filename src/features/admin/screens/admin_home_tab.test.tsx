@@ -110,7 +110,7 @@ describe('AdminHomeTab', () => {
     expect(screen.queryAllByText('!')).toHaveLength(highlighted ? 1 : 0);
   });
 
-  it('leads each card and action to its tab or page', async () => {
+  it('leads each card and action to its tab', async () => {
     const { onNavigateToTab } = openTab();
     await screen.findByText('1,204');
     for (const title of [en.admin_kpi_users, en.admin_kpi_active_requests, en.admin_kpi_performers]) {
@@ -127,18 +127,24 @@ describe('AdminHomeTab', () => {
       await userEvent.click(screen.getByRole('button', { name: label }));
     }
     expect(onNavigateToTab.mock.calls.flat()).toEqual([2, 1, 3, 1, 4, 1, 4, 4, 4]);
-    for (const [title, route] of [
-      [en.admin_kpi_payments, 'admin-payments'],
-      [en.admin_kpi_certificates, 'admin-certificates'],
-      [en.admin_kpi_assignments, 'admin-assignments'],
-    ] as const) {
-      await userEvent.click(kpi(title));
-      expect(stackNames()).toEqual(['/', route]);
-      AppNavigator.instance.pop();
-      await waitFor(() => {
-        expect(stackNames()).toEqual(['/']);
-      });
-    }
+    expect(reads).toBe(1);
+  });
+
+  // One page per test: each pushes a whole screen, which takes seconds on a busy machine.
+  it.each([
+    [en.admin_kpi_payments, 'admin-payments'],
+    [en.admin_kpi_certificates, 'admin-certificates'],
+    [en.admin_kpi_assignments, 'admin-assignments'],
+  ] as const)('leads the %s card to its page, and its pop reads nothing again', async (title, route) => {
+    const { onNavigateToTab } = openTab();
+    await screen.findByText('1,204');
+    await userEvent.click(kpi(title));
+    expect(stackNames()).toEqual(['/', route]);
+    AppNavigator.instance.pop();
+    await waitFor(() => {
+      expect(stackNames()).toEqual(['/']);
+    });
+    expect(onNavigateToTab).not.toHaveBeenCalled();
     expect(reads).toBe(1);
   });
 

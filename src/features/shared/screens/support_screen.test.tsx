@@ -168,23 +168,25 @@ describe('RequesterSupportScreen category sheet', () => {
 });
 
 describe('RequesterSupportScreen links', () => {
-  it('the chips and the contact button push the public pages; no back button on the first page', async () => {
+  // One page per test: each pushes a whole screen, which takes seconds on a busy machine.
+  it.each([
+    ['support_link_contact', '/contact'],
+    ['support_link_public_faq', '/faq'],
+    ['support_link_verify_cert', '/verify-certificate'],
+    ['support_link_terms', '/terms'],
+    ['support_link_privacy', '/privacy'],
+  ] as [CatalogueKey, string][])('the %s chip pushes %s, and the page is back after the pop', async (label, route) => {
+    const { user } = open();
+    const chips = screen.getByRole('region', { name: en.support_links_title });
+    await user.click(within(chips).getByRole('button', { name: en[label] }));
+    expect(stackNames()).toEqual(['/', route]);
+    AppNavigator.instance.pop();
+    await screen.findByRole('textbox', { name: en.support_search_placeholder });
+  });
+
+  it('the contact button pushes the contact page; no back button on the first page', async () => {
     const { user } = open();
     expect(screen.queryByRole('button', { name: en.nav_back })).toBeNull();
-    const pages: [CatalogueKey, string][] = [
-      ['support_link_contact', '/contact'],
-      ['support_link_public_faq', '/faq'],
-      ['support_link_verify_cert', '/verify-certificate'],
-      ['support_link_terms', '/terms'],
-      ['support_link_privacy', '/privacy'],
-    ];
-    const chips = screen.getByRole('region', { name: en.support_links_title });
-    for (const [label, route] of pages) {
-      await user.click(within(chips).getByRole('button', { name: en[label] }));
-      expect(stackNames()).toEqual(['/', route]);
-      AppNavigator.instance.pop();
-      await screen.findByRole('textbox', { name: en.support_search_placeholder });
-    }
     await user.click(screen.getAllByRole('button', { name: en.support_link_contact })[0] ?? document.body);
     expect(stackNames()).toEqual(['/', '/contact']);
   });
