@@ -70,11 +70,10 @@ test.describe('requester home', () => {
     page.on('response', (response) => {
       if (isDashboard(response)) reloads += 1;
     });
-    const beneficiaries = page.waitForResponse((response) => response.url().includes('/requester/beneficiaries.php'));
     await main.getByText(text('en', 'req_new_request_banner_title')).click();
     await expect.poll(() => stackNames(page)).toEqual(['/requester/dashboard', '/requester/new-request']);
-    // Once its beneficiaries are in, the wizard holds a choice, so the back button asks first.
-    await beneficiaries;
+    // Once its beneficiaries are shown, the wizard holds a choice, so the back button asks first.
+    await expect(page.getByRole('radio', { checked: true })).toBeVisible();
     await page.goBack();
     await page.getByRole('dialog').getByRole('button', { name: text('en', 'btn_discard_draft') }).click();
     await expect.poll(() => stackNames(page)).toEqual(['/requester/dashboard']);
