@@ -76,7 +76,8 @@ function withoutDoubleWorker(mode: string): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
-      if (mode !== 'demo') rmSync(join(outDir, 'mockServiceWorker.js'), { force: true });
+      if (mode === 'demo') return;
+      for (const file of ['mockServiceWorker.js', 'double_worker.js']) rmSync(join(outDir, file), { force: true });
     },
   };
 }

@@ -100,6 +100,10 @@ export async function startBrowserDouble(): Promise<string | null> {
       event.preventDefault();
     }
   });
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  await worker.start({
+    serviceWorker: { url: '/double_worker.js' },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  });
   return startToken;
 }

@@ -71,7 +71,7 @@ test.describe('landing art before the first render', () => {
         // index.html's art until the worker is let through.
         let release: () => void = () => undefined;
         const held = new Promise<void>((resolve) => (release = resolve));
-        await page.context().route(/\/mockServiceWorker\.js$/, async (route) => {
+        await page.context().route(/\/double_worker\.js$/, async (route) => {
           await held;
           await route.continue();
         });

@@ -38,7 +38,7 @@ function fileReplies(dir) {
       const ext = extname(file);
       const raw = readFileSync(file);
       const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
-      if (file.endsWith('mockServiceWorker.js')) headers['service-worker-allowed'] = '/';
+      if (/(mockServiceWorker|double_worker)\.js$/.test(file)) headers['service-worker-allowed'] = '/';
       const body = COMPRESSED.has(ext) ? gzipSync(raw, { level: 9 }) : raw;
       if (COMPRESSED.has(ext)) headers['content-encoding'] = 'gzip';
       reply = { status: 200, headers, body, kind: ext === '.js' || ext === '.mjs' ? 'js' : ext.slice(1) };
