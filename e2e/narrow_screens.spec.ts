@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, sharePage, test } from './support/fixtures';
 import type { CatalogueKey } from '../src/app/localization/catalogue/keys';
-import { mkdirSync } from 'node:fs';
 import type { Fault } from '../api_double/faults';
 import { openSignedIn, popToFirst, rowsOnlyWith, text, waitForQuietApi, type Language } from './support/app';
 import { openFirstRequest } from './support/admin';
 import { checkAxe } from './support/axe';
 import { expectFitsScreen, expectUnbrokenNumbers, expectWholeTexts } from './support/layout';
 import { animationsEnded } from './support/animations';
+import { saveScreenshot } from './support/screenshot';
 import { openAssignment, sheet } from './support/performer';
 import { BENEFICIARY } from './support/wizard';
 
@@ -84,10 +84,9 @@ async function settled(page: Page): Promise<void> {
 
 /** Screenshots of the shown tab from its top down, a screen at a time. */
 async function screenshots(page: Page, name: string): Promise<void> {
-  mkdirSync('e2e/screenshots', { recursive: true });
   // The screen at rest, not a tap's ripple on the bar.
   await animationsEnded(page);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  await saveScreenshot(page, `e2e/screenshots/${name}.png`);
   for (let shot = 1; shot <= 4; shot++) {
     const moved = await page.evaluate(() => {
       const scrollers = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((element) => {
@@ -104,7 +103,7 @@ async function screenshots(page: Page, name: string): Promise<void> {
       return true;
     });
     if (!moved) break;
-    await page.screenshot({ path: `e2e/screenshots/${name}-${String(shot)}.png` });
+    await saveScreenshot(page, `e2e/screenshots/${name}-${String(shot)}.png`);
   }
 }
 

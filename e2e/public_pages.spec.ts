@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshot';
 import { seedWorld } from '../api_double/world_seed';
 import type { FourLanguageText } from '../src/core/utils/four_language_text';
 import { CONTACT_TEXTS } from '../src/features/public/utils/contact_texts';
@@ -211,9 +212,10 @@ test.describe('review shots', () => {
           await expect(main).toBeVisible();
           await animationsEnded(page);
           for (let part = 0; ; part++) {
-            await page.screenshot({
-              path: `e2e/screenshots/review-${route.slice(1)}-${language}-${theme}-${String(part)}.png`,
-            });
+            await saveScreenshot(
+              page,
+              `e2e/screenshots/review-${route.slice(1)}-${language}-${theme}-${String(part)}.png`,
+            );
             const more = await main.evaluate((element) => {
               let box: HTMLElement | null = element.parentElement;
               while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;

@@ -9,7 +9,6 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { mkdirSync } from 'node:fs';
 import { createElement, type ComponentType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { arValues } from '../../src/app/localization/catalogue/ar';
@@ -23,6 +22,7 @@ import { animationsEnded } from './animations';
 export { animationsEnded };
 import type { Fault } from '../../api_double/faults';
 import { checkAxe } from './axe';
+import { saveScreenshot } from './screenshot';
 
 export type Language = 'ar' | 'en' | 'ur' | 'id';
 
@@ -212,10 +212,9 @@ export async function rowsOnlyWith(rows: Locator, shown: string | RegExp): Promi
 
 /** A screenshot for review, and the screen checked for accessibility violations. */
 export async function capture(page: Page, name: string): Promise<void> {
-  mkdirSync('e2e/screenshots', { recursive: true });
   // The shot shows the screen at rest, not a tap's ripple or a sheet still sliding in.
   await animationsEnded(page);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  await saveScreenshot(page, `e2e/screenshots/${name}.png`);
   await checkAxe(page, name);
 }
 
