@@ -96,6 +96,10 @@ const rowStyle = {
   width: '100%',
   // A row's own layout changes stop at it (its shadow may still paint outside it).
   contain: 'layout style',
+  // Chromium paints a layer with a perspective whole, not cut to the scroller's painted area, so a
+  // row is recorded once as it mounts rather than again as a scroll brings it into that area. The
+  // rows' contents have no 3D transforms, so nothing looks different.
+  perspective: 1000,
   // A column, so that a row drawn as a button fills the width rather than fitting its content.
   display: 'flex',
   flexDirection: 'column',
