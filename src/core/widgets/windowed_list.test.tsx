@@ -118,6 +118,18 @@ describe('WindowedList', () => {
     expect(mounted().map(([name]) => name)).toEqual(names(12));
   });
 
+  it('keeps the mounted rows across a jump by less than the overscan, drawing only the rows it reaches', () => {
+    const draw = vi.fn();
+    render(<List items={names(1000)} draw={draw} ahead={8} />);
+    draw.mockClear();
+    // Rows 10 to 13 come on show; their overscan reaches row 8, one row beyond the mounted rows 1 to 6.
+    const scroller = screen.getByRole('region', { name: 'rows' });
+    scroller.scrollTop = 900;
+    fireEvent.scroll(scroller);
+    expect(mounted().map(([name]) => name)).toEqual(names(14, 1));
+    expect(new Set(draw.mock.calls.map(([item]) => item as string))).toEqual(new Set(names(9, 6)));
+  });
+
   it('keeps a focused row mounted when it scrolls out of the window', () => {
     render(<List items={names(1000)} draw={() => undefined} />);
     act(() => {

@@ -96,6 +96,10 @@ const rowStyle = {
   width: '100%',
   // A row's own layout changes stop at it (its shadow may still paint outside it).
   contain: 'layout style',
+  // Chromium paints a layer with a perspective whole, not cut to the scroller's painted area, so a
+  // row is recorded once as it mounts rather than again as a scroll brings it into that area. The
+  // rows' contents have no 3D transforms, so nothing looks different.
+  perspective: 1000,
   // A column, so that a row drawn as a button fills the width rather than fitting its content.
   display: 'flex',
   flexDirection: 'column',
@@ -139,7 +143,8 @@ const WHEEL_STILL_MS = 150;
 
 /**
  * The rows to mount for the visible `range`: those already mounted while they cover a row beyond
- * each end of it, else the range with its overscan (with the mounted rows next to it kept).
+ * each end of it, else the range with its overscan, with the mounted rows kept where no more than
+ * the overscan lies between them and it (a jump to a next page's end, say).
  */
 function holdRange(held: Held | null, range: Range, far: number): Held {
   const last = range.count - 1;
@@ -149,7 +154,8 @@ function holdRange(held: Held | null, range: Range, far: number): Held {
     start: Math.max(0, range.startIndex - range.overscan),
     end: Math.min(last, range.endIndex + range.overscan),
   };
-  if (!held || held.end < wanted.start - 1 || held.start > wanted.end + 1) return wanted;
+  const gap = range.overscan + 1;
+  if (!held || held.end < wanted.start - gap || held.start > wanted.end + gap) return wanted;
   return {
     start: Math.max(Math.min(held.start, wanted.start), range.startIndex - far),
     end: Math.min(Math.max(held.end, wanted.end), range.endIndex + far, last),
