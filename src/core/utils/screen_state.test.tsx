@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenState } from './screen_state';
 import { useScreenState } from './use_screen_state';
@@ -50,6 +49,8 @@ afterEach(() => {
 
 describe('useScreenState', () => {
   it('initialises once under StrictMode, renders from the state with the latest props, and disposes on unmount', async () => {
+    // The state's own one-second timer stays stopped, whatever time the clicks take.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const view = render(
       <StrictMode>
         <Counter step={1} />
@@ -58,13 +59,13 @@ describe('useScreenState', () => {
     await flushMicrotasks();
     expect(log).toEqual(['init']);
 
-    await userEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
     view.rerender(
       <StrictMode>
         <Counter step={10} />
       </StrictMode>,
     );
-    await userEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
     expect(screen.getByRole('button')).toHaveTextContent('count 11');
 
     view.unmount();
