@@ -195,7 +195,8 @@ describe('a typed reason after a failed send', () => {
 });
 
 describe('the kept reason goes', () => {
-  it('when its action succeeded, and when its prompt is cancelled', async () => {
+  /** Opens the rejection prompt with the reason a failed send kept. */
+  async function keptRejection(): Promise<void> {
     const reject = PROMPTS[0] as Prompt;
     await reject.open();
     double.store.faults.set(reject.endpoint, { status: 500, times: 1 });
@@ -205,18 +206,22 @@ describe('the kept reason goes', () => {
       expect(severities()).toEqual(['error']);
     });
     expect(await reject.start()).toHaveValue('Unreadable report');
-    fireEvent.click(button(en.btn_cancel));
-    expect(await reject.start()).toHaveValue('');
+  }
 
-    fireEvent.change(screen.getByRole('textbox', { name: en.admin_reason_dialog_title }), {
-      target: { value: 'Unreadable report' },
-    });
+  it('when its prompt is cancelled', async () => {
+    await keptRejection();
+    fireEvent.click(button(en.btn_cancel));
+    expect(await (PROMPTS[0] as Prompt).start()).toHaveValue('');
+  });
+
+  it('when its action succeeded', async () => {
+    await keptRejection();
     fireEvent.click(button(en.admin_action_reject));
     fireEvent.click(await enabledButton(en.admin_action_reopen));
     fireEvent.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: en.admin_action_reopen }),
     );
-    expect(await reject.start()).toHaveValue('');
+    expect(await (PROMPTS[0] as Prompt).start()).toHaveValue('');
   });
 
   it('keeps the chosen performer with the reassignment reason', async () => {
