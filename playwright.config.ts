@@ -30,11 +30,10 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  // Four workers to three cores: the journeys wait on the app as much as they compute, and fewer
-  // workers left the processor part idle (on eight cores, four: 8.9 min, six: 7.5 min, eight:
-  // 6.1 min; on six cores, eight workers took 280 s where six took 304–308 s).
+  // One worker per core: the journeys wait on the app as much as they compute, and on eight cores
+  // fewer workers left the processor part idle (four: 8.9 min, six: 7.5 min, eight: 6.1 min).
   // VELMO_E2E_WORKERS names another count.
-  workers: Number(process.env.VELMO_E2E_WORKERS ?? 0) || Math.round((availableParallelism() * 4) / 3),
+  workers: Number(process.env.VELMO_E2E_WORKERS ?? 0) || availableParallelism(),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 45_000,
