@@ -6,7 +6,6 @@ import { openSignedIn, popToFirst, rowsOnlyWith, text, waitForQuietApi, type Lan
 import { openFirstRequest } from './support/admin';
 import { checkAxe } from './support/axe';
 import { expectFitsScreen, expectUnbrokenNumbers, expectWholeTexts } from './support/layout';
-import { animationsEnded } from './support/animations';
 import { saveScreenshot } from './support/screenshot';
 import { openAssignment, sheet } from './support/performer';
 import { BENEFICIARY } from './support/wizard';
@@ -84,8 +83,6 @@ async function settled(page: Page): Promise<void> {
 
 /** Screenshots of the shown tab from its top down, a screen at a time. */
 async function screenshots(page: Page, name: string): Promise<void> {
-  // The screen at rest, not a tap's ripple on the bar.
-  await animationsEnded(page);
   await saveScreenshot(page, `e2e/screenshots/${name}.png`);
   for (let shot = 1; shot <= 4; shot++) {
     const moved = await page.evaluate(() => {

@@ -8,16 +8,7 @@ import { FAQ_CHIPS, FAQ_TEXTS } from '../src/features/public/utils/faq_texts';
 import { PRIVACY_TEXTS } from '../src/features/public/utils/privacy_sections';
 import { TERMS_TEXTS } from '../src/features/public/utils/terms_sections';
 import { VERIFY_TEXTS } from '../src/features/public/utils/verify_texts';
-import {
-  animationsEnded,
-  capture,
-  openApp,
-  pushRoute,
-  setFault,
-  stackNames,
-  text,
-  type Language,
-} from './support/app';
+import { capture, openApp, pushRoute, setFault, stackNames, text, type Language } from './support/app';
 
 type PageLanguage = Exclude<Language, 'ur'>;
 const t = (language: PageLanguage, value: FourLanguageText) => value[language];
@@ -210,7 +201,6 @@ test.describe('review shots', () => {
           await pushRoute(page, route);
           const main = page.getByRole('main').last();
           await expect(main).toBeVisible();
-          await animationsEnded(page);
           for (let part = 0; ; part++) {
             await saveScreenshot(
               page,
@@ -224,7 +214,6 @@ test.describe('review shots', () => {
               return true;
             });
             if (!more) break;
-            await animationsEnded(page);
           }
           await page.goBack();
         }

@@ -212,8 +212,6 @@ export async function rowsOnlyWith(rows: Locator, shown: string | RegExp): Promi
 
 /** A screenshot for review, and the screen checked for accessibility violations. */
 export async function capture(page: Page, name: string): Promise<void> {
-  // The shot shows the screen at rest, not a tap's ripple or a sheet still sliding in.
-  await animationsEnded(page);
   await saveScreenshot(page, `e2e/screenshots/${name}.png`);
   await checkAxe(page, name);
 }

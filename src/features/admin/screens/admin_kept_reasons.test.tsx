@@ -196,7 +196,7 @@ describe('a typed reason after a failed send', () => {
 
 describe('the kept reason goes', () => {
   /** Opens the rejection prompt with the reason a failed send kept. */
-  async function keptRejection(): Promise<void> {
+  async function keptRejection(): Promise<Prompt> {
     const reject = PROMPTS[0] as Prompt;
     await reject.open();
     double.store.faults.set(reject.endpoint, { status: 500, times: 1 });
@@ -206,22 +206,23 @@ describe('the kept reason goes', () => {
       expect(severities()).toEqual(['error']);
     });
     expect(await reject.start()).toHaveValue('Unreadable report');
+    return reject;
   }
 
   it('when its prompt is cancelled', async () => {
-    await keptRejection();
+    const reject = await keptRejection();
     fireEvent.click(button(en.btn_cancel));
-    expect(await (PROMPTS[0] as Prompt).start()).toHaveValue('');
+    expect(await reject.start()).toHaveValue('');
   });
 
   it('when its action succeeded', async () => {
-    await keptRejection();
+    const reject = await keptRejection();
     fireEvent.click(button(en.admin_action_reject));
     fireEvent.click(await enabledButton(en.admin_action_reopen));
     fireEvent.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: en.admin_action_reopen }),
     );
-    expect(await (PROMPTS[0] as Prompt).start()).toHaveValue('');
+    expect(await reject.start()).toHaveValue('');
   });
 
   it('keeps the chosen performer with the reassignment reason', async () => {
