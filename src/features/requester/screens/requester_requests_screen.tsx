@@ -535,6 +535,8 @@ function Body({ state }: { state: _RequesterRequestsScreenState }) {
       // Position too: a page may list the same id twice.
       keyOf={(item, index) => `${String(item.id)}-${String(index)}`}
       renderRow={state._renderRow}
+      // Its rows cost the most to mount while a scroll runs: more are mounted ahead, for a longer scroll.
+      ahead={40}
     />
   );
 }
