@@ -2,7 +2,9 @@
 // static floor list of as many cards. The demo build's double answers everything else; a script
 // injected before the app wraps `fetch` and answers the listed endpoints itself: page 1 of the
 // double's own reply is the template, its items are cloned under new ids up to N items in pages of
-// 15, and the pagination fields say N. Measured per list, CPU unthrottled unless said:
+// 15, and the pagination fields say N; a page comes 100 ms after it is asked for, as over a fast
+// network, so that the rows a jump to the list's end brings into view are drawn by then and the time
+// of a page is its own. Measured per list, CPU unthrottled unless said:
 // - time per added page, from the reply to the first frame whose scroll height has grown, near 30
 //   and near 600 rows;
 // - DOM nodes at 600 rows, JS heap (after a collection) at 1,000 rows;
@@ -35,6 +37,8 @@ export const LISTS = [
 const PASSWORD = 'Velmo@2026';
 const TOTAL = 1000;
 const BIG = 10_000;
+// How long a page takes to come, ms.
+const PAGE_DELAY_MS = 100;
 
 /** Injected before the app: the fake list server and the page's probes. */
 function fakeServer(config) {
@@ -98,6 +102,7 @@ function fakeServer(config) {
         if (Array.isArray(source) && source.length > 0) body.data[field] = many(source, from, count);
       }
       patchPagination(body.data, page, perPage, list.total);
+      await new Promise((resolve) => setTimeout(resolve, list.delayMs));
       probe.rows = from + count;
     } else {
       const source = body.data[whole.key];
@@ -253,7 +258,7 @@ async function signedInPage(browser, { url, device, account, config }) {
 
 /** One list filled to 1,000 rows. */
 async function growList(browser, { url, device, list, trace }) {
-  const config = { lists: [{ path: list.path, total: TOTAL }], whole: [] };
+  const config = { lists: [{ path: list.path, total: TOTAL, delayMs: PAGE_DELAY_MS }], whole: [] };
   const { context, page } = await signedInPage(browser, { url, device, account: list.account, config });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
