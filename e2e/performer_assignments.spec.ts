@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { animationsEnded, capture, text } from './support/app';
+import { capture, text } from './support/app';
 import { openAssignment, openPerformer, sheet } from './support/performer';
 
 test.describe('performer assignments', () => {
@@ -21,8 +21,7 @@ test.describe('performer assignments', () => {
     await expect(sheet(page).getByTestId('execution-waiting-card')).toContainText('3 days remaining');
     await expect(sheet(page).getByTestId('status-header')).toContainText(text('en', 'perf_filter_accepted'));
     await expect(page.getByText('The assignment was accepted.')).toBeVisible();
-    // The notice has faded in.
-    await animationsEnded(page);
+    // The shot waits for the notice to have faded in.
     await capture(page, 'performer-assignment-accepted-en-light');
 
     // The list behind the sheet reloaded with the new status.

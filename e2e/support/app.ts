@@ -18,8 +18,6 @@ import type { CatalogueKey } from '../../src/app/localization/catalogue/keys';
 import { urValues } from '../../src/app/localization/catalogue/ur';
 import { DEMO_PASSWORD } from '../../api_double/seed';
 import { animationsEnded } from './animations';
-
-export { animationsEnded };
 import type { Fault } from '../../api_double/faults';
 import { checkAxe } from './axe';
 import { saveScreenshot } from './screenshot';
